@@ -1,0 +1,25 @@
+// Two projects: pure code (contract, dev server) runs in plain Node with its real fetch;
+// everything that renders or touches React Native runs under the jest-expo preset.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeRoots = ['<rootDir>/src/contract/', '<rootDir>/devserver/', '<rootDir>/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/env.js',
+      roots: ['<rootDir>/src/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/contract/'],
+      moduleNameMapper: alias,
+    },
+  ],
+};

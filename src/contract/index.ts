@@ -1,0 +1,50 @@
+// The one entry of the API contract. Its own records come first, then every domain unit in
+// the fixed index order. Each name is defined in exactly one unit.
+import { z } from 'zod';
+
+export const HealthResponseSchema = z.object({
+  status: z.literal('ok'),
+  service: z.string(),
+  version: z.string(),
+  time: z.string(),
+});
+export type HealthResponse = z.infer<typeof HealthResponseSchema>;
+
+export const ApiErrorSchema = z.object({
+  code: z.string(),
+  message: z.string(),
+  details: z.unknown().optional(),
+});
+export type ApiErrorShape = z.infer<typeof ApiErrorSchema>;
+
+export const LocaleSchema = z.enum(['ar', 'en']);
+export type Locale = z.infer<typeof LocaleSchema>;
+
+export * from './envelope'; // 1
+export * from './roles'; // 2
+export * from './config'; // 3
+export * from './routes'; // 3
+export * from './auth'; // 4
+export * from './identity'; // 5
+export * from './admin'; // 6
+export * from './profiles'; // 7
+export * from './posts'; // 8
+export * from './video-uploads'; // 9
+export * from './tus'; // 10
+export * from './home'; // 11
+export * from './channels'; // 12
+export * from './live'; // 13
+export * from './armies'; // 14
+export * from './events'; // 15
+export * from './people'; // 16
+export * from './messages'; // 16
+export * from './stories'; // 16
+export * from './battles'; // 17
+export * from './chat-settings'; // 18
+export * from './groups'; // 18
+export * from './archive'; // 18
+export * from './ads'; // 19
+export * from './gifts'; // 20
+export * from './economy'; // 20
+export * from './taxonomy'; // 21
+export * from './calls'; // 22

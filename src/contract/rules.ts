@@ -1,0 +1,31 @@
+// Building blocks shared by the contract's units. Internal: the index does not re-export them.
+import { z } from 'zod';
+
+/** ISO 8601 date-time in UTC, ending in "Z". Use only where a record demands a date-time. */
+export const dateTime = () => z.iso.datetime();
+
+/** Text the standard URL parser accepts as an absolute URL. */
+export const urlText = () => z.url();
+
+/**
+ * A whole number in a query record: a text is converted with the standard number conversion
+ * ("30" → 30, "" → 0, "x" fails) before the bounds are checked.
+ */
+export const queryInt = () => z.coerce.number().int();
+
+/** A number in a query record, converted the same way, fractions allowed. */
+export const queryNumber = () => z.coerce.number();
+
+/** Device-made key carried by money and gift bodies, reused on retry. */
+export const idempotencyKey = () => z.string().min(8).max(64);
+
+/** Device-made client id of messages, replies, comments and shares. */
+export const clientId = (max = 64) => z.string().min(8).max(max);
+
+/**
+ * Patch records must change something: a body with no field left (after unlisted fields are
+ * dropped) is refused with `message`. A key counts as present even when its value is "" or null.
+ */
+export function requireSomeField<T extends z.ZodObject>(schema: T, message = 'nothing to update') {
+  return schema.refine((value: Record<string, unknown>) => Object.keys(value).length > 0, { message });
+}
