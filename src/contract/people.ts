@@ -1,1 +1,124 @@
-export {};
+// People: the short person record, the friend graph, suggestions, presence, chat activity,
+// small post-action states and the asset path of a media key.
+import { z } from 'zod';
+
+const wholeNumber = () => z.number().int();
+
+export const PersonSchema = z.object({
+  id: z.guid(),
+  handle: z.string(),
+  displayName: z.string(),
+  avatarKey: z.string().nullable().optional(),
+});
+export type Person = z.infer<typeof PersonSchema>;
+
+export const FRIEND_STATES = ['NONE', 'FRIENDS', 'OUTGOING', 'INCOMING'] as const;
+export const FriendStateSchema = z.enum(FRIEND_STATES);
+export type FriendState = z.infer<typeof FriendStateSchema>;
+
+export const FriendSchema = z.object({
+  user: PersonSchema,
+  since: z.string(),
+  isFollowing: z.boolean().default(false),
+});
+export type Friend = z.infer<typeof FriendSchema>;
+
+export const FriendRequestSchema = z.object({
+  user: PersonSchema,
+  createdAt: z.string(),
+  mutualFriends: wholeNumber().default(0),
+});
+export type FriendRequest = z.infer<typeof FriendRequestSchema>;
+
+export const FriendRelationSchema = z.object({
+  state: FriendStateSchema,
+  friendCount: wholeNumber().default(0),
+});
+export type FriendRelation = z.infer<typeof FriendRelationSchema>;
+
+export const FriendSummarySchema = z.object({
+  friends: wholeNumber(),
+  incoming: wholeNumber(),
+  outgoing: wholeNumber(),
+  blocked: wholeNumber().min(0).optional(),
+});
+export type FriendSummary = z.infer<typeof FriendSummarySchema>;
+
+export const SUGGESTION_REASONS = [
+  'friend_request',
+  'mutual_friends',
+  'same_army',
+  'same_community',
+  'shared_channel',
+  'shared_interest',
+  'shared_follows',
+  'popular',
+] as const;
+
+export const PersonSuggestionSchema = z.object({
+  user: PersonSchema,
+  reason: z.object({
+    kind: z.enum(SUGGESTION_REASONS),
+    count: wholeNumber(),
+    armyName: z.string().nullable().default(null),
+  }),
+  isFollowing: z.boolean(),
+  friendState: FriendStateSchema,
+  bio: z.string().nullable().default(null),
+});
+export type PersonSuggestion = z.infer<typeof PersonSuggestionSchema>;
+
+export const PresenceSchema = z.object({
+  state: z.enum(['ONLINE', 'RECENT', 'LAST_SEEN', 'HIDDEN']),
+  lastSeenAt: z.string().nullable().default(null),
+});
+export type Presence = z.infer<typeof PresenceSchema>;
+
+export const ACTIVITY_STATES = ['TYPING', 'RECORDING'] as const;
+
+/** `state` must be present; null ends the activity. */
+export const ActivityInputSchema = z.object({
+  state: z.enum(ACTIVITY_STATES).nullable(),
+});
+export type ActivityInput = z.infer<typeof ActivityInputSchema>;
+
+export const FEEDBACK_KINDS = ['NOT_INTERESTED', 'SHOW_FEWER'] as const;
+
+export const FeedbackInputSchema = z.object({
+  kind: z.enum(FEEDBACK_KINDS),
+});
+export type FeedbackInput = z.infer<typeof FeedbackInputSchema>;
+
+export const RepostStateSchema = z.object({
+  reposted: z.boolean(),
+  repostCount: wholeNumber(),
+});
+export type RepostState = z.infer<typeof RepostStateSchema>;
+
+export const CommentLikeStateSchema = z.object({
+  liked: z.boolean(),
+  likeCount: wholeNumber(),
+});
+export type CommentLikeState = z.infer<typeof CommentLikeStateSchema>;
+
+export const DownloadInfoSchema = z.object({
+  url: z.string(),
+  filename: z.string(),
+  expiresInSeconds: wholeNumber(),
+});
+export type DownloadInfo = z.infer<typeof DownloadInfoSchema>;
+
+export const ASSET_PREFIXES = [
+  'avatars/',
+  'demo/img/',
+  'demo/posters/',
+  'demo/art/',
+  'demo/audio/',
+  'stories/',
+] as const;
+
+/** API path of a stored media key (already under "/v1"), or null when there is no key. */
+export function assetPath(key?: string | null): string | null {
+  if (key === undefined || key === null || key === '') return null;
+  return `/v1/assets?key=${encodeURIComponent(key)}`;
+}

@@ -1,1 +1,51 @@
-export {};
+// Resumable video upload grants: the request, the grant for the video host, renditions and
+// the processing states of an uploaded video.
+import { z } from 'zod';
+import { UploadIntentSchema, VIDEO_LIMITS } from './posts';
+import { urlText } from './rules';
+
+const intent = UploadIntentSchema.shape;
+
+export const VideoUploadCreateSchema = z.object({
+  mimeType: z.enum(VIDEO_LIMITS.mimeTypes),
+  sizeBytes: intent.sizeBytes,
+  durationMs: intent.durationMs,
+  width: intent.width,
+  height: intent.height,
+  title: z.string().trim().min(1).max(120).optional(),
+  source: intent.source,
+});
+export type VideoUploadCreate = z.infer<typeof VideoUploadCreateSchema>;
+
+export const TusAuthorizationSchema = z.object({
+  protocol: z.literal('tus'),
+  endpoint: urlText(),
+  headers: z.record(z.string(), z.string()),
+  expiresAt: z.string(),
+  chunkSizeBytes: z.number().int().positive(),
+});
+export type TusAuthorization = z.infer<typeof TusAuthorizationSchema>;
+
+export const VideoUploadResponseSchema = z.object({
+  mediaId: z.guid(),
+  provider: z.literal('BUNNY'),
+  tus: TusAuthorizationSchema,
+});
+export type VideoUploadResponse = z.infer<typeof VideoUploadResponseSchema>;
+
+export const VideoQualitySchema = z.object({
+  height: z.number().int(),
+  label: z.string(),
+  url: urlText(),
+});
+export type VideoQuality = z.infer<typeof VideoQualitySchema>;
+
+export const VIDEO_PROCESSING_STATES = [
+  'PENDING_UPLOAD',
+  'UPLOADED',
+  'PROCESSING',
+  'READY',
+  'FAILED',
+  'REMOVED',
+] as const;
+export type VideoProcessingState = (typeof VIDEO_PROCESSING_STATES)[number];
