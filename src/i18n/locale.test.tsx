@@ -1,0 +1,148 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FakeDirection } from '@/platform/direction.fake';
+
+import {
+  DEFAULT_LOCALE,
+  initDirection,
+  isRtl,
+  setLocale,
+  translate,
+  useArabicT,
+  useLocaleStore,
+  useT,
+} from '.';
+
+jest.mock('@/platform/direction', () =>
+  jest
+    .requireActual<typeof import('@/platform/direction.fake')>('@/platform/direction.fake')
+    .createFakeDirection(),
+);
+
+const direction = jest.requireMock<FakeDirection>('@/platform/direction');
+
+const VOICE_AR = 'رسالة صوتية';
+const VOICE_EN = 'Voice message';
+
+beforeEach(() => {
+  useLocaleStore.setState({ locale: 'ar' });
+  direction.reset();
+});
+
+function Labels() {
+  const t = useT();
+  const tAr = useArabicT();
+  return (
+    <>
+      <Text testID="follows">{t('ch.kind.VOICE')}</Text>
+      <Text testID="arabic">{tAr('ch.kind.VOICE')}</Text>
+    </>
+  );
+}
+
+describe('locale store', () => {
+  it('starts in Arabic', () => {
+    expect(DEFAULT_LOCALE).toBe('ar');
+    expect(useLocaleStore.getState().locale).toBe('ar');
+  });
+
+  it.each(['fr', 'AR', '', ' ar', 'arabic'])('refuses %p before touching anything', (value) => {
+    const listener = jest.fn();
+    const unsubscribe = useLocaleStore.subscribe(listener);
+    expect(() => setLocale(value)).toThrow();
+    expect(() => useLocaleStore.getState().setLocale(value)).toThrow();
+    unsubscribe();
+    expect(useLocaleStore.getState().locale).toBe('ar');
+    expect(direction.calls).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ] as const)('switching to %s sets the direction first, then the locale', (locale, forced) => {
+    const seenAtUpdate: unknown[] = [];
+    const unsubscribe = useLocaleStore.subscribe(() => seenAtUpdate.push([...direction.calls]));
+    setLocale(locale);
+    unsubscribe();
+    const expected = [
+      { op: 'allowRtl', value: true },
+      { op: 'forceRtl', value: forced },
+    ];
+    expect(direction.calls).toEqual(expected);
+    expect(seenAtUpdate).toEqual([expected]);
+    expect(useLocaleStore.getState().locale).toBe(locale);
+  });
+
+  it('offers the same action on the store', () => {
+    useLocaleStore.getState().setLocale('en');
+    expect(useLocaleStore.getState().locale).toBe('en');
+    expect(direction.calls).toHaveLength(2);
+  });
+});
+
+describe('direction', () => {
+  it('initDirection allows right to left and then forces it', () => {
+    initDirection();
+    expect(direction.calls).toEqual([
+      { op: 'allowRtl', value: true },
+      { op: 'forceRtl', value: true },
+    ]);
+    expect(useLocaleStore.getState().locale).toBe('ar');
+  });
+
+  it.each([
+    ['ar', true],
+    ['en', false],
+  ] as const)('isRtl(%s) is %p', (locale, rtl) => {
+    expect(isRtl(locale)).toBe(rtl);
+  });
+});
+
+describe('lookups on screens', () => {
+  it('useT follows the locale while useArabicT stays Arabic', () => {
+    render(<Labels />);
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
+
+    act(() => setLocale('en'));
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_EN);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
+
+    act(() => setLocale('ar'));
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+  });
+
+  it('useArabicT hands out one function whatever the locale', () => {
+    const { result, rerender } = renderHook(() => useArabicT());
+    const first = result.current;
+    act(() => setLocale('en'));
+    rerender({});
+    expect(result.current).toBe(first);
+    expect(result.current('ch.kind.VOICE')).toBe(VOICE_AR);
+  });
+
+  it('useT keeps its function until the locale changes', () => {
+    const { result, rerender } = renderHook(() => useT());
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+    act(() => setLocale('en'));
+    expect(result.current).not.toBe(first);
+    expect(result.current('ch.kind.VOICE')).toBe(VOICE_EN);
+  });
+
+  it('gives nothing for an unknown key under either locale', () => {
+    const { result } = renderHook(() => useT());
+    expect(result.current('no.such.key')).toBeUndefined();
+    act(() => setLocale('en'));
+    expect(result.current('no.such.key')).toBeUndefined();
+  });
+
+  it('translate reads the locale it is given, not the store', () => {
+    setLocale('en');
+    expect(translate('ar', 'ch.kind.VOICE')).toBe(VOICE_AR);
+    expect(translate('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+  });
+});
