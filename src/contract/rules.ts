@@ -29,3 +29,12 @@ export const clientId = (max = 64) => z.string().min(8).max(max);
 export function requireSomeField<T extends z.ZodObject>(schema: T, message = 'nothing to update') {
   return schema.refine((value: Record<string, unknown>) => Object.keys(value).length > 0, { message });
 }
+
+/**
+ * Options for a cross-field rule that must run even after a field failed with an aborting issue
+ * (wrong type, missing field), so that one failure lists every broken rule. Such a rule sees the
+ * fields as they arrived and must judge only the ones that are well-formed.
+ */
+export const alongFieldIssues: z.core.$ZodSuperRefineParams = {
+  when: (payload) => typeof payload.value === 'object' && payload.value !== null,
+};

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+import { healthRoutes } from './health';
+
+// Each feature adds its endpoints in a module of its own and lists it here.
+export const routeModules: RouteModule[] = [healthRoutes];

@@ -1,0 +1,66 @@
+import type { AddressInfo } from 'node:net';
+import WebSocket from 'ws';
+
+import { HealthResponseSchema } from '@/contract';
+
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('dev server over HTTP', () => {
+  it('answers health in the envelope', async () => {
+    const res = await fetch(`${base}/v1/health`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { data: { status: string; time: string }; meta: object };
+    expect(HealthResponseSchema.parse(body.data).status).toBe('ok');
+    expect(new Date(body.data.time).toString()).not.toBe('Invalid Date');
+    expect(body.meta).toEqual({});
+  });
+
+  it.each([
+    ['GET', '/v1/not-yet-built', 200, { data: [], meta: { nextCursor: null } }],
+    ['GET', '/v1/not-yet-built/nested?cursor=3', 200, { data: [], meta: { nextCursor: null } }],
+    ['GET', '/v1/things/123', 404, 'NOT_FOUND'],
+    ['POST', '/v1/not-yet-built', 404, 'NOT_FOUND'],
+    ['DELETE', '/v1/x/9f1c3b2a-1111-4222-8333-444455556666', 404, 'NOT_FOUND'],
+  ])('%s %s answers %i', async (method, path, status, expected) => {
+    const res = await fetch(`${base}${path}`, { method });
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { error?: { code: string } };
+    if (typeof expected === 'string') expect(body.error?.code).toBe(expected);
+    else expect(body).toEqual(expected);
+  });
+
+  it('allows the Metro origin', async () => {
+    const res = await fetch(`${base}/v1/health`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
+
+describe('dev server realtime socket', () => {
+  it('says hello on connect and answers a ping', async () => {
+    const socket = new WebSocket(`${base.replace('http', 'ws')}/v1/realtime`);
+    const frames: unknown[] = [];
+    await new Promise<void>((resolve, reject) => {
+      socket.on('error', reject);
+      socket.on('message', (raw) => {
+        frames.push(JSON.parse(String(raw)));
+        if (frames.length === 1) socket.send(JSON.stringify({ t: 'ping' }));
+        if (frames.length === 2) resolve();
+      });
+    });
+    socket.close();
+    expect(frames).toEqual([{ type: 'hello' }, { type: 'pong' }]);
+  });
+});

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { arabicGlyphWidths, documentDirection, launch, openJourney, screenshot } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+test('the app opens right to left with real Arabic glyphs', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await page.getByText('توفاك', { exact: true }).first().waitFor({ timeout: 20000 });
+
+  const direction = await documentDirection(page);
+  assert.equal(direction.dir, 'rtl');
+  assert.equal(direction.lang, 'ar');
+  assert.equal(direction.bodyDirection, 'rtl');
+
+  const widths = await arabicGlyphWidths(page, 'توفاك');
+  assert.ok(widths, 'the Arabic title is on the page');
+  assert.ok(widths.element > 0, 'the Arabic title has a width');
+  assert.ok(
+    widths.alef > 0 && widths.kaf > widths.alef * 1.3,
+    `Arabic glyphs differ in width: ${JSON.stringify(widths)}`,
+  );
+
+  await screenshot(page, 'shell');
+  assert.deepEqual(problems, []);
+});

@@ -1,0 +1,3 @@
+import { HomePlaceholder } from '@/shell/HomePlaceholder';
+
+export default HomePlaceholder;

@@ -1,0 +1,3 @@
+// Filled in by its own table module.
+export const arChat: Record<string, string> = {};
+export const enChat: Record<string, string> = {};

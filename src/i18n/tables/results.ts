@@ -1,0 +1,3 @@
+// Filled in by its own table module.
+export const arResults: Record<string, string> = {};
+export const enResults: Record<string, string> = {};

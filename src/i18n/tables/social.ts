@@ -1,0 +1,3 @@
+// Filled in by its own table module.
+export const arSocial: Record<string, string> = {};
+export const enSocial: Record<string, string> = {};
