@@ -25,7 +25,7 @@ export function webBuildIsStale(): boolean {
 }
 
 /** Exports the web app into dist/ (offline, non-interactive). */
-export function buildWeb(env: NodeJS.ProcessEnv = {}): void {
+export function buildWeb(env: Record<string, string> = {}): void {
   process.stdout.write('Building the web app…\n');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
