@@ -38,3 +38,49 @@ export function requireSomeField<T extends z.ZodObject>(schema: T, message = 'no
 export const alongFieldIssues: z.core.$ZodSuperRefineParams = {
   when: (payload) => typeof payload.value === 'object' && payload.value !== null,
 };
+
+// zod's own `.min()`/`.max()` on text count code points, and a list over its `.max()` is refused
+// before its entries are read. The contract counts UTF-16 code units and reports every broken
+// rule at once, so bounded text and capped lists use these checks: `z.string().check(maxUnits(300))`.
+
+/** At most `maximum` UTF-16 code units. */
+export const maxUnits = (maximum: number) =>
+  z.check<string>((payload) => {
+    if (payload.value.length <= maximum) return;
+    payload.issues.push({
+      code: 'too_big',
+      origin: 'string',
+      maximum,
+      inclusive: true,
+      input: payload.value,
+      continue: true,
+    });
+  });
+
+/** At least `minimum` UTF-16 code units. */
+export const minUnits = (minimum: number) =>
+  z.check<string>((payload) => {
+    if (payload.value.length >= minimum) return;
+    payload.issues.push({
+      code: 'too_small',
+      origin: 'string',
+      minimum,
+      inclusive: true,
+      input: payload.value,
+      continue: true,
+    });
+  });
+
+/** At most `maximum` entries, counted as they arrive; the entries' own issues are reported too. */
+export const maxEntries = (maximum: number) =>
+  z.check<unknown[]>((payload) => {
+    if (payload.value.length <= maximum) return;
+    payload.issues.push({
+      code: 'too_big',
+      origin: 'array',
+      maximum,
+      inclusive: true,
+      input: payload.value,
+      continue: true,
+    });
+  });
