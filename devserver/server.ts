@@ -22,7 +22,15 @@ export type DevServer = { app: FastifyInstance; db: DevDb; realtime: RealtimeHub
 const ID_SEGMENT = /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d+)$/i;
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.quiet ? false : { level: 'info' } });
+  const app = Fastify({ logger: false });
+  if (!options.quiet) {
+    // One short line per request on stdout.
+    app.addHook('onResponse', (request, reply, done) => {
+      const ms = reply.elapsedTime.toFixed(0);
+      process.stdout.write(`${request.method} ${request.url} ${reply.statusCode} ${ms}ms\n`);
+      done();
+    });
+  }
   const db = createDb();
 
   // The Metro dev server (npm run web) serves the app from another origin.
