@@ -34,7 +34,6 @@ export const MEDIA_FILTERS = ['media', 'videos', 'links', 'starred', 'voice', 'p
 
 /** The friend states again, kept in this unit for the search results. */
 export const FriendStateInline = z.enum(['NONE', 'FRIENDS', 'OUTGOING', 'INCOMING']);
-export type FriendStateInline = z.infer<typeof FriendStateInline>;
 
 export const ConversationPatchSchema = requireSomeField(
   z.object({
@@ -66,13 +65,13 @@ export const DeleteMessageSchema = z.object({
 export type DeleteMessage = z.infer<typeof DeleteMessageSchema>;
 
 export const ForwardMessageSchema = z.object({
-  conversationIds: z.array(z.uuid()).min(1).max(5),
+  conversationIds: z.array(z.guid()).min(1).max(5),
   clientId: clientId(48),
 });
 export type ForwardMessage = z.infer<typeof ForwardMessageSchema>;
 
 export const PollVoteSchema = z.object({
-  optionIds: z.array(z.uuid()).max(8),
+  optionIds: z.array(z.guid()).max(8),
 });
 export type PollVote = z.infer<typeof PollVoteSchema>;
 
@@ -91,7 +90,7 @@ export const PersonSearchResultSchema = z.object({
   friendState: FriendStateInline,
   isFollowing: z.boolean(),
   canMessage: z.boolean(),
-  conversationId: z.uuid().nullable(),
+  conversationId: z.guid().nullable(),
 });
 export type PersonSearchResult = z.infer<typeof PersonSearchResultSchema>;
 
@@ -99,8 +98,8 @@ export const MessageSearchResultSchema = z.object({
   people: z.array(PersonSearchResultSchema),
   messages: z.array(
     z.object({
-      conversationId: z.uuid(),
-      messageId: z.uuid(),
+      conversationId: z.guid(),
+      messageId: z.guid(),
       title: z.string(),
       snippet: z.string(),
       at: z.string(),
@@ -108,7 +107,7 @@ export const MessageSearchResultSchema = z.object({
   ),
   groups: z.array(
     z.object({
-      conversationId: z.uuid(),
+      conversationId: z.guid(),
       title: z.string(),
       avatarKey: z.string().nullable(),
       memberCount: z.number().int(),
@@ -116,7 +115,7 @@ export const MessageSearchResultSchema = z.object({
   ),
   communities: z.array(
     z.object({
-      id: z.uuid(),
+      id: z.guid(),
       name: z.string(),
       avatarKey: z.string().nullable(),
       memberCount: z.number().int(),
@@ -177,9 +176,7 @@ export const NotificationPrefsPatchSchema = z.object({
     })
     .optional(),
   groups: enabledPatch(),
-  communities: z
-    .object({ announcements: optionalSwitch(), activity: optionalSwitch() })
-    .optional(),
+  communities: z.object({ announcements: optionalSwitch(), activity: optionalSwitch() }).optional(),
   stories: z.object({ replies: optionalSwitch(), reactions: optionalSwitch() }).optional(),
   gifts: enabledPatch(),
   friends: enabledPatch(),
@@ -193,7 +190,7 @@ const SETTINGS_ID_LIST_MAX = 200;
 
 export const ChatPrivacyExtrasSchema = z.object({
   typingIndicators: z.boolean().default(true),
-  groupExcludedUserIds: z.array(z.uuid()).max(SETTINGS_ID_LIST_MAX).default([]),
+  groupExcludedUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).default([]),
 });
 export type ChatPrivacyExtras = z.infer<typeof ChatPrivacyExtrasSchema>;
 
@@ -209,7 +206,7 @@ export const ChatSettingsSchema = z.object({
   photo: z.enum(AUDIENCE_3),
   bio: z.enum(AUDIENCE_3),
   storyShare: z.enum(STORY_SHARE_MODES),
-  storyUserIds: z.array(z.uuid()),
+  storyUserIds: z.array(z.guid()),
   readReceipts: z.boolean(),
   whoCanMessage: z.enum(WHO_CAN_MESSAGE),
   whoCanAddToGroups: z.enum(WHO_CAN_ADD_TO_GROUPS),
@@ -217,7 +214,7 @@ export const ChatSettingsSchema = z.object({
   chatTheme: z.enum(CHAT_WALLPAPERS),
   notifications: NotificationPrefsSchema,
   typingIndicators: z.boolean().default(true),
-  groupExcludedUserIds: z.array(z.uuid()).default([]),
+  groupExcludedUserIds: z.array(z.guid()).default([]),
 });
 export type ChatSettings = z.infer<typeof ChatSettingsSchema>;
 
@@ -229,7 +226,7 @@ export const UpdateChatSettingsSchema = requireSomeField(
     photo: z.enum(AUDIENCE_3).optional(),
     bio: z.enum(AUDIENCE_3).optional(),
     storyShare: z.enum(STORY_SHARE_MODES).optional(),
-    storyUserIds: z.array(z.uuid()).max(SETTINGS_ID_LIST_MAX).optional(),
+    storyUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).optional(),
     readReceipts: z.boolean().optional(),
     whoCanMessage: z.enum(WHO_CAN_MESSAGE).optional(),
     whoCanAddToGroups: z.enum(WHO_CAN_ADD_TO_GROUPS).optional(),
@@ -237,7 +234,7 @@ export const UpdateChatSettingsSchema = requireSomeField(
     chatTheme: z.enum(CHAT_WALLPAPERS).optional(),
     notifications: NotificationPrefsPatchSchema.optional(),
     typingIndicators: z.boolean().optional(),
-    groupExcludedUserIds: z.array(z.uuid()).max(SETTINGS_ID_LIST_MAX).optional(),
+    groupExcludedUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).optional(),
   }),
   'nothing to update',
 );

@@ -59,7 +59,7 @@ export type MessageReactionInput = z.infer<typeof MessageReactionInputSchema>;
 const GIFT_CARD_RARITIES = ['COMMON', 'RARE', 'EPIC', 'LEGENDARY', 'MYTHIC'] as const;
 
 const cardBase = {
-  id: z.uuid(),
+  id: z.guid(),
   unavailable: z.boolean().default(false),
 };
 const nullableInt = () => z.number().int().nullable();
@@ -107,14 +107,14 @@ export const ShareRefSchema = z.discriminatedUnion('type', [
     demo: z.boolean().default(true),
     rarity: z.enum(GIFT_CARD_RARITIES).default('COMMON'),
     quantity: z.number().int().default(1),
-    eventId: z.uuid().nullable().default(null),
+    eventId: z.guid().nullable().default(null),
   }),
   z.object({
     type: z.literal('HIGHLIGHT'),
     ...cardBase,
     title: z.string().nullable(),
     highlightType: z.string().nullable(),
-    battleId: z.uuid().nullable(),
+    battleId: z.guid().nullable(),
     battleTitle: z.string().nullable(),
   }),
   z.object({
@@ -128,7 +128,7 @@ export const ShareRefSchema = z.discriminatedUnion('type', [
 export type ShareRef = z.infer<typeof ShareRefSchema>;
 
 export const MessageMediaSchema = z.object({
-  id: z.uuid(),
+  id: z.guid(),
   type: z.enum(['IMAGE', 'VIDEO', 'AUDIO']),
   mimeType: z.string().optional(),
   url: z.string().nullable(),
@@ -156,7 +156,7 @@ export const PollInputSchema = z.object({
 export type PollInput = z.infer<typeof PollInputSchema>;
 
 export const PollSchema = z.object({
-  id: z.uuid(),
+  id: z.guid(),
   question: z.string(),
   multiple: z.boolean(),
   allowChange: z.boolean(),
@@ -164,7 +164,7 @@ export const PollSchema = z.object({
   total: z.number().int(),
   options: z.array(
     z.object({
-      id: z.uuid(),
+      id: z.guid(),
       text: z.string(),
       votes: z.number().int(),
       percent: z.number().int(),
@@ -175,9 +175,9 @@ export const PollSchema = z.object({
 export type Poll = z.infer<typeof PollSchema>;
 
 export const MessageSchema = z.object({
-  id: z.uuid(),
-  conversationId: z.uuid(),
-  senderId: z.uuid(),
+  id: z.guid(),
+  conversationId: z.guid(),
+  senderId: z.guid(),
   sender: PersonSchema.nullable().default(null),
   mine: z.boolean(),
   kind: MessageKindSchema,
@@ -187,12 +187,10 @@ export const MessageSchema = z.object({
   location: LocationSchema.nullable().default(null),
   poll: PollSchema.nullable().default(null),
   emoji: z.string().nullable().default(null),
-  reactions: z
-    .array(z.object({ emoji: z.string(), count: z.number().int(), mine: z.boolean() }))
-    .default([]),
+  reactions: z.array(z.object({ emoji: z.string(), count: z.number().int(), mine: z.boolean() })).default([]),
   replyTo: z
     .object({
-      id: z.uuid(),
+      id: z.guid(),
       mine: z.boolean(),
       senderName: z.string(),
       kind: MessageKindSchema,
@@ -240,9 +238,9 @@ export const SendMessageSchema = z
     clientId: clientId(),
     kind: z.enum(SENDABLE_KINDS).default('TEXT'),
     body: z.string().trim().max(1000).optional(),
-    refId: z.uuid().optional(),
-    replyToId: z.uuid().optional(),
-    mediaId: z.uuid().optional(),
+    refId: z.guid().optional(),
+    replyToId: z.guid().optional(),
+    mediaId: z.guid().optional(),
     location: LocationSchema.optional(),
     poll: PollInputSchema.optional(),
   })
@@ -262,7 +260,7 @@ export const SendMessageSchema = z
 export type SendMessage = z.infer<typeof SendMessageSchema>;
 
 export const ConversationSchema = z.object({
-  id: z.uuid(),
+  id: z.guid(),
   kind: z.enum(['DIRECT', 'GROUP']).default('DIRECT'),
   peer: PersonSchema.nullable(),
   group: z
@@ -271,7 +269,7 @@ export const ConversationSchema = z.object({
       avatarKey: z.string().nullable(),
       memberCount: z.number().int(),
       myRole: z.enum(['OWNER', 'ADMIN', 'MEMBER']),
-      communityId: z.uuid().nullable(),
+      communityId: z.guid().nullable(),
       announcementOnly: z.boolean(),
     })
     .nullable()
@@ -288,9 +286,7 @@ export const ConversationSchema = z.object({
       status: z.enum(MESSAGE_STATUSES).nullable().default(null),
     })
     .nullable(),
-  story: z
-    .object({ has: z.boolean(), unseen: z.boolean() })
-    .default({ has: false, unseen: false }),
+  story: z.object({ has: z.boolean(), unseen: z.boolean() }).default({ has: false, unseen: false }),
   unread: z.number().int(),
   markedUnread: z.boolean().default(false),
   canSend: z.boolean(),

@@ -18,13 +18,7 @@ export const STORY_ALIGNS = ['start', 'center'] as const;
 export const STORY_TEXT_MAX = 180;
 
 /** Red heart (with variation selector 16), fire, clapping hands, tears of joy, sparkles. */
-export const STORY_REACTIONS = [
-  '\u2764\uFE0F',
-  '\u{1F525}',
-  '\u{1F44F}',
-  '\u{1F602}',
-  '\u2728',
-] as const;
+export const STORY_REACTIONS = ['\u2764\uFE0F', '\u{1F525}', '\u{1F44F}', '\u{1F602}', '\u2728'] as const;
 
 export const AUDIO_SOURCES = ['TOVAK_LIBRARY', 'POST_AUDIO', 'EXTERNAL_PROVIDER'] as const;
 
@@ -55,7 +49,7 @@ export const StoryStyleSchema = z.object({
 export type StoryStyle = z.infer<typeof StoryStyleSchema>;
 
 export const AudioTrackSchema = z.object({
-  id: z.uuid(),
+  id: z.guid(),
   title: z.string(),
   artist: z.string(),
   source: z.enum(AUDIO_SOURCES),
@@ -65,7 +59,7 @@ export const AudioTrackSchema = z.object({
 export type AudioTrack = z.infer<typeof AudioTrackSchema>;
 
 export const StoryItemSchema = z.object({
-  id: z.uuid(),
+  id: z.guid(),
   kind: StoryKindSchema,
   mediaUrl: z.string().nullable(),
   posterKey: z.string().nullable(),
@@ -86,7 +80,7 @@ export const StoryItemSchema = z.object({
   reactionCount: z.number().int().nullable().default(null),
   sourcePost: z
     .object({
-      id: z.uuid(),
+      id: z.guid(),
       caption: z.string().nullable(),
       creator: PersonSchema.nullable(),
       posterKey: z.string().nullable(),
@@ -112,11 +106,11 @@ export type StoryRailItem = z.infer<typeof StoryRailItemSchema>;
 
 export const CreateStorySchema = z
   .object({
-    mediaId: z.uuid().optional(),
-    sourcePostId: z.uuid().optional(),
+    mediaId: z.guid().optional(),
+    sourcePostId: z.guid().optional(),
     text: z.string().trim().min(1).max(STORY_TEXT_MAX).optional(),
     style: StoryStyleSchema.optional(),
-    audioTrackId: z.uuid().optional(),
+    audioTrackId: z.guid().optional(),
     caption: z.string().trim().max(120).optional(),
     audience: StoryAudienceSchema.default('FRIENDS'),
   })
@@ -164,7 +158,7 @@ export type StoryReplyInput = z.infer<typeof StoryReplyInputSchema>;
 
 export const StoryGiftInputSchema = z.object({
   clientId: clientId(),
-  giftId: z.uuid(),
+  giftId: z.guid(),
   note: z.string().trim().max(120).optional(),
 });
 export type StoryGiftInput = z.infer<typeof StoryGiftInputSchema>;
@@ -178,7 +172,7 @@ export const StoryInteractionsSchema = z.object({
       user: PersonSchema,
       body: z.string(),
       at: z.string(),
-      conversationId: z.uuid(),
+      conversationId: z.guid(),
     }),
   ),
   gifts: z.array(
@@ -214,10 +208,10 @@ export const SOCIAL_EVENT_TYPES = [
 
 export const SocialEventSchema = z.object({
   type: z.enum(SOCIAL_EVENT_TYPES),
-  conversationId: z.uuid().optional(),
-  storyId: z.uuid().optional(),
-  callId: z.uuid().optional(),
-  userId: z.uuid().optional(),
+  conversationId: z.guid().optional(),
+  storyId: z.guid().optional(),
+  callId: z.guid().optional(),
+  userId: z.guid().optional(),
   state: z.string().nullish(),
   at: z.string(),
 });
