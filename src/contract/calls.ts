@@ -1,7 +1,7 @@
 // One-to-one voice and video calls inside a conversation.
 import { z } from 'zod';
 import { PersonSchema } from './people';
-import { clientId } from './rules';
+import { maxUnits, minUnits } from './rules';
 
 export const CallKindSchema = z.enum(['VOICE', 'VIDEO']);
 export type CallKind = z.infer<typeof CallKindSchema>;
@@ -20,7 +20,7 @@ export type CallStatus = z.infer<typeof CallStatusSchema>;
 export const StartCallSchema = z.object({
   conversationId: z.guid(),
   kind: CallKindSchema,
-  clientId: clientId(80),
+  clientId: z.string().check(minUnits(8), maxUnits(80)),
 });
 export type StartCall = z.infer<typeof StartCallSchema>;
 

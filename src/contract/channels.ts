@@ -6,7 +6,7 @@ import { CommunityCardSchema } from './groups';
 import { ArmyCardSchema, EventCardSchema } from './home';
 import { PersonSuggestionSchema } from './people';
 import { PostSchema } from './posts';
-import { queryInt } from './rules';
+import { maxUnits, minUnits, queryInt } from './rules';
 
 type Interest = (typeof INTERESTS)[number];
 
@@ -20,7 +20,7 @@ const isInterest = (part: string): part is Interest => (INTERESTS as readonly st
 const interestList = () =>
   z
     .string()
-    .max(200)
+    .check(maxUnits(200))
     .optional()
     .transform((text): Interest[] => (text ? text.split(',').filter(isInterest) : []));
 
@@ -50,11 +50,11 @@ export const ChannelCardSchema = z.object({
 export type ChannelCard = z.infer<typeof ChannelCardSchema>;
 
 export const ChannelListQuerySchema = z.object({
-  q: z.string().trim().max(80).optional(),
-  category: z.string().trim().max(40).optional(),
+  q: z.string().trim().check(maxUnits(80)).optional(),
+  category: z.string().trim().check(maxUnits(40)).optional(),
   sort: z.enum(['popular', 'new', 'videos']).default('popular'),
   limit: queryInt().min(1).max(50).default(24),
-  cursor: z.string().max(12).optional(),
+  cursor: z.string().check(maxUnits(12)).optional(),
 });
 export type ChannelListQuery = z.infer<typeof ChannelListQuerySchema>;
 
@@ -78,7 +78,7 @@ export const DISCOVERY_MODULES = [
 
 export const DiscoveryQuerySchema = z.object({
   limit: queryInt().min(1).max(30).default(12),
-  cursor: z.string().max(12).optional(),
+  cursor: z.string().check(maxUnits(12)).optional(),
   interests: interestList(),
 });
 export type DiscoveryQuery = z.infer<typeof DiscoveryQuerySchema>;
@@ -97,7 +97,7 @@ export type DismissInput = z.infer<typeof DismissInputSchema>;
 const excludeList = () =>
   z
     .string()
-    .max(1600)
+    .check(maxUnits(1600))
     .optional()
     .transform((text): string[] =>
       text
@@ -109,7 +109,7 @@ const excludeList = () =>
     );
 
 export const HomeFeedQuerySchema = z.object({
-  cursor: z.string().min(1).max(600).optional(),
+  cursor: z.string().check(minUnits(1), maxUnits(600)).optional(),
   limit: queryInt().min(4).max(24).default(12),
   interests: interestList(),
   exclude: excludeList(),

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { INTERESTS } from './auth';
 import { PageQuerySchema } from './envelope';
-import { queryInt, requireSomeField, urlText } from './rules';
+import { maxEntries, maxUnits, minUnits, queryInt, requireSomeField, urlText } from './rules';
 
 const wholeNumber = () => z.number().int();
 
@@ -86,12 +86,12 @@ export function extractHashtags(text: string): string[] {
 
 // ---- Creating and editing posts ------------------------------------------------------------
 
-const captionText = () => z.string().trim().max(VIDEO_LIMITS.captionMax);
+const captionText = () => z.string().trim().check(maxUnits(VIDEO_LIMITS.captionMax));
 
 export const CreatePostSchema = z.object({
   mediaId: z.guid(),
   caption: captionText().optional(),
-  hashtags: z.array(HashtagSchema).max(VIDEO_LIMITS.hashtagsMax).optional(),
+  hashtags: z.array(HashtagSchema).check(maxEntries(VIDEO_LIMITS.hashtagsMax)).optional(),
   visibility: VisibilitySchema.default('PUBLIC'),
   armyId: z.guid().optional(),
   allowDownloads: z.boolean().default(true),
@@ -239,7 +239,7 @@ export const ViewerRecommendationsSchema = z.object({
         ]),
       }),
     )
-    .max(4),
+    .check(maxEntries(4)),
 });
 export type ViewerRecommendations = z.infer<typeof ViewerRecommendationsSchema>;
 
@@ -273,7 +273,7 @@ export type ShareIntent = z.infer<typeof ShareIntentSchema>;
 // ---- Comments ------------------------------------------------------------------------------
 
 export const CommentInputSchema = z.object({
-  body: z.string().trim().min(1).max(VIDEO_LIMITS.commentMax),
+  body: z.string().trim().check(minUnits(1), maxUnits(VIDEO_LIMITS.commentMax)),
   parentId: z.guid().optional(),
 });
 export type CommentInput = z.infer<typeof CommentInputSchema>;
@@ -309,17 +309,17 @@ export type FeedMode = z.infer<typeof FeedModeSchema>;
 
 export const FeedQuerySchema = z.object({
   mode: FeedModeSchema.default('for_you'),
-  cursor: z.string().min(1).max(500).optional(),
+  cursor: z.string().check(minUnits(1), maxUnits(500)).optional(),
   limit: queryInt().min(1).max(100).default(8),
   startAt: z.guid().optional(),
-  by: z.string().trim().toLowerCase().max(40).optional(),
+  by: z.string().trim().toLowerCase().check(maxUnits(40)).optional(),
   saved: z.literal('1').optional(),
-  tag: z.string().trim().toLowerCase().max(60).optional(),
-  army: z.string().trim().toLowerCase().max(60).optional(),
-  channel: z.string().trim().toLowerCase().max(60).optional(),
+  tag: z.string().trim().toLowerCase().check(maxUnits(60)).optional(),
+  army: z.string().trim().toLowerCase().check(maxUnits(60)).optional(),
+  channel: z.string().trim().toLowerCase().check(maxUnits(60)).optional(),
   content: z.enum(['video', 'image', 'all']).optional(),
-  category: z.string().trim().max(80).optional(),
-  topic: z.string().trim().max(80).optional(),
+  category: z.string().trim().check(maxUnits(80)).optional(),
+  topic: z.string().trim().check(maxUnits(80)).optional(),
 });
 export type FeedQuery = z.infer<typeof FeedQuerySchema>;
 
@@ -354,7 +354,7 @@ export type SignalEvent = z.infer<typeof SignalEventSchema>;
 
 /** `sessionKey` identifies a guest, who has no account. */
 export const SignalBatchSchema = z.object({
-  sessionKey: z.string().min(8).max(64).optional(),
-  events: z.array(SignalEventSchema).min(1).max(40),
+  sessionKey: z.string().check(minUnits(8), maxUnits(64)).optional(),
+  events: z.array(SignalEventSchema).min(1).check(maxEntries(40)),
 });
 export type SignalBatch = z.infer<typeof SignalBatchSchema>;

@@ -1,5 +1,6 @@
 // Taxonomy: the code rule, the category and topic tree, and a member's chosen interests.
 import { z } from 'zod';
+import { maxEntries } from './rules';
 
 export const CodeSchema = z
   .string()
@@ -44,7 +45,7 @@ export const TaxonomyViewSchema = z.object({
 export type TaxonomyView = z.infer<typeof TaxonomyViewSchema>;
 
 export const UserInterestsSchema = z.object({
-  categories: z.array(CodeSchema).max(24).default([]),
-  topics: z.array(CodeSchema).max(120).default([]),
+  categories: z.array(CodeSchema).check(maxEntries(24)).default([]),
+  topics: z.array(CodeSchema).check(maxEntries(120)).default([]),
 });
 export type UserInterests = z.infer<typeof UserInterestsSchema>;

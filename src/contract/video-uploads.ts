@@ -2,7 +2,7 @@
 // the processing states of an uploaded video.
 import { z } from 'zod';
 import { UploadIntentSchema, VIDEO_LIMITS } from './posts';
-import { urlText } from './rules';
+import { maxUnits, minUnits, urlText } from './rules';
 
 const intent = UploadIntentSchema.shape;
 
@@ -12,7 +12,7 @@ export const VideoUploadCreateSchema = z.object({
   durationMs: intent.durationMs,
   width: intent.width,
   height: intent.height,
-  title: z.string().trim().min(1).max(120).optional(),
+  title: z.string().trim().check(minUnits(1), maxUnits(120)).optional(),
   source: intent.source,
 });
 export type VideoUploadCreate = z.infer<typeof VideoUploadCreateSchema>;
