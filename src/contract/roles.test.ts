@@ -43,8 +43,8 @@ describe('roleHasPermission', () => {
     expect(roleHasPermission(role, permission)).toBe(expected);
   });
 
-  it.each(PERMISSIONS.map((permission) => [permission]))('JUDGE lacks %s', (permission) => {
-    expect(roleHasPermission('JUDGE', permission)).toBe(false);
+  it('gives JUDGE no permission at all', () => {
+    expect(PERMISSIONS.filter((permission) => roleHasPermission('JUDGE', permission))).toEqual([]);
   });
 });
 
