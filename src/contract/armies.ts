@@ -50,7 +50,11 @@ export const OrderTypeSchema = z.enum(ORDER_TYPES);
 export type OrderType = z.infer<typeof OrderTypeSchema>;
 
 /** Order types aimed at one lane; the others are army-wide. */
-export const LANE_ORDERS = ['FOCUS_TARGET', 'DEFEND_LANE', 'REINFORCE_LANE'] as const satisfies readonly OrderType[];
+export const LANE_ORDERS = [
+  'FOCUS_TARGET',
+  'DEFEND_LANE',
+  'REINFORCE_LANE',
+] as const satisfies readonly OrderType[];
 
 export const ASSET_GROUPS = ['SHIELD', 'TOWER', 'FORTIFICATION', 'DEFENSE', 'ATTACK', 'SPECIAL'] as const;
 export type AssetGroup = (typeof ASSET_GROUPS)[number];
