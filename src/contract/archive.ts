@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { requireSomeField } from './rules';
+import { maxEntries, maxUnits, minUnits, requireSomeField } from './rules';
 import { STORY_AUDIENCES, StoryItemSchema } from './stories';
 
 export const HIGHLIGHT_LIMITS = {
@@ -38,11 +38,11 @@ export const HighlightDetailSchema = z.object({
 });
 export type HighlightDetail = z.infer<typeof HighlightDetailSchema>;
 
-const highlightTitle = () => z.string().trim().min(1).max(HIGHLIGHT_LIMITS.titleMax);
+const highlightTitle = () => z.string().trim().check(minUnits(1), maxUnits(HIGHLIGHT_LIMITS.titleMax));
 
 export const CreateHighlightSchema = z.object({
   title: highlightTitle(),
-  storyIds: z.array(z.guid()).min(1).max(HIGHLIGHT_LIMITS.storiesMax),
+  storyIds: z.array(z.guid()).min(1).check(maxEntries(HIGHLIGHT_LIMITS.storiesMax)),
   coverStoryId: z.guid().optional(),
 });
 export type CreateHighlight = z.infer<typeof CreateHighlightSchema>;
@@ -57,12 +57,12 @@ export const UpdateHighlightSchema = requireSomeField(
 export type UpdateHighlight = z.infer<typeof UpdateHighlightSchema>;
 
 export const HighlightStoriesSchema = z.object({
-  storyIds: z.array(z.guid()).max(HIGHLIGHT_LIMITS.storiesMax),
+  storyIds: z.array(z.guid()).check(maxEntries(HIGHLIGHT_LIMITS.storiesMax)),
 });
 export type HighlightStories = z.infer<typeof HighlightStoriesSchema>;
 
 export const HighlightOrderSchema = z.object({
-  ids: z.array(z.guid()).max(HIGHLIGHT_LIMITS.perUser),
+  ids: z.array(z.guid()).check(maxEntries(HIGHLIGHT_LIMITS.perUser)),
 });
 export type HighlightOrder = z.infer<typeof HighlightOrderSchema>;
 

@@ -3,7 +3,9 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { clientId, requireSomeField } from './rules';
+import { maxEntries, maxUnits, minUnits, requireSomeField } from './rules';
+// Device-made client id, resent unchanged on a retry.
+const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
 
 export const CHAT_WALLPAPERS = [
   'tovak',
@@ -43,7 +45,7 @@ export const ConversationPatchSchema = requireSomeField(
     archived: z.boolean().optional(),
     markedUnread: z.boolean().optional(),
     wallpaper: z.enum(CHAT_WALLPAPERS).nullable().optional(),
-    draft: z.string().max(1000).nullable().optional(),
+    draft: z.string().check(maxUnits(1000)).nullable().optional(),
   }),
   'nothing to update',
 );
@@ -55,7 +57,7 @@ export const DisappearingInputSchema = z.object({
 export type DisappearingInput = z.infer<typeof DisappearingInputSchema>;
 
 export const EditMessageSchema = z.object({
-  body: z.string().trim().min(1).max(1000),
+  body: z.string().trim().check(minUnits(1), maxUnits(1000)),
 });
 export type EditMessage = z.infer<typeof EditMessageSchema>;
 
@@ -65,18 +67,18 @@ export const DeleteMessageSchema = z.object({
 export type DeleteMessage = z.infer<typeof DeleteMessageSchema>;
 
 export const ForwardMessageSchema = z.object({
-  conversationIds: z.array(z.guid()).min(1).max(5),
-  clientId: clientId(48),
+  conversationIds: z.array(z.guid()).min(1).check(maxEntries(5)),
+  clientId: clientIdText(48),
 });
 export type ForwardMessage = z.infer<typeof ForwardMessageSchema>;
 
 export const PollVoteSchema = z.object({
-  optionIds: z.array(z.guid()).max(8),
+  optionIds: z.array(z.guid()).check(maxEntries(8)),
 });
 export type PollVote = z.infer<typeof PollVoteSchema>;
 
 export const ActivityQuerySchema = z.object({
-  q: z.string().trim().max(60).optional(),
+  q: z.string().trim().check(maxUnits(60)).optional(),
 });
 export type ActivityQuery = z.infer<typeof ActivityQuerySchema>;
 
@@ -190,7 +192,7 @@ const SETTINGS_ID_LIST_MAX = 200;
 
 export const ChatPrivacyExtrasSchema = z.object({
   typingIndicators: z.boolean().default(true),
-  groupExcludedUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).default([]),
+  groupExcludedUserIds: z.array(z.guid()).check(maxEntries(SETTINGS_ID_LIST_MAX)).default([]),
 });
 export type ChatPrivacyExtras = z.infer<typeof ChatPrivacyExtrasSchema>;
 
@@ -226,7 +228,7 @@ export const UpdateChatSettingsSchema = requireSomeField(
     photo: z.enum(AUDIENCE_3).optional(),
     bio: z.enum(AUDIENCE_3).optional(),
     storyShare: z.enum(STORY_SHARE_MODES).optional(),
-    storyUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).optional(),
+    storyUserIds: z.array(z.guid()).check(maxEntries(SETTINGS_ID_LIST_MAX)).optional(),
     readReceipts: z.boolean().optional(),
     whoCanMessage: z.enum(WHO_CAN_MESSAGE).optional(),
     whoCanAddToGroups: z.enum(WHO_CAN_ADD_TO_GROUPS).optional(),
@@ -234,7 +236,7 @@ export const UpdateChatSettingsSchema = requireSomeField(
     chatTheme: z.enum(CHAT_WALLPAPERS).optional(),
     notifications: NotificationPrefsPatchSchema.optional(),
     typingIndicators: z.boolean().optional(),
-    groupExcludedUserIds: z.array(z.guid()).max(SETTINGS_ID_LIST_MAX).optional(),
+    groupExcludedUserIds: z.array(z.guid()).check(maxEntries(SETTINGS_ID_LIST_MAX)).optional(),
   }),
   'nothing to update',
 );
@@ -257,7 +259,7 @@ export const ChatDevicePrefsSchema = z.object({
   imageDownload: z.enum(['always', 'wifi', 'never']).default('always'),
   customWallpaper: z
     .string({ error: LOCAL_IMAGE_MESSAGE })
-    .max(3000000)
+    .check(maxUnits(3000000))
     .regex(LOCAL_IMAGE_PATTERN, LOCAL_IMAGE_MESSAGE)
     .nullable()
     .default(null),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { MessageKindSchema } from './messages';
 import { PersonSchema, PresenceSchema } from './people';
-import { requireSomeField } from './rules';
+import { maxEntries, maxUnits, minUnits, requireSomeField } from './rules';
 
 export const GROUP_ROLES = ['OWNER', 'ADMIN', 'MEMBER'] as const;
 
@@ -28,14 +28,14 @@ const groupSettingsInput = () =>
     joinApproval: z.boolean().optional(),
   });
 
-const groupTitle = () => z.string().trim().min(2).max(50);
-const groupDescription = () => z.string().trim().max(300);
+const groupTitle = () => z.string().trim().check(minUnits(2), maxUnits(50));
+const groupDescription = () => z.string().trim().check(maxUnits(300));
 
 export const CreateGroupSchema = z.object({
   title: groupTitle(),
   description: groupDescription().optional(),
   avatarMediaId: z.guid().optional(),
-  memberIds: z.array(z.guid()).min(1).max(100),
+  memberIds: z.array(z.guid()).min(1).check(maxEntries(100)),
   settings: groupSettingsInput().optional(),
 });
 export type CreateGroup = z.infer<typeof CreateGroupSchema>;
@@ -52,7 +52,7 @@ export const UpdateGroupSchema = requireSomeField(
 export type UpdateGroup = z.infer<typeof UpdateGroupSchema>;
 
 export const AddMembersSchema = z.object({
-  userIds: z.array(z.guid()).min(1).max(50),
+  userIds: z.array(z.guid()).min(1).check(maxEntries(50)),
 });
 export type AddMembers = z.infer<typeof AddMembersSchema>;
 
@@ -133,8 +133,8 @@ export const CommunityDetailSchema = CommunityCardSchema.extend({
 });
 export type CommunityDetail = z.infer<typeof CommunityDetailSchema>;
 
-const communityName = () => z.string().trim().min(3).max(50);
-const communityDescription = () => z.string().trim().max(400);
+const communityName = () => z.string().trim().check(minUnits(3), maxUnits(50));
+const communityDescription = () => z.string().trim().check(maxUnits(400));
 
 export const CreateCommunitySchema = z.object({
   name: communityName(),
@@ -159,7 +159,7 @@ export const UpdateCommunitySchema = requireSomeField(
 export type UpdateCommunity = z.infer<typeof UpdateCommunitySchema>;
 
 export const CreateChannelSchema = z.object({
-  title: z.string().trim().min(2).max(50),
+  title: z.string().trim().check(minUnits(2), maxUnits(50)),
   announcementOnly: z.boolean().default(false),
 });
 export type CreateChannel = z.infer<typeof CreateChannelSchema>;

@@ -4,7 +4,9 @@ import { z } from 'zod';
 
 import { EventTypeSchema } from './home';
 import { PersonSchema } from './people';
-import { clientId } from './rules';
+import { maxUnits, minUnits } from './rules';
+// Device-made client id, resent unchanged on a retry.
+const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
 
 export const LIVE_ROLES = ['HOST', 'CO_HOST', 'MODERATOR', 'VIEWER'] as const;
 export const LiveRoleSchema = z.enum(LIVE_ROLES);
@@ -54,7 +56,7 @@ export const LiveSettingsPatchSchema = z.object({
   allowComments: z.boolean().optional(),
   allowGifts: z.boolean().optional(),
   allowInvites: z.boolean().optional(),
-  description: z.string().trim().max(300).nullish(),
+  description: z.string().trim().check(maxUnits(300)).nullish(),
   coverMediaId: z.guid().nullish(),
 });
 export type LiveSettingsPatch = z.infer<typeof LiveSettingsPatchSchema>;
@@ -127,7 +129,7 @@ export const LiveRoomSchema = z.object({
 });
 export type LiveRoom = z.infer<typeof LiveRoomSchema>;
 
-const guestKey = () => z.string().min(8).max(64);
+const guestKey = () => z.string().check(minUnits(8), maxUnits(64));
 
 /** Also the body of heartbeats and of leaving. */
 export const LiveJoinInputSchema = z.object({
@@ -151,8 +153,8 @@ export const LiveJoinResponseSchema = z.object({
 export type LiveJoinResponse = z.infer<typeof LiveJoinResponseSchema>;
 
 export const LiveCommentInputSchema = z.object({
-  clientId: clientId(),
-  body: z.string().trim().min(1).max(300),
+  clientId: clientIdText(),
+  body: z.string().trim().check(minUnits(1), maxUnits(300)),
 });
 export type LiveCommentInput = z.infer<typeof LiveCommentInputSchema>;
 

@@ -2,7 +2,9 @@
 import { z } from 'zod';
 
 import { PersonSchema, PresenceSchema } from './people';
-import { clientId } from './rules';
+import { alongFieldIssues, maxEntries, maxUnits, minUnits } from './rules';
+// Device-made client id, resent unchanged on a retry.
+const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
 
 export const MESSAGE_KINDS = [
   'TEXT',
@@ -142,14 +144,17 @@ export type MessageMedia = z.infer<typeof MessageMediaSchema>;
 export const LocationSchema = z.object({
   lat: z.number().min(-90).max(90),
   lng: z.number().min(-180).max(180),
-  label: z.string().trim().max(80).nullish(),
-  address: z.string().trim().max(160).nullish(),
+  label: z.string().trim().check(maxUnits(80)).nullish(),
+  address: z.string().trim().check(maxUnits(160)).nullish(),
 });
 export type Location = z.infer<typeof LocationSchema>;
 
 export const PollInputSchema = z.object({
-  question: z.string().trim().min(2).max(140),
-  options: z.array(z.string().trim().min(1).max(60)).min(2).max(8),
+  question: z.string().trim().check(minUnits(2), maxUnits(140)),
+  options: z
+    .array(z.string().trim().check(minUnits(1), maxUnits(60)))
+    .min(2)
+    .check(maxEntries(8)),
   multiple: z.boolean().default(false),
   allowChange: z.boolean().default(true),
 });
@@ -235,28 +240,25 @@ function isSendableKind(kind: unknown): kind is (typeof SENDABLE_KINDS)[number] 
 
 export const SendMessageSchema = z
   .object({
-    clientId: clientId(),
+    clientId: clientIdText(),
     kind: z.enum(SENDABLE_KINDS).default('TEXT'),
-    body: z.string().trim().max(1000).optional(),
+    body: z.string().trim().check(maxUnits(1000)).optional(),
     refId: z.guid().optional(),
     replyToId: z.guid().optional(),
     mediaId: z.guid().optional(),
     location: LocationSchema.optional(),
     poll: PollInputSchema.optional(),
   })
-  .superRefine(
-    (value, ctx) => {
-      // Runs even when another field already failed, so every broken rule is reported at once;
-      // the value may then be partly unconverted, hence the loose reads.
-      const loose: Record<string, unknown> = value;
-      if (!isSendableKind(loose.kind)) return;
-      const rule = KIND_RULES[loose.kind];
-      const given = loose[rule.field];
-      const present = given !== undefined && !(rule.field === 'body' && given === '');
-      if (!present) ctx.addIssue({ code: 'custom', path: [rule.field], message: rule.message });
-    },
-    { when: (payload) => typeof payload.value === 'object' && payload.value !== null },
-  );
+  .superRefine((value, ctx) => {
+    // Runs even when another field already failed, so every broken rule is reported at once;
+    // the value may then be partly unconverted, hence the loose reads.
+    const loose: Record<string, unknown> = value;
+    if (!isSendableKind(loose.kind)) return;
+    const rule = KIND_RULES[loose.kind];
+    const given = loose[rule.field];
+    const present = given !== undefined && !(rule.field === 'body' && given === '');
+    if (!present) ctx.addIssue({ code: 'custom', path: [rule.field], message: rule.message });
+  }, alongFieldIssues);
 export type SendMessage = z.infer<typeof SendMessageSchema>;
 
 export const ConversationSchema = z.object({

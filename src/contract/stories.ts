@@ -2,7 +2,9 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { clientId } from './rules';
+import { alongFieldIssues, maxUnits, minUnits } from './rules';
+// Device-made client id, resent unchanged on a retry.
+const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
 
 export const STORY_KINDS = ['IMAGE', 'VIDEO', 'POST', 'TEXT'] as const;
 export const StoryKindSchema = z.enum(STORY_KINDS);
@@ -108,35 +110,32 @@ export const CreateStorySchema = z
   .object({
     mediaId: z.guid().optional(),
     sourcePostId: z.guid().optional(),
-    text: z.string().trim().min(1).max(STORY_TEXT_MAX).optional(),
+    text: z.string().trim().check(minUnits(1), maxUnits(STORY_TEXT_MAX)).optional(),
     style: StoryStyleSchema.optional(),
     audioTrackId: z.guid().optional(),
-    caption: z.string().trim().max(120).optional(),
+    caption: z.string().trim().check(maxUnits(120)).optional(),
     audience: StoryAudienceSchema.default('FRIENDS'),
   })
-  .superRefine(
-    (value, ctx) => {
-      // Runs even when a field already failed, so both body rules are reported with the rest.
-      const loose: Record<string, unknown> = value;
-      const has = (field: string) => loose[field] !== undefined;
-      const sources = ['mediaId', 'sourcePostId', 'text'].filter(has).length;
-      if (sources !== 1) {
-        ctx.addIssue({
-          code: 'custom',
-          path: [],
-          message: 'Provide exactly one of: media, a video to share, or text',
-        });
-      }
-      if (has('audioTrackId') && !has('mediaId') && !has('text')) {
-        ctx.addIssue({
-          code: 'custom',
-          path: [],
-          message: 'Audio can be added to an image or text story',
-        });
-      }
-    },
-    { when: (payload) => typeof payload.value === 'object' && payload.value !== null },
-  );
+  .superRefine((value, ctx) => {
+    // Runs even when a field already failed, so both body rules are reported with the rest.
+    const loose: Record<string, unknown> = value;
+    const has = (field: string) => loose[field] !== undefined;
+    const sources = ['mediaId', 'sourcePostId', 'text'].filter(has).length;
+    if (sources !== 1) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [],
+        message: 'Provide exactly one of: media, a video to share, or text',
+      });
+    }
+    if (has('audioTrackId') && !has('mediaId') && !has('text')) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [],
+        message: 'Audio can be added to an image or text story',
+      });
+    }
+  }, alongFieldIssues);
 export type CreateStory = z.infer<typeof CreateStorySchema>;
 
 export const StoryViewerSchema = z.object({
@@ -151,15 +150,15 @@ export const StoryReactionInputSchema = z.object({
 export type StoryReactionInput = z.infer<typeof StoryReactionInputSchema>;
 
 export const StoryReplyInputSchema = z.object({
-  clientId: clientId(),
-  body: z.string().trim().min(1).max(500),
+  clientId: clientIdText(),
+  body: z.string().trim().check(minUnits(1), maxUnits(500)),
 });
 export type StoryReplyInput = z.infer<typeof StoryReplyInputSchema>;
 
 export const StoryGiftInputSchema = z.object({
-  clientId: clientId(),
+  clientId: clientIdText(),
   giftId: z.guid(),
-  note: z.string().trim().max(120).optional(),
+  note: z.string().trim().check(maxUnits(120)).optional(),
 });
 export type StoryGiftInput = z.infer<typeof StoryGiftInputSchema>;
 
