@@ -70,8 +70,9 @@ describe('texts callers depend on', () => {
   });
 
   it('keeps the root texts: no later table replaces a root key', () => {
+    const [arOwn, enOwn]: TextTable[] = [arRoot, enRoot];
     for (const key of Object.keys(arRoot)) {
-      expect([key, ar[key], en[key]]).toEqual([key, arRoot[key], enRoot[key]]);
+      expect([key, ar[key], en[key]]).toEqual([key, arOwn?.[key], enOwn?.[key]]);
     }
   });
 
