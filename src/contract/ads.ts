@@ -3,7 +3,7 @@
 // Budgets and spend are demo units: nothing is charged.
 import { z } from 'zod';
 
-import { alongFieldIssues, dateTime, urlText } from './rules';
+import { alongFieldIssues, dateTime, maxEntries, maxUnits, minUnits, urlText } from './rules';
 
 const wholeNumber = () => z.number().int();
 
@@ -81,21 +81,24 @@ export const CTA_FOR_TARGET = {
 
 const placementRule = () => z.enum(AD_PLACEMENTS);
 const platformRule = () => z.enum(['ios', 'android', 'web']);
-const interestsRule = () => z.array(z.enum(AD_INTERESTS)).max(10);
+const interestsRule = () => z.array(z.enum(AD_INTERESTS)).check(maxEntries(10));
 
 // ---- Audience and served ads ----
 
 /** Who a campaign is shown to; an empty list means no restriction. */
 export const AudienceSchema = z.object({
-  countries: z.array(z.string().length(2)).max(20).default([]),
+  countries: z
+    .array(z.string().check(minUnits(2), maxUnits(2)))
+    .check(maxEntries(20))
+    .default([]),
   languages: z
     .array(z.enum(['ar', 'en']))
-    .max(2)
+    .check(maxEntries(2))
     .default([]),
   ageMin: wholeNumber().min(18).max(80).optional(),
   ageMax: wholeNumber().min(18).max(99).optional(),
   interests: interestsRule().default([]),
-  platforms: z.array(platformRule()).max(3).default([]),
+  platforms: z.array(platformRule()).check(maxEntries(3)).default([]),
 });
 export type Audience = z.infer<typeof AudienceSchema>;
 
@@ -132,7 +135,7 @@ export type AdUnit = z.infer<typeof AdUnitSchema>;
 export const AdServeQuerySchema = z.object({
   placement: placementRule(),
   /** Ids to leave out, joined by ",". */
-  exclude: z.string().max(200).optional(),
+  exclude: z.string().check(maxUnits(200)).optional(),
   platform: platformRule().optional(),
 });
 export type AdServeQuery = z.infer<typeof AdServeQuerySchema>;
@@ -146,7 +149,7 @@ export type AdEventInput = z.infer<typeof AdEventInputSchema>;
 
 export const AdControlSchema = z.object({
   action: z.enum(['HIDE', 'NOT_INTERESTED', 'REPORT']),
-  reason: z.string().trim().max(200).optional(),
+  reason: z.string().trim().check(maxUnits(200)).optional(),
 });
 export type AdControl = z.infer<typeof AdControlSchema>;
 
@@ -159,7 +162,7 @@ export type AdPreferences = z.infer<typeof AdPreferencesSchema>;
 // ---- Advertisers and campaigns ----
 
 export const CreateAdvertiserSchema = z.object({
-  name: z.string().trim().min(2).max(60),
+  name: z.string().trim().check(minUnits(2), maxUnits(60)),
 });
 export type CreateAdvertiser = z.infer<typeof CreateAdvertiserSchema>;
 
@@ -171,7 +174,7 @@ const promotedThing = z.object({
 const campaignCreative = z.object({
   type: z.enum(['IMAGE', 'VIDEO', 'VERTICAL_VIDEO', 'STORY']),
   mediaId: z.guid().optional(),
-  linkUrl: urlText().max(300).optional(),
+  linkUrl: urlText().check(maxUnits(300)).optional(),
 });
 
 function fieldsOf(value: unknown): Record<string, unknown> {
@@ -230,15 +233,15 @@ function checkCampaign(value: unknown, ctx: z.core.$RefinementCtx) {
 export const CreateCampaignSchema = z
   .object({
     advertiserId: z.guid(),
-    name: z.string().trim().min(2).max(80),
+    name: z.string().trim().check(minUnits(2), maxUnits(80)),
     objective: z.enum(AD_OBJECTIVES),
     promote: promotedThing.optional(),
     creative: campaignCreative.optional(),
-    headline: z.string().trim().min(2).max(60),
-    body: z.string().trim().max(140).optional(),
+    headline: z.string().trim().check(minUnits(2), maxUnits(60)),
+    body: z.string().trim().check(maxUnits(140)).optional(),
     cta: z.enum(AD_CTAS),
     /** Empty leaves the placement to the server. */
-    placements: z.array(placementRule()).max(5).default([]),
+    placements: z.array(placementRule()).check(maxEntries(5)).default([]),
     audience: AudienceSchema.prefault({}),
     startsAt: dateTime(),
     endsAt: dateTime(),
@@ -314,7 +317,7 @@ export type CampaignAction = z.infer<typeof CampaignActionSchema>;
 /** A moderator's decision on a campaign. */
 export const AdminReviewSchema = z.object({
   decision: z.enum(['APPROVE', 'REJECT', 'PAUSE']),
-  note: z.string().trim().max(300).optional(),
+  note: z.string().trim().check(maxUnits(300)).optional(),
 });
 export type AdminReview = z.infer<typeof AdminReviewSchema>;
 

@@ -3,9 +3,11 @@
 import { z } from 'zod';
 
 import { EventCardSchema } from './home';
-import { idempotencyKey, requireSomeField } from './rules';
+import { maxUnits, minUnits, requireSomeField } from './rules';
 
 const wholeNumber = () => z.number().int();
+// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
+const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations (the order is part of the wire) ----
 
@@ -85,10 +87,10 @@ export const ArmySlugSchema = z
   .toLowerCase()
   .regex(/^[a-z0-9][a-z0-9-]{2,23}$/, 'Use 3-24 letters, digits or hyphens');
 
-export const ArmyNameSchema = z.string().trim().min(3).max(32);
+export const ArmyNameSchema = z.string().trim().check(minUnits(3), maxUnits(32));
 
-const descriptionRule = () => z.string().trim().max(240);
-const mottoRule = () => z.string().trim().max(40);
+const descriptionRule = () => z.string().trim().check(maxUnits(240));
+const mottoRule = () => z.string().trim().check(maxUnits(40));
 const colorRule = () => z.enum(ARMY_COLORS);
 const emblemRule = () => z.enum(ARMY_EMBLEMS);
 const joinPolicyRule = () => z.enum(JOIN_POLICIES);
@@ -219,7 +221,7 @@ export type MemberUpdate = z.infer<typeof MemberUpdateSchema>;
 export const IssueOrderSchema = z.object({
   type: OrderTypeSchema,
   lane: LaneSchema.optional(),
-  note: z.string().trim().max(80).optional(),
+  note: z.string().trim().check(maxUnits(80)).optional(),
   durationSec: wholeNumber().min(30).max(1800).default(300),
 });
 export type IssueOrder = z.infer<typeof IssueOrderSchema>;
@@ -351,7 +353,7 @@ export type ArmyFortress = z.infer<typeof ArmyFortressSchema>;
 
 export const ArmySupportInputSchema = z.object({
   quantity: wholeNumber().min(1).max(20).default(1),
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
 });
 export type ArmySupportInput = z.infer<typeof ArmySupportInputSchema>;
 
@@ -359,7 +361,7 @@ export type ArmySupportInput = z.infer<typeof ArmySupportInputSchema>;
 export const ArmyCommunitySettingsSchema = requireSomeField(
   z.object({
     whoSends: whoSendsRule().optional(),
-    announcement: z.string().trim().max(280).nullable().optional(),
+    announcement: z.string().trim().check(maxUnits(280)).nullable().optional(),
   }),
   'Nothing to change',
 );

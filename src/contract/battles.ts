@@ -2,7 +2,7 @@
 // from, highlight clips, battle history rows and sharing a highlight.
 import { z } from 'zod';
 
-import { clientId } from './rules';
+import { maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
 const side = () => z.enum(['RED', 'BLUE']);
@@ -155,7 +155,7 @@ export const ShareHighlightSchema = z.object({
   target: z.enum(['DM', 'STORY', 'FEED']),
   /** The conversation of a "DM" share. */
   conversationId: z.guid().optional(),
-  caption: z.string().trim().max(200).optional(),
-  clientId: clientId(),
+  caption: z.string().trim().check(maxUnits(200)).optional(),
+  clientId: z.string().check(minUnits(8), maxUnits(64)),
 });
 export type ShareHighlight = z.infer<typeof ShareHighlightSchema>;

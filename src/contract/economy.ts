@@ -5,9 +5,11 @@ import { z } from 'zod';
 
 import { GIFT_CONTEXTS, GIFT_RARITIES, GiftDtoSchema } from './gifts';
 import { PersonSchema } from './people';
-import { alongFieldIssues, idempotencyKey } from './rules';
+import { alongFieldIssues, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
+// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
+const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -94,7 +96,7 @@ export type CoinPackage = z.infer<typeof CoinPackageSchema>;
 
 export const CoinPurchaseInputSchema = z.object({
   packageId: z.guid(),
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
 });
 export type CoinPurchaseInput = z.infer<typeof CoinPurchaseInputSchema>;
 
@@ -138,14 +140,14 @@ export const MonetizationStatusSchema = z.object({
 export type MonetizationStatus = z.infer<typeof MonetizationStatusSchema>;
 
 export const PayoutMethodInputSchema = z.object({
-  label: z.string().trim().min(3).max(40),
+  label: z.string().trim().check(minUnits(3), maxUnits(40)),
 });
 export type PayoutMethodInput = z.infer<typeof PayoutMethodInputSchema>;
 
 export const WithdrawalRequestSchema = z.object({
   diamonds: wholeNumber().min(1),
   payoutMethodId: z.guid(),
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
 });
 export type WithdrawalRequest = z.infer<typeof WithdrawalRequestSchema>;
 
@@ -193,7 +195,7 @@ export type StoreCatalog = z.infer<typeof StoreCatalogSchema>;
 
 export const ItemPurchaseInputSchema = z.object({
   quantity: wholeNumber().min(1).max(99).default(1),
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
 });
 export type ItemPurchaseInput = z.infer<typeof ItemPurchaseInputSchema>;
 
@@ -339,6 +341,6 @@ export type AnalyticsEventName = (typeof ANALYTICS_EVENTS)[number];
 
 export const AnalyticsInputSchema = z.object({
   name: z.enum(ANALYTICS_EVENTS),
-  props: z.record(z.string(), z.union([z.string().max(80), z.number(), z.boolean()])).default({}),
+  props: z.record(z.string(), z.union([z.string().check(maxUnits(80)), z.number(), z.boolean()])).default({}),
 });
 export type AnalyticsInput = z.infer<typeof AnalyticsInputSchema>;

@@ -4,9 +4,11 @@
 import { z } from 'zod';
 
 import { EventTypeSchema } from './home';
-import { dateTime, idempotencyKey } from './rules';
+import { dateTime, maxEntries, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
+// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
+const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -39,7 +41,7 @@ export function isCompetitionType(type: unknown): type is CompetitionType {
 // ---- Settings of each event type ----
 
 export const SoloSettingsSchema = z.object({
-  description: z.string().trim().max(140).default(''),
+  description: z.string().trim().check(maxUnits(140)).default(''),
 });
 export type SoloSettings = z.infer<typeof SoloSettingsSchema>;
 
@@ -118,20 +120,20 @@ export const CreateDraftSchema = z.object({
 export type CreateDraft = z.infer<typeof CreateDraftSchema>;
 
 export const DraftPatchSchema = z.object({
-  title: z.string().trim().min(3).max(80).optional(),
+  title: z.string().trim().check(minUnits(3), maxUnits(80)).optional(),
   startsAt: dateTime().nullable().optional(),
   startNow: z.boolean().optional(),
   visibility: visibilityRule().optional(),
   /** Fields as the settings record of the event's type gives them. */
   settings: settingsMap().optional(),
-  targets: z.array(InviteTargetSchema).max(12).optional(),
+  targets: z.array(InviteTargetSchema).check(maxEntries(12)).optional(),
 });
 export type DraftPatch = z.infer<typeof DraftPatchSchema>;
 
 /** A gift sent inside an event. */
 export const GiftInputSchema = z.object({
-  giftCode: z.string().min(2).max(32),
-  idempotencyKey: idempotencyKey(),
+  giftCode: z.string().check(minUnits(2), maxUnits(32)),
+  idempotencyKey: keyText(),
   /** The participant the gift is for. */
   toUserId: z.guid().optional(),
 });

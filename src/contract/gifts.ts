@@ -3,9 +3,11 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { alongFieldIssues, idempotencyKey } from './rules';
+import { alongFieldIssues, maxEntries, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
+// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
+const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -97,14 +99,14 @@ export type GiftDto = z.infer<typeof GiftDtoSchema>;
 
 const sendGiftFields = z.object({
   giftId: z.guid().optional(),
-  giftCode: z.string().min(2).max(40).optional(),
+  giftCode: z.string().check(minUnits(2), maxUnits(40)).optional(),
   contextType: z.enum(SENDABLE_CONTEXTS),
   /** The thing the gift is given on (the post of a video). */
   contextId: z.guid().optional(),
   receiverId: z.guid().optional(),
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
   quantity: wholeNumber().min(1).max(999).default(1),
-  note: z.string().trim().max(120).optional(),
+  note: z.string().trim().check(maxUnits(120)).optional(),
 });
 
 function checkOneGift(value: unknown, ctx: z.core.$RefinementCtx) {
@@ -163,7 +165,7 @@ export const ReplyGiftSchema = sendGiftFields.omit({ contextType: true, contextI
 export type ReplyGift = z.infer<typeof ReplyGiftSchema>;
 
 export const ThankSchema = z.object({
-  idempotencyKey: idempotencyKey(),
+  idempotencyKey: keyText(),
 });
 export type Thank = z.infer<typeof ThankSchema>;
 
@@ -189,7 +191,7 @@ export const RevealQueueSchema = z.object({
 export type RevealQueue = z.infer<typeof RevealQueueSchema>;
 
 export const RevealAckSchema = z.object({
-  ids: z.array(z.guid()).min(1).max(200),
+  ids: z.array(z.guid()).min(1).check(maxEntries(200)),
   state: z.enum(['SHOWING', 'SHOWN', 'DISMISSED']),
 });
 export type RevealAck = z.infer<typeof RevealAckSchema>;
