@@ -34,6 +34,13 @@ describe('EmailSchema', () => {
 });
 
 describe('PasswordSchema', () => {
+  it('counts characters in UTF-16 units', () => {
+    expect(PasswordSchema.safeParse('a1😀😀😀').success).toBe(true);
+    expect(PasswordSchema.safeParse('a1😀😀').success).toBe(false);
+    expect(PasswordSchema.safeParse(`a1${'😀'.repeat(35)}`).success).toBe(true);
+    expect(PasswordSchema.safeParse(`a1${'😀'.repeat(36)}`).success).toBe(false);
+  });
+
   it.each([
     ['abcdefg1', true],
     ['a'.repeat(71) + '1', true],
@@ -172,6 +179,11 @@ describe('PreferencesSchema', () => {
     expect(PreferencesSchema.safeParse({ interests: [...INTERESTS] }).success).toBe(true);
     expect(PreferencesSchema.safeParse({ intents: Array(6).fill('watch') }).success).toBe(false);
     expect(PreferencesSchema.safeParse({ contentPrefs: Array(7).fill('live') }).success).toBe(false);
+  });
+
+  it('reads the entries of an over-long list', () => {
+    const result = PreferencesSchema.safeParse({ interests: [...INTERESTS, 'Quran'] });
+    expect(result.error?.issues.map((issue) => issue.path.join('.'))).toContain('interests.9');
   });
 
   it.each([{ interests: ['Quran'] }, { intents: ['chat'] }, { interests: null }])('refuses %j', (value) => {

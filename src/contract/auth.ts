@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { DeviceInfoSchema, IdentifierSchema, OtpCodeSchema, ReferralCodeSchema } from './identity';
+import { maxEntries, maxUnits, minUnits } from './rules';
 
 // ---- Enumerations ----
 
@@ -55,7 +56,7 @@ export const EmailSchema = z
   .string()
   .trim()
   .toLowerCase()
-  .max(120)
+  .check(maxUnits(120))
   .regex(/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/, 'email required');
 export type Email = z.infer<typeof EmailSchema>;
 
@@ -66,22 +67,21 @@ const PASSWORD_DIGIT = /[0-9\u0660-\u0669]/;
 /** Not trimmed: spaces at the ends are part of the password. */
 export const PasswordSchema = z
   .string()
-  .min(8)
-  .max(72)
+  .check(minUnits(8), maxUnits(72))
   .refine((value) => PASSWORD_LETTER.test(value) && PASSWORD_DIGIT.test(value), {
     message: 'password needs letters and digits',
   });
 export type Password = z.infer<typeof PasswordSchema>;
 
-const verificationToken = () => z.string().min(40).max(100);
-const signInToken = () => z.string().min(20).max(4000);
+const verificationToken = () => z.string().check(minUnits(40), maxUnits(100));
+const signInToken = () => z.string().check(minUnits(20), maxUnits(4000));
 
 // ---- Guest records ----
 
 function pickList<const T extends readonly [string, ...string[]]>(codes: T) {
   return z
     .array(z.enum(codes))
-    .max(codes.length)
+    .check(maxEntries(codes.length))
     .transform((list) => [...new Set(list)])
     .default([]);
 }
@@ -104,12 +104,12 @@ export type GuestSessionResponse = z.infer<typeof GuestSessionResponseSchema>;
 /** The guest session a person used before signing in. */
 export const GuestRefSchema = z.object({
   id: z.guid(),
-  token: z.string().min(20).max(200),
+  token: z.string().check(minUnits(20), maxUnits(200)),
 });
 export type GuestRef = z.infer<typeof GuestRefSchema>;
 
 export const GuestUpdateSchema = PreferencesSchema.extend({
-  guestToken: z.string().min(20).max(200),
+  guestToken: z.string().check(minUnits(20), maxUnits(200)),
 });
 export type GuestUpdate = z.infer<typeof GuestUpdateSchema>;
 
@@ -169,7 +169,7 @@ export type Register = z.infer<typeof RegisterSchema>;
 export const LoginSchema = z.object({
   // An identifier that is an e-mail address: phone numbers cannot sign in with a password.
   email: IdentifierSchema.refine((value) => value.includes('@'), { message: 'email required' }),
-  password: z.string().min(1).max(72),
+  password: z.string().check(minUnits(1), maxUnits(72)),
   ...signInExtras,
 });
 export type Login = z.infer<typeof LoginSchema>;
@@ -180,11 +180,11 @@ export const GoogleAuthSchema = z.object({
 });
 export type GoogleAuth = z.infer<typeof GoogleAuthSchema>;
 
-const appleNamePart = () => z.string().trim().max(40).nullable().optional();
+const appleNamePart = () => z.string().trim().check(maxUnits(40)).nullable().optional();
 
 export const AppleAuthSchema = z.object({
   identityToken: signInToken(),
-  nonce: z.string().min(8).max(128),
+  nonce: z.string().check(minUnits(8), maxUnits(128)),
   fullName: z.object({ givenName: appleNamePart(), familyName: appleNamePart() }).optional(),
   ...signInExtras,
 });

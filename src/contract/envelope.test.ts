@@ -1,6 +1,12 @@
 import { ApiErrorBodySchema, ApiMetaSchema, ERROR_CODES, PageQuerySchema, UuidSchema } from './envelope';
 
 describe('PageQuerySchema', () => {
+  it('counts q and cursor in UTF-16 units', () => {
+    expect(PageQuerySchema.safeParse({ q: '😀'.repeat(50) }).success).toBe(true);
+    expect(PageQuerySchema.safeParse({ q: '😀'.repeat(51) }).success).toBe(false);
+    expect(PageQuerySchema.safeParse({ cursor: '😀'.repeat(251) }).success).toBe(false);
+  });
+
   it.each([
     [{}, 25],
     [{ limit: '30' }, 30],

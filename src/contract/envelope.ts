@@ -2,7 +2,7 @@
 // list, the UUID rule and the codes the server puts in `error.code`.
 import { z } from 'zod';
 
-import { queryInt } from './rules';
+import { maxUnits, minUnits, queryInt } from './rules';
 
 export const ApiErrorBodySchema = z.object({
   /** One of `ERROR_CODES` in practice; any text is accepted. */
@@ -24,9 +24,9 @@ export const ApiMetaSchema = z.object({
 export type ApiMeta = z.infer<typeof ApiMetaSchema>;
 
 export const PageQuerySchema = z.object({
-  cursor: z.string().min(1).max(500).optional(),
+  cursor: z.string().check(minUnits(1), maxUnits(500)).optional(),
   limit: queryInt().min(1).max(100).default(25),
-  q: z.string().trim().max(100).optional(),
+  q: z.string().trim().check(maxUnits(100)).optional(),
 });
 export type PageQuery = z.infer<typeof PageQuerySchema>;
 

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { UserRoleSchema } from './roles';
+import { maxUnits, minUnits } from './rules';
 
 /** An e-mail address (one character after the dot is enough here) or a phone number. */
 export const IdentifierSchema = z
@@ -11,7 +12,7 @@ export const IdentifierSchema = z
   .refine((value) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) || /^\+?[0-9]{8,15}$/.test(value), {
     message: 'email or phone number required',
   })
-  .max(120);
+  .check(maxUnits(120));
 export type Identifier = z.infer<typeof IdentifierSchema>;
 
 /** Six ASCII digits. */
@@ -25,7 +26,7 @@ export const ReferralCodeSchema = z
   .regex(/^[a-z0-9_.]{3,30}$/);
 
 export const DeviceInfoSchema = z.object({
-  deviceKey: z.string().min(8).max(100),
+  deviceKey: z.string().check(minUnits(8), maxUnits(100)),
   platform: z.enum(['IOS', 'ANDROID', 'WEB']),
 });
 export type DeviceInfo = z.infer<typeof DeviceInfoSchema>;
@@ -51,7 +52,7 @@ export const OtpVerifySchema = z.object({
 export type OtpVerify = z.infer<typeof OtpVerifySchema>;
 
 export const RefreshSchema = z.object({
-  refreshToken: z.string().min(20).max(200),
+  refreshToken: z.string().check(minUnits(20), maxUnits(200)),
   device: DeviceInfoSchema.optional(),
 });
 export type Refresh = z.infer<typeof RefreshSchema>;

@@ -46,6 +46,11 @@ describe('isTemporaryHandle', () => {
 });
 
 describe('UpdateProfileSchema', () => {
+  it('counts the display name in UTF-16 units', () => {
+    expect(UpdateProfileSchema.safeParse({ displayName: '😀'.repeat(20) }).success).toBe(true);
+    expect(UpdateProfileSchema.safeParse({ displayName: '😀'.repeat(21) }).success).toBe(false);
+  });
+
   it('refuses an empty body, also one with only unlisted fields', () => {
     expect(messages(UpdateProfileSchema.safeParse({}))).toEqual(['nothing to update']);
     expect(messages(UpdateProfileSchema.safeParse({ email: 'x@y.zz' }))).toEqual(['nothing to update']);

@@ -1,7 +1,7 @@
 // Members as profiles: handles, profile records and updates, follows, follow lists and reports.
 import { z } from 'zod';
 
-import { requireSomeField } from './rules';
+import { maxUnits, minUnits, requireSomeField } from './rules';
 
 export const HandleSchema = z
   .string()
@@ -17,14 +17,14 @@ export function isTemporaryHandle(handle: string): boolean {
 
 export const UpdateProfileSchema = requireSomeField(
   z.object({
-    displayName: z.string().trim().min(1).max(40).optional(),
+    displayName: z.string().trim().check(minUnits(1), maxUnits(40)).optional(),
     handle: HandleSchema.optional(),
     /** null removes the bio. */
-    bio: z.string().trim().max(160).nullable().optional(),
+    bio: z.string().trim().check(maxUnits(160)).nullable().optional(),
     /** null removes the avatar. */
     avatarKey: z
       .string()
-      .max(200)
+      .check(maxUnits(200))
       .regex(/^avatars\/[\w./-]+$/, 'avatar key must live under avatars/')
       .nullable()
       .optional(),
@@ -136,6 +136,6 @@ export const ReportInputSchema = z.object({
   ]),
   targetId: z.guid(),
   reason: z.enum(REPORT_REASONS),
-  details: z.string().trim().max(500).optional(),
+  details: z.string().trim().check(maxUnits(500)).optional(),
 });
 export type ReportInput = z.infer<typeof ReportInputSchema>;
