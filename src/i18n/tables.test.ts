@@ -1,60 +1,134 @@
+import { ar, arSubTables, en, enSubTables, type TextTable } from './tables';
 import { arArmy, enArmy } from './tables/army';
 import { arBattle, enBattle } from './tables/battle';
 import { arChat, enChat } from './tables/chat';
+import { arCommunity, enCommunity } from './tables/community';
 import { arDiscovery, enDiscovery } from './tables/discovery';
-import { ar, en, type TextTable } from './tables';
+import { arEvent, enEvent } from './tables/event';
+import { arFan, enFan } from './tables/fan';
+import { arFeed, enFeed } from './tables/feed';
+import { arGifts, enGifts } from './tables/gifts';
+import { arHub, enHub } from './tables/hub';
+import { arLive, enLive } from './tables/live';
+import { arP11, enP11 } from './tables/p11';
+import { arR2, enR2 } from './tables/r2';
+import { arR3, enR3 } from './tables/r3';
+import { arR4, enR4 } from './tables/r4';
+import { arR5, enR5 } from './tables/r5';
+import { arR6, enR6 } from './tables/r6';
+import { arR7, enR7 } from './tables/r7';
+import { arR8, enR8 } from './tables/r8';
+import { arR9, enR9 } from './tables/r9';
+import { arResults, enResults } from './tables/results';
 import { arRoot, enRoot } from './tables/root';
 import { arSocial, enSocial } from './tables/social';
+import { arVideo, enVideo } from './tables/video';
 
-// [name, Arabic, English, number of keys]
-const pairs: [string, TextTable, TextTable, number][] = [
-  ['root', arRoot, enRoot, 57],
+type Pair = [name: string, arabic: TextTable, english: TextTable, keys: number];
+
+// The root's own keys, then every sub-table in merge order, with the number of keys each holds.
+const root: Pair = ['root', arRoot, enRoot, 57];
+const subTables: Pair[] = [
   ['social', arSocial, enSocial, 101],
+  ['video', arVideo, enVideo, 124],
+  ['community', arCommunity, enCommunity, 152],
+  ['p11', arP11, enP11, 213],
+  ['gifts', arGifts, enGifts, 178],
+  ['results', arResults, enResults, 152],
+  ['hub', arHub, enHub, 51],
+  ['r2', arR2, enR2, 151],
+  ['r3', arR3, enR3, 58],
+  ['r4', arR4, enR4, 61],
+  ['r5', arR5, enR5, 96],
+  ['r6', arR6, enR6, 11],
+  ['r7', arR7, enR7, 27],
+  ['r8', arR8, enR8, 27],
+  ['r9', arR9, enR9, 11],
   ['chat', arChat, enChat, 453],
   ['discovery', arDiscovery, enDiscovery, 97],
   ['army', arArmy, enArmy, 199],
+  ['event', arEvent, enEvent, 292],
+  ['live', arLive, enLive, 72],
+  ['fan', arFan, enFan, 21],
   ['battle', arBattle, enBattle, 70],
+  ['feed', arFeed, enFeed, 68],
 ];
+const pairs: Pair[] = [root, ...subTables];
 
 const sorted = (table: TextTable) => Object.keys(table).sort();
 
-describe.each(pairs)('%s texts', (_name, arTable, enTable, count) => {
-  it('holds its keys in both languages', () => {
+function textProblem(text: string): string | null {
+  if (text.length === 0) return 'empty';
+  if (text.length > 140) return 'longer than 140';
+  if (/[\r\n\u2028\u2029]/.test(text)) return 'line break';
+  if (/\{|\}|%[sd@0-9]|\$\d|<\/?[a-z]/i.test(text)) return 'placeholder or markup';
+  if (text !== text.trim()) return 'untrimmed';
+  return null;
+}
+
+describe.each(pairs)('%s texts', (name, arTable, enTable, count) => {
+  it('holds its keys, the same in both languages', () => {
     expect(Object.keys(arTable)).toHaveLength(count);
     expect(sorted(enTable)).toEqual(sorted(arTable));
   });
 
   it('keys are two to five plain segments', () => {
-    for (const key of Object.keys(arTable)) {
-      expect(key).toMatch(/^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+){1,4}$/);
-    }
+    const odd = Object.keys(arTable).filter((key) => !/^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+){1,4}$/.test(key));
+    expect(odd).toEqual([]);
   });
 
   it.each([
     ['Arabic', arTable],
     ['English', enTable],
   ])('%s texts are single trimmed lines without placeholders, at most 140 characters', (_lang, table) => {
-    for (const [key, text] of Object.entries(table)) {
-      const problem =
-        text.length === 0
-          ? 'empty'
-          : text.length > 140
-            ? 'too long'
-            : /[\r\n\u2028\u2029]/.test(text)
-              ? 'line break'
-              : /\{|\}|%[sd@0-9]|\$\d|<\/?[a-z]/i.test(text)
-                ? 'placeholder or markup'
-                : text !== text.trim()
-                  ? 'untrimmed'
-                  : null;
-      expect({ key, problem }).toEqual({ key, problem: null });
-    }
+    const problems = Object.entries(table)
+      .map(([key, text]) => [key, textProblem(text)])
+      .filter(([, problem]) => problem !== null);
+    expect(problems).toEqual([]);
   });
 
-  it('reaches the root tables unchanged', () => {
+  it('reaches the root tables, unless a later table holds the key too', () => {
+    const later = pairs.slice(pairs.findIndex(([other]) => other === name) + 1);
     for (const key of Object.keys(arTable)) {
-      expect([key, ar[key], en[key]]).toEqual([key, arTable[key], enTable[key]]);
+      const [, arWinner, enWinner] = later.filter(([, table]) => key in table).pop() ?? [
+        name,
+        arTable,
+        enTable,
+      ];
+      expect([key, ar[key], en[key]]).toEqual([key, arWinner[key], enWinner[key]]);
     }
+  });
+});
+
+describe('root tables', () => {
+  it('hold 2738 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2738);
+    expect(sorted(en)).toEqual(sorted(ar));
+  });
+
+  it('are merged from the sub-tables in the fixed order', () => {
+    expect(arSubTables).toEqual(subTables.map(([, table]) => table));
+    expect(enSubTables).toEqual(subTables.map(([, , table]) => table));
+  });
+
+  it('come from 2742 entries, four keys held by two sub-tables each', () => {
+    const holders = new Map<string, string[]>();
+    for (const [name, table] of pairs) {
+      for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
+    }
+    const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
+    expect(entries).toBe(2742);
+    expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
+      'nm.title': ['p11', 'chat'],
+      'nm.search': ['p11', 'chat'],
+      'nm.friends': ['p11', 'chat'],
+      'lv.error': ['r2', 'live'],
+    });
+  });
+
+  it('cannot be changed after assembly', () => {
+    expect(Object.isFrozen(ar)).toBe(true);
+    expect(Object.isFrozen(en)).toBe(true);
   });
 });
 
@@ -69,13 +143,6 @@ describe('texts callers depend on', () => {
     expect(en[key]).toBe(enText);
   });
 
-  it('keeps the root texts: no later table replaces a root key', () => {
-    const [arOwn, enOwn]: TextTable[] = [arRoot, enRoot];
-    for (const key of Object.keys(arRoot)) {
-      expect([key, ar[key], en[key]]).toEqual([key, arOwn?.[key], enOwn?.[key]]);
-    }
-  });
-
   it('keeps the lower-case root phase apart from the battle phase', () => {
     expect(ar['battle.phase.prep']).toBe('التحضير');
     expect(en['battle.phase.prep']).toBe('PREP');
@@ -86,7 +153,7 @@ describe('texts callers depend on', () => {
     [arArmy, ['فوز', 'خسارة']],
     [enArmy, ['Wins', 'losses']],
   ])('the record label splits into two words at " / "', (table, words) => {
-    expect(table['army.stat.record']?.split(' / ')).toEqual(words);
+    expect(table['army.stat.record'].split(' / ')).toEqual(words);
   });
 
   it.each(['report.reason.hate', 'search.type.posts', 'search.type.images', 'search.type.channels'])(
