@@ -171,6 +171,13 @@ describe('texts callers depend on', () => {
     expect(named(enSocial, 'TOVAK')).toEqual(['login.title']);
   });
 
+  it('names the product in 25 Arabic and 21 English texts', () => {
+    const named = (table: TextTable, word: string) =>
+      Object.values(table).filter((text) => text.includes(word));
+    expect(named(ar, 'توفاك')).toHaveLength(25);
+    expect(named(en, 'TOVAK')).toHaveLength(21);
+  });
+
   it('gives the battle refusal fallback', () => {
     expect(ar['battle.reject.generic']).toBe('تعذر تنفيذ الطلب');
   });
