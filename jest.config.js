@@ -17,6 +17,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/env.js',
+      setupFiles: ['<rootDir>/jest/setup.app.js'],
       roots: ['<rootDir>/src/'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/contract/'],
       moduleNameMapper: alias,
