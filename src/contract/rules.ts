@@ -17,10 +17,10 @@ export const queryInt = () => z.coerce.number().int();
 export const queryNumber = () => z.coerce.number();
 
 /** Device-made key carried by money and gift bodies, reused on retry. */
-export const idempotencyKey = () => z.string().min(8).max(64);
+export const idempotencyKey = () => z.string().check(minUnits(8), maxUnits(64));
 
 /** Device-made client id of messages, replies, comments and shares. */
-export const clientId = (max = 64) => z.string().min(8).max(max);
+export const clientId = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
 
 /**
  * Patch records must change something: a body with no field left (after unlisted fields are

@@ -12,7 +12,7 @@ const USER = {
   id: '0b7e8f0c-3c1f-4d7e-9a51-2f1b9d0c6a11',
   handle: 'layla',
   displayName: 'Layla',
-  role: 'USER',
+  role: 'USER' as const,
   locale: 'ar',
   profileCompleted: true,
 };
@@ -258,7 +258,7 @@ describe('answers and failures', () => {
   });
 
   it('turns a dropped connection into NETWORK', async () => {
-    server.route('GET', '/v1/x', (_req, res) => res.socket?.destroy());
+    server.route('GET', '/v1/x', (_req, res) => void res.socket?.destroy());
     await expect(core.api.api('/x')).rejects.toMatchObject({
       status: 0,
       code: 'NETWORK',
