@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { healthRoutes } from './health';
+import { sessionRoutes } from './session';
 
 // Each feature adds its endpoints in a module of its own and lists it here.
-export const routeModules: RouteModule[] = [healthRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes];
