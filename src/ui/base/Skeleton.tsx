@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, type DimensionValue } from 'react-native';
+
+import { colors, radii } from '../tokens';
+
+const PULSE_MS = 700;
+const useNativeDriver = Platform.OS !== 'web';
+
+export type SkeletonProps = { width?: DimensionValue; height?: number; radius?: number };
+
+/** A pulsing placeholder; it pulses whatever the reduce-motion setting and is hidden from accessibility. */
+export function Skeleton({ width = '100%', height = 16, radius = radii.sm }: SkeletonProps) {
+  const [opacity] = useState(() => new Animated.Value(0.5));
+  useEffect(() => {
+    // Not an interaction, so work waiting for interactions to finish is not held back by it.
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, isInteraction: false, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, isInteraction: false, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID="skeleton"
+      style={{ width, height, borderRadius: radius, backgroundColor: colors.skeleton, opacity }}
+    />
+  );
+}
