@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import { isReduceMotionEnabled } from '@/platform/reduceMotion';
+
+export type PopOnChangeProps = {
+  tick: unknown;
+  children?: ReactNode;
+};
+
+export const POP_PEAK = 1.22;
+export const POP_UP_MS = 110;
+export const POP_DOWN_MS = 150;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Pops its children once per change of `tick`, never on the first display. */
+export function PopOnChange({ tick, children }: PopOnChangeProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  // Asked once when first shown; until the answer arrives (or when asking fails) motion is allowed.
+  const reduced = useRef(false);
+  const firstTick = useRef(true);
+
+  useEffect(() => {
+    let mounted = true;
+    isReduceMotionEnabled().then(
+      (enabled) => {
+        if (mounted) reduced.current = enabled;
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (firstTick.current) {
+      firstTick.current = false;
+      return;
+    }
+    if (reduced.current) return;
+    Animated.sequence([
+      Animated.timing(scale, { toValue: POP_PEAK, duration: POP_UP_MS, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: POP_DOWN_MS, useNativeDriver }),
+    ]).start();
+  }, [tick, scale]);
+
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
