@@ -3,3 +3,10 @@ jest.mock('@/platform/secureStore', () => {
   const { memorySecureStore } = jest.requireActual('@/platform/testing/memorySecureStore');
   return { secureStore: memorySecureStore };
 });
+jest.mock('@/platform/appState', () => {
+  const { fakeAppState } = jest.requireActual('@/platform/testing/fakeAppState');
+  return {
+    currentAppState: () => fakeAppState.currentAppState(),
+    subscribeAppState: (listener) => fakeAppState.subscribeAppState(listener),
+  };
+});

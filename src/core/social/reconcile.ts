@@ -1,0 +1,155 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { SocialEvent } from '@/contract';
+import { notifyCallChanged } from '@/core/callChanges';
+
+/** Families marked stale when the stream becomes ready and on every return to the foreground. */
+export const RECONCILE_KEYS = [
+  'conversations',
+  'messages-unread',
+  'unread',
+  'notifications',
+  'communities',
+  'starred',
+  'chat-settings-pins',
+  'calls',
+  'incoming-calls',
+  'message-info',
+  'messages',
+  'conversation',
+  'conv-info',
+  'conv-media',
+  'group',
+  'group-members',
+  'community',
+  'activity',
+  'chat-settings',
+  'chat-stories',
+  'stories',
+  'story-interactions',
+  'story-viewers',
+  'story-archive',
+  'highlights',
+  'highlight',
+  'memories',
+  'home',
+  'friends',
+  'friend-requests',
+  'friend-summary',
+  'group-invitations',
+] as const;
+
+type IdMember = 'conversationId' | 'storyId' | 'userId';
+
+/** A family name alone, or a family narrowed to one id of the event when the event carries it. */
+type Mark = string | readonly [family: string, by: IdMember];
+
+const BASE_FAMILIES = RECONCILE_KEYS.slice(0, 7);
+
+const MESSAGE_MARKS: readonly Mark[] = [
+  ...BASE_FAMILIES,
+  ['messages', 'conversationId'],
+  ['conversation', 'conversationId'],
+  ['conv-info', 'conversationId'],
+  ['conv-media', 'conversationId'],
+  ['group', 'conversationId'],
+  ['group-members', 'conversationId'],
+  'community',
+  'group-invitations',
+  'message-info',
+];
+
+const GIFT_MARKS: readonly Mark[] = [
+  'gift-reveals',
+  'gift-inbox',
+  'gift-history',
+  'wallet',
+  'wallet-tx',
+  'earnings',
+  'messages',
+  'conversations',
+  'messages-unread',
+  'notifications',
+  'unread',
+];
+
+const EARNINGS_MARKS: readonly Mark[] = ['earnings', 'withdrawals', 'wallet', 'wallet-tx', 'monetization'];
+
+// "chat.settings.changed" is a full reconcile; "call.changed" also tells the call-change bus.
+const EVENT_MARKS: Record<Exclude<SocialEvent['type'], 'chat.settings.changed'>, readonly Mark[]> = {
+  'message.new': MESSAGE_MARKS,
+  'message.read': MESSAGE_MARKS,
+  'message.changed': MESSAGE_MARKS,
+  'conversation.changed': MESSAGE_MARKS,
+  'poll.changed': [
+    ['messages', 'conversationId'],
+    ['conv-media', 'conversationId'],
+  ],
+  activity: [['activity', 'conversationId']],
+  'notification.new': ['unread', 'notifications'],
+  'story.changed': [
+    'chat-stories',
+    'home',
+    'conversations',
+    'story-archive',
+    'highlights',
+    'highlight',
+    'memories',
+    ['stories', 'userId'],
+  ],
+  'story.interaction': [
+    ['story-interactions', 'storyId'],
+    ['story-viewers', 'storyId'],
+    ['stories', 'userId'],
+    'chat-stories',
+    'home',
+  ],
+  'call.changed': ['calls', 'incoming-calls', 'call'],
+  'friend.changed': [
+    'friends',
+    'friend-requests',
+    'friend-summary',
+    'friend-state',
+    'chat-stories',
+    'stories',
+    'home',
+    'conversations',
+    'conversation',
+    'conv-info',
+    'messages',
+    'activity',
+    'messages-unread',
+  ],
+  'gift.received': GIFT_MARKS,
+  'gift.reveal': GIFT_MARKS,
+  'wallet.updated': ['wallet', 'wallet-tx', 'armory', 'store', 'army-fortress'],
+  'earnings.updated': EARNINGS_MARKS,
+  'withdrawal.updated': EARNINGS_MARKS,
+};
+
+function markStale(client: QueryClient, queryKey: readonly string[]): void {
+  void client.invalidateQueries({ queryKey });
+}
+
+/** Marks every family of `RECONCILE_KEYS` stale, each once, in order. */
+export function reconcileSocial(client: QueryClient): void {
+  for (const family of RECONCILE_KEYS) markStale(client, [family]);
+}
+
+/** Marks the families an event touches stale; the app takes no data from the event itself. */
+export function syncSocialEvent(client: QueryClient, event: SocialEvent): void {
+  if (event.type === 'chat.settings.changed') {
+    reconcileSocial(client);
+    return;
+  }
+  for (const mark of EVENT_MARKS[event.type]) {
+    if (typeof mark === 'string') {
+      markStale(client, [mark]);
+      continue;
+    }
+    const [family, member] = mark;
+    const id = event[member];
+    markStale(client, id === undefined ? [family] : [family, id]);
+  }
+  if (event.type === 'call.changed') notifyCallChanged(event.callId);
+}

@@ -1,0 +1,1 @@
+export { notifyCallChanged, subscribeCallChanges, type CallChangeListener } from '@/core/callChanges';
