@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { healthRoutes } from './health';
+import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
 
 // Each feature adds its endpoints in a module of its own and lists it here.
-export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes, peopleRoutes];

@@ -1,0 +1,223 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  FollowStateSchema,
+  MyProfileSchema,
+  ProfileSchema,
+  ReportInputSchema,
+  UpdateProfileSchema,
+  UserListItemSchema,
+  type MyProfile,
+  type Profile,
+} from '@/contract';
+
+import type { RouteModule } from '../context';
+import { findUser, type DevDb, type DevUser } from '../db';
+import { requireViewer, viewerOf } from '../auth';
+import { fail, ok, paginate } from '../envelope';
+
+type RefParams = { Params: { ref: string } };
+type ListQuery = { Querystring: { cursor?: string; limit?: string } };
+
+const DEFAULT_LIMIT = 20;
+
+function setOf(map: Map<string, Set<string>>, id: string): Set<string> {
+  let set = map.get(id);
+  if (!set) {
+    set = new Set();
+    map.set(id, set);
+  }
+  return set;
+}
+
+const follows = (db: DevDb, from: string, to: string) => db.follows.get(from)?.has(to) ?? false;
+const blocks = (db: DevDb, from: string, to: string) => db.blocks.get(from)?.has(to) ?? false;
+
+function followerIds(db: DevDb, userId: string): string[] {
+  return db.users.filter((u) => follows(db, u.id, userId)).map((u) => u.id);
+}
+
+function followingIds(db: DevDb, userId: string): string[] {
+  return db.users.filter((u) => follows(db, userId, u.id)).map((u) => u.id);
+}
+
+function friendCount(db: DevDb, userId: string): number {
+  return followingIds(db, userId).filter((id) => follows(db, id, userId)).length;
+}
+
+function profileOf(db: DevDb, user: DevUser, viewer: DevUser | null): Profile {
+  return ProfileSchema.parse({
+    id: user.id,
+    handle: user.handle,
+    displayName: user.displayName,
+    avatarKey: user.avatarKey,
+    coverKey: user.coverKey,
+    friendCount: friendCount(db, user.id),
+    bio: user.bio,
+    isCreator: user.isCreator,
+    isVerified: user.isVerified,
+    followerCount: followerIds(db, user.id).length,
+    followingCount: followingIds(db, user.id).length,
+    joinedAt: user.joinedAt,
+    monetized: user.monetized,
+    army: null,
+    viewer: viewer
+      ? {
+          isSelf: viewer.id === user.id,
+          isFollowing: follows(db, viewer.id, user.id),
+          isFollowedBy: follows(db, user.id, viewer.id),
+          hasBlocked: blocks(db, viewer.id, user.id),
+        }
+      : null,
+  });
+}
+
+function myProfileOf(db: DevDb, user: DevUser): MyProfile {
+  return MyProfileSchema.parse({
+    ...profileOf(db, user, user),
+    locale: user.locale,
+    profileCompleted: user.profileCompleted,
+    role: user.role,
+  });
+}
+
+function limitOf(text: string | undefined, fallback: number): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+// Lists hide people on either side of a block with the viewer.
+function visibleTo(db: DevDb, viewer: DevUser | null, id: string): boolean {
+  return !viewer || (!blocks(db, viewer.id, id) && !blocks(db, id, viewer.id));
+}
+
+export const peopleRoutes: RouteModule = ({ app, db }) => {
+  app.get('/me', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    return ok(myProfileOf(db, viewer));
+  });
+
+  app.patch<{ Body: unknown }>('/me', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const parsed = UpdateProfileSchema.safeParse(request.body);
+    if (!parsed.success) {
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid profile update', parsed.error.issues);
+    }
+    const change = parsed.data;
+    if (change.handle !== undefined && change.handle !== viewer.handle) {
+      if (db.users.some((u) => u.handle === change.handle)) {
+        return fail(reply, 409, 'HANDLE_TAKEN', 'Handle is taken');
+      }
+      viewer.handle = change.handle;
+    }
+    if (change.displayName !== undefined) viewer.displayName = change.displayName;
+    if (change.bio !== undefined) viewer.bio = change.bio;
+    if (change.avatarKey !== undefined) viewer.avatarKey = change.avatarKey;
+    if (change.coverKey !== undefined) viewer.coverKey = change.coverKey;
+    if (change.locale !== undefined) viewer.locale = change.locale;
+    // Uploaded media are not kept by the dev server, so avatarMediaId and coverMediaId change nothing.
+    return ok(myProfileOf(db, viewer));
+  });
+
+  app.get<{ Querystring: { cursor?: string; limit?: string } }>('/me/blocks', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const blocked = [...(db.blocks.get(viewer.id) ?? [])]
+      .map((id) => db.users.find((u) => u.id === id))
+      .filter((u): u is DevUser => u !== undefined)
+      .map((u) => ({ id: u.id, handle: u.handle, displayName: u.displayName }));
+    return paginate(blocked, request.query.cursor, limitOf(request.query.limit, 100));
+  });
+
+  app.get<RefParams>('/users/:ref', async (request, reply) => {
+    const user = findUser(db, request.params.ref);
+    const viewer = viewerOf(db, request);
+    if (!user || (viewer && blocks(db, user.id, viewer.id))) {
+      return fail(reply, 404, 'NOT_FOUND', 'User not found');
+    }
+    return ok(profileOf(db, user, viewer));
+  });
+
+  for (const kind of ['followers', 'following'] as const) {
+    app.get<RefParams & ListQuery>(`/users/:ref/${kind}`, async (request, reply) => {
+      const user = findUser(db, request.params.ref);
+      if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
+      const viewer = viewerOf(db, request);
+      const ids = kind === 'followers' ? followerIds(db, user.id) : followingIds(db, user.id);
+      const items = ids
+        .filter((id) => visibleTo(db, viewer, id))
+        .map((id) => db.users.find((u) => u.id === id))
+        .filter((u): u is DevUser => u !== undefined)
+        .map((u) =>
+          UserListItemSchema.parse({
+            id: u.id,
+            handle: u.handle,
+            displayName: u.displayName,
+            avatarKey: u.avatarKey,
+            isSelf: viewer?.id === u.id,
+            isFollowing: viewer ? follows(db, viewer.id, u.id) : false,
+          }),
+        );
+      return paginate(items, request.query.cursor, limitOf(request.query.limit, DEFAULT_LIMIT));
+    });
+  }
+
+  for (const method of ['POST', 'DELETE'] as const) {
+    app.route<RefParams>({
+      method,
+      url: '/users/:ref/follow',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const user = findUser(db, request.params.ref);
+        if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
+        if (user.id === viewer.id) return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot follow yourself');
+        if (method === 'POST') {
+          if (blocks(db, viewer.id, user.id) || blocks(db, user.id, viewer.id)) {
+            return fail(reply, 403, 'FORBIDDEN', 'Blocked');
+          }
+          setOf(db.follows, viewer.id).add(user.id);
+        } else {
+          db.follows.get(viewer.id)?.delete(user.id);
+        }
+        return ok(
+          FollowStateSchema.parse({
+            isFollowing: follows(db, viewer.id, user.id),
+            followerCount: followerIds(db, user.id).length,
+          }),
+        );
+      },
+    });
+
+    app.route<RefParams>({
+      method,
+      url: '/users/:ref/block',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const user = findUser(db, request.params.ref);
+        if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
+        if (user.id === viewer.id) return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot block yourself');
+        if (method === 'POST') {
+          setOf(db.blocks, viewer.id).add(user.id);
+          // A block ends following in both directions.
+          db.follows.get(viewer.id)?.delete(user.id);
+          db.follows.get(user.id)?.delete(viewer.id);
+        } else {
+          db.blocks.get(viewer.id)?.delete(user.id);
+        }
+        return ok({ blocked: blocks(db, viewer.id, user.id) });
+      },
+    });
+  }
+
+  app.post<{ Body: unknown }>('/reports', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const parsed = ReportInputSchema.safeParse(request.body);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid report', parsed.error.issues);
+    return ok({ id: randomUUID(), status: 'RECEIVED' });
+  });
+};

@@ -1,0 +1,263 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import type {
+  FollowState,
+  MyProfile,
+  Profile,
+  ReportInput,
+  UpdateProfile,
+  UserListItem,
+} from '@/contract';
+import { sessionGeneration, useSession } from '@/state/session';
+
+import { api } from './api';
+import { cachedPosts, removePostEverywhere } from './postCache';
+
+export type FollowListKind = 'followers' | 'following';
+export type FollowListPage = { items: UserListItem[]; next: string | null };
+export type BlockedPerson = { id: string; handle: string; displayName: string };
+export type FollowVariables = { userId: string; follow: boolean };
+export type BlockVariables = { userId: string; block: boolean };
+
+export const SESSION_CHANGED = 'SESSION_CHANGED';
+export const FOLLOW_LIST_PAGE_SIZE = 20;
+export const BLOCKS_PAGE_SIZE = 100;
+
+/** Query keys of people. Profile and list keys end with the viewer: a user id or "guest". */
+export const keys = {
+  me: ['me'] as const,
+  profile: (ref: string, viewer: string) => ['profile', ref, viewer] as const,
+  list: (kind: FollowListKind, handle: string, viewer: string) => ['list', kind, handle, viewer] as const,
+  blocks: ['blocks'] as const,
+};
+
+// Marked stale, whole and in this order, after a profile update.
+export const PROFILE_UPDATE_STALE_ROOTS = [
+  'home',
+  'stories',
+  'chat-stories',
+  'conversations',
+  'conversation',
+  'messages',
+  'comments',
+  'feed',
+  'userPosts',
+  'channel',
+] as const;
+
+// Marked stale, whole and in this order, after a follow or unfollow.
+export const FOLLOW_STALE_ROOTS = [
+  'feed',
+  'userPosts',
+  'photos',
+  'post',
+  'home',
+  'discovery',
+  'channel',
+  'channel-search',
+  'search',
+  'trending',
+  'chat-stories',
+  'stories',
+  'friends',
+  'friend-summary',
+  'friend-requests',
+  'conversations',
+  'conversation',
+  'messages-unread',
+] as const;
+
+// Marked stale, whole and in this order, after a block or unblock.
+export const BLOCK_STALE_ROOTS = [
+  'feed',
+  'photos',
+  'userPosts',
+  'saved',
+  'hashtag',
+  'home',
+  'discovery',
+  'channel',
+  'channel-search',
+  'search',
+  'trending',
+  'chat-stories',
+  'stories',
+  'friends',
+  'friend-summary',
+  'friend-requests',
+  'conversations',
+  'conversation',
+  'messages-unread',
+] as const;
+
+const enc = encodeURIComponent;
+
+function viewerOf(userId: string | undefined): string {
+  return userId ?? 'guest';
+}
+
+function useViewer(): string {
+  return useSession((s) => viewerOf(s.user?.id));
+}
+
+function markStale(client: QueryClient, roots: readonly QueryKey[]): void {
+  for (const queryKey of roots) void client.invalidateQueries({ queryKey });
+}
+
+export function useMyProfile() {
+  const authed = useSession((s) => s.status === 'authed');
+  return useQuery({
+    queryKey: keys.me,
+    queryFn: async () => (await api<MyProfile>('/me')).data,
+    enabled: authed,
+  });
+}
+
+export function useProfile(ref: string | null | undefined) {
+  const viewer = useViewer();
+  const handle = ref ?? '';
+  return useQuery({
+    queryKey: keys.profile(handle, viewer),
+    queryFn: async () => (await api<Profile>(`/users/${enc(handle)}`)).data,
+    enabled: handle !== '',
+  });
+}
+
+export function useFollowList(kind: FollowListKind, handle: string | null | undefined) {
+  const viewer = useViewer();
+  const name = handle ?? '';
+  return useInfiniteQuery({
+    queryKey: keys.list(kind, name, viewer),
+    queryFn: async ({ pageParam }): Promise<FollowListPage> => {
+      const { data, meta } = await api<UserListItem[]>(`/users/${enc(name)}/${kind}`, {
+        query: { limit: FOLLOW_LIST_PAGE_SIZE, cursor: pageParam },
+      });
+      return { items: data, next: meta.nextCursor ?? null };
+    },
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    enabled: name !== '',
+  });
+}
+
+export function useBlocks() {
+  const authed = useSession((s) => s.status === 'authed');
+  return useQuery({
+    queryKey: keys.blocks,
+    queryFn: async () =>
+      (await api<BlockedPerson[]>('/me/blocks', { query: { limit: BLOCKS_PAGE_SIZE } })).data,
+    enabled: authed,
+  });
+}
+
+/** Brings the cache and the session up to date with a saved profile. */
+export async function applyProfileUpdate(client: QueryClient, answer: MyProfile): Promise<void> {
+  // A sign-in meanwhile: the answer belongs to somebody else's session.
+  if (answer.id !== useSession.getState().user?.id) return;
+  client.setQueryData(keys.me, answer);
+  await useSession.getState().patchUser({
+    handle: answer.handle,
+    displayName: answer.displayName,
+    profileCompleted: answer.profileCompleted,
+    locale: answer.locale,
+  });
+  await client.invalidateQueries({ queryKey: ['profile'] });
+  markStale(
+    client,
+    PROFILE_UPDATE_STALE_ROOTS.map((root) => [root]),
+  );
+}
+
+export function useUpdateProfile() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: UpdateProfile) =>
+      (await api<MyProfile>('/me', { method: 'PATCH', body })).data,
+    onSuccess: (answer) => applyProfileUpdate(client, answer),
+  });
+}
+
+type FollowSnapshot = { key: QueryKey; generation: number; previous: Profile | undefined };
+
+function withFollow(profile: Profile, follow: boolean): Profile {
+  const viewer = profile.viewer;
+  if (!viewer || viewer.isFollowing === follow) return profile;
+  const followerCount = follow ? profile.followerCount + 1 : Math.max(0, profile.followerCount - 1);
+  return { ...profile, followerCount, viewer: { ...viewer, isFollowing: follow } };
+}
+
+/** Follow or unfollow the person whose page has the reference `ref`; the page's profile changes at once. */
+export function useFollowMutation(ref: string) {
+  const client = useQueryClient();
+  return useMutation({
+    onMutate: async ({ follow }: FollowVariables): Promise<FollowSnapshot> => {
+      const generation = sessionGeneration();
+      const key = keys.profile(ref, viewerOf(useSession.getState().user?.id));
+      await client.cancelQueries({ queryKey: key, exact: true });
+      if (sessionGeneration() !== generation) throw new Error(SESSION_CHANGED);
+      const previous = client.getQueryData<Profile>(key);
+      if (previous) {
+        const next = withFollow(previous, follow);
+        if (next !== previous) client.setQueryData(key, next);
+      }
+      return { key, generation, previous };
+    },
+    mutationFn: async ({ userId, follow }: FollowVariables) =>
+      (await api<FollowState>(`/users/${enc(userId)}/follow`, { method: follow ? 'POST' : 'DELETE' })).data,
+    onError: (_error, _vars, snapshot) => {
+      if (!snapshot?.previous || sessionGeneration() !== snapshot.generation) return;
+      client.setQueryData(snapshot.key, snapshot.previous);
+    },
+    onSuccess: (answer, _vars, snapshot) => {
+      if (sessionGeneration() !== snapshot.generation) return;
+      const current = client.getQueryData<Profile>(snapshot.key);
+      if (!current?.viewer) return;
+      client.setQueryData<Profile>(snapshot.key, {
+        ...current,
+        followerCount: answer.followerCount,
+        viewer: { ...current.viewer, isFollowing: answer.isFollowing },
+      });
+    },
+    onSettled: () => {
+      markStale(client, [['list'], keys.me, ...FOLLOW_STALE_ROOTS.map((root) => [root])]);
+    },
+  });
+}
+
+/** Takes a blocked person's posts out of the whole cache. */
+export function dropPostsOf(client: QueryClient, userId: string): void {
+  const ids = new Set(cachedPosts(client).filter((post) => post.creator?.id === userId).map((post) => post.id));
+  for (const id of ids) {
+    // Reset before the removal so that a screen showing the post hears of it and loads it again.
+    for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] })) query.reset();
+    removePostEverywhere(client, id);
+  }
+}
+
+export function useBlockMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ userId, block }: BlockVariables) => {
+      await api(`/users/${enc(userId)}/block`, { method: block ? 'POST' : 'DELETE' });
+    },
+    onSuccess: (_answer, { userId, block }) => {
+      if (block) dropPostsOf(client, userId);
+      markStale(client, [['profile'], ['list'], keys.blocks, keys.me, ...BLOCK_STALE_ROOTS.map((root) => [root])]);
+    },
+  });
+}
+
+export function useReportMutation() {
+  return useMutation({
+    mutationFn: async (body: ReportInput) => {
+      await api('/reports', { method: 'POST', body });
+    },
+  });
+}
