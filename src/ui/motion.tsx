@@ -12,7 +12,6 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -25,6 +24,8 @@ import {
 
 import { isReduceMotionEnabled, subscribeReduceMotion } from '@/platform/reduceMotion';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 export const MOTION = {
   fast: 120,
   base: 200,
@@ -32,9 +33,6 @@ export const MOTION = {
   revealOffset: 14,
   easeOut: (t: number) => 1 - (1 - t) ** 3,
 } as const;
-
-// The browser has no native animation driver; there the same animations run in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
 
 const POP_UP_MS = 110;
 const POP_DOWN_MS = 150;
@@ -82,7 +80,7 @@ export function usePressScale(scale = 0.96): {
         toValue,
         duration: MOTION.fast - 40,
         easing: MOTION.easeOut,
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
     [reduced, value],
@@ -143,12 +141,17 @@ export function usePop(trigger: unknown, peak = 1.18): ScaleStyle {
     if (Object.is(previous[0], trigger) && previous[1] === peak && previous[2] === reduced) return;
     if (reduced) return;
     Animated.sequence([
-      Animated.timing(value, { toValue: peak, duration: POP_UP_MS, easing: MOTION.easeOut, useNativeDriver }),
+      Animated.timing(value, {
+        toValue: peak,
+        duration: POP_UP_MS,
+        easing: MOTION.easeOut,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
       Animated.timing(value, {
         toValue: 1,
         duration: POP_DOWN_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]).start();
   }, [trigger, peak, reduced, value]);
@@ -167,7 +170,7 @@ export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown
       toValue: 1,
       duration: reduced ? 0 : MOTION.base,
       easing: MOTION.easeOut,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [visible, opacity, reduced]);
   return { opacity, shown };
@@ -275,7 +278,7 @@ export function RevealSection({ children, y = MOTION.revealOffset, delay = 0, st
         duration: calm ? MOTION.fast : MOTION.base + 40,
         delay: calm ? 0 : delay,
         easing: MOTION.easeOut,
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
     [context, delay, progress, reduced],

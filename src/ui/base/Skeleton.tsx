@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, type DimensionValue } from 'react-native';
+import { Animated, type DimensionValue } from 'react-native';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import { colors, radii } from '../tokens';
 
 const PULSE_MS = 700;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type SkeletonProps = { width?: DimensionValue; height?: number; radius?: number };
 
@@ -15,8 +15,18 @@ export function Skeleton({ width = '100%', height = 16, radius = radii.sm }: Ske
     // Not an interaction, so work waiting for interactions to finish is not held back by it.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, isInteraction: false, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, isInteraction: false, useNativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_MS,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0.5,
+          duration: PULSE_MS,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     pulse.start();
