@@ -1,12 +1,13 @@
 import { relativeTime } from './relativeTime';
 
 describe('relativeTime without the platform formatter', () => {
-  const original = Intl.RelativeTimeFormat;
+  const holder = Intl as { RelativeTimeFormat?: unknown };
+  const original = holder.RelativeTimeFormat;
   beforeEach(() => {
-    (Intl as { RelativeTimeFormat?: unknown }).RelativeTimeFormat = undefined;
+    holder.RelativeTimeFormat = undefined;
   });
   afterEach(() => {
-    Intl.RelativeTimeFormat = original;
+    holder.RelativeTimeFormat = original;
   });
 
   it.each<[number, string, string | undefined, string]>([
