@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,6 +58,7 @@ export function BottomNav({ items, variant = 'default' }: BottomNavProps) {
   const { paddingBottom, minHeight } = bottomNavMetrics(insets.bottom, layout.bottomNavHeight);
   return (
     <View
+      testID="bottom-nav"
       accessibilityRole="tablist"
       style={[styles.bar, rowDirection(variant), { paddingBottom, minHeight }]}
     >
@@ -119,7 +120,10 @@ function NavItem({ item, variant }: { item: BottomNavItem; variant: BottomNavVar
 function ActiveBar({ focused, variant }: { focused: boolean; variant: BottomNavVariant }) {
   // Starts in its state; only later changes of focus animate.
   const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const shownFocus = useRef(focused);
   useEffect(() => {
+    if (shownFocus.current === focused) return;
+    shownFocus.current = focused;
     const animation = Animated.timing(progress, {
       toValue: focused ? 1 : 0,
       duration: ACTIVE_BAR_MS,

@@ -34,7 +34,7 @@ export function OtpInput({ value, onChange, length = 6, label, error, disabled =
   const hasError = Boolean(error);
   return (
     <Pressable accessibilityLabel={label} onPress={() => inputRef.current?.focus()} style={styles.root}>
-      <View style={styles.cells}>
+      <View testID="otp-cells" style={styles.cells}>
         {Array.from({ length }, (_, index) => {
           const digit = value[index] ?? '';
           return (
