@@ -10,3 +10,4 @@ jest.mock('@/platform/appState', () => {
     subscribeAppState: (listener) => fakeAppState.subscribeAppState(listener),
   };
 });
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
