@@ -15,13 +15,17 @@ export function useCanvasWidth(): number {
   return Math.min(width, CANVAS_MAX_WIDTH);
 }
 
-/** On a wide window the app is a phone-wide column in the middle of a black backdrop. */
+/**
+ * On a wide window the app is a phone-wide column in the middle of a black backdrop. Both forms
+ * keep the same two views, so crossing the threshold (turning a tablet, resizing a window)
+ * restyles the app rather than mounting it afresh.
+ */
 export function CanvasShell({ children }: { children?: ReactNode }) {
   const { width } = useWindowDimensions();
-  if (width <= CANVAS_THRESHOLD) return <>{children}</>;
+  const wide = width > CANVAS_THRESHOLD;
   return (
-    <View style={styles.backdrop} testID="canvas-backdrop">
-      <View style={styles.column} testID="canvas-column">
+    <View style={wide ? styles.backdrop : styles.plain} testID="canvas-backdrop">
+      <View style={wide ? styles.column : styles.plain} testID="canvas-column">
         {children}
       </View>
     </View>
@@ -29,6 +33,8 @@ export function CanvasShell({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // Nothing drawn round the app: both views just pass the full size on.
+  plain: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.battleSurfaceBase },
   column: {
     flex: 1,
