@@ -1,0 +1,119 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import {
+  routeAfterAuth,
+  type PendingIntent,
+  type ResumableActionOf,
+  type ResumableActionType,
+} from '@/core/routeCleaning';
+import { usePrefs } from '@/state/prefs';
+import { useSession } from '@/state/session';
+
+import { setupRoute, setupStep, toHref } from './journey';
+
+/** open(route, replace): at most one journey move until the screen loses and regains focus. */
+export function useOpenJourney(): (route: string, replace?: boolean) => void {
+  const router = useRouter();
+  const opening = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+
+  return useCallback(
+    (route: string, replace = false) => {
+      if (opening.current) return;
+      opening.current = true;
+      if (replace) router.replace(toHref(route));
+      else router.push(toHref(route));
+    },
+    [router],
+  );
+}
+
+/** go(route): back down the stack to the route when it can be dismissed, else in place of this one. */
+export function useGoAfterAuth(): (route: string) => void {
+  const router = useRouter();
+  return useCallback(
+    (route: string) => {
+      if (router.canDismiss()) router.dismissTo(toHref(route));
+      else router.replace(toHref(route));
+    },
+    [router],
+  );
+}
+
+/** finish(force): after a session is set, continue an owed set-up or return to the pending intent. */
+export function useFinishAuth(): (force?: boolean) => void {
+  const router = useRouter();
+  const go = useGoAfterAuth();
+
+  return useCallback(
+    (force = false) => {
+      const { user, initialSetupRequired } = useSession.getState();
+      const prefs = usePrefs.getState();
+      const intent = prefs.pendingIntent;
+
+      if (user && initialSetupRequired) {
+        const step = setupStep(user);
+        if (step !== 'DONE' || force) {
+          router.replace(toHref(step === 'PROFILE' ? '/register' : setupRoute(user)));
+          return;
+        }
+      }
+
+      go(routeAfterAuth(intent));
+      // An intent with an action stays for the screen that resumes it.
+      void prefs.setPendingIntent(intent?.action ? { route: intent.route, action: intent.action } : null);
+    },
+    [go, router],
+  );
+}
+
+export type RequireAuth = <T>(intent: PendingIntent, action: () => T) => T | undefined;
+
+/** requireAuth(intent, action): runs the action when signed in; a guest gets the sign-up prompt. */
+export function useRequireAuth(): RequireAuth {
+  const status = useSession((s) => s.status);
+
+  return useCallback(
+    <T>(intent: PendingIntent, action: () => T): T | undefined => {
+      if (status === 'authed') return action();
+      if (status === 'loading') return undefined;
+      const session = useSession.getState();
+      // A prompt already asked for keeps the first intent.
+      if (session.authGateRequested) return undefined;
+      session.consumeAuthGate();
+      void usePrefs.getState().setPendingIntent(intent);
+      session.requestAuthGate();
+      return undefined;
+    },
+    [status],
+  );
+}
+
+/** Runs a pending action of this type once per screen instance, once signed in. */
+export function useResumeAction<T extends ResumableActionType>(
+  type: T,
+  match: (action: ResumableActionOf<T>) => boolean,
+  run: (action: ResumableActionOf<T>) => void,
+  enabled: boolean,
+): void {
+  const status = useSession((s) => s.status);
+  const resumed = useRef(false);
+
+  useEffect(() => {
+    if (!enabled || status !== 'authed' || resumed.current) return;
+    const prefs = usePrefs.getState();
+    const action = prefs.pendingIntent?.action;
+    if (!action || action.type !== type) return;
+    const ofType = action as ResumableActionOf<T>;
+    if (!match(ofType)) return;
+    resumed.current = true;
+    void prefs.setPendingIntent(null);
+    run(ofType);
+  }, [enabled, status, type, match, run]);
+}
