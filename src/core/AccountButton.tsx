@@ -30,7 +30,12 @@ export const AccountButton = memo(function AccountButton() {
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
       {shown ? (
-        <Avatar name={shown.displayName} uri={assetUrl(shown.avatarKey) ?? undefined} size={SIZE} ring="accent" />
+        <Avatar
+          name={shown.displayName}
+          uri={assetUrl(shown.avatarKey) ?? undefined}
+          size={SIZE}
+          ring="accent"
+        />
       ) : (
         <View style={styles.placeholder} testID="account-placeholder">
           <AppIcon name="account-outline" size={20} tone="accent" />

@@ -7,14 +7,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import type {
-  FollowState,
-  MyProfile,
-  Profile,
-  ReportInput,
-  UpdateProfile,
-  UserListItem,
-} from '@/contract';
+import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
 import { sessionGeneration, useSession } from '@/state/session';
 
 import { api } from './api';
@@ -178,8 +171,7 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
 export function useUpdateProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (body: UpdateProfile) =>
-      (await api<MyProfile>('/me', { method: 'PATCH', body })).data,
+    mutationFn: async (body: UpdateProfile) => (await api<MyProfile>('/me', { method: 'PATCH', body })).data,
     onSuccess: (answer) => applyProfileUpdate(client, answer),
   });
 }
@@ -233,7 +225,11 @@ export function useFollowMutation(ref: string) {
 
 /** Takes a blocked person's posts out of the whole cache. */
 export function dropPostsOf(client: QueryClient, userId: string): void {
-  const ids = new Set(cachedPosts(client).filter((post) => post.creator?.id === userId).map((post) => post.id));
+  const ids = new Set(
+    cachedPosts(client)
+      .filter((post) => post.creator?.id === userId)
+      .map((post) => post.id),
+  );
   for (const id of ids) {
     // Reset before the removal so that a screen showing the post hears of it and loads it again.
     for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] })) query.reset();
@@ -249,7 +245,13 @@ export function useBlockMutation() {
     },
     onSuccess: (_answer, { userId, block }) => {
       if (block) dropPostsOf(client, userId);
-      markStale(client, [['profile'], ['list'], keys.blocks, keys.me, ...BLOCK_STALE_ROOTS.map((root) => [root])]);
+      markStale(client, [
+        ['profile'],
+        ['list'],
+        keys.blocks,
+        keys.me,
+        ...BLOCK_STALE_ROOTS.map((root) => [root]),
+      ]);
     },
   });
 }

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+
+import { startDevServer, type TestDevServer } from './testing/devServer';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+type ButtonModule = typeof import('./AccountButton');
+type Session = typeof import('@/state/session');
+
+let server: TestDevServer;
+let mod: ButtonModule;
+let session: Session;
+let client: QueryClient;
+let push: jest.Mock;
+
+beforeAll(async () => {
+  notifyManager.setNotifyFunction((fn) => void act(fn));
+  server = await startDevServer();
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  globalThis.fetch = globalThis.nodeFetch;
+  mod = require('./AccountButton') as ButtonModule;
+  session = require('@/state/session') as Session;
+  push = (require('expo-router') as { router: { push: jest.Mock } }).router.push;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  session.resetSessionForTests();
+  push.mockClear();
+  const { createQueryClient } = require('./queryClient') as typeof import('./queryClient');
+  client = createQueryClient();
+});
+afterEach(() => client.clear());
+
+async function show() {
+  render(
+    <QueryClientProvider client={client}>
+      <mod.AccountButton />
+    </QueryClientProvider>,
+  );
+  // The icon font reports itself loaded a moment after the first draw.
+  await act(async () => {});
+  return screen.getByRole('button', { name: 'حسابي' });
+}
+
+const signIn = (handle: string) =>
+  act(() => session.useSession.getState().setSession(server.tokensFor(handle)));
+
+describe('AccountButton', () => {
+  it('shows the placeholder to a guest, asks for nothing and opens sign-in', async () => {
+    const button = await show();
+    expect(screen.getByTestId('account-placeholder')).toBeTruthy();
+    fireEvent.press(button);
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(server.calls).toEqual([]);
+  });
+
+  it('shows the placeholder while the own profile loads and opens the account when pressed', async () => {
+    await signIn('omar.q');
+    const release = server.hold('/v1/me');
+    const button = await show();
+    await waitFor(() => expect(server.calls.map((c) => c.url)).toContain('/v1/me'));
+    expect(screen.getByTestId('account-placeholder')).toBeTruthy();
+    fireEvent.press(button);
+    expect(push).toHaveBeenCalledWith('/account');
+    release();
+    await waitFor(() => expect(screen.getByRole('image', { name: 'عمر القحطاني' })).toBeTruthy());
+    expect(screen.queryByTestId('account-placeholder')).toBeNull();
+  });
+
+  it('draws the own avatar picture from its key under the API base', async () => {
+    await signIn('omar.q');
+    const omar = server.dev.db.users.find((u) => u.handle === 'omar.q');
+    if (omar) omar.avatarKey = 'avatars/omar 1.jpg';
+    await show();
+    const image = await screen.findByTestId('avatar-image');
+    expect(image.props.source).toEqual({ uri: `${server.url}/v1/assets?key=avatars%2Fomar%201.jpg` });
+  });
+
+  it('falls back to the placeholder once signed out', async () => {
+    await signIn('omar.q');
+    await show();
+    await screen.findByRole('image', { name: 'عمر القحطاني' });
+    await act(() => session.useSession.getState().clear());
+    expect(screen.getByTestId('account-placeholder')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
+    expect(push).toHaveBeenLastCalledWith('/login');
+  });
+});
