@@ -8,6 +8,7 @@ import { Avatar } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
 
+import { toHref } from './journey';
 import { assetUrl } from './media';
 import { useMyProfile } from './people';
 
@@ -19,7 +20,7 @@ export const AccountButton = memo(function AccountButton() {
   const t = useArabicT();
   const authed = useSession((s) => s.status === 'authed');
   const { data: profile } = useMyProfile();
-  const onPress = useCallback(() => router.push(authed ? '/account' : '/login'), [authed]);
+  const onPress = useCallback(() => router.push(toHref(authed ? '/account' : '/login')), [authed]);
   const shown = authed ? profile : undefined;
   return (
     <Pressable
