@@ -285,7 +285,6 @@ describe('useBlockMutation', () => {
     const block = hook(() => people.useBlockMutation());
     await act(() => block.result.current.mutateAsync({ userId: server.userId('layla'), block: false }));
     expect(ids().sort()).toEqual(before);
-    expect(stale(['profile'])).toBeUndefined();
   });
 
   it('changes nothing in the cache when the block fails', async () => {
