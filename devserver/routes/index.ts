@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { healthRoutes } from './health';
 import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
+import { signalRoutes } from './signals';
 
 // Each feature adds its endpoints in a module of its own and lists it here.
-export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes, peopleRoutes];
+export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes, peopleRoutes, signalRoutes];

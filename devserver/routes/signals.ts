@@ -1,0 +1,58 @@
+import { z } from 'zod';
+
+import { AnalyticsInputSchema, SignalBatchSchema, type AnalyticsInput, type SignalBatch } from '@/contract';
+
+import type { RouteModule } from '../context';
+import type { DevDb } from '../db';
+import { viewerOf } from '../auth';
+import { fail, ok } from '../envelope';
+
+// What the dev server was told, kept for the process so a developer (or a test) can look.
+export type SignalLog = {
+  batches: (SignalBatch & { viewerId: string | null })[];
+  analytics: (AnalyticsInput & { viewerId: string | null })[];
+  views: { viewerId: string | null; postId: string }[];
+};
+
+const logs = new WeakMap<DevDb, SignalLog>();
+
+export function signalLog(db: DevDb): SignalLog {
+  let log = logs.get(db);
+  if (!log) {
+    log = { batches: [], analytics: [], views: [] };
+    logs.set(db, log);
+  }
+  return log;
+}
+
+const PostIdSchema = z.guid();
+
+function issues(error: z.ZodError) {
+  return error.issues.map((issue) => ({ path: issue.path.join('.'), message: issue.message }));
+}
+
+export const signalRoutes: RouteModule = ({ app, db }) => {
+  app.post('/signals', async (request, reply) => {
+    const parsed = SignalBatchSchema.safeParse(request.body);
+    if (!parsed.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid signal batch', issues(parsed.error));
+    const viewer = viewerOf(db, request);
+    signalLog(db).batches.push({ viewerId: viewer?.id ?? null, ...parsed.data });
+    return ok({ accepted: parsed.data.events.length });
+  });
+
+  app.post('/analytics/events', async (request, reply) => {
+    const parsed = AnalyticsInputSchema.safeParse(request.body);
+    if (!parsed.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid analytics event', issues(parsed.error));
+    signalLog(db).analytics.push({ viewerId: viewerOf(db, request)?.id ?? null, ...parsed.data });
+    return ok({ accepted: true });
+  });
+
+  app.post<{ Params: { id: string } }>('/posts/:id/view', async (request, reply) => {
+    const id = PostIdSchema.safeParse(request.params.id);
+    if (!id.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid post id', issues(id.error));
+    signalLog(db).views.push({ viewerId: viewerOf(db, request)?.id ?? null, postId: id.data });
+    return ok({ recorded: true });
+  });
+};

@@ -1,0 +1,73 @@
+import type { SignalEvent, SignalType } from '@/contract';
+import { api } from '@/core/api';
+import { storage } from '@/core/storage';
+import { useSession } from '@/state/session';
+
+export const SIGNAL_KEY_STORAGE = 'tovak.signal-key';
+export const SIGNAL_FLUSH_AT = 30;
+export const SIGNAL_FLUSH_MS = 4000;
+export const SIGNAL_BATCH_MAX = 40;
+
+// One queue for the whole process, in memory only.
+let queue: SignalEvent[] = [];
+let timer: ReturnType<typeof setTimeout> | null = null;
+let guestKey: Promise<string> | null = null;
+
+function makeGuestKey(): string {
+  return `d${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
+}
+
+async function loadGuestKey(): Promise<string> {
+  const stored = await storage.get(SIGNAL_KEY_STORAGE);
+  if (stored) return stored;
+  const made = makeGuestKey();
+  await storage.set(SIGNAL_KEY_STORAGE, made);
+  return made;
+}
+
+/** The installation's guest key; flushes running side by side share one read (and one new key). */
+function guestSignalKey(): Promise<string> {
+  guestKey ??= loadGuestKey();
+  return guestKey;
+}
+
+function startTimer(): void {
+  timer = setTimeout(() => {
+    timer = null;
+    void flushSignals();
+  }, SIGNAL_FLUSH_MS);
+}
+
+/** Queues one ranking signal; the queue goes out at 30 events or 4 s after its first event. */
+export function pushSignal(postId: string, type: SignalType, valueMs?: number): void {
+  const event: SignalEvent = { postId, type };
+  if (valueMs !== undefined) event.valueMs = Math.max(0, Math.round(valueMs));
+  queue.push(event);
+  if (queue.length >= SIGNAL_FLUSH_AT) void flushSignals();
+  else if (timer === null) startTimer();
+}
+
+/** Sends the first batch now. Never fails: a batch that cannot be sent is dropped. */
+export async function flushSignals(): Promise<void> {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  // Taken before anything is awaited, so no other flush can send the same events.
+  const events = queue.splice(0, SIGNAL_BATCH_MAX);
+  if (events.length === 0) return;
+  try {
+    const body: { sessionKey?: string; events: SignalEvent[] } = { events };
+    if (useSession.getState().status !== 'authed') body.sessionKey = await guestSignalKey();
+    await api('/signals', { method: 'POST', body });
+  } catch {
+    // Ranking signals are best effort.
+  }
+  if (queue.length > 0 && timer === null) startTimer();
+}
+
+/** Empties the queue and forgets the cached key. Tests only. */
+export function resetSignalsForTests(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  queue = [];
+  guestKey = null;
+}
