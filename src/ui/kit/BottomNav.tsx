@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { bottomNavMetrics } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, layout, MIN_TOUCH_TARGET, radii, spacing, type ColorName } from '@/ui/tokens';
@@ -28,8 +29,6 @@ export type BottomNavProps = {
 
 export const ACTIVE_BAR_MS = 180;
 export const BADGE_MAX = 99;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function bottomNavLabelColor(variant: BottomNavVariant, item: BottomNavItem): ColorName {
   const primary = item.primary === true;
@@ -127,7 +126,7 @@ function ActiveBar({ focused, variant }: { focused: boolean; variant: BottomNavV
     const animation = Animated.timing(progress, {
       toValue: focused ? 1 : 0,
       duration: ACTIVE_BAR_MS,
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

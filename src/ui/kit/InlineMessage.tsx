@@ -21,7 +21,11 @@ export const INLINE_MESSAGE_TONES: Record<InlineMessageTone, { color: ColorName;
 export function InlineMessage({ tone = 'info', children }: InlineMessageProps) {
   const look = INLINE_MESSAGE_TONES[tone];
   return (
-    <View accessibilityRole={look.role} style={[styles.frame, { borderColor: colors[look.color] }]}>
+    <View
+      accessible
+      accessibilityRole={look.role}
+      style={[styles.frame, { borderColor: colors[look.color] }]}
+    >
       <Text variant="caption" color={look.color}>
         {children}
       </Text>

@@ -9,6 +9,7 @@ export function PlayerProgress({ percent }: PlayerProgressProps) {
   const clamped = clampPercent(percent);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped) }}
       style={styles.track}

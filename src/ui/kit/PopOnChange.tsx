@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { isReduceMotionEnabled } from '@/platform/reduceMotion';
 
 export type PopOnChangeProps = {
@@ -12,14 +13,12 @@ export const POP_PEAK = 1.22;
 export const POP_UP_MS = 110;
 export const POP_DOWN_MS = 150;
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** Pops its children once per change of `tick`, never on the first display. */
 export function PopOnChange({ tick, children }: PopOnChangeProps) {
   const [scale] = useState(() => new Animated.Value(1));
   // Asked once when first shown; until the answer arrives (or when asking fails) motion is allowed.
   const reduced = useRef(false);
-  const firstTick = useRef(true);
+  const shownTick = useRef(tick);
 
   useEffect(() => {
     let mounted = true;
@@ -35,14 +34,13 @@ export function PopOnChange({ tick, children }: PopOnChangeProps) {
   }, []);
 
   useEffect(() => {
-    if (firstTick.current) {
-      firstTick.current = false;
-      return;
-    }
+    // The first display never pops: the tick it starts with counts as already shown.
+    if (Object.is(shownTick.current, tick)) return;
+    shownTick.current = tick;
     if (reduced.current) return;
     Animated.sequence([
-      Animated.timing(scale, { toValue: POP_PEAK, duration: POP_UP_MS, useNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: POP_DOWN_MS, useNativeDriver }),
+      Animated.timing(scale, { toValue: POP_PEAK, duration: POP_UP_MS, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(scale, { toValue: 1, duration: POP_DOWN_MS, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   }, [tick, scale]);
 

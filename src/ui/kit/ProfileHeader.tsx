@@ -40,7 +40,13 @@ function CoverBand({ name, uri }: { name: string; uri: string | null }) {
   const failed = useFailedFlag(uri ?? undefined);
   const showPicture = uri !== null && uri.length > 0 && !failed.value;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={name} style={styles.cover}>
+    <View
+      testID="profile-cover"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={styles.cover}
+    >
       {/* From the top right to the bottom left. */}
       <LinearGradient
         colors={COVER_FALLBACK}
@@ -50,7 +56,13 @@ function CoverBand({ name, uri }: { name: string; uri: string | null }) {
       />
       {showPicture ? (
         <>
-          <Image source={{ uri }} resizeMode="cover" onError={failed.set} style={StyleSheet.absoluteFill} />
+          <Image
+            testID="profile-cover-image"
+            source={{ uri }}
+            resizeMode="cover"
+            onError={failed.set}
+            style={StyleSheet.absoluteFill}
+          />
           <LinearGradient colors={COVER_SCRIM} style={StyleSheet.absoluteFill} />
         </>
       ) : null}
@@ -111,7 +123,10 @@ export function ProfileHeader({
   return (
     <View style={styles.header}>
       {hasCover ? <CoverBand name={name} uri={coverUri} /> : null}
-      <View style={[styles.identity, hasCover ? styles.identityOverCover : styles.identityPlain]}>
+      <View
+        testID="profile-identity"
+        style={[styles.identity, hasCover ? styles.identityOverCover : styles.identityPlain]}
+      >
         {hasCover ? (
           <View testID="profile-avatar-frame" style={styles.avatarFrame}>
             {avatar}

@@ -18,7 +18,7 @@ const SAFE_EDGES = ['top', 'left', 'right'] as const;
 /** A plain titled screen: a centred column up to the content width, scrolling unless told not to. */
 export function Screen({ title, subtitle, headerAccessory, children, scroll = true }: ScreenProps) {
   const column = (
-    <View style={styles.column}>
+    <View testID="screen-column" style={styles.column}>
       {title ? (
         <View style={styles.header}>
           <View style={styles.titleBlock}>

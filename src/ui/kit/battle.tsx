@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Avatar, Badge, Countdown } from '@/ui/base';
 import { clampPercent } from '@/ui/format';
 import { Text } from '@/ui/Text';
@@ -9,8 +10,6 @@ import { colors, layout, radii } from '@/ui/tokens';
 import { VideoSurface, type SurfaceSource } from './surfaces';
 
 export const BATTLE_PULSE_MS = 2200;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export type BattleSurfaceProps = {
   source: SurfaceSource;
@@ -21,6 +20,8 @@ export type BattleSurfaceProps = {
   overlay?: ReactNode;
 };
 
+// An endless loop must not count as an interaction, or work waiting for interactions to finish
+// would wait for as long as the surface is shown.
 function usePulse(active: boolean): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -31,13 +32,15 @@ function usePulse(active: boolean): Animated.Value {
           toValue: 0.5,
           duration: BATTLE_PULSE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(opacity, {
           toValue: 1,
           duration: BATTLE_PULSE_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

@@ -86,7 +86,7 @@ export type OfflineBannerProps = { label: string };
 
 export function OfflineBanner({ label }: OfflineBannerProps) {
   return (
-    <View accessibilityRole="alert" style={styles.offline}>
+    <View accessible accessibilityRole="alert" style={styles.offline}>
       <Text variant="caption" color="warning" style={styles.centred}>
         {label}
       </Text>
