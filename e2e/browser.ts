@@ -50,6 +50,9 @@ export type Journey = { page: Page; problems: string[] };
 
 export async function openJourney(browser: Browser, route = '/'): Promise<Journey> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  // The journeys run under tsx, whose transform wraps named functions in `__name(...)`; functions we
+  // hand to page.evaluate need that helper in the page too.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
