@@ -21,7 +21,7 @@ export type ActionSheetProps = {
   onClose: () => void;
 };
 
-export const ACTION_SHEET_MAX_WIDTH = 480;
+const ACTION_SHEET_MAX_WIDTH = 480;
 
 export function ActionSheet({ visible, title, actions, cancelLabel, onClose }: ActionSheetProps) {
   const insets = useSafeAreaInsets();

@@ -27,10 +27,10 @@ export type BottomNavProps = {
   variant?: BottomNavVariant;
 };
 
-export const ACTIVE_BAR_MS = 180;
-export const BADGE_MAX = 99;
+const ACTIVE_BAR_MS = 180;
+const BADGE_MAX = 99;
 
-export function bottomNavLabelColor(variant: BottomNavVariant, item: BottomNavItem): ColorName {
+function bottomNavLabelColor(variant: BottomNavVariant, item: BottomNavItem): ColorName {
   const primary = item.primary === true;
   if (variant === 'viewer') return item.focused || primary ? 'text' : 'textMuted';
   if (variant === 'chat' && item.focused) return 'pink';
@@ -39,7 +39,7 @@ export function bottomNavLabelColor(variant: BottomNavVariant, item: BottomNavIt
 }
 
 /** The badge text, or nothing when no badge is drawn. */
-export function bottomNavBadgeText(badge: number | undefined): string | null {
+function bottomNavBadgeText(badge: number | undefined): string | null {
   if (badge === undefined || badge === 0 || !Number.isFinite(badge)) return null;
   return badge > BADGE_MAX ? `${BADGE_MAX}+` : String(badge);
 }
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     end: -9,
     minWidth: 17,
     height: 17,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderRadius: radii.pill,
     borderWidth: 2,
     borderColor: colors.background,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11, lineHeight: 13, fontWeight: '800' },
-  label: { width: '100%', textAlign: 'center', lineHeight: 18, paddingHorizontal: 2 },
+  label: { width: '100%', textAlign: 'center', lineHeight: 18, paddingHorizontal: spacing.xxs },
 });
 
 const holderStyles: Record<BottomNavVariant, ViewStyle> = StyleSheet.create({

@@ -14,7 +14,7 @@ export type ListRowProps = {
   disabled?: boolean;
 };
 
-export const LIST_ROW_MIN_HEIGHT = Math.max(56, MIN_TOUCH_TARGET);
+const LIST_ROW_MIN_HEIGHT = Math.max(56, MIN_TOUCH_TARGET);
 
 export function ListRow({
   title,

@@ -15,8 +15,8 @@ export type OtpInputProps = {
   disabled?: boolean;
 };
 
-export const OTP_CELL_MAX_WIDTH = 46;
-export const OTP_CELL_HEIGHT = 54;
+const OTP_CELL_MAX_WIDTH = 46;
+const OTP_CELL_HEIGHT = 54;
 
 const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 

@@ -9,9 +9,9 @@ export type PopOnChangeProps = {
   children?: ReactNode;
 };
 
-export const POP_PEAK = 1.22;
-export const POP_UP_MS = 110;
-export const POP_DOWN_MS = 150;
+const POP_PEAK = 1.22;
+const POP_UP_MS = 110;
+const POP_DOWN_MS = 150;
 
 /** Pops its children once per change of `tick`, never on the first display. */
 export function PopOnChange({ tick, children }: PopOnChangeProps) {

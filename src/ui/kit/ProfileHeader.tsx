@@ -29,9 +29,9 @@ export type ProfileHeaderProps = {
   actions?: ReactNode;
 };
 
-export const COVER_HEIGHT = 148;
-export const COVER_OVERLAP = 52;
-export const PROFILE_AVATAR_SIZE = 92;
+const COVER_HEIGHT = 148;
+const COVER_OVERLAP = 52;
+const PROFILE_AVATAR_SIZE = 92;
 
 const COVER_FALLBACK = [colors.accentSoft, colors.surfaceSunken, colors.background] as const;
 const COVER_SCRIM = [colors.scrimClear, colors.scrimStrong] as const;

@@ -9,7 +9,7 @@ export type VideoScrimProps = {
   height?: number | `${number}%`;
 };
 
-export const VIDEO_SCRIM_TOP_HEIGHT = 140;
+const VIDEO_SCRIM_TOP_HEIGHT = 140;
 
 const BOTTOM_COLORS = [colors.scrimClear, colors.scrimMid, colors.scrimStrong] as const;
 const TOP_COLORS = [colors.scrimTop, colors.scrimClear] as const;

@@ -5,11 +5,11 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Avatar, Badge, Countdown } from '@/ui/base';
 import { clampPercent } from '@/ui/format';
 import { Text } from '@/ui/Text';
-import { colors, layout, radii } from '@/ui/tokens';
+import { colors, layout, radii, spacing } from '@/ui/tokens';
 
 import { VideoSurface, type SurfaceSource } from './surfaces';
 
-export const BATTLE_PULSE_MS = 2200;
+const BATTLE_PULSE_MS = 2200;
 
 export type BattleSurfaceProps = {
   source: SurfaceSource;
@@ -141,18 +141,18 @@ export function BattleHeader({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 10, borderWidth: 1, borderColor: colors.accentBorder, overflow: 'hidden' },
+  frame: { borderRadius: radii.lg, borderWidth: 1, borderColor: colors.accentBorder, overflow: 'hidden' },
   glow: { backgroundColor: colors.battleSurfaceGlow },
   band: { position: 'absolute', left: 0, right: 0, height: '38%' },
   redBand: { top: 0, backgroundColor: colors.teamRedSoft },
   blueBand: { bottom: 0, backgroundColor: colors.teamBlueSoft },
   sideLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' },
-  enemyLabel: { top: 8 },
-  selfLabel: { bottom: 8 },
-  overlay: { position: 'absolute', left: 16, right: 16, top: '28%', alignItems: 'center' },
+  enemyLabel: { top: spacing.sm },
+  selfLabel: { bottom: spacing.sm },
+  overlay: { position: 'absolute', left: spacing.md, right: spacing.md, top: '28%', alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: layout.battleHeaderHeight },
   centre: { minWidth: 104, alignItems: 'center' },
-  side: { flex: 1, alignItems: 'center', gap: 4 },
+  side: { flex: 1, alignItems: 'center', gap: spacing.xs },
   strengthTrack: {
     alignSelf: 'stretch',
     height: 4,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Skeleton } from '@/ui/base';
 import { Text } from '@/ui/Text';
-import { colors, radii, type ColorName } from '@/ui/tokens';
+import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
 
 export type StateMessageProps = {
   title: string;
@@ -122,8 +122,8 @@ export function StateView({ status, children, empty, error, offlineLabel }: Stat
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    padding: 24,
-    gap: 8,
+    padding: spacing.lg,
+    gap: spacing.sm,
     backgroundColor: colors.surface,
     borderRadius: radii.lg,
     borderWidth: 1,
@@ -135,18 +135,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   centred: { textAlign: 'center' },
-  action: { alignSelf: 'stretch', marginTop: 4 },
-  loading: { gap: 16 },
+  action: { alignSelf: 'stretch', marginTop: spacing.xs },
+  loading: { gap: spacing.md },
   offline: {
     backgroundColor: colors.surfaceElevated,
     borderWidth: 1,
     borderColor: colors.warning,
-    paddingVertical: 4,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
     borderRadius: radii.sm,
   },
-  content: { gap: 8 },
+  content: { gap: spacing.sm },
 });

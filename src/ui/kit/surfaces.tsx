@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { colors } from '@/ui/tokens';
+import { colors, radii } from '@/ui/tokens';
 
 export type SurfaceTeam = 'none' | 'red' | 'blue';
 
@@ -18,7 +18,7 @@ export type MediaSlotProps = {
   children?: ReactNode;
 };
 
-export const PORTRAIT_RATIO = 0.5625;
+const PORTRAIT_RATIO = 0.5625;
 
 const TEAM_BORDER: Record<SurfaceTeam, { borderWidth: number; borderColor: string }> = {
   none: { borderWidth: 1, borderColor: colors.border },
@@ -82,7 +82,7 @@ export function VideoSurface({
 }
 
 const styles = StyleSheet.create({
-  slot: { backgroundColor: colors.surfaceSunken, borderRadius: 6, overflow: 'hidden' },
+  slot: { backgroundColor: colors.surfaceSunken, borderRadius: radii.md, overflow: 'hidden' },
   video: { backgroundColor: colors.battleSurfaceBase, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
