@@ -11,3 +11,5 @@ jest.mock('@/platform/appState', () => {
   };
 });
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
