@@ -1,0 +1,234 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/core/startup';
+import type { PlatformPlayerOptions, VideoSourceRecord } from '@/platform/video';
+import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+
+import { StartupGate } from './StartupGate';
+
+// The fade runs in JavaScript here, so the fake clock moves it.
+jest.mock('./fadeDriver', () => ({ FADE_NATIVE_DRIVER: false }));
+
+let mockFailure: 'none' | 'create' | 'play' = 'none';
+
+jest.mock('@/platform/video', () => {
+  const fake = jest.requireActual('@/platform/testing/fakeVideo');
+  return {
+    ...fake,
+    createPlatformPlayer(source: VideoSourceRecord, options: PlatformPlayerOptions) {
+      if (mockFailure === 'create') throw new Error('no decoder');
+      const player = fake.createPlatformPlayer(source, options);
+      if (mockFailure === 'play') {
+        player.play = () => {
+          throw new Error('refused');
+        };
+      }
+      return player;
+    },
+  };
+});
+
+function Signals() {
+  const visible = useStartupVisible();
+  const complete = useStartupComplete();
+  return (
+    <Text testID="signals">{`${visible ? 'visible' : 'hidden'} ${complete ? 'complete' : 'open'}`}</Text>
+  );
+}
+
+function Gate({ ready }: { ready: boolean }) {
+  return (
+    <StartupGate ready={ready}>
+      <Signals />
+    </StartupGate>
+  );
+}
+
+const hidden = { includeHiddenElements: true };
+const signals = () => screen.getByTestId('signals', hidden).props.children as string;
+const overlay = () => screen.queryByTestId('startup-overlay', hidden);
+const player = (): FakePlayer => {
+  const current = fakeVideo.current();
+  if (!current) throw new Error('no intro player');
+  return current;
+};
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStartupForTests();
+  fakeVideo.reset();
+  fakeAppState.reset();
+  mockFailure = 'none';
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('StartupGate', () => {
+  it('plays the clip once, without looping and with sound, fitted whole in the screen', () => {
+    render(<Gate ready={false} />);
+    const clip = player();
+    expect(clip.options).toMatchObject({ loop: false, muted: false });
+    expect(clip.calls).toEqual([{ op: 'play' }]);
+    expect(clip.surface?.fit).toBe('contain');
+    expect(screen.getByTestId('intro-video', hidden)).toHaveStyle({ opacity: 0 });
+    act(() => clip.emitFirstFrame());
+    expect(screen.getByTestId('intro-video', hidden)).toHaveStyle({ opacity: 1 });
+  });
+
+  it('keeps the overlay on the paused last frame until ready, then fades over 300 ms', async () => {
+    const view = render(<Gate ready={false} />);
+    const clip = player();
+    act(() => clip.emitEnd());
+    expect(clip.calls.at(-1)).toEqual({ op: 'pause' });
+    await advance(5000);
+    expect(overlay()).not.toBeNull();
+    expect(clip.released).toBe(false);
+    expect(signals()).toBe('hidden open');
+
+    view.rerender(<Gate ready />);
+    expect(signals()).toBe('visible open');
+    await advance(299);
+    expect(overlay()).not.toBeNull();
+    await advance(20);
+    expect(overlay()).toBeNull();
+    expect(clip.released).toBe(true);
+    expect(signals()).toBe('visible complete');
+  });
+
+  it('waits for the intro to end even when ready from the start', async () => {
+    render(<Gate ready />);
+    const clip = player();
+    await advance(2000);
+    expect(overlay()).not.toBeNull();
+    expect(signals()).toBe('hidden open');
+    act(() => clip.emitEnd());
+    await advance(320);
+    expect(overlay()).toBeNull();
+  });
+
+  it('ends the intro after 6000 ms of foreground time when no frame ever shows', async () => {
+    render(<Gate ready />);
+    const clip = player();
+    await advance(2000);
+    act(() => fakeAppState.set('background'));
+    expect(clip.calls.at(-1)).toEqual({ op: 'pause' });
+    await advance(60_000);
+    expect(signals()).toBe('hidden open');
+    act(() => fakeAppState.set('active'));
+    expect(clip.calls.at(-1)).toEqual({ op: 'play' });
+    await advance(3999);
+    expect(signals()).toBe('hidden open');
+    await advance(1);
+    expect(signals()).toBe('visible open');
+  });
+
+  it('gives a clip that stalls after its first frame its length plus 3000 ms', async () => {
+    render(<Gate ready />);
+    const clip = player();
+    clip.setDuration(10);
+    act(() => clip.emitFirstFrame());
+    await advance(12_999);
+    expect(signals()).toBe('hidden open');
+    await advance(1);
+    expect(signals()).toBe('visible open');
+  });
+
+  it.each([
+    ['a player error', (clip: FakePlayer) => clip.emitStatus('error')],
+    ['the end of the clip', (clip: FakePlayer) => clip.emitEnd()],
+  ])('ends the intro at once on %s', async (_name, happen) => {
+    render(<Gate ready />);
+    act(() => happen(player()));
+    await advance(320);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each(['create', 'play'] as const)(
+    'goes on as after a normal end when the player fails to %s',
+    async (failure) => {
+      mockFailure = failure;
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<Gate ready />);
+      await advance(320);
+      expect(overlay()).toBeNull();
+      expect(signals()).toBe('visible complete');
+      quiet.mockRestore();
+    },
+  );
+
+  it('hides the screens underneath from touches and accessibility until faded', async () => {
+    render(<Gate ready />);
+    const content = screen.getByTestId('startup-content', hidden);
+    expect(content).toHaveStyle({ pointerEvents: 'none' });
+    expect(content.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(content.props.accessibilityElementsHidden).toBe(true);
+    act(() => player().emitEnd());
+    await advance(320);
+    expect(content).not.toHaveStyle({ pointerEvents: 'none' });
+    expect(content.props.importantForAccessibility).toBe('auto');
+  });
+
+  it('takes the back key until the overlay has gone', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const removed: number[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const index = handlers.push(handler) - 1;
+      return { remove: () => void removed.push(index) };
+    });
+    render(<Gate ready />);
+    expect(handlers.length).toBeGreaterThan(0);
+    expect(handlers.every((handler) => handler() === true)).toBe(true);
+    act(() => player().emitEnd());
+    await advance(320);
+    expect(removed.sort()).toEqual(handlers.map((_h, index) => index));
+    spy.mockRestore();
+  });
+
+  it('plays no intro on a second mount in the same process, and shows no overlay after the fade', async () => {
+    const first = render(<Gate ready={false} />);
+    act(() => player().emitEnd());
+    first.unmount();
+
+    const second = render(<Gate ready={false} />);
+    expect(fakeVideo.players).toHaveLength(1);
+    expect(overlay()).not.toBeNull();
+    second.rerender(<Gate ready />);
+    await advance(320);
+    expect(overlay()).toBeNull();
+    second.unmount();
+
+    render(<Gate ready={false} />);
+    expect(overlay()).toBeNull();
+    expect(signals()).toBe('visible complete');
+  });
+
+  it('stops an interrupted fade and fades the rest when ready again', async () => {
+    const view = render(<Gate ready />);
+    act(() => player().emitEnd());
+    await advance(150);
+    view.rerender(<Gate ready={false} />);
+    await advance(2000);
+    expect(overlay()).not.toBeNull();
+    view.rerender(<Gate ready />);
+    await advance(299);
+    expect(overlay()).not.toBeNull();
+    await advance(20);
+    expect(overlay()).toBeNull();
+  });
+
+  it('reports the black layout', () => {
+    const onBlackLayout = jest.fn();
+    render(
+      <StartupGate ready onBlackLayout={onBlackLayout}>
+        <Signals />
+      </StartupGate>,
+    );
+    const root = screen.getByTestId('startup-gate', hidden);
+    act(() => root.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } } }));
+    expect(onBlackLayout).toHaveBeenCalledTimes(1);
+  });
+});
