@@ -91,7 +91,11 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   inert: { pointerEvents: 'none' },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: colors.background,
     zIndex: OVERLAY_LAYER,
     elevation: OVERLAY_LAYER,
