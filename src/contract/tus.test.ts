@@ -92,9 +92,9 @@ describe('tusUpload with a scripted host', () => {
         ]),
       ]);
       expect(patches(host.calls).map((call) => call.bytes)).toEqual([4, 4, 2]);
-      expect(
-        host.calls.every((call) => call.init.redirect === 'manual' && call.init.signal === undefined),
-      ).toBe(true);
+      for (const call of host.calls) {
+        expect([call.init.redirect, call.init.window, call.init.signal]).toEqual(['error', null, undefined]);
+      }
     });
 
     it.each([
@@ -679,6 +679,24 @@ describe('tusUpload against a local tus server', () => {
     expect(sha256(await stored(serverOf('absolute'), uploadUrl))).toBe(sha256(bytes));
     expect(await hostOffset(uploadUrl)).toBe(bytes.byteLength);
   });
+
+  it.each(['POST', 'PATCH'])(
+    'follows no redirect of a %s, so the grant never reaches its target',
+    async (method) => {
+      const seen: string[] = [];
+      const target = await startFaultProxy(serverOf('absolute').port, (request) => {
+        seen.push(request.method);
+        return 'pass';
+      });
+      proxies.push(target);
+      const { grant } = await proxyFor((request) =>
+        request.method === method ? { redirectTo: `${target.origin}${request.path}` } : 'pass',
+      );
+      const error = await failureOf(tusUpload(fileOf(source(CHUNK)), grant, { retries: 0 }));
+      expect([error.kind, error.status]).toEqual(['network', 0]);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('stops during the wait before a retry when aborted', async () => {
     const controller = new AbortController();

@@ -36,7 +36,8 @@ export type TusRequestInit = {
   headers: Record<string, string>;
   body?: TusBytes;
   signal?: AbortSignal;
-  redirect: 'manual';
+  redirect: 'error';
+  window: null;
 };
 
 export type TusResponse = {
@@ -164,7 +165,10 @@ export async function tusUpload(
     const init: TusRequestInit = {
       method,
       headers: headersFor(url, { ...own, 'Tus-Resumable': TUS_VERSION }),
-      redirect: 'manual',
+      // A tus host never redirects; following one would carry the grant's headers elsewhere. Refusing
+      // redirects without a window also spares fetch a copy of every part it would keep for a redirect.
+      redirect: 'error',
+      window: null,
     };
     if (body !== undefined) init.body = body;
     if (signal) init.signal = signal;

@@ -22,6 +22,8 @@ export type FakeHostOptions = {
   override?: (call: FakeCall, index: number) => FakeAnswer | undefined;
 };
 
+const RUNAWAY_CALLS = 200;
+
 function byteLength(bytes: TusBytes | undefined): number {
   if (bytes === undefined) return 0;
   if (bytes instanceof ArrayBuffer) return bytes.byteLength;
@@ -50,6 +52,8 @@ export function fakeHost(options: FakeHostOptions): { fetchImpl: TusFetch; calls
       at: Date.now(),
     };
     const index = calls.push(call) - 1;
+    // A client stuck in a loop gets a refusal it cannot mistake for success.
+    if (index >= RUNAWAY_CALLS) return response(499);
     const answer = options.override?.(call, index);
     if (answer === 'fail') throw new TypeError('fetch failed');
     if (answer) return response(answer.status, answer.headers);

@@ -9,11 +9,12 @@ export type ProxiedRequest = {
 };
 
 /**
- * What the proxy does with one request: forward it, answer 503 itself, or forward only the first
- * `afterBytes` bytes of the body and then drop the client's connection (a plain close for "cut", a TCP
- * reset for "reset").
+ * What the proxy does with one request: forward it, answer 503 itself, answer 307 to `redirectTo`, or
+ * forward only the first `afterBytes` bytes of the body and then drop the client's connection (a plain
+ * close for "cut", a TCP reset for "reset").
  */
-export type ProxyFault = 'pass' | 'unavailable' | { drop: 'cut' | 'reset'; afterBytes: number };
+export type ProxyFault =
+  'pass' | 'unavailable' | { redirectTo: string } | { drop: 'cut' | 'reset'; afterBytes: number };
 
 export type FaultProxy = {
   origin: string;
@@ -42,6 +43,11 @@ export async function startFaultProxy(
     if (fault === 'unavailable') {
       req.resume();
       req.on('end', () => res.writeHead(503, { 'Content-Type': 'text/plain' }).end('busy'));
+      return;
+    }
+    if (typeof fault === 'object' && 'redirectTo' in fault) {
+      req.resume();
+      req.on('end', () => res.writeHead(307, { Location: fault.redirectTo }).end());
       return;
     }
 

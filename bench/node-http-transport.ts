@@ -1,0 +1,42 @@
+// A TusFetch over node:http, the transport tus-js-client itself uses in Node, so that the benchmark compares
+// the two clients on the same HTTP stack. Node's built-in fetch copies every request body before it sends it.
+import http from 'node:http';
+
+import type { TusBytes, TusFetch } from '../src/contract/tus';
+
+const agent = new http.Agent({ keepAlive: true });
+
+function asBuffer(body: TusBytes): Buffer {
+  if (body instanceof ArrayBuffer) return Buffer.from(body);
+  if (body instanceof Uint8Array) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  throw new Error('this transport sends bytes, not blobs');
+}
+
+export const nodeHttpFetch: TusFetch = (url, init) =>
+  new Promise((resolve, reject) => {
+    const body = init.body === undefined ? undefined : asBuffer(init.body);
+    const headers: Record<string, string> = { ...init.headers };
+    if (body) headers['Content-Length'] = String(body.byteLength);
+    const request = http.request(
+      url,
+      { method: init.method, headers, agent, signal: init.signal },
+      (response) => {
+        response.resume();
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: {
+              get: (name) => {
+                const value = response.headers[name.toLowerCase()];
+                return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+              },
+            },
+            body: null,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
