@@ -1,0 +1,46 @@
+export {
+  VideoPlayer,
+  playbackStatusOf,
+  type VideoPlayerHandle,
+  type VideoPlayerProps,
+} from './player/VideoPlayer';
+export {
+  pickSource,
+  playbackExpiresAt,
+  playerSource,
+  qualityOptions,
+  type PlaybackStatus,
+  type PlayerSource,
+  type QualityChoice,
+  type QualityOption,
+} from './player/playbackSource';
+export { PlaybackRecovery } from './player/PlaybackRecovery';
+export { ViewerPlaybackClock, type ClockSample, type PlaybackPass } from './player/ViewerPlaybackClock';
+export {
+  fetchPlayback,
+  playbackKey,
+  playbackStaleTime,
+  usePlaybackSource,
+  QUALITY_SEEK_DELAY_MS,
+  type PlaybackSource,
+  type PlaybackSourceOptions,
+} from './player/usePlaybackSource';
+export { flushSignals, pushSignal } from './tracking/signals';
+export {
+  trackHome,
+  trackVideo,
+  type AnalyticsProps,
+  type HomeEventName,
+  type VideoEventName,
+} from './tracking/analytics';
+export {
+  MEANINGFUL_WATCH_MS,
+  newWatch,
+  onWatchProgress,
+  type WatchEvent,
+  type WatchState,
+} from './tracking/watch';
+export { useRecordView } from './tracking/useRecordView';
+export { useFeedWatch, VIEW_RECORD_MS, type WatchReporter } from './tracking/useFeedWatch';
+export { peekViewerSeed, setViewerSeed } from './tracking/viewerSeed';
+export { FEED_RESUME_MS, useFeedSession, type FeedSessionState } from './tracking/feedSession';
