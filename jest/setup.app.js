@@ -13,3 +13,11 @@ jest.mock('@/platform/appState', () => {
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
+jest.mock('@/platform/updates', () => {
+  const { fakeUpdates } = jest.requireActual('@/platform/testing/fakeUpdates');
+  return {
+    updatesEnabled: () => fakeUpdates.updatesEnabled(),
+    useUpdatePending: () => fakeUpdates.useUpdatePending(),
+    reloadApp: () => fakeUpdates.reloadApp(),
+  };
+});
