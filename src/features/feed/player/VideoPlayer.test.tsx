@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
@@ -50,6 +50,19 @@ describe('VideoPlayer', () => {
     expect(first.released).toBe(true);
     expect(fakeVideo.players).toHaveLength(2);
     expect(current().source.uri).toBe('https://cdn.test/v/other.mp4');
+    view.unmount();
+    expect(fakeVideo.players.every((player) => player.released)).toBe(true);
+  });
+
+  it('leaves exactly one live player under strict mode', () => {
+    const view = render(
+      <StrictMode>
+        <VideoPlayer {...base()} />
+      </StrictMode>,
+    );
+    const live = fakeVideo.players.filter((player) => !player.released);
+    expect(live).toHaveLength(1);
+    expect(live[0]?.surface).not.toBeNull();
     view.unmount();
     expect(fakeVideo.players.every((player) => player.released)).toBe(true);
   });
