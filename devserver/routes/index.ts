@@ -3,6 +3,13 @@ import { healthRoutes } from './health';
 import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
 import { signalRoutes } from './signals';
+import { socialRoutes } from './social';
 
 // Each feature adds its endpoints in a module of its own and lists it here.
-export const routeModules: RouteModule[] = [healthRoutes, sessionRoutes, peopleRoutes, signalRoutes];
+export const routeModules: RouteModule[] = [
+  healthRoutes,
+  sessionRoutes,
+  peopleRoutes,
+  signalRoutes,
+  socialRoutes,
+];
