@@ -1,11 +1,5 @@
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import '@/shell/processSetup';
 
-export default function RootLayout() {
-  return (
-    <>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }} />
-    </>
-  );
-}
+import { RootLayout } from '@/shell/RootLayout';
+
+export default RootLayout;

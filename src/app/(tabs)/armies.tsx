@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/shell/placeholders';
+
+export default function ArmiesTab() {
+  return <TabPlaceholder tab="armies" />;
+}

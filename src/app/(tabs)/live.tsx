@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/shell/placeholders';
+
+export default function LiveTab() {
+  return <TabPlaceholder tab="live" />;
+}

@@ -1,0 +1,3 @@
+import { ForgotPasswordPlaceholder } from '@/shell/placeholders';
+
+export default ForgotPasswordPlaceholder;

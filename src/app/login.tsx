@@ -1,0 +1,3 @@
+import { AuthGate } from '@/core/AuthGate';
+
+export default AuthGate;

@@ -1,0 +1,3 @@
+import { OnboardingDonePlaceholder } from '@/shell/placeholders';
+
+export default OnboardingDonePlaceholder;

@@ -1,0 +1,3 @@
+import { OnboardingPlaceholder } from '@/shell/placeholders';
+
+export default OnboardingPlaceholder;

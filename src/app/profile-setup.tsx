@@ -1,0 +1,3 @@
+import { ProfileSetupPlaceholder } from '@/shell/placeholders';
+
+export default ProfileSetupPlaceholder;

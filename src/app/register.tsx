@@ -1,0 +1,3 @@
+import { RegisterPlaceholder } from '@/shell/placeholders';
+
+export default RegisterPlaceholder;

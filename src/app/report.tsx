@@ -1,0 +1,3 @@
+import { ReportPlaceholder } from '@/shell/placeholders';
+
+export default ReportPlaceholder;

@@ -1,0 +1,3 @@
+import { SigninPlaceholder } from '@/shell/placeholders';
+
+export default SigninPlaceholder;

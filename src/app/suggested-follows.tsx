@@ -1,0 +1,3 @@
+import { SuggestedFollowsPlaceholder } from '@/shell/placeholders';
+
+export default SuggestedFollowsPlaceholder;

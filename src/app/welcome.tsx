@@ -1,0 +1,3 @@
+import { WelcomePlaceholder } from '@/shell/placeholders';
+
+export default WelcomePlaceholder;

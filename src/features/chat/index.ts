@@ -1,0 +1,1 @@
+export { UNREAD_POLL_MS, unreadKey, useUnreadMessages } from './useUnreadMessages';

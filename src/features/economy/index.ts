@@ -1,0 +1,1 @@
+export { RevealHost } from './RevealHost';

@@ -1,0 +1,1 @@
+export { useActiveStoryExpiry } from './useActiveStoryExpiry';

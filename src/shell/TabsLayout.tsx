@@ -1,0 +1,20 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { TabBar } from './TabBar';
+import { HIDDEN_TAB, TABS } from './tabs';
+
+/** The main screens: one tab per row of the tab table, plus the profile tab, which has no button. */
+export function TabsLayout() {
+  return (
+    <Tabs
+      backBehavior="history"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      {TABS.map((row) => (
+        <Tabs.Screen key={row.name} name={row.name} />
+      ))}
+      <Tabs.Screen name={HIDDEN_TAB} />
+    </Tabs>
+  );
+}
