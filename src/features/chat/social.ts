@@ -1,0 +1,73 @@
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import type { CreateStory, Friend, Message, Person, SendMessage, StoryItem } from '@/contract';
+import { api } from '@/core/api';
+import { useSession } from '@/state/session';
+
+export const FRIENDS_PAGE_SIZE = 30;
+
+export type FriendsPage = { items: Friend[]; next: string | null };
+
+export const friendsKey = (viewer: string, search: string) => ['friends', viewer, search] as const;
+
+/** The signed-in person's friends, paged; runs only while signed in and `enabled`. */
+export function useFriends(search: string, enabled: boolean) {
+  const signedIn = useSession((s) => s.status === 'authed');
+  const viewer = useSession((s) => s.user?.id ?? 'guest');
+  return useInfiniteQuery({
+    queryKey: friendsKey(viewer, search),
+    queryFn: async ({ pageParam }): Promise<FriendsPage> => {
+      const { data, meta } = await api<Friend[]>('/me/friends', {
+        query: { search: search === '' ? undefined : search, limit: FRIENDS_PAGE_SIZE, cursor: pageParam },
+      });
+      return { items: data, next: meta.nextCursor ?? null };
+    },
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    enabled: signedIn && enabled,
+  });
+}
+
+export type ShareToFriendInput = {
+  friend: Pick<Person, 'id'>;
+  kind: SendMessage['kind'];
+  refId: string;
+  clientId: string;
+  body?: string;
+};
+
+/** Sends a card (a post, a profile…) to a friend in the direct conversation with them. */
+export function useShareToFriend() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ friend, kind, refId, clientId, body }: ShareToFriendInput): Promise<Message> => {
+      const conversation = await api<{ id: string }>('/conversations', {
+        method: 'POST',
+        body: { userId: friend.id },
+      });
+      const message: Record<string, string> = { clientId, kind, refId };
+      if (body !== undefined) message.body = body;
+      const sent = await api<Message>(`/conversations/${encodeURIComponent(conversation.data.id)}/messages`, {
+        method: 'POST',
+        body: message,
+      });
+      return sent.data;
+    },
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: ['conversations'] });
+    },
+  });
+}
+
+const STORY_STALE_ROOTS = ['home', 'chat-stories', 'stories'] as const;
+
+export function useCreateStory() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (story: CreateStory) =>
+      (await api<StoryItem>('/stories', { method: 'POST', body: story })).data,
+    onSuccess: () => {
+      for (const root of STORY_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+    },
+  });
+}
