@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { healthRoutes } from './health';
 import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   peopleRoutes,
   signalRoutes,
   socialRoutes,
+  accountRoutes,
 ];

@@ -1,0 +1,92 @@
+import type { AddressInfo } from 'node:net';
+
+import { issueTokens } from '../db';
+import { createDevServer, type DevServer } from '../server';
+import { resetAccounts, setAccountStanding } from './account';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterAll(() => server.app.close());
+beforeEach(() => resetAccounts(server.db));
+
+const id = (handle: string) => server.db.users.find((u) => u.handle === handle)?.id ?? '';
+
+type Decision = { id: string; kind: string; status: string; canAppeal: boolean; appeal: unknown };
+type Answer = { status: number; data: unknown; error?: { code: string } };
+
+async function call(path: string, as?: string, body?: unknown): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (as) headers.authorization = `Bearer ${issueTokens(server.db, id(as)).accessToken}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${base}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { data: unknown; error?: { code: string } };
+  return { status: res.status, ...json };
+}
+
+const statusOf = async (as: string) =>
+  (await call('/account/status', as)).data as { status: string; enforcements: Decision[] };
+
+describe('account routes', () => {
+  it('asks a guest to sign in', async () => {
+    expect(await call('/account/status')).toMatchObject({ status: 401, error: { code: 'UNAUTHENTICATED' } });
+    expect(await call('/appeals', undefined, {})).toMatchObject({ status: 401 });
+  });
+
+  it('answers a member in good standing, with the seeded past warning where there is one', async () => {
+    expect(await statusOf('omar.q')).toEqual({ status: 'ACTIVE', enforcements: [] });
+    const fahad = await statusOf('fahad');
+    expect(fahad.status).toBe('ACTIVE');
+    expect(fahad.enforcements).toEqual([
+      expect.objectContaining({ kind: 'WARN', status: 'EXPIRED', canAppeal: true, appeal: null }),
+    ]);
+  });
+
+  it.each([
+    ['RESTRICTED', 'RESTRICT'],
+    ['SUSPENDED', 'SUSPEND'],
+    ['BANNED', 'BAN'],
+  ] as const)('reports %s with its active decision first', async (standing, kind) => {
+    setAccountStanding(server.db, id('sara_k'), standing);
+    const answer = await statusOf('sara_k');
+    expect(answer.status).toBe(standing);
+    expect(answer.enforcements[0]).toMatchObject({ kind, status: 'ACTIVE', canAppeal: true });
+    expect((await statusOf('omar.q')).status).toBe('ACTIVE');
+  });
+
+  it('takes one appeal per decision and shows it in the status', async () => {
+    const decision = setAccountStanding(server.db, id('sara_k'), 'SUSPENDED');
+    const text = '  لم أخالف أي قاعدة من قواعد المجتمع  ';
+    const filed = await call('/appeals', 'sara_k', { enforcementId: decision?.id, text });
+    expect(filed).toMatchObject({ status: 201, data: { status: 'SUBMITTED', text: text.trim() } });
+    const [shown] = (await statusOf('sara_k')).enforcements;
+    expect(shown).toMatchObject({ canAppeal: false, appeal: { status: 'SUBMITTED', decisionNote: null } });
+    const again = await call('/appeals', 'sara_k', { enforcementId: decision?.id, text });
+    expect(again).toMatchObject({ status: 409, error: { code: 'CONFLICT' } });
+  });
+
+  it.each([
+    ['a short text', { text: 'قصير' }, 400, 'VALIDATION_ERROR'],
+    ['no decision id', { enforcementId: undefined }, 400, 'VALIDATION_ERROR'],
+    ['someone else’s decision', { enforcementId: 'other' }, 404, 'NOT_FOUND'],
+  ])('refuses an appeal with %s', async (_name, change, status, code) => {
+    const own = setAccountStanding(server.db, id('sara_k'), 'BANNED');
+    const others = setAccountStanding(server.db, id('layla'), 'BANNED');
+    const body = {
+      enforcementId: own?.id,
+      text: 'أرجو مراجعة هذا القرار من جديد',
+      ...change,
+      ...(change.enforcementId === 'other' ? { enforcementId: others?.id } : {}),
+    };
+    expect(await call('/appeals', 'sara_k', body)).toMatchObject({ status, error: { code } });
+  });
+});
