@@ -74,7 +74,7 @@ describe('account routes', () => {
     expect(again).toMatchObject({ status: 409, error: { code: 'CONFLICT' } });
   });
 
-  it.each([
+  it.each<[string, { text?: string; enforcementId?: string }, number, string]>([
     ['a short text', { text: 'قصير' }, 400, 'VALIDATION_ERROR'],
     ['no decision id', { enforcementId: undefined }, 400, 'VALIDATION_ERROR'],
     ['someone else’s decision', { enforcementId: 'other' }, 404, 'NOT_FOUND'],
