@@ -202,7 +202,10 @@ function PostCardLayoutView({
         {buttons.map((button) => (
           <Fragment key={button.key}>
             {!compact && button.key === 'save' ? <View style={styles.spacer} /> : null}
-            <View style={compact ? { width: share, flex: narrow ? undefined : 1 } : null}>
+            <View
+              testID={`bar-${button.key}`}
+              style={compact ? { width: share, flex: narrow ? undefined : 1 } : null}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={button.count === null ? button.label : `${button.label}: ${button.count}`}
