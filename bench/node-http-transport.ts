@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { TusBytes, TusFetch } from '../src/contract/tus';
 
 const agent = new http.Agent({ keepAlive: true });
+const PIECE_BYTES = 64 * 1024;
 
 function asBuffer(body: TusBytes): Buffer {
   if (body instanceof ArrayBuffer) return Buffer.from(body);
@@ -38,5 +39,22 @@ export const nodeHttpFetch: TusFetch = (url, init) =>
       },
     );
     request.on('error', reject);
-    request.end(body);
+    if (!body) {
+      request.end();
+      return;
+    }
+    // Feeding the socket in pieces as it drains measured faster on loopback than one write of the part.
+    let at = 0;
+    const writeMore = () => {
+      while (at < body.byteLength) {
+        const piece = body.subarray(at, at + PIECE_BYTES);
+        at += piece.byteLength;
+        if (!request.write(piece)) {
+          request.once('drain', writeMore);
+          return;
+        }
+      }
+      request.end();
+    };
+    writeMore();
   });

@@ -19,7 +19,7 @@ import { nodeHttpFetch } from './node-http-transport';
 const MIB = 1024 * 1024;
 const FILE_SIZE = 64 * MIB;
 const CHUNK_SIZE = 8 * MIB;
-const ROUNDS = 11;
+const ROUNDS = 15;
 const TIME_LIMIT_MS = 180_000;
 
 type Contender = {
