@@ -21,3 +21,6 @@ jest.mock('@/platform/updates', () => {
     reloadApp: () => fakeUpdates.reloadApp(),
   };
 });
+jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/testing/fakeCrypto'));
+jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/testing/fakeGoogleSignIn'));
+jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));

@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+import type { z } from 'zod';
+
+import type { AuthProvidersSchema } from '@/contract';
+import { api } from '@/core/api';
+
+/** The providers record as the server sends it: `apple` may be missing (not configured). */
+export type AuthProvidersRecord = z.input<typeof AuthProvidersSchema>;
+
+export const AUTH_PROVIDERS_KEY = ['auth-providers'] as const;
+export const AUTH_PROVIDERS_STALE_MS = 600000;
+
+export async function fetchAuthProviders(): Promise<AuthProvidersRecord> {
+  const { data } = await api<AuthProvidersRecord>('/auth/providers', { auth: false });
+  return data;
+}
+
+/** The sign-in providers the server publishes. */
+export function useAuthProviders() {
+  return useQuery({
+    queryKey: AUTH_PROVIDERS_KEY,
+    queryFn: fetchAuthProviders,
+    staleTime: AUTH_PROVIDERS_STALE_MS,
+    retry: 1,
+  });
+}
