@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { devRoutes } from './dev';
 import { healthRoutes } from './health';
 import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   signalRoutes,
   socialRoutes,
   accountRoutes,
+  devRoutes,
 ];

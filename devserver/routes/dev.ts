@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { AuthTokensSchema } from '@/contract';
+
+import type { RouteModule } from '../context';
+import { findUser, issueTokens, sessionUser, type DevDb } from '../db';
+import { fail, ok } from '../envelope';
+
+// Switches for browser tests: make an endpoint fail on purpose, and hand out a signed-in session
+// without a sign-in screen. Only answered to requests from this machine.
+
+export type DevFaults = { refreshStatus: number | null };
+
+const faultsByDb = new WeakMap<DevDb, DevFaults>();
+
+export function faultsOf(db: DevDb): DevFaults {
+  let faults = faultsByDb.get(db);
+  if (!faults) {
+    faults = { refreshStatus: null };
+    faultsByDb.set(db, faults);
+  }
+  return faults;
+}
+
+const FaultsBodySchema = z.object({ refresh: z.number().int().min(400).max(599).nullable().optional() });
+const SessionBodySchema = z.object({ handle: z.string().min(1) });
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const isLoopback = (ip: string): boolean => LOOPBACK.has(ip);
+
+export const devRoutes: RouteModule = ({ app, db }) => {
+  const faults = faultsOf(db);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/v1/dev/') && !isLoopback(request.ip)) {
+      return fail(reply, 404, 'NOT_FOUND', 'Not found');
+    }
+    if (faults.refreshStatus !== null && request.method === 'POST' && path === '/v1/auth/refresh') {
+      return fail(reply, faults.refreshStatus, 'DEV_FAULT', 'Switched off for a test');
+    }
+  });
+
+  app.post('/dev/faults', async (request, reply) => {
+    const body = FaultsBodySchema.safeParse(request.body ?? {});
+    if (!body.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'refresh must be a status from 400 to 599');
+    faults.refreshStatus = body.data.refresh ?? null;
+    return ok({ refresh: faults.refreshStatus });
+  });
+
+  app.post('/dev/session', async (request, reply) => {
+    const body = SessionBodySchema.safeParse(request.body ?? {});
+    const user = body.success ? findUser(db, body.data.handle) : undefined;
+    if (!user) return fail(reply, 404, 'USER_NOT_FOUND', 'No such user');
+    return ok(
+      AuthTokensSchema.parse({ ...issueTokens(db, user.id), user: sessionUser(user), isNewUser: false }),
+    );
+  });
+};
