@@ -12,7 +12,7 @@ export const arVideo: Record<string, string> = {
   'video.unlike': 'إلغاء الإعجاب',
   'video.comments': 'التعليقات',
   'video.save': 'حفظ',
-  'video.unsave': 'إلغاء الحفظ',
+  'video.unsave': 'إزالة من المحفوظات',
   'video.share': 'مشاركة',
   'video.more': 'المزيد',
   'video.more.caption': 'عرض المزيد',
