@@ -1,1 +1,2 @@
 export { RevealHost } from './RevealHost';
+export { VideoGiftButton, type VideoGiftButtonProps } from './VideoGiftButton';
