@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { healthRoutes } from './health';
 import { peopleRoutes } from './people';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   socialRoutes,
   accountRoutes,
   devRoutes,
+  authRoutes,
 ];

@@ -1,0 +1,183 @@
+import type { AddressInfo } from 'node:net';
+
+import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/contract';
+
+import { createDevServer, type DevServer } from '../server';
+
+import { RESEND_SECONDS } from './auth';
+
+let server: DevServer;
+let base: string;
+
+beforeEach(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.app.close();
+});
+
+type Answer = {
+  status: number;
+  data: Record<string, unknown> | null;
+  meta: { retryAfterSeconds?: number };
+  error?: { code: string };
+};
+
+async function call(path: string, body?: unknown, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${base}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
+}
+
+async function proof(email: string, purpose: 'REGISTER' | 'RECOVERY') {
+  const sent = await call('/auth/verification/request', { email, purpose });
+  const code = String(sent.data?.devCode);
+  const checked = await call('/auth/verification/verify', { email, purpose, code });
+  return String(checked.data?.verificationToken);
+}
+
+describe('auth routes', () => {
+  it('publishes e-mail only', async () => {
+    const { data } = await call('/auth/providers');
+    expect(AuthProvidersSchema.parse(data)).toEqual({
+      google: { configured: false, clientIds: { web: null, android: null, ios: null } },
+      apple: { configured: false },
+      email: true,
+    });
+  });
+
+  it('signs a seeded member in and refuses a wrong password', async () => {
+    const good = await call('/auth/login', { email: 'Layla@Tovak.dev', password: 'tovak1234' });
+    expect(AuthTokensSchema.parse(good.data)).toMatchObject({ isNewUser: false, user: { handle: 'layla' } });
+    const bad = await call('/auth/login', { email: 'layla@tovak.dev', password: 'tovak12345' });
+    expect(bad).toMatchObject({ status: 401, error: { code: 'INVALID_CREDENTIALS' } });
+  });
+
+  it('registers a newcomer with a proven address, once', async () => {
+    const token = await proof('new@tovak.dev', 'REGISTER');
+    const body = {
+      email: 'new@tovak.dev',
+      password: 'abcdefg1',
+      verificationToken: token,
+      termsAccepted: true,
+    };
+    const made = await call('/auth/register', body);
+    expect(AuthTokensSchema.parse(made.data)).toMatchObject({
+      isNewUser: true,
+      user: { profileCompleted: false, onboardingStep: 'PROFILE' },
+    });
+    expect((made.data?.user as { handle: string }).handle).toMatch(/^u[0-9a-f]{8}$/);
+    const again = await call('/auth/register', body);
+    expect(again).toMatchObject({ status: 409, error: { code: 'EMAIL_TAKEN' } });
+    const taken = await call('/auth/verification/request', { email: 'new@tovak.dev', purpose: 'REGISTER' });
+    expect(taken.error?.code).toBe('EMAIL_TAKEN');
+  });
+
+  it.each([
+    ['a wrong code', 'wrong'],
+    ['a used code', 'used'],
+  ])('answers INVALID_OTP for %s', async (_name, kind) => {
+    const sent = await call('/auth/verification/request', { email: 'x@tovak.dev', purpose: 'REGISTER' });
+    const code = String(sent.data?.devCode);
+    if (kind === 'used')
+      await call('/auth/verification/verify', { email: 'x@tovak.dev', purpose: 'REGISTER', code });
+    const wrong = kind === 'used' ? code : code === '000000' ? '111111' : '000000';
+    const answer = await call('/auth/verification/verify', {
+      email: 'x@tovak.dev',
+      purpose: 'REGISTER',
+      code: wrong,
+    });
+    expect(answer).toMatchObject({ status: 400, error: { code: 'INVALID_OTP' } });
+  });
+
+  it('refuses a register proof for another address or a recovery proof', async () => {
+    const other = await proof('other@tovak.dev', 'REGISTER');
+    const recovery = await proof('x@tovak.dev', 'RECOVERY');
+    for (const verificationToken of [other, recovery]) {
+      const answer = await call('/auth/register', {
+        email: 'x@tovak.dev',
+        password: 'abcdefg1',
+        verificationToken,
+        termsAccepted: true,
+      });
+      expect(answer.error?.code).toBe('INVALID_OTP');
+    }
+  });
+
+  it('holds a second code for the same address with 429 and the seconds left', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    jest.setSystemTime(Date.UTC(2026, 0, 1, 12));
+    await call('/auth/verification/request', { email: 'x@tovak.dev', purpose: 'REGISTER' });
+    jest.setSystemTime(Date.UTC(2026, 0, 1, 12) + 15500);
+    const held = await call('/auth/verification/request', { email: 'x@tovak.dev', purpose: 'REGISTER' });
+    expect(held).toMatchObject({
+      status: 429,
+      error: { code: 'RATE_LIMITED' },
+      meta: { retryAfterSeconds: 45 },
+    });
+    const otherPurpose = await call('/auth/verification/request', {
+      email: 'x@tovak.dev',
+      purpose: 'RECOVERY',
+    });
+    expect(otherPurpose.status).toBe(200);
+    jest.setSystemTime(Date.UTC(2026, 0, 1, 12) + RESEND_SECONDS * 1000);
+    expect(
+      (await call('/auth/verification/request', { email: 'x@tovak.dev', purpose: 'REGISTER' })).status,
+    ).toBe(200);
+  });
+
+  it('sets a new password through recovery and ends the earlier sessions', async () => {
+    const before = await call('/auth/login', { email: 'omar@tovak.dev', password: 'tovak1234' });
+    const oldToken = String(before.data?.accessToken);
+    const token = await proof('omar@tovak.dev', 'RECOVERY');
+    const done = await call('/auth/recovery/complete', {
+      email: 'omar@tovak.dev',
+      password: 'newpass99',
+      verificationToken: token,
+    });
+    expect(done.status).toBe(200);
+    expect((await call('/me', undefined, oldToken)).status).toBe(401);
+    expect((await call('/auth/login', { email: 'omar@tovak.dev', password: 'tovak1234' })).status).toBe(401);
+    expect((await call('/auth/login', { email: 'omar@tovak.dev', password: 'newpass99' })).status).toBe(200);
+  });
+
+  it.each([
+    ['layla', 'omar.q', false, 'TAKEN'],
+    ['Layla', 'layla', true, null],
+    ['admin', 'omar.q', false, 'RESERVED'],
+    ['a-b', 'omar.q', false, 'INVALID'],
+    ['free_name', undefined, true, null],
+  ])('checks the handle %j (as %s)', async (handle, as, available, reason) => {
+    const email = as === 'omar.q' ? 'omar@tovak.dev' : `${as}@tovak.dev`;
+    const token = as
+      ? String((await call('/auth/login', { email, password: 'tovak1234' })).data?.accessToken)
+      : undefined;
+    const { data } = await call(`/handles/check?handle=${encodeURIComponent(handle)}`, undefined, token);
+    expect(HandleCheckSchema.parse(data)).toMatchObject({ available, reason });
+  });
+
+  it('records a set-up step for the signed-in member', async () => {
+    const token = await proof('step@tovak.dev', 'REGISTER');
+    const made = await call('/auth/register', {
+      email: 'step@tovak.dev',
+      password: 'abcdefg1',
+      verificationToken: token,
+      termsAccepted: true,
+    });
+    const access = String(made.data?.accessToken);
+    const saved = await call('/auth/onboarding/progress', { step: 'INTERESTS' }, access);
+    expect(saved.data).toMatchObject({ onboardingStep: 'INTERESTS' });
+    expect((await call('/auth/onboarding/progress', { step: 'INTERESTS' })).status).toBe(401);
+  });
+});
