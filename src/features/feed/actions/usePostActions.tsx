@@ -1,0 +1,291 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import type { Post } from '@/contract';
+import { postActionLocks } from '@/core/actionLocks';
+import { toHref } from '@/core/journey';
+import { useBlockMutation } from '@/core/people';
+import type { ResumableAction } from '@/core/routeCleaning';
+import { useRequireAuth } from '@/core/useJourney';
+import { useArabicT } from '@/i18n';
+import { setClipboardText } from '@/platform/clipboard';
+import { useSession } from '@/state/session';
+import type { ActionSheetAction } from '@/ui';
+
+import {
+  useDeletePost,
+  useFeedbackMutation,
+  useFollowCreator,
+  useLikeMutation,
+  useRepostMutation,
+  useSaveMutation,
+  useShareIntent,
+  useUpdatePost,
+} from '../mutations';
+import { ShareSheet } from '../share/ShareSheet';
+import { trackVideo } from '../tracking/analytics';
+import { postMenuActions, type MenuHandlers } from './postMenu';
+
+/** Shows a text key as the screen's toast. */
+export type ToastFn = (key: string) => void;
+
+/** The sign-in gate of a screen: runs the work for a member, asks a guest to sign up. */
+export type PostGate = (work?: () => void) => void;
+
+export type PostActions = {
+  onLike: (post: Post, like: boolean) => void;
+  onSave: (post: Post, save: boolean) => void;
+  onFollow: (post: Post, follow: boolean) => void;
+  onShare: (post: Post) => void;
+  openCreator: (post: Post) => void;
+  openArmy: (post: Post) => void;
+  openEvent: (post: Post) => void;
+  likeBusy: boolean;
+  saveBusy: boolean;
+  followBusy: boolean;
+  deletedId: string | null;
+  gate: PostGate;
+  menu: { post: Post | null; open: (post?: Post | null) => void; actions: ActionSheetAction[] };
+  confirm: { post: Post | null; close: () => void; actions: ActionSheetAction[] };
+  comments: { postId: string | null; open: (postId?: string | null) => void };
+  overlays: ReactNode;
+};
+
+const enc = encodeURIComponent;
+const NETWORK_ERROR = 'error.network';
+
+/**
+ * Every action a screen offers on its posts. `route` is where a guest comes back to after
+ * signing in; `toast` shows a text key.
+ */
+export function usePostActions(route: string, toast: ToastFn): PostActions {
+  const t = useArabicT();
+  const router = useRouter();
+  const requireAuth = useRequireAuth();
+  const viewerId = useSession((s) => s.user?.id ?? null);
+
+  const like = useLikeMutation();
+  const save = useSaveMutation();
+  const follow = useFollowCreator();
+  // The start functions are stable across renders; the handle records are not.
+  const { mutateAsync: likePost } = like;
+  const { mutateAsync: savePost } = save;
+  const { mutateAsync: followCreator } = follow;
+  const { mutateAsync: repostPost } = useRepostMutation();
+  const { mutateAsync: sendFeedback } = useFeedbackMutation();
+  const { mutateAsync: deletePost } = useDeletePost();
+  const { mutateAsync: updatePost } = useUpdatePost();
+  const { mutateAsync: fetchShareIntent } = useShareIntent();
+  const { mutateAsync: blockPerson } = useBlockMutation();
+
+  const [menuPost, setMenuPost] = useState<Post | null>(null);
+  const [confirmPost, setConfirmPost] = useState<Post | null>(null);
+  const [commentsPostId, setCommentsPostId] = useState<string | null>(null);
+  const [sharePost, setSharePost] = useState<Post | null>(null);
+  const [deletedId, setDeletedId] = useState<string | null>(null);
+
+  const gate = useCallback<PostGate>(
+    (work) => requireAuth({ route }, work ?? (() => undefined)),
+    [requireAuth, route],
+  );
+
+  const gateWith = useCallback(
+    (action: ResumableAction, work: () => void) => requireAuth({ route, action }, work),
+    [requireAuth, route],
+  );
+
+  // A second action under a held key is dropped; any failure shows the network toast.
+  const locked = useCallback(
+    (key: string, work: () => Promise<unknown>) => {
+      postActionLocks.run(key, work).catch(() => toast(NETWORK_ERROR));
+    },
+    [toast],
+  );
+
+  const onLike = useCallback(
+    (post: Post, wanted: boolean) =>
+      gate(() => locked(`like:${post.id}`, () => likePost({ id: post.id, like: wanted }))),
+    [gate, locked, likePost],
+  );
+
+  const onSave = useCallback(
+    (post: Post, wanted: boolean) =>
+      gate(() => locked(`save:${post.id}`, () => savePost({ id: post.id, save: wanted }))),
+    [gate, locked, savePost],
+  );
+
+  const onFollow = useCallback(
+    (post: Post, wanted: boolean) => {
+      const creatorId = post.creator.id;
+      gateWith({ type: 'follow', userId: creatorId }, () =>
+        locked(`follow:${creatorId}`, () => followCreator({ creatorId, follow: wanted })),
+      );
+    },
+    [gateWith, locked, followCreator],
+  );
+
+  const onShare = useCallback((post: Post) => setSharePost(post), []);
+
+  const openCreator = useCallback(
+    (post: Post) => router.push(toHref(`/u/${enc(post.creator.handle)}`)),
+    [router],
+  );
+
+  const openArmy = useCallback(
+    (post: Post) => {
+      const army = post.links.army;
+      if (!army) return;
+      router.push(toHref(`/army/${enc(army.slug)}?name=${enc(army.name)}`));
+    },
+    [router],
+  );
+
+  const openEvent = useCallback(
+    (post: Post) => {
+      const event = post.links.event;
+      if (!event) return;
+      router.push(toHref(`/event/${enc(event.id)}?title=${enc(event.title)}`));
+    },
+    [router],
+  );
+
+  const copyLink = useCallback(
+    async (post: Post) => {
+      try {
+        const intent = await fetchShareIntent(post.id);
+        await setClipboardText(intent.url);
+        toast('video.share.copied');
+      } catch {
+        toast('video.share.failed');
+      }
+    },
+    [fetchShareIntent, toast],
+  );
+
+  const handlers = useMemo<MenuHandlers>(
+    () => ({
+      follow: (post) => onFollow(post, !(post.viewer?.isFollowingCreator ?? false)),
+      block: (post) =>
+        gate(() =>
+          locked(`block:${post.creator.id}`, () => blockPerson({ userId: post.creator.id, block: true })),
+        ),
+      friend: (post) => setSharePost(post),
+      save: (post) => onSave(post, !(post.viewer?.saved ?? false)),
+      repost: (post) => {
+        const wasReposted = post.viewer?.reposted ?? false;
+        gate(() =>
+          locked(`repost:${post.id}`, async () => {
+            await repostPost({ id: post.id, on: !wasReposted });
+            toast(wasReposted ? 'share.unreposted' : 'share.reposted');
+          }),
+        );
+      },
+      copy: (post) => void copyLink(post),
+      ni: (post) =>
+        gate(() =>
+          locked(`feedback:${post.id}`, async () => {
+            await sendFeedback({ id: post.id, input: { kind: 'NOT_INTERESTED' } });
+            trackVideo('video_not_interested', post.id);
+            toast('video.menu.notInterested.done');
+          }),
+        ),
+      fewer: (post) =>
+        gate(() =>
+          locked(`feedback:${post.id}`, async () => {
+            await sendFeedback({ id: post.id, input: { kind: 'SHOW_FEWER' } });
+            toast('video.menu.showFewer.done');
+          }),
+        ),
+      report: (post) =>
+        gate(() => router.push(toHref(`/report?postId=${enc(post.id)}&handle=${enc(post.creator.handle)}`))),
+      edit: (post) => router.push(toHref(`/post/${enc(post.id)}/edit`)),
+      downloads: (post) => {
+        const wasAllowed = post.allowDownloads;
+        locked(`edit:${post.id}`, async () => {
+          await updatePost({ id: post.id, input: { allowDownloads: !wasAllowed } });
+          toast(wasAllowed ? 'video.menu.downloadsOff' : 'video.menu.downloadsOn');
+        });
+      },
+      delete: (post) => setConfirmPost(post),
+    }),
+    [
+      onFollow,
+      onSave,
+      gate,
+      locked,
+      blockPerson,
+      repostPost,
+      toast,
+      copyLink,
+      sendFeedback,
+      router,
+      updatePost,
+    ],
+  );
+
+  const menuActions = useMemo(
+    () => postMenuActions(menuPost, viewerId, t, handlers),
+    [menuPost, viewerId, t, handlers],
+  );
+
+  const confirmActions = useMemo<ActionSheetAction[]>(() => {
+    if (!confirmPost) return [];
+    const post = confirmPost;
+    return [
+      {
+        key: 'go',
+        label: t('video.menu.delete') ?? '',
+        danger: true,
+        onPress: () =>
+          locked(`delete:${post.id}`, async () => {
+            await deletePost(post.id);
+            setDeletedId(post.id);
+            setConfirmPost(null);
+            setMenuPost(null);
+            toast('video.deleted');
+          }),
+      },
+    ];
+  }, [confirmPost, t, locked, deletePost, toast]);
+
+  const openMenu = useCallback((post?: Post | null) => setMenuPost(post ?? null), []);
+  const closeConfirm = useCallback(() => setConfirmPost(null), []);
+
+  const openComments = useCallback(
+    (postId?: string | null) => {
+      if (postId === undefined || postId === null) {
+        setCommentsPostId(null);
+        return;
+      }
+      if (postId.trim() === '') {
+        toast('video.unavailable.title');
+        return;
+      }
+      gate(() => setCommentsPostId(postId));
+    },
+    [gate, toast],
+  );
+
+  const closeShare = useCallback(() => setSharePost(null), []);
+
+  const overlays = <ShareSheet post={sharePost} onClose={closeShare} gate={gate} onToast={toast} />;
+
+  return {
+    onLike,
+    onSave,
+    onFollow,
+    onShare,
+    openCreator,
+    openArmy,
+    openEvent,
+    likeBusy: like.isPending,
+    saveBusy: save.isPending,
+    followBusy: follow.isPending,
+    deletedId,
+    gate,
+    menu: { post: menuPost, open: openMenu, actions: menuActions },
+    confirm: { post: confirmPost, close: closeConfirm, actions: confirmActions },
+    comments: { postId: commentsPostId, open: openComments },
+    overlays,
+  };
+}

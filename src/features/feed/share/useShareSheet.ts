@@ -1,0 +1,149 @@
+import { useCallback, useState } from 'react';
+
+import type { Person, Post } from '@/contract';
+import { postActionLocks } from '@/core/actionLocks';
+import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import { setClipboardText } from '@/platform/clipboard';
+
+import { useRepostMutation, useShareIntent } from '../mutations';
+import { shareVideo } from './shareVideo';
+
+export const SHARE_MESSAGE_MAX = 300;
+
+export type ShareGate = (work?: () => void) => void;
+
+export type ShareSheetOptions = {
+  post: Post;
+  onClose: () => void;
+  gate: ShareGate;
+  onToast: (key: string) => void;
+};
+
+type Friendish = Pick<Person, 'id' | 'displayName' | 'avatarKey'>;
+
+/** State and actions of one open share sheet; a new sheet starts from nothing. */
+export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOptions) {
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<Friendish | null>(null);
+  const [message, setMessageText] = useState('');
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [clientId, setClientId] = useState(() => newClientId());
+
+  const friends = useFriends(search.trim(), true);
+  const shareToFriend = useShareToFriend();
+  const createStory = useCreateStory();
+  const repost = useRepostMutation();
+  const shareIntent = useShareIntent();
+  const { mutateAsync: sendToFriend } = shareToFriend;
+  const { mutateAsync: storyFromPost } = createStory;
+  const { mutateAsync: repostPost } = repost;
+  const { mutateAsync: fetchShareIntent } = shareIntent;
+
+  const setMessage = useCallback((text: string) => setMessageText(text.slice(0, SHARE_MESSAGE_MAX)), []);
+
+  const toggleFriend = useCallback((friend: Person) => {
+    setSelected((current) =>
+      current?.id === friend.id
+        ? null
+        : { id: friend.id, displayName: friend.displayName, avatarKey: friend.avatarKey },
+    );
+    setSentTo(null);
+  }, []);
+
+  const send = useCallback(() => {
+    gate(() => {
+      const friend = selected;
+      if (!friend) return;
+      setFailed(false);
+      const body = message.trim();
+      postActionLocks
+        .run(`send-share:${post.id}:${friend.id}`, async () => {
+          await sendToFriend({
+            friend,
+            kind: 'VIDEO',
+            refId: post.id,
+            clientId,
+            ...(body === '' ? {} : { body }),
+          });
+          setSentTo(friend.displayName);
+          setSelected(null);
+          setMessageText('');
+          setClientId(newClientId());
+        })
+        // The client id stays, so sending again repeats the same message.
+        .catch(() => setFailed(true));
+    });
+  }, [gate, selected, message, post.id, sendToFriend, clientId]);
+
+  const toStory = useCallback(() => {
+    gate(() => {
+      postActionLocks
+        .run(`story-share:${post.id}`, async () => {
+          await storyFromPost({ sourcePostId: post.id, audience: 'PUBLIC' });
+          onToast('share.storyDone');
+        })
+        .catch(() => onToast('story.failed'));
+    });
+  }, [gate, post.id, storyFromPost, onToast]);
+
+  const toggleRepost = useCallback(
+    (reposted: boolean) => {
+      gate(() => {
+        postActionLocks
+          .run(`repost:${post.id}`, async () => {
+            await repostPost({ id: post.id, on: !reposted });
+            onToast(reposted ? 'share.unreposted' : 'share.reposted');
+          })
+          .catch(() => onToast('video.share.failed'));
+      });
+    },
+    [gate, post.id, repostPost, onToast],
+  );
+
+  const copyLink = useCallback(() => {
+    void postActionLocks.run(`share:${post.id}`, async () => {
+      try {
+        const intent = await fetchShareIntent(post.id);
+        await setClipboardText(intent.url);
+        onToast('video.share.copied');
+      } catch {
+        onToast('video.share.failed');
+      }
+      onClose();
+    });
+  }, [post.id, fetchShareIntent, onToast, onClose]);
+
+  const systemShare = useCallback(() => {
+    void postActionLocks.run(`share:${post.id}`, async () => {
+      try {
+        const intent = await fetchShareIntent(post.id);
+        if ((await shareVideo(intent)) === 'failed') onToast('video.share.failed');
+      } catch {
+        onToast('video.share.failed');
+      }
+      onClose();
+    });
+  }, [post.id, fetchShareIntent, onToast, onClose]);
+
+  return {
+    search,
+    setSearch,
+    friends,
+    selected,
+    toggleFriend,
+    message,
+    setMessage,
+    sentTo,
+    failed,
+    send,
+    sending: shareToFriend.isPending,
+    toStory,
+    storyBusy: createStory.isPending,
+    toggleRepost,
+    repostBusy: repost.isPending,
+    copyLink,
+    systemShare,
+    intentBusy: shareIntent.isPending,
+  };
+}
