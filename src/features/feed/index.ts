@@ -44,3 +44,36 @@ export { useRecordView } from './tracking/useRecordView';
 export { useFeedWatch, VIEW_RECORD_MS, type WatchReporter } from './tracking/useFeedWatch';
 export { peekViewerSeed, setViewerSeed } from './tracking/viewerSeed';
 export { FEED_RESUME_MS, useFeedSession, type FeedSessionState } from './tracking/feedSession';
+export {
+  aspectRatio,
+  contentRows,
+  isShort,
+  mediaHeight,
+  reelDimensions,
+  type ContentRow,
+  type ContentRowsResult,
+  type PostRow,
+  type ReelDimensions,
+  type ShortsRow,
+} from './rows/contentRows';
+export { ReelPageRequests } from './rows/reelPaging';
+export {
+  bidiTextStyle,
+  displayText,
+  isolateLatin,
+  textDirection,
+  type BidiTextStyle,
+  type TextDirection,
+} from './text/textDirection';
+export { arabicRow, type ArabicRowDirection } from './components/arabicRow';
+export { CaptionText, type CaptionTextProps } from './components/CaptionText';
+export { PostMedia, type PostMediaProps } from './components/PostMedia';
+export {
+  HomePostCard,
+  HomeReelTile,
+  PostCardLayout,
+  type HomeReelTileProps,
+  type PostCardLayoutProps,
+  type PostCardProps,
+} from './components/PostCardLayout';
+export type { PostCardActions } from './components/cardActions';
