@@ -3,6 +3,8 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { healthRoutes } from './health';
+import { mediaRoutes } from './media';
+import { onboardingRoutes } from './onboarding';
 import { peopleRoutes } from './people';
 import { sessionRoutes } from './session';
 import { signalRoutes } from './signals';
@@ -18,4 +20,6 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   devRoutes,
   authRoutes,
+  onboardingRoutes,
+  mediaRoutes,
 ];

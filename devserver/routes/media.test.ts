@@ -1,0 +1,116 @@
+import type { AddressInfo } from 'node:net';
+
+import { UploadIntentResponseSchema } from '@/contract';
+
+import { issueTokens } from '../db';
+import { createDevServer, type DevServer } from '../server';
+import { mediaStateOf } from './media';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterAll(() => server.app.close());
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6]);
+
+const bearer = (handle: string) => {
+  const user = server.db.users.find((u) => u.handle === handle);
+  return `Bearer ${issueTokens(server.db, user?.id ?? '').accessToken}`;
+};
+
+type Answer = { status: number; data: unknown; error?: { code: string } };
+
+async function post(path: string, body?: unknown, as = 'omar.q'): Promise<Answer> {
+  const headers: Record<string, string> = { authorization: bearer(as) };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, ...((await res.json()) as { data: unknown; error?: { code: string } }) };
+}
+
+async function intent(body: Record<string, unknown>) {
+  const answer = await post('/media/upload-intents', body);
+  expect(answer.status).toBe(200);
+  return UploadIntentResponseSchema.parse(answer.data);
+}
+
+const put = (url: string, headers: Record<string, string>, bytes: Buffer) =>
+  fetch(url, { method: 'PUT', headers, body: new Uint8Array(bytes) });
+
+describe('media upload by intent', () => {
+  it('takes an intent, the bytes and the completion', async () => {
+    const answer = await intent({
+      mimeType: 'image/jpeg',
+      sizeBytes: JPEG.length,
+      purpose: 'public',
+      width: 64,
+      height: 64,
+    });
+    expect(answer.headers).toEqual({ 'content-type': 'image/jpeg' });
+    expect((await put(answer.uploadUrl, answer.headers, JPEG)).status).toBe(200);
+    expect(await post(`/media/${answer.mediaId}/complete`)).toMatchObject({
+      status: 200,
+      data: { status: 'READY' },
+    });
+    expect(mediaStateOf(server.db).media.get(answer.mediaId)?.bytes?.equals(JPEG)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a type outside the accepted ones',
+      { mimeType: 'image/gif', sizeBytes: 10 },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    ['a file above every limit', { mimeType: 'image/jpeg', sizeBytes: 157286401 }, 413, 'PAYLOAD_TOO_LARGE'],
+    [
+      'a picture above the picture limit',
+      { mimeType: 'image/jpeg', sizeBytes: 10485761 },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    ['an empty file', { mimeType: 'image/jpeg', sizeBytes: 0 }, 400, 'VALIDATION_ERROR'],
+  ])('refuses %s', async (_name, body, status, code) => {
+    expect(await post('/media/upload-intents', body)).toMatchObject({ status, error: { code } });
+  });
+
+  it('refuses to complete bytes that are not of the named type', async () => {
+    const png = Buffer.from('not a jpeg at all');
+    const answer = await intent({ mimeType: 'image/jpeg', sizeBytes: png.length });
+    expect((await put(answer.uploadUrl, answer.headers, png)).status).toBe(200);
+    expect(await post(`/media/${answer.mediaId}/complete`)).toMatchObject({
+      status: 415,
+      error: { code: 'UNSUPPORTED_MEDIA_TYPE' },
+    });
+  });
+
+  it('refuses a completion before the bytes, by another member, and a PUT without the token', async () => {
+    const answer = await intent({ mimeType: 'image/jpeg', sizeBytes: JPEG.length });
+    expect(await post(`/media/${answer.mediaId}/complete`)).toMatchObject({ status: 409 });
+    const tokenless = answer.uploadUrl.replace(/\?token=.*$/, '');
+    expect((await put(tokenless, answer.headers, JPEG)).status).toBe(404);
+    expect((await put(answer.uploadUrl, answer.headers, Buffer.concat([JPEG, JPEG]))).status).toBe(413);
+    expect((await put(answer.uploadUrl, { 'content-type': 'image/png' }, JPEG)).status).toBe(415);
+    expect((await put(answer.uploadUrl, answer.headers, JPEG)).status).toBe(200);
+    expect(await post(`/media/${answer.mediaId}/complete`, undefined, 'layla')).toMatchObject({
+      status: 404,
+    });
+  });
+
+  it('asks a guest to sign in', async () => {
+    const res = await fetch(`${base}/media/upload-intents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mimeType: 'image/jpeg', sizeBytes: 10 }),
+    });
+    expect(res.status).toBe(401);
+  });
+});

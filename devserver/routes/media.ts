@@ -1,0 +1,171 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import {
+  DEFAULT_PUBLIC_CONFIG,
+  UploadIntentResponseSchema,
+  UploadIntentSchema,
+  VIDEO_LIMITS,
+  type UploadIntent,
+} from '@/contract';
+
+import { requireViewer } from '../auth';
+import type { RouteModule } from '../context';
+import type { DevDb } from '../db';
+import { fail, ok } from '../envelope';
+
+// Media upload by intent, kept in memory: an intent names the file, the bytes go up in one PUT to
+// the answered URL, and the completion checks that they are what the intent said.
+
+export const UPLOAD_SECONDS = 900;
+
+export type DevMedia = {
+  id: string;
+  ownerId: string;
+  token: string;
+  intent: UploadIntent;
+  bytes: Buffer | null;
+  completed: boolean;
+};
+
+export type MediaLimits = { imageBytes: number; audioBytes: number; videoBytes: number };
+
+type MediaState = { media: Map<string, DevMedia>; limits: MediaLimits; types: Set<string> };
+
+const stateByDb = new WeakMap<DevDb, MediaState>();
+
+/** Stored media and the server's own limits (the public configuration's), which tests may lower. */
+export function mediaStateOf(db: DevDb): MediaState {
+  let state = stateByDb.get(db);
+  if (!state) {
+    const { limits, media } = DEFAULT_PUBLIC_CONFIG;
+    state = {
+      media: new Map(),
+      limits: {
+        imageBytes: limits.imageMaxBytes,
+        audioBytes: limits.audioMaxBytes,
+        videoBytes: limits.videoMaxBytes,
+      },
+      types: new Set([...media.imageTypes, ...media.videoTypes, ...media.audioTypes]),
+    };
+    stateByDb.set(db, state);
+  }
+  return state;
+}
+
+function limitFor(limits: MediaLimits, mimeType: string): number {
+  if (mimeType.startsWith('image/')) return limits.imageBytes;
+  if (mimeType.startsWith('audio/')) return limits.audioBytes;
+  return limits.videoBytes;
+}
+
+const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/** Pictures must carry their type's signature; other kinds are taken as they come. */
+function bytesMatch(mimeType: string, bytes: Buffer): boolean {
+  const check = SIGNATURES[mimeType];
+  return check ? check(bytes) : true;
+}
+
+function intentFailure(body: unknown): { status: number; code: string } {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const { mimeType, sizeBytes } = record;
+  const knownTypes: readonly string[] = UploadIntentSchema.shape.mimeType.options;
+  if (typeof mimeType === 'string' && !knownTypes.includes(mimeType)) {
+    return { status: 415, code: 'UNSUPPORTED_MEDIA_TYPE' };
+  }
+  if (typeof sizeBytes === 'number' && sizeBytes > VIDEO_LIMITS.maxBytes) {
+    return { status: 413, code: 'PAYLOAD_TOO_LARGE' };
+  }
+  return { status: 400, code: 'VALIDATION_ERROR' };
+}
+
+export const mediaRoutes: RouteModule = ({ app, db }) => {
+  const state = mediaStateOf(db);
+
+  app.post<{ Body: unknown }>('/media/upload-intents', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const parsed = UploadIntentSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const { status, code } = intentFailure(request.body);
+      return fail(reply, status, code, 'Upload refused', parsed.error.issues);
+    }
+    const intent = parsed.data;
+    if (!state.types.has(intent.mimeType)) {
+      return fail(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', `${intent.mimeType} is not accepted`);
+    }
+    const limit = limitFor(state.limits, intent.mimeType);
+    if (intent.sizeBytes > limit) {
+      return fail(reply, 413, 'PAYLOAD_TOO_LARGE', `At most ${limit} bytes`, { limit });
+    }
+    const entry: DevMedia = {
+      id: randomUUID(),
+      ownerId: viewer.id,
+      token: randomBytes(18).toString('base64url'),
+      intent,
+      bytes: null,
+      completed: false,
+    };
+    state.media.set(entry.id, entry);
+    const origin = `${request.protocol}://${request.host}`;
+    return ok(
+      UploadIntentResponseSchema.parse({
+        mediaId: entry.id,
+        uploadUrl: `${origin}/v1/media/uploads/${entry.id}?token=${entry.token}`,
+        method: 'PUT',
+        headers: { 'content-type': intent.mimeType },
+        expiresInSeconds: UPLOAD_SECONDS,
+      }),
+    );
+  });
+
+  // The store's side: raw bytes of any type, so it lives in a scope of its own body parser.
+  void app.register(async (store) => {
+    store.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: VIDEO_LIMITS.maxBytes },
+      (_req, body, done) => done(null, body),
+    );
+    store.put<{ Params: { id: string }; Querystring: { token?: string } }>(
+      '/media/uploads/:id',
+      async (request, reply) => {
+        const entry = state.media.get(request.params.id);
+        if (!entry || entry.token !== request.query.token || entry.completed) {
+          return fail(reply, 404, 'NOT_FOUND', 'No such upload');
+        }
+        const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        if (request.headers['content-type'] !== entry.intent.mimeType) {
+          return fail(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'The type differs from the intent');
+        }
+        if (bytes.length > Math.max(1, entry.intent.sizeBytes)) {
+          return fail(reply, 413, 'PAYLOAD_TOO_LARGE', 'More bytes than the intent named');
+        }
+        entry.bytes = bytes;
+        return reply.code(200).send();
+      },
+    );
+  });
+
+  app.post<{ Params: { id: string } }>('/media/:id/complete', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const entry = state.media.get(request.params.id);
+    if (!entry || entry.ownerId !== viewer.id) return fail(reply, 404, 'NOT_FOUND', 'No such upload');
+    if (!entry.bytes) return fail(reply, 409, 'CONFLICT', 'Nothing was uploaded');
+    if (!bytesMatch(entry.intent.mimeType, entry.bytes)) {
+      return fail(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', `The bytes are not ${entry.intent.mimeType}`);
+    }
+    entry.completed = true;
+    return ok({
+      id: entry.id,
+      status: 'READY',
+      mimeType: entry.intent.mimeType,
+      sizeBytes: entry.bytes.length,
+    });
+  });
+};

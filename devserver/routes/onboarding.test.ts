@@ -1,0 +1,117 @@
+import type { AddressInfo } from 'node:net';
+
+import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
+
+import { issueTokens } from '../db';
+import { createDevServer, type DevServer } from '../server';
+import { onboardingStateOf } from './onboarding';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterAll(() => server.app.close());
+
+const id = (handle: string) => server.db.users.find((u) => u.handle === handle)?.id ?? '';
+
+type Answer = { status: number; data: unknown; error?: { code: string } };
+
+async function call(path: string, as?: string, body?: unknown, method?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (as) headers.authorization = `Bearer ${issueTokens(server.db, id(as)).accessToken}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${base}${path}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, ...((await res.json()) as { data: unknown; error?: { code: string } }) };
+}
+
+describe('taxonomy and interests', () => {
+  it('serves the seeded categories to anyone, each with both labels and its own topics', async () => {
+    const answer = await call('/taxonomy');
+    expect(answer.status).toBe(200);
+    const view = TaxonomyViewSchema.parse(answer.data);
+    expect(view.categories.length).toBeGreaterThan(10);
+    for (const category of view.categories) {
+      expect(category.labelAr).toMatch(/[\u0600-\u06ff]/);
+      expect(category.labelEn).toMatch(/[A-Za-z]/);
+      expect(category.topics.length).toBeGreaterThan(0);
+      expect(category.topics.every((topic) => topic.category === category.code)).toBe(true);
+    }
+    const codes = view.categories.map((c) => c.code);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('keeps a member’s interest picks and hands them back', async () => {
+    expect(await call('/me/interests', 'fahad')).toMatchObject({ data: { categories: [], topics: [] } });
+    const saved = await call('/me/interests/onboarding', 'fahad', {
+      categories: ['music', 'football', 'music'],
+      topics: [],
+    });
+    expect(saved).toMatchObject({ status: 200, data: { categories: ['music', 'football'], topics: [] } });
+    expect(await call('/me/interests', 'fahad')).toMatchObject({
+      data: { categories: ['music', 'football'], topics: [] },
+    });
+    expect(await call('/me/interests', 'omar.q')).toMatchObject({
+      data: { categories: ['football', 'gaming'] },
+    });
+  });
+
+  it.each([
+    ['an unknown category', { categories: ['knitting'], topics: [] }],
+    ['an unknown topic', { categories: [], topics: ['knitting'] }],
+    ['a malformed code', { categories: ['Football!'], topics: [] }],
+  ])('refuses %s and keeps what was stored', async (_name, body) => {
+    onboardingStateOf(server.db).interests.set(id('sara_k'), { categories: ['religion'], topics: [] });
+    expect(await call('/me/interests/onboarding', 'sara_k', body)).toMatchObject({
+      status: 400,
+      error: { code: 'VALIDATION_ERROR' },
+    });
+    expect(await call('/me/interests', 'sara_k')).toMatchObject({ data: { categories: ['religion'] } });
+  });
+
+  it('asks a guest to sign in for member interests', async () => {
+    expect(await call('/me/interests')).toMatchObject({ status: 401, error: { code: 'UNAUTHENTICATED' } });
+    expect(await call('/me/interests/onboarding', undefined, { categories: [] })).toMatchObject({
+      status: 401,
+    });
+  });
+});
+
+describe('people suggestions', () => {
+  it('suggests others, never the viewer or a blocked person, with the viewer’s follow state', async () => {
+    server.db.blocks.set(id('omar.q'), new Set([id('fahad')]));
+    const answer = await call('/discovery/people?limit=12', 'omar.q');
+    const list = (answer.data as unknown[]).map((item) => PersonSuggestionSchema.parse(item));
+    expect(list.map((s) => [s.user.handle, s.isFollowing])).toEqual([
+      ['layla', true],
+      ['sara_k', true],
+    ]);
+    server.db.blocks.clear();
+  });
+
+  it('honours the limit', async () => {
+    const answer = await call('/discovery/people?limit=1', 'fahad');
+    expect(answer.data).toHaveLength(1);
+  });
+});
+
+describe('guest sessions for browser checks', () => {
+  it('lists registered guests with their interests and without tokens', async () => {
+    await call('/guest/sessions', undefined, {
+      interests: ['football', 'entertainment'],
+      contentPrefs: [],
+      intents: [],
+    });
+    const answer = await call('/dev/guest-sessions');
+    const last = (answer.data as Record<string, unknown>[]).at(-1);
+    expect(last).toMatchObject({ interests: ['football', 'entertainment'] });
+    expect(last).not.toHaveProperty('guestToken');
+  });
+});
