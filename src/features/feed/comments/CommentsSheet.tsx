@@ -1,0 +1,321 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Comment } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useArabicT } from '@/i18n';
+import { useSession } from '@/state/session';
+import { Button, Skeleton } from '@/ui/base';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { AppIcon } from '@/ui/icons';
+import { ActionSheet, type ActionSheetAction } from '@/ui/kit/ActionSheet';
+import { EmptyState, ErrorState } from '@/ui/kit/states';
+import { Text } from '@/ui/Text';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+
+import { arabicRow } from '../components/arabicRow';
+import { useAddComment, useDeleteComment } from '../mutations';
+import { useComments } from '../queries';
+import { canSendComment, CommentComposer } from './CommentComposer';
+import { CommentRow } from './CommentRow';
+
+export type CommentsSheetProps = {
+  visible: boolean;
+  postId: string;
+  count: number;
+  onClose: () => void;
+  onRequireAuth: () => void;
+};
+
+const SHEET_SHARE = 0.72;
+
+function reportRoute(comment: Comment): string {
+  return `/report?commentId=${encodeURIComponent(comment.id)}&handle=${encodeURIComponent(comment.author.handle)}`;
+}
+
+function PlaceholderRows() {
+  return (
+    <View accessible accessibilityRole="progressbar" style={styles.placeholders}>
+      {[0, 1, 2].map((index) => (
+        <View key={index} style={[styles.placeholderRow, { flexDirection: arabicRow() }]}>
+          <Skeleton width={36} height={36} radius={radii.pill} />
+          <View style={styles.placeholderBars}>
+            <Skeleton width="35%" height={12} />
+            <Skeleton width="85%" height={12} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The comments of one post in a bottom sheet: read, write, reply, like, delete and report. */
+export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }: CommentsSheetProps) {
+  const t = useArabicT();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const authed = useSession((s) => s.status === 'authed');
+  const userId = useSession((s) => s.user?.id ?? null);
+
+  const comments = useComments(postId, null, visible);
+  const add = useAddComment(postId);
+  const remove = useDeleteComment(postId);
+
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<Comment | null>(null);
+  const [sendFailed, setSendFailed] = useState(false);
+  const [menuComment, setMenuComment] = useState<Comment | null>(null);
+  const [deleteTarget, setDeleteTarget] = useState<Comment | null>(null);
+  const [inFlight, setInFlight] = useState(false);
+  // The flag in state draws the button; the ref drops a second tap in the same frame.
+  const sendingRef = useRef(false);
+
+  const items = useMemo(() => comments.data?.pages.flatMap((page) => page.items) ?? [], [comments.data]);
+  const loaded = comments.data !== undefined;
+
+  const changeText = useCallback((next: string) => {
+    setText(next);
+    setSendFailed(false);
+  }, []);
+
+  const send = useCallback(async () => {
+    if (!authed) {
+      onRequireAuth();
+      return;
+    }
+    if (!canSendComment(text) || add.isPending || sendingRef.current) return;
+    sendingRef.current = true;
+    setInFlight(true);
+    setSendFailed(false);
+    const body = text.trim();
+    try {
+      await add.mutateAsync(replyTarget ? { body, parentId: replyTarget.id } : { body });
+      setText('');
+      setReplyTarget(null);
+    } catch {
+      setSendFailed(true);
+    } finally {
+      sendingRef.current = false;
+      setInFlight(false);
+    }
+  }, [authed, onRequireAuth, text, add, replyTarget]);
+
+  const loadMore = useCallback(() => {
+    if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isFetchNextPageError) {
+      void comments.fetchNextPage();
+    }
+  }, [comments]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Comment>) => (
+      <CommentRow
+        comment={item}
+        postId={postId}
+        onReply={setReplyTarget}
+        onMenu={setMenuComment}
+        onRequireAuth={onRequireAuth}
+      />
+    ),
+    [postId, onRequireAuth],
+  );
+
+  const menuActions: ActionSheetAction[] = [];
+  if (menuComment) {
+    const chosen = menuComment;
+    if (chosen.canDelete) {
+      menuActions.push({
+        key: 'delete',
+        label: t('comments.delete') ?? '',
+        danger: true,
+        onPress: () => setDeleteTarget(chosen),
+      });
+    }
+    if (chosen.author.id !== userId) {
+      menuActions.push({
+        key: 'report',
+        label: t('comments.report') ?? '',
+        danger: true,
+        onPress: () => {
+          onClose();
+          router.push(toHref(reportRoute(chosen)));
+        },
+      });
+    }
+  }
+
+  const deleteActions: ActionSheetAction[] = deleteTarget
+    ? [
+        {
+          key: 'delete',
+          label: t('comments.delete') ?? '',
+          danger: true,
+          onPress: () => remove.mutate(deleteTarget.id),
+        },
+      ]
+    : [];
+
+  let body;
+  if (!loaded && comments.isFetching) {
+    body = <PlaceholderRows />;
+  } else if (comments.isError && items.length === 0) {
+    body = (
+      <ErrorState
+        title={t('comments.error') ?? ''}
+        actionLabel={t('common.retry')}
+        onAction={() => void comments.refetch()}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(comment) => comment.id}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          loaded ? (
+            <EmptyState
+              icon={<AppIcon name="comment-text-outline" size={28} tone="accent" />}
+              title={t('comments.empty.title') ?? ''}
+              message={t('comments.empty.message')}
+            />
+          ) : null
+        }
+        ListFooterComponent={
+          comments.isFetchingNextPage ? (
+            <Skeleton height={44} />
+          ) : comments.isFetchNextPageError ? (
+            <Button
+              variant="ghost"
+              label="إعادة تحميل المزيد"
+              onPress={() => void comments.fetchNextPage()}
+            />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <Modal transparent animationType="slide" statusBarTranslucent visible={visible} onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+        />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={[styles.sheet, { height: height * SHEET_SHARE }]}
+        >
+          <View style={styles.grab} />
+          <View style={[styles.titleRow, { flexDirection: arabicRow() }]}>
+            <Text variant="heading" accessibilityRole="header" style={styles.title}>
+              {`${t('comments.title') ?? ''} · ${count}`}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <AppIcon name="close" size={22} tone="text" />
+            </Pressable>
+          </View>
+          <View style={styles.body}>{body}</View>
+          <View style={[styles.composer, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
+            {authed ? (
+              <CommentComposer
+                text={text}
+                onChangeText={changeText}
+                replyTarget={replyTarget}
+                onClearReply={() => setReplyTarget(null)}
+                sendFailed={sendFailed}
+                sending={add.isPending || inFlight}
+                onSend={() => void send()}
+              />
+            ) : (
+              <Button
+                variant="secondary"
+                label={t('comments.signin') ?? ''}
+                onPress={() => {
+                  onClose();
+                  onRequireAuth();
+                }}
+              />
+            )}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+      <ActionSheet
+        visible={menuComment !== null}
+        actions={menuActions}
+        cancelLabel={t('common.cancel') ?? ''}
+        onClose={() => setMenuComment(null)}
+      />
+      <ActionSheet
+        visible={deleteTarget !== null}
+        title={t('comments.deleteConfirm')}
+        actions={deleteActions}
+        cancelLabel={t('common.cancel') ?? ''}
+        onClose={() => setDeleteTarget(null)}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  sheet: {
+    width: '100%',
+    maxWidth: CANVAS_MAX_WIDTH,
+    backgroundColor: colors.backgroundRaised,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    direction: 'rtl',
+  },
+  grab: {
+    width: 36,
+    height: 4,
+    borderRadius: radii.pill,
+    backgroundColor: colors.borderStrong,
+    alignSelf: 'center',
+    marginTop: spacing.sm,
+  },
+  titleRow: { minHeight: 52, alignItems: 'center', paddingHorizontal: spacing.md },
+  title: { flex: 1 },
+  close: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, paddingHorizontal: spacing.md },
+  listContent: { paddingBottom: spacing.md },
+  placeholders: { gap: spacing.md, paddingTop: spacing.sm },
+  placeholderRow: { alignItems: 'center', gap: spacing.sm },
+  placeholderBars: { flex: 1, gap: spacing.xs },
+  composer: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
+});
