@@ -13,8 +13,11 @@ after(async () => {
 });
 
 test('the app opens right to left with real Arabic glyphs', async () => {
+  // A first launch lands on the welcome screen once the start-up overlay has gone.
   const { page, problems } = await openJourney(browser, '/');
-  await page.getByText('توفاك', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 40000 });
+  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
+  await page.getByText('توفاك').first().waitFor({ timeout: 20000 });
 
   const direction = await documentDirection(page);
   assert.equal(direction.dir, 'rtl');
