@@ -1,3 +1,3 @@
-import { ForgotPasswordPlaceholder } from '@/shell/placeholders';
+import { ForgotPassword } from '@/features/auth';
 
-export default ForgotPasswordPlaceholder;
+export default ForgotPassword;

@@ -1,3 +1,3 @@
-import { RegisterPlaceholder } from '@/shell/placeholders';
+import { Register } from '@/features/auth';
 
-export default RegisterPlaceholder;
+export default Register;

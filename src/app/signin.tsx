@@ -1,3 +1,3 @@
-import { SigninPlaceholder } from '@/shell/placeholders';
+import { SignIn } from '@/features/auth';
 
-export default SigninPlaceholder;
+export default SignIn;

@@ -1,3 +1,3 @@
-import { WelcomePlaceholder } from '@/shell/placeholders';
+import { Welcome } from '@/features/auth';
 
-export default WelcomePlaceholder;
+export default Welcome;

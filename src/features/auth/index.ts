@@ -22,3 +22,13 @@ export {
   useAuthProviders,
   type AuthProvidersRecord,
 } from './useAuthProviders';
+export { AccountWizard, ForgotPassword, Register, type AccountWizardProps } from './AccountWizard';
+export { AppleButton } from './AppleButton';
+export { AUTH_COLUMN_MAX_WIDTH, AuthLayout, type AuthLayoutProps } from './AuthLayout';
+export { EmailForm, SignIn } from './EmailForm';
+export { GoogleButton } from './GoogleButton';
+export { GoogleButtonView, type GoogleButtonViewProps } from './GoogleButtonView';
+export { SocialAuth, type SocialAuthProps } from './SocialAuth';
+export { StepBar, type StepBarProps } from './StepBar';
+export { Welcome } from './Welcome';
+export { welcomeSizes } from './welcomeLayout';

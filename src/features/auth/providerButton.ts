@@ -1,0 +1,5 @@
+/** What a provider button reports: the outcome of a sign-in, or the text key of a failure. */
+export type ProviderButtonProps = {
+  onDone: (isNewUser: boolean, profileCompleted: boolean) => void;
+  onError: (textKey: string) => void;
+};
