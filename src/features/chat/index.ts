@@ -9,3 +9,10 @@ export {
   type FriendsPage,
   type ShareToFriendInput,
 } from './social';
+export {
+  CHAT_ATTACHMENT_ERROR,
+  UPLOAD_ERROR,
+  uploadChatMedia,
+  type ChatMediaFile,
+  type MediaPurpose,
+} from './uploadChatMedia';
