@@ -24,3 +24,4 @@ jest.mock('@/platform/updates', () => {
 jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/testing/fakeCrypto'));
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/testing/fakeGoogleSignIn'));
 jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
+jest.mock('@/platform/images', () => jest.requireActual('@/platform/testing/fakeImages'));

@@ -1,0 +1,113 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { ImageManipulator } from 'expo-image-manipulator';
+
+import type * as ImagesModule from './images';
+import type { ImagesSeam } from './images.types';
+import * as fake from './testing/fakeImages';
+import * as web from './images.web';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+
+const native = jest.requireActual<typeof ImagesModule>('./images');
+
+// Every platform and the test fake give the same seam.
+const seams: ImagesSeam[] = [native, web, fake];
+
+const launch = launchImageLibraryAsync as jest.Mock;
+const manipulate = ImageManipulator.manipulate as jest.Mock;
+
+describe('native picture seam', () => {
+  afterEach(() => jest.clearAllMocks());
+
+  it('gives every seam the three operations', () => {
+    for (const seam of seams) {
+      expect([typeof seam.pickImage, typeof seam.encodeJpeg, typeof seam.readImageBytes]).toEqual([
+        'function',
+        'function',
+        'function',
+      ]);
+    }
+  });
+
+  it.each([
+    [[1, 1] as const, [1, 1]],
+    [[16, 9] as const, [16, 9]],
+  ])(
+    'opens the library for one picture cropped to %j at full quality without EXIF',
+    async (aspect, asked) => {
+      launch.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///p.jpg', width: 900, height: 900 }],
+      });
+      await expect(native.pickImage(aspect)).resolves.toEqual({
+        uri: 'file:///p.jpg',
+        width: 900,
+        height: 900,
+      });
+      expect(launch).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        allowsMultipleSelection: false,
+        aspect: asked,
+        quality: 1,
+        exif: false,
+      });
+    },
+  );
+
+  it.each([
+    ['a cancel', { canceled: true, assets: null }],
+    ['no asset', { canceled: false, assets: [] }],
+  ])('answers null for %s', async (_name, result) => {
+    launch.mockResolvedValue(result);
+    await expect(native.pickImage([1, 1])).resolves.toBeNull();
+  });
+
+  it('passes on a picker that cannot open', async () => {
+    launch.mockRejectedValue(new Error('no permission'));
+    await expect(native.pickImage([1, 1])).rejects.toThrow('no permission');
+  });
+
+  it('resizes to exactly the size, saves JPEG at the quality and releases the native objects', async () => {
+    const image = {
+      saveAsync: jest.fn().mockResolvedValue({ uri: 'file:///out.jpg', width: 1024, height: 768 }),
+      release: jest.fn(),
+    };
+    const context = {
+      resize: jest.fn(),
+      renderAsync: jest.fn().mockResolvedValue(image),
+      release: jest.fn(),
+    };
+    context.resize.mockReturnValue(context);
+    manipulate.mockReturnValue(context);
+
+    await expect(native.encodeJpeg('file:///p.jpg', { width: 1024, height: 768 }, 0.72)).resolves.toEqual({
+      uri: 'file:///out.jpg',
+      width: 1024,
+      height: 768,
+    });
+    expect(manipulate).toHaveBeenCalledWith('file:///p.jpg');
+    expect(context.resize).toHaveBeenCalledWith({ width: 1024, height: 768 });
+    expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.72, format: 'jpeg' });
+    expect(image.release).toHaveBeenCalled();
+    expect(context.release).toHaveBeenCalled();
+  });
+
+  it('releases the context when rendering fails', async () => {
+    const context = {
+      resize: jest.fn(),
+      renderAsync: jest.fn().mockRejectedValue(new Error('decode')),
+      release: jest.fn(),
+    };
+    context.resize.mockReturnValue(context);
+    manipulate.mockReturnValue(context);
+    await expect(native.encodeJpeg('file:///p.jpg', { width: 10, height: 10 }, 0.85)).rejects.toThrow(
+      'decode',
+    );
+    expect(context.release).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,20 @@
+/** A crop shape for the picker: width to height. */
+export type ImageAspect = readonly [number, number];
+
+export type ImageSize = { width: number; height: number };
+
+/** A picture on the device: its local URI and its pixel size. */
+export type LocalImage = ImageSize & { uri: string };
+
+/** The photo library, picture re-encoding and local file reads. */
+export type ImagesSeam = {
+  /**
+   * One picture from the library, cropped to the aspect at full quality, without EXIF data; null when
+   * the person cancelled or picked nothing. Fails when the picker cannot open.
+   */
+  pickImage(aspect: ImageAspect): Promise<LocalImage | null>;
+  /** The picture resized to exactly `size` and saved as JPEG at `quality` (0 to 1). */
+  encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage>;
+  /** The bytes of a local file. */
+  readImageBytes(uri: string): Promise<Blob>;
+};

@@ -1,0 +1,74 @@
+import type { ImageAspect, ImageSize, LocalImage } from '../images.types';
+
+export type FakeEncoding = { source: string; size: ImageSize; quality: number; uri: string };
+
+/**
+ * The photo library and encoder for tests. `nextPick` answers the next pick (a picture, null for a
+ * cancel, or an error for a picker that cannot open); `bytesAt` gives the encoded size of a
+ * quality. Encoded files are JPEG-signed bytes of that size.
+ */
+export type FakeImages = {
+  picks: ImageAspect[];
+  nextPick: LocalImage | null | Error;
+  encodings: FakeEncoding[];
+  bytesAt: (quality: number, size: ImageSize) => number;
+  encodeError: Error | null;
+  /** When set, a pick waits until `release` is called. */
+  hold: boolean;
+  release(): void;
+  reset(): void;
+};
+
+const sizes = new Map<string, number>();
+let waiting: (() => void)[] = [];
+
+const START = {
+  nextPick: { uri: 'fake://picked/1.png', width: 1200, height: 1200 },
+  bytesAt: () => 500000,
+};
+
+export const fakeImages: FakeImages = {
+  picks: [],
+  nextPick: START.nextPick,
+  encodings: [],
+  bytesAt: START.bytesAt,
+  encodeError: null,
+  hold: false,
+  release() {
+    const pending = waiting;
+    waiting = [];
+    for (const resume of pending) resume();
+  },
+  reset() {
+    fakeImages.picks = [];
+    fakeImages.nextPick = START.nextPick;
+    fakeImages.encodings = [];
+    fakeImages.bytesAt = START.bytesAt;
+    fakeImages.encodeError = null;
+    fakeImages.hold = false;
+    waiting = [];
+    sizes.clear();
+  },
+};
+
+export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null> {
+  fakeImages.picks.push(aspect);
+  if (fakeImages.hold) await new Promise<void>((resume) => waiting.push(resume));
+  const next = fakeImages.nextPick;
+  if (next instanceof Error) throw next;
+  return next;
+}
+
+export async function encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage> {
+  if (fakeImages.encodeError) throw fakeImages.encodeError;
+  const encoded = `fake://encoded/${fakeImages.encodings.length + 1}.jpg`;
+  fakeImages.encodings.push({ source: uri, size, quality, uri: encoded });
+  sizes.set(encoded, fakeImages.bytesAt(quality, size));
+  return { uri: encoded, ...size };
+}
+
+export async function readImageBytes(uri: string): Promise<Blob> {
+  const bytes = new Uint8Array(sizes.get(uri) ?? 0);
+  bytes.set([0xff, 0xd8, 0xff].slice(0, bytes.length));
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
