@@ -23,10 +23,9 @@ function handlers(): MenuHandlers & { calls: [MenuItemKey, string][] } {
     'downloads',
     'delete',
   ];
-  const table = Object.fromEntries(
-    keys.map((key) => [key, (post: { id: string }) => calls.push([key, post.id])]),
-  );
-  return Object.assign(table as MenuHandlers, { calls });
+  const table = {} as MenuHandlers;
+  for (const key of keys) table[key] = (post) => void calls.push([key, post.id]);
+  return Object.assign(table, { calls });
 }
 
 const rows = (actions: ReturnType<typeof postMenuActions>) =>
