@@ -3,9 +3,11 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { healthRoutes } from './health';
+import { homeRoutes } from './home';
 import { mediaRoutes } from './media';
 import { onboardingRoutes } from './onboarding';
 import { peopleRoutes } from './people';
+import { postRoutes } from './posts';
 import { sessionRoutes } from './session';
 import { signalRoutes } from './signals';
 import { socialRoutes } from './social';
@@ -18,6 +20,8 @@ export const routeModules: RouteModule[] = [
   signalRoutes,
   socialRoutes,
   accountRoutes,
+  postRoutes,
+  homeRoutes,
   devRoutes,
   authRoutes,
   onboardingRoutes,

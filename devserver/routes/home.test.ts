@@ -1,0 +1,167 @@
+import type { AddressInfo } from 'node:net';
+import type { z } from 'zod';
+
+import {
+  ArmyCardSchema,
+  ChannelCardSchema,
+  EventCardSchema,
+  HOME_SECTION_TYPES,
+  HomeResponseSchema,
+  NotificationSchema,
+  PostSchema,
+  SearchAllSchema,
+  SearchHashtagSchema,
+  SearchUserSchema,
+  TrendingSchema,
+  type EventCard,
+  type Notification,
+} from '@/contract';
+
+import { findUser, issueTokens } from '../db';
+import { createDevServer, type DevServer } from '../server';
+import { resetNotifications } from './home';
+
+type Answer = { status: number; data: unknown; meta: { nextCursor?: string | null } };
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterAll(() => server.app.close());
+beforeEach(() => resetNotifications(server.db));
+
+function tokenOf(handle: string): string {
+  const user = findUser(server.db, handle);
+  if (!user) throw new Error(`no seeded user ${handle}`);
+  return issueTokens(server.db, user.id).accessToken;
+}
+
+async function call(path: string, init: { method?: string; token?: string } = {}): Promise<Answer> {
+  const res = await fetch(`${base}${path}`, {
+    method: init.method ?? 'GET',
+    headers: init.token ? { authorization: `Bearer ${init.token}` } : {},
+  });
+  return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
+}
+
+function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const parsed = schema.parse(value);
+  expect(parsed).toEqual(value);
+  return parsed;
+}
+
+const listOf = <S extends z.ZodType>(schema: S, value: unknown): z.infer<S>[] =>
+  (value as unknown[]).map((item) => exact(schema, item));
+
+describe('home', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a member', 'omar.q'],
+  ])('gives %s one filled section of every type', async (_who, handle) => {
+    const home = exact(HomeResponseSchema, (await call('/home', { token: handle && tokenOf(handle) })).data);
+    expect(home.sections.map((section) => section.type)).toEqual([...HOME_SECTION_TYPES]);
+    for (const section of home.sections) expect(section.items.length).toBeGreaterThan(0);
+  });
+
+  it('puts the member first in the story rail and suggests only people they do not follow', async () => {
+    const home = exact(HomeResponseSchema, (await call('/home', { token: tokenOf('sara_k') })).data);
+    const stories = home.sections.find((section) => section.type === 'stories');
+    expect(stories?.items[0]).toMatchObject({ isMine: true, hasUnseen: false, user: { handle: 'sara_k' } });
+    const creators = home.sections.find((section) => section.type === 'suggested_creators');
+    const handles = creators?.items.map((item) => ('handle' in item ? item.handle : ''));
+    expect(handles).not.toContain('sara_k');
+    const live = home.sections.find((section) => section.type === 'live_now');
+    expect(live?.items.every((item) => 'status' in item && item.status === 'LIVE')).toBe(true);
+  });
+});
+
+describe('search', () => {
+  it('gives the overview of every kind at once', async () => {
+    const all = exact(
+      SearchAllSchema,
+      (await call(`/search?q=${encodeURIComponent('الصقور')}&type=all`)).data,
+    );
+    expect(all.armies.map((army) => army.slug)).toContain('falcons');
+    expect(all.videos.length).toBeGreaterThan(0);
+    expect(all.hashtags.map((entry) => entry.tag)).toContain('جيش_الصقور');
+  });
+
+  it.each([
+    ['users', 'layla', SearchUserSchema],
+    ['armies', 'lions', ArmyCardSchema],
+    ['videos', encodeURIComponent('قرآن'), PostSchema],
+    ['events', encodeURIComponent('معركة'), EventCardSchema],
+    ['hashtags', encodeURIComponent('قرآن'), SearchHashtagSchema],
+  ] as const)('lists %s page by page', async (type, q, schema) => {
+    const first = await call(`/search?q=${q}&type=${type}&limit=1`);
+    expect(listOf(schema, first.data)).toHaveLength(1);
+    if (first.meta.nextCursor) {
+      const second = await call(`/search?q=${q}&type=${type}&limit=1&cursor=${first.meta.nextCursor}`);
+      expect(second.data).not.toEqual(first.data);
+    }
+  });
+
+  it('gives trending hashtags and creators, and channels by name', async () => {
+    const trending = exact(TrendingSchema, (await call('/search/trending')).data);
+    expect(trending.hashtags[0]?.postCount).toBeGreaterThan(1);
+    expect(trending.creators.length).toBeGreaterThan(0);
+    const channels = listOf(
+      ChannelCardSchema,
+      (await call(`/channels?q=${encodeURIComponent('تلاوات')}&limit=12`)).data,
+    );
+    expect(channels.map((channel) => channel.slug)).toEqual(['quran-daily']);
+  });
+});
+
+describe('events', () => {
+  const events = async (query: string): Promise<EventCard[]> =>
+    listOf(EventCardSchema, (await call(`/events?${query}`)).data);
+
+  it.each([
+    ['filter=live', (e: EventCard) => e.status === 'LIVE'],
+    ['filter=upcoming', (e: EventCard) => e.status === 'SCHEDULED' || e.status === 'LOBBY'],
+    ['filter=challenge', (e: EventCard) => e.type === 'CHALLENGE_1V1'],
+    ['filter=finished', (e: EventCard) => e.status === 'FINISHED' && e.winnerSide !== null],
+    ['kind=battle&status=finished', (e: EventCard) => e.type === 'CASTLE_BATTLE' && e.status === 'FINISHED'],
+    ['kind=all&status=live&q=' + encodeURIComponent('الصقور'), (e: EventCard) => e.title.includes('الصقور')],
+  ])('%s keeps to its events', async (query, keep) => {
+    const list = await events(query);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(keep)).toBe(true);
+  });
+
+  it('refuses an unknown filter', async () => {
+    expect((await call('/events?filter=soon')).status).toBe(400);
+  });
+});
+
+describe('notifications', () => {
+  const list = async (token: string) =>
+    listOf(NotificationSchema, (await call('/notifications?limit=20', { token })).data) as Notification[];
+  const unread = async (token: string) => (await call('/notifications/unread-count', { token })).data;
+
+  it('are for members only', async () => {
+    expect((await call('/notifications')).status).toBe(401);
+    expect((await call('/notifications/unread-count')).status).toBe(401);
+  });
+
+  it('marks one read, keeping an earlier mark, then all', async () => {
+    const token = tokenOf('fahad');
+    const items = await list(token);
+    const first = items.find((n) => n.readAt === null) as Notification;
+    const read = items.find((n) => n.readAt !== null) as Notification;
+    const count = ((await unread(token)) as { count: number }).count;
+    expect(count).toBeGreaterThan(1);
+    await call(`/notifications/${first.id}/read`, { method: 'POST', token });
+    await call(`/notifications/${read.id}/read`, { method: 'POST', token });
+    expect(await unread(token)).toEqual({ count: count - 1 });
+    expect((await list(token)).find((n) => n.id === read.id)?.readAt).toBe(read.readAt);
+    await call('/notifications/read-all', { method: 'POST', token });
+    expect(await unread(token)).toEqual({ count: 0 });
+    expect(await unread(tokenOf('omar.q'))).toEqual({ count });
+  });
+});

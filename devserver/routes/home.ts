@@ -1,0 +1,426 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  ChannelListQuerySchema,
+  FeaturedItemSchema,
+  HomeResponseSchema,
+  NotificationSchema,
+  PageQuerySchema,
+  SearchAllSchema,
+  SearchTypeSchema,
+  SearchUserSchema,
+  TrendingSchema,
+  type EventCard,
+  type Notification,
+  type SearchHashtag,
+  type SearchUser,
+} from '@/contract';
+
+import { requireViewer, viewerOf } from '../auth';
+import type { RouteModule } from '../context';
+import { findUser, type DevDb, type DevUser } from '../db';
+import { fail, ok, paginate } from '../envelope';
+import { rankedPosts } from '../feedOrder';
+import {
+  allArmies,
+  allChannels,
+  allEvents,
+  armyCard,
+  channelCard,
+  creatorCard,
+  eventCard,
+  storyRail,
+} from '../homeCards';
+import {
+  blockedBetween,
+  follows,
+  isVideo,
+  likeCount,
+  originOf,
+  postState,
+  postView,
+  type DevPost,
+} from '../postStore';
+import { HOUR_MS, SEED_NOTIFICATIONS, TRENDING_TAG_LIMIT, type SeedEvent } from '../seed/home';
+import { seedPostId } from '../seed/posts';
+
+// The home sections, search, channels, hashtag pages, event lists and notifications.
+
+type Query = Record<string, string | undefined>;
+
+const SECTION_POSTS = 6;
+const OVERVIEW_SIZE = 6;
+const DEFAULT_EVENTS_PAGE = 15;
+const DEFAULT_NOTIFICATIONS_PAGE = 20;
+
+const notificationsByDb = new WeakMap<DevDb, Map<string, Notification[]>>();
+
+/** Every account starts with the same few notifications; marks of one account stay its own. */
+function notificationsOf(db: DevDb, user: DevUser): Notification[] {
+  let byUser = notificationsByDb.get(db);
+  if (!byUser) {
+    byUser = new Map();
+    notificationsByDb.set(db, byUser);
+  }
+  let list = byUser.get(user.id);
+  if (!list) {
+    const startedAt = Date.parse(db.startedAt);
+    const events = allEvents();
+    list = SEED_NOTIFICATIONS.map((seed) => {
+      const actor = seed.actor ? findUser(db, seed.actor) : undefined;
+      const event = seed.event ? events[seed.event - 1] : undefined;
+      const postId = seed.post ? seedPostId(seed.post) : null;
+      const at = new Date(startedAt - seed.hoursAgo * HOUR_MS).toISOString();
+      const route = postId
+        ? `/video/${postId}`
+        : event
+          ? `/event/${event.id}`
+          : actor && seed.type === 'follow.new'
+            ? `/u/${actor.handle}`
+            : null;
+      return NotificationSchema.parse({
+        id: randomUUID(),
+        type: seed.type,
+        createdAt: at,
+        readAt: seed.read ? at : null,
+        actor: actor ? { id: actor.id, handle: actor.handle, displayName: actor.displayName } : null,
+        route,
+        target: {
+          postId,
+          eventId: event?.id ?? null,
+          eventTitle: event?.title ?? null,
+          userHandle: actor?.handle ?? null,
+          preview: seed.preview ?? null,
+        },
+      });
+    }).sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    byUser.set(user.id, list);
+  }
+  return list;
+}
+
+/** Forgets every notification mark (tests). */
+export function resetNotifications(db: DevDb): void {
+  notificationsByDb.delete(db);
+}
+
+const normalized = (text: string | undefined) => (text ?? '').trim().toLowerCase();
+const tagOf = (text: string) => normalized(text).replace(/^#/, '');
+
+function searchUser(db: DevDb, user: DevUser, viewer: DevUser | null): SearchUser {
+  return SearchUserSchema.parse({
+    route: `/u/${user.handle}`,
+    id: user.id,
+    handle: user.handle,
+    displayName: user.displayName,
+    avatarKey: user.avatarKey,
+    isCreator: user.isCreator,
+    followerCount: db.users.filter((other) => follows(db, other.id, user.id)).length,
+    isFollowing: viewer ? follows(db, viewer.id, user.id) : false,
+  });
+}
+
+function hashtagCounts(posts: DevPost[]): SearchHashtag[] {
+  const counts = new Map<string, number>();
+  for (const post of posts) for (const tag of post.hashtags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  return [...counts]
+    .map(([tag, postCount]) => ({ tag, postCount }))
+    .sort((a, b) => b.postCount - a.postCount || a.tag.localeCompare(b.tag));
+}
+
+const STATUS_ORDER: Record<SeedEvent['status'], number> = {
+  LIVE: 0,
+  LOBBY: 1,
+  SCHEDULED: 2,
+  FINISHED: 3,
+  CANCELLED: 4,
+};
+
+function sortedEvents(events: readonly SeedEvent[]): SeedEvent[] {
+  return [...events].sort((a, b) => {
+    const byStatus = STATUS_ORDER[a.status] - STATUS_ORDER[b.status];
+    if (byStatus !== 0) return byStatus;
+    const diff = (a.startsInHours ?? 0) - (b.startsInHours ?? 0);
+    return a.status === 'FINISHED' ? -diff : diff;
+  });
+}
+
+const EVENT_FILTER_TEST: Record<string, (event: SeedEvent) => boolean> = {
+  live: (e) => e.status === 'LIVE',
+  upcoming: (e) => e.status === 'SCHEDULED' || e.status === 'LOBBY',
+  challenge: (e) => e.type === 'CHALLENGE_1V1' && e.status !== 'FINISHED' && e.status !== 'CANCELLED',
+  finished: (e) => e.status === 'FINISHED',
+};
+
+const EVENT_KIND_TYPES: Record<string, SeedEvent['type'] | null> = {
+  all: null,
+  battle: 'CASTLE_BATTLE',
+  challenge: 'CHALLENGE_1V1',
+  solo: 'SOLO_LIVE',
+  quran: 'QURAN',
+  knowledge: 'KNOWLEDGE',
+  talent: 'TALENT',
+};
+
+const SPECIAL_TYPES: readonly SeedEvent['type'][] = ['QURAN', 'KNOWLEDGE', 'TALENT'];
+
+function searchMatches(db: DevDb, viewer: DevUser | null, q: string) {
+  const tag = tagOf(q);
+  const posts = rankedPosts(
+    db,
+    viewer,
+    (post) => (post.caption ?? '').toLowerCase().includes(q) || post.hashtags.some((t) => t.includes(tag)),
+  );
+  return {
+    users: db.users.filter(
+      (user) =>
+        (user.handle.includes(q) || user.displayName.toLowerCase().includes(q)) &&
+        (!viewer || !blockedBetween(db, viewer.id, user.id)),
+    ),
+    armies: allArmies().filter(
+      (army) => army.name.includes(q) || army.slug.includes(q) || army.motto.includes(q),
+    ),
+    posts,
+    events: sortedEvents(allEvents().filter((event) => event.title.toLowerCase().includes(q))),
+    hashtags: hashtagCounts(rankedPosts(db, viewer, () => true)).filter((entry) => entry.tag.includes(tag)),
+  };
+}
+
+export const homeRoutes: RouteModule = ({ app, db }) => {
+  const startedAt = () => Date.parse(db.startedAt);
+  const events = (keep: (event: SeedEvent) => boolean): EventCard[] =>
+    sortedEvents(allEvents().filter(keep)).map((event) => eventCard(db, event, startedAt()));
+
+  app.get('/home', async (request) => {
+    const viewer = viewerOf(db, request);
+    const origin = originOf(request);
+    const state = postState(db);
+    const view = (posts: DevPost[]) =>
+      posts.slice(0, SECTION_POSTS).map((post) => postView(db, post, viewer, origin));
+    const forYou = rankedPosts(db, viewer, isVideo);
+    const trending = rankedPosts(db, viewer, () => true).sort(
+      (a, b) => likeCount(state, b) - likeCount(state, a),
+    );
+    const highlights = rankedPosts(db, viewer, (post) => post.kind === 'highlight' || post.kind === 'replay');
+    const liveNow = events((event) => event.status === 'LIVE');
+    const armies = allArmies().map((army) => armyCard(db, army, viewer));
+    const creators = db.users
+      .filter((user) => user.id !== viewer?.id && (!viewer || !follows(db, viewer.id, user.id)))
+      .filter((user) => !viewer || !blockedBetween(db, viewer.id, user.id))
+      .map((user) => creatorCard(db, user, viewer));
+    const top = forYou[0];
+    const featured = [
+      ...(top
+        ? [
+            {
+              id: '9a3f7dc6-0a82-4e45-b607-000000000001',
+              kind: 'VIDEO',
+              title: 'فيديو اليوم',
+              body: top.caption,
+              imageKey: null,
+              post: postView(db, top, viewer, origin),
+            },
+          ]
+        : []),
+      ...(liveNow[0]
+        ? [
+            {
+              id: '9a3f7dc6-0a82-4e45-b607-000000000002',
+              kind: 'EVENT',
+              title: liveNow[0].title,
+              body: 'مباشر الآن',
+              imageKey: null,
+              event: liveNow[0],
+            },
+          ]
+        : []),
+      ...(armies[0]
+        ? [
+            {
+              id: '9a3f7dc6-0a82-4e45-b607-000000000003',
+              kind: 'ARMY',
+              title: armies[0].name,
+              body: armies[0].motto ?? null,
+              imageKey: null,
+              army: armies[0],
+            },
+          ]
+        : []),
+      {
+        id: '9a3f7dc6-0a82-4e45-b607-000000000004',
+        kind: 'ANNOUNCEMENT',
+        title: 'موسم المعارك الجديد',
+        body: 'انضم إلى جيشك واستعد للمعركة القادمة!',
+        imageKey: null,
+      },
+    ].map((item) => FeaturedItemSchema.parse(item));
+
+    return ok(
+      HomeResponseSchema.parse({
+        generatedAt: new Date().toISOString(),
+        sections: [
+          { type: 'stories', items: storyRail(db, viewer, startedAt()) },
+          { type: 'live_now', items: liveNow },
+          { type: 'featured', items: featured },
+          { type: 'for_you', items: view(forYou) },
+          { type: 'upcoming', items: events((e) => e.status === 'SCHEDULED' || e.status === 'LOBBY') },
+          { type: 'trending', items: view(trending) },
+          { type: 'highlights', items: view(highlights) },
+          { type: 'suggested_creators', items: creators },
+          { type: 'suggested_armies', items: armies },
+          {
+            type: 'specials',
+            items: events(
+              (e) => SPECIAL_TYPES.includes(e.type) && e.status !== 'FINISHED' && e.status !== 'CANCELLED',
+            ),
+          },
+        ],
+      }),
+    );
+  });
+
+  app.get<{ Querystring: Query }>('/search', async (request, reply) => {
+    const type = SearchTypeSchema.safeParse(request.query.type ?? 'all');
+    const pageQuery = PageQuerySchema.safeParse(request.query);
+    if (!type.success || !pageQuery.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid search');
+    const viewer = viewerOf(db, request);
+    const origin = originOf(request);
+    const q = normalized(request.query.q);
+    const found = q
+      ? searchMatches(db, viewer, q)
+      : { users: [], armies: [], posts: [], events: [], hashtags: [] };
+    const posts = (keep: (post: DevPost) => boolean) =>
+      found.posts.filter(keep).map((p) => postView(db, p, viewer, origin));
+    const cards = (list: SeedEvent[]) => list.map((event) => eventCard(db, event, startedAt()));
+    if (type.data === 'all') {
+      return ok(
+        SearchAllSchema.parse({
+          users: found.users.slice(0, OVERVIEW_SIZE).map((user) => searchUser(db, user, viewer)),
+          armies: found.armies.slice(0, OVERVIEW_SIZE).map((army) => armyCard(db, army, viewer)),
+          videos: posts(isVideo).slice(0, OVERVIEW_SIZE),
+          events: cards(found.events.slice(0, OVERVIEW_SIZE)),
+          hashtags: found.hashtags.slice(0, OVERVIEW_SIZE),
+          groups: [],
+          communities: [],
+        }),
+      );
+    }
+    const lists: Record<Exclude<typeof type.data, 'all'>, () => unknown[]> = {
+      users: () => found.users.map((user) => searchUser(db, user, viewer)),
+      armies: () => found.armies.map((army) => armyCard(db, army, viewer)),
+      videos: () => posts(isVideo),
+      posts: () => posts(() => true),
+      images: () => posts((post) => post.kind === 'photo'),
+      events: () => cards(found.events),
+      battles: () => cards(found.events.filter((event) => event.type === 'CASTLE_BATTLE')),
+      groups: () => [],
+      communities: () => [],
+      hashtags: () => found.hashtags,
+    };
+    return paginate(lists[type.data](), pageQuery.data.cursor, pageQuery.data.limit);
+  });
+
+  app.get('/search/trending', async (request) => {
+    const viewer = viewerOf(db, request);
+    const creators = db.users
+      .filter((user) => user.isCreator && user.id !== viewer?.id)
+      .map((user) => creatorCard(db, user, viewer))
+      .sort((a, b) => b.followerCount - a.followerCount);
+    return ok(
+      TrendingSchema.parse({
+        hashtags: hashtagCounts(rankedPosts(db, viewer, () => true)).slice(0, TRENDING_TAG_LIMIT),
+        creators,
+      }),
+    );
+  });
+
+  app.get<{ Querystring: Query }>('/channels', async (request, reply) => {
+    const parsed = ChannelListQuerySchema.safeParse(request.query);
+    if (!parsed.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid channel query', parsed.error.issues);
+    const q = normalized(parsed.data.q);
+    const channels = allChannels()
+      .filter(
+        (channel) =>
+          !q || channel.name.includes(q) || channel.slug.includes(q) || channel.description.includes(q),
+      )
+      .filter((channel) => !parsed.data.category || channel.category === parsed.data.category)
+      .map((channel) => channelCard(db, channel))
+      .sort((a, b) => b.followerCount - a.followerCount);
+    return paginate(channels, parsed.data.cursor, parsed.data.limit);
+  });
+
+  app.get<{ Params: { tag: string }; Querystring: Query }>('/hashtags/:tag/posts', async (request, reply) => {
+    const parsed = PageQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
+    const viewer = viewerOf(db, request);
+    const tag = tagOf(request.params.tag);
+    const posts = rankedPosts(db, viewer, (post) => post.hashtags.includes(tag));
+    const answer = paginate(posts, parsed.data.cursor, parsed.data.limit);
+    const origin = originOf(request);
+    return { ...answer, data: answer.data.map((post) => postView(db, post, viewer, origin)) };
+  });
+
+  app.get<{ Querystring: Query }>('/events', async (request, reply) => {
+    const { filter, kind, status } = request.query;
+    const parsed = PageQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
+    const filterTest = filter ? EVENT_FILTER_TEST[filter] : undefined;
+    const statusTest = status ? EVENT_FILTER_TEST[status] : undefined;
+    const kindType = kind ? EVENT_KIND_TYPES[kind] : null;
+    if (
+      (filter && !filterTest) ||
+      (status && (!statusTest || status === 'challenge')) ||
+      kindType === undefined
+    ) {
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Unknown event filter');
+    }
+    const q = normalized(parsed.data.q);
+    const list = events(
+      (event) =>
+        (!filterTest || filterTest(event)) &&
+        (!statusTest || statusTest(event)) &&
+        (!kindType || event.type === kindType) &&
+        (!q || event.title.toLowerCase().includes(q)),
+    );
+    return paginate(list, parsed.data.cursor, request.query.limit ? parsed.data.limit : DEFAULT_EVENTS_PAGE);
+  });
+
+  app.get<{ Querystring: Query }>('/notifications', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const parsed = PageQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
+    const limit = request.query.limit ? parsed.data.limit : DEFAULT_NOTIFICATIONS_PAGE;
+    return paginate(notificationsOf(db, viewer), parsed.data.cursor, limit);
+  });
+
+  app.get('/notifications/unread-count', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    return ok({ count: notificationsOf(db, viewer).filter((n) => n.readAt === null).length });
+  });
+
+  app.post('/notifications/read-all', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const now = new Date().toISOString();
+    let updated = 0;
+    for (const notification of notificationsOf(db, viewer)) {
+      if (notification.readAt === null) {
+        notification.readAt = now;
+        updated += 1;
+      }
+    }
+    return ok({ updated });
+  });
+
+  app.post<{ Params: { id: string } }>('/notifications/:id/read', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const notification = notificationsOf(db, viewer).find((n) => n.id === request.params.id);
+    if (!notification) return fail(reply, 404, 'NOT_FOUND', 'Notification not found');
+    notification.readAt ??= new Date().toISOString();
+    return ok({ id: notification.id, readAt: notification.readAt });
+  });
+};

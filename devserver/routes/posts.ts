@@ -1,0 +1,444 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+
+import {
+  CommentInputSchema,
+  CommentLikeStateSchema,
+  DownloadInfoSchema,
+  extractHashtags,
+  FeedbackInputSchema,
+  FeedQuerySchema,
+  LikeStateSchema,
+  PageQuerySchema,
+  PostListQuerySchema,
+  RepostStateSchema,
+  SaveStateSchema,
+  ShareIntentSchema,
+  UpdatePostSchema,
+  ViewerRecommendationsSchema,
+  type Post,
+} from '@/contract';
+
+import { requireViewer, viewerOf } from '../auth';
+import type { RouteModule } from '../context';
+import { findUser, type DevDb, type DevUser } from '../db';
+import { fail, ok, page, paginate } from '../envelope';
+import { feedPosts, guestInterestsOf, matchesContent, rankedPosts } from '../feedOrder';
+import {
+  commentView,
+  findPost,
+  isVideo,
+  likeCount,
+  mediaUrl,
+  originOf,
+  postState,
+  postView,
+  repostCount,
+  setOf,
+  visibleTo,
+  type DevComment,
+  type DevPost,
+} from '../postStore';
+import { CLIPS } from '../seed/posts';
+
+// Feeds, posts, their comments and what people do to them, and the demo media files.
+
+type IdParams = { Params: { id: string } };
+type Query = Record<string, string | undefined>;
+
+const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+const COMMENT_PAGE = 20;
+const POST_PAGE = 8;
+const RECOMMENDATIONS = 4;
+
+function issues(error: { issues: unknown[] }) {
+  return error.issues;
+}
+
+const views = (db: DevDb, posts: DevPost[], viewer: DevUser | null, origin: string): Post[] =>
+  posts.map((post) => postView(db, post, viewer, origin));
+
+/** A post the viewer may see, or a 404 already sent. */
+function visiblePost(
+  db: DevDb,
+  request: FastifyRequest<IdParams>,
+  reply: FastifyReply,
+  viewer: DevUser | null,
+) {
+  const post = findPost(db, request.params.id);
+  if (!post || !visibleTo(db, post, viewer)) {
+    void fail(reply, 404, 'NOT_FOUND', 'Post not found');
+    return null;
+  }
+  return post;
+}
+
+/** Feed cursors carry the lead post too, so later pages keep the order of the first one. */
+function feedCursor(offset: number, lead: string | undefined): string {
+  return lead ? `${offset}~${lead}` : String(offset);
+}
+
+function readFeedCursor(cursor: string | undefined): { offset: number; lead: string | undefined } {
+  if (!cursor) return { offset: 0, lead: undefined };
+  const [offsetText, lead] = cursor.split('~');
+  return { offset: Math.max(0, Number.parseInt(offsetText ?? '', 10) || 0), lead: lead || undefined };
+}
+
+function recommendations(db: DevDb, post: DevPost, viewer: DevUser | null) {
+  const others = rankedPosts(db, viewer, (other) => other.id !== post.id && isVideo(other));
+  const picked: {
+    post: DevPost;
+    reason: 'SAME_CREATOR_RELATED' | 'PERSONALIZED_INTEREST' | 'PERSONALIZED_DISCOVERY';
+  }[] = [];
+  const take = (candidates: DevPost[], reason: (typeof picked)[number]['reason'], max: number) => {
+    for (const candidate of candidates) {
+      if (picked.length >= RECOMMENDATIONS || max <= 0) return;
+      if (picked.some((entry) => entry.post.id === candidate.id)) continue;
+      picked.push({ post: candidate, reason });
+      max -= 1;
+    }
+  };
+  take(
+    others.filter((o) => o.creatorId === post.creatorId),
+    'SAME_CREATOR_RELATED',
+    2,
+  );
+  take(
+    others.filter((o) => o.category === post.category),
+    'PERSONALIZED_INTEREST',
+    1,
+  );
+  take(others, 'PERSONALIZED_DISCOVERY', RECOMMENDATIONS);
+  return picked;
+}
+
+function threadOf(comments: DevComment[], postId: string, parentId: string | undefined): DevComment[] {
+  if (parentId) {
+    return comments
+      .filter((c) => c.postId === postId && c.parentId === parentId)
+      .sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+  }
+  return comments
+    .filter((c) => c.postId === postId && c.parentId === null)
+    .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+}
+
+export const postRoutes: RouteModule = ({ app, db }) => {
+  // Range requests are answered, so players can seek and browsers can stream.
+  void app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/dev-media/',
+    decorateReply: false,
+    index: false,
+    maxAge: 3600 * 1000,
+  });
+
+  app.get<{ Querystring: Query }>('/feed', async (request, reply) => {
+    const parsed = FeedQuerySchema.safeParse(request.query);
+    if (!parsed.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feed query', issues(parsed.error));
+    const query = parsed.data;
+    const viewer = viewerOf(db, request);
+    const { offset, lead: cursorLead } = readFeedCursor(query.cursor);
+    const lead = query.cursor ? cursorLead : query.startAt;
+    const interests = viewer ? [] : guestInterestsOf(request.headers['x-guest-interests']);
+    const list = feedPosts(db, viewer, query, interests, lead);
+    const slice = list.slice(offset, offset + query.limit);
+    const end = offset + slice.length;
+    const next = end < list.length ? feedCursor(end, lead) : null;
+    return page(views(db, slice, viewer, originOf(request)), next);
+  });
+
+  app.get<{ Querystring: Query }>('/feed/photos', async (request, reply) => {
+    const parsed = PageQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const viewer = viewerOf(db, request);
+    const photos = feedPosts(
+      db,
+      viewer,
+      FeedQuerySchema.parse({ mode: 'latest', content: 'image' }),
+      [],
+      undefined,
+    );
+    const answer = paginate(photos, parsed.data.cursor, parsed.data.limit);
+    return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
+  });
+
+  app.get<{ Querystring: Query }>('/me/saved', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const parsed = PostListQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const saved = (postState(db).saves.get(viewer.id) ?? [])
+      .map((id) => findPost(db, id))
+      .filter((post): post is DevPost => post !== undefined && visibleTo(db, post, viewer))
+      .filter((post) => matchesContent(post, parsed.data.content));
+    const answer = paginate(saved, parsed.data.cursor, parsed.data.limit);
+    return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
+  });
+
+  app.get<{ Params: { ref: string }; Querystring: Query }>('/users/:ref/posts', async (request, reply) => {
+    const parsed = PostListQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const user = findUser(db, request.params.ref);
+    const viewer = viewerOf(db, request);
+    if (!user || (viewer && db.blocks.get(user.id)?.has(viewer.id))) {
+      return fail(reply, 404, 'NOT_FOUND', 'User not found');
+    }
+    const posts = postState(db)
+      .posts.filter((post) => post.creatorId === user.id && visibleTo(db, post, viewer))
+      .filter((post) => matchesContent(post, parsed.data.content))
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const answer = paginate(posts, parsed.data.cursor, parsed.data.limit ?? POST_PAGE);
+    return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
+  });
+
+  app.get<IdParams>('/posts/:id', async (request, reply) => {
+    const viewer = viewerOf(db, request);
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    return ok(postView(db, post, viewer, originOf(request)));
+  });
+
+  app.patch<IdParams & { Body: unknown }>('/posts/:id', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    if (post.creatorId !== viewer.id)
+      return fail(reply, 403, 'FORBIDDEN', 'Only the creator can edit a post');
+    const parsed = UpdatePostSchema.safeParse(request.body);
+    if (!parsed.success)
+      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid post update', issues(parsed.error));
+    const change = parsed.data;
+    if (change.caption !== undefined) {
+      post.caption = change.caption === '' ? null : change.caption;
+      post.hashtags = extractHashtags(post.caption ?? '');
+    }
+    if (change.visibility !== undefined) post.visibility = change.visibility;
+    if (change.allowDownloads !== undefined) post.allowDownloads = change.allowDownloads;
+    return ok(postView(db, post, viewer, originOf(request)));
+  });
+
+  app.delete<IdParams>('/posts/:id', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    if (post.creatorId !== viewer.id)
+      return fail(reply, 403, 'FORBIDDEN', 'Only the creator can delete a post');
+    const state = postState(db);
+    state.posts = state.posts.filter((other) => other.id !== post.id);
+    state.comments = state.comments.filter((comment) => comment.postId !== post.id);
+    for (const [userId, saved] of state.saves)
+      state.saves.set(
+        userId,
+        saved.filter((id) => id !== post.id),
+      );
+    return ok({ deleted: true });
+  });
+
+  app.get<IdParams>('/posts/:id/recommendations', async (request, reply) => {
+    const viewer = viewerOf(db, request);
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    const origin = originOf(request);
+    return ok(
+      ViewerRecommendationsSchema.parse({
+        items: recommendations(db, post, viewer).map((entry) => ({
+          post: postView(db, entry.post, viewer, origin),
+          reason: entry.reason,
+        })),
+      }),
+    );
+  });
+
+  for (const method of ['PUT', 'DELETE'] as const) {
+    const on = method === 'PUT';
+
+    app.route<IdParams>({
+      method,
+      url: '/posts/:id/like',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const post = visiblePost(db, request, reply, viewer);
+        if (!post) return reply;
+        const state = postState(db);
+        const likers = setOf(state.likes, post.id);
+        if (on) likers.add(viewer.id);
+        else likers.delete(viewer.id);
+        return ok(LikeStateSchema.parse({ liked: on, likeCount: likeCount(state, post) }));
+      },
+    });
+
+    app.route<IdParams>({
+      method,
+      url: '/posts/:id/save',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const post = visiblePost(db, request, reply, viewer);
+        if (!post) return reply;
+        const state = postState(db);
+        const saved = (state.saves.get(viewer.id) ?? []).filter((id) => id !== post.id);
+        state.saves.set(viewer.id, on ? [post.id, ...saved] : saved);
+        return ok(SaveStateSchema.parse({ saved: on }));
+      },
+    });
+
+    app.route<IdParams>({
+      method,
+      url: '/posts/:id/repost',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const post = visiblePost(db, request, reply, viewer);
+        if (!post) return reply;
+        if (post.creatorId === viewer.id)
+          return fail(reply, 403, 'FORBIDDEN', 'You cannot repost your own post');
+        const state = postState(db);
+        const people = setOf(state.reposts, post.id);
+        if (on) people.add(viewer.id);
+        else people.delete(viewer.id);
+        return ok(RepostStateSchema.parse({ reposted: on, repostCount: repostCount(state, post) }));
+      },
+    });
+
+    app.route<IdParams & { Body: unknown }>({
+      method,
+      url: '/posts/:id/feedback',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const post = visiblePost(db, request, reply, viewer);
+        if (!post) return reply;
+        const key = `${viewer.id}|${post.id}`;
+        const feedback = postState(db).feedback;
+        if (!on) {
+          feedback.delete(key);
+          return ok({ feedback: null });
+        }
+        const parsed = FeedbackInputSchema.safeParse(request.body);
+        if (!parsed.success)
+          return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feedback', issues(parsed.error));
+        feedback.set(key, parsed.data.kind);
+        return ok({ feedback: parsed.data.kind });
+      },
+    });
+
+    app.route<IdParams>({
+      method,
+      url: '/comments/:id/like',
+      handler: async (request, reply) => {
+        const viewer = requireViewer(db, request, reply);
+        if (!viewer) return reply;
+        const state = postState(db);
+        const comment = state.comments.find((c) => c.id === request.params.id);
+        const post = comment ? findPost(db, comment.postId) : undefined;
+        if (!comment || !post || !visibleTo(db, post, viewer)) {
+          return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
+        }
+        const likers = setOf(state.commentLikes, comment.id);
+        if (on) likers.add(viewer.id);
+        else likers.delete(viewer.id);
+        return ok(CommentLikeStateSchema.parse({ liked: on, likeCount: comment.baseLikes + likers.size }));
+      },
+    });
+  }
+
+  app.post<IdParams>('/posts/:id/share-intent', async (request, reply) => {
+    const viewer = viewerOf(db, request);
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    const creator = db.users.find((user) => user.id === post.creatorId);
+    return ok(
+      ShareIntentSchema.parse({
+        url: `${originOf(request)}/video/${post.id}`,
+        deepLink: `tovak://video/${post.id}`,
+        text: `شاهد هذا المنشور من ${creator?.displayName ?? ''} على توفاك`,
+      }),
+    );
+  });
+
+  app.get<IdParams>('/posts/:id/download', async (request, reply) => {
+    const viewer = viewerOf(db, request);
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    if (!post.clip) return fail(reply, 404, 'NOT_FOUND', 'This post has no video');
+    if (!post.allowDownloads && viewer?.id !== post.creatorId) {
+      return fail(reply, 403, 'FORBIDDEN', 'Downloads are off for this video');
+    }
+    return ok(
+      DownloadInfoSchema.parse({
+        url: mediaUrl(originOf(request), CLIPS[post.clip].file),
+        filename: `tovak-${post.id}.mp4`,
+        expiresInSeconds: 300,
+      }),
+    );
+  });
+
+  app.get<IdParams & { Querystring: Query }>('/posts/:id/comments', async (request, reply) => {
+    const viewer = viewerOf(db, request);
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    const parsed = PageQuerySchema.safeParse(request.query);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const thread = threadOf(postState(db).comments, post.id, request.query.parentId || undefined);
+    const answer = paginate(
+      thread,
+      parsed.data.cursor,
+      request.query.limit ? parsed.data.limit : COMMENT_PAGE,
+    );
+    return { ...answer, data: answer.data.map((comment) => commentView(db, comment, viewer)) };
+  });
+
+  app.post<IdParams & { Body: unknown }>('/posts/:id/comments', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const post = visiblePost(db, request, reply, viewer);
+    if (!post) return reply;
+    const parsed = CommentInputSchema.safeParse(request.body);
+    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid comment', issues(parsed.error));
+    const state = postState(db);
+    let parentId: string | null = null;
+    let replyToId: string | null = null;
+    if (parsed.data.parentId) {
+      const parent = state.comments.find((c) => c.id === parsed.data.parentId && c.postId === post.id);
+      if (!parent) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
+      // A reply to a reply joins the thread of the top-level comment and names whom it answers.
+      parentId = parent.parentId ?? parent.id;
+      replyToId = parent.id;
+    }
+    const comment: DevComment = {
+      id: randomUUID(),
+      postId: post.id,
+      parentId,
+      authorId: viewer.id,
+      body: parsed.data.body,
+      createdAt: new Date().toISOString(),
+      replyToId,
+      baseLikes: 0,
+    };
+    state.comments.push(comment);
+    return ok(commentView(db, comment, viewer));
+  });
+
+  app.delete<IdParams>('/comments/:id', async (request, reply) => {
+    const viewer = requireViewer(db, request, reply);
+    if (!viewer) return reply;
+    const state = postState(db);
+    const comment = state.comments.find((c) => c.id === request.params.id);
+    const post = comment ? findPost(db, comment.postId) : undefined;
+    if (!comment || !post || !visibleTo(db, post, viewer)) {
+      return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
+    }
+    if (comment.authorId !== viewer.id && post.creatorId !== viewer.id) {
+      return fail(reply, 403, 'FORBIDDEN', 'You cannot delete this comment');
+    }
+    state.comments = state.comments.filter((c) => c.id !== comment.id && c.parentId !== comment.id);
+    return ok({ deleted: true });
+  });
+};
