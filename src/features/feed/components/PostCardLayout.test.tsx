@@ -141,9 +141,18 @@ describe('HomePostCard', () => {
     const long = { ...post, caption: 'ن'.repeat(100) };
     const actions = makeActions();
     const onOpen = jest.fn();
+    // The caption toggle is the one button that reports an expanded state.
+    const toggle = () => {
+      const found = screen
+        .getAllByRole('button')
+        .find((node) => node.props.accessibilityState?.expanded !== undefined);
+      if (!found) throw new Error('no caption toggle');
+      return found;
+    };
     render(<HomePostCard post={long} width={344} actions={actions} onOpen={onOpen} />);
-    fireEvent.press(button(t('video.more.caption')));
-    expect(button(t('video.less.caption'))).toBeTruthy();
+    expect(within(toggle()).getByText(t('video.more.caption'))).toBeTruthy();
+    fireEvent.press(toggle());
+    expect(within(toggle()).getByText(t('video.less.caption'))).toBeTruthy();
     screen.rerender(
       <HomePostCard
         post={{ ...long, caption: 'ك'.repeat(100) }}
@@ -152,7 +161,8 @@ describe('HomePostCard', () => {
         onOpen={onOpen}
       />,
     );
-    expect(button(t('video.more.caption'))).toBeTruthy();
+    expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(within(toggle()).getByText(t('video.more.caption'))).toBeTruthy();
   });
 });
 

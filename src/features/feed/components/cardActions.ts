@@ -1,15 +1,10 @@
-import type { Post } from '@/contract';
+import type { PostActions } from '../actions/usePostActions';
 
 /** What a post card uses of the post actions record. */
-export type PostCardActions = {
-  openCreator: (post: Post) => unknown;
-  onFollow: (post: Post, follow: boolean) => unknown;
-  followBusy: boolean;
-  menu: { open: (post: Post) => unknown };
-  onLike: (post: Post, like: boolean) => unknown;
-  likeBusy: boolean;
-  comments: { open: (postId: string) => unknown };
-  onShare: (post: Post) => unknown;
-  onSave: (post: Post, save: boolean) => unknown;
-  saveBusy: boolean;
+export type PostCardActions = Pick<
+  PostActions,
+  'openCreator' | 'onFollow' | 'followBusy' | 'onLike' | 'likeBusy' | 'onShare' | 'onSave' | 'saveBusy'
+> & {
+  menu: Pick<PostActions['menu'], 'open'>;
+  comments: Pick<PostActions['comments'], 'open'>;
 };
