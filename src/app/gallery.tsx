@@ -1,0 +1,3 @@
+import { Gallery } from '@/shell/Gallery';
+
+export default Gallery;
