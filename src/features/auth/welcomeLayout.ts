@@ -18,7 +18,7 @@ export function welcomeSizes(
   const usableHeight = Math.max(WELCOME_MIN_HEIGHT, window.height - insets.top - insets.bottom);
   return {
     usableHeight,
-    logoSide: Math.min(WELCOME_LOGO_MAX, 0.7 * window.width),
+    logoSide: Math.min(WELCOME_LOGO_MAX, (window.width * 7) / 10),
     logoLift: Math.min(132, 0.18 * usableHeight),
   };
 }
