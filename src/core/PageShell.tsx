@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
@@ -22,7 +22,7 @@ import { toHref } from './journey';
 export type PageShellProps = {
   title: string;
   children?: ReactNode;
-  refreshControl?: ReactElement<object>;
+  refreshControl?: ReactElement<RefreshControlProps>;
   /** False gives a fixed body that does not scroll. */
   scroll?: boolean;
   trailing?: ReactNode;
@@ -66,7 +66,7 @@ function ScrollingBody({
 }: {
   signedIn: boolean;
   children?: ReactNode;
-  refreshControl?: ReactElement<object>;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   const { height } = useWindowDimensions();
   const { onScroll, Provider } = useScrollReveal(height);
