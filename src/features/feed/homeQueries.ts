@@ -1,0 +1,201 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import type {
+  ChannelCard,
+  EVENT_KINDS,
+  EVENT_STATUS_FILTERS,
+  EventCard,
+  EventFilter,
+  HomeResponse,
+  Notification,
+  Post,
+  SearchAll,
+  SearchType,
+  TaxonomyView,
+  Trending,
+} from '@/contract';
+import { api } from '@/core/api';
+
+import { homeKeys } from './keys';
+import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from './paging';
+
+export const HOME_STALE_MS = 60000;
+export const TRENDING_STALE_MS = 120000;
+export const TAXONOMY_STALE_MS = 300000;
+export const SEARCH_ALL_STALE_MS = 30000;
+export const SEARCH_PAGE_SIZE = 12;
+export const EVENTS_PAGE_SIZE = 15;
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+export const UNREAD_POLL_MS = 60000;
+
+export type EventKind = (typeof EVENT_KINDS)[number];
+export type EventStatusFilter = (typeof EVENT_STATUS_FILTERS)[number];
+
+const enc = encodeURIComponent;
+
+/** A paged list; `query` gives the query of one page from its cursor, in the order it is sent. */
+function usePaged<T>(
+  key: QueryKey,
+  path: string,
+  query: (cursor: string | null) => PageQuery,
+  enabled: boolean,
+) {
+  return useInfiniteQuery({
+    queryKey: key,
+    enabled,
+    ...pageParams,
+    queryFn: ({ pageParam }): Promise<Page<T>> => fetchPage<T>(path, query(pageParam)),
+  });
+}
+
+export function useHome(enabled = true) {
+  const user = useViewer();
+  return useQuery({
+    queryKey: homeKeys.home(user),
+    queryFn: async () => (await api<HomeResponse>('/home')).data,
+    enabled,
+    staleTime: HOME_STALE_MS,
+  });
+}
+
+export function useTrending() {
+  const user = useViewer();
+  return useQuery({
+    queryKey: homeKeys.trending(user),
+    queryFn: async () => (await api<Trending>('/search/trending')).data,
+    staleTime: TRENDING_STALE_MS,
+  });
+}
+
+/** The interest taxonomy: the same for everyone, so it goes out without credentials. */
+export function useTaxonomy() {
+  return useQuery({
+    queryKey: homeKeys.taxonomy,
+    queryFn: async () => (await api<TaxonomyView>('/taxonomy', { auth: false })).data,
+    staleTime: TAXONOMY_STALE_MS,
+  });
+}
+
+export function useSearchAll(q: string) {
+  const user = useViewer();
+  return useQuery({
+    queryKey: homeKeys.search('all', q, user),
+    queryFn: async () => (await api<SearchAll>('/search', { query: { q, type: 'all' } })).data,
+    enabled: q !== '',
+    staleTime: SEARCH_ALL_STALE_MS,
+  });
+}
+
+/** One kind of search result, page by page; the records depend on the kind. */
+export function useTypedSearch(q: string, type: Exclude<SearchType, 'all'>) {
+  const user = useViewer();
+  return usePaged<unknown>(
+    homeKeys.search(type, q, user),
+    '/search',
+    (cursor) => ({ q, type, limit: SEARCH_PAGE_SIZE, cursor }),
+    q !== '',
+  );
+}
+
+export function useChannelSearch(q: string) {
+  const user = useViewer();
+  return usePaged<ChannelCard>(
+    homeKeys.channelSearch(q, user),
+    '/channels',
+    (cursor) => ({ q, limit: SEARCH_PAGE_SIZE, cursor }),
+    q !== '',
+  );
+}
+
+export function useHashtagPosts(tag: string) {
+  const user = useViewer();
+  return usePaged<Post>(
+    homeKeys.hashtag(tag, user),
+    `/hashtags/${enc(tag)}/posts`,
+    (cursor) => ({ limit: SEARCH_PAGE_SIZE, cursor }),
+    tag !== '',
+  );
+}
+
+export function useEvents(filter: EventFilter, enabled = true) {
+  const user = useViewer();
+  return usePaged<EventCard>(
+    homeKeys.events(filter, user),
+    '/events',
+    (cursor) => ({ filter, limit: EVENTS_PAGE_SIZE, cursor }),
+    enabled,
+  );
+}
+
+/** The live tab's lists; an empty search text is left out of the request but kept in the key. */
+export function useLiveEvents(kind: EventKind, status: EventStatusFilter, q: string) {
+  const user = useViewer();
+  return usePaged<EventCard>(
+    homeKeys.liveEvents(kind, status, q, user),
+    '/events',
+    (cursor) => ({ kind, status, q, limit: EVENTS_PAGE_SIZE, cursor }),
+    true,
+  );
+}
+
+export function useEvent(id: string) {
+  return useQuery({
+    queryKey: homeKeys.event(id),
+    queryFn: async () => (await api<EventCard>(`/events/${enc(id)}`)).data,
+    enabled: id !== '',
+  });
+}
+
+export function useNotifications() {
+  const user = useViewer();
+  return usePaged<Notification>(
+    homeKeys.notifications(user),
+    '/notifications',
+    (cursor) => ({ limit: NOTIFICATIONS_PAGE_SIZE, cursor }),
+    user !== 'guest',
+  );
+}
+
+/** The number of unread notifications, asked for again every minute while signed in. */
+export function useUnreadCount() {
+  const user = useViewer();
+  const signedIn = user !== 'guest';
+  return useQuery({
+    queryKey: homeKeys.unread(user),
+    queryFn: async () => (await api<{ count: number }>('/notifications/unread-count')).data.count,
+    enabled: signedIn,
+    refetchInterval: signedIn ? UNREAD_POLL_MS : false,
+  });
+}
+
+type NotificationPages = InfiniteData<Page<Notification>, string | null>;
+
+/** Marks one notification, or "all", read; loaded pages take the time of the mark. */
+export function useMarkRead() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (target: string) => {
+      await api(target === 'all' ? '/notifications/read-all' : `/notifications/${enc(target)}/read`, {
+        method: 'POST',
+      });
+    },
+    onSuccess: (_answer, target) => {
+      const readAt = new Date().toISOString();
+      const mark = (item: Notification): Notification =>
+        target === 'all' || item.id === target ? { ...item, readAt: item.readAt ?? readAt } : item;
+      client.setQueriesData<NotificationPages>({ queryKey: ['notifications'] }, (data) =>
+        data
+          ? { ...data, pages: data.pages.map((page) => ({ ...page, items: page.items.map(mark) })) }
+          : data,
+      );
+      void client.invalidateQueries({ queryKey: ['unread'] });
+    },
+  });
+}

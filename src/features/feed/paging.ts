@@ -1,0 +1,26 @@
+import { api, type QueryValue } from '@/core/api';
+import { useSession } from '@/state/session';
+
+import type { Viewer } from './keys';
+
+/** One page of a cursor-paged list: the envelope's data, and the cursor of the next page or null. */
+export type Page<T> = { items: T[]; next: string | null };
+
+export type PageQuery = Record<string, QueryValue>;
+
+/** GET one page; the query's order is the order of its members. */
+export async function fetchPage<T>(path: string, query: PageQuery, auth = true): Promise<Page<T>> {
+  const { data, meta } = await api<T[]>(path, { query, auth });
+  return { items: data, next: meta.nextCursor ?? null };
+}
+
+/** Paging settings shared by every paged hook: no cursor at first, a null `next` ends the list. */
+export const pageParams = {
+  initialPageParam: null as string | null,
+  getNextPageParam: <T>(last: Page<T>): string | null => last.next,
+};
+
+/** The signed-in user's id, or "guest". */
+export function useViewer(): Viewer {
+  return useSession((s) => s.user?.id ?? 'guest');
+}
