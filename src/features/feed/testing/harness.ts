@@ -1,6 +1,6 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
 
@@ -55,9 +55,8 @@ export function feedHarness(): FeedHarness {
   });
   afterEach(() => harness.client.clear());
 
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={harness.client}>{children}</QueryClientProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: harness.client }, children);
 
   harness.hook = (fn) => renderHook(fn, { wrapper });
   harness.signIn = async (handle) => {
