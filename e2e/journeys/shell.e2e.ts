@@ -17,16 +17,16 @@ test('the app opens right to left with real Arabic glyphs', async () => {
   const { page, problems } = await openJourney(browser, '/');
   await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 40000 });
   await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
-  await page.getByText('توفاك').first().waitFor({ timeout: 20000 });
+  await page.getByText('جاهز؟').first().waitFor({ timeout: 20000 });
 
   const direction = await documentDirection(page);
   assert.equal(direction.dir, 'rtl');
   assert.equal(direction.lang, 'ar');
   assert.equal(direction.bodyDirection, 'rtl');
 
-  const widths = await arabicGlyphWidths(page, 'توفاك');
-  assert.ok(widths, 'the Arabic title is on the page');
-  assert.ok(widths.element > 0, 'the Arabic title has a width');
+  const widths = await arabicGlyphWidths(page, 'جاهز؟');
+  assert.ok(widths, 'the Arabic headline is on the page');
+  assert.ok(widths.element > 0, 'the Arabic headline has a width');
   assert.ok(
     widths.alef > 0 && widths.kaf > widths.alef * 1.3,
     `Arabic glyphs differ in width: ${JSON.stringify(widths)}`,
