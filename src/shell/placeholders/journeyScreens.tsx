@@ -1,33 +1,10 @@
-import { Button } from '@/ui';
-import { useOpenJourney } from '@/core/useJourney';
 import { usePrefs } from '@/state/prefs';
-import { useSession } from '@/state/session';
+import { Button } from '@/ui';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// The journey's screens until sign-in and onboarding arrive. Welcome and the interest step keep a
-// way forward so the app can be walked from the first launch to the tabs.
-
-export function WelcomePlaceholder() {
-  const open = useOpenJourney();
-  return (
-    <PlaceholderScreen title="مرحبًا بك في توفاك" testID="startup-welcome">
-      <Button label="إنشاء حساب" onPress={() => open('/register')} testID="startup-register" />
-      <Button
-        label="تسجيل الدخول"
-        variant="secondary"
-        onPress={() => open('/signin')}
-        testID="startup-signin"
-      />
-      <Button
-        label="المتابعة كضيف"
-        variant="ghost"
-        onPress={() => void useSession.getState().enterGuest()}
-        testID="startup-guest"
-      />
-    </PlaceholderScreen>
-  );
-}
+// The set-up screens until onboarding arrives. The interest step keeps a way forward so the app can
+// be walked from the first launch to the tabs.
 
 export function OnboardingPlaceholder() {
   return (
@@ -41,11 +18,6 @@ export function OnboardingPlaceholder() {
   );
 }
 
-export const SigninPlaceholder = () => <PlaceholderScreen title="تسجيل الدخول" testID="signin" />;
-export const RegisterPlaceholder = () => <PlaceholderScreen title="إنشاء حساب" testID="register" />;
-export const ForgotPasswordPlaceholder = () => (
-  <PlaceholderScreen title="استعادة الحساب" testID="forgot-password" />
-);
 export const ProfileSetupPlaceholder = () => (
   <PlaceholderScreen title="إعداد الملف الشخصي" testID="profile-setup" />
 );
