@@ -77,3 +77,6 @@ export {
   type PostCardProps,
 } from './components/PostCardLayout';
 export type { PostCardActions } from './components/cardActions';
+export { CommentsSheet, type CommentsSheetProps } from './comments/CommentsSheet';
+export { CommentRow, type CommentRowProps } from './comments/CommentRow';
+export { timeAgo } from './comments/timeAgo';
