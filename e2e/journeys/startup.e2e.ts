@@ -27,6 +27,26 @@ async function overlayGone(page: Page) {
   await page.locator(OVERLAY).waitFor({ state: 'detached', timeout: 40000 });
 }
 
+// Waits until the element holding `text` is drawn at full opacity (entrance animations done).
+async function shownInFull(page: Page, text: string) {
+  await page.waitForFunction(
+    (needle) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        if (!walker.currentNode.textContent?.includes(needle)) continue;
+        let opacity = 1;
+        for (let node = walker.currentNode.parentElement; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity > 0.99;
+      }
+      return false;
+    },
+    text,
+    { timeout: 10000 },
+  );
+}
+
 // Like openJourney, but the page is watched from its first byte, so the intro can be seen playing.
 async function openFirstLaunch(route: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -69,6 +89,7 @@ test('a first launch plays the intro, fades out and lands on the welcome screen'
 
   await page.getByText('المتابعة كضيف').waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-testid="startup-screen"]').count(), 0);
+  await shownInFull(page, 'المتابعة كضيف');
   await screenshot(page, 'startup-welcome');
   assert.deepEqual(problems, []);
   await page.context().close();
