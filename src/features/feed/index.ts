@@ -77,6 +77,10 @@ export {
   type PostCardProps,
 } from './components/PostCardLayout';
 export type { PostCardActions } from './components/cardActions';
+export { usePostActions, type PostActions, type PostGate, type ToastFn } from './actions/usePostActions';
+export { ShareSheet, type ShareSheetProps } from './share/ShareSheet';
+export { ActionTile, type ActionTileProps } from './share/ActionTile';
+export { shareVideo, type ShareVideoResult } from './share/shareVideo';
 export { CommentsSheet, type CommentsSheetProps } from './comments/CommentsSheet';
 export { CommentRow, type CommentRowProps } from './comments/CommentRow';
 export { timeAgo } from './comments/timeAgo';
