@@ -1,0 +1,3 @@
+import { VideoPostScreen } from '@/features/feed';
+
+export default VideoPostScreen;

@@ -1,0 +1,159 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Post } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useArabicT } from '@/i18n';
+import { ActionSheet, colors, MIN_TOUCH_TARGET, spacing } from '@/ui';
+
+import { usePostActions } from '../actions/usePostActions';
+import { CommentsSheet } from '../comments/CommentsSheet';
+import { HomePostCard } from '../components/PostCardLayout';
+import { usePost } from '../queries';
+import { useFeedWatch } from '../tracking/useFeedWatch';
+import { peekViewerSeed } from '../tracking/viewerSeed';
+import { FeedVideoPage } from './FeedVideoPage';
+import { PostLoadState } from './PostLoadState';
+import { useForeground } from './useForeground';
+import { usePlayerPrefs } from './usePlayerPrefs';
+import { useToastMessage } from './useToastMessage';
+import { VideoLoading } from './VideoLoading';
+import { VideoTopBar } from './VideoTopBar';
+import { ViewerBottomNav } from './ViewerBottomNav';
+import { ViewerHeader } from './ViewerHeader';
+
+function routeId(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The screen of one post opened by its id: its video page between the viewer's header and tabs. */
+export function VideoPostScreen() {
+  const t = useArabicT();
+  const router = useRouter();
+  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const muted = usePlayerPrefs((state) => state.muted);
+  const toast = useToastMessage();
+  const route = `/video/${encodeURIComponent(id)}`;
+  const actions = usePostActions(route, toast.show);
+  const seed = useMemo(() => peekViewerSeed(id) ?? undefined, [id]);
+  const query = usePost(id, seed);
+  const post = query.data;
+  const gone = post !== undefined && actions.deletedId === post.id;
+  const active = focused && foreground && !gone;
+  const onTrack = useFeedWatch('for_you', active && post?.media ? post.id : null, 0);
+  const [height, setHeight] = useState(0);
+  const { refetch } = query;
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(toHref('/'));
+  }, [router]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  let body;
+  if (!post) {
+    body = query.isPending ? (
+      <VideoLoading />
+    ) : (
+      <PostLoadState error={query.error} onRetry={retry} onBack={goBack} />
+    );
+  } else if (gone) {
+    body = <PostLoadState error={null} onRetry={retry} onBack={goBack} />;
+  } else if (!post.media) {
+    return (
+      <PostWithoutVideo post={post} actions={actions} onBack={goBack}>
+        {toast.node}
+      </PostWithoutVideo>
+    );
+  } else {
+    body = (
+      <View style={styles.fill} onLayout={onLayout}>
+        {height > 0 ? (
+          <FeedVideoPage
+            post={post}
+            height={height}
+            active={active}
+            mountPlayer={focused && !gone}
+            returnRoute={route}
+            muted={muted}
+            onTrack={onTrack}
+            actions={actions}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="video-post-screen">
+      <ViewerHeader />
+      <View style={styles.fill}>{body}</View>
+      <ViewerBottomNav />
+      <PostOverlays post={post} actions={actions} cancelLabel={t('common.cancel') ?? ''} />
+      {toast.node}
+    </View>
+  );
+}
+
+type Hub = ReturnType<typeof usePostActions>;
+
+function PostOverlays({ post, actions, cancelLabel }: { post?: Post; actions: Hub; cancelLabel: string }) {
+  const t = useArabicT();
+  const commentsId = actions.comments.postId;
+  return (
+    <>
+      {actions.overlays}
+      <ActionSheet
+        visible={actions.menu.post !== null}
+        actions={actions.menu.actions}
+        cancelLabel={cancelLabel}
+        onClose={() => actions.menu.open(null)}
+      />
+      <ActionSheet
+        visible={actions.confirm.post !== null}
+        title={t('video.delete.title')}
+        actions={actions.confirm.actions}
+        cancelLabel={cancelLabel}
+        onClose={actions.confirm.close}
+      />
+      {commentsId ? (
+        <CommentsSheet
+          visible
+          postId={commentsId}
+          count={post?.id === commentsId ? post.counts.comments : 0}
+          onClose={() => actions.comments.open(null)}
+          onRequireAuth={() => actions.gate()}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type PostWithoutVideoProps = { post: Post; actions: Hub; onBack: () => void; children: ReactNode };
+
+/** A post without a playable video: its card under a top bar without the mute switch. */
+function PostWithoutVideo({ post, actions, onBack, children }: PostWithoutVideoProps) {
+  const t = useArabicT();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="video-post-screen">
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top + MIN_TOUCH_TARGET + spacing.md }}>
+        <HomePostCard post={post} width={width} actions={actions} onOpen={() => undefined} />
+      </ScrollView>
+      <VideoTopBar onBack={onBack} showMute={false} />
+      <PostOverlays post={post} actions={actions} cancelLabel={t('common.cancel') ?? ''} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+});

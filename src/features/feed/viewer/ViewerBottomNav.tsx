@@ -1,0 +1,46 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import { toHref } from '@/core/journey';
+import { useUnreadMessages } from '@/features/chat';
+import { useArabicT } from '@/i18n';
+import { TABS } from '@/shell/tabs';
+import { AppIcon, BottomNav, type BottomNavItem } from '@/ui';
+
+const PRIMARY_ICON = 27;
+const ICON = 26;
+
+/** The app's bottom tabs under the viewer; the home tab shows as focused on every viewer screen. */
+export function ViewerBottomNav() {
+  const t = useArabicT();
+  const router = useRouter();
+  const { data: unread } = useUnreadMessages();
+
+  const items = useMemo<BottomNavItem[]>(
+    () =>
+      TABS.map((row) => {
+        const focused = row.name === 'index';
+        const primary = row.primary === true;
+        return {
+          key: row.name,
+          label: t(row.labelKey) ?? '',
+          primary,
+          focused,
+          ...(row.name === 'messages' && typeof unread === 'number' && unread !== 0
+            ? { badge: unread }
+            : null),
+          renderIcon: () => (
+            <AppIcon
+              name={focused ? row.icon : row.iconOutline}
+              size={primary ? PRIMARY_ICON : ICON}
+              tone={focused || primary ? 'text' : 'textMuted'}
+            />
+          ),
+          onPress: () => router.push(toHref(row.name === 'index' ? '/' : `/${row.name}`)),
+        };
+      }),
+    [t, router, unread],
+  );
+
+  return <BottomNav items={items} variant="viewer" />;
+}
