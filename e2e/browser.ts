@@ -113,3 +113,8 @@ export async function arabicGlyphWidths(page: Page, text: string) {
     };
   }, text);
 }
+
+/** Waits until the start-up overlay (intro clip and fade) has left the page. */
+export async function startupDone(page: Page): Promise<void> {
+  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { documentDirection, launch, openJourney, screenshot } from '../browser';
+import { documentDirection, launch, openJourney, screenshot, startupDone } from '../browser';
 
 const FACES = ['TovakSans-Regular', 'TovakSans-Medium', 'TovakSans-SemiBold', 'TovakSans-Bold'];
 
@@ -19,6 +19,9 @@ test('the dark theme draws its texts in the interface faces, right to left', asy
   const { page, problems } = await openJourney(browser, '/');
   await page.getByText('جاهز؟', { exact: true }).waitFor({ timeout: 30000 });
   await page.evaluate(() => document.fonts.ready);
+  await startupDone(page);
+  // Let the welcome entrance finish before the picture.
+  await page.waitForTimeout(1200);
 
   const direction = await documentDirection(page);
   assert.equal(direction.dir, 'rtl');
