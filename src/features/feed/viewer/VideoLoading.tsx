@@ -11,7 +11,7 @@ function Bar({ width, height }: { width: DimensionValue; height: number }) {
 export function VideoLoading() {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="video-loading" accessibilityRole="progressbar" style={styles.screen}>
+    <View testID="video-loading" accessible accessibilityRole="progressbar" style={styles.screen}>
       <View style={[styles.block, { bottom: insets.bottom + 24 }]}>
         <View style={styles.row}>
           <View style={styles.circle} />

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/core/api';
+
+import { PostLoadState } from './PostLoadState';
+import { TOAST_MS, useToastMessage } from './useToastMessage';
+import { VideoLoading } from './VideoLoading';
+import { VideoStateScreen } from './VideoStateScreen';
+
+// The icon font counts as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const mount = (node: ReactNode) =>
+  render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
+
+describe('VideoStateScreen', () => {
+  it('shows both buttons when each has its label and handler', () => {
+    const onAction = jest.fn();
+    const onSecondary = jest.fn();
+    mount(
+      <VideoStateScreen
+        icon="wifi-off"
+        title="لا يوجد اتصال"
+        message="تحقق من الإنترنت"
+        actionLabel="إعادة المحاولة"
+        onAction={onAction}
+        secondaryLabel="رجوع"
+        onSecondary={onSecondary}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onSecondary).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('تحقق من الإنترنت')).toBeTruthy();
+  });
+
+  it('leaves out a button whose handler is missing', () => {
+    mount(
+      <VideoStateScreen icon="video-off-outline" title="الفيديو غير متاح" actionLabel="إعادة المحاولة" />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('VideoLoading', () => {
+  it('announces itself as progress', () => {
+    mount(<VideoLoading />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('PostLoadState', () => {
+  function show(error: unknown) {
+    const onRetry = jest.fn();
+    const onBack = jest.fn();
+    mount(<PostLoadState error={error} onRetry={onRetry} onBack={onBack} />);
+    return { onRetry, onBack };
+  }
+
+  it('offers only the way back for a post that is not found', () => {
+    const { onBack } = show(new ApiError(404, 'NOT_FOUND', 'missing'));
+    expect(screen.getByText('الفيديو غير متاح')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(onBack).toHaveBeenCalled();
+  });
+
+  it('tells an offline person so and retries', () => {
+    const { onRetry } = show(new ApiError(0, 'NETWORK', 'offline'));
+    expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows any other failure as an error with a retry', () => {
+    const { onRetry } = show(new ApiError(500, 'INTERNAL', 'boom'));
+    expect(screen.getByText('تعذر تشغيل الفيديو')).toBeTruthy();
+    expect(screen.getByText('حدث خطأ غير متوقع. حاول مرة أخرى.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useToastMessage', () => {
+  let toast: ReturnType<typeof useToastMessage>;
+  function Host() {
+    toast = useToastMessage();
+    return <>{toast.node ?? <Text>no toast</Text>}</>;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('shows the Arabic text of a key and clears it 2200 ms later', () => {
+    mount(<Host />);
+    act(() => toast.show('video.share.copied'));
+    expect(screen.getByText('تم نسخ الرابط')).toBeTruthy();
+    wait(TOAST_MS - 1);
+    expect(screen.getByText('تم نسخ الرابط')).toBeTruthy();
+    wait(1);
+    expect(screen.getByText('no toast')).toBeTruthy();
+  });
+
+  it('keeps a second, different text for 2200 ms from its own start', () => {
+    mount(<Host />);
+    act(() => toast.show('video.share.copied'));
+    wait(1000);
+    act(() => toast.show('video.deleted'));
+    wait(TOAST_MS - 1);
+    expect(screen.getByText('تم حذف الفيديو')).toBeTruthy();
+    wait(1);
+    expect(screen.getByText('no toast')).toBeTruthy();
+  });
+
+  it('does not extend a text shown again while it is up', () => {
+    mount(<Host />);
+    act(() => toast.show('video.deleted'));
+    wait(1000);
+    act(() => toast.show('video.deleted'));
+    wait(TOAST_MS - 1000);
+    expect(screen.getByText('no toast')).toBeTruthy();
+  });
+
+  it('shows nothing for a key without an Arabic text', () => {
+    mount(<Host />);
+    act(() => toast.show('no.such.key'));
+    expect(screen.getByText('no toast')).toBeTruthy();
+  });
+});
