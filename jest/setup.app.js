@@ -25,3 +25,6 @@ jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/testing/fake
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/testing/fakeGoogleSignIn'));
 jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
 jest.mock('@/platform/images', () => jest.requireActual('@/platform/testing/fakeImages'));
+jest.mock('@/platform/navigationBar', () => ({
+  navigationBar: jest.requireActual('@/platform/testing/fakeNavigationBar').fakeNavigationBar,
+}));

@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/core/startup';
 import type { PlatformPlayerOptions, VideoSourceRecord } from '@/platform/video';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeNavigationBar } from '@/platform/testing/fakeNavigationBar';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 
 import { StartupGate } from './StartupGate';
@@ -97,6 +98,16 @@ describe('StartupGate', () => {
     expect(overlay()).toBeNull();
     expect(clip.released).toBe(true);
     expect(signals()).toBe('visible complete');
+  });
+
+  it('keeps the navigation bar hidden until the overlay has faded', async () => {
+    fakeNavigationBar.calls.length = 0;
+    render(<Gate ready />);
+    expect(fakeNavigationBar.calls).toEqual([true]);
+    act(() => player().emitEnd());
+    await advance(400);
+    expect(overlay()).toBeNull();
+    expect(fakeNavigationBar.calls).toEqual([true, false]);
   });
 
   it('waits for the intro to end even when ready from the start', async () => {

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { StartupContext, startupProgress, type StartupSignals } from '@/core/startup';
 import { colors } from '@/ui';
+import { navigationBar } from '@/platform/navigationBar';
 
 import { FADE_NATIVE_DRIVER } from './fadeDriver';
 import { INTRO_FADE_MS } from './introLifecycle';
@@ -52,6 +53,10 @@ export function StartupGate({ ready, children, onBlackLayout }: StartupGateProps
   }, []);
 
   useBackKeyBlocked(!faded);
+
+  useEffect(() => {
+    void navigationBar.setHidden(!faded);
+  }, [faded]);
 
   const signals = useMemo<StartupSignals>(
     () => ({ visible: visible || faded, complete: faded }),
