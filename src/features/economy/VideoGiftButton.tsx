@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useRequireAuth } from '@/core/useJourney';
-import { trackVideo } from '@/features/feed';
+import { trackVideo, ViewerBrandMark } from '@/features/feed';
 import { useArabicT } from '@/i18n';
-import { ActionRailButton, AppIcon, BrandLogo, MIN_TOUCH_TARGET, Text, spacing } from '@/ui';
+import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, Text, spacing } from '@/ui';
 
 export type VideoGiftButtonProps = {
   postId: string;
@@ -44,9 +44,7 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
       hitSlop={6}
       style={({ pressed }) => [styles.viewer, { opacity: pressed ? 0.75 : 1 }]}
     >
-      <View style={styles.mark}>
-        <BrandLogo size="xs" />
-      </View>
+      <ViewerBrandMark size={MARK_SIZE} />
       <Text variant="caption" color="text">
         {VIEWER_LABEL}
       </Text>
@@ -56,5 +54,4 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
 
 const styles = StyleSheet.create({
   viewer: { minWidth: MIN_TOUCH_TARGET, alignItems: 'center', gap: spacing.xxs },
-  mark: { width: MARK_SIZE, height: MARK_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
