@@ -34,7 +34,7 @@ export function ViewerCaption({ postId, caption, videoHeight, drawerOpen }: View
 
   if (expanded) {
     return (
-      <View style={box} onLayout={onLayout}>
+      <View style={box} onLayout={onLayout} testID="viewer-caption">
         <ScrollView nestedScrollEnabled style={{ maxHeight: Math.min(130, videoHeight * 0.3) }}>
           <Text style={[styles.text, bidi]}>{displayText(caption)}</Text>
           <Text
@@ -52,7 +52,7 @@ export function ViewerCaption({ postId, caption, videoHeight, drawerOpen }: View
   }
 
   return (
-    <View style={box} onLayout={onLayout}>
+    <View style={box} onLayout={onLayout} testID="viewer-caption">
       <Text numberOfLines={2} style={[styles.text, bidi]}>
         {displayText(long ? shortCaption(caption, limit) : caption)}
         {long ? (
