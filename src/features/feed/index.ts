@@ -99,3 +99,61 @@ export { TOAST_MS, useToastMessage, type ToastMessage } from './viewer/useToastM
 export { VideoPage, type VideoPageProps } from './viewer/VideoPage';
 export { FeedVideoPage, type FeedPageActions, type FeedVideoPageProps } from './viewer/FeedVideoPage';
 export { VideoPostScreen } from './viewer/VideoPostScreen';
+export { homeKeys, videoKeys, type Viewer } from './keys';
+export { fetchPage, pageParams, useViewer, type Page, type PageQuery } from './paging';
+export {
+  COMMENT_PAGE_SIZE,
+  feedFilterText,
+  POST_PAGE_SIZE,
+  POST_STALE_MS,
+  useComments,
+  useDiscoveryFallback,
+  useFeed,
+  usePhotoFeed,
+  usePost,
+  usePostList,
+  useSavedPosts,
+  useUserPosts,
+  useViewerRecommendations,
+  type FeedFilters,
+} from './queries';
+export {
+  useChannelSearch,
+  useEvent,
+  useEvents,
+  useHashtagPosts,
+  useHome,
+  useLiveEvents,
+  useMarkRead,
+  useNotifications,
+  useSearchAll,
+  useTaxonomy,
+  useTrending,
+  useTypedSearch,
+  useUnreadCount,
+  type EventKind,
+  type EventStatusFilter,
+} from './homeQueries';
+export {
+  FOLLOW_CREATOR_STALE_ROOTS,
+  useAddComment,
+  useCommentLike,
+  useDeleteComment,
+  useDeletePost,
+  useDownloadInfo,
+  useFeedbackMutation,
+  useFollowCreator,
+  useLikeMutation,
+  useRepostMutation,
+  useSaveMutation,
+  useShareIntent,
+  useUpdatePost,
+  type CommentLikeVariables,
+  type FeedbackVariables,
+  type FollowCreatorVariables,
+  type LikeVariables,
+  type RepostVariables,
+  type SaveVariables,
+  type UpdatePostVariables,
+} from './mutations';
+export { SESSION_CHANGED, type OptimisticContext } from './optimistic';
