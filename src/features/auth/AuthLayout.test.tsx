@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui';
@@ -19,8 +22,8 @@ function captureBackKey() {
   return { listeners, restore: () => spy.mockRestore() };
 }
 
-const frame = (onBack?: () => void) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
+function Page({ onBack }: { onBack?: () => void }) {
+  return (
     <AuthLayout
       title="مرحبًا بعودتك"
       subtitle="سجّل الدخول إلى حسابك في توفاك."
@@ -29,48 +32,93 @@ const frame = (onBack?: () => void) => (
     >
       <Text>body</Text>
     </AuthLayout>
-  </SafeAreaProvider>
-);
+  );
+}
+
+function Swapping({ first, second }: { first: () => void; second: () => void }) {
+  const [useSecond, setUseSecond] = useState(false);
+  return (
+    <>
+      <Page onBack={useSecond ? second : first} />
+      <Pressable testID="swap" onPress={() => setUseSecond(true)} />
+    </>
+  );
+}
+
+function openPage(page: () => React.JSX.Element) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SafeAreaProvider>
+      ),
+      index: page,
+      other: () => <Text>other</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+// The platform asks the latest listener first; the first that takes the key ends it.
+const pressBack = (listeners: BackListener[]) =>
+  [...listeners].reverse().some((listener) => listener() === true);
 
 describe('AuthLayout', () => {
-  it('leaves the hardware back key to the navigator and shows no back button without onBack', () => {
+  it('leaves the hardware back key to the navigator and shows no back button without onBack', async () => {
     const back = captureBackKey();
-    render(frame());
-    expect(back.listeners).toHaveLength(0);
+    const r = openPage(() => <Page />);
+    await waitFor(() => expect(screen.getByText('body')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
-    expect(screen.getByText('body')).toBeTruthy();
     expect(screen.getByText('footer')).toBeTruthy();
+    act(() => void pressBack(back.listeners));
+    expect(r.getPathname()).toBe('/');
     back.restore();
   });
 
-  it('runs onBack from the button and from the back key, which goes no further', () => {
+  it('runs onBack from the button and from the back key, which goes no further', async () => {
     const back = captureBackKey();
     const onBack = jest.fn();
-    const { unmount } = render(frame(onBack));
+    openPage(() => <Page onBack={onBack} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(back.listeners).toHaveLength(1);
-    expect(back.listeners[0]?.()).toBe(true);
+    let consumed = false;
+    act(() => {
+      consumed = pressBack(back.listeners);
+    });
+    expect(consumed).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(2);
-    unmount();
-    expect(back.listeners).toHaveLength(0);
     back.restore();
   });
 
-  it('runs the latest onBack after a re-render', () => {
+  it('lets go of the back key while another screen is on top', async () => {
+    const back = captureBackKey();
+    const onBack = jest.fn();
+    const r = openPage(() => <Page onBack={onBack} />);
+    await waitFor(() => expect(screen.getByText('body')).toBeTruthy());
+    act(() => router.push('/other'));
+    await waitFor(() => expect(r.getPathname()).toBe('/other'));
+    act(() => void pressBack(back.listeners));
+    expect(onBack).not.toHaveBeenCalled();
+    back.restore();
+  });
+
+  it('runs the latest onBack after a re-render', async () => {
     const back = captureBackKey();
     const first = jest.fn();
     const second = jest.fn();
-    const view = render(frame(first));
-    view.rerender(frame(second));
-    back.listeners[0]?.();
+    openPage(() => <Swapping first={first} second={second} />);
+    await waitFor(() => expect(screen.getByTestId('swap')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('swap'));
+    act(() => void pressBack(back.listeners));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     back.restore();
   });
 
-  it('titles the page as a right-aligned header', () => {
-    render(frame());
-    const title = screen.getByRole('header', { name: 'مرحبًا بعودتك' });
+  it('titles the page as a right-aligned header', async () => {
+    openPage(() => <Page />);
+    const title = await screen.findByRole('header', { name: 'مرحبًا بعودتك' });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
       fontSize: 28,
       lineHeight: 40,

@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AuthTokens, SessionUser } from '@/contract';
 import { json } from '@/core/testing/httpServer';
 
 // Shared by the sign-in screen tests: answers in the app's envelope, a fresh query client and the
@@ -15,7 +16,7 @@ export const METRICS = {
 
 export const USER_ID = '0b7e8f0c-3c1f-4d7e-9a51-2f1b9d0c6a11';
 
-export function sessionUser(overrides: Record<string, unknown> = {}) {
+export function sessionUser(overrides: Partial<SessionUser> = {}): SessionUser {
   return {
     id: USER_ID,
     handle: 'layla',
@@ -28,7 +29,7 @@ export function sessionUser(overrides: Record<string, unknown> = {}) {
   };
 }
 
-export function tokenAnswer(isNewUser: boolean, user: Record<string, unknown> = {}) {
+export function tokenAnswer(isNewUser: boolean, user: Partial<SessionUser> = {}): AuthTokens {
   return {
     accessToken: 'access-token-1',
     refreshToken: 'refresh-token-1',
