@@ -75,14 +75,15 @@ function ordered(
     case 'highlights':
       return posts.filter((p) => p.kind === 'highlight' || p.kind === 'replay').sort(newestFirst);
     case 'for_you':
-    default:
-      return [...posts].sort(
-        byScore(state, (post) => {
-          const liked = interests.includes(post.category) ? 2 : 1;
-          const followed = viewer && follows(db, viewer.id, post.creatorId) ? 1.5 : 1;
-          return liked * followed * fewer(post);
-        }),
-      );
+    default: {
+      // A guest's interests come first; then reach, a little more for followed creators.
+      const ranked = byScore(state, (post) => {
+        const followed = viewer && follows(db, viewer.id, post.creatorId) ? 1.5 : 1;
+        return followed * fewer(post);
+      });
+      const outside = (post: DevPost) => (interests.includes(post.category) ? 0 : 1);
+      return [...posts].sort((a, b) => outside(a) - outside(b) || ranked(a, b));
+    }
   }
 }
 

@@ -131,6 +131,14 @@ describe('feed', () => {
     expect(posts.every(keep)).toBe(true);
   });
 
+  it("ranks a guest's interests first", async () => {
+    const res = await fetch(`${base}/v1/feed?limit=4&content=all`, {
+      headers: { 'x-guest-interests': 'football' },
+    });
+    const posts = ((await res.json()) as { data: Post[] }).data;
+    expect(posts.map((post) => post.hashtags.includes('كرة_القدم'))).toEqual([true, true, true, true]);
+  });
+
   it('gives a guest an empty following feed and refuses a limit over 100', async () => {
     expect((await call('/feed?mode=following')).data).toEqual([]);
     expect((await call('/feed?limit=101')).status).toBe(400);
