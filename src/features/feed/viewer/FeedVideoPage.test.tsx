@@ -22,7 +22,9 @@ const METRICS = {
 };
 
 let client: QueryClient;
-let hub: { [K in 'onLike' | 'onSave' | 'onShare' | 'onFollow' | 'openCreator' | 'comments' | 'menu']: jest.Mock };
+let hub: {
+  [K in 'onLike' | 'onSave' | 'onShare' | 'onFollow' | 'openCreator' | 'comments' | 'menu']: jest.Mock;
+};
 
 function mount(post: Post) {
   hub = {

@@ -72,7 +72,7 @@ export function VideoPostScreen() {
     );
   } else {
     body = (
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="video-page-holder">
         {height > 0 ? (
           <FeedVideoPage
             post={post}
