@@ -2,7 +2,6 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 
 import { makePost, makeShort } from '../testing/posts';
