@@ -72,6 +72,29 @@ describe('post lists', () => {
     expect(itemsOf(result.current.data?.pages).filter((post) => post.id === OLDEST)).toHaveLength(1);
   });
 
+  it('keeps the loaded pages when a next page fails, and asks for the same cursor again', async () => {
+    const { result } = h.hook(() => q.useFeed());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    // Read before the failure, so the hook renders again when they change.
+    expect([result.current.isFetchNextPageError, result.current.error]).toEqual([false, null]);
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    try {
+      await act(() => result.current.fetchNextPage());
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    await waitFor(() => expect(result.current.isFetchNextPageError).toBe(true));
+    expect(result.current.error).toMatchObject({ code: 'NETWORK', status: 0 });
+    expect(result.current.data?.pages).toHaveLength(1);
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(h.urls('/v1/feed')).toEqual([
+      '/v1/feed?limit=8&mode=for_you',
+      '/v1/feed?limit=8&cursor=8&mode=for_you',
+    ]);
+  });
+
   it('shares one entry between a feed without content and the same feed asked for video', async () => {
     const unset = h.hook(() => q.useFeed('trending'));
     await waitFor(() => expect(unset.result.current.data).toBeDefined());
