@@ -1,3 +1,3 @@
-import { ProfileSetupPlaceholder } from '@/shell/placeholders';
+import { ProfileSetup } from '@/features/auth';
 
-export default ProfileSetupPlaceholder;
+export default ProfileSetup;

@@ -32,3 +32,29 @@ export { SocialAuth, type SocialAuthProps } from './SocialAuth';
 export { StepBar, type StepBarProps } from './StepBar';
 export { Welcome } from './Welcome';
 export { welcomeSizes } from './welcomeLayout';
+export {
+  FIRST_QUALITY,
+  imageErrorKey,
+  isUploadableMime,
+  LAST_QUALITY,
+  MAX_EDGE,
+  PICK_ASPECT,
+  pickQuality,
+  QUALITY_STEPS,
+  resizeTarget,
+  TARGET_BYTES,
+  withinServerLimit,
+  type ImageSlot,
+} from './imageRules';
+export { preparePicture, type PreparedPicture } from './preparePicture';
+export {
+  BIO_MAX,
+  handleInput,
+  HANDLE_MAX,
+  NAME_MAX,
+  ProfileForm,
+  type ProfileFormInitial,
+  type ProfileFormMode,
+  type ProfileFormProps,
+} from './ProfileForm';
+export { ProfileSetup } from './ProfileSetup';

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { uploadChatMedia } from '@/features/chat';
+import { pickImage } from '@/platform/images';
+
+import { imageErrorKey, PICK_ASPECT, withinServerLimit, type ImageSlot } from './imageRules';
+import { preparePicture } from './preparePicture';
+import { EMPTY_SLOT, REMOVED_SLOT, type PictureSlotState } from './profileBody';
+
+export type PictureSlots = Record<ImageSlot, PictureSlotState>;
+
+export type ProfilePictures = {
+  slots: PictureSlots;
+  uploading: boolean;
+  pick: (slot: ImageSlot) => Promise<void>;
+  remove: (slot: ImageSlot) => void;
+};
+
+/**
+ * The avatar and cover slots of the profile form. A picture is prepared and uploaded as soon as it
+ * is picked; the profile itself changes only when the form saves. `blocked` tells whether the form
+ * is saving, when no pick may start.
+ */
+export function useProfilePictures(blocked: () => boolean): ProfilePictures {
+  const [slots, setSlots] = useState<PictureSlots>({ avatar: EMPTY_SLOT, cover: EMPTY_SLOT });
+  const running = useRef(new Set<ImageSlot>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((slot: ImageSlot, patch: Partial<PictureSlotState>) => {
+    if (!mounted.current) return;
+    setSlots((current) => ({ ...current, [slot]: { ...current[slot], ...patch } }));
+  }, []);
+
+  const pick = useCallback(
+    async (slot: ImageSlot) => {
+      if (running.current.has(slot) || blocked()) return;
+      running.current.add(slot);
+      try {
+        update(slot, { error: null, state: 'uploading' });
+        let picked;
+        try {
+          picked = await pickImage(PICK_ASPECT[slot]);
+        } catch {
+          update(slot, { error: 'img.permission', state: 'idle' });
+          return;
+        }
+        if (!picked) {
+          update(slot, { state: 'idle' });
+          return;
+        }
+        update(slot, { uri: picked.uri, mediaId: null, state: 'uploading', removed: false });
+        try {
+          const prepared = await preparePicture(picked, slot);
+          if (!withinServerLimit(prepared.blob.size)) {
+            update(slot, { uri: null, state: 'failed', error: 'img.tooLarge' });
+            return;
+          }
+          const mediaId = await uploadChatMedia(
+            { blob: prepared.blob, mimeType: 'image/jpeg', width: prepared.width, height: prepared.height },
+            'public',
+          );
+          update(slot, { uri: prepared.uri, mediaId, state: 'idle' });
+        } catch (error) {
+          update(slot, { uri: null, mediaId: null, state: 'failed', error: imageErrorKey(error) });
+        }
+      } finally {
+        running.current.delete(slot);
+      }
+    },
+    [blocked, update],
+  );
+
+  const remove = useCallback((slot: ImageSlot) => {
+    if (!mounted.current) return;
+    setSlots((current) => ({ ...current, [slot]: REMOVED_SLOT }));
+  }, []);
+
+  const uploading = slots.avatar.state === 'uploading' || slots.cover.state === 'uploading';
+  return { slots, uploading, pick, remove };
+}
