@@ -257,11 +257,26 @@ export const SEED_EVENTS: readonly SeedEvent[] = [
     battle: false,
     winnerSide: 'RED',
   },
+  {
+    id: eventId(9),
+    type: 'SOLO_LIVE',
+    status: 'LIVE',
+    title: 'ارسم معي: رسم حر مباشر',
+    host: 'fahad',
+    startsInHours: -0.1,
+    parties: [{ side: null, who: '@fahad' }],
+    participantCount: 1,
+    viewerCount: 312,
+    supportScore: null,
+    battle: false,
+    winnerSide: null,
+  },
 ];
 
 export const seedBattleId = (n: number) => `8f2e6cb5-9f71-4d34-a5f6-${String(n).padStart(12, '0')}`;
 
-/** Story rail entries: whose stories there are and what their cover shows. */
+/** Story rail entries: whose stories there are and what their cover shows. Fahad has none, so the
+ * home rail shows him as a live host of his own. */
 export const SEED_STORY_RAIL: readonly {
   handle: string;
   count: number;
@@ -272,7 +287,6 @@ export const SEED_STORY_RAIL: readonly {
   { handle: 'layla', count: 3, hoursAgo: 1, coverBg: 'gold', coverText: 'صباح الخير يا صقور' },
   { handle: 'sara_k', count: 2, hoursAgo: 4, coverBg: 'royal', coverText: 'آية اليوم' },
   { handle: 'omar.q', count: 1, hoursAgo: 7, coverBg: 'emerald', coverText: 'مباراة الليلة!' },
-  { handle: 'fahad', count: 1, hoursAgo: 12, coverBg: 'dusk', coverText: 'أول قصة لي' },
 ];
 
 /** Notifications every account starts with; `post` is a seeded post number, `event` an event number. */

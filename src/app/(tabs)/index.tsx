@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { HomeFeed } from '@/features/feed';
 
-export default function HomeTab() {
-  return <TabPlaceholder tab="index" />;
+export default function Home() {
+  return <HomeFeed />;
 }

@@ -157,3 +157,15 @@ export {
   type UpdatePostVariables,
 } from './mutations';
 export { SESSION_CHANGED, type OptimisticContext } from './optimistic';
+export { LiveMarker, LIVE_PULSE_MS, type LiveMarkerProps } from './tiles/LiveMarker';
+export { partiesOf, type DisplayParty } from './tiles/partiesOf';
+export { Rail, type RailProps } from './tiles/Rail';
+export { LiveCompact, type LiveCompactProps } from './tiles/LiveCompact';
+export { ArmyShowcase, armyTone, type ArmyShowcaseProps, type ArmyTone } from './tiles/ArmyShowcase';
+export { AddStoryBubble, type AddStoryBubbleProps } from './bubbles/AddStoryBubble';
+export { StoryBubble, type StoryBubbleAppearance, type StoryBubbleProps } from './bubbles/StoryBubble';
+export { HeaderIcon, badgeText, type HeaderIconProps } from './home/HeaderIcon';
+export { HomeHeader, HOME_HEADER_HEIGHT } from './home/HomeHeader';
+export { FeedTabs, FEED_TABS, type FeedTabsProps, type HomeFeedMode } from './home/FeedTabs';
+export { StoriesRail, STORIES_RAIL_HEIGHT, type StoriesRailProps } from './home/StoriesRail';
+export { HomeFeed } from './home/HomeFeed';

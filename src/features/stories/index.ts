@@ -1,1 +1,2 @@
 export { useActiveStoryExpiry } from './useActiveStoryExpiry';
+export { BG, type StoryBackground, type StoryBackgroundName } from './storyBackgrounds';

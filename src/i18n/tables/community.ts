@@ -3,7 +3,7 @@
 export const arCommunity: Record<string, string> = {
   'home.messages': 'الرسائل',
   'home.stories.you': 'قصتك',
-  'home.stories.add': 'أضف قصة',
+  'home.stories.add': 'إضافة قصة',
   'home.stories.new': 'جديد',
   'home.live.viewers': 'يشاهدون',
   'home.live.watch': 'شاهد',
@@ -17,7 +17,7 @@ export const arCommunity: Record<string, string> = {
   'home.highlights.subtitle': 'أبرز لحظات المعارك والمسابقات',
   'home.creators.subtitle': 'صنّاع محتوى قد يعجبونك',
   'home.armies.subtitle': 'جيوش تستحق الانضمام',
-  'home.armies.join': 'انضم',
+  'home.armies.join': 'انضمام',
   'home.armies.view': 'عرض',
   'home.armies.request': 'اطلب الانضمام',
   'home.armies.commander': 'القائد',

@@ -1,0 +1,41 @@
+import type { AddressInfo } from 'node:net';
+
+import { HomeResponseSchema, type HomeResponse } from '@/contract';
+
+import { createDevServer, type DevServer } from '../server';
+
+// The home tab's rail needs every kind of entry: stories, a story of someone live, and a live host
+// without a story.
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ quiet: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+});
+afterAll(() => server.app.close());
+
+async function guestHome(): Promise<HomeResponse> {
+  const res = await fetch(`${base}/home`);
+  return HomeResponseSchema.parse(((await res.json()) as { data: unknown }).data);
+}
+
+function itemsOf<T extends HomeResponse['sections'][number]['type']>(home: HomeResponse, type: T) {
+  const section = home.sections.find(
+    (s): s is Extract<HomeResponse['sections'][number], { type: T }> => s.type === type,
+  );
+  return section?.items ?? [];
+}
+
+it('gives a guest stories, a live story teller and a live host without a story', async () => {
+  const home = await guestHome();
+  const stories = itemsOf(home, 'stories');
+  const live = itemsOf(home, 'live_now');
+  const withStory = new Set(stories.map((item) => item.user.id));
+  expect(stories.length).toBeGreaterThan(1);
+  expect(stories.some((item) => item.coverBg !== null && item.coverText)).toBe(true);
+  expect(live.some((event) => withStory.has(event.host.id))).toBe(true);
+  expect(live.some((event) => !withStory.has(event.host.id))).toBe(true);
+  expect(itemsOf(home, 'suggested_armies').length).toBeGreaterThan(0);
+});

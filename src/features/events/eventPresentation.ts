@@ -1,0 +1,66 @@
+import type { EventCard, EventType } from '@/contract';
+import type { IconName } from '@/ui/icons';
+
+export const EVENT_TYPE_KEY: Record<EventType, string> = {
+  SOLO_LIVE: 'event.type.SOLO_LIVE',
+  CHALLENGE_1V1: 'event.type.CHALLENGE_1V1',
+  CASTLE_BATTLE: 'event.type.CASTLE_BATTLE',
+  QURAN: 'event.type.QURAN',
+  KNOWLEDGE: 'event.type.KNOWLEDGE',
+  TALENT: 'event.type.TALENT',
+};
+
+export const EVENT_TYPE_ICON: Record<EventType, IconName> = {
+  SOLO_LIVE: 'radio-tower',
+  CHALLENGE_1V1: 'sword-cross',
+  CASTLE_BATTLE: 'castle',
+  QURAN: 'book-open-variant',
+  KNOWLEDGE: 'head-question-outline',
+  TALENT: 'star-circle-outline',
+};
+
+/** Events fought between two sides. */
+export function isWarEvent(type: EventType): boolean {
+  return type === 'CHALLENGE_1V1' || type === 'CASTLE_BATTLE';
+}
+
+/** A running countdown is shown for starts up to this far ahead. */
+export const COUNTDOWN_WINDOW_MS = 48 * 60 * 60 * 1000;
+
+export type EventTimeState =
+  | { kind: 'live' }
+  | { kind: 'none' }
+  | { kind: 'ended'; at: Date }
+  | { kind: 'soon' }
+  | { kind: 'countdown'; remainingMs: number }
+  | { kind: 'date'; at: Date };
+
+/** Which kind of time an event card shows at `now` (milliseconds since the epoch). */
+export function timeState(event: Pick<EventCard, 'status' | 'startsAt'>, now: number): EventTimeState {
+  if (event.status === 'LIVE') return { kind: 'live' };
+  if (!event.startsAt) return { kind: 'none' };
+  const start = Date.parse(event.startsAt);
+  // An unreadable time has nothing to show (and would make the date formatter throw).
+  if (Number.isNaN(start)) return { kind: 'none' };
+  const at = new Date(start);
+  if (event.status === 'FINISHED') return { kind: 'ended', at };
+  const remainingMs = start - now;
+  if (remainingMs <= 0) return { kind: 'soon' };
+  if (remainingMs <= COUNTDOWN_WINDOW_MS) return { kind: 'countdown', remainingMs };
+  return { kind: 'date', at };
+}
+
+const DATE_PARTS: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+
+/** Weekday, day, month and time; Arabic keeps Latin digits, every other locale reads British English. */
+export function formatEventDate(date: Date, locale: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const tag = locale === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
+  return new Intl.DateTimeFormat(tag, DATE_PARTS).format(date);
+}
