@@ -7,7 +7,7 @@ import { toHref } from '@/core/journey';
 import { resolveMedia } from '@/core/media';
 import { AppIcon, Button, colors, spacing, Text, VideoScrim } from '@/ui';
 
-import { leftEdge } from '../components/physicalEdges';
+import { leftEdge } from './edges';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';
 import { usePlaybackSource } from '../player/usePlaybackSource';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import { colors, Text } from '@/ui';
 
-import { leftEdge, rightEdge } from '../components/physicalEdges';
+import { leftEdge, rightEdge } from './edges';
 import { bidiTextStyle, displayText } from '../text/textDirection';
 import { captionLimit, isLongCaption, shortCaption } from './captionText';
 

@@ -8,7 +8,7 @@ import { assetUrl } from '@/core/media';
 import { VideoGiftButton } from '@/features/economy';
 import { AppIcon, Avatar, colors, formatCompact, radii, spacing, Text, type IconName } from '@/ui';
 
-import { rightEdge } from '../components/physicalEdges';
+import { rightEdge } from './edges';
 import { trackVideo } from '../tracking/analytics';
 import { pushSignal } from '../tracking/signals';
 import type { PageSizes } from './pageSizes';

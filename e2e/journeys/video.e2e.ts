@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium, openJourney, screenshot } from '../browser';
+
+// The first demo post of the dev server: a short clip served from /v1/dev-media/.
+const POST_ID = '7b5e9a10-2c4d-4e6f-8a1b-000000000001';
+
+let browser: Browser;
+// The viewer starts with sound on, which a browser plays by itself only with this policy; a person
+// opening the link has tapped their way there.
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+});
+after(async () => {
+  await browser.close();
+});
+
+const videoState = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video ? { time: video.currentTime, paused: video.paused, src: video.currentSrc } : null;
+  });
+
+test('a video post plays at its route and a single tap pauses it', async () => {
+  const { page, problems } = await openJourney(browser, `/video/${POST_ID}`);
+  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
+  await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
+  await page.locator('video').first().waitFor({ state: 'attached', timeout: 20000 });
+
+  // Playing: the position moves on by itself.
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.2;
+    },
+    null,
+    { timeout: 20000 },
+  );
+  const playing = await videoState(page);
+  assert.ok(playing?.src.includes('/v1/dev-media/'), `plays the seeded clip: ${playing?.src}`);
+  await page.waitForTimeout(500);
+  const later = await videoState(page);
+  assert.notEqual(later?.time, playing?.time, 'the position advances while playing');
+
+  // One tap pauses once the double-tap window has passed.
+  await page.locator('[data-testid="video-tap-surface"]').click();
+  await page.locator('[data-testid="paused-sign"]').waitFor({ timeout: 5000 });
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true, null, { timeout: 5000 });
+  const paused = await videoState(page);
+  await page.waitForTimeout(600);
+  assert.equal((await videoState(page))?.time, paused?.time, 'the position stays while paused');
+
+  await screenshot(page, 'video-paused');
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
