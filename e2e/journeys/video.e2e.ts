@@ -56,6 +56,20 @@ test('a video post plays at its route and a single tap pauses it', async () => {
   await page.waitForTimeout(600);
   assert.equal((await videoState(page))?.time, paused?.time, 'the position stays while paused');
 
+  // The seek bar moves the position to where it is touched.
+  const bar = page.getByLabel('موضع تشغيل الفيديو');
+  const box = await bar.boundingBox();
+  assert.ok(box, 'the seek bar is on the page');
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return video !== null && Math.abs(video.currentTime - video.duration * 0.75) < 0.3;
+    },
+    null,
+    { timeout: 5000 },
+  );
+
   await screenshot(page, 'video-paused');
   assert.deepEqual(problems, []);
   await page.context().close();
