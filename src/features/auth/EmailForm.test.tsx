@@ -114,7 +114,7 @@ describe('EmailForm', () => {
     expect(loginBody()).toMatchObject({
       referral: 'friend_1',
       guest: { id: GUEST_ID, token: 'guest-token-abcdefghijkl' },
-      device: { platform: 'ANDROID' },
+      device: { platform: 'IOS' },
     });
     expect(guest.useGuest.getState().guestRef()).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { DeviceInfoSchema } from '@/contract';
 import { memorySecureStore } from '@/platform/testing/memorySecureStore';
 
-import { DEVICE_KEY, deviceInfo, makeDeviceKey } from './deviceKey';
+import { DEVICE_KEY, deviceInfo, devicePlatform, makeDeviceKey } from './deviceKey';
 
 beforeEach(() => memorySecureStore.reset());
 
@@ -24,10 +24,20 @@ describe('makeDeviceKey', () => {
   });
 });
 
+describe('devicePlatform', () => {
+  it.each([
+    ['ios', 'IOS'],
+    ['android', 'ANDROID'],
+    ['web', 'WEB'],
+  ])('names %s as %s', (os, expected) => {
+    expect(devicePlatform(os)).toBe(expected);
+  });
+});
+
 describe('deviceInfo', () => {
   it('makes and stores a key once, as bare text, and reuses it', async () => {
     const first = await deviceInfo();
-    expect(first.platform).toBe('ANDROID');
+    expect(first.platform).toBe('IOS'); // the test runner poses as an iPhone
     expect(first.deviceKey.startsWith('d')).toBe(true);
     expect(memorySecureStore.values.get(DEVICE_KEY)).toBe(first.deviceKey);
     await expect(deviceInfo()).resolves.toEqual(first);

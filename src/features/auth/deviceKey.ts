@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { DeviceInfo } from '@/contract';
 import { storage } from '@/core/storage';
 
@@ -6,6 +8,13 @@ export const DEVICE_KEY = 'tovak.device';
 /** "d", the time in base 36, then up to ten random base-36 characters: at most 19 today. */
 export function makeDeviceKey(now: number = Date.now(), random: () => number = Math.random): string {
   return `d${now.toString(36)}${random().toString(36).slice(2, 12)}`;
+}
+
+/** The platform the device record names: the one the app really runs on. */
+export function devicePlatform(os: string = Platform.OS): DeviceInfo['platform'] {
+  if (os === 'ios') return 'IOS';
+  if (os === 'web') return 'WEB';
+  return 'ANDROID';
 }
 
 /**
@@ -18,5 +27,5 @@ export async function deviceInfo(): Promise<DeviceInfo> {
     deviceKey = makeDeviceKey();
     await storage.set(DEVICE_KEY, deviceKey);
   }
-  return { deviceKey, platform: 'ANDROID' };
+  return { deviceKey, platform: devicePlatform() };
 }
