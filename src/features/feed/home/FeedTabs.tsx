@@ -29,6 +29,7 @@ export function FeedTabs({ mode, onChange }: FeedTabsProps) {
             key={tab.mode}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             hitSlop={SLOP}
             onPress={() => onChange(tab.mode)}
             style={styles.tab}

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openJourney, screenshot } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
+}
+
+async function enterAsGuest(page: Page) {
+  await waitForPath(page, '/welcome');
+  await page.getByText('المتابعة كضيف').click();
+  await waitForPath(page, '/onboarding');
+  await page.getByRole('button', { name: 'المتابعة' }).click();
+  await waitForPath(page, '/');
+}
+
+test('a guest sees the feed with Arabic captions, the stories rail and a live host, and is asked to sign in on "following"', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await enterAsGuest(page);
+
+  // The header, the rail and the first cards.
+  await page.getByRole('search', { name: 'بحث' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'إضافة قصة' }).first().waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: /^سارة خالد · جديد$/ }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'بث مباشر: فهد العتيبي' }).waitFor({ timeout: 20000 });
+  // Layla has a story and is live: one bubble, marked live.
+  const layla = page.getByRole('button', { name: /^ليلى الحربي/ });
+  assert.equal(await layla.count(), 1);
+  assert.ok((await layla.innerText()).includes('مباشر'));
+
+  const caption = page.getByText(/[\u0600-\u06FF]{3,}.*#/).first();
+  await caption.waitFor({ timeout: 20000 });
+  const forYou = page.getByRole('tab', { name: 'لك' });
+  const following = page.getByRole('tab', { name: 'المتابعون' });
+  assert.equal(await forYou.getAttribute('aria-selected'), 'true');
+  const [forYouBox, followingBox] = [await forYou.boundingBox(), await following.boundingBox()];
+  assert.ok(forYouBox && followingBox && forYouBox.x > followingBox.x, 'the mode tabs read right to left');
+  await screenshot(page, 'home-for-you');
+
+  // A guest's "following" has nothing to show but the way in.
+  await following.click();
+  await page.getByText('تابع صنّاعك المفضلين').waitFor({ timeout: 20000 });
+  await screenshot(page, 'home-following-guest');
+  await page.getByRole('button', { name: 'سجّل الدخول للانضمام' }).click();
+  await page.getByTestId('guest-auth-prompt').waitFor({ timeout: 10000 });
+  await page.getByTestId('guest-auth-later').click();
+
+  // Back on "for you", the cached feed shows at once.
+  await forYou.click();
+  await caption.waitFor({ timeout: 10000 });
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
