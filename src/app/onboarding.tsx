@@ -1,3 +1,3 @@
-import { OnboardingPlaceholder } from '@/shell/placeholders';
+import { InterestSelection } from '@/features/auth';
 
-export default OnboardingPlaceholder;
+export default InterestSelection;

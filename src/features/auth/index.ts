@@ -58,3 +58,13 @@ export {
   type ProfileFormProps,
 } from './ProfileForm';
 export { ProfileSetup } from './ProfileSetup';
+export { InterestSelection } from './InterestSelection';
+export { guestInterestSignals, MAX_PICKS, togglePick, type InterestSignal } from './interestPicks';
+export {
+  setupPicksKey,
+  TAXONOMY_KEY,
+  TAXONOMY_STALE_MS,
+  useMemberInterests,
+  useTaxonomy,
+} from './interestQueries';
+export { INTEREST_STALE_ROOTS, useInterestStart, type InterestStart } from './useInterestStart';

@@ -1,0 +1,79 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import type { TaxonomyView } from '@/contract';
+import { api } from '@/core/api';
+import { routeAfterAuth } from '@/core/routeCleaning';
+import { useGoAfterAuth } from '@/core/useJourney';
+import { useGuest } from '@/state/guest';
+import { usePrefs } from '@/state/prefs';
+import { useSession } from '@/state/session';
+
+import { saveSetupStep } from './authCalls';
+import { authError } from './authError';
+import { guestInterestSignals } from './interestPicks';
+import { useBusyGuard } from './useBusyGuard';
+
+// Marked stale once the picks are in, so the first feed already follows them.
+export const INTEREST_STALE_ROOTS = ['home', 'feed', 'discovery', 'me-interests'] as const;
+
+export type InterestStart = {
+  busy: boolean;
+  error: string | null;
+  clearError: () => void;
+  start: () => void;
+};
+
+/**
+ * "Start" of the interest step: keeps the picks that the loaded taxonomy knows, then closes set-up
+ * for a member on the server or turns the picks into a guest's interest signals, and leaves.
+ */
+export function useInterestStart(
+  picks: readonly string[],
+  taxonomy: TaxonomyView | undefined,
+): InterestStart {
+  const client = useQueryClient();
+  const go = useGoAfterAuth();
+  const guard = useBusyGuard();
+  const [error, setError] = useState<string | null>(null);
+
+  const start = useCallback(() => {
+    void guard.run(async () => {
+      setError(null);
+      const known = new Set(taxonomy?.categories.map((category) => category.code) ?? []);
+      const categories = picks.filter((code) => known.has(code));
+      try {
+        await usePrefs.getState().setInterestPicks({ categories, topics: [] });
+        const user = useSession.getState().user;
+        if (user) {
+          await api('/me/interests/onboarding', { method: 'POST', body: { categories, topics: [] } });
+          if (user.onboardingStep !== 'FOLLOWS') await saveSetupStep('FOLLOWS', () => undefined);
+          await usePrefs.getState().completeInitialFlow();
+          await saveSetupStep('DONE', () => {
+            useSession.getState().finishInitialSetup();
+            const prefs = usePrefs.getState();
+            const intent = prefs.pendingIntent;
+            go(routeAfterAuth(intent));
+            // An intent with an action stays for the screen that carries it out.
+            if (!intent?.action) void prefs.setPendingIntent(null);
+          });
+        } else {
+          await useGuest.getState().complete({
+            interests: guestInterestSignals(categories),
+            contentPrefs: [],
+            intents: [],
+          });
+          await usePrefs.getState().completeInitialFlow();
+          useSession.getState().finishInitialSetup();
+          go('/');
+        }
+        for (const root of INTEREST_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+      } catch (failure) {
+        setError(authError(failure));
+      }
+    });
+  }, [client, go, guard, picks, taxonomy]);
+
+  const clearError = useCallback(() => setError(null), []);
+  return { busy: guard.busy, error, clearError, start };
+}
