@@ -21,21 +21,15 @@ async function guestHome(): Promise<HomeResponse> {
   return HomeResponseSchema.parse(((await res.json()) as { data: unknown }).data);
 }
 
-function itemsOf<T extends HomeResponse['sections'][number]['type']>(home: HomeResponse, type: T) {
-  const section = home.sections.find(
-    (s): s is Extract<HomeResponse['sections'][number], { type: T }> => s.type === type,
-  );
-  return section?.items ?? [];
-}
-
 it('gives a guest stories, a live story teller and a live host without a story', async () => {
   const home = await guestHome();
-  const stories = itemsOf(home, 'stories');
-  const live = itemsOf(home, 'live_now');
+  const stories = home.sections.flatMap((s) => (s.type === 'stories' ? s.items : []));
+  const live = home.sections.flatMap((s) => (s.type === 'live_now' ? s.items : []));
+  const armies = home.sections.flatMap((s) => (s.type === 'suggested_armies' ? s.items : []));
   const withStory = new Set(stories.map((item) => item.user.id));
   expect(stories.length).toBeGreaterThan(1);
   expect(stories.some((item) => item.coverBg !== null && item.coverText)).toBe(true);
   expect(live.some((event) => withStory.has(event.host.id))).toBe(true);
   expect(live.some((event) => !withStory.has(event.host.id))).toBe(true);
-  expect(itemsOf(home, 'suggested_armies').length).toBeGreaterThan(0);
+  expect(armies.length).toBeGreaterThan(0);
 });

@@ -1,6 +1,6 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { EventCard, StoryRailItem } from '@/contract';
@@ -76,7 +76,7 @@ function signIn() {
   });
 }
 
-const withClient = (node: ReactNode) =>
+const withClient = (node: ReactElement) =>
   render(node, {
     wrapper: ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
