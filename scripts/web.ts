@@ -17,7 +17,11 @@ const children: ChildProcess[] = [
   spawn('npx', ['expo', 'start', '--web'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: `http://localhost:${apiPort}` },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_URL: `http://localhost:${apiPort}`,
+      EXPO_PUBLIC_SHOW_DEV_CODES: '1',
+    },
   }),
 ];
 const stopAll = () => children.forEach((child) => child.kill('SIGTERM'));

@@ -8,6 +8,14 @@ import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 
 import { failWith, ok, PROVIDERS_OFF, Providers, testClient, tokenAnswer } from './testing/authTestKit';
 
+// The build setting that lets the code step show a server's development code; on by default here.
+let mockShowDevCodes = true;
+jest.mock('./devCodes', () => ({
+  get SHOW_DEV_CODES() {
+    return mockShowDevCodes;
+  },
+}));
+
 type Wizard = typeof import('./AccountWizard');
 type Session = typeof import('@/state/session');
 
@@ -169,6 +177,22 @@ describe('registration', () => {
     open();
     await toCodeStep();
     expect(screen.queryByTestId('wizard-dev-code')).toBeNull();
+  });
+
+  it('never shows a code the server sent when the build does not allow development codes', async () => {
+    mockShowDevCodes = false;
+    try {
+      open();
+      await toCodeStep();
+      expect(screen.queryByTestId('wizard-dev-code')).toBeNull();
+      expect(screen.queryByText('482913')).toBeNull();
+      // The step still works with the code typed in by hand.
+      typeCode('482913');
+      fireEvent.press(button('تأكيد الرمز'));
+      await waitFor(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
+    } finally {
+      mockShowDevCodes = true;
+    }
   });
 
   it('shows a wrong code under the form and stays on the code step', async () => {

@@ -16,6 +16,7 @@ import {
   verifyCode,
 } from './authCalls';
 import { AUTH_ERROR_TEXT, authError } from './authError';
+import { SHOW_DEV_CODES } from './devCodes';
 import { isValidPassword, normalizeEmail, normalizeHandle } from './fields';
 import { useBusyGuard } from './useBusyGuard';
 import { RATE_LIMIT_FALLBACK_SECONDS, RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
@@ -101,7 +102,7 @@ export function useAccountWizard(recovery: boolean) {
       const now = Date.now();
       setCodeText('');
       setProof(null);
-      setDevCode(answer.devCode ?? null);
+      setDevCode(SHOW_DEV_CODES ? (answer.devCode ?? null) : null);
       setCodeEndsAt(now + answer.expiresInSeconds * 1000);
       setResendAt(now + RESEND_HOLD_MS);
       setClock(now);
