@@ -1,9 +1,9 @@
-import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
 import { issueTokens } from './db';
 import { publishSocial } from './realtime';
-import { createDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { startTestServer } from './testing';
 
 const CONVERSATION = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
 
@@ -11,9 +11,9 @@ let server: DevServer;
 let url: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  url = `ws://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1/realtime`;
+  const started = await startTestServer();
+  server = started.server;
+  url = `ws://127.0.0.1:${started.port}/v1/realtime`;
 });
 
 afterAll(async () => {

@@ -1,17 +1,15 @@
-import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
 import { HealthResponseSchema } from '@/contract';
 
-import { createDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { startTestServer } from './testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  ({ server, base } = await startTestServer(''));
 });
 
 afterAll(async () => {

@@ -1,37 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
-import { issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
 import { resetAccounts, setAccountStanding } from './account';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetAccounts(server.db));
 
-const id = (handle: string) => server.db.users.find((u) => u.handle === handle)?.id ?? '';
+const id = (handle: string) => userIdOf(server.db, handle);
 
 type Decision = { id: string; kind: string; status: string; canAppeal: boolean; appeal: unknown };
-type Answer = { status: number; data: unknown; error?: { code: string } };
-
-async function call(path: string, as?: string, body?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (as) headers.authorization = `Bearer ${issueTokens(server.db, id(as)).accessToken}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as { data: unknown; error?: { code: string } };
-  return { status: res.status, ...json };
-}
+const call = (path: string, as?: string, body?: unknown) =>
+  requestJson(`${base}${path}`, { token: as && accessTokenOf(server.db, as), body });
 
 const statusOf = async (as: string) =>
   (await call('/account/status', as)).data as { status: string; enforcements: Decision[] };

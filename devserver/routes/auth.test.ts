@@ -1,8 +1,7 @@
-import type { AddressInfo } from 'node:net';
-
 import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/contract';
 
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { requestJson, startTestServer } from '../testing';
 
 import { RESEND_SECONDS } from './auth';
 
@@ -10,33 +9,15 @@ let server: DevServer;
 let base: string;
 
 beforeEach(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterEach(async () => {
   jest.useRealTimers();
   await server.app.close();
 });
 
-type Answer = {
-  status: number;
-  data: Record<string, unknown> | null;
-  meta: { retryAfterSeconds?: number };
-  error?: { code: string };
-};
-
-async function call(path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
-}
+const call = (path: string, body?: unknown, token?: string) =>
+  requestJson<Record<string, unknown> | null>(`${base}${path}`, { token, body });
 
 async function proof(email: string, purpose: 'REGISTER' | 'RECOVERY') {
   const sent = await call('/auth/verification/request', { email, purpose });

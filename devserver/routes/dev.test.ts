@@ -1,31 +1,17 @@
-import type { AddressInfo } from 'node:net';
-
 import { AuthTokensSchema } from '@/contract';
 
-import { createDevServer, type DevServer } from '../server';
+import { requestJson, startTestServer, type TestServer } from '../testing';
 import { isLoopback } from './dev';
 
-type Running = { server: DevServer; base: string };
-
-async function run(): Promise<Running> {
-  const server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return { server, base: `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1` };
-}
-
-let main: Running;
+let main: TestServer;
 beforeEach(async () => {
-  main = await run();
+  main = await startTestServer();
 });
 afterEach(() => main.server.app.close());
 
-async function post(path: string, body: unknown, on: Running = main) {
-  const res = await fetch(`${on.base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as { data: unknown; error?: { code: string } } };
+async function post(path: string, body: unknown, on: TestServer = main) {
+  const { status, ...json } = await requestJson(`${on.base}${path}`, { method: 'POST', body });
+  return { status, json };
 }
 
 async function signIn(handle = 'layla') {
@@ -59,7 +45,7 @@ describe('dev routes', () => {
   });
 
   it('keeps the switches apart per server', async () => {
-    const other = await run();
+    const other = await startTestServer();
     await post('/dev/faults', { refresh: 503 });
     const tokens = AuthTokensSchema.parse((await post('/dev/session', { handle: 'layla' }, other)).json.data);
     expect((await post('/auth/refresh', { refreshToken: tokens.refreshToken }, other)).status).toBe(200);

@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import type { z } from 'zod';
 
 import {
@@ -17,36 +16,23 @@ import {
   type Notification,
 } from '@/contract';
 
-import { findUser, issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer } from '../testing';
 import { resetNotifications } from './home';
-
-type Answer = { status: number; data: unknown; meta: { nextCursor?: string | null } };
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetNotifications(server.db));
 
-function tokenOf(handle: string): string {
-  const user = findUser(server.db, handle);
-  if (!user) throw new Error(`no seeded user ${handle}`);
-  return issueTokens(server.db, user.id).accessToken;
-}
+const tokenOf = (handle: string) => accessTokenOf(server.db, handle);
 
-async function call(path: string, init: { method?: string; token?: string } = {}): Promise<Answer> {
-  const res = await fetch(`${base}${path}`, {
-    method: init.method ?? 'GET',
-    headers: init.token ? { authorization: `Bearer ${init.token}` } : {},
-  });
-  return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
-}
+const call = (path: string, init: { method?: string; token?: string } = {}) =>
+  requestJson(`${base}${path}`, init);
 
 function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
   const parsed = schema.parse(value);

@@ -1,8 +1,7 @@
-import type { AddressInfo } from 'node:net';
-
 import { HomeResponseSchema, type HomeResponse } from '@/contract';
 
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { startTestServer } from '../testing';
 
 // The home tab's rail needs every kind of entry: stories, a story of someone live, and a live host
 // without a story.
@@ -10,9 +9,7 @@ let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 

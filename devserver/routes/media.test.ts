@@ -1,40 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
 import { UploadIntentResponseSchema } from '@/contract';
 
-import { issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer } from '../testing';
 import { mediaStateOf } from './media';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6]);
 
-const bearer = (handle: string) => {
-  const user = server.db.users.find((u) => u.handle === handle);
-  return `Bearer ${issueTokens(server.db, user?.id ?? '').accessToken}`;
-};
-
-type Answer = { status: number; data: unknown; error?: { code: string } };
-
-async function post(path: string, body?: unknown, as = 'omar.q'): Promise<Answer> {
-  const headers: Record<string, string> = { authorization: bearer(as) };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, ...((await res.json()) as { data: unknown; error?: { code: string } }) };
-}
+const post = (path: string, body?: unknown, as = 'omar.q') =>
+  requestJson(`${base}${path}`, { method: 'POST', token: accessTokenOf(server.db, as), body });
 
 async function intent(body: Record<string, unknown>) {
   const answer = await post('/media/upload-intents', body);

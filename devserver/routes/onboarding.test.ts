@@ -1,36 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
 import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
 
-import { issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
 import { onboardingStateOf } from './onboarding';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 
-const id = (handle: string) => server.db.users.find((u) => u.handle === handle)?.id ?? '';
+const id = (handle: string) => userIdOf(server.db, handle);
 
-type Answer = { status: number; data: unknown; error?: { code: string } };
-
-async function call(path: string, as?: string, body?: unknown, method?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (as) headers.authorization = `Bearer ${issueTokens(server.db, id(as)).accessToken}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, ...((await res.json()) as { data: unknown; error?: { code: string } }) };
-}
+const call = (path: string, as?: string, body?: unknown, method?: string) =>
+  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
 
 describe('taxonomy and interests', () => {
   it('serves the seeded categories to anyone, each with both labels and its own topics', async () => {

@@ -1,38 +1,20 @@
-import type { AddressInfo } from 'node:net';
-
 import { MyProfileSchema, ProfileSchema, UserListItemSchema } from '@/contract';
 
-import { issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 
-const id = (handle: string) => server.db.users.find((u) => u.handle === handle)?.id ?? '';
+const id = (handle: string) => userIdOf(server.db, handle);
 
-async function call(path: string, as?: string, method = 'GET', body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (as) headers.authorization = `Bearer ${issueTokens(server.db, id(as)).accessToken}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as {
-    data: unknown;
-    meta: { nextCursor?: string | null };
-    error?: { code: string };
-  };
-  return { status: res.status, ...json };
-}
+const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
+  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
 
 describe('people routes', () => {
   it('answers the own profile and a profile seen by a member or a guest as contract records', async () => {

@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import type { z } from 'zod';
 
 import {
@@ -15,50 +14,23 @@ import {
   type Post,
 } from '@/contract';
 
-import { findUser, issueTokens } from '../db';
 import { resetPostState } from '../postStore';
 import { seedPostId } from '../seed/posts';
-import { createDevServer, type DevServer } from '../server';
-
-type Answer = {
-  status: number;
-  data: unknown;
-  meta: { nextCursor?: string | null };
-  error?: { code: string };
-};
+import type { DevServer } from '../server';
+import { accessTokenOf, requestJson, startTestServer, type JsonReply, type JsonRequest } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  ({ server, base } = await startTestServer(''));
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetPostState(server.db));
 
-function tokenOf(handle: string): string {
-  const user = findUser(server.db, handle);
-  if (!user) throw new Error(`no seeded user ${handle}`);
-  return issueTokens(server.db, user.id).accessToken;
-}
+const tokenOf = (handle: string) => accessTokenOf(server.db, handle);
 
-async function call(
-  path: string,
-  init: { method?: string; token?: string; body?: unknown } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (init.token) headers.authorization = `Bearer ${init.token}`;
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${base}/v1${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const body = (await res.json()) as Omit<Answer, 'status'>;
-  return { status: res.status, ...body };
-}
+const call = (path: string, init: JsonRequest = {}) => requestJson(`${base}/v1${path}`, init);
 
 /** The answer is already a complete record of the schema: parsing it changes nothing. */
 function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
@@ -67,10 +39,10 @@ function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
   return parsed;
 }
 
-async function allPages(path: string, token?: string): Promise<{ pages: Post[][]; last: Answer }> {
+async function allPages(path: string, token?: string): Promise<{ pages: Post[][]; last: JsonReply }> {
   const pages: Post[][] = [];
   let cursor: string | null | undefined = undefined;
-  let last: Answer;
+  let last: JsonReply;
   do {
     const sep = path.includes('?') ? '&' : '?';
     last = await call(cursor ? `${path}${sep}cursor=${encodeURIComponent(cursor)}` : path, { token });

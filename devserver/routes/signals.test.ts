@@ -1,7 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
 import { issueTokens } from '../db';
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { requestJson, startTestServer } from '../testing';
 import { signalLog } from './signals';
 
 const POST_ID = '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60';
@@ -10,22 +9,13 @@ let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/v1`;
+  ({ server, base } = await startTestServer());
 });
 afterAll(() => server.app.close());
 
 async function post(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { data: unknown; error?: { code: string } } };
+  const { status, ...reply } = await requestJson(`${base}${path}`, { method: 'POST', token, body });
+  return { status, body: reply };
 }
 
 const event = (overrides: object = {}) => ({ postId: POST_ID, type: 'WATCH', valueMs: 3200, ...overrides });
