@@ -114,6 +114,18 @@ function recommendations(db: DevDb, post: DevPost, viewer: DevUser | null) {
   return picked;
 }
 
+/** A comment on a post the viewer may see, with that post. */
+function visibleComment(db: DevDb, id: string, viewer: DevUser) {
+  const comment = postState(db).comments.find((c) => c.id === id);
+  const post = comment ? findPost(db, comment.postId) : undefined;
+  return comment && post && visibleTo(db, post, viewer) ? { comment, post } : undefined;
+}
+
+function switchMember(members: Set<string>, id: string, on: boolean) {
+  if (on) members.add(id);
+  else members.delete(id);
+}
+
 function threadOf(comments: DevComment[], postId: string, parentId: string | undefined): DevComment[] {
   if (parentId) {
     return comments
@@ -258,75 +270,56 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   for (const method of ['PUT', 'DELETE'] as const) {
     const on = method === 'PUT';
 
-    app.route<IdParams>({
-      method,
-      url: '/posts/:id/like',
-      handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
-        const post = visiblePost(db, request, reply, viewer);
-        if (!post) return reply;
-        const state = postState(db);
-        const likers = setOf(state.likes, post.id);
-        if (on) likers.add(viewer.id);
-        else likers.delete(viewer.id);
-        return ok(LikeStateSchema.parse({ liked: on, likeCount: likeCount(state, post) }));
-      },
+    /** Something the signed-in viewer turns on (PUT) or off (DELETE) on a post they can see. */
+    const postSwitch = (
+      url: string,
+      answer: (viewer: DevUser, post: DevPost, request: FastifyRequest, reply: FastifyReply) => unknown,
+    ) =>
+      app.route<IdParams>({
+        method,
+        url,
+        handler: async (request, reply) => {
+          const viewer = requireViewer(db, request, reply);
+          if (!viewer) return reply;
+          const post = visiblePost(db, request, reply, viewer);
+          if (!post) return reply;
+          return answer(viewer, post, request, reply);
+        },
+      });
+
+    postSwitch('/posts/:id/like', (viewer, post) => {
+      const state = postState(db);
+      switchMember(setOf(state.likes, post.id), viewer.id, on);
+      return ok(LikeStateSchema.parse({ liked: on, likeCount: likeCount(state, post) }));
     });
 
-    app.route<IdParams>({
-      method,
-      url: '/posts/:id/save',
-      handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
-        const post = visiblePost(db, request, reply, viewer);
-        if (!post) return reply;
-        const state = postState(db);
-        const saved = (state.saves.get(viewer.id) ?? []).filter((id) => id !== post.id);
-        state.saves.set(viewer.id, on ? [post.id, ...saved] : saved);
-        return ok(SaveStateSchema.parse({ saved: on }));
-      },
+    postSwitch('/posts/:id/save', (viewer, post) => {
+      const state = postState(db);
+      const saved = (state.saves.get(viewer.id) ?? []).filter((id) => id !== post.id);
+      state.saves.set(viewer.id, on ? [post.id, ...saved] : saved);
+      return ok(SaveStateSchema.parse({ saved: on }));
     });
 
-    app.route<IdParams>({
-      method,
-      url: '/posts/:id/repost',
-      handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
-        const post = visiblePost(db, request, reply, viewer);
-        if (!post) return reply;
-        if (post.creatorId === viewer.id)
-          return fail(reply, 403, 'FORBIDDEN', 'You cannot repost your own post');
-        const state = postState(db);
-        const people = setOf(state.reposts, post.id);
-        if (on) people.add(viewer.id);
-        else people.delete(viewer.id);
-        return ok(RepostStateSchema.parse({ reposted: on, repostCount: repostCount(state, post) }));
-      },
+    postSwitch('/posts/:id/repost', (viewer, post, _request, reply) => {
+      if (post.creatorId === viewer.id)
+        return fail(reply, 403, 'FORBIDDEN', 'You cannot repost your own post');
+      const state = postState(db);
+      switchMember(setOf(state.reposts, post.id), viewer.id, on);
+      return ok(RepostStateSchema.parse({ reposted: on, repostCount: repostCount(state, post) }));
     });
 
-    app.route<IdParams & { Body: unknown }>({
-      method,
-      url: '/posts/:id/feedback',
-      handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
-        const post = visiblePost(db, request, reply, viewer);
-        if (!post) return reply;
-        const key = `${viewer.id}|${post.id}`;
-        const feedback = postState(db).feedback;
-        if (!on) {
-          feedback.delete(key);
-          return ok({ feedback: null });
-        }
-        const parsed = FeedbackInputSchema.safeParse(request.body);
-        if (!parsed.success)
-          return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feedback', issues(parsed.error));
-        feedback.set(key, parsed.data.kind);
-        return ok({ feedback: parsed.data.kind });
-      },
+    postSwitch('/posts/:id/feedback', (viewer, post, request, reply) => {
+      const key = `${viewer.id}|${post.id}`;
+      const feedback = postState(db).feedback;
+      if (!on) {
+        feedback.delete(key);
+        return ok({ feedback: null });
+      }
+      const parsed = FeedbackInputSchema.safeParse(request.body);
+      if (!parsed.success)
+        return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feedback', issues(parsed.error));
+      feedback.set(key, parsed.data.kind);
+      return ok({ feedback: parsed.data.kind });
     });
 
     app.route<IdParams>({
@@ -335,15 +328,12 @@ export const postRoutes: RouteModule = ({ app, db }) => {
       handler: async (request, reply) => {
         const viewer = requireViewer(db, request, reply);
         if (!viewer) return reply;
+        const found = visibleComment(db, request.params.id, viewer);
+        if (!found) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
+        const { comment } = found;
         const state = postState(db);
-        const comment = state.comments.find((c) => c.id === request.params.id);
-        const post = comment ? findPost(db, comment.postId) : undefined;
-        if (!comment || !post || !visibleTo(db, post, viewer)) {
-          return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
-        }
         const likers = setOf(state.commentLikes, comment.id);
-        if (on) likers.add(viewer.id);
-        else likers.delete(viewer.id);
+        switchMember(likers, viewer.id, on);
         return ok(CommentLikeStateSchema.parse({ liked: on, likeCount: comment.baseLikes + likers.size }));
       },
     });
@@ -429,12 +419,10 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   app.delete<IdParams>('/comments/:id', async (request, reply) => {
     const viewer = requireViewer(db, request, reply);
     if (!viewer) return reply;
+    const found = visibleComment(db, request.params.id, viewer);
+    if (!found) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
+    const { comment, post } = found;
     const state = postState(db);
-    const comment = state.comments.find((c) => c.id === request.params.id);
-    const post = comment ? findPost(db, comment.postId) : undefined;
-    if (!comment || !post || !visibleTo(db, post, viewer)) {
-      return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
-    }
     if (comment.authorId !== viewer.id && post.creatorId !== viewer.id) {
       return fail(reply, 403, 'FORBIDDEN', 'You cannot delete this comment');
     }
