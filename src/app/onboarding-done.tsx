@@ -1,3 +1,3 @@
-import { OnboardingDonePlaceholder } from '@/shell/placeholders';
+import { OnboardingDone } from '@/features/auth';
 
-export default OnboardingDonePlaceholder;
+export default OnboardingDone;

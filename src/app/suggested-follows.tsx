@@ -1,3 +1,3 @@
-import { SuggestedFollowsPlaceholder } from '@/shell/placeholders';
+import { SuggestedFollows } from '@/features/auth';
 
-export default SuggestedFollowsPlaceholder;
+export default SuggestedFollows;

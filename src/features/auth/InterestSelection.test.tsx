@@ -70,7 +70,7 @@ async function asGuest() {
 }
 
 function open() {
-  return renderRouter(
+  const result = renderRouter(
     {
       _layout: () => (
         <QueryClientProvider client={client}>
@@ -83,6 +83,9 @@ function open() {
     },
     { initialUrl: '/onboarding' },
   );
+  // The router harness turns fake timers on; requests to the dev server need real ones.
+  jest.useRealTimers();
+  return result;
 }
 
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });

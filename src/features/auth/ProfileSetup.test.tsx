@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 function open() {
-  return renderRouter(
+  const result = renderRouter(
     {
       _layout: () => (
         <QueryClientProvider client={client}>
@@ -65,6 +65,9 @@ function open() {
     },
     { initialUrl: '/profile-setup' },
   );
+  // The router harness turns fake timers on; requests to the dev server need real ones.
+  jest.useRealTimers();
+  return result;
 }
 
 describe('ProfileSetup', () => {

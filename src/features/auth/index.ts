@@ -68,3 +68,6 @@ export {
   useTaxonomy,
 } from './interestQueries';
 export { INTEREST_STALE_ROOTS, useInterestStart, type InterestStart } from './useInterestStart';
+export { DONE_AUTO_MS, OnboardingDone } from './OnboardingDone';
+export { SETUP_FOLLOW_STALE_ROOTS, SuggestedFollows } from './SuggestedFollows';
+export { SETUP_PEOPLE_LIMIT, setupPeopleKey, useSetupPeople } from './useSetupPeople';

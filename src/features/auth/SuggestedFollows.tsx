@@ -1,0 +1,185 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FollowState, PersonSuggestion } from '@/contract';
+import { api } from '@/core/api';
+import { toHref } from '@/core/journey';
+import { assetUrl } from '@/core/media';
+import { useSession } from '@/state/session';
+import { Avatar, Button, colors, ErrorState, InlineMessage, LoadingState, spacing, Text } from '@/ui';
+
+import { saveSetupStep } from './authCalls';
+import { authError } from './authError';
+import { AuthLayout } from './AuthLayout';
+import { useBusyGuard } from './useBusyGuard';
+import { setupPeopleKey, useSetupPeople } from './useSetupPeople';
+
+// Marked stale after a follow change.
+export const SETUP_FOLLOW_STALE_ROOTS = ['profile', 'list', 'me'] as const;
+
+type RowProps = { suggestion: PersonSuggestion; running: boolean; disabled: boolean; onToggle: () => void };
+
+function SuggestionRow({ suggestion, running, disabled, onToggle }: RowProps) {
+  const { user, isFollowing } = suggestion;
+  return (
+    <View style={styles.row}>
+      <Avatar size={44} name={user.displayName} uri={assetUrl(user.avatarKey) ?? undefined} />
+      <View style={styles.names}>
+        <Text variant="bodyStrong" numberOfLines={1}>
+          {user.displayName}
+        </Text>
+        <Text variant="caption" color="textMuted" numberOfLines={1} style={styles.handle}>
+          {`@${user.handle}`}
+        </Text>
+      </View>
+      <Button
+        compact
+        fullWidth={false}
+        variant={isFollowing ? 'secondary' : 'primary'}
+        label={isFollowing ? 'إلغاء المتابعة' : 'متابعة'}
+        loading={running}
+        disabled={disabled}
+        onPress={onToggle}
+      />
+    </View>
+  );
+}
+
+/** Step 3 of 3: accounts to follow, then the set-up is reported done. */
+export function SuggestedFollows() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const userId = useSession((s) => s.user?.id ?? null);
+  const people = useSetupPeople(userId);
+  const finishing = useBusyGuard();
+  const runningRef = useRef(new Set<string>());
+  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  const [error, setError] = useState<string | null>(null);
+  const anyRunning = running.size > 0;
+
+  const setRunningFor = useCallback((id: string, on: boolean) => {
+    if (on) runningRef.current.add(id);
+    else runningRef.current.delete(id);
+    setRunning(new Set(runningRef.current));
+  }, []);
+
+  const toggle = useCallback(
+    async (suggestion: PersonSuggestion) => {
+      const id = suggestion.user.id;
+      if (runningRef.current.has(id) || finishing.running() || userId === null) return;
+      setRunningFor(id, true);
+      setError(null);
+      try {
+        const key = setupPeopleKey(userId);
+        const current = client.getQueryData<PersonSuggestion[]>(key)?.find((s) => s.user.id === id);
+        const following = (current ?? suggestion).isFollowing;
+        const { data } = await api<FollowState>(`/users/${encodeURIComponent(id)}/follow`, {
+          method: following ? 'DELETE' : 'POST',
+        });
+        client.setQueryData<PersonSuggestion[]>(key, (list) =>
+          list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
+        );
+        for (const root of SETUP_FOLLOW_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+      } catch (failure) {
+        setError(authError(failure));
+      } finally {
+        setRunningFor(id, false);
+      }
+    },
+    [client, finishing, setRunningFor, userId],
+  );
+
+  const finish = useCallback(() => {
+    if (finishing.running() || runningRef.current.size > 0) return;
+    void finishing.run(async () => {
+      setError(null);
+      try {
+        await saveSetupStep('DONE', () => router.replace(toHref('/onboarding-done')));
+      } catch (failure) {
+        setError(authError(failure));
+      }
+    });
+  }, [finishing, router]);
+
+  const back = useCallback(() => {
+    if (finishing.running() || runningRef.current.size > 0) return;
+    router.replace(toHref('/onboarding'));
+  }, [finishing, router]);
+
+  let body;
+  if (people.isPending && !people.isError) body = <LoadingState />;
+  else if (people.isError) {
+    body = (
+      <ErrorState
+        title="تعذّر تحميل الحسابات"
+        message="يمكنك إعادة المحاولة أو المتابعة الآن."
+        actionLabel="إعادة المحاولة"
+        onAction={() => void people.refetch()}
+      />
+    );
+  } else if (people.data.length === 0) {
+    body = (
+      <Text color="textMuted" style={styles.centred}>
+        لا توجد اقتراحات الآن. حسابك جاهز للانطلاق.
+      </Text>
+    );
+  } else {
+    body = (
+      <View style={styles.list}>
+        {people.data.map((suggestion) => (
+          <SuggestionRow
+            key={suggestion.user.id}
+            suggestion={suggestion}
+            running={running.has(suggestion.user.id)}
+            disabled={finishing.busy}
+            onToggle={() => void toggle(suggestion)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  const footer = (
+    <>
+      {error ? <InlineMessage tone="error">{error}</InlineMessage> : null}
+      <Button label="متابعة إلى توفاك" loading={finishing.busy} disabled={anyRunning} onPress={finish} />
+      <Button
+        variant="ghost"
+        label="تخطي المتابعة"
+        disabled={finishing.busy || anyRunning}
+        onPress={finish}
+      />
+    </>
+  );
+
+  return (
+    <AuthLayout
+      title="ابدأ بمن يلهمك"
+      subtitle="حسابات مقترحة لك. المتابعة اختيارية، ويمكنك اكتشاف المزيد لاحقًا."
+      step={{ current: 3, total: 3 }}
+      onBack={back}
+      footer={footer}
+    >
+      {body}
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 16,
+  },
+  names: { flex: 1 },
+  handle: { writingDirection: 'ltr', textAlign: 'right' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { PersonSuggestion } from '@/contract';
+import { api } from '@/core/api';
+
+export const SETUP_PEOPLE_LIMIT = 12;
+
+export const setupPeopleKey = (userId: string) => ['setup-people', userId] as const;
+
+/** Up to twelve accounts to follow; kept as cached when the page opens again. */
+export function useSetupPeople(userId: string | null) {
+  return useQuery({
+    queryKey: setupPeopleKey(userId ?? ''),
+    queryFn: async () =>
+      (await api<PersonSuggestion[]>('/discovery/people', { query: { limit: SETUP_PEOPLE_LIMIT } })).data,
+    enabled: userId !== null,
+    refetchOnMount: false,
+  });
+}
