@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { z } from 'zod';
 
 import { AuthTokensSchema } from '@/contract';
@@ -5,9 +6,12 @@ import { AuthTokensSchema } from '@/contract';
 import type { RouteModule } from '../context';
 import { findUser, issueTokens, sessionUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
+import { mediaStateOf } from './media';
+import { onboardingStateOf } from './onboarding';
 
-// Switches for browser tests: make an endpoint fail on purpose, and hand out a signed-in session
-// without a sign-in screen. Only answered to requests from this machine.
+// Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
+// without a sign-in screen, and show what the server holds of an account. Only answered to
+// requests from this machine.
 
 export type DevFaults = { refreshStatus: number | null };
 
@@ -57,5 +61,34 @@ export const devRoutes: RouteModule = ({ app, db }) => {
     return ok(
       AuthTokensSchema.parse({ ...issueTokens(db, user.id), user: sessionUser(user), isNewUser: false }),
     );
+  });
+
+  // The account as stored, its avatar's bytes by digest and its chosen interests; never a password
+  // or a token.
+  app.get<{ Params: { ref: string } }>('/dev/accounts/:ref', async (request, reply) => {
+    const user = findUser(db, request.params.ref);
+    if (!user) return fail(reply, 404, 'USER_NOT_FOUND', 'No such user');
+    const avatarId = user.avatarKey?.startsWith('media/') ? user.avatarKey.slice('media/'.length) : null;
+    const avatar = avatarId === null ? undefined : mediaStateOf(db).media.get(avatarId);
+    return ok({
+      user: {
+        ...sessionUser(user),
+        email: user.email,
+        bio: user.bio,
+        avatarKey: user.avatarKey,
+        coverKey: user.coverKey,
+      },
+      avatar: avatar?.bytes
+        ? {
+            mediaId: avatar.id,
+            mimeType: avatar.intent.mimeType,
+            width: avatar.intent.width ?? null,
+            height: avatar.intent.height ?? null,
+            sizeBytes: avatar.bytes.length,
+            sha256: createHash('sha256').update(avatar.bytes).digest('hex'),
+          }
+        : null,
+      interests: onboardingStateOf(db).interests.get(user.id) ?? { categories: [], topics: [] },
+    });
   });
 };

@@ -52,6 +52,18 @@ export function mediaStateOf(db: DevDb): MediaState {
   return state;
 }
 
+/** The asset key under which a completed upload is served at "/v1/assets". */
+export const mediaKeyOf = (mediaId: string): string => `media/${mediaId}`;
+
+const KEY_PATTERN = /^media\/([0-9a-f-]{36})$/;
+
+/** A completed picture uploaded by `ownerId`, the only media a profile may name. */
+export function ownPicture(db: DevDb, ownerId: string, mediaId: string): DevMedia | undefined {
+  const entry = mediaStateOf(db).media.get(mediaId);
+  if (!entry || !entry.completed || entry.ownerId !== ownerId) return undefined;
+  return entry.intent.mimeType.startsWith('image/') ? entry : undefined;
+}
+
 function limitFor(limits: MediaLimits, mimeType: string): number {
   if (mimeType.startsWith('image/')) return limits.imageBytes;
   if (mimeType.startsWith('audio/')) return limits.audioBytes;
@@ -167,5 +179,15 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
       mimeType: entry.intent.mimeType,
       sizeBytes: entry.bytes.length,
     });
+  });
+
+  // Stored keys as the app's asset URLs name them; only completed uploads meant to be public.
+  app.get<{ Querystring: { key?: string } }>('/assets', async (request, reply) => {
+    const id = KEY_PATTERN.exec(request.query.key ?? '')?.[1];
+    const entry = id === undefined ? undefined : state.media.get(id);
+    if (!entry || !entry.completed || !entry.bytes || entry.intent.purpose !== 'public') {
+      return fail(reply, 404, 'NOT_FOUND', 'No such asset');
+    }
+    return reply.code(200).type(entry.intent.mimeType).send(entry.bytes);
   });
 };

@@ -15,6 +15,7 @@ import type { RouteModule } from '../context';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { requireViewer, viewerOf } from '../auth';
 import { fail, ok, paginate } from '../envelope';
+import { mediaKeyOf, ownPicture } from './media';
 
 type RefParams = { Params: { ref: string } };
 type ListQuery = { Querystring: { cursor?: string; limit?: string } };
@@ -106,6 +107,12 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
       return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid profile update', parsed.error.issues);
     }
     const change = parsed.data;
+    // A picture is named by the id of the viewer's own finished upload.
+    for (const mediaId of [change.avatarMediaId, change.coverMediaId]) {
+      if (mediaId !== undefined && !ownPicture(db, viewer.id, mediaId)) {
+        return fail(reply, 400, 'VALIDATION_ERROR', 'No such picture');
+      }
+    }
     if (change.handle !== undefined && change.handle !== viewer.handle) {
       if (db.users.some((u) => u.handle === change.handle)) {
         return fail(reply, 409, 'HANDLE_TAKEN', 'Handle is taken');
@@ -117,7 +124,8 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     if (change.avatarKey !== undefined) viewer.avatarKey = change.avatarKey;
     if (change.coverKey !== undefined) viewer.coverKey = change.coverKey;
     if (change.locale !== undefined) viewer.locale = change.locale;
-    // Uploaded media are not kept by the dev server, so avatarMediaId and coverMediaId change nothing.
+    if (change.avatarMediaId !== undefined) viewer.avatarKey = mediaKeyOf(change.avatarMediaId);
+    if (change.coverMediaId !== undefined) viewer.coverKey = mediaKeyOf(change.coverMediaId);
     return ok(myProfileOf(db, viewer));
   });
 
