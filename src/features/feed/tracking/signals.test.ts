@@ -95,6 +95,23 @@ describe('signal queue', () => {
     ]);
   });
 
+  it.each([
+    ['a watch past an hour', 'WATCH', 3600001, 3600000],
+    ['a completion of days', 'COMPLETE', 3 * 86400000, 3600000],
+    ['an endless watch', 'WATCH', Number.POSITIVE_INFINITY, 3600000],
+    ['a value that is not a number', 'COMPLETE', Number.NaN, 0],
+    ['exactly an hour', 'WATCH', 3600000, 3600000],
+  ] as const)(
+    'keeps %s inside the accepted range, so the full batch is taken',
+    async (_name, type, value, sent) => {
+      for (let i = 0; i < 29; i += 1) signals.pushSignal(postId(i), 'IMPRESSION');
+      signals.pushSignal(postId(29), type, value);
+      await eventually(() => batches().length === 1);
+      expect(sizes()).toEqual([30]);
+      expect(batches()[0]?.events[29]).toEqual({ postId: postId(29), type, valueMs: sent });
+    },
+  );
+
   it('does nothing when flushed empty', async () => {
     await signals.flushSignals();
     await settle();

@@ -1,4 +1,4 @@
-import type { SignalEvent, SignalType } from '@/contract';
+import { SignalEventSchema, type SignalEvent, type SignalType } from '@/contract';
 import { api } from '@/core/api';
 import { storage } from '@/core/storage';
 import { useSession } from '@/state/session';
@@ -12,6 +12,18 @@ export const SIGNAL_BATCH_MAX = 40;
 let queue: SignalEvent[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
 let guestKey: Promise<string> | null = null;
+
+// The server refuses a whole batch for one value out of the contract's range, so values are kept inside it.
+const VALUE_RANGE = SignalEventSchema.shape.valueMs.unwrap();
+const VALUE_MIN = VALUE_RANGE.minValue ?? 0;
+const VALUE_MAX = VALUE_RANGE.maxValue ?? Number.MAX_SAFE_INTEGER;
+
+/** A whole number of milliseconds inside the accepted range; a value that is not a number counts as none watched. */
+function signalValue(valueMs: number): number {
+  const rounded = Math.round(valueMs);
+  if (Number.isNaN(rounded)) return VALUE_MIN;
+  return Math.min(VALUE_MAX, Math.max(VALUE_MIN, rounded));
+}
 
 function makeGuestKey(): string {
   return `d${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
@@ -41,7 +53,7 @@ function startTimer(): void {
 /** Queues one ranking signal; the queue goes out at 30 events or 4 s after its first event. */
 export function pushSignal(postId: string, type: SignalType, valueMs?: number): void {
   const event: SignalEvent = { postId, type };
-  if (valueMs !== undefined) event.valueMs = Math.max(0, Math.round(valueMs));
+  if (valueMs !== undefined) event.valueMs = signalValue(valueMs);
   queue.push(event);
   if (queue.length >= SIGNAL_FLUSH_AT) void flushSignals();
   else if (timer === null) startTimer();
