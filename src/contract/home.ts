@@ -20,6 +20,14 @@ export type EventType = z.infer<typeof EventTypeSchema>;
 
 // ---- Cards ---------------------------------------------------------------------------------
 
+// The host of an event and a person who takes a side in it.
+const EventPersonSchema = z.object({
+  id: z.guid(),
+  handle: z.string(),
+  displayName: z.string(),
+  avatarKey: z.string().nullable().optional(),
+});
+
 export const EventPartySchema = z.object({
   side: z.enum(SIDES).nullable(),
   army: z
@@ -32,14 +40,7 @@ export const EventPartySchema = z.object({
       bannerKey: z.string().nullable().optional(),
     })
     .nullable(),
-  user: z
-    .object({
-      id: z.guid(),
-      handle: z.string(),
-      displayName: z.string(),
-      avatarKey: z.string().nullable().optional(),
-    })
-    .nullable(),
+  user: EventPersonSchema.nullable(),
 });
 export type EventParty = z.infer<typeof EventPartySchema>;
 
@@ -49,12 +50,7 @@ export const EventCardSchema = z.object({
   status: z.enum(['SCHEDULED', 'LOBBY', 'LIVE', 'FINISHED', 'CANCELLED']),
   title: z.string(),
   startsAt: z.string().nullable(),
-  host: z.object({
-    id: z.guid(),
-    handle: z.string(),
-    displayName: z.string(),
-    avatarKey: z.string().nullable().optional(),
-  }),
+  host: EventPersonSchema,
   coverKey: z.string().nullable().optional(),
   parties: z.array(EventPartySchema),
   participantCount: wholeNumber(),
