@@ -22,6 +22,7 @@ import {
   useShareIntent,
   useUpdatePost,
 } from '../mutations';
+import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '../routes';
 import { ShareSheet } from '../share/ShareSheet';
 import { trackVideo } from '../tracking/analytics';
 import { postMenuActions, type MenuHandlers } from './postMenu';
@@ -51,7 +52,6 @@ export type PostActions = {
   overlays: ReactNode;
 };
 
-const enc = encodeURIComponent;
 const NETWORK_ERROR = 'error.network';
 
 /**
@@ -127,7 +127,7 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
   const onShare = useCallback((post: Post) => setSharePost(post), []);
 
   const openCreator = useCallback(
-    (post: Post) => router.push(toHref(`/u/${enc(post.creator.handle)}`)),
+    (post: Post) => router.push(toHref(profileRoute(post.creator.handle))),
     [router],
   );
 
@@ -135,7 +135,7 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
     (post: Post) => {
       const army = post.links.army;
       if (!army) return;
-      router.push(toHref(`/army/${enc(army.slug)}?name=${enc(army.name)}`));
+      router.push(toHref(armyRoute(army)));
     },
     [router],
   );
@@ -144,7 +144,7 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
     (post: Post) => {
       const event = post.links.event;
       if (!event) return;
-      router.push(toHref(`/event/${enc(event.id)}?title=${enc(event.title)}`));
+      router.push(toHref(eventRoute(event.id, event.title)));
     },
     [router],
   );
@@ -196,9 +196,8 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
             toast('video.menu.showFewer.done');
           }),
         ),
-      report: (post) =>
-        gate(() => router.push(toHref(`/report?postId=${enc(post.id)}&handle=${enc(post.creator.handle)}`))),
-      edit: (post) => router.push(toHref(`/post/${enc(post.id)}/edit`)),
+      report: (post) => gate(() => router.push(toHref(postReportRoute(post.id, post.creator.handle)))),
+      edit: (post) => router.push(toHref(postEditRoute(post.id))),
       downloads: (post) => {
         const wasAllowed = post.allowDownloads;
         locked(`edit:${post.id}`, async () => {

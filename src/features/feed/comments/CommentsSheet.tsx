@@ -28,6 +28,7 @@ import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 import { arabicRow } from '../components/arabicRow';
 import { useAddComment, useDeleteComment } from '../mutations';
 import { useComments } from '../queries';
+import { commentReportRoute } from '../routes';
 import { canSendComment, CommentComposer } from './CommentComposer';
 import { CommentRow } from './CommentRow';
 
@@ -40,10 +41,6 @@ export type CommentsSheetProps = {
 };
 
 const SHEET_SHARE = 0.72;
-
-function reportRoute(comment: Comment): string {
-  return `/report?commentId=${encodeURIComponent(comment.id)}&handle=${encodeURIComponent(comment.author.handle)}`;
-}
 
 function PlaceholderRows() {
   return (
@@ -149,7 +146,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
         danger: true,
         onPress: () => {
           onClose();
-          router.push(toHref(reportRoute(chosen)));
+          router.push(toHref(commentReportRoute(chosen.id, chosen.author.handle)));
         },
       });
     }

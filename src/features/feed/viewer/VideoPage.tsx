@@ -12,6 +12,7 @@ import { VideoPlayer } from '../player/VideoPlayer';
 import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';
 import { usePlaybackSource } from '../player/usePlaybackSource';
 import { useViewerRecommendations } from '../queries';
+import { videoRoute } from '../routes';
 import { trackHome } from '../tracking/analytics';
 import type { WatchReporter } from '../tracking/useFeedWatch';
 import { NextVideosDrawer, type Recommendation } from './NextVideosDrawer';
@@ -188,7 +189,7 @@ function VideoPageView(props: VideoPageProps) {
       reason: item.reason,
     });
     if (props.onSelectRecommendation) props.onSelectRecommendation(item.post);
-    else router.replace(toHref(`/video/${encodeURIComponent(item.post.id)}`));
+    else router.replace(toHref(videoRoute(item.post.id)));
   };
 
   const sizes = pageSizes(height, drawerOpen);

@@ -12,6 +12,7 @@ import { usePostActions } from '../actions/usePostActions';
 import { CommentsSheet } from '../comments/CommentsSheet';
 import { HomePostCard } from '../components/PostCardLayout';
 import { usePost } from '../queries';
+import { videoRoute } from '../routes';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
 import { FeedVideoPage } from './FeedVideoPage';
@@ -37,7 +38,7 @@ export function VideoPostScreen() {
   const foreground = useForeground();
   const muted = usePlayerPrefs((state) => state.muted);
   const toast = useToastMessage();
-  const route = `/video/${encodeURIComponent(id)}`;
+  const route = videoRoute(id);
   const actions = usePostActions(route, toast.show);
   const seed = useMemo(() => peekViewerSeed(id) ?? undefined, [id]);
   const query = usePost(id, seed);
