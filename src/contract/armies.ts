@@ -3,11 +3,9 @@
 import { z } from 'zod';
 
 import { EventCardSchema } from './home';
-import { maxUnits, minUnits, requireSomeField } from './rules';
+import { idempotencyKey, maxUnits, minUnits, requireSomeField } from './rules';
 
 const wholeNumber = () => z.number().int();
-// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
-const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations (the order is part of the wire) ----
 
@@ -353,7 +351,7 @@ export type ArmyFortress = z.infer<typeof ArmyFortressSchema>;
 
 export const ArmySupportInputSchema = z.object({
   quantity: wholeNumber().min(1).max(20).default(1),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
 });
 export type ArmySupportInput = z.infer<typeof ArmySupportInputSchema>;
 

@@ -5,11 +5,9 @@ import { z } from 'zod';
 
 import { GIFT_CONTEXTS, GIFT_RARITIES, GiftDtoSchema } from './gifts';
 import { PersonSchema } from './people';
-import { alongFieldIssues, maxUnits, minUnits } from './rules';
+import { alongFieldIssues, idempotencyKey, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
-// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
-const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -96,7 +94,7 @@ export type CoinPackage = z.infer<typeof CoinPackageSchema>;
 
 export const CoinPurchaseInputSchema = z.object({
   packageId: z.guid(),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
 });
 export type CoinPurchaseInput = z.infer<typeof CoinPurchaseInputSchema>;
 
@@ -147,7 +145,7 @@ export type PayoutMethodInput = z.infer<typeof PayoutMethodInputSchema>;
 export const WithdrawalRequestSchema = z.object({
   diamonds: wholeNumber().min(1),
   payoutMethodId: z.guid(),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
 });
 export type WithdrawalRequest = z.infer<typeof WithdrawalRequestSchema>;
 
@@ -195,7 +193,7 @@ export type StoreCatalog = z.infer<typeof StoreCatalogSchema>;
 
 export const ItemPurchaseInputSchema = z.object({
   quantity: wholeNumber().min(1).max(99).default(1),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
 });
 export type ItemPurchaseInput = z.infer<typeof ItemPurchaseInputSchema>;
 

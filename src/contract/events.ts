@@ -4,11 +4,9 @@
 import { z } from 'zod';
 
 import { EventTypeSchema } from './home';
-import { dateTime, maxEntries, maxUnits, minUnits } from './rules';
+import { dateTime, idempotencyKey, maxEntries, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
-// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
-const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -133,7 +131,7 @@ export type DraftPatch = z.infer<typeof DraftPatchSchema>;
 /** A gift sent inside an event. */
 export const GiftInputSchema = z.object({
   giftCode: z.string().check(minUnits(2), maxUnits(32)),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
   /** The participant the gift is for. */
   toUserId: z.guid().optional(),
 });

@@ -3,11 +3,9 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { alongFieldIssues, maxEntries, maxUnits, minUnits } from './rules';
+import { alongFieldIssues, idempotencyKey, maxEntries, maxUnits, minUnits } from './rules';
 
 const wholeNumber = () => z.number().int();
-// Device-made key of a money or gift body, 8 to 64 UTF-16 units.
-const keyText = () => z.string().check(minUnits(8), maxUnits(64));
 
 // ---- Enumerations ----
 
@@ -104,7 +102,7 @@ const sendGiftFields = z.object({
   /** The thing the gift is given on (the post of a video). */
   contextId: z.guid().optional(),
   receiverId: z.guid().optional(),
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
   quantity: wholeNumber().min(1).max(999).default(1),
   note: z.string().trim().check(maxUnits(120)).optional(),
 });
@@ -165,7 +163,7 @@ export const ReplyGiftSchema = sendGiftFields.omit({ contextType: true, contextI
 export type ReplyGift = z.infer<typeof ReplyGiftSchema>;
 
 export const ThankSchema = z.object({
-  idempotencyKey: keyText(),
+  idempotencyKey: idempotencyKey(),
 });
 export type Thank = z.infer<typeof ThankSchema>;
 
