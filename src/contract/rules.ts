@@ -71,16 +71,23 @@ export const minUnits = (minimum: number) =>
     });
   });
 
-/** At most `maximum` entries, counted as they arrive; the entries' own issues are reported too. */
+/**
+ * At most `maximum` entries, counted as they arrive; the entries' own issues are reported too.
+ * A plain check would be skipped once an entry has the wrong type, so this one runs whenever
+ * the value is a list at all.
+ */
 export const maxEntries = (maximum: number) =>
-  z.check<unknown[]>((payload) => {
-    if (payload.value.length <= maximum) return;
-    payload.issues.push({
-      code: 'too_big',
-      origin: 'array',
-      maximum,
-      inclusive: true,
-      input: payload.value,
-      continue: true,
-    });
-  });
+  z.core._check<unknown[]>(
+    (payload) => {
+      if (payload.value.length <= maximum) return;
+      payload.issues.push({
+        code: 'too_big',
+        origin: 'array',
+        maximum,
+        inclusive: true,
+        input: payload.value,
+        continue: true,
+      });
+    },
+    { when: (payload) => Array.isArray(payload.value) },
+  );
