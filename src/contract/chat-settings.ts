@@ -3,9 +3,7 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { maxEntries, maxUnits, minUnits, requireSomeField } from './rules';
-// Device-made client id, resent unchanged on a retry.
-const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
+import { clientId, maxEntries, maxUnits, minUnits, requireSomeField } from './rules';
 
 export const CHAT_WALLPAPERS = [
   'tovak',
@@ -68,7 +66,7 @@ export type DeleteMessage = z.infer<typeof DeleteMessageSchema>;
 
 export const ForwardMessageSchema = z.object({
   conversationIds: z.array(z.guid()).min(1).check(maxEntries(5)),
-  clientId: clientIdText(48),
+  clientId: clientId(48),
 });
 export type ForwardMessage = z.infer<typeof ForwardMessageSchema>;
 

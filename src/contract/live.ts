@@ -4,9 +4,7 @@ import { z } from 'zod';
 
 import { EventTypeSchema } from './home';
 import { PersonSchema } from './people';
-import { maxUnits, minUnits } from './rules';
-// Device-made client id, resent unchanged on a retry.
-const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
+import { clientId, maxUnits, minUnits } from './rules';
 
 export const LIVE_ROLES = ['HOST', 'CO_HOST', 'MODERATOR', 'VIEWER'] as const;
 export const LiveRoleSchema = z.enum(LIVE_ROLES);
@@ -153,7 +151,7 @@ export const LiveJoinResponseSchema = z.object({
 export type LiveJoinResponse = z.infer<typeof LiveJoinResponseSchema>;
 
 export const LiveCommentInputSchema = z.object({
-  clientId: clientIdText(),
+  clientId: clientId(),
   body: z.string().trim().check(minUnits(1), maxUnits(300)),
 });
 export type LiveCommentInput = z.infer<typeof LiveCommentInputSchema>;

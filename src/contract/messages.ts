@@ -2,9 +2,7 @@
 import { z } from 'zod';
 
 import { PersonSchema, PresenceSchema } from './people';
-import { alongFieldIssues, maxEntries, maxUnits, minUnits } from './rules';
-// Device-made client id, resent unchanged on a retry.
-const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
+import { alongFieldIssues, clientId, maxEntries, maxUnits, minUnits } from './rules';
 
 export const MESSAGE_KINDS = [
   'TEXT',
@@ -240,7 +238,7 @@ function isSendableKind(kind: unknown): kind is (typeof SENDABLE_KINDS)[number] 
 
 export const SendMessageSchema = z
   .object({
-    clientId: clientIdText(),
+    clientId: clientId(),
     kind: z.enum(SENDABLE_KINDS).default('TEXT'),
     body: z.string().trim().check(maxUnits(1000)).optional(),
     refId: z.guid().optional(),

@@ -2,9 +2,7 @@
 import { z } from 'zod';
 
 import { PersonSchema } from './people';
-import { alongFieldIssues, maxUnits, minUnits } from './rules';
-// Device-made client id, resent unchanged on a retry.
-const clientIdText = (max = 64) => z.string().check(minUnits(8), maxUnits(max));
+import { alongFieldIssues, clientId, maxUnits, minUnits } from './rules';
 
 export const STORY_KINDS = ['IMAGE', 'VIDEO', 'POST', 'TEXT'] as const;
 export const StoryKindSchema = z.enum(STORY_KINDS);
@@ -150,13 +148,13 @@ export const StoryReactionInputSchema = z.object({
 export type StoryReactionInput = z.infer<typeof StoryReactionInputSchema>;
 
 export const StoryReplyInputSchema = z.object({
-  clientId: clientIdText(),
+  clientId: clientId(),
   body: z.string().trim().check(minUnits(1), maxUnits(500)),
 });
 export type StoryReplyInput = z.infer<typeof StoryReplyInputSchema>;
 
 export const StoryGiftInputSchema = z.object({
-  clientId: clientIdText(),
+  clientId: clientId(),
   giftId: z.guid(),
   note: z.string().trim().check(maxUnits(120)).optional(),
 });
