@@ -6,6 +6,7 @@ import { AuthTokensSchema } from '@/contract';
 import type { RouteModule } from '../context';
 import { findUser, issueTokens, sessionUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
+import { FEED_SIZE_MAX, setFeedSize } from '../feedSize';
 import { mediaStateOf } from './media';
 import { onboardingStateOf } from './onboarding';
 
@@ -28,6 +29,7 @@ export function faultsOf(db: DevDb): DevFaults {
 
 const FaultsBodySchema = z.object({ refresh: z.number().int().min(400).max(599).nullable().optional() });
 const SessionBodySchema = z.object({ handle: z.string().min(1) });
+const FeedSizeBodySchema = z.object({ size: z.number().int().min(1).max(FEED_SIZE_MAX).nullable() });
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -90,5 +92,18 @@ export const devRoutes: RouteModule = ({ app, db }) => {
         : null,
       interests: onboardingStateOf(db).interests.get(user.id) ?? { categories: [], topics: [] },
     });
+  });
+
+  app.post('/dev/feed-size', async (request, reply) => {
+    const body = FeedSizeBodySchema.safeParse(request.body ?? {});
+    if (!body.success) {
+      return fail(
+        reply,
+        400,
+        'VALIDATION_ERROR',
+        `size must be a whole number from 1 to ${FEED_SIZE_MAX}, or null`,
+      );
+    }
+    return ok({ posts: setFeedSize(db, body.data.size) });
   });
 };
