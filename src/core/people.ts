@@ -45,12 +45,8 @@ export const PROFILE_UPDATE_STALE_ROOTS = [
   'channel',
 ] as const;
 
-// Marked stale, whole and in this order, after a follow or unfollow.
-export const FOLLOW_STALE_ROOTS = [
-  'feed',
-  'userPosts',
-  'photos',
-  'post',
+// Screens that show who the viewer follows or blocks: the common end of the two lists below.
+const RELATION_STALE_ROOTS = [
   'home',
   'discovery',
   'channel',
@@ -67,6 +63,9 @@ export const FOLLOW_STALE_ROOTS = [
   'messages-unread',
 ] as const;
 
+// Marked stale, whole and in this order, after a follow or unfollow.
+export const FOLLOW_STALE_ROOTS = ['feed', 'userPosts', 'photos', 'post', ...RELATION_STALE_ROOTS] as const;
+
 // Marked stale, whole and in this order, after a block or unblock.
 export const BLOCK_STALE_ROOTS = [
   'feed',
@@ -74,20 +73,7 @@ export const BLOCK_STALE_ROOTS = [
   'userPosts',
   'saved',
   'hashtag',
-  'home',
-  'discovery',
-  'channel',
-  'channel-search',
-  'search',
-  'trending',
-  'chat-stories',
-  'stories',
-  'friends',
-  'friend-summary',
-  'friend-requests',
-  'conversations',
-  'conversation',
-  'messages-unread',
+  ...RELATION_STALE_ROOTS,
 ] as const;
 
 const enc = encodeURIComponent;
