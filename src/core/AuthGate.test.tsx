@@ -34,15 +34,21 @@ beforeEach(async () => {
   useSession.setState({ status: 'guest' });
 });
 
+/** Opens the sign-in prompt over a post that is the pending intent. */
+async function promptOverPost() {
+  const r = renderRouter(routes, { initialUrl: '/post/p1' });
+  await waitFor(() => expect(screen.getByText('post')).toBeTruthy());
+  await act(async () => {
+    await usePrefs.getState().setPendingIntent({ route: '/post/p1' });
+    router.push('/login');
+  });
+  await waitFor(() => expect(prompt()).toBeTruthy());
+  return r;
+}
+
 describe('AuthGate', () => {
   it('"لاحقًا" over a post returns to the post and drops the pending intent', async () => {
-    const r = renderRouter(routes, { initialUrl: '/post/p1' });
-    await waitFor(() => expect(screen.getByText('post')).toBeTruthy());
-    await act(async () => {
-      await usePrefs.getState().setPendingIntent({ route: '/post/p1' });
-      router.push('/login');
-    });
-    await waitFor(() => expect(prompt()).toBeTruthy());
+    const r = await promptOverPost();
     fireEvent.press(screen.getByTestId('guest-auth-later'));
     await waitFor(() => expect(r.getPathname()).toBe('/post/p1'));
     expect(depth(r)).toBe(1);
@@ -62,13 +68,7 @@ describe('AuthGate', () => {
   });
 
   it('replaces itself with the sign-in screen and keeps the pending intent', async () => {
-    const r = renderRouter(routes, { initialUrl: '/post/p1' });
-    await waitFor(() => expect(screen.getByText('post')).toBeTruthy());
-    await act(async () => {
-      await usePrefs.getState().setPendingIntent({ route: '/post/p1' });
-      router.push('/login');
-    });
-    await waitFor(() => expect(prompt()).toBeTruthy());
+    const r = await promptOverPost();
     fireEvent.press(screen.getByText('تسجيل الدخول'));
     await waitFor(() => expect(r.getPathname()).toBe('/signin'));
     expect(depth(r)).toBe(2);
