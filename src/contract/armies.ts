@@ -236,14 +236,17 @@ export const ArmyOrderSchema = z.object({
 });
 export type ArmyOrder = z.infer<typeof ArmyOrderSchema>;
 
+// The viewer's own army, as the war room and the army tab head it.
+const ownArmy = z.object({
+  id: z.guid(),
+  name: z.string(),
+  slug: z.string(),
+  color: z.string(),
+  emblem: z.string(),
+});
+
 export const WarRoomSchema = z.object({
-  army: z.object({
-    id: z.guid(),
-    name: z.string(),
-    slug: z.string(),
-    color: z.string(),
-    emblem: z.string(),
-  }),
+  army: ownArmy,
   event: EventCardSchema.nullable(),
   opponent: z.object({ id: z.guid(), name: z.string(), slug: z.string() }).nullable(),
   mySide: z.enum(['RED', 'BLUE']).nullable(),
@@ -272,15 +275,7 @@ export type WarRoom = z.infer<typeof WarRoomSchema>;
 // ---- The viewer's army, rankings and missions ----
 
 export const MyArmySchema = z.object({
-  army: z.object({
-    id: z.guid(),
-    name: z.string(),
-    slug: z.string(),
-    color: z.string(),
-    emblem: z.string(),
-    level: wholeNumber(),
-    memberCount: wholeNumber(),
-  }),
+  army: ownArmy.extend({ level: wholeNumber(), memberCount: wholeNumber() }),
   rank: ArmyRankSchema,
   lane: LaneSchema.nullable(),
   nextEvent: EventCardSchema.nullable(),
