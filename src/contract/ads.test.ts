@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   AD_INTERESTS,
   AdServeQuerySchema,
@@ -11,15 +9,9 @@ import {
   CTA_FOR_TARGET,
   PLACEMENT_TYPES,
 } from './ads';
+import { issuesOf } from './testing/issues';
 
 const ID = '123e4567-e89b-12d3-a456-426614174000';
-
-function issuesOf(schema: z.ZodType, value: unknown) {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.map((i) => ({ path: i.path.join('.'), message: i.message }));
-}
 
 const RULE = {
   one: { path: 'promote', message: 'Promote an existing item or supply a creative (exactly one)' },

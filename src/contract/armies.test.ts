@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   ArmyCommunitySettingsSchema,
   ArmyDetailSchema,
@@ -13,16 +11,10 @@ import {
   assetGroup,
   fortressStatus,
 } from './armies';
+import { issuesOf } from './testing/issues';
 
 const ID = '123e4567-e89b-12d3-a456-426614174000';
 const SLUG_MESSAGE = 'Use 3-24 letters, digits or hyphens';
-
-function issuesOf(schema: z.ZodType, value: unknown) {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.map((i) => ({ path: i.path.join('.'), message: i.message }));
-}
 
 describe('ArmySlugSchema', () => {
   it.each([

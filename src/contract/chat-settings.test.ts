@@ -15,20 +15,17 @@ import {
   UnreadChatsSchema,
   UpdateChatSettingsSchema,
 } from './chat-settings';
+import { issueMessages } from './testing/issues';
 
 const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 const ids = (count: number) => Array.from({ length: count }, (_, i) => uuid(i + 1));
-
-function messages(result: { error?: { issues: { message: string }[] } }) {
-  return (result.error?.issues ?? []).map((issue) => issue.message);
-}
 
 describe('ConversationPatchSchema', () => {
   it.each([
     ['an empty patch', {}],
     ['a patch of unlisted fields only', { title: 'x', unread: 3 }],
   ])('refuses %s with "nothing to update"', (_, patch) => {
-    expect(messages(ConversationPatchSchema.safeParse(patch))).toEqual(['nothing to update']);
+    expect(issueMessages(ConversationPatchSchema.safeParse(patch))).toEqual(['nothing to update']);
   });
 
   it.each([
@@ -202,7 +199,7 @@ describe('chat settings', () => {
   });
 
   it('refuses an empty update with "nothing to update"', () => {
-    expect(messages(UpdateChatSettingsSchema.safeParse({ extra: 1 }))).toEqual(['nothing to update']);
+    expect(issueMessages(UpdateChatSettingsSchema.safeParse({ extra: 1 }))).toEqual(['nothing to update']);
   });
 });
 
@@ -248,7 +245,9 @@ describe('ChatDevicePrefsSchema', () => {
     'data:image/png;base64,',
     42,
   ])('refuses the wallpaper %j with "Choose a local image"', (customWallpaper) => {
-    expect(messages(ChatDevicePrefsSchema.safeParse({ customWallpaper }))).toEqual(['Choose a local image']);
+    expect(issueMessages(ChatDevicePrefsSchema.safeParse({ customWallpaper }))).toEqual([
+      'Choose a local image',
+    ]);
   });
 
   it('refuses a wallpaper longer than 3000000 characters', () => {

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   ANALYTICS_EVENTS,
   AnalyticsInputSchema,
@@ -13,17 +11,11 @@ import {
   WithdrawalRequestSchema,
 } from './economy';
 import { SOCIAL_EVENT_TYPES } from './stories';
+import { issuesOf } from './testing/issues';
 
 const ID = '123e4567-e89b-12d3-a456-426614174000';
 const KEY = 'k1abcdefg';
 const SHARES = 'receiver + platform shares cannot exceed 100%';
-
-function issuesOf(schema: z.ZodType, value: unknown) {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.map((i) => ({ path: i.path.join('.'), message: i.message }));
-}
 
 describe('EconomyConfigSchema', () => {
   it('fills every default from an empty record', () => {

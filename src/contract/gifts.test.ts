@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import {
   GIFT_CONTEXTS,
   GIFT_RARITIES,
@@ -12,16 +10,10 @@ import {
   SendGiftSchema,
   ThankSchema,
 } from './gifts';
+import { issuesOf } from './testing/issues';
 
 const ID = '123e4567-e89b-12d3-a456-426614174000';
 const KEY = 'k1abcdefg';
-
-function issuesOf(schema: z.ZodType, value: unknown) {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.map((i) => ({ path: i.path.join('.'), message: i.message }));
-}
 
 const CHOOSE = { path: '', message: 'Choose a gift' };
 

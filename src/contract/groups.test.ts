@@ -12,14 +12,11 @@ import {
   UpdateCommunitySchema,
   UpdateGroupSchema,
 } from './groups';
+import { issueMessages } from './testing/issues';
 
 const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 const ids = (count: number) => Array.from({ length: count }, (_, i) => uuid(i + 1));
 const person = { id: uuid(900), handle: 'sara', displayName: 'Sara' };
-
-function messages(result: { error?: { issues: { message: string }[] } }) {
-  return (result.error?.issues ?? []).map((issue) => issue.message);
-}
 
 describe('CreateGroupSchema', () => {
   it.each([
@@ -55,7 +52,7 @@ describe('CreateGroupSchema', () => {
 
 describe('UpdateGroupSchema', () => {
   it.each([{}, { memberIds: ids(1) }])('refuses %j with "nothing to update"', (patch) => {
-    expect(messages(UpdateGroupSchema.safeParse(patch))).toEqual(['nothing to update']);
+    expect(issueMessages(UpdateGroupSchema.safeParse(patch))).toEqual(['nothing to update']);
   });
 
   it.each([
@@ -178,7 +175,7 @@ describe('communities', () => {
   });
 
   it('refuses an empty community update and keeps a cleared description', () => {
-    expect(messages(UpdateCommunitySchema.safeParse({}))).toEqual(['nothing to update']);
+    expect(issueMessages(UpdateCommunitySchema.safeParse({}))).toEqual(['nothing to update']);
     expect(UpdateCommunitySchema.parse({ description: null })).toEqual({ description: null });
     expect(UpdateCommunitySchema.safeParse({ description: 'd'.repeat(401) }).success).toBe(false);
   });

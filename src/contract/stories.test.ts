@@ -14,6 +14,7 @@ import {
   isWelcomeStoryId,
   nextWelcomeStoryId,
 } from './stories';
+import { issueMessages } from './testing/issues';
 
 const ID = '3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b';
 const OTHER = '7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c0d';
@@ -22,10 +23,6 @@ const person = { id: OTHER, handle: 'sara', displayName: 'Sara' };
 
 const ONE_SOURCE = 'Provide exactly one of: media, a video to share, or text';
 const AUDIO_RULE = 'Audio can be added to an image or text story';
-
-function messages(result: { error?: { issues: { message: string }[] } }) {
-  return (result.error?.issues ?? []).map((issue) => issue.message);
-}
 
 describe('CreateStorySchema', () => {
   it('a text of the full length after trimming is a text story for friends', () => {
@@ -58,13 +55,13 @@ describe('CreateStorySchema', () => {
     [{ text: 'hi', audioTrackId: OTHER }, []],
     [{ mediaId: ID, audioTrackId: OTHER }, []],
   ])('audio rule for %j', (body, expected) => {
-    expect(messages(CreateStorySchema.safeParse(body))).toEqual(expected);
+    expect(issueMessages(CreateStorySchema.safeParse(body))).toEqual(expected);
   });
 
   it('reports the body rules together with a broken field', () => {
     const result = CreateStorySchema.safeParse({ mediaId: ID, text: 'hi', audience: 'NOBODY' });
     expect(result.error?.issues.map((issue) => issue.path.join('.'))).toEqual(['audience', '']);
-    expect(messages(result)).toContain(ONE_SOURCE);
+    expect(issueMessages(result)).toContain(ONE_SOURCE);
   });
 
   it('shares a post with the given audience', () => {
