@@ -23,6 +23,8 @@ function InterestChip({ label, picked, disabled, onPress }: ChipProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: picked, disabled }}
+      // The browser build reads the checked state only from the ARIA property.
+      aria-checked={picked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
