@@ -20,7 +20,7 @@ async function enterAsGuest(page: Page) {
   await waitForPath(page, '/welcome');
   await page.getByText('المتابعة كضيف').click();
   await waitForPath(page, '/onboarding');
-  await page.getByRole('button', { name: 'المتابعة' }).click();
+  await page.getByTestId('startup-begin').click();
   await waitForPath(page, '/');
 }
 
