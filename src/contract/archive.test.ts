@@ -9,9 +9,7 @@ import {
   ReshareStorySchema,
   UpdateHighlightSchema,
 } from './archive';
-
-const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-const ids = (count: number) => Array.from({ length: count }, (_, i) => uuid(i + 1));
+import { ids, uuid } from './testing/ids';
 
 const story = {
   id: uuid(1),

@@ -16,9 +16,7 @@ import {
   UpdateChatSettingsSchema,
 } from './chat-settings';
 import { issueMessages } from './testing/issues';
-
-const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-const ids = (count: number) => Array.from({ length: count }, (_, i) => uuid(i + 1));
+import { ids } from './testing/ids';
 
 describe('ConversationPatchSchema', () => {
   it.each([

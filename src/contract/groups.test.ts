@@ -13,9 +13,8 @@ import {
   UpdateGroupSchema,
 } from './groups';
 import { issueMessages } from './testing/issues';
+import { ids, uuid } from './testing/ids';
 
-const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-const ids = (count: number) => Array.from({ length: count }, (_, i) => uuid(i + 1));
 const person = { id: uuid(900), handle: 'sara', displayName: 'Sara' };
 
 describe('CreateGroupSchema', () => {

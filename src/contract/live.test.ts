@@ -9,8 +9,8 @@ import {
   LiveRoomSchema,
   LiveSettingsPatchSchema,
 } from './live';
+import { uuid } from './testing/ids';
 
-const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 const EVENT = uuid(1);
 const person = { id: uuid(2), handle: 'host', displayName: 'Host' };
 

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import { maxEntries } from './rules';
-
-const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
+import { uuid } from './testing/ids';
 
 function issues(result: { error?: { issues: { code: string; path: PropertyKey[] }[] } }) {
   return (result.error?.issues ?? []).map((issue) => [issue.code, issue.path.join('.')]);
