@@ -10,18 +10,12 @@ import {
   SendMessageSchema,
   ShareRefSchema,
 } from './messages';
+import { issueList } from './testing/issues';
 
 const ID = '3f1c2b4a-5d6e-4f70-8a9b-0c1d2e3f4a5b';
 const OTHER = '7a8b9c0d-1e2f-4a3b-9c4d-5e6f7a8b9c0d';
 const CLIENT = 'client-0001';
 const person = { id: OTHER, handle: 'sara', displayName: 'Sara' };
-
-function issues(result: { error?: { issues: { path: PropertyKey[]; message: string }[] } }) {
-  return (result.error?.issues ?? []).map((issue) => ({
-    path: issue.path.join('.'),
-    message: issue.message,
-  }));
-}
 
 describe('message kinds', () => {
   it('sendable kinds are every kind but the two story kinds, in order', () => {
@@ -46,7 +40,9 @@ describe('SendMessageSchema', () => {
     ['no body', { clientId: CLIENT }],
     ['empty body', { clientId: CLIENT, kind: 'TEXT', body: '' }],
   ])('refuses a text with %s at body', (_, body) => {
-    expect(issues(SendMessageSchema.safeParse(body))).toEqual([{ path: 'body', message: 'Write a message' }]);
+    expect(issueList(SendMessageSchema.safeParse(body))).toEqual([
+      { path: 'body', message: 'Write a message' },
+    ]);
   });
 
   it.each([
@@ -85,7 +81,7 @@ describe('SendMessageSchema', () => {
     ['GIFT', 'refId', 'Choose what to share'],
     ['HIGHLIGHT', 'refId', 'Choose what to share'],
   ])('a %s without its field is refused at %s', (kind, path, message) => {
-    expect(issues(SendMessageSchema.safeParse({ clientId: CLIENT, kind, body: 'note' }))).toEqual([
+    expect(issueList(SendMessageSchema.safeParse({ clientId: CLIENT, kind, body: 'note' }))).toEqual([
       { path, message },
     ]);
   });
@@ -104,21 +100,21 @@ describe('SendMessageSchema', () => {
 
   it.each(['STORY_REPLY', 'STORY_REACTION', 'text'])('refuses %s as the kind of a send', (kind) => {
     const result = SendMessageSchema.safeParse({ clientId: CLIENT, kind, body: 'hi', refId: ID });
-    expect(issues(result).map((issue) => issue.path)).toEqual(['kind']);
+    expect(issueList(result).map((issue) => issue.path)).toEqual(['kind']);
   });
 
   it('reports the kind rule together with the broken fields', () => {
-    expect(issues(SendMessageSchema.safeParse({ body: '  ' })).map((issue) => issue.path)).toEqual([
+    expect(issueList(SendMessageSchema.safeParse({ body: '  ' })).map((issue) => issue.path)).toEqual([
       'clientId',
       'body',
     ]);
     const result = SendMessageSchema.safeParse({ clientId: 'short', kind: 'IMAGE', replyToId: 'nope' });
-    expect(issues(result).map((issue) => issue.path)).toEqual(['clientId', 'replyToId', 'mediaId']);
+    expect(issueList(result).map((issue) => issue.path)).toEqual(['clientId', 'replyToId', 'mediaId']);
   });
 
   it('does not add the kind rule on top of a malformed field of that kind', () => {
     const result = SendMessageSchema.safeParse({ clientId: CLIENT, kind: 'IMAGE', mediaId: 'nope' });
-    expect(issues(result).map((issue) => issue.path)).toEqual(['mediaId']);
+    expect(issueList(result).map((issue) => issue.path)).toEqual(['mediaId']);
   });
 
   it.each([null, 'text', 42])('refuses %j without failing itself', (value) => {
@@ -163,7 +159,7 @@ describe('PollInputSchema', () => {
 
   it('reports a broken option even when the list is also too long', () => {
     const options = ['', ...Array.from({ length: 8 }, (_, i) => `o${i}`)];
-    const paths = issues(PollInputSchema.safeParse({ question: 'Which?', options })).map(
+    const paths = issueList(PollInputSchema.safeParse({ question: 'Which?', options })).map(
       (issue) => issue.path,
     );
     expect(paths).toEqual(expect.arrayContaining(['options', 'options.0']));

@@ -1,11 +1,18 @@
 import type { z } from 'zod';
 
-/** The issues of `value` under `schema` as dotted paths with their messages; none when it passes. */
+type ParseResult = { error?: { issues: { path: PropertyKey[]; message: string }[] } };
+
+/** The issues of a parse result as dotted paths with their messages; none when it passed. */
+export function issueList(result: ParseResult) {
+  return (result.error?.issues ?? []).map((issue) => ({
+    path: issue.path.join('.'),
+    message: issue.message,
+  }));
+}
+
+/** The issues of `value` under `schema`, read as by `issueList`. */
 export function issuesOf(schema: z.ZodType, value: unknown) {
-  const result = schema.safeParse(value);
-  return result.success
-    ? []
-    : result.error.issues.map((i) => ({ path: i.path.join('.'), message: i.message }));
+  return issueList(schema.safeParse(value));
 }
 
 /** The messages of a parse result's issues, in order. */
