@@ -1,5 +1,5 @@
 import { SEED_POSTS } from './seed/posts';
-import { accessTokenOf, requestJson, startTestServer, type TestServer } from './testing';
+import { accessTokenOf, requestJson, startTestServer, type JsonReply, type TestServer } from './testing';
 
 let main: TestServer;
 beforeEach(async () => {
@@ -15,8 +15,11 @@ async function feedIds(token?: string): Promise<string[]> {
   const ids: string[] = [];
   let cursor: string | null = null;
   for (let pageNo = 0; pageNo < 200; pageNo += 1) {
-    const query = `mode=for_you&content=all&limit=8${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
-    const answer = await requestJson<{ id: string }[]>(`${main.base}/feed?${query}`, { token });
+    const query: string = `mode=for_you&content=all&limit=8${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
+    const answer: JsonReply<{ id: string }[]> = await requestJson<{ id: string }[]>(
+      `${main.base}/feed?${query}`,
+      { token },
+    );
     expect(answer.status).toBe(200);
     ids.push(...answer.data.map((post) => post.id));
     cursor = answer.meta.nextCursor ?? null;

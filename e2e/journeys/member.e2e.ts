@@ -202,7 +202,7 @@ test('a member double-taps a video in the viewer to like it, and the seek bar mo
   await surface.dblclick();
   await page.waitForFunction(
     ({ count }) =>
-      [...document.querySelectorAll('[role="button"][aria-label="إعجاب"]')].some(
+      Array.from(document.querySelectorAll('[role="button"][aria-label="إعجاب"]')).some(
         (node) => (node as HTMLElement).innerText.replace(/[^0-9]/g, '') === String(count),
       ),
     { count: likes + 1 },
@@ -245,7 +245,7 @@ type Playing = { caption: string | null; count: number; playing: boolean; muted:
 /** The inline players on the page: how many, and the caption of the card whose video plays. */
 const inlinePlayer = (page: Page): Promise<Playing> =>
   page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')];
+    const videos = Array.from(document.querySelectorAll('video'));
     const video = videos[0];
     return {
       caption: video?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
@@ -259,7 +259,7 @@ const inlinePlayer = (page: Page): Promise<Playing> =>
 /** Captions of the full video cards drawn so far, in list order (only those carry a mute button). */
 const videoCardCaptions = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="post-media"]')]
+    Array.from(document.querySelectorAll('[data-testid="post-media"]'))
       .filter((box) => box.querySelector('[aria-label="تشغيل الصوت"], [aria-label="كتم الصوت"]') !== null)
       .map((box) => box.querySelector('[role="button"]')?.getAttribute('aria-label') ?? ''),
   );
