@@ -10,10 +10,9 @@ import {
 } from '@/contract';
 
 import { findUser, type DevDb, type DevUser } from './db';
+import { mediaUrl, playbackMedia, streamOf } from './mediaLinks';
 import { SEED_ARMIES, SEED_CHANNELS } from './seed/home';
 import {
-  CLIP_DURATION_MS,
-  CLIPS,
   COMMENT_LINES,
   PHOTOS,
   REPLY_LINES,
@@ -32,7 +31,7 @@ import {
 
 // The posts of the dev server with everything people did to them, kept per server.
 
-export const MEDIA_PREFIX = '/v1/dev-media/';
+export { MEDIA_PREFIX, mediaUrl } from './mediaLinks';
 const HOUR_MS = 60 * 60 * 1000;
 
 export type DevPost = {
@@ -219,8 +218,6 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
-
 export const follows = (db: DevDb, from: string, to: string) => db.follows.get(from)?.has(to) ?? false;
 
 export const blockedBetween = (db: DevDb, a: string, b: string) =>
@@ -276,7 +273,6 @@ function channelLink(slug: string | null) {
 export function postView(db: DevDb, post: DevPost, viewer: DevUser | null, origin: string): Post {
   const state = postState(db);
   const creator = db.users.find((user) => user.id === post.creatorId);
-  const clip = post.clip ? CLIPS[post.clip] : null;
   return PostSchema.parse({
     id: post.id,
     type: POST_TYPES[post.kind],
@@ -295,17 +291,7 @@ export function postView(db: DevDb, post: DevPost, viewer: DevUser | null, origi
       isVerified: creator?.isVerified ?? false,
       live: null,
     },
-    media: clip
-      ? {
-          id: seedMediaId(post.n),
-          playbackUrl: mediaUrl(origin, clip.file),
-          posterUrl: mediaUrl(origin, clip.poster),
-          durationMs: CLIP_DURATION_MS,
-          width: clip.width,
-          height: clip.height,
-          qualities: [],
-        }
-      : null,
+    media: post.clip ? playbackMedia(db, origin, seedMediaId(post.n), post.clip, streamOf(post.n)) : null,
     counts: {
       likes: likeCount(state, post),
       comments: commentCount(state, post.id),
@@ -336,7 +322,7 @@ export function postView(db: DevDb, post: DevPost, viewer: DevUser | null, origi
       width: PHOTOS[name].width,
       height: PHOTOS[name].height,
     })),
-    audio: clip ? { title: 'الصوت الأصلي', artist: creator?.displayName ?? '', isOriginal: true } : null,
+    audio: post.clip ? { title: 'الصوت الأصلي', artist: creator?.displayName ?? '', isOriginal: true } : null,
     topic: null,
   });
 }

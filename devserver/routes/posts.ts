@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
@@ -25,13 +24,13 @@ import { requireViewer, viewerOf } from '../auth';
 import type { RouteModule } from '../context';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, page, paginate } from '../envelope';
+import { signedMediaUrl } from '../mediaLinks';
 import { feedPosts, guestInterestsOf, matchesContent, rankedPosts } from '../feedOrder';
 import {
   commentView,
   findPost,
   isVideo,
   likeCount,
-  mediaUrl,
   originOf,
   postState,
   postView,
@@ -42,6 +41,7 @@ import {
   type DevPost,
 } from '../postStore';
 import { CLIPS } from '../seed/posts';
+import { registerDevMedia } from './devMedia';
 
 // Feeds, posts, their comments and what people do to them, and the demo media files.
 
@@ -52,6 +52,7 @@ const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
 const COMMENT_PAGE = 20;
 const POST_PAGE = 8;
 const RECOMMENDATIONS = 4;
+const DOWNLOAD_SECONDS = 300;
 
 function issues(error: { issues: unknown[] }) {
   return error.issues;
@@ -138,14 +139,7 @@ function threadOf(comments: DevComment[], postId: string, parentId: string | und
 }
 
 export const postRoutes: RouteModule = ({ app, db }) => {
-  // Range requests are answered, so players can seek and browsers can stream.
-  void app.register(fastifyStatic, {
-    root: MEDIA_DIR,
-    prefix: '/dev-media/',
-    decorateReply: false,
-    index: false,
-    maxAge: 3600 * 1000,
-  });
+  void app.register(async (media) => registerDevMedia(media, db, MEDIA_DIR));
 
   app.get<{ Querystring: Query }>('/feed', async (request, reply) => {
     const parsed = FeedQuerySchema.safeParse(request.query);
@@ -363,9 +357,9 @@ export const postRoutes: RouteModule = ({ app, db }) => {
     }
     return ok(
       DownloadInfoSchema.parse({
-        url: mediaUrl(originOf(request), CLIPS[post.clip].file),
+        url: signedMediaUrl(db, originOf(request), CLIPS[post.clip].file, DOWNLOAD_SECONDS),
         filename: `tovak-${post.id}.mp4`,
-        expiresInSeconds: 300,
+        expiresInSeconds: DOWNLOAD_SECONDS,
       }),
     );
   });

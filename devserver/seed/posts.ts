@@ -31,13 +31,52 @@ export type SeedPost = {
   talk?: [number, number];
 };
 
-/** Media files under devserver/media, with their frame size and length. */
-export const CLIPS: Record<ClipName, { file: string; poster: string; width: number; height: number }> = {
-  dunes: { file: 'clip-dunes.mp4', poster: 'poster-dunes.jpg', width: 360, height: 640 },
-  fractal: { file: 'clip-fractal.mp4', poster: 'poster-fractal.jpg', width: 360, height: 640 },
-  oasis: { file: 'clip-oasis.mp4', poster: 'poster-oasis.jpg', width: 640, height: 360 },
+export type Clip = {
+  /** Progressive MP4 at the full frame size. */
+  file: string;
+  /** Progressive MP4 at half the frame size. */
+  low: string;
+  /** Folder of the HLS form: index.m3u8 lists full.m3u8 and low.m3u8, two 2 s MPEG-TS segments each. */
+  hls: string;
+  poster: string;
+  width: number;
+  height: number;
+};
+
+/**
+ * Media files under devserver/media, with their frame size and length. The low MP4s and the HLS
+ * folders were made from the full MP4s with ffmpeg (H.264 Main, AAC, a key frame every 2 s).
+ */
+export const CLIPS: Record<ClipName, Clip> = {
+  dunes: {
+    file: 'clip-dunes.mp4',
+    low: 'clip-dunes-low.mp4',
+    hls: 'hls/dunes',
+    poster: 'poster-dunes.jpg',
+    width: 360,
+    height: 640,
+  },
+  fractal: {
+    file: 'clip-fractal.mp4',
+    low: 'clip-fractal-low.mp4',
+    hls: 'hls/fractal',
+    poster: 'poster-fractal.jpg',
+    width: 360,
+    height: 640,
+  },
+  oasis: {
+    file: 'clip-oasis.mp4',
+    low: 'clip-oasis-low.mp4',
+    hls: 'hls/oasis',
+    poster: 'poster-oasis.jpg',
+    width: 640,
+    height: 360,
+  },
 };
 export const CLIP_DURATION_MS = 4000;
+
+/** Seeded video posts (by number) that stream as HLS; the others play progressive MP4. */
+export const HLS_POSTS: ReadonlySet<number> = new Set([2, 3, 5, 9, 13, 15, 21, 24, 28]);
 
 export const PHOTOS: Record<PhotoName, { file: string; width: number; height: number }> = {
   sunset: { file: 'photo-sunset.jpg', width: 720, height: 900 },
