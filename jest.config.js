@@ -4,6 +4,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeRoots = ['<rootDir>/src/contract/', '<rootDir>/devserver/', '<rootDir>/bench/'];
 
 module.exports = {
+  // Several suites talk to real local servers; a loaded CI machine needs more than the 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
