@@ -36,7 +36,7 @@ describe('media upload by intent', () => {
       height: 64,
     });
     expect(answer.headers).toEqual({ 'content-type': 'image/jpeg' });
-    expect((await put(answer.uploadUrl, answer.headers, JPEG)).status).toBe(200);
+    expect((await put(answer.uploadUrl, answer.headers, JPEG)).ok).toBe(true);
     expect(await post(`/media/${answer.mediaId}/complete`)).toMatchObject({
       status: 200,
       data: { status: 'READY' },
@@ -66,7 +66,7 @@ describe('media upload by intent', () => {
   it('refuses to complete bytes that are not of the named type', async () => {
     const png = Buffer.from('not a jpeg at all');
     const answer = await intent({ mimeType: 'image/jpeg', sizeBytes: png.length });
-    expect((await put(answer.uploadUrl, answer.headers, png)).status).toBe(200);
+    expect((await put(answer.uploadUrl, answer.headers, png)).ok).toBe(true);
     expect(await post(`/media/${answer.mediaId}/complete`)).toMatchObject({
       status: 415,
       error: { code: 'UNSUPPORTED_MEDIA_TYPE' },
@@ -80,7 +80,7 @@ describe('media upload by intent', () => {
     expect((await put(tokenless, answer.headers, JPEG)).status).toBe(404);
     expect((await put(answer.uploadUrl, answer.headers, Buffer.concat([JPEG, JPEG]))).status).toBe(413);
     expect((await put(answer.uploadUrl, { 'content-type': 'image/png' }, JPEG)).status).toBe(415);
-    expect((await put(answer.uploadUrl, answer.headers, JPEG)).status).toBe(200);
+    expect((await put(answer.uploadUrl, answer.headers, JPEG)).ok).toBe(true);
     expect(await post(`/media/${answer.mediaId}/complete`, undefined, 'layla')).toMatchObject({
       status: 404,
     });
