@@ -33,7 +33,9 @@ function routeId(value: string | string[] | undefined): string {
 export function VideoPostScreen() {
   const t = useArabicT();
   const router = useRouter();
-  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  // "/video/{id}", or "/feed?start={id}" until the full-screen feed queue has its own screen.
+  const params = useLocalSearchParams<{ id?: string | string[]; start?: string | string[] }>();
+  const id = routeId(params.id ?? params.start);
   const focused = useIsFocused();
   const foreground = useForeground();
   const muted = usePlayerPrefs((state) => state.muted);
