@@ -59,9 +59,12 @@ export async function openJourney(browser: Browser, route = '/'): Promise<Journe
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
-  page.on('requestfailed', (request) =>
-    problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
-  );
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // A video the page stops loading (it scrolled away or navigated) is cancelled, not broken.
+    if (request.resourceType() === 'media' && reason === 'net::ERR_ABORTED') return;
+    problems.push(`request failed: ${request.url()} ${reason}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 500) problems.push(`server error ${response.status()}: ${response.url()}`);
   });

@@ -132,7 +132,7 @@ test('a guest who has entered sees the five tabs right to left, and a mistyped p
   await waitForPath(page, '/welcome');
   await page.getByText('المتابعة كضيف').click();
   await waitForPath(page, '/onboarding');
-  await page.getByRole('button', { name: 'المتابعة' }).click();
+  await page.getByTestId('startup-begin').click();
   await waitForPath(page, '/');
 
   const tabs = page.locator('[role="tablist"] [role="tab"]');
