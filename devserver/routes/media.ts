@@ -158,7 +158,8 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
           return fail(reply, 413, 'PAYLOAD_TOO_LARGE', 'More bytes than the intent named');
         }
         entry.bytes = bytes;
-        return reply.code(200).send();
+        // No body: the app never reads this answer, and Chromium reports an unread body as aborted.
+        return reply.code(204).send();
       },
     );
   });
