@@ -1,9 +1,3 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { TabPlaceholder } from './TabPlaceholder';
-export {
-  OnboardingDonePlaceholder,
-  OnboardingPlaceholder,
-  ProfileSetupPlaceholder,
-  ReportPlaceholder,
-  SuggestedFollowsPlaceholder,
-} from './journeyScreens';
+export { ReportPlaceholder } from './journeyScreens';
