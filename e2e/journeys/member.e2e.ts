@@ -165,31 +165,42 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   await page.context().close();
 });
 
+/** The viewer's player; the home tab underneath lets its own go once it loses focus. */
 const videoState = (page: Page) =>
   page.evaluate(() => {
-    const video = document.querySelector('video');
-    return video ? { time: video.currentTime, paused: video.paused, duration: video.duration } : null;
+    const video = document.querySelector('[data-testid="video-post-screen"] video');
+    return video instanceof HTMLVideoElement
+      ? { time: video.currentTime, paused: video.paused, duration: video.duration }
+      : null;
   });
 
-test('a member double-taps a video in the viewer to like it, and the seek bar moves playback', async () => {
+test('a member opens a video card full-screen, double-taps to like it, and the seek bar moves playback', async () => {
   const { page, problems } = await openJourney(soundBrowser, '/');
   await waitForPath(page, '/welcome');
   const { accessToken } = await storeSession(page, 'layla');
+  await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  await waitForPath(page, '/');
 
-  const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=video&limit=30', accessToken);
+  const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
   const post = feed.find(
-    (item) => item.media !== null && item.viewer?.liked === false && item.counts.likes < 999,
+    (item) => isWideVideo(item) && item.caption && item.viewer?.liked === false && item.counts.likes < 999,
   );
-  assert.ok(post, 'the feed holds a video the member has not liked');
+  assert.ok(post?.caption, 'the feed holds a landscape video the member has not liked');
   const { likes } = post.counts;
 
-  await page.goto(new URL(`/video/${post.id}`, baseUrl()).toString(), { waitUntil: 'commit' });
-  await startupDone(page);
+  // A tap on the card's video opens the full-screen viewer on that post.
+  const media = page.getByRole('button', { name: post.caption, exact: true });
+  await scrollUntilAttached(page, media);
+  await media.click();
+  await page.waitForURL((url) => url.pathname === '/feed' && url.searchParams.get('start') === post.id, {
+    timeout: 20000,
+  });
   await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(
     () => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0.2;
+      const video = document.querySelector('[data-testid="video-post-screen"] video');
+      return video instanceof HTMLVideoElement && !video.paused && video.currentTime > 0.2;
     },
     null,
     { timeout: 20000 },
@@ -229,13 +240,22 @@ test('a member double-taps a video in the viewer to like it, and the seek bar mo
   await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
   await page.waitForFunction(
     () => {
-      const video = document.querySelector('video');
-      return video !== null && Math.abs(video.currentTime - video.duration * 0.25) < 0.3;
+      const video = document.querySelector('[data-testid="video-post-screen"] video');
+      return video instanceof HTMLVideoElement && Math.abs(video.currentTime - video.duration * 0.25) < 0.3;
     },
     null,
     { timeout: 5000 },
   );
   assert.equal((await videoState(page))?.paused, false, 'a seek keeps playing');
+  await screenshot(page, 'member-video-seeked');
+
+  // Back on the home tab the card shows the like made in the viewer.
+  await page.goBack();
+  await waitForPath(page, '/');
+  await scrollUntilAttached(page, media);
+  await cardOf(page, post.caption)
+    .getByRole('button', { name: likeLabel(likes + 1), exact: true })
+    .waitFor({ timeout: 10000 });
   assert.deepEqual(problems, []);
   await page.context().close();
 });
