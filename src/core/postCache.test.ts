@@ -162,4 +162,27 @@ describe('removePostEverywhere', () => {
     expect(stale(['home', 'u1'])).toBe(true);
     expect(stale(['feed', 'u1', 'for_you', '|'])).toBe(false);
   });
+
+  it('keeps the posts after the removed one, and the pages and lists without it, as the same objects', () => {
+    const [a, b, c, d] = [
+      post(OTHER),
+      post(ID, 5),
+      post(THIRD),
+      post('44444444-4444-4444-8444-444444444444'),
+    ];
+    client.setQueryData(['feed', 'u1', 'for_you', '|'], paged([a, b, c], [d]));
+    client.setQueryData(['search', 'all', 'x', 'u1'], { users: [], videos: [b, c, d] });
+    client.setQueryData(['userPosts', 'sara_k', 'u1'], paged([c, d]));
+    const before = feed();
+    const profile = client.getQueryData(['userPosts', 'sara_k', 'u1']);
+    removePostEverywhere(client, ID);
+    const after = feed();
+    expect(after?.pages[0]?.items).toEqual([a, c]);
+    expect(after?.pages[0]?.items[1]).toBe(c);
+    expect(after?.pages[1]).toBe(before?.pages[1]);
+    const videos = client.getQueryData<{ videos: Post[] }>(['search', 'all', 'x', 'u1'])?.videos;
+    expect(videos?.[0]).toBe(c);
+    expect(videos?.[1]).toBe(d);
+    expect(client.getQueryData(['userPosts', 'sara_k', 'u1'])).toBe(profile);
+  });
 });

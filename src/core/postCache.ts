@@ -55,6 +55,15 @@ function writeData(client: QueryClient, query: Query, data: unknown): void {
   if (isInvalidated) query.invalidate();
 }
 
+/**
+ * Writes a list that had an item taken out. Structural sharing would compare each item that moved
+ * up with the one it replaced and rebuild it, re-rendering rows that did not change; the new list
+ * already reuses every unchanged page and item. Freshness stays as it was.
+ */
+function writeShortened(query: Query, data: unknown): void {
+  query.setState({ data });
+}
+
 function mapPages(list: PagedList, change: (items: Post[]) => Post[]): PagedList {
   let changed = false;
   const pages = list.pages.map((page) => {
@@ -128,11 +137,11 @@ export function removePostEverywhere(client: QueryClient, postId: string): void 
     } else if (isPostListKey(queryKey)) {
       if (!isPagedList(data)) continue;
       const next = mapPages(data, (items) => dropItem(items, postId));
-      if (next !== data) writeData(client, query, next);
+      if (next !== data) writeShortened(query, next);
     } else if (isSearchOverviewKey(queryKey)) {
       if (!isOverview(data)) continue;
       const videos = dropItem(data.videos, postId);
-      if (videos !== data.videos) writeData(client, query, { ...data, videos });
+      if (videos !== data.videos) writeShortened(query, { ...data, videos });
     }
   }
   void client.invalidateQueries({ queryKey: ['search'] });
