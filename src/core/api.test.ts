@@ -116,7 +116,8 @@ describe('guestFeedHeaders', () => {
 
 describe('token refresh', () => {
   it('sends one refresh for 20 concurrent calls with an expiring token, and all carry the new token', async () => {
-    await signIn(tokenExpiringIn(10, 'old'));
+    const old = tokenExpiringIn(10, 'old');
+    await signIn(old);
     const fresh = tokenExpiringIn(900, 'new');
     server.route('POST', '/v1/auth/refresh', async (_req, res) => {
       await new Promise((r) => setTimeout(r, 30));
@@ -136,7 +137,7 @@ describe('token refresh', () => {
     const refreshRequest = server.requests.find((r) => r.path === '/v1/auth/refresh');
     expect(refreshRequest?.headers.authorization).toBeUndefined();
     expect(JSON.parse(refreshRequest?.body ?? '{}')).toEqual({
-      refreshToken: `r-${tokenExpiringIn(10, 'old')}`,
+      refreshToken: `r-${old}`,
     });
   });
 
