@@ -52,7 +52,7 @@ test('a guest picks interests, reaches the home tab, and the server holds the gu
   await page.getByTestId('startup-begin').click();
 
   await waitForPath(page, '/');
-  await page.locator('[role="tablist"] [role="tab"]').first().waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="bottom-nav"] [role="tab"]').first().waitFor({ timeout: 20000 });
   assert.equal(await page.locator('[data-testid="startup-interests"]').count(), 0);
 
   const answer = await registration;

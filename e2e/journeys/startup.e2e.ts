@@ -135,7 +135,7 @@ test('a guest who has entered sees the five tabs right to left, and a mistyped p
   await page.getByTestId('startup-begin').click();
   await waitForPath(page, '/');
 
-  const tabs = page.locator('[role="tablist"] [role="tab"]');
+  const tabs = page.locator('[data-testid="bottom-nav"] [role="tab"]');
   await tabs.first().waitFor({ timeout: 10000 });
   const items = await tabs.evaluateAll((nodes) =>
     nodes.map((node) => ({
