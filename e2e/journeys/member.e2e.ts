@@ -33,6 +33,12 @@ after(async () => {
   await soundBrowser.close();
 });
 
+/** Problems other than requests cut off by the journey's own reloads and page changes. */
+const unexpected = (problems: string[]) =>
+  problems.filter(
+    (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
+  );
+
 async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
 }
@@ -161,7 +167,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   const stored = await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken);
   assert.equal(stored.viewer?.liked, true);
   assert.equal(stored.counts.comments, comments + 1);
-  assert.deepEqual(problems, []);
+  assert.deepEqual(unexpected(problems), []);
   await page.context().close();
 });
 
@@ -256,7 +262,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   await cardOf(page, post.caption)
     .getByRole('button', { name: likeLabel(likes + 1), exact: true })
     .waitFor({ timeout: 10000 });
-  assert.deepEqual(problems, []);
+  assert.deepEqual(unexpected(problems), []);
   await page.context().close();
 });
 
