@@ -1,9 +1,10 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { captureBackHandlers, type BackListener } from './testing/backHandlers';
+import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
 
 type PageModule = typeof import('./InterestSelection');
 type Session = typeof import('@/state/session');
@@ -31,12 +32,10 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: BackListener[];
 
 beforeEach(() => {
-  harness.server.reset();
-  harness.sent.length = 0;
-  harness.reconnectAll();
+  harness.reset();
   harness.server.dev.db.guests.length = 0;
   const state = onboarding.onboardingStateOf(harness.server.dev.db);
   state.interests.clear();
@@ -44,14 +43,8 @@ beforeEach(() => {
   session.resetSessionForTests();
   prefs.resetPrefsForTests();
   guest.resetGuestForTests();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  client = createTestQueryClient();
+  backHandlers = captureBackHandlers();
 });
 afterEach(() => {
   client.clear();

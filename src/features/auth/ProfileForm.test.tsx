@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fakeImages } from '@/platform/testing/fakeImages';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
-import { startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -35,9 +35,7 @@ afterAll(() => harness.close());
 let memberId: string;
 
 beforeEach(async () => {
-  harness.server.reset();
-  harness.sent.length = 0;
-  harness.reconnectAll();
+  harness.reset();
   fakeImages.reset();
   const state = media.mediaStateOf(harness.server.dev.db);
   state.limits.imageBytes = 10485760;
@@ -46,9 +44,7 @@ beforeEach(async () => {
   const tokens = harness.newMember();
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false }, mutations: { retry: false } });
+  client = createTestQueryClient({ mutations: true });
 });
 afterEach(() => {
   client.clear();

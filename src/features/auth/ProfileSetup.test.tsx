@@ -1,9 +1,10 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { captureBackHandlers, type BackListener } from './testing/backHandlers';
+import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -24,25 +25,17 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: BackListener[];
 
 beforeEach(async () => {
-  harness.server.reset();
-  harness.sent.length = 0;
-  harness.reconnectAll();
+  harness.reset();
   session.resetSessionForTests();
   const tokens = harness.newMember();
   const user = harness.server.dev.db.users.find((u) => u.id === tokens.user.id);
   if (user) user.displayName = user.handle;
   await session.useSession.getState().setSession(tokens, false, true);
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false }, mutations: { retry: false } });
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  client = createTestQueryClient({ mutations: true });
+  backHandlers = captureBackHandlers();
 });
 afterEach(() => {
   client.clear();

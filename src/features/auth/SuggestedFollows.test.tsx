@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -33,17 +33,13 @@ afterAll(() => harness.close());
 let memberId: string;
 
 beforeEach(async () => {
-  harness.server.reset();
-  harness.sent.length = 0;
-  harness.reconnectAll();
+  harness.reset();
   session.resetSessionForTests();
   prefs.resetPrefsForTests();
   const tokens = harness.newMember('FOLLOWS');
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  client = createTestQueryClient();
 });
 afterEach(() => {
   client.clear();

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { AuthTokens } from '@/contract';
 import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
 
@@ -20,6 +22,8 @@ export type SetupHarness = {
   cutOff(part: string): () => void;
   /** Ends every cut-off. */
   reconnectAll(): void;
+  /** Before each test: the seeded server again, no recorded requests and no cut-offs. */
+  reset(): void;
   close(): Promise<void>;
 };
 
@@ -79,6 +83,24 @@ export async function startSetupHarness(): Promise<SetupHarness> {
       return () => cut.delete(part);
     },
     reconnectAll: () => cut.clear(),
+    reset() {
+      server.reset();
+      sent.length = 0;
+      cut.clear();
+    },
     close: () => server.close(),
   };
+}
+
+/**
+ * The app's query client with retries off, so a failed request shows at once. Load it only after
+ * `EXPO_PUBLIC_API_URL` points at the harness.
+ */
+export function createTestQueryClient({ mutations = false }: { mutations?: boolean } = {}): QueryClient {
+  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
+  const client = createQueryClient();
+  client.setDefaultOptions(
+    mutations ? { queries: { retry: false }, mutations: { retry: false } } : { queries: { retry: false } },
+  );
+  return client;
 }
