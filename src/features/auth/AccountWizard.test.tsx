@@ -1,12 +1,12 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 
-import { failWith, ok, PROVIDERS_OFF, Providers, testClient, tokenAnswer } from './testing/authTestKit';
+import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
 
 // The build setting that lets the code step show a server's development code; on by default here.
 let mockShowDevCodes = true;
@@ -69,15 +69,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open(initialUrl = '/register') {
-  const client = testClient();
-  const layout = () => (
-    <Providers client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Providers>
-  );
-  return renderRouter(
+  return renderAuthRoutes(
     {
-      _layout: layout,
       index: () => <Text>home</Text>,
       welcome: () => <Text>welcome</Text>,
       signin: () => <Text>signin-page</Text>,
@@ -86,7 +79,7 @@ function open(initialUrl = '/register') {
       'profile-setup': () => <Text>profile-setup</Text>,
       onboarding: () => <Text>onboarding</Text>,
     },
-    { initialUrl },
+    initialUrl,
   );
 }
 

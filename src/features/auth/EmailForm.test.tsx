@@ -1,10 +1,10 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '@/core/testing/httpServer';
 
-import { failWith, ok, PROVIDERS_OFF, Providers, testClient, tokenAnswer } from './testing/authTestKit';
+import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
 
 type Form = typeof import('./EmailForm');
 type Session = typeof import('@/state/session');
@@ -41,15 +41,8 @@ beforeEach(() => {
 });
 
 function open(initialUrl = '/signin') {
-  const client = testClient();
-  const layout = () => (
-    <Providers client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </Providers>
-  );
-  return renderRouter(
+  return renderAuthRoutes(
     {
-      _layout: layout,
       index: () => <Text>home</Text>,
       welcome: () => <Text>welcome</Text>,
       signin: SignIn,
@@ -57,7 +50,7 @@ function open(initialUrl = '/signin') {
       'forgot-password': () => <Text>forgot-page</Text>,
       'army/[slug]': () => <Text>army</Text>,
     },
-    { initialUrl },
+    initialUrl,
   );
 }
 

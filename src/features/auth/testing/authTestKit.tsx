@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthTokens, SessionUser } from '@/contract';
@@ -65,4 +67,15 @@ export function Providers({ client, children }: { client: QueryClient; children:
       <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
     </QueryClientProvider>
   );
+}
+
+/** Renders the given screens under a headerless stack with a fresh query client and the providers. */
+export function renderAuthRoutes(screens: Record<string, ComponentType>, initialUrl: string) {
+  const client = testClient();
+  const layout = () => (
+    <Providers client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Providers>
+  );
+  return renderRouter({ _layout: layout, ...screens }, { initialUrl });
 }
