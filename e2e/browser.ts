@@ -121,3 +121,11 @@ export async function arabicGlyphWidths(page: Page, text: string) {
 export async function startupDone(page: Page): Promise<void> {
   await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
 }
+
+/** The path of the page's address, without the query. */
+export const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the app's router has moved to `path`. */
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
+}

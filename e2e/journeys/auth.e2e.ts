@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, screenshot } from '../browser';
+import { baseUrl, launch, openJourney, pathname, screenshot, waitForPath } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -12,12 +12,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
-}
 
 async function welcomeScreen(page: Page) {
   await waitForPath(page, '/welcome');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openJourney, screenshot } from '../browser';
+import { launch, openJourney, screenshot, waitForPath } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -11,10 +11,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
-}
 
 async function enterAsGuest(page: Page) {
   await waitForPath(page, '/welcome');

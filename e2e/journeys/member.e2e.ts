@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
-import { baseUrl, findChromium, launch, openJourney, screenshot, startupDone } from '../browser';
+import { baseUrl, findChromium, launch, openJourney, screenshot, startupDone, waitForPath } from '../browser';
 import { storeSession } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
@@ -38,10 +38,6 @@ const unexpected = (problems: string[]) =>
   problems.filter(
     (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
   );
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
-}
 
 async function apiGet<T>(page: Page, path: string, token: string): Promise<T> {
   const answer = await page.request.get(new URL(`/v1${path}`, baseUrl()).toString(), {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, documentDirection, launch, openJourney, screenshot } from '../browser';
+import { baseUrl, documentDirection, launch, openJourney, screenshot, waitForPath } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,10 +13,6 @@ after(async () => {
 });
 
 type GuestRecord = { guestId: string; createdAt: string; interests: string[] };
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
-}
 
 async function registeredGuests(page: Page): Promise<GuestRecord[]> {
   const answer = await page.request.get(new URL('/v1/dev/guest-sessions', baseUrl()).toString());

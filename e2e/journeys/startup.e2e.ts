@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, screenshot } from '../browser';
+import { baseUrl, launch, openJourney, pathname, screenshot, waitForPath } from '../browser';
 import { setRefreshFault, storeSession } from '../session';
 
 let browser: Browser;
@@ -16,12 +16,6 @@ after(async () => {
 const OVERLAY = '[data-testid="startup-overlay"]';
 const RESTORE_FAILED = 'تعذّر التحقق من جلستك. تأكد من اتصالك وحاول مرة أخرى.';
 const TAB_LABELS = ['الرئيسية', 'مباشر', 'إنشاء', 'الجيوش', 'دردشة'];
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
-}
 
 async function overlayGone(page: Page) {
   await page.locator(OVERLAY).waitFor({ state: 'detached', timeout: 40000 });
