@@ -45,6 +45,15 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** A browser that lets video start with sound by itself, as after a person's tap. */
+export async function launchWithSound(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
 /** A page that records every page error, console error and failed request for the journey to check. */
 export type Journey = { page: Page; problems: string[] };
 
@@ -128,4 +137,16 @@ export const pathname = (page: Page) => new URL(page.url()).pathname;
 /** Waits until the app's router has moved to `path`. */
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
+}
+
+/** Waits until the first video under `selector` plays and has moved past its first frames. */
+export async function waitForPlaying(page: Page, selector = 'video'): Promise<void> {
+  await page.waitForFunction(
+    (videoSelector) => {
+      const video = document.querySelector(videoSelector);
+      return video instanceof HTMLVideoElement && !video.paused && video.currentTime > 0.2;
+    },
+    selector,
+    { timeout: 20000 },
+  );
 }

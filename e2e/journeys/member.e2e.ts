@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl, findChromium, launch, openJourney, screenshot, startupDone, waitForPath } from '../browser';
+import {
+  baseUrl,
+  launch,
+  launchWithSound,
+  openJourney,
+  screenshot,
+  startupDone,
+  waitForPath,
+  waitForPlaying,
+} from '../browser';
 import { storeSession } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
@@ -22,11 +31,7 @@ let browser: Browser;
 let soundBrowser: Browser;
 before(async () => {
   browser = await launch();
-  soundBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
+  soundBrowser = await launchWithSound();
 });
 after(async () => {
   await browser.close();
@@ -199,14 +204,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
     timeout: 20000,
   });
   await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('[data-testid="video-post-screen"] video');
-      return video instanceof HTMLVideoElement && !video.paused && video.currentTime > 0.2;
-    },
-    null,
-    { timeout: 20000 },
-  );
+  await waitForPlaying(page, '[data-testid="video-post-screen"] video');
   const like = page.getByRole('button', { name: 'إعجاب', exact: true });
   assert.equal(await shownCount(like), String(likes));
 
@@ -304,14 +302,7 @@ test('a guest sees the first video card play muted, and scrolling hands playback
   const [first, second] = await videoCardCaptions(page);
   assert.ok(first, 'the feed shows a video card');
   await page.getByRole('button', { name: first, exact: true }).scrollIntoViewIfNeeded();
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0.2;
-    },
-    null,
-    { timeout: 20000 },
-  );
+  await waitForPlaying(page);
   const playing = await inlinePlayer(page);
   assert.equal(playing.caption, first, 'the topmost video card plays');
   assert.equal(playing.count, 1, 'one inline player at a time');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, openJourney, screenshot } from '../browser';
+import { launchWithSound, openJourney, screenshot, startupDone, waitForPlaying } from '../browser';
 
 // The first demo post of the dev server: a short clip served from /v1/dev-media/.
 const POST_ID = '7b5e9a10-2c4d-4e6f-8a1b-000000000001';
@@ -11,11 +11,7 @@ let browser: Browser;
 // The viewer starts with sound on, which a browser plays by itself only with this policy; a person
 // opening the link has tapped their way there.
 before(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
+  browser = await launchWithSound();
 });
 after(async () => {
   await browser.close();
@@ -29,19 +25,12 @@ const videoState = (page: Page) =>
 
 test('a video post plays at its route and a single tap pauses it', async () => {
   const { page, problems } = await openJourney(browser, `/video/${POST_ID}`);
-  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
+  await startupDone(page);
   await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
   await page.locator('video').first().waitFor({ state: 'attached', timeout: 20000 });
 
   // Playing: the position moves on by itself.
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0.2;
-    },
-    null,
-    { timeout: 20000 },
-  );
+  await waitForPlaying(page);
   const playing = await videoState(page);
   assert.ok(playing?.src.includes('/v1/dev-media/'), `plays the seeded clip: ${playing?.src}`);
   await page.waitForTimeout(500);
