@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl } from './browser';
+import { baseUrl, openJourney, startupDone, waitForPath, type Journey } from './browser';
 
 // Helpers for journeys that need a stored session or a failing endpoint. Both go through the dev
 // server's test switches (devserver/routes/dev.ts).
@@ -70,4 +70,21 @@ export async function storeSession(page: Page, handle: string): Promise<DevToken
     { name: 'tovak.session', value: record },
   );
   return tokens;
+}
+
+/**
+ * Opens the app, stores a session for `handle` and starts the app again, signed in, on the home
+ * tab. Gives the journey and the member's access token for reading back through the API.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  handle: string,
+): Promise<Journey & { accessToken: string }> {
+  const { page, problems } = await openJourney(browser, '/');
+  await waitForPath(page, '/welcome');
+  const { accessToken } = await storeSession(page, handle);
+  await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  await waitForPath(page, '/');
+  return { page, problems, accessToken };
 }

@@ -12,7 +12,7 @@ import {
   waitForPath,
   waitForPlaying,
 } from '../browser';
-import { storeSession } from '../session';
+import { openSignedIn } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
 // watches the feed's inline player follow the scroll.
@@ -86,12 +86,7 @@ const likeLabel = (count: number) => `إعجاب: ${count}`;
 const commentsLabel = (count: number) => `التعليقات: ${count}`;
 
 test('a member likes a post at once and keeps the like after a reload, and adds a comment from the sheet', async () => {
-  const { page, problems } = await openJourney(browser, '/');
-  await waitForPath(page, '/welcome');
-  const { accessToken } = await storeSession(page, 'layla');
-  await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
-  await startupDone(page);
-  await waitForPath(page, '/');
+  const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
 
   // A full card whose like count is drawn in digits (below 1000) and that the member has not liked.
   const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
@@ -182,12 +177,7 @@ const videoState = (page: Page) =>
   });
 
 test('a member opens a video card full-screen, double-taps to like it, and the seek bar moves playback', async () => {
-  const { page, problems } = await openJourney(soundBrowser, '/');
-  await waitForPath(page, '/welcome');
-  const { accessToken } = await storeSession(page, 'layla');
-  await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
-  await startupDone(page);
-  await waitForPath(page, '/');
+  const { page, problems, accessToken } = await openSignedIn(soundBrowser, 'layla');
 
   const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
   const post = feed.find(
