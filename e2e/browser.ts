@@ -70,8 +70,9 @@ export async function openJourney(browser: Browser, route = '/'): Promise<Journe
   });
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText ?? '';
-    // A video the page stops loading (it scrolled away or navigated) is cancelled, not broken.
-    if (request.resourceType() === 'media' && reason === 'net::ERR_ABORTED') return;
+    // A request the page itself cancels (a video scrolled away, a fire-and-forget call cut off by a
+    // navigation) is not a failure; refused connections, resets and time-outs still are.
+    if (reason === 'net::ERR_ABORTED') return;
     problems.push(`request failed: ${request.url()} ${reason}`);
   });
   page.on('response', (response) => {
