@@ -14,6 +14,8 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devserver/media/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject reads cookies through an ES-module-only package.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       moduleNameMapper: alias,
     },
     {

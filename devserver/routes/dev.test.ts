@@ -1,5 +1,6 @@
 import { AuthTokensSchema } from '@/contract';
 
+import { createDevServer } from '../server';
 import { requestJson, startTestServer, type TestServer } from '../testing';
 import { isLoopback } from './dev';
 
@@ -60,5 +61,73 @@ describe('dev routes', () => {
     ['192.168.1.20', false],
   ])('counts %s as this machine: %p', (ip, loopback) => {
     expect(isLoopback(ip)).toBe(loopback);
+  });
+});
+
+describe('dev routes from another machine', () => {
+  const FAR = '203.0.113.9';
+
+  // Each path reaches a dev switch once decoded; none may answer anything but 404 from afar.
+  it.each([
+    ['POST', '/v1/dev/session'],
+    ['POST', '/v1/%64ev/session'],
+    ['POST', '/v1/%64%65%76/session'],
+    ['POST', '/v1/d%65v/s%65ssion'],
+    ['POST', '/v1/%44ev/session'],
+    ['POST', '/v1/%2564ev/session'],
+    ['POST', '/v1//dev/session'],
+    ['POST', '//v1/dev/session'],
+    ['POST', '/v1/dev//session'],
+    ['POST', '/v1/dev/session/'],
+    ['POST', '/v1/dev/session.'],
+    ['POST', '/v1/dev./session'],
+    ['POST', '/v1/./dev/session'],
+    ['POST', '/v1/x/../dev/session'],
+    ['POST', '/v1/%2e/dev/session'],
+    ['POST', '/v1/dev/session?handle=layla'],
+    ['POST', '/v1/dev/session%3Fx'],
+    ['POST', '/v1/%64ev/faults'],
+    ['POST', '/v1/%64ev/feed-size'],
+    ['GET', '/v1/%64ev/accounts/layla'],
+    ['GET', '/v1/dev/accounts/%6cayla'],
+  ])('%s %s answers no switch', async (method, url) => {
+    const { app } = await createDevServer({ quiet: true });
+    const body = url.includes('faults')
+      ? { refresh: 503 }
+      : url.includes('feed-size')
+        ? { size: 1 }
+        : { handle: 'layla' };
+    const res = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      remoteAddress: FAR,
+      headers: { 'x-forwarded-for': '127.0.0.1' },
+      ...(method === 'POST' ? { payload: body } : {}),
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('accessToken');
+    expect(res.body).not.toContain('layla@tovak.dev');
+    // Whatever it answered, the refresh switch stayed off.
+    const session = await app.inject({
+      method: 'POST',
+      url: '/v1/dev/session',
+      payload: { handle: 'layla' },
+    });
+    const refreshToken = AuthTokensSchema.parse(session.json<{ data: unknown }>().data).refreshToken;
+    const refresh = await app.inject({ method: 'POST', url: '/v1/auth/refresh', payload: { refreshToken } });
+    expect(refresh.statusCode).toBe(200);
+    await app.close();
+  });
+
+  it.each([['/v1/dev/session'], ['/v1/%64ev/session']])('answers %s from this machine', async (url) => {
+    const { app } = await createDevServer({ quiet: true });
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      remoteAddress: '127.0.0.1',
+      payload: { handle: 'layla' },
+    });
+    expect(res.statusCode).toBe(200);
+    await app.close();
   });
 });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { AuthTokensSchema } from '@/contract';
@@ -12,7 +13,7 @@ import { onboardingStateOf } from './onboarding';
 
 // Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
 // without a sign-in screen, and show what the server holds of an account. Only answered to
-// requests from this machine.
+// requests from this machine; to any other they do not exist.
 
 export type DevFaults = { refreshStatus: number | null };
 
@@ -35,19 +36,28 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const isLoopback = (ip: string): boolean => LOOPBACK.has(ip);
 
-export const devRoutes: RouteModule = ({ app, db }) => {
+export const devRoutes: RouteModule = ({ app: v1, db }) => {
   const faults = faultsOf(db);
 
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/v1/dev/') && !isLoopback(request.ip)) {
-      return fail(reply, 404, 'NOT_FOUND', 'Not found');
-    }
-    if (faults.refreshStatus !== null && request.method === 'POST' && path === '/v1/auth/refresh') {
+  // Hooks run after routing, so the route matched (not the raw, still-encoded URL) decides.
+  v1.addHook('onRequest', async (request, reply) => {
+    const route = request.routeOptions.url;
+    if (faults.refreshStatus !== null && request.method === 'POST' && route === '/v1/auth/refresh') {
       return fail(reply, faults.refreshStatus, 'DEV_FAULT', 'Switched off for a test');
     }
   });
 
+  // The switches live in a plugin of their own so that its guard covers every one of them and
+  // nothing else.
+  v1.register(async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
+    });
+    devSwitches(app, db, faults);
+  });
+};
+
+function devSwitches(app: FastifyInstance, db: DevDb, faults: DevFaults) {
   app.post('/dev/faults', async (request, reply) => {
     const body = FaultsBodySchema.safeParse(request.body ?? {});
     if (!body.success)
@@ -106,4 +116,4 @@ export const devRoutes: RouteModule = ({ app, db }) => {
     }
     return ok({ posts: setFeedSize(db, body.data.size) });
   });
-};
+}
