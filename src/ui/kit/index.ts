@@ -10,6 +10,7 @@ export * from './otpDigits';
 export * from './ProfileHeader';
 export * from './ListRow';
 export * from './ActionSheet';
+export * from './BottomSheet';
 export * from './ScreenHeader';
 export * from './SegmentedTabs';
 export * from './InlineMessage';

@@ -269,7 +269,8 @@ describe('reading', () => {
 
   it('closes from the close button and from the dimmed backdrop', async () => {
     const { onClose } = open();
-    const closers = screen.getAllByRole('button', { name: t('common.close') });
+    // The panel is the accessibility modal view, so the backdrop beside it is hidden from readers.
+    const closers = screen.getAllByLabelText(t('common.close'), { includeHiddenElements: true });
     expect(closers).toHaveLength(2);
     for (const closer of closers) fireEvent.press(closer);
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -2,9 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -18,9 +15,9 @@ import { toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { Button, Skeleton } from '@/ui/base';
-import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet, type ActionSheetAction } from '@/ui/kit/ActionSheet';
+import { BottomSheet } from '@/ui/kit/BottomSheet';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
@@ -209,93 +206,73 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
   }
 
   return (
-    <Modal transparent animationType="slide" statusBarTranslucent visible={visible} onRequestClose={onClose}>
-      <View style={styles.root}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t('common.close') ?? ''}
+      tone="raised"
+      avoidKeyboard
+      panelStyle={[styles.sheet, { height: height * SHEET_SHARE }]}
+      overlays={
+        <>
+          <ActionSheet
+            visible={menuComment !== null}
+            actions={menuActions}
+            cancelLabel={t('common.cancel') ?? ''}
+            onClose={() => setMenuComment(null)}
+          />
+          <ActionSheet
+            visible={deleteTarget !== null}
+            title={t('comments.deleteConfirm')}
+            actions={deleteActions}
+            cancelLabel={t('common.cancel') ?? ''}
+            onClose={() => setDeleteTarget(null)}
+          />
+        </>
+      }
+    >
+      <View style={[styles.titleRow, { flexDirection: arabicRow() }]}>
+        <Text variant="heading" accessibilityRole="header" style={styles.title}>
+          {`${t('comments.title') ?? ''} · ${count}`}
+        </Text>
         <Pressable
-          style={styles.backdrop}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           onPress={onClose}
-        />
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          style={[styles.sheet, { height: height * SHEET_SHARE }]}
+          style={styles.close}
         >
-          <View style={styles.grab} />
-          <View style={[styles.titleRow, { flexDirection: arabicRow() }]}>
-            <Text variant="heading" accessibilityRole="header" style={styles.title}>
-              {`${t('comments.title') ?? ''} · ${count}`}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <AppIcon name="close" size={22} tone="text" />
-            </Pressable>
-          </View>
-          <View style={styles.body}>{body}</View>
-          <View style={[styles.composer, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
-            {authed ? (
-              <CommentComposer
-                text={text}
-                onChangeText={changeText}
-                replyTarget={replyTarget}
-                onClearReply={() => setReplyTarget(null)}
-                sendFailed={sendFailed}
-                sending={add.isPending || inFlight}
-                onSend={() => void send()}
-              />
-            ) : (
-              <Button
-                variant="secondary"
-                label={t('comments.signin') ?? ''}
-                onPress={() => {
-                  onClose();
-                  onRequireAuth();
-                }}
-              />
-            )}
-          </View>
-        </KeyboardAvoidingView>
+          <AppIcon name="close" size={22} tone="text" />
+        </Pressable>
       </View>
-      <ActionSheet
-        visible={menuComment !== null}
-        actions={menuActions}
-        cancelLabel={t('common.cancel') ?? ''}
-        onClose={() => setMenuComment(null)}
-      />
-      <ActionSheet
-        visible={deleteTarget !== null}
-        title={t('comments.deleteConfirm')}
-        actions={deleteActions}
-        cancelLabel={t('common.cancel') ?? ''}
-        onClose={() => setDeleteTarget(null)}
-      />
-    </Modal>
+      <View style={styles.body}>{body}</View>
+      <View style={[styles.composer, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
+        {authed ? (
+          <CommentComposer
+            text={text}
+            onChangeText={changeText}
+            replyTarget={replyTarget}
+            onClearReply={() => setReplyTarget(null)}
+            sendFailed={sendFailed}
+            sending={add.isPending || inFlight}
+            onSend={() => void send()}
+          />
+        ) : (
+          <Button
+            variant="secondary"
+            label={t('comments.signin') ?? ''}
+            onPress={() => {
+              onClose();
+              onRequireAuth();
+            }}
+          />
+        )}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    width: '100%',
-    maxWidth: CANVAS_MAX_WIDTH,
-    backgroundColor: colors.backgroundRaised,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    direction: 'rtl',
-  },
-  grab: {
-    width: 36,
-    height: 4,
-    borderRadius: radii.pill,
-    backgroundColor: colors.borderStrong,
-    alignSelf: 'center',
-    marginTop: spacing.sm,
-  },
+  sheet: { direction: 'rtl' },
   titleRow: { minHeight: 52, alignItems: 'center', paddingHorizontal: spacing.md },
   title: { flex: 1 },
   close: {

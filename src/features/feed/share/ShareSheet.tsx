@@ -1,10 +1,11 @@
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
 import { useArabicT } from '@/i18n';
 import {
   AppIcon,
+  BottomSheet,
   Button,
   colors,
   MIN_TOUCH_TARGET,
@@ -63,147 +64,121 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
   const close = t('common.close') ?? '';
 
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={close} />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          style={[styles.sheet, { maxWidth: canvasWidth, maxHeight: height * MAX_HEIGHT_SHARE }]}
-        >
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}
+    <BottomSheet
+      visible
+      onClose={onClose}
+      closeLabel={close}
+      panelStyle={{ maxWidth: canvasWidth, maxHeight: height * MAX_HEIGHT_SHARE }}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}
+      >
+        <View style={styles.header}>
+          <Text variant="heading" accessibilityRole="header" style={styles.title}>
+            {t('share.title')}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={close}
+            hitSlop={6}
+            style={styles.closeButton}
           >
-            <View style={styles.handle} />
-            <View style={styles.header}>
-              <Text variant="heading" accessibilityRole="header" style={styles.title}>
-                {t('share.title')}
-              </Text>
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel={close}
-                hitSlop={6}
-                style={styles.closeButton}
-              >
-                <AppIcon name="close" size={22} tone="text" />
-              </Pressable>
-            </View>
-
-            <View style={styles.search}>
-              <AppIcon name="magnify" size={20} />
-              <TextInput
-                value={sheet.search}
-                onChangeText={sheet.setSearch}
-                placeholder={t('share.search')}
-                accessibilityLabel={t('share.search')}
-                placeholderTextColor={colors.textMuted}
-                style={styles.searchInput}
-              />
-            </View>
-
-            <FriendStrip
-              state={stripState}
-              friends={friendList}
-              selectedId={sheet.selected?.id ?? null}
-              emptyText={t('share.noFriends') ?? ''}
-              onSelect={sheet.toggleFriend}
-              onRetry={() => void friends.refetch()}
-            />
-
-            {sheet.selected ? (
-              <View style={styles.compose}>
-                <TextInput
-                  value={sheet.message}
-                  onChangeText={sheet.setMessage}
-                  maxLength={SHARE_MESSAGE_MAX}
-                  placeholder={t('share.message')}
-                  accessibilityLabel={t('share.message')}
-                  placeholderTextColor={colors.textMuted}
-                  style={styles.messageInput}
-                />
-                <Button
-                  label={t('share.send') ?? ''}
-                  loading={sheet.sending}
-                  onPress={sheet.send}
-                  fullWidth={false}
-                  compact
-                />
-              </View>
-            ) : null}
-
-            {sheet.sentTo !== null ? (
-              <Text variant="caption" color="success" accessibilityLiveRegion="polite" style={styles.note}>
-                {`${t('share.sentTo') ?? ''} ${sheet.sentTo}`}
-              </Text>
-            ) : null}
-            {sheet.failed ? (
-              <Text variant="caption" color="danger" accessibilityRole="alert" style={styles.note}>
-                {t('share.failed')}
-              </Text>
-            ) : null}
-
-            <View style={styles.tiles}>
-              <ActionTile
-                icon="plus-circle-outline"
-                label={t('share.story') ?? ''}
-                disabled={sheet.storyBusy}
-                onPress={sheet.toStory}
-              />
-              <ActionTile
-                icon={reposted ? 'repeat-off' : 'repeat'}
-                label={t(reposted ? 'share.unrepost' : 'share.repost') ?? ''}
-                active={reposted}
-                disabled={isOwner || sheet.repostBusy}
-                onPress={() => sheet.toggleRepost(reposted)}
-              />
-              <ActionTile
-                icon="link-variant"
-                label={t('share.copy') ?? ''}
-                disabled={sheet.intentBusy}
-                onPress={sheet.copyLink}
-              />
-              <ActionTile
-                icon="share-variant-outline"
-                label={t('share.native') ?? ''}
-                disabled={sheet.intentBusy}
-                onPress={sheet.systemShare}
-              />
-              {post.media ? (
-                <ActionTile
-                  icon="download-off-outline"
-                  label={t('share.downloadUnavailable') ?? ''}
-                  disabled
-                />
-              ) : null}
-            </View>
-          </ScrollView>
+            <AppIcon name="close" size={22} tone="text" />
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+
+        <View style={styles.search}>
+          <AppIcon name="magnify" size={20} />
+          <TextInput
+            value={sheet.search}
+            onChangeText={sheet.setSearch}
+            placeholder={t('share.search')}
+            accessibilityLabel={t('share.search')}
+            placeholderTextColor={colors.textMuted}
+            style={styles.searchInput}
+          />
+        </View>
+
+        <FriendStrip
+          state={stripState}
+          friends={friendList}
+          selectedId={sheet.selected?.id ?? null}
+          emptyText={t('share.noFriends') ?? ''}
+          onSelect={sheet.toggleFriend}
+          onRetry={() => void friends.refetch()}
+        />
+
+        {sheet.selected ? (
+          <View style={styles.compose}>
+            <TextInput
+              value={sheet.message}
+              onChangeText={sheet.setMessage}
+              maxLength={SHARE_MESSAGE_MAX}
+              placeholder={t('share.message')}
+              accessibilityLabel={t('share.message')}
+              placeholderTextColor={colors.textMuted}
+              style={styles.messageInput}
+            />
+            <Button
+              label={t('share.send') ?? ''}
+              loading={sheet.sending}
+              onPress={sheet.send}
+              fullWidth={false}
+              compact
+            />
+          </View>
+        ) : null}
+
+        {sheet.sentTo !== null ? (
+          <Text variant="caption" color="success" accessibilityLiveRegion="polite" style={styles.note}>
+            {`${t('share.sentTo') ?? ''} ${sheet.sentTo}`}
+          </Text>
+        ) : null}
+        {sheet.failed ? (
+          <Text variant="caption" color="danger" accessibilityRole="alert" style={styles.note}>
+            {t('share.failed')}
+          </Text>
+        ) : null}
+
+        <View style={styles.tiles}>
+          <ActionTile
+            icon="plus-circle-outline"
+            label={t('share.story') ?? ''}
+            disabled={sheet.storyBusy}
+            onPress={sheet.toStory}
+          />
+          <ActionTile
+            icon={reposted ? 'repeat-off' : 'repeat'}
+            label={t(reposted ? 'share.unrepost' : 'share.repost') ?? ''}
+            active={reposted}
+            disabled={isOwner || sheet.repostBusy}
+            onPress={() => sheet.toggleRepost(reposted)}
+          />
+          <ActionTile
+            icon="link-variant"
+            label={t('share.copy') ?? ''}
+            disabled={sheet.intentBusy}
+            onPress={sheet.copyLink}
+          />
+          <ActionTile
+            icon="share-variant-outline"
+            label={t('share.native') ?? ''}
+            disabled={sheet.intentBusy}
+            onPress={sheet.systemShare}
+          />
+          {post.media ? (
+            <ActionTile icon="download-off-outline" label={t('share.downloadUnavailable') ?? ''} disabled />
+          ) : null}
+        </View>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    width: '100%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  content: { paddingTop: spacing.sm, paddingHorizontal: spacing.md, gap: spacing.sm },
-  handle: {
-    width: 36,
-    height: 4,
-    borderRadius: radii.pill,
-    backgroundColor: colors.borderStrong,
-    alignSelf: 'center',
-  },
+  content: { paddingHorizontal: spacing.md, gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   closeButton: {
