@@ -5,9 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post, SessionUser } from '@/contract';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
-import { translate } from '@/i18n';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
-import { ActionSheet } from '@/ui';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
@@ -17,12 +15,12 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
 
 type Hub = typeof import('./usePostActions');
+type Overlays = typeof import('./PostOverlays');
 type Session = typeof import('@/state/session');
 type Prefs = typeof import('@/state/prefs');
 
 const CREATOR = '11111111-1111-4111-8111-111111111111';
 const MEMBER = '22222222-2222-4222-8222-222222222222';
-const ar = (key: string) => translate('ar', key) ?? '';
 
 const user = (id: string): SessionUser => ({
   id,
@@ -53,6 +51,7 @@ const METRICS = {
 
 let server: PostServer;
 let hubModule: Hub;
+let overlaysModule: Overlays;
 let session: Session;
 let prefs: Prefs;
 let client: QueryClient;
@@ -65,6 +64,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
   hubModule = require('./usePostActions') as Hub;
+  overlaysModule = require('./PostOverlays') as Overlays;
   session = require('@/state/session') as Session;
   prefs = require('@/state/prefs') as Prefs;
 });
@@ -94,28 +94,11 @@ function signIn(id: string) {
 }
 const beGuest = () => session.useSession.setState({ status: 'guest', sessionType: 'guest' });
 
-// Shows the hub the way the screens do: overlays, the menu sheet and the delete confirmation.
+// Shows the hub the way the screens do, with its sheets.
 function Screen({ route, onHub }: { route: string; onHub: (actions: PostActions) => void }) {
   const hub = hubModule.usePostActions(route, (key) => toasts.push(key));
   onHub(hub);
-  return (
-    <>
-      {hub.overlays}
-      <ActionSheet
-        visible={hub.menu.post !== null}
-        actions={hub.menu.actions}
-        cancelLabel={ar('common.cancel')}
-        onClose={() => hub.menu.open(null)}
-      />
-      <ActionSheet
-        visible={hub.confirm.post !== null}
-        title={`${ar('video.delete.title')} ${ar('video.delete.message')}`}
-        actions={hub.confirm.actions}
-        cancelLabel={ar('common.cancel')}
-        onClose={hub.confirm.close}
-      />
-    </>
-  );
+  return <overlaysModule.PostOverlays actions={hub} posts={[other, second]} />;
 }
 
 function mount(route = '/') {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
@@ -23,7 +23,6 @@ import {
   useUpdatePost,
 } from '../mutations';
 import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '../routes';
-import { ShareSheet } from '../share/ShareSheet';
 import { trackVideo } from '../tracking/analytics';
 import { postMenuActions, type MenuHandlers } from './postMenu';
 
@@ -49,7 +48,9 @@ export type PostActions = {
   menu: { post: Post | null; open: (post?: Post | null) => void; actions: ActionSheetAction[] };
   confirm: { post: Post | null; close: () => void; actions: ActionSheetAction[] };
   comments: { postId: string | null; open: (postId?: string | null) => void };
-  overlays: ReactNode;
+  share: { post: Post | null; close: () => void };
+  /** The screen's toast, for the sheets the actions open. */
+  toast: ToastFn;
 };
 
 const NETWORK_ERROR = 'error.network';
@@ -267,8 +268,6 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
 
   const closeShare = useCallback(() => setSharePost(null), []);
 
-  const overlays = <ShareSheet post={sharePost} onClose={closeShare} gate={gate} onToast={toast} />;
-
   return {
     onLike,
     onSave,
@@ -285,6 +284,7 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
     menu: { post: menuPost, open: openMenu, actions: menuActions },
     confirm: { post: confirmPost, close: closeConfirm, actions: confirmActions },
     comments: { postId: commentsPostId, open: openComments },
-    overlays,
+    share: { post: sharePost, close: closeShare },
+    toast,
   };
 }

@@ -13,14 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
-import { useArabicT } from '@/i18n';
 import { Button } from '@/ui/base';
 import { useCanvasWidth } from '@/ui/CanvasShell';
-import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { colors } from '@/ui/tokens';
 
+import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
-import { CommentsSheet } from '../comments/CommentsSheet';
 import { arabicRow } from '../components/arabicRow';
 import type { PostCardActions } from '../components/cardActions';
 import { HomePostCard, HomeReelTile } from '../components/PostCardLayout';
@@ -52,7 +50,6 @@ const matchAnyFollow = () => true;
 
 /** The home tab: header, stories rail, mode tabs and one feed of every kind of post. */
 export function HomeFeed() {
-  const t = useArabicT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -359,10 +356,6 @@ export function HomeFeed() {
     />
   );
 
-  const commentsId = actions.comments.postId;
-  const commentsPost = commentsId === null ? undefined : posts.find((post) => post.id === commentsId);
-  const cancel = t('common.cancel') ?? '';
-
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <HomeHeader />
@@ -390,29 +383,7 @@ export function HomeFeed() {
         }
       />
       {toast.node}
-      {actions.overlays}
-      {commentsPost ? (
-        <CommentsSheet
-          visible
-          postId={commentsPost.id}
-          count={commentsPost.counts.comments}
-          onClose={() => openComments()}
-          onRequireAuth={() => gate()}
-        />
-      ) : null}
-      <ActionSheet
-        visible={actions.menu.post !== null}
-        actions={actions.menu.actions}
-        cancelLabel={cancel}
-        onClose={() => openMenu(null)}
-      />
-      <ActionSheet
-        visible={actions.confirm.post !== null}
-        title={`${t('video.delete.title') ?? ''} ${t('video.delete.message') ?? ''}`}
-        actions={actions.confirm.actions}
-        cancelLabel={cancel}
-        onClose={actions.confirm.close}
-      />
+      <PostOverlays actions={actions} posts={posts} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 
 import { makePost, makeShort } from '../testing/posts';
@@ -69,7 +70,26 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   client.clear();
+  (require('@/state/session') as typeof import('@/state/session')).resetSessionForTests();
 });
+
+function signInAsCreatorOf(post: typeof video) {
+  const session = require('@/state/session') as typeof import('@/state/session');
+  session.useSession.setState({
+    status: 'authed',
+    sessionType: 'authenticated',
+    user: {
+      id: post.creator.id,
+      handle: post.creator.handle,
+      displayName: 'عضو',
+      role: 'USER',
+      locale: 'ar',
+      profileCompleted: true,
+    },
+    accessToken: tokenExpiringIn(3600),
+    refreshToken: 'refresh-token',
+  });
+}
 
 describe('VideoPostScreen', () => {
   it('shows the placeholder while loading, then plays the post between header and tabs', async () => {
@@ -106,5 +126,15 @@ describe('VideoPostScreen', () => {
     expect(await screen.findByLabelText('رجوع')).toBeTruthy();
     expect(screen.queryByLabelText('كتم الصوت')).toBeNull();
     expect(fakeVideo.players).toHaveLength(0);
+  });
+
+  it('asks before deleting with the title and the message together', async () => {
+    signInAsCreatorOf(video);
+    await open(video.id);
+    await layoutPage();
+    fireEvent(screen.getByTestId('video-tap-surface'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'حذف الفيديو' }));
+    expect(screen.getByText('حذف هذا الفيديو؟ سيُحذف نهائياً ولا يمكن التراجع.')).toBeTruthy();
+    expect(server.writes()).toEqual([]);
   });
 });

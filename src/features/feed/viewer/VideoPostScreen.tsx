@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
 import { toHref } from '@/core/journey';
-import { useArabicT } from '@/i18n';
-import { ActionSheet, colors, MIN_TOUCH_TARGET, spacing } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui';
 
+import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
-import { CommentsSheet } from '../comments/CommentsSheet';
 import { HomePostCard } from '../components/PostCardLayout';
 import { usePost } from '../queries';
 import { videoRoute } from '../routes';
@@ -31,7 +30,6 @@ function routeId(value: string | string[] | undefined): string {
 
 /** The screen of one post opened by its id: its video page between the viewer's header and tabs. */
 export function VideoPostScreen() {
-  const t = useArabicT();
   const router = useRouter();
   // "/video/{id}", or "/feed?start={id}" until the full-screen feed queue has its own screen.
   const params = useLocalSearchParams<{ id?: string | string[]; start?: string | string[] }>();
@@ -97,7 +95,7 @@ export function VideoPostScreen() {
       <ViewerHeader />
       <View style={styles.fill}>{body}</View>
       <ViewerBottomNav />
-      <PostOverlays post={post} actions={actions} cancelLabel={t('common.cancel') ?? ''} />
+      <PostOverlays actions={actions} posts={post ? [post] : []} />
       {toast.node}
     </View>
   );
@@ -105,43 +103,10 @@ export function VideoPostScreen() {
 
 type Hub = ReturnType<typeof usePostActions>;
 
-function PostOverlays({ post, actions, cancelLabel }: { post?: Post; actions: Hub; cancelLabel: string }) {
-  const t = useArabicT();
-  const commentsId = actions.comments.postId;
-  return (
-    <>
-      {actions.overlays}
-      <ActionSheet
-        visible={actions.menu.post !== null}
-        actions={actions.menu.actions}
-        cancelLabel={cancelLabel}
-        onClose={() => actions.menu.open(null)}
-      />
-      <ActionSheet
-        visible={actions.confirm.post !== null}
-        title={t('video.delete.title')}
-        actions={actions.confirm.actions}
-        cancelLabel={cancelLabel}
-        onClose={actions.confirm.close}
-      />
-      {commentsId ? (
-        <CommentsSheet
-          visible
-          postId={commentsId}
-          count={post?.id === commentsId ? post.counts.comments : 0}
-          onClose={() => actions.comments.open(null)}
-          onRequireAuth={() => actions.gate()}
-        />
-      ) : null}
-    </>
-  );
-}
-
 type PostWithoutVideoProps = { post: Post; actions: Hub; onBack: () => void; children: ReactNode };
 
 /** A post without a playable video: its card under a top bar without the mute switch. */
 function PostWithoutVideo({ post, actions, onBack, children }: PostWithoutVideoProps) {
-  const t = useArabicT();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -150,7 +115,7 @@ function PostWithoutVideo({ post, actions, onBack, children }: PostWithoutVideoP
         <HomePostCard post={post} width={width} actions={actions} onOpen={() => undefined} />
       </ScrollView>
       <VideoTopBar onBack={onBack} showMute={false} />
-      <PostOverlays post={post} actions={actions} cancelLabel={t('common.cancel') ?? ''} />
+      <PostOverlays actions={actions} posts={post ? [post] : []} />
       {children}
     </View>
   );
