@@ -1,14 +1,11 @@
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
 import { createDb, type DevDb } from './db';
-import { fail, page } from './envelope';
 import { registerRealtime, type RealtimeHub } from './realtime';
 import { routeModules } from './routes';
+import { registerWebBuild } from './webBuild';
 
 export type DevServerOptions = {
   /** Folder of the exported web build to serve; omitted or missing means API only. */
@@ -18,8 +15,6 @@ export type DevServerOptions = {
 };
 
 export type DevServer = { app: FastifyInstance; db: DevDb; realtime: RealtimeHub };
-
-const ID_SEGMENT = /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d+)$/i;
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false });
@@ -50,23 +45,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     { prefix: '/v1' },
   );
 
-  const staticDir = options.staticDir;
-  const serveApp = staticDir !== undefined && existsSync(path.join(staticDir, 'index.html'));
-  if (serveApp) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0] ?? '';
-    if (url.startsWith('/v1/')) {
-      const last = url.replace(/\/+$/, '').split('/').pop() ?? '';
-      // Unknown list endpoints answer an empty page so screens under construction still render.
-      if (request.method === 'GET' && !ID_SEGMENT.test(last)) return reply.send(page([], null));
-      return fail(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${url}`);
-    }
-    if (serveApp && request.method === 'GET') return reply.sendFile('index.html');
-    return fail(reply, 404, 'NOT_FOUND', 'Not found');
-  });
+  await registerWebBuild(app, options.staticDir);
 
   return { app, db, realtime };
 }

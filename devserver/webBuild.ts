@@ -1,0 +1,62 @@
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { fail, page } from './envelope';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Folders of the exported build whose file names carry a content hash. */
+const HASHED_FOLDERS = ['_expo/static/', 'assets/'] as const;
+const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+x)?\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else (HTML first) is checked each time. */
+export function cacheControlFor(relativePath: string): string {
+  const file = relativePath.split(path.sep).join('/').replace(/^\/+/, '');
+  const hashed = HASHED_FOLDERS.some((folder) => file.startsWith(folder)) && HASHED_NAME.test(file);
+  return hashed ? IMMUTABLE : REVALIDATE;
+}
+
+const ID_SEGMENT = /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d+)$/i;
+
+/**
+ * The exported web build (compressed as the browser accepts, with cache lifetimes by file) and the
+ * answer to every path no route takes: an empty page for unknown API lists, the app's HTML for
+ * other GETs when a build is served, 404 otherwise.
+ */
+export async function registerWebBuild(app: FastifyInstance, staticDir: string | undefined) {
+  const root = staticDir === undefined ? undefined : path.resolve(staticDir);
+  const serveApp = root !== undefined && existsSync(path.join(root, 'index.html'));
+
+  await app.register(async (web) => {
+    await web.register(compress, { encodings: ['br', 'gzip'] });
+    if (serveApp) {
+      await web.register(fastifyStatic, {
+        root,
+        wildcard: false,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+        },
+      });
+      // A route rather than the not-found handler, so that the app's HTML is compressed too.
+      web.get('/*', (request, reply) => answerUnknown(request, reply, true));
+    }
+  });
+  app.setNotFoundHandler((request, reply) => answerUnknown(request, reply, serveApp));
+}
+
+function answerUnknown(request: FastifyRequest, reply: FastifyReply, serveApp: boolean) {
+  const url = request.url.split('?')[0] ?? '';
+  if (url.startsWith('/v1/')) {
+    const last = url.replace(/\/+$/, '').split('/').pop() ?? '';
+    // Unknown list endpoints answer an empty page so screens under construction still render.
+    if (request.method === 'GET' && !ID_SEGMENT.test(last)) return reply.send(page([], null));
+    return fail(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${url}`);
+  }
+  if (serveApp && request.method === 'GET') return reply.sendFile('index.html');
+  return fail(reply, 404, 'NOT_FOUND', 'Not found');
+}
