@@ -1,3 +1,3 @@
-import { ReportPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default ReportPlaceholder;
+export default placeholderRoute('report');

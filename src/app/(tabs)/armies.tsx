@@ -1,5 +1,3 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default function ArmiesTab() {
-  return <TabPlaceholder tab="armies" />;
-}
+export default placeholderRoute('(tabs)/armies');

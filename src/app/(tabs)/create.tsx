@@ -1,5 +1,3 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default function CreateTab() {
-  return <TabPlaceholder tab="create" />;
-}
+export default placeholderRoute('(tabs)/create');

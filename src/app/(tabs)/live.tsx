@@ -1,5 +1,3 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default function LiveTab() {
-  return <TabPlaceholder tab="live" />;
-}
+export default placeholderRoute('(tabs)/live');

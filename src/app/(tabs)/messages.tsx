@@ -1,5 +1,3 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default function MessagesTab() {
-  return <TabPlaceholder tab="messages" />;
-}
+export default placeholderRoute('(tabs)/messages');

@@ -1,5 +1,3 @@
-import { TabPlaceholder } from '@/shell/placeholders';
+import { placeholderRoute } from '@/shell/placeholders';
 
-export default function ProfileTab() {
-  return <TabPlaceholder tab="profile" />;
-}
+export default placeholderRoute('(tabs)/profile');

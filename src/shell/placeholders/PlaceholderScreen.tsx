@@ -1,20 +1,41 @@
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
-import { Screen, Text, spacing } from '@/ui';
+import { colors, layout, ScreenHeader, spacing, Text, useBackIcon } from '@/ui';
 
 export type PlaceholderScreenProps = { title: string; testID?: string; children?: ReactNode };
 
-/** A plain titled screen standing in for a feature that comes later. */
+/** A titled screen with a way back, standing in for a feature that comes later. */
 export function PlaceholderScreen({ title, testID, children }: PlaceholderScreenProps) {
   const t = useT();
+  const router = useRouter();
+  const backIcon = useBackIcon();
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(toHref('/'));
+  };
   return (
-    <View style={{ flex: 1 }} testID={testID}>
-      <Screen title={title}>
+    <SafeAreaView style={styles.screen} testID={testID}>
+      <ScreenHeader title={title} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />
+      <View style={styles.column}>
         <Text color="textMuted">{t('placeholder.message') ?? ''}</Text>
-        {children ? <View style={{ gap: spacing.md }}>{children}</View> : null}
-      </Screen>
-    </View>
+        {children}
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: {
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+});

@@ -1,3 +1,3 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { TabPlaceholder } from './TabPlaceholder';
-export { ReportPlaceholder } from './journeyScreens';
+export { placeholderRoute, RoutePlaceholder } from './RoutePlaceholder';
+export { PLACEHOLDER_ROUTES, type PlaceholderRoute, type PlaceholderRow } from './placeholderRoutes';

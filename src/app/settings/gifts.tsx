@@ -1,0 +1,3 @@
+import { placeholderRoute } from '@/shell/placeholders';
+
+export default placeholderRoute('settings/gifts');
