@@ -18,4 +18,21 @@ describe('call-change bus', () => {
 
     expect(heard).toEqual(['first:c1', 'second:c1', 'first:-', 'second:-', 'second:c2']);
   });
+
+  it('keeps calling the listeners after one that throws', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    const removeBroken = subscribeCallChanges(() => {
+      throw new Error('broken listener');
+    });
+    const removeAfter = subscribeCallChanges((id) => heard.push(id ?? '-'));
+
+    expect(() => notifyCallChanged('c1')).not.toThrow();
+    expect(heard).toEqual(['c1']);
+    expect(quiet).toHaveBeenCalledTimes(1);
+
+    removeBroken();
+    removeAfter();
+    quiet.mockRestore();
+  });
 });

@@ -12,7 +12,16 @@ export function subscribeCallChanges(listener: CallChangeListener): () => void {
   };
 }
 
-/** Calls every listener, in the order they were added, with the call id (absent when unknown). */
+/**
+ * Calls every listener, in the order they were added, with the call id (absent when unknown). A listener
+ * that throws is reported and does not keep the others from hearing the change.
+ */
 export function notifyCallChanged(callId?: string): void {
-  for (const listener of listeners) listener(callId);
+  for (const listener of [...listeners]) {
+    try {
+      listener(callId);
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }

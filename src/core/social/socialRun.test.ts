@@ -123,6 +123,26 @@ describe('handshake and frames', () => {
     last().finishClose();
     expectReconnectAfter(1000);
   });
+
+  it('retries on the back-off schedule when the socket cannot even be made', () => {
+    let refusals = 2;
+    class RefusingWebSocket extends FakeWebSocket {
+      constructor(url: string) {
+        if (refusals > 0) {
+          refusals -= 1;
+          throw new SyntaxError('refused address');
+        }
+        super(url);
+      }
+    }
+    holder.WebSocket = RefusingWebSocket;
+
+    expect(() => run('t')).not.toThrow();
+    expect(sockets()).toHaveLength(0);
+    jest.advanceTimersByTime(1000);
+    expect(sockets()).toHaveLength(0);
+    expectReconnectAfter(2000);
+  });
 });
 
 describe('back-off', () => {

@@ -68,9 +68,26 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
     }
   };
 
+  const scheduleRetry = () => {
+    const delay = retryDelay(retries);
+    retries += 1;
+    timer = setTimeout(() => {
+      timer = null;
+      open();
+    }, delay);
+  };
+
   const open = () => {
     if (stopped || !token) return;
-    const current = new WebSocket(socialEndpoint());
+    let current: WebSocket;
+    try {
+      current = new WebSocket(socialEndpoint());
+    } catch {
+      // A refused address (or a platform without sockets) is a failed connect like any other.
+      socket = null;
+      scheduleRetry();
+      return;
+    }
     socket = current;
     current.onmessage = (message) => {
       if (stopped || socket !== current) return;
@@ -80,12 +97,7 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
     current.onclose = () => {
       if (stopped || socket !== current) return;
       socket = null;
-      const delay = retryDelay(retries);
-      retries += 1;
-      timer = setTimeout(() => {
-        timer = null;
-        open();
-      }, delay);
+      scheduleRetry();
     };
   };
 
