@@ -251,10 +251,13 @@ describe('changes', () => {
     ]);
   });
 
-  it('stores null for a referral that fails, replacing a good one', async () => {
+  it('keeps a good referral when a code that fails arrives, and forgets it on null', async () => {
     await state().hydrate();
     await state().setReferral('good.code');
-    await state().setReferral('x');
+    for (const bad of ['x', 'has space', '../admin', '']) await state().setReferral(bad);
+    expect(state().referral).toBe('good.code');
+    expect(stored()).toMatchObject({ referral: 'good.code' });
+    await state().setReferral(null);
     expect(state().referral).toBeNull();
     expect(stored()).toMatchObject({ referral: null });
   });

@@ -33,6 +33,7 @@ export type PrefsState = PrefsFields & {
   markOnboardingSeen: () => Promise<void>;
   setInterestPicks: (picks: InterestPicksInput | null) => Promise<void>;
   setPendingIntent: (intent: PendingIntent | null) => Promise<void>;
+  /** Null forgets the code; a code that fails the rule leaves the stored one alone. */
   setReferral: (code: string | null) => Promise<void>;
 };
 
@@ -151,7 +152,12 @@ export const usePrefs = create<PrefsState>()((set, get) => {
     markOnboardingSeen: () => change({ onboardingSeen: true }),
     setInterestPicks: (picks) => change({ interestPicks: picks === null ? null : sanitizePicks(picks) }),
     setPendingIntent: (intent) => change({ pendingIntent: intent === null ? null : sanitizeIntent(intent) }),
-    setReferral: (code) => change({ referral: sanitizeReferral(code) }),
+    setReferral: (code) => {
+      if (code === null) return change({ referral: null });
+      // A code that fails the rule is no reason to forget the one a good link brought.
+      const referral = sanitizeReferral(code);
+      return referral === null ? writes.drain() : change({ referral });
+    },
   };
 });
 
