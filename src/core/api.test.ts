@@ -197,6 +197,46 @@ describe('token refresh', () => {
     expect(refreshes).toBe(1);
   });
 
+  it('refreshes once for 50 calls whose still-valid token the server refuses, and all succeed', async () => {
+    const old = tokenExpiringIn(900, 'old');
+    await signIn(old);
+    // The server rotates refresh tokens and revokes the previous one, as a real one does.
+    let validRefresh = `r-${old}`;
+    let rotations = 0;
+    server.route('POST', '/v1/auth/refresh', async (req, res) => {
+      await new Promise((r) => setTimeout(r, 20));
+      const { refreshToken } = JSON.parse(req.body) as { refreshToken: string };
+      if (refreshToken !== validRefresh) {
+        json(res, 401, { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'revoked' } });
+        return;
+      }
+      rotations += 1;
+      const answer = tokens(tokenExpiringIn(900, `new-${rotations}`));
+      validRefresh = answer.data.refreshToken;
+      json(res, 200, answer);
+    });
+    let late = 0;
+    server.route('GET', '/v1/me', async (req, res) => {
+      if (req.headers.authorization === `Bearer ${old}`) {
+        // The refusals come back spread out, most of them after the first refresh has finished.
+        late += 1;
+        await new Promise((r) => setTimeout(r, late * 3));
+        json(res, 401, { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'revoked' } });
+        return;
+      }
+      json(res, 200, { data: { auth: req.headers.authorization }, meta: {} });
+    });
+
+    const results = await Promise.all(
+      Array.from({ length: 50 }, () => core.api.api<{ auth: string }>('/me')),
+    );
+
+    expect(server.requests.filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(1);
+    const fresh = core.session.useSession.getState().accessToken;
+    expect(results.map((r) => r.data.auth)).toEqual(Array(50).fill(`Bearer ${fresh}`));
+    expect(core.session.useSession.getState().status).toBe('authed');
+  });
+
   it('never retries a call sent without credentials', async () => {
     await signIn('opaque');
     server.route('GET', '/v1/config/public', (_req, res) => json(res, 401, { data: null, meta: {} }));

@@ -211,9 +211,12 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const method = options.method ?? 'GET';
   const hasBody = 'body' in options && options.body !== undefined;
 
+  // The access token of the last send: a 401 for a token that has been replaced since asks for no refresh.
+  let sentToken: string | null = null;
   const send = (): Promise<Answer> => {
     if (sessionGeneration() !== started) return Promise.reject(sessionChanged());
     const token = useSession.getState().accessToken;
+    sentToken = useAuth ? token : null;
     const signedIn = Boolean(token) && useAuth;
     const headers: Record<string, string> = {};
     if (hasBody) headers['content-type'] = 'application/json';
@@ -226,8 +229,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   try {
     answer = await send();
     if (sessionGeneration() !== started) throw sessionChanged();
-    if (answer.status === 401 && useAuth && useSession.getState().refreshToken && (await refresh())) {
-      answer = await send();
+    if (answer.status === 401 && useAuth && useSession.getState().refreshToken) {
+      const current = useSession.getState().accessToken;
+      const replaced = sentToken !== null && current !== null && current !== sentToken;
+      if (replaced || (await refresh())) answer = await send();
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;
