@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Post } from '@/contract';
+
+import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';
+import type { PlaybackSource } from '../player/usePlaybackSource';
+import type { WatchReporter } from '../tracking/useFeedWatch';
+
+export type Position = { current: number; duration: number };
+
+export type ViewerPlaybackOptions = {
+  post: Post;
+  /** The current page of a focused screen, with the app in the foreground. */
+  active: boolean;
+  source: Pick<PlaybackSource, 'status' | 'notePosition' | 'playerRef'>;
+  onTrack?: WatchReporter;
+};
+
+/**
+ * A viewer page's play state: paused by the person, playing by the player, the position shown, and
+ * the watch reports its clock makes of them. Leaving the page, or a new post on it, starts afresh.
+ */
+export function useViewerPlayback({ post, active, source, onTrack }: ViewerPlaybackOptions) {
+  const { notePosition, playerRef } = source;
+  const [paused, setPaused] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const initialDuration = (post.media?.durationMs ?? 0) / 1000;
+  const [position, setPosition] = useState<Position>({ current: 0, duration: initialDuration });
+
+  // What the player's handlers read between renders: never read while rendering.
+  const playingRef = useRef(false);
+  const positionRef = useRef<Position>(position);
+  const clockRef = useRef(new ViewerPlaybackClock());
+  const latestRef = useRef({ post, active, onTrack, status: source.status });
+  useLayoutEffect(() => {
+    latestRef.current = { post, active, onTrack, status: source.status };
+  });
+
+  // Leaving the page (or being handed another post) starts it afresh: not paused, at 0.
+  const [seen, setSeen] = useState({ active, postId: post.id });
+  if (seen.active !== active || seen.postId !== post.id) {
+    const otherPost = seen.postId !== post.id;
+    setSeen({ active, postId: post.id });
+    if (!active || otherPost) {
+      setPaused(false);
+      setPlaying(false);
+      setPosition({ current: 0, duration: otherPost ? initialDuration : position.duration });
+    }
+  }
+  useEffect(() => {
+    if (active) return;
+    clockRef.current = new ViewerPlaybackClock();
+    playingRef.current = false;
+    positionRef.current = { current: 0, duration: positionRef.current.duration };
+  }, [active, post.id]);
+  // A pass of the last post must never count for the next one.
+  useEffect(() => {
+    clockRef.current = new ViewerPlaybackClock();
+    positionRef.current = { current: 0, duration: (post.media?.durationMs ?? 0) / 1000 };
+  }, [post.id, post.media?.durationMs]);
+
+  const movePosition = useCallback((next: Position) => {
+    positionRef.current = next;
+    setPosition(next);
+  }, []);
+
+  const onTimeUpdate = useCallback(
+    (current: number, duration: number) => {
+      movePosition({ current, duration });
+      notePosition(current);
+      const now = latestRef.current;
+      const live = playingRef.current && now.active;
+      const sample = clockRef.current.sample(current, duration, live, Date.now());
+      if (!live || !now.onTrack) return;
+      const id = now.post.id;
+      if (sample.completedPass) {
+        now.onTrack(id, sample.completedPass.percent, sample.completedPass.watchedMs);
+        now.onTrack(id, 0, 0);
+      }
+      now.onTrack(id, sample.percent, sample.watchedMs, sample.skipped);
+    },
+    [movePosition, notePosition],
+  );
+
+  const onPlayingChange = useCallback((next: boolean) => {
+    playingRef.current = next;
+    setPlaying(next);
+    const { current, duration } = positionRef.current;
+    if (next) clockRef.current.start(current, Date.now());
+    else clockRef.current.sample(current, duration, false, Date.now());
+  }, []);
+
+  const onSeek = useCallback(
+    (seconds: number) => {
+      const now = latestRef.current;
+      if (now.status !== 'ready' || !Number.isFinite(seconds)) return;
+      const clock = clockRef.current;
+      clock.seek();
+      const { duration } = positionRef.current;
+      now.onTrack?.(now.post.id, duration > 0 ? (seconds / duration) * 100 : 0, clock.watchedMs, true);
+      playerRef.current?.seekTo(seconds);
+      movePosition({ current: seconds, duration });
+    },
+    [movePosition, playerRef],
+  );
+
+  const togglePaused = useCallback(() => setPaused((value) => !value), []);
+
+  return { paused, togglePaused, playing, position, onTimeUpdate, onPlayingChange, onSeek };
+}
