@@ -3,8 +3,10 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createDb, type DevDb } from './db';
+import { registerInputErrors } from './input';
 import { registerRealtime, type RealtimeHub } from './realtime';
 import { routeModules } from './routes';
+import { registerViewer } from './viewer';
 import { registerWebBuild } from './webBuild';
 
 export type DevServerOptions = {
@@ -40,6 +42,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   await app.register(
     async (v1) => {
+      registerViewer(v1, db);
+      registerInputErrors(v1);
       for (const register of routeModules) register({ app: v1, db });
     },
     { prefix: '/v1' },

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { accountRoutes } from './account';
+import { accountRoutes } from '../account/routes';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { healthRoutes } from './health';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
 
-type Account = typeof import('../../../devserver/routes/account');
+type Account = typeof import('../../../devserver/account/store');
 type Session = typeof import('@/state/session');
 type Banner = typeof import('./AccountBanner');
 type I18n = typeof import('@/i18n');
@@ -23,7 +23,7 @@ beforeAll(async () => {
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  account = require('../../../devserver/routes/account') as Account;
+  account = require('../../../devserver/account/store') as Account;
   session = require('@/state/session') as Session;
   banner = require('./AccountBanner') as Banner;
   i18n = require('@/i18n') as I18n;

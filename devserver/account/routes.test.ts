@@ -1,6 +1,6 @@
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
-import { resetAccounts, setAccountStanding } from './account';
+import { resetAccounts, setAccountStanding } from './store';
 
 let server: DevServer;
 let base: string;
