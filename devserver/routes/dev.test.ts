@@ -90,6 +90,8 @@ describe('dev routes from another machine', () => {
     ['POST', '/v1/%64ev/feed-size'],
     ['GET', '/v1/%64ev/accounts/layla'],
     ['GET', '/v1/dev/accounts/%6cayla'],
+    ['GET', '/v1/dev/guest-sessions'],
+    ['GET', '/v1/%64ev/guest-sessions'],
   ])('%s %s answers no switch', async (method, url) => {
     const { app } = await createDevServer({ quiet: true });
     const body = url.includes('faults')

@@ -9,7 +9,7 @@ import { findUser, issueTokens, sessionUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
 import { FEED_SIZE_MAX, setFeedSize } from '../feedSize';
 import { mediaStateOf } from './media';
-import { onboardingStateOf } from './onboarding';
+import { onboardingStateOf } from '../onboarding/store';
 
 // Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
 // without a sign-in screen, and show what the server holds of an account. Only answered to
@@ -103,6 +103,11 @@ function devSwitches(app: FastifyInstance, db: DevDb, faults: DevFaults) {
       interests: onboardingStateOf(db).interests.get(user.id) ?? { categories: [], topics: [] },
     });
   });
+
+  // Browser journeys check here what guests registered; never their tokens.
+  app.get('/dev/guest-sessions', async () =>
+    ok(db.guests.map(({ guestId, createdAt, interests }) => ({ guestId, createdAt, interests }))),
+  );
 
   app.post('/dev/feed-size', async (request, reply) => {
     const body = FeedSizeBodySchema.safeParse(request.body ?? {});

@@ -5,7 +5,7 @@ import { devRoutes } from './dev';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { mediaRoutes } from './media';
-import { onboardingRoutes } from './onboarding';
+import { onboardingRoutes } from '../onboarding/routes';
 import { peopleRoutes } from './people';
 import { postRoutes } from './posts';
 import { sessionRoutes } from './session';

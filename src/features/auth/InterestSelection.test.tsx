@@ -10,7 +10,7 @@ type PageModule = typeof import('./InterestSelection');
 type Session = typeof import('@/state/session');
 type Prefs = typeof import('@/state/prefs');
 type Guest = typeof import('@/state/guest');
-type Onboarding = typeof import('../../../devserver/routes/onboarding');
+type Onboarding = typeof import('../../../devserver/onboarding/store');
 
 let harness: SetupHarness;
 let page: PageModule;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   session = require('@/state/session') as Session;
   prefs = require('@/state/prefs') as Prefs;
   guest = require('@/state/guest') as Guest;
-  onboarding = require('../../../devserver/routes/onboarding') as Onboarding;
+  onboarding = require('../../../devserver/onboarding/store') as Onboarding;
 });
 afterAll(() => harness.close());
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   harness.server.dev.db.guests.length = 0;
   const state = onboarding.onboardingStateOf(harness.server.dev.db);
   state.interests.clear();
-  state.categories = require('../../../devserver/routes/taxonomySeed').seedTaxonomy();
+  state.categories = require('../../../devserver/onboarding/seed').seedTaxonomy();
   session.resetSessionForTests();
   prefs.resetPrefsForTests();
   guest.resetGuestForTests();

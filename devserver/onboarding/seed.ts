@@ -1,4 +1,6 @@
-import type { TaxonomyCategory } from '@/contract';
+import type { TaxonomyCategory, UserInterests } from '@/contract';
+
+import type { DevDb } from '../db';
 
 type Seed = [code: string, labelAr: string, labelEn: string, topics: [string, string, string][]];
 
@@ -184,4 +186,12 @@ export function seedTaxonomy(): TaxonomyCategory[] {
     labelEn,
     topics: topics.map(([topic, ar, en]) => ({ code: topic, labelAr: ar, labelEn: en, category: code })),
   }));
+}
+
+/** What seeded members chose already: omar.q picked his interests at set-up. */
+export function seededInterests(db: DevDb): Map<string, UserInterests> {
+  const interests = new Map<string, UserInterests>();
+  const omar = db.users.find((user) => user.handle === 'omar.q');
+  if (omar) interests.set(omar.id, { categories: ['football', 'gaming'], topics: [] });
+  return interests;
 }

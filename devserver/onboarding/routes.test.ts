@@ -2,7 +2,7 @@ import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
-import { onboardingStateOf } from './onboarding';
+import { onboardingStateOf } from './store';
 
 let server: DevServer;
 let base: string;
