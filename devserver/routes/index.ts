@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from '../account/routes';
 import { authRoutes } from './auth';
-import { devRoutes } from './dev';
+import { devRoutes } from '../dev/routes';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { mediaRoutes } from './media';

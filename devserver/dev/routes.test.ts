@@ -2,7 +2,7 @@ import { AuthTokensSchema } from '@/contract';
 
 import { createDevServer } from '../server';
 import { requestJson, startTestServer, type TestServer } from '../testing';
-import { isLoopback } from './dev';
+import { isLoopback } from './routes';
 
 let main: TestServer;
 beforeEach(async () => {

@@ -8,25 +8,14 @@ import type { RouteModule } from '../context';
 import { findUser, issueTokens, sessionUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
 import { FEED_SIZE_MAX, setFeedSize } from '../feedSize';
-import { mediaStateOf } from './media';
+import { mediaStateOf } from '../routes/media';
 import { onboardingStateOf } from '../onboarding/store';
+import { parseInput } from '../input';
+import { faultsOf, type DevFaults } from './store';
 
 // Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
 // without a sign-in screen, and show what the server holds of an account. Only answered to
 // requests from this machine; to any other they do not exist.
-
-export type DevFaults = { refreshStatus: number | null };
-
-const faultsByDb = new WeakMap<DevDb, DevFaults>();
-
-export function faultsOf(db: DevDb): DevFaults {
-  let faults = faultsByDb.get(db);
-  if (!faults) {
-    faults = { refreshStatus: null };
-    faultsByDb.set(db, faults);
-  }
-  return faults;
-}
 
 const FaultsBodySchema = z.object({ refresh: z.number().int().min(400).max(599).nullable().optional() });
 const SessionBodySchema = z.object({ handle: z.string().min(1) });
@@ -58,11 +47,14 @@ export const devRoutes: RouteModule = ({ app: v1, db }) => {
 };
 
 function devSwitches(app: FastifyInstance, db: DevDb, faults: DevFaults) {
-  app.post('/dev/faults', async (request, reply) => {
-    const body = FaultsBodySchema.safeParse(request.body ?? {});
-    if (!body.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'refresh must be a status from 400 to 599');
-    faults.refreshStatus = body.data.refresh ?? null;
+  app.post('/dev/faults', async (request) => {
+    const body = parseInput(
+      FaultsBodySchema,
+      request.body ?? {},
+      'refresh must be a status from 400 to 599',
+      'none',
+    );
+    faults.refreshStatus = body.refresh ?? null;
     return ok({ refresh: faults.refreshStatus });
   });
 
@@ -109,16 +101,13 @@ function devSwitches(app: FastifyInstance, db: DevDb, faults: DevFaults) {
     ok(db.guests.map(({ guestId, createdAt, interests }) => ({ guestId, createdAt, interests }))),
   );
 
-  app.post('/dev/feed-size', async (request, reply) => {
-    const body = FeedSizeBodySchema.safeParse(request.body ?? {});
-    if (!body.success) {
-      return fail(
-        reply,
-        400,
-        'VALIDATION_ERROR',
-        `size must be a whole number from 1 to ${FEED_SIZE_MAX}, or null`,
-      );
-    }
-    return ok({ posts: setFeedSize(db, body.data.size) });
+  app.post('/dev/feed-size', async (request) => {
+    const body = parseInput(
+      FeedSizeBodySchema,
+      request.body ?? {},
+      `size must be a whole number from 1 to ${FEED_SIZE_MAX}, or null`,
+      'none',
+    );
+    return ok({ posts: setFeedSize(db, body.size) });
   });
 }
