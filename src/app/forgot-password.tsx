@@ -1,3 +1,3 @@
-import { ForgotPassword } from '@/features/auth';
+import { ForgotPassword } from '@/features/auth/screens/ForgotPassword';
 
 export default ForgotPassword;

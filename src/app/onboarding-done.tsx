@@ -1,3 +1,3 @@
-import { OnboardingDone } from '@/features/auth';
+import { OnboardingDone } from '@/features/auth/screens/OnboardingDone';
 
 export default OnboardingDone;

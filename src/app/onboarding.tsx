@@ -1,3 +1,3 @@
-import { InterestSelection } from '@/features/auth';
+import { InterestSelection } from '@/features/auth/screens/InterestSelection';
 
 export default InterestSelection;

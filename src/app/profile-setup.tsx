@@ -1,3 +1,3 @@
-import { ProfileSetup } from '@/features/auth';
+import { ProfileSetup } from '@/features/auth/screens/ProfileSetup';
 
 export default ProfileSetup;

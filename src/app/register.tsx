@@ -1,3 +1,3 @@
-import { Register } from '@/features/auth';
+import { Register } from '@/features/auth/screens/Register';
 
 export default Register;

@@ -1,3 +1,3 @@
-import { SignIn } from '@/features/auth';
+import { SignIn } from '@/features/auth/screens/SignIn';
 
 export default SignIn;

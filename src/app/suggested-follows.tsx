@@ -1,3 +1,3 @@
-import { SuggestedFollows } from '@/features/auth';
+import { SuggestedFollows } from '@/features/auth/screens/SuggestedFollows';
 
 export default SuggestedFollows;

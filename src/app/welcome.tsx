@@ -1,3 +1,3 @@
-import { Welcome } from '@/features/auth';
+import { Welcome } from '@/features/auth/screens/Welcome';
 
 export default Welcome;

@@ -1,7 +1,4 @@
-// Once per process, before anything renders. Loading the calls feature installs the media-room
-// provider as the active communication provider.
-import '@/features/calls';
-
+// Once per process, before anything renders.
 import { queryClient } from '@/core/queryClient';
 import { initDirection } from '@/i18n';
 import { keepSplash } from '@/platform/splash';

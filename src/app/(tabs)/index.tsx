@@ -1,4 +1,4 @@
-import { HomeFeed } from '@/features/feed';
+import { HomeFeed } from '@/features/feed/screens/HomeFeed';
 
 export default function Home() {
   return <HomeFeed />;

@@ -1,3 +1,3 @@
-import { VideoPostScreen } from '@/features/feed';
+import { VideoPostScreen } from '@/features/feed/screens/VideoPostScreen';
 
 export default VideoPostScreen;

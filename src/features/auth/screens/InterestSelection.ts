@@ -1,0 +1,1 @@
+export { InterestSelection } from '../InterestSelection';

@@ -1,0 +1,1 @@
+export { OnboardingDone } from '../OnboardingDone';

@@ -1,0 +1,1 @@
+export { SuggestedFollows } from '../SuggestedFollows';

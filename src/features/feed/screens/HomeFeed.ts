@@ -1,0 +1,1 @@
+export { HomeFeed } from '../home/HomeFeed';

@@ -1,0 +1,1 @@
+export { VideoPostScreen } from '../viewer/VideoPostScreen';
