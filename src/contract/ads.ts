@@ -4,6 +4,7 @@
 import { z } from 'zod';
 
 import { alongFieldIssues, dateTime, maxEntries, maxUnits, minUnits, urlText } from './rules';
+import { lazySchema } from './lazySchema';
 
 const wholeNumber = () => z.number().int();
 
@@ -86,96 +87,116 @@ const interestsRule = () => z.array(z.enum(AD_INTERESTS)).check(maxEntries(10));
 // ---- Audience and served ads ----
 
 /** Who a campaign is shown to; an empty list means no restriction. */
-export const AudienceSchema = z.object({
-  countries: z
-    .array(z.string().check(minUnits(2), maxUnits(2)))
-    .check(maxEntries(20))
-    .default([]),
-  languages: z
-    .array(z.enum(['ar', 'en']))
-    .check(maxEntries(2))
-    .default([]),
-  ageMin: wholeNumber().min(18).max(80).optional(),
-  ageMax: wholeNumber().min(18).max(99).optional(),
-  interests: interestsRule().default([]),
-  platforms: z.array(platformRule()).check(maxEntries(3)).default([]),
-});
+export const AudienceSchema = lazySchema(() =>
+  z.object({
+    countries: z
+      .array(z.string().check(minUnits(2), maxUnits(2)))
+      .check(maxEntries(20))
+      .default([]),
+    languages: z
+      .array(z.enum(['ar', 'en']))
+      .check(maxEntries(2))
+      .default([]),
+    ageMin: wholeNumber().min(18).max(80).optional(),
+    ageMax: wholeNumber().min(18).max(99).optional(),
+    interests: interestsRule().default([]),
+    platforms: z.array(platformRule()).check(maxEntries(3)).default([]),
+  }),
+);
 export type Audience = z.infer<typeof AudienceSchema>;
 
 /** Where an ad leads: an in-app route or an outside link. */
-export const AdTargetSchema = z.object({
-  kind: z.enum(['path', 'external']),
-  path: z.string().nullable().default(null),
-  url: z.string().nullable().default(null),
-});
+export const AdTargetSchema = lazySchema(() =>
+  z.object({
+    kind: z.enum(['path', 'external']),
+    path: z.string().nullable().default(null),
+    url: z.string().nullable().default(null),
+  }),
+);
 export type AdTarget = z.infer<typeof AdTargetSchema>;
 
-export const AdUnitSchema = z.object({
-  /** The creative's id. */
-  id: z.guid(),
-  type: z.enum(AD_CREATIVE_TYPES),
-  placement: placementRule(),
-  advertiserName: z.string(),
-  headline: z.string(),
-  body: z.string().nullable(),
-  cta: z.enum(AD_CTAS),
-  // A path beginning with "/" is resolved under the API base URL.
-  imageUrl: z.string().nullable(),
-  videoUrl: z.string().nullable(),
-  posterUrl: z.string().nullable(),
-  durationMs: wholeNumber().nullable(),
-  target: AdTargetSchema,
-  /** The promoted post. */
-  postId: z.guid().nullable().default(null),
-  reason: z.enum(['interest', 'broad']),
-  interest: z.enum(AD_INTERESTS).nullable().default(null),
-});
+export const AdUnitSchema = lazySchema(() =>
+  z.object({
+    /** The creative's id. */
+    id: z.guid(),
+    type: z.enum(AD_CREATIVE_TYPES),
+    placement: placementRule(),
+    advertiserName: z.string(),
+    headline: z.string(),
+    body: z.string().nullable(),
+    cta: z.enum(AD_CTAS),
+    // A path beginning with "/" is resolved under the API base URL.
+    imageUrl: z.string().nullable(),
+    videoUrl: z.string().nullable(),
+    posterUrl: z.string().nullable(),
+    durationMs: wholeNumber().nullable(),
+    target: AdTargetSchema,
+    /** The promoted post. */
+    postId: z.guid().nullable().default(null),
+    reason: z.enum(['interest', 'broad']),
+    interest: z.enum(AD_INTERESTS).nullable().default(null),
+  }),
+);
 export type AdUnit = z.infer<typeof AdUnitSchema>;
 
-export const AdServeQuerySchema = z.object({
-  placement: placementRule(),
-  /** Ids to leave out, joined by ",". */
-  exclude: z.string().check(maxUnits(200)).optional(),
-  platform: platformRule().optional(),
-});
+export const AdServeQuerySchema = lazySchema(() =>
+  z.object({
+    placement: placementRule(),
+    /** Ids to leave out, joined by ",". */
+    exclude: z.string().check(maxUnits(200)).optional(),
+    platform: platformRule().optional(),
+  }),
+);
 export type AdServeQuery = z.infer<typeof AdServeQuerySchema>;
 
-export const AdEventInputSchema = z.object({
-  creativeId: z.guid(),
-  placement: placementRule(),
-  type: z.enum(['IMPRESSION', 'VIDEO_VIEW', 'CLICK', 'CTA']),
-});
+export const AdEventInputSchema = lazySchema(() =>
+  z.object({
+    creativeId: z.guid(),
+    placement: placementRule(),
+    type: z.enum(['IMPRESSION', 'VIDEO_VIEW', 'CLICK', 'CTA']),
+  }),
+);
 export type AdEventInput = z.infer<typeof AdEventInputSchema>;
 
-export const AdControlSchema = z.object({
-  action: z.enum(['HIDE', 'NOT_INTERESTED', 'REPORT']),
-  reason: z.string().trim().check(maxUnits(200)).optional(),
-});
+export const AdControlSchema = lazySchema(() =>
+  z.object({
+    action: z.enum(['HIDE', 'NOT_INTERESTED', 'REPORT']),
+    reason: z.string().trim().check(maxUnits(200)).optional(),
+  }),
+);
 export type AdControl = z.infer<typeof AdControlSchema>;
 
-export const AdPreferencesSchema = z.object({
-  interests: interestsRule(),
-  personalized: z.boolean(),
-});
+export const AdPreferencesSchema = lazySchema(() =>
+  z.object({
+    interests: interestsRule(),
+    personalized: z.boolean(),
+  }),
+);
 export type AdPreferences = z.infer<typeof AdPreferencesSchema>;
 
 // ---- Advertisers and campaigns ----
 
-export const CreateAdvertiserSchema = z.object({
-  name: z.string().trim().check(minUnits(2), maxUnits(60)),
-});
+export const CreateAdvertiserSchema = lazySchema(() =>
+  z.object({
+    name: z.string().trim().check(minUnits(2), maxUnits(60)),
+  }),
+);
 export type CreateAdvertiser = z.infer<typeof CreateAdvertiserSchema>;
 
-const promotedThing = z.object({
-  kind: z.enum(['POST', 'PROFILE', 'EVENT', 'ARMY']),
-  id: z.guid(),
-});
+const promotedThing = lazySchema(() =>
+  z.object({
+    kind: z.enum(['POST', 'PROFILE', 'EVENT', 'ARMY']),
+    id: z.guid(),
+  }),
+);
 
-const campaignCreative = z.object({
-  type: z.enum(['IMAGE', 'VIDEO', 'VERTICAL_VIDEO', 'STORY']),
-  mediaId: z.guid().optional(),
-  linkUrl: urlText().check(maxUnits(300)).optional(),
-});
+const campaignCreative = lazySchema(() =>
+  z.object({
+    type: z.enum(['IMAGE', 'VIDEO', 'VERTICAL_VIDEO', 'STORY']),
+    mediaId: z.guid().optional(),
+    linkUrl: urlText().check(maxUnits(300)).optional(),
+  }),
+);
 
 function fieldsOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
@@ -230,107 +251,123 @@ function checkCampaign(value: unknown, ctx: z.core.$RefinementCtx) {
   }
 }
 
-export const CreateCampaignSchema = z
-  .object({
-    advertiserId: z.guid(),
-    name: z.string().trim().check(minUnits(2), maxUnits(80)),
-    objective: z.enum(AD_OBJECTIVES),
-    promote: promotedThing.optional(),
-    creative: campaignCreative.optional(),
-    headline: z.string().trim().check(minUnits(2), maxUnits(60)),
-    body: z.string().trim().check(maxUnits(140)).optional(),
-    cta: z.enum(AD_CTAS),
-    /** Empty leaves the placement to the server. */
-    placements: z.array(placementRule()).check(maxEntries(5)).default([]),
-    audience: AudienceSchema.prefault({}),
-    startsAt: dateTime(),
-    endsAt: dateTime(),
-    dailyBudget: wholeNumber().min(10).max(1_000_000),
-    totalBudget: wholeNumber().min(10).max(10_000_000),
-    /** Showings per member per day. */
-    frequencyPerDay: wholeNumber().min(1).max(10).default(3),
-  })
-  .superRefine(checkCampaign, alongFieldIssues);
+export const CreateCampaignSchema = lazySchema(() =>
+  z
+    .object({
+      advertiserId: z.guid(),
+      name: z.string().trim().check(minUnits(2), maxUnits(80)),
+      objective: z.enum(AD_OBJECTIVES),
+      promote: promotedThing.optional(),
+      creative: campaignCreative.optional(),
+      headline: z.string().trim().check(minUnits(2), maxUnits(60)),
+      body: z.string().trim().check(maxUnits(140)).optional(),
+      cta: z.enum(AD_CTAS),
+      /** Empty leaves the placement to the server. */
+      placements: z.array(placementRule()).check(maxEntries(5)).default([]),
+      audience: AudienceSchema.prefault({}),
+      startsAt: dateTime(),
+      endsAt: dateTime(),
+      dailyBudget: wholeNumber().min(10).max(1_000_000),
+      totalBudget: wholeNumber().min(10).max(10_000_000),
+      /** Showings per member per day. */
+      frequencyPerDay: wholeNumber().min(1).max(10).default(3),
+    })
+    .superRefine(checkCampaign, alongFieldIssues),
+);
 export type CreateCampaign = z.infer<typeof CreateCampaignSchema>;
 
-export const AdMetricsSchema = z.object({
-  impressions: wholeNumber(),
-  reach: wholeNumber(),
-  videoViews: wholeNumber(),
-  clicks: wholeNumber(),
-  profileVisits: wholeNumber(),
-  ctaActions: wholeNumber(),
-  engagement: wholeNumber(),
-  hides: wholeNumber(),
-  reports: wholeNumber(),
-  /** In demo units. */
-  spent: wholeNumber(),
-});
+export const AdMetricsSchema = lazySchema(() =>
+  z.object({
+    impressions: wholeNumber(),
+    reach: wholeNumber(),
+    videoViews: wholeNumber(),
+    clicks: wholeNumber(),
+    profileVisits: wholeNumber(),
+    ctaActions: wholeNumber(),
+    engagement: wholeNumber(),
+    hides: wholeNumber(),
+    reports: wholeNumber(),
+    /** In demo units. */
+    spent: wholeNumber(),
+  }),
+);
 export type AdMetrics = z.infer<typeof AdMetricsSchema>;
 
-export const CampaignSchema = z.object({
-  id: z.guid(),
-  advertiserId: z.guid(),
-  advertiserName: z.string(),
-  name: z.string(),
-  objective: z.enum(AD_OBJECTIVES),
-  status: z.enum(AD_STATUSES),
-  review: z.enum(AD_REVIEWS),
-  /** The moderator's note. */
-  reviewNote: z.string().nullable(),
-  placements: z.array(placementRule()),
-  creativeType: z.enum(AD_CREATIVE_TYPES),
-  headline: z.string(),
-  cta: z.enum(AD_CTAS),
-  imageUrl: z.string().nullable(),
-  startsAt: z.string(),
-  endsAt: z.string(),
-  dailyBudget: wholeNumber(),
-  totalBudget: wholeNumber(),
-  frequencyPerDay: wholeNumber(),
-  audience: AudienceSchema,
-  creativeId: z.guid(),
-  metrics: AdMetricsSchema,
-});
+export const CampaignSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    advertiserId: z.guid(),
+    advertiserName: z.string(),
+    name: z.string(),
+    objective: z.enum(AD_OBJECTIVES),
+    status: z.enum(AD_STATUSES),
+    review: z.enum(AD_REVIEWS),
+    /** The moderator's note. */
+    reviewNote: z.string().nullable(),
+    placements: z.array(placementRule()),
+    creativeType: z.enum(AD_CREATIVE_TYPES),
+    headline: z.string(),
+    cta: z.enum(AD_CTAS),
+    imageUrl: z.string().nullable(),
+    startsAt: z.string(),
+    endsAt: z.string(),
+    dailyBudget: wholeNumber(),
+    totalBudget: wholeNumber(),
+    frequencyPerDay: wholeNumber(),
+    audience: AudienceSchema,
+    creativeId: z.guid(),
+    metrics: AdMetricsSchema,
+  }),
+);
 export type Campaign = z.infer<typeof CampaignSchema>;
 
-export const AdvertiserSchema = z.object({
-  id: z.guid(),
-  name: z.string(),
-  status: z.enum(['ACTIVE', 'SUSPENDED']),
-  campaigns: wholeNumber(),
-});
+export const AdvertiserSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    name: z.string(),
+    status: z.enum(['ACTIVE', 'SUSPENDED']),
+    campaigns: wholeNumber(),
+  }),
+);
 export type Advertiser = z.infer<typeof AdvertiserSchema>;
 
-export const AdvertiserDashboardSchema = z.object({
-  advertiser: AdvertiserSchema,
-  totals: AdMetricsSchema,
-  campaigns: z.array(CampaignSchema),
-});
+export const AdvertiserDashboardSchema = lazySchema(() =>
+  z.object({
+    advertiser: AdvertiserSchema,
+    totals: AdMetricsSchema,
+    campaigns: z.array(CampaignSchema),
+  }),
+);
 export type AdvertiserDashboard = z.infer<typeof AdvertiserDashboardSchema>;
 
-export const CampaignActionSchema = z.object({
-  action: z.enum(['PAUSE', 'RESUME', 'SUBMIT']),
-});
+export const CampaignActionSchema = lazySchema(() =>
+  z.object({
+    action: z.enum(['PAUSE', 'RESUME', 'SUBMIT']),
+  }),
+);
 export type CampaignAction = z.infer<typeof CampaignActionSchema>;
 
 /** A moderator's decision on a campaign. */
-export const AdminReviewSchema = z.object({
-  decision: z.enum(['APPROVE', 'REJECT', 'PAUSE']),
-  note: z.string().trim().check(maxUnits(300)).optional(),
-});
+export const AdminReviewSchema = lazySchema(() =>
+  z.object({
+    decision: z.enum(['APPROVE', 'REJECT', 'PAUSE']),
+    note: z.string().trim().check(maxUnits(300)).optional(),
+  }),
+);
 export type AdminReview = z.infer<typeof AdminReviewSchema>;
 
 // ---- Placement settings (server side) ----
 
 export const AD_CONFIG_KEY = 'ads.config';
 
-export const AdPlacementConfigSchema = z.object({
-  enabled: z.partialRecord(placementRule(), z.boolean()),
-  minGap: wholeNumber().min(3).max(50),
-  maxPerDay: wholeNumber().min(1).max(50),
-  requireApproval: z.boolean(),
-});
+export const AdPlacementConfigSchema = lazySchema(() =>
+  z.object({
+    enabled: z.partialRecord(placementRule(), z.boolean()),
+    minGap: wholeNumber().min(3).max(50),
+    maxPerDay: wholeNumber().min(1).max(50),
+    requireApproval: z.boolean(),
+  }),
+);
 export type AdPlacementConfig = z.infer<typeof AdPlacementConfigSchema>;
 
 export const DEFAULT_AD_CONFIG: AdPlacementConfig = {

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { maxUnits, minUnits } from './rules';
+import { lazySchema } from './lazySchema';
 
 const wholeNumber = () => z.number().int();
 const side = () => z.enum(['RED', 'BLUE']);
@@ -42,120 +43,134 @@ export type BattleOutcome = (typeof BATTLE_OUTCOMES)[number];
 const perSide = () => z.object({ RED: wholeNumber(), BLUE: wholeNumber() });
 
 /** One moment of a battle, in the battle's event order; times count from the battle's start. */
-export const TimelineEntrySchema = z.object({
-  seq: wholeNumber(),
-  atMs: wholeNumber(),
-  kind: z.enum(TIMELINE_KINDS),
-  major: z.boolean(),
-  side: side().nullable(),
-  actorName: z.string().nullable(),
-  tool: z.string().nullable(),
-  targetCode: z.string().nullable(),
-  targetType: z.string().nullable(),
-  phase: z.string().nullable(),
-  damage: wholeNumber().nullable(),
-  score: perSide(),
-  integrityPct: perSide(),
-});
+export const TimelineEntrySchema = lazySchema(() =>
+  z.object({
+    seq: wholeNumber(),
+    atMs: wholeNumber(),
+    kind: z.enum(TIMELINE_KINDS),
+    major: z.boolean(),
+    side: side().nullable(),
+    actorName: z.string().nullable(),
+    tool: z.string().nullable(),
+    targetCode: z.string().nullable(),
+    targetType: z.string().nullable(),
+    phase: z.string().nullable(),
+    damage: wholeNumber().nullable(),
+    score: perSide(),
+    integrityPct: perSide(),
+  }),
+);
 export type TimelineEntry = z.infer<typeof TimelineEntrySchema>;
 
-export const HighlightDtoSchema = z.object({
-  id: z.guid(),
-  battleId: z.guid(),
-  type: z.enum(HIGHLIGHT_TYPES),
-  title: z.string(),
-  startMs: wholeNumber(),
-  endMs: wholeNumber(),
-  fromSeq: wholeNumber(),
-  toSeq: wholeNumber(),
-  side: side().nullable(),
-  actor: sidePerson().nullable(),
-  posterKey: z.string().nullable(),
-  clipUrl: z.string().nullable(),
-  hidden: z.boolean(),
-  battleTitle: z.string(),
-});
+export const HighlightDtoSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    battleId: z.guid(),
+    type: z.enum(HIGHLIGHT_TYPES),
+    title: z.string(),
+    startMs: wholeNumber(),
+    endMs: wholeNumber(),
+    fromSeq: wholeNumber(),
+    toSeq: wholeNumber(),
+    side: side().nullable(),
+    actor: sidePerson().nullable(),
+    posterKey: z.string().nullable(),
+    clipUrl: z.string().nullable(),
+    hidden: z.boolean(),
+    battleTitle: z.string(),
+  }),
+);
 export type HighlightDto = z.infer<typeof HighlightDtoSchema>;
 
-const resultSide = z.object({
-  side: side(),
-  army: z.object({ id: z.guid(), name: z.string(), slug: z.string() }).nullable(),
-  commander: sidePerson().nullable(),
-  score: wholeNumber(),
-  /** Castle integrity left, in percent. */
-  integrityPct: wholeNumber(),
-  destroyedTargets: wholeNumber(),
-  participants: wholeNumber(),
-  winner: z.boolean(),
-});
-
-export const BattleResultSchema = z.object({
-  battleId: z.guid().nullable(),
-  eventId: z.guid(),
-  title: z.string(),
-  status: z.enum(['FINISHED', 'CANCELLED', 'IN_PROGRESS']),
-  outcome: z.enum(BATTLE_OUTCOMES).nullable(),
-  /** Null when there is no winner: a draw, or not finished. */
-  winnerSide: side().nullable(),
-  reason: z.string().nullable(),
-  viewerSide: side().nullable(),
-  startedAt: z.string().nullable(),
-  finishedAt: z.string().nullable(),
-  durationMs: wholeNumber().nullable(),
-  rounds: wholeNumber(),
-  sides: z.array(resultSide),
-  stats: z.object({
-    actions: wholeNumber(),
+const resultSide = lazySchema(() =>
+  z.object({
+    side: side(),
+    army: z.object({ id: z.guid(), name: z.string(), slug: z.string() }).nullable(),
+    commander: sidePerson().nullable(),
+    score: wholeNumber(),
+    /** Castle integrity left, in percent. */
+    integrityPct: wholeNumber(),
+    destroyedTargets: wholeNumber(),
     participants: wholeNumber(),
-    structuresDestroyed: wholeNumber(),
-    shieldBreaks: wholeNumber(),
+    winner: z.boolean(),
   }),
-  /** Ranked by battle points, never by spending. */
-  topAttackers: z.array(
-    z.object({
-      side: side(),
-      user: sidePerson(),
-      score: wholeNumber(),
+);
+
+export const BattleResultSchema = lazySchema(() =>
+  z.object({
+    battleId: z.guid().nullable(),
+    eventId: z.guid(),
+    title: z.string(),
+    status: z.enum(['FINISHED', 'CANCELLED', 'IN_PROGRESS']),
+    outcome: z.enum(BATTLE_OUTCOMES).nullable(),
+    /** Null when there is no winner: a draw, or not finished. */
+    winnerSide: side().nullable(),
+    reason: z.string().nullable(),
+    viewerSide: side().nullable(),
+    startedAt: z.string().nullable(),
+    finishedAt: z.string().nullable(),
+    durationMs: wholeNumber().nullable(),
+    rounds: wholeNumber(),
+    sides: z.array(resultSide),
+    stats: z.object({
       actions: wholeNumber(),
+      participants: wholeNumber(),
+      structuresDestroyed: wholeNumber(),
+      shieldBreaks: wholeNumber(),
     }),
-  ),
-  moments: z.array(TimelineEntrySchema),
-  highlights: z.array(HighlightDtoSchema),
-  replayReady: z.boolean(),
-});
+    /** Ranked by battle points, never by spending. */
+    topAttackers: z.array(
+      z.object({
+        side: side(),
+        user: sidePerson(),
+        score: wholeNumber(),
+        actions: wholeNumber(),
+      }),
+    ),
+    moments: z.array(TimelineEntrySchema),
+    highlights: z.array(HighlightDtoSchema),
+    replayReady: z.boolean(),
+  }),
+);
 export type BattleResult = z.infer<typeof BattleResultSchema>;
 
-export const ReplayDtoSchema = z.object({
-  battleId: z.guid(),
-  title: z.string(),
-  durationMs: wholeNumber(),
-  winnerSide: side().nullable(),
-  sides: z.array(z.object({ side: side(), name: z.string() })),
-  entries: z.array(TimelineEntrySchema),
-  /** Positions in `entries` of the major entries, rising. */
-  majorIndexes: z.array(wholeNumber()),
-});
+export const ReplayDtoSchema = lazySchema(() =>
+  z.object({
+    battleId: z.guid(),
+    title: z.string(),
+    durationMs: wholeNumber(),
+    winnerSide: side().nullable(),
+    sides: z.array(z.object({ side: side(), name: z.string() })),
+    entries: z.array(TimelineEntrySchema),
+    /** Positions in `entries` of the major entries, rising. */
+    majorIndexes: z.array(wholeNumber()),
+  }),
+);
 export type ReplayDto = z.infer<typeof ReplayDtoSchema>;
 
-export const BattleHistoryItemSchema = z.object({
-  battleId: z.guid(),
-  eventId: z.guid(),
-  title: z.string(),
-  at: z.string(),
-  /** The opponent's name. */
-  opponent: z.string(),
-  outcome: z.enum(BATTLE_OUTCOMES),
-  score: z.object({ own: wholeNumber(), opponent: wholeNumber() }),
-  /** How many highlights the battle has. */
-  highlights: wholeNumber(),
-});
+export const BattleHistoryItemSchema = lazySchema(() =>
+  z.object({
+    battleId: z.guid(),
+    eventId: z.guid(),
+    title: z.string(),
+    at: z.string(),
+    /** The opponent's name. */
+    opponent: z.string(),
+    outcome: z.enum(BATTLE_OUTCOMES),
+    score: z.object({ own: wholeNumber(), opponent: wholeNumber() }),
+    /** How many highlights the battle has. */
+    highlights: wholeNumber(),
+  }),
+);
 export type BattleHistoryItem = z.infer<typeof BattleHistoryItemSchema>;
 
-export const ShareHighlightSchema = z.object({
-  target: z.enum(['DM', 'STORY', 'FEED']),
-  /** The conversation of a "DM" share. */
-  conversationId: z.guid().optional(),
-  caption: z.string().trim().check(maxUnits(200)).optional(),
-  clientId: z.string().check(minUnits(8), maxUnits(64)),
-});
+export const ShareHighlightSchema = lazySchema(() =>
+  z.object({
+    target: z.enum(['DM', 'STORY', 'FEED']),
+    /** The conversation of a "DM" share. */
+    conversationId: z.guid().optional(),
+    caption: z.string().trim().check(maxUnits(200)).optional(),
+    clientId: z.string().check(minUnits(8), maxUnits(64)),
+  }),
+);
 export type ShareHighlight = z.infer<typeof ShareHighlightSchema>;

@@ -1,6 +1,7 @@
 // Vocabulary many features share: the public configuration with its feature flags, uploaded media,
 // route kinds, visibility, relationships, sharing, capabilities and the activity inbox.
 import { z } from 'zod';
+import { lazySchema } from './lazySchema';
 
 // ---- Feature flags ----
 
@@ -25,24 +26,26 @@ export type FeatureFlag = keyof typeof FEATURE_DEFAULTS;
 
 // ---- Public configuration ----
 
-export const PublicConfigSchema = z.object({
-  version: z.number().int(),
-  flags: z.record(z.string(), z.boolean()),
-  limits: z.object({
-    videoMaxBytes: z.number().int(),
-    videoMaxDurationMs: z.number().int(),
-    imageMaxBytes: z.number().int(),
-    audioMaxBytes: z.number().int(),
-    storyMaxDurationMs: z.number().int(),
-    armyItemCap: z.number().int(),
+export const PublicConfigSchema = lazySchema(() =>
+  z.object({
+    version: z.number().int(),
+    flags: z.record(z.string(), z.boolean()),
+    limits: z.object({
+      videoMaxBytes: z.number().int(),
+      videoMaxDurationMs: z.number().int(),
+      imageMaxBytes: z.number().int(),
+      audioMaxBytes: z.number().int(),
+      storyMaxDurationMs: z.number().int(),
+      armyItemCap: z.number().int(),
+    }),
+    media: z.object({
+      videoTypes: z.array(z.string()),
+      imageTypes: z.array(z.string()),
+      audioTypes: z.array(z.string()),
+    }),
+    values: z.record(z.string(), z.unknown()),
   }),
-  media: z.object({
-    videoTypes: z.array(z.string()),
-    imageTypes: z.array(z.string()),
-    audioTypes: z.array(z.string()),
-  }),
-  values: z.record(z.string(), z.unknown()),
-});
+);
 export type PublicConfig = z.infer<typeof PublicConfigSchema>;
 
 export const DEFAULT_PUBLIC_CONFIG: PublicConfig = {
@@ -89,19 +92,21 @@ export const MEDIA_STATES = ['UPLOADED', 'PROCESSING', 'READY', 'FAILED'] as con
 /** Where a media item came from. */
 export const MEDIA_SOURCES = ['CAMERA', 'LIBRARY', 'RECORDER', 'GENERATED'] as const;
 
-export const MediaDtoSchema = z.object({
-  id: z.guid(),
-  type: z.enum(['VIDEO', 'IMAGE', 'AUDIO']),
-  source: z.enum(MEDIA_SOURCES).nullable(),
-  state: z.enum(MEDIA_STATES),
-  mimeType: z.string().nullable(),
-  width: z.number().int().nullable(),
-  height: z.number().int().nullable(),
-  durationMs: z.number().int().nullable(),
-  sizeBytes: z.number().int().nullable(),
-  /** Media key of the poster image. */
-  posterKey: z.string().nullable(),
-});
+export const MediaDtoSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    type: z.enum(['VIDEO', 'IMAGE', 'AUDIO']),
+    source: z.enum(MEDIA_SOURCES).nullable(),
+    state: z.enum(MEDIA_STATES),
+    mimeType: z.string().nullable(),
+    width: z.number().int().nullable(),
+    height: z.number().int().nullable(),
+    durationMs: z.number().int().nullable(),
+    sizeBytes: z.number().int().nullable(),
+    /** Media key of the poster image. */
+    posterKey: z.string().nullable(),
+  }),
+);
 export type MediaDto = z.infer<typeof MediaDtoSchema>;
 
 // ---- Routes, visibility, relationships and sharing ----
@@ -158,20 +163,22 @@ export const SHARE_ROUTE_KIND: Readonly<Record<ShareKind, RouteKind>> = {
 
 // ---- Capabilities ----
 
-export const CapabilitiesSchema = z.object({
-  role: z.string(),
-  isCreator: z.boolean(),
-  monetizationEligible: z.boolean(),
-  armyRank: z.string().nullable(),
-  isArmyOfficer: z.boolean(),
-  isArmyCommander: z.boolean(),
-  canCreateBattle: z.boolean(),
-  canCreateCompetition: z.boolean(),
-  canModerate: z.boolean(),
-  canAccessAdmin: z.boolean(),
-  canReviewAds: z.boolean(),
-  canManageEconomy: z.boolean(),
-});
+export const CapabilitiesSchema = lazySchema(() =>
+  z.object({
+    role: z.string(),
+    isCreator: z.boolean(),
+    monetizationEligible: z.boolean(),
+    armyRank: z.string().nullable(),
+    isArmyOfficer: z.boolean(),
+    isArmyCommander: z.boolean(),
+    canCreateBattle: z.boolean(),
+    canCreateCompetition: z.boolean(),
+    canModerate: z.boolean(),
+    canAccessAdmin: z.boolean(),
+    canReviewAds: z.boolean(),
+    canManageEconomy: z.boolean(),
+  }),
+);
 export type Capabilities = z.infer<typeof CapabilitiesSchema>;
 
 // ---- Activity inbox ----
@@ -184,29 +191,33 @@ export const ACTIVITY_KINDS = [
   'MODERATION_NOTICE',
 ] as const;
 
-export const ActivityItemSchema = z.object({
-  /** Identifies the entry; the inbox keys its rows by it. */
-  key: z.string(),
-  kind: z.enum(ACTIVITY_KINDS),
-  at: z.string(),
-  actor: z
-    .object({
-      id: z.guid(),
-      handle: z.string(),
-      displayName: z.string(),
-      avatarKey: z.string().nullable().optional(),
-    })
-    .nullable(),
-  /** What the entry is about. */
-  subject: z.string().nullable(),
-  /** The in-app route a tap opens. */
-  route: z.string(),
-});
+export const ActivityItemSchema = lazySchema(() =>
+  z.object({
+    /** Identifies the entry; the inbox keys its rows by it. */
+    key: z.string(),
+    kind: z.enum(ACTIVITY_KINDS),
+    at: z.string(),
+    actor: z
+      .object({
+        id: z.guid(),
+        handle: z.string(),
+        displayName: z.string(),
+        avatarKey: z.string().nullable().optional(),
+      })
+      .nullable(),
+    /** What the entry is about. */
+    subject: z.string().nullable(),
+    /** The in-app route a tap opens. */
+    route: z.string(),
+  }),
+);
 export type ActivityItem = z.infer<typeof ActivityItemSchema>;
 
-export const ActivitySchema = z.object({
-  items: z.array(ActivityItemSchema),
-  counts: z.record(z.string(), z.number().int()),
-  total: z.number().int(),
-});
+export const ActivitySchema = lazySchema(() =>
+  z.object({
+    items: z.array(ActivityItemSchema),
+    counts: z.record(z.string(), z.number().int()),
+    total: z.number().int(),
+  }),
+);
 export type Activity = z.infer<typeof ActivitySchema>;

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { GIFT_CONTEXTS, GIFT_RARITIES, GiftDtoSchema } from './gifts';
 import { PersonSchema } from './people';
 import { alongFieldIssues, idempotencyKey, maxUnits, minUnits } from './rules';
+import { lazySchema } from './lazySchema';
 
 const wholeNumber = () => z.number().int();
 
@@ -49,174 +50,204 @@ export type EconomyEventType = (typeof ECONOMY_EVENT_TYPES)[number];
 
 // ---- Wallet ----
 
-export const DiamondBalancesSchema = z.object({
-  pending: wholeNumber(),
-  cleared: wholeNumber(),
-  available: wholeNumber(),
-  locked: wholeNumber(),
-  paid: wholeNumber(),
-  lifetime: wholeNumber(),
-});
+export const DiamondBalancesSchema = lazySchema(() =>
+  z.object({
+    pending: wholeNumber(),
+    cleared: wholeNumber(),
+    available: wholeNumber(),
+    locked: wholeNumber(),
+    paid: wholeNumber(),
+    lifetime: wholeNumber(),
+  }),
+);
 export type DiamondBalances = z.infer<typeof DiamondBalancesSchema>;
 
-export const WalletSchema = z.object({
-  coins: wholeNumber(),
-  diamonds: DiamondBalancesSchema,
-  /** Reference rates. */
-  reference: z.object({ coinsPerUsd: wholeNumber(), diamondsPerUsd: wholeNumber() }),
-});
+export const WalletSchema = lazySchema(() =>
+  z.object({
+    coins: wholeNumber(),
+    diamonds: DiamondBalancesSchema,
+    /** Reference rates. */
+    reference: z.object({ coinsPerUsd: wholeNumber(), diamondsPerUsd: wholeNumber() }),
+  }),
+);
 export type Wallet = z.infer<typeof WalletSchema>;
 
-export const WalletTxSchema = z.object({
-  id: z.string(),
-  at: z.string(),
-  currency: z.enum(['COINS', 'DIAMONDS']),
-  /** Signed change of the balance. */
-  delta: wholeNumber(),
-  reason: z.string(),
-  counterparty: PersonSchema.nullable(),
-  label: z.string().nullable(),
-  context: z.enum(GIFT_CONTEXTS).nullable(),
-});
+export const WalletTxSchema = lazySchema(() =>
+  z.object({
+    id: z.string(),
+    at: z.string(),
+    currency: z.enum(['COINS', 'DIAMONDS']),
+    /** Signed change of the balance. */
+    delta: wholeNumber(),
+    reason: z.string(),
+    counterparty: PersonSchema.nullable(),
+    label: z.string().nullable(),
+    context: z.enum(GIFT_CONTEXTS).nullable(),
+  }),
+);
 export type WalletTx = z.infer<typeof WalletTxSchema>;
 
-export const CoinPackageSchema = z.object({
-  id: z.guid(),
-  code: z.string(),
-  name: z.string(),
-  nameEn: z.string().nullable(),
-  coins: wholeNumber(),
-  bonusCoins: wholeNumber(),
-  priceMinor: wholeNumber(),
-  currency: z.string(),
-});
+export const CoinPackageSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    code: z.string(),
+    name: z.string(),
+    nameEn: z.string().nullable(),
+    coins: wholeNumber(),
+    bonusCoins: wholeNumber(),
+    priceMinor: wholeNumber(),
+    currency: z.string(),
+  }),
+);
 export type CoinPackage = z.infer<typeof CoinPackageSchema>;
 
-export const CoinPurchaseInputSchema = z.object({
-  packageId: z.guid(),
-  idempotencyKey: idempotencyKey(),
-});
+export const CoinPurchaseInputSchema = lazySchema(() =>
+  z.object({
+    packageId: z.guid(),
+    idempotencyKey: idempotencyKey(),
+  }),
+);
 export type CoinPurchaseInput = z.infer<typeof CoinPurchaseInputSchema>;
 
 // ---- Earnings, monetization and withdrawals ----
 
 const monetizationStatusRule = () => z.enum(['NOT_ELIGIBLE', 'PENDING_REVIEW', 'ELIGIBLE', 'SUSPENDED']);
 
-export const EarningsSchema = z.object({
-  diamonds: DiamondBalancesSchema,
-  /** Diamonds earned per source. */
-  bySource: z.object({ gifts: wholeNumber(), live: wholeNumber(), battle: wholeNumber() }),
-  /** Days before earned diamonds clear. */
-  holdDays: wholeNumber(),
-  minWithdrawalDiamonds: wholeNumber(),
-  availableEstimateMinor: wholeNumber(),
-  minWithdrawalEstimateMinor: wholeNumber(),
-  canWithdraw: z.boolean(),
-  blockedBy: z.array(z.string()),
-  nextClearAt: z.string().nullable(),
-  monetization: z.object({ status: monetizationStatusRule(), badge: z.boolean() }),
-});
+export const EarningsSchema = lazySchema(() =>
+  z.object({
+    diamonds: DiamondBalancesSchema,
+    /** Diamonds earned per source. */
+    bySource: z.object({ gifts: wholeNumber(), live: wholeNumber(), battle: wholeNumber() }),
+    /** Days before earned diamonds clear. */
+    holdDays: wholeNumber(),
+    minWithdrawalDiamonds: wholeNumber(),
+    availableEstimateMinor: wholeNumber(),
+    minWithdrawalEstimateMinor: wholeNumber(),
+    canWithdraw: z.boolean(),
+    blockedBy: z.array(z.string()),
+    nextClearAt: z.string().nullable(),
+    monetization: z.object({ status: monetizationStatusRule(), badge: z.boolean() }),
+  }),
+);
 export type Earnings = z.infer<typeof EarningsSchema>;
 
 const ruleValue = () => z.union([z.number(), z.string(), z.boolean()]).nullable();
 
-export const MonetizationRuleSchema = z.object({
-  code: z.string(),
-  ok: z.boolean(),
-  current: ruleValue(),
-  required: ruleValue(),
-});
+export const MonetizationRuleSchema = lazySchema(() =>
+  z.object({
+    code: z.string(),
+    ok: z.boolean(),
+    current: ruleValue(),
+    required: ruleValue(),
+  }),
+);
 export type MonetizationRule = z.infer<typeof MonetizationRuleSchema>;
 
-export const MonetizationStatusSchema = z.object({
-  status: monetizationStatusRule(),
-  badge: z.boolean(),
-  rules: z.array(MonetizationRuleSchema),
-  kycVerified: z.boolean(),
-  payoutMethods: z.array(z.object({ id: z.guid(), label: z.string(), verified: z.boolean() })),
-});
+export const MonetizationStatusSchema = lazySchema(() =>
+  z.object({
+    status: monetizationStatusRule(),
+    badge: z.boolean(),
+    rules: z.array(MonetizationRuleSchema),
+    kycVerified: z.boolean(),
+    payoutMethods: z.array(z.object({ id: z.guid(), label: z.string(), verified: z.boolean() })),
+  }),
+);
 export type MonetizationStatus = z.infer<typeof MonetizationStatusSchema>;
 
-export const PayoutMethodInputSchema = z.object({
-  label: z.string().trim().check(minUnits(3), maxUnits(40)),
-});
+export const PayoutMethodInputSchema = lazySchema(() =>
+  z.object({
+    label: z.string().trim().check(minUnits(3), maxUnits(40)),
+  }),
+);
 export type PayoutMethodInput = z.infer<typeof PayoutMethodInputSchema>;
 
-export const WithdrawalRequestSchema = z.object({
-  diamonds: wholeNumber().min(1),
-  payoutMethodId: z.guid(),
-  idempotencyKey: idempotencyKey(),
-});
+export const WithdrawalRequestSchema = lazySchema(() =>
+  z.object({
+    diamonds: wholeNumber().min(1),
+    payoutMethodId: z.guid(),
+    idempotencyKey: idempotencyKey(),
+  }),
+);
 export type WithdrawalRequest = z.infer<typeof WithdrawalRequestSchema>;
 
-export const WithdrawalSchema = z.object({
-  id: z.guid(),
-  diamonds: wholeNumber(),
-  estimateMinor: wholeNumber(),
-  currency: z.string(),
-  status: z.enum(WITHDRAWAL_STATUSES),
-  payoutLabel: z.string(),
-  reviewNote: z.string().nullable(),
-  createdAt: z.string(),
-});
+export const WithdrawalSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    diamonds: wholeNumber(),
+    estimateMinor: wholeNumber(),
+    currency: z.string(),
+    status: z.enum(WITHDRAWAL_STATUSES),
+    payoutLabel: z.string(),
+    reviewNote: z.string().nullable(),
+    createdAt: z.string(),
+  }),
+);
 export type Withdrawal = z.infer<typeof WithdrawalSchema>;
 
 // ---- Store and armory ----
 
-export const StoreItemSchema = z.object({
-  /** Present on gift items. */
-  gift: GiftDtoSchema.optional(),
-  kind: z.enum(['GIFT', 'ASSET']),
-  id: z.guid(),
-  code: z.string(),
-  name: z.string(),
-  category: z.enum(STORE_CATEGORIES),
-  rarity: z.enum(GIFT_RARITIES).nullable(),
-  /** Not for sale when null. */
-  priceCoins: wholeNumber().nullable(),
-  owned: wholeNumber(),
-  /** No limit when null. */
-  maxOwned: wholeNumber().nullable(),
-  tier: wholeNumber().nullable(),
-  available: z.boolean(),
-});
+export const StoreItemSchema = lazySchema(() =>
+  z.object({
+    /** Present on gift items. */
+    gift: GiftDtoSchema.optional(),
+    kind: z.enum(['GIFT', 'ASSET']),
+    id: z.guid(),
+    code: z.string(),
+    name: z.string(),
+    category: z.enum(STORE_CATEGORIES),
+    rarity: z.enum(GIFT_RARITIES).nullable(),
+    /** Not for sale when null. */
+    priceCoins: wholeNumber().nullable(),
+    owned: wholeNumber(),
+    /** No limit when null. */
+    maxOwned: wholeNumber().nullable(),
+    tier: wholeNumber().nullable(),
+    available: z.boolean(),
+  }),
+);
 export type StoreItem = z.infer<typeof StoreItemSchema>;
 
-export const StoreCatalogSchema = z.object({
-  context: z.enum(STORE_CONTEXTS),
-  categories: z.array(z.enum(STORE_CATEGORIES)),
-  items: z.array(StoreItemSchema),
-  /** The viewer's balance. */
-  coins: wholeNumber(),
-});
+export const StoreCatalogSchema = lazySchema(() =>
+  z.object({
+    context: z.enum(STORE_CONTEXTS),
+    categories: z.array(z.enum(STORE_CATEGORIES)),
+    items: z.array(StoreItemSchema),
+    /** The viewer's balance. */
+    coins: wholeNumber(),
+  }),
+);
 export type StoreCatalog = z.infer<typeof StoreCatalogSchema>;
 
-export const ItemPurchaseInputSchema = z.object({
-  quantity: wholeNumber().min(1).max(99).default(1),
-  idempotencyKey: idempotencyKey(),
-});
+export const ItemPurchaseInputSchema = lazySchema(() =>
+  z.object({
+    quantity: wholeNumber().min(1).max(99).default(1),
+    idempotencyKey: idempotencyKey(),
+  }),
+);
 export type ItemPurchaseInput = z.infer<typeof ItemPurchaseInputSchema>;
 
-export const ArmoryItemSchema = z.object({
-  id: z.guid(),
-  code: z.string(),
-  /** "WEAPON", "DEFENSE" and "PACK" carry meaning for the client. */
-  kind: z.string(),
-  name: z.string(),
-  nameEn: z.string().nullable(),
-  priceCoins: wholeNumber().nullable(),
-  owned: wholeNumber(),
-  maxOwned: wholeNumber(),
-  /** Present on weapons. */
-  weapon: z
-    .object({
-      tier: wholeNumber(),
-      cooldownMs: wholeNumber(),
-      animationId: z.string(),
-      soundId: z.string(),
-    })
-    .nullable(),
-});
+export const ArmoryItemSchema = lazySchema(() =>
+  z.object({
+    id: z.guid(),
+    code: z.string(),
+    /** "WEAPON", "DEFENSE" and "PACK" carry meaning for the client. */
+    kind: z.string(),
+    name: z.string(),
+    nameEn: z.string().nullable(),
+    priceCoins: wholeNumber().nullable(),
+    owned: wholeNumber(),
+    maxOwned: wholeNumber(),
+    /** Present on weapons. */
+    weapon: z
+      .object({
+        tier: wholeNumber(),
+        cooldownMs: wholeNumber(),
+        animationId: z.string(),
+        soundId: z.string(),
+      })
+      .nullable(),
+  }),
+);
 export type ArmoryItem = z.infer<typeof ArmoryItemSchema>;
 
 // ---- Economy settings (server side) ----
@@ -227,32 +258,40 @@ const bounded = (min: number, max: number, fallback: number) =>
   wholeNumber().min(min).max(max).default(fallback);
 const atLeast = (min: number, fallback: number) => wholeNumber().min(min).default(fallback);
 
-const monetizationConfig = z.object({
-  minAge: bounded(13, 30, 18),
-  requireKyc: z.boolean().default(true),
-  requireVerifiedContact: z.boolean().default(true),
-  minAccountAgeDays: bounded(0, 3650, 14),
-  minFollowers: bounded(0, 10_000_000, 0),
-  requirePayoutMethod: z.boolean().default(true),
-  maxOpenReports: bounded(0, 100, 0),
-});
+const monetizationConfig = lazySchema(() =>
+  z.object({
+    minAge: bounded(13, 30, 18),
+    requireKyc: z.boolean().default(true),
+    requireVerifiedContact: z.boolean().default(true),
+    minAccountAgeDays: bounded(0, 3650, 14),
+    minFollowers: bounded(0, 10_000_000, 0),
+    requirePayoutMethod: z.boolean().default(true),
+    maxOpenReports: bounded(0, 100, 0),
+  }),
+);
 
-const fraudConfig = z.object({
-  giftsPer10Min: atLeast(1, 60),
-  newAccountHours: atLeast(0, 24),
-  newAccountCoins: atLeast(0, 5000),
-  reciprocalHours: atLeast(0, 24),
-});
+const fraudConfig = lazySchema(() =>
+  z.object({
+    giftsPer10Min: atLeast(1, 60),
+    newAccountHours: atLeast(0, 24),
+    newAccountCoins: atLeast(0, 5000),
+    reciprocalHours: atLeast(0, 24),
+  }),
+);
 
-const revealConfig = z.object({
-  minRarity: z.enum(GIFT_RARITIES).default('EPIC'),
-  maxMajors: bounded(1, 5, 3),
-});
+const revealConfig = lazySchema(() =>
+  z.object({
+    minRarity: z.enum(GIFT_RARITIES).default('EPIC'),
+    maxMajors: bounded(1, 5, 3),
+  }),
+);
 
-const battleConfig = z.object({
-  itemsEnabled: z.boolean().default(true),
-  maxOwnedPerItem: bounded(1, 100_000, 99),
-});
+const battleConfig = lazySchema(() =>
+  z.object({
+    itemsEnabled: z.boolean().default(true),
+    maxOwnedPerItem: bounded(1, 100_000, 99),
+  }),
+);
 
 function checkShares(value: unknown, ctx: z.core.$RefinementCtx) {
   const { receiverBp, platformBp } = value as Record<string, unknown>;
@@ -261,24 +300,26 @@ function checkShares(value: unknown, ctx: z.core.$RefinementCtx) {
   }
 }
 
-export const EconomyConfigSchema = z
-  .object({
-    coinsPerUsd: bounded(1, 100_000, 100),
-    diamondsPerUsd: bounded(1, 100_000, 100),
-    /** The receiver's share, in basis points. */
-    receiverBp: bounded(0, 10_000, 8000),
-    /** The platform's share, in basis points. */
-    platformBp: bounded(0, 10_000, 2000),
-    holdDays: bounded(0, 120, 7),
-    minWithdrawalDiamonds: bounded(1, 100_000_000, 10_000),
-    giftMaxQuantity: bounded(1, 999, 99),
-    giftsPerMinute: bounded(1, 600, 40),
-    monetization: monetizationConfig.prefault({}),
-    fraud: fraudConfig.prefault({}),
-    reveal: revealConfig.prefault({}),
-    battle: battleConfig.prefault({}),
-  })
-  .superRefine(checkShares, alongFieldIssues);
+export const EconomyConfigSchema = lazySchema(() =>
+  z
+    .object({
+      coinsPerUsd: bounded(1, 100_000, 100),
+      diamondsPerUsd: bounded(1, 100_000, 100),
+      /** The receiver's share, in basis points. */
+      receiverBp: bounded(0, 10_000, 8000),
+      /** The platform's share, in basis points. */
+      platformBp: bounded(0, 10_000, 2000),
+      holdDays: bounded(0, 120, 7),
+      minWithdrawalDiamonds: bounded(1, 100_000_000, 10_000),
+      giftMaxQuantity: bounded(1, 999, 99),
+      giftsPerMinute: bounded(1, 600, 40),
+      monetization: monetizationConfig.prefault({}),
+      fraud: fraudConfig.prefault({}),
+      reveal: revealConfig.prefault({}),
+      battle: battleConfig.prefault({}),
+    })
+    .superRefine(checkShares, alongFieldIssues),
+);
 export type EconomyConfig = z.infer<typeof EconomyConfigSchema>;
 
 export const DEFAULT_ECONOMY_CONFIG: EconomyConfig = EconomyConfigSchema.parse({});
@@ -337,8 +378,12 @@ export const ANALYTICS_EVENTS = [
 ] as const;
 export type AnalyticsEventName = (typeof ANALYTICS_EVENTS)[number];
 
-export const AnalyticsInputSchema = z.object({
-  name: z.enum(ANALYTICS_EVENTS),
-  props: z.record(z.string(), z.union([z.string().check(maxUnits(80)), z.number(), z.boolean()])).default({}),
-});
+export const AnalyticsInputSchema = lazySchema(() =>
+  z.object({
+    name: z.enum(ANALYTICS_EVENTS),
+    props: z
+      .record(z.string(), z.union([z.string().check(maxUnits(80)), z.number(), z.boolean()]))
+      .default({}),
+  }),
+);
 export type AnalyticsInput = z.infer<typeof AnalyticsInputSchema>;

@@ -3,35 +3,42 @@
 import { z } from 'zod';
 
 import { maxUnits, minUnits, queryInt } from './rules';
+import { lazySchema } from './lazySchema';
 
-export const ApiErrorBodySchema = z.object({
-  /** One of `ERROR_CODES` in practice; any text is accepted. */
-  code: z.string(),
-  message: z.string(),
-  /** For a refused body (400) this may carry `issues`, each with the failing field's `path`. */
-  details: z.unknown().optional(),
-});
+export const ApiErrorBodySchema = lazySchema(() =>
+  z.object({
+    /** One of `ERROR_CODES` in practice; any text is accepted. */
+    code: z.string(),
+    message: z.string(),
+    /** For a refused body (400) this may carry `issues`, each with the failing field's `path`. */
+    details: z.unknown().optional(),
+  }),
+);
 export type ApiErrorBody = z.infer<typeof ApiErrorBodySchema>;
 
-export const ApiMetaSchema = z.object({
-  requestId: z.string().optional(),
-  /** Cursor of the next page; null or absent ends the list. */
-  nextCursor: z.string().nullable().optional(),
-  total: z.number().int().min(0).optional(),
-  /** How long a refused caller should wait before trying again. */
-  retryAfterSeconds: z.number().int().min(0).optional(),
-});
+export const ApiMetaSchema = lazySchema(() =>
+  z.object({
+    requestId: z.string().optional(),
+    /** Cursor of the next page; null or absent ends the list. */
+    nextCursor: z.string().nullable().optional(),
+    total: z.number().int().min(0).optional(),
+    /** How long a refused caller should wait before trying again. */
+    retryAfterSeconds: z.number().int().min(0).optional(),
+  }),
+);
 export type ApiMeta = z.infer<typeof ApiMetaSchema>;
 
-export const PageQuerySchema = z.object({
-  cursor: z.string().check(minUnits(1), maxUnits(500)).optional(),
-  limit: queryInt().min(1).max(100).default(25),
-  q: z.string().trim().check(maxUnits(100)).optional(),
-});
+export const PageQuerySchema = lazySchema(() =>
+  z.object({
+    cursor: z.string().check(minUnits(1), maxUnits(500)).optional(),
+    limit: queryInt().min(1).max(100).default(25),
+    q: z.string().trim().check(maxUnits(100)).optional(),
+  }),
+);
 export type PageQuery = z.infer<typeof PageQuerySchema>;
 
 // Any 8-4-4-4-12 hexadecimal text; version and variant digits are not checked.
-export const UuidSchema = z.guid();
+export const UuidSchema = lazySchema(() => z.guid());
 export type Uuid = z.infer<typeof UuidSchema>;
 
 export const ERROR_CODES = [

@@ -1,23 +1,28 @@
 // The one entry of the API contract. Its own records come first, then every domain unit in
 // the fixed index order. Each name is defined in exactly one unit.
 import { z } from 'zod';
+import { lazySchema } from './lazySchema';
 
-export const HealthResponseSchema = z.object({
-  status: z.literal('ok'),
-  service: z.string(),
-  version: z.string(),
-  time: z.string(),
-});
+export const HealthResponseSchema = lazySchema(() =>
+  z.object({
+    status: z.literal('ok'),
+    service: z.string(),
+    version: z.string(),
+    time: z.string(),
+  }),
+);
 export type HealthResponse = z.infer<typeof HealthResponseSchema>;
 
-export const ApiErrorSchema = z.object({
-  code: z.string(),
-  message: z.string(),
-  details: z.unknown().optional(),
-});
+export const ApiErrorSchema = lazySchema(() =>
+  z.object({
+    code: z.string(),
+    message: z.string(),
+    details: z.unknown().optional(),
+  }),
+);
 export type ApiErrorShape = z.infer<typeof ApiErrorSchema>;
 
-export const LocaleSchema = z.enum(['ar', 'en']);
+export const LocaleSchema = lazySchema(() => z.enum(['ar', 'en']));
 export type Locale = z.infer<typeof LocaleSchema>;
 
 export * from './envelope'; // 1

@@ -1,5 +1,6 @@
 // Account roles, the administration permissions and the fixed table that joins them.
 import { z } from 'zod';
+import { lazySchema } from './lazySchema';
 
 export const USER_ROLES = [
   'USER',
@@ -12,7 +13,7 @@ export const USER_ROLES = [
   'ADMIN',
   'SUPER_ADMIN',
 ] as const;
-export const UserRoleSchema = z.enum(USER_ROLES);
+export const UserRoleSchema = lazySchema(() => z.enum(USER_ROLES));
 export type UserRole = z.infer<typeof UserRoleSchema>;
 
 export const PERMISSIONS = [
