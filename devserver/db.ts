@@ -27,8 +27,8 @@ export type DevDb = {
   startedAt: string;
   version: string;
   users: DevUser[];
-  /** access token → user id and expiry (ms) */
-  accessTokens: Map<string, { userId: string; expiresAt: number }>;
+  /** access token → user id, expiry (ms) and the refresh token issued with it */
+  accessTokens: Map<string, { userId: string; expiresAt: number; refreshToken?: string }>;
   /** refresh token → user id */
   refreshTokens: Map<string, string>;
   /** follower id → followed ids */
@@ -140,7 +140,7 @@ export function issueTokens(db: DevDb, userId: string, seconds = ACCESS_TOKEN_SE
     jti: randomBytes(6).toString('hex'),
   })}.dev`;
   const refreshToken = randomBytes(24).toString('base64url');
-  db.accessTokens.set(accessToken, { userId, expiresAt });
+  db.accessTokens.set(accessToken, { userId, expiresAt, refreshToken });
   db.refreshTokens.set(refreshToken, userId);
   return { accessToken, refreshToken, expiresIn: seconds };
 }

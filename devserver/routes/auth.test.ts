@@ -118,6 +118,42 @@ describe('auth routes', () => {
     ).toBe(200);
   });
 
+  describe('logout', () => {
+    const signIn = async () => {
+      const answer = await call('/auth/login', { email: 'omar@tovak.dev', password: 'tovak1234' });
+      return { access: String(answer.data?.accessToken), refresh: String(answer.data?.refreshToken) };
+    };
+    const refreshStatus = async (refreshToken: string) =>
+      (await call('/auth/refresh', { refreshToken })).status;
+
+    it.each([
+      ['the bearer token alone', (t: { access: string; refresh: string }) => [{}, t.access] as const],
+      [
+        'the refresh token alone',
+        (t: { access: string; refresh: string }) => [{ refreshToken: t.refresh }, undefined] as const,
+      ],
+      ['both', (t: { access: string; refresh: string }) => [{ refreshToken: t.refresh }, t.access] as const],
+    ])('with %s ends both halves of the session', async (_name, send) => {
+      const tokens = await signIn();
+      const other = await signIn();
+      const [body, bearer] = send(tokens);
+      expect((await call('/auth/logout', body, bearer)).status).toBe(200);
+      expect(await refreshStatus(tokens.refresh)).toBe(401);
+      expect((await call('/me', undefined, tokens.access)).status).toBe(401);
+      // Another device of the same member stays signed in.
+      expect((await call('/me', undefined, other.access)).status).toBe(200);
+      expect(await refreshStatus(other.refresh)).toBe(200);
+    });
+
+    it('ends the session of a rotated pair by its current access token', async () => {
+      const first = await signIn();
+      const rotated = await call('/auth/refresh', { refreshToken: first.refresh });
+      const access = String(rotated.data?.accessToken);
+      await call('/auth/logout', {}, access);
+      expect(await refreshStatus(String(rotated.data?.refreshToken))).toBe(401);
+    });
+  });
+
   it('sets a new password through recovery and ends the earlier sessions', async () => {
     const before = await call('/auth/login', { email: 'omar@tovak.dev', password: 'tovak1234' });
     const oldToken = String(before.data?.accessToken);

@@ -184,11 +184,20 @@ export const authRoutes: RouteModule = ({ app, db }) => {
     return ok({ completed: true });
   });
 
+  // Ends the session of the bearer token and of the refresh token in the body: both halves of each pair.
   app.post<{ Body: { refreshToken?: unknown } | undefined }>('/auth/logout', async (request) => {
     const header = request.headers.authorization;
-    if (header?.startsWith('Bearer ')) db.accessTokens.delete(header.slice('Bearer '.length));
-    const refreshToken = request.body?.refreshToken;
-    if (typeof refreshToken === 'string') db.refreshTokens.delete(refreshToken);
+    const accessToken = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+    const bodyToken = request.body?.refreshToken;
+    const refreshTokens = new Set<string>();
+    if (typeof bodyToken === 'string') refreshTokens.add(bodyToken);
+    const paired = accessToken ? db.accessTokens.get(accessToken)?.refreshToken : undefined;
+    if (paired) refreshTokens.add(paired);
+    if (accessToken) db.accessTokens.delete(accessToken);
+    for (const [token, entry] of db.accessTokens) {
+      if (entry.refreshToken && refreshTokens.has(entry.refreshToken)) db.accessTokens.delete(token);
+    }
+    for (const token of refreshTokens) db.refreshTokens.delete(token);
     return ok({ signedOut: true });
   });
 

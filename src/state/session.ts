@@ -269,6 +269,12 @@ export const useSession = create<SessionState>()((set, get) => ({
   },
 }));
 
+/** The refresh token of the session kept in storage, or null when none is stored. */
+export async function storedRefreshToken(): Promise<string | null> {
+  await writes.drain();
+  return storedSessionFrom(await storage.get(SESSION_KEY))?.refreshToken ?? null;
+}
+
 /** Waits for every queued session write (tests and start-up ordering). */
 export function sessionWritesSettled(): Promise<void> {
   return writes.drain();

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { toHref } from '@/core/journey';
+import { postLogout } from '@/core/logout';
 import { useMyProfile } from '@/core/people';
 import { useSession } from '@/state/session';
 import { BrandLogo, Button, colors, ErrorState, LoadingState, radii, spacing, Text } from '@/ui';
@@ -38,7 +38,7 @@ export function ProfileSetup() {
 
   const leave = useCallback(() => {
     void signOut.run(async () => {
-      await api('/auth/logout', { method: 'POST' }).catch(() => undefined);
+      await postLogout();
       await useSession.getState().clear();
       router.replace(toHref('/welcome'));
     });
