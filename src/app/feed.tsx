@@ -1,4 +1,3 @@
-import { VideoPostScreen } from '@/features/feed/screens/VideoPostScreen';
+import { FeedRouteScreen } from '@/features/feed/screens/FeedRouteScreen';
 
-// Opened as "/feed?start={id}": for now the viewer of that one post.
-export default VideoPostScreen;
+export default FeedRouteScreen;

@@ -1,0 +1,1 @@
+export { FeedRouteScreen } from '../viewer/FeedRouteScreen';
