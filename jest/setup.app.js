@@ -28,3 +28,6 @@ jest.mock('@/platform/images', () => jest.requireActual('@/platform/testing/fake
 jest.mock('@/platform/navigationBar', () => ({
   navigationBar: jest.requireActual('@/platform/testing/fakeNavigationBar').fakeNavigationBar,
 }));
+
+// The English tables load on demand in the app; tests read them from the start.
+require('@/i18n/lookup').addTable('en', require('@/i18n/tables/en').en);

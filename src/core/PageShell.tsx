@@ -50,7 +50,7 @@ function SignInCard() {
     <View style={styles.signIn} testID="page-sign-in">
       <EmptyState
         icon={<AppIcon name="wallet-outline" size={30} tone="accent" />}
-        title={t('gx.wallet.signin') ?? ''}
+        title={t('gx.wallet.signin')}
         message=""
         actionLabel={t('profile.signin')}
         onAction={() => router.push(toHref('/login'))}

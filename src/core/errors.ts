@@ -1,11 +1,11 @@
-import { translate } from '@/i18n';
+import { isTextKey, type TextKey } from '@/i18n';
 
 import { ApiError } from './api';
 
-export const GENERIC_ERROR_KEY = 'error.generic';
+export const GENERIC_ERROR_KEY: TextKey = 'error.generic';
 
 /** The text key a screen shows for any failure. */
-export function errorKey(error: unknown): string {
+export function errorKey(error: unknown): TextKey {
   if (!(error instanceof ApiError)) return GENERIC_ERROR_KEY;
   if (error.isNetwork) return 'error.network';
   if (error.status === 429) return 'error.rateLimited';
@@ -13,7 +13,7 @@ export function errorKey(error: unknown): string {
   if (error.status === 403 && error.message.startsWith('ACCOUNT_')) {
     const key = `sf.err.${error.message}`;
     // A restriction the tables do not know would otherwise show as a blank error.
-    if (translate('ar', key)) return key;
+    if (isTextKey(key)) return key;
   }
   return GENERIC_ERROR_KEY;
 }

@@ -37,7 +37,11 @@ import {
   WITHDRAWAL_STATUSES,
 } from '@/contract';
 
-import { ar, en } from './tables';
+import { ar as arComplete, type TextTable } from './tables';
+import { en as enComplete } from './tables/en';
+
+const ar: TextTable = arComplete;
+const en: TextTable = enComplete;
 
 // The battle protocol's own lists; its command types and lanes are the army's order types and lanes.
 const BATTLE_PHASES = [

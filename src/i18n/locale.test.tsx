@@ -12,6 +12,7 @@ import {
   useArabicT,
   useLocaleStore,
   useT,
+  type TextKey,
 } from '.';
 
 jest.mock('@/platform/direction', () =>
@@ -26,7 +27,7 @@ const VOICE_AR = 'رسالة صوتية';
 const VOICE_EN = 'Voice message';
 
 beforeEach(() => {
-  useLocaleStore.setState({ locale: 'ar' });
+  useLocaleStore.setState({ locale: 'ar', textLocale: 'ar' });
   direction.reset();
 });
 
@@ -133,16 +134,99 @@ describe('lookups on screens', () => {
     expect(result.current('ch.kind.VOICE')).toBe(VOICE_EN);
   });
 
-  it('gives nothing for an unknown key under either locale', () => {
-    const { result } = renderHook(() => useT());
-    expect(result.current('no.such.key')).toBeUndefined();
-    act(() => setLocale('en'));
-    expect(result.current('no.such.key')).toBeUndefined();
-  });
+  it.each(['no.such.key', 'constructor', 'toString'])(
+    'gives an empty text for a key forced past the type (%s) under either locale',
+    (key) => {
+      const { result } = renderHook(() => useT());
+      const forced = key as TextKey;
+      expect(result.current(forced)).toBe('');
+      act(() => setLocale('en'));
+      expect(result.current(forced)).toBe('');
+    },
+  );
 
   it('translate reads the locale it is given, not the store', () => {
     setLocale('en');
     expect(translate('ar', 'ch.kind.VOICE')).toBe(VOICE_AR);
     expect(translate('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+  });
+});
+
+describe('English on demand', () => {
+  type I18n = typeof import('.');
+  type Lookup = typeof import('./lookup');
+  type Arrival = { resolve: () => void; reject: () => void };
+
+  // A registry of its own, where the English tables have not arrived yet; each fetch waits
+  // until the test lets it arrive or fail.
+  function freshI18n() {
+    const fetches: Arrival[] = [];
+    let i18n: I18n | undefined;
+    let lookup: Lookup | undefined;
+    jest.isolateModules(() => {
+      lookup = jest.requireActual<Lookup>('./lookup');
+      const english = jest.requireActual<typeof import('./tables/en')>('./tables/en');
+      jest.doMock('./english', () => ({
+        loadEnglish: () =>
+          new Promise<void>((resolve, reject) => {
+            fetches.push({
+              resolve: () => {
+                lookup?.addTable('en', english.en);
+                resolve();
+              },
+              reject: () => reject(new Error('offline')),
+            });
+          }),
+      }));
+      i18n = jest.requireActual<I18n>('.');
+    });
+    if (!i18n || !lookup) throw new Error('i18n did not load');
+    return { i18n, fetches };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('reads Arabic after the switch until the English tables arrive', async () => {
+    const { i18n, fetches } = freshI18n();
+    i18n.setLocale('en');
+    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'en', textLocale: 'ar' });
+    expect(i18n.translate('en', 'ch.kind.VOICE')).toBe(VOICE_AR);
+    fetches[0]?.resolve();
+    await settle();
+    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
+    expect(i18n.translate('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+  });
+
+  it('stays Arabic when the locale went back before the tables arrived', async () => {
+    const { i18n, fetches } = freshI18n();
+    i18n.setLocale('en');
+    i18n.setLocale('ar');
+    fetches[0]?.resolve();
+    await settle();
+    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'ar', textLocale: 'ar' });
+    i18n.setLocale('en');
+    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('keeps Arabic when the tables cannot be fetched, and tries again on the next switch', async () => {
+    const { i18n, fetches } = freshI18n();
+    i18n.setLocale('en');
+    fetches[0]?.reject();
+    await settle();
+    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'en', textLocale: 'ar' });
+    i18n.setLocale('en');
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.resolve();
+    await settle();
+    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
+  });
+
+  it('draws a screen again when the texts of its locale arrive', () => {
+    useLocaleStore.setState({ locale: 'en', textLocale: 'ar' });
+    render(<Labels />);
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+    act(() => useLocaleStore.setState({ textLocale: 'en' }));
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_EN);
   });
 });

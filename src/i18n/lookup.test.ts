@@ -1,11 +1,25 @@
-import { translate } from './lookup';
+import type * as Lookup from './lookup';
 
 jest.mock('./tables', () => ({
   ar: { 'a.both': 'نص', 'a.arOnly': 'عربي فقط', 'a.emptyEn': 'ليس فارغاً' },
-  en: { 'a.both': 'Text', 'a.emptyEn': '' },
 }));
 
-describe('translate', () => {
+const EN = { 'a.both': 'Text', 'a.emptyEn': '' };
+
+// A registry of its own, so the lookup reads the small tables above and starts without English.
+function freshLookup(): typeof Lookup {
+  let lookup: typeof Lookup | undefined;
+  jest.isolateModules(() => {
+    lookup = jest.requireActual<typeof Lookup>('./lookup');
+  });
+  if (!lookup) throw new Error('lookup did not load');
+  return lookup;
+}
+
+describe('lookupText', () => {
+  const lookup = freshLookup();
+  lookup.addTable('en', EN);
+
   it.each([
     ['ar', 'a.both', 'نص'],
     ['en', 'a.both', 'Text'],
@@ -13,7 +27,7 @@ describe('translate', () => {
     ['ar', 'a.arOnly', 'عربي فقط'],
     ['en', 'a.emptyEn', ''],
   ] as const)('%s %s gives %p', (locale, key, text) => {
-    expect(translate(locale, key)).toBe(text);
+    expect(lookup.lookupText(locale, key)).toBe(text);
   });
 
   it.each(['ar', 'en'] as const)(
@@ -22,7 +36,7 @@ describe('translate', () => {
       const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
         jest.spyOn(console, level).mockImplementation(() => undefined),
       );
-      expect(translate(locale, 'a.missing')).toBeUndefined();
+      expect(lookup.lookupText(locale, 'a.missing')).toBeUndefined();
       for (const spy of spies) {
         expect(spy).not.toHaveBeenCalled();
         spy.mockRestore();
@@ -33,14 +47,30 @@ describe('translate', () => {
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
     'never reads inherited members as texts (%s)',
     (key) => {
-      expect(translate('ar', key)).toBeUndefined();
-      expect(translate('en', key)).toBeUndefined();
+      expect(lookup.lookupText('ar', key)).toBeUndefined();
+      expect(lookup.lookupText('en', key)).toBeUndefined();
+      expect(lookup.isTextKey(key)).toBe(false);
     },
   );
 
   it('reads Arabic for a locale it does not know', () => {
     const locale = 'fr' as unknown as 'ar';
-    expect(translate(locale, 'a.both')).toBe('نص');
-    expect(translate('toString' as unknown as 'ar', 'a.both')).toBe('نص');
+    expect(lookup.lookupText(locale, 'a.both')).toBe('نص');
+    expect(lookup.lookupText('toString' as unknown as 'ar', 'a.both')).toBe('نص');
+  });
+
+  it('takes a key from outside the code as a text key only when the Arabic table holds it', () => {
+    expect(['a.both', 'a.arOnly', 'a.missing', ''].filter(lookup.isTextKey)).toEqual(['a.both', 'a.arOnly']);
+  });
+});
+
+describe('before the English table arrives', () => {
+  it('reads Arabic for English, then English once it is added', () => {
+    const lookup = freshLookup();
+    expect(lookup.hasTable('en')).toBe(false);
+    expect(lookup.lookupText('en', 'a.both')).toBe('نص');
+    lookup.addTable('en', EN);
+    expect(lookup.hasTable('en')).toBe(true);
+    expect(lookup.lookupText('en', 'a.both')).toBe('Text');
   });
 });

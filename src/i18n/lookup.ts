@@ -1,27 +1,45 @@
 import type { Locale } from '@/contract';
 
-import { ar, en, type TextTable } from './tables';
+import { ar, type TextKey, type TextTable } from './tables';
 
 export const DEFAULT_LOCALE: Locale = 'ar';
 
-export type TextLookup = (key: string) => string | undefined;
+export type TextLookup = (key: TextKey) => string;
 
-const tables: Record<Locale, TextTable> = { ar, en };
+// Arabic is always present; English arrives when the locale first becomes English.
+const tables: Partial<Record<Locale, TextTable>> = { ar };
 
-// Own entries only: a key such as "constructor" must not reach Object.prototype.
-function entry(table: TextTable, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+export function addTable(locale: Locale, table: TextTable): void {
+  tables[locale] = table;
 }
 
-// The text of the key in the locale's table, else the Arabic text, else nothing. An empty
-// text is a present text and does not fall back. An unknown locale reads Arabic.
-export function translate(locale: Locale, key: string): string | undefined {
-  const first = Object.prototype.hasOwnProperty.call(tables, locale) ? tables[locale] : ar;
-  const text = entry(first, key);
-  return text !== undefined ? text : entry(ar, key);
+export function hasTable(locale: Locale): boolean {
+  return own(tables, locale) && tables[locale] !== undefined;
 }
 
-// One function per locale, made once, so a screen gets the same function until the locale changes.
+// A key from outside the code (server data) is a text key only when the Arabic table holds it.
+export function isTextKey(key: string): key is TextKey {
+  return own(ar, key);
+}
+
+// The text of the key in the locale's table, else the Arabic text, else nothing. Own entries
+// only: a key such as "constructor" must not reach Object.prototype. An empty text is a present
+// text and does not fall back. An unknown locale, or one whose table has not arrived, reads Arabic.
+export function lookupText(locale: Locale, key: string): string | undefined {
+  const table = own(tables, locale) ? tables[locale] : undefined;
+  if (table !== undefined && own(table, key)) return table[key];
+  return isTextKey(key) ? ar[key] : undefined;
+}
+
+// Every text key has an Arabic text, so only a key forced past the type checker reads as empty.
+export function translate(locale: Locale, key: TextKey): string {
+  return lookupText(locale, key) ?? '';
+}
+
+// One function per locale, made once, so a screen gets the same function until the texts it
+// reads change.
 export const lookups: Readonly<Record<Locale, TextLookup>> = {
   ar: (key) => translate('ar', key),
   en: (key) => translate('en', key),

@@ -1,28 +1,53 @@
-import { ar, arSubTables, en, enSubTables, type TextTable } from './tables';
-import { arArmy, enArmy } from './tables/army';
-import { arBattle, enBattle } from './tables/battle';
-import { arChat, enChat } from './tables/chat';
-import { arCommunity, enCommunity } from './tables/community';
-import { arDiscovery, enDiscovery } from './tables/discovery';
-import { arEvent, enEvent } from './tables/event';
-import { arFan, enFan } from './tables/fan';
-import { arFeed, enFeed } from './tables/feed';
-import { arGifts, enGifts } from './tables/gifts';
-import { arHub, enHub } from './tables/hub';
-import { arLive, enLive } from './tables/live';
-import { arP11, enP11 } from './tables/p11';
-import { arR2, enR2 } from './tables/r2';
-import { arR3, enR3 } from './tables/r3';
-import { arR4, enR4 } from './tables/r4';
-import { arR5, enR5 } from './tables/r5';
-import { arR6, enR6 } from './tables/r6';
-import { arR7, enR7 } from './tables/r7';
-import { arR8, enR8 } from './tables/r8';
-import { arR9, enR9 } from './tables/r9';
-import { arResults, enResults } from './tables/results';
-import { arRoot, enRoot } from './tables/root';
-import { arSocial, enSocial } from './tables/social';
-import { arVideo, enVideo } from './tables/video';
+import { ar as arComplete, arSubTables, type TextTable } from './tables';
+import { en as enComplete, enSubTables } from './tables/en';
+import { arArmy } from './tables/army';
+import { enArmy } from './tables/en/army';
+import { arBattle } from './tables/battle';
+import { enBattle } from './tables/en/battle';
+import { arChat } from './tables/chat';
+import { enChat } from './tables/en/chat';
+import { arCommunity } from './tables/community';
+import { enCommunity } from './tables/en/community';
+import { arDiscovery } from './tables/discovery';
+import { enDiscovery } from './tables/en/discovery';
+import { arEvent } from './tables/event';
+import { enEvent } from './tables/en/event';
+import { arFan } from './tables/fan';
+import { enFan } from './tables/en/fan';
+import { arFeed } from './tables/feed';
+import { enFeed } from './tables/en/feed';
+import { arGifts } from './tables/gifts';
+import { enGifts } from './tables/en/gifts';
+import { arHub } from './tables/hub';
+import { enHub } from './tables/en/hub';
+import { arLive } from './tables/live';
+import { enLive } from './tables/en/live';
+import { arP11 } from './tables/p11';
+import { enP11 } from './tables/en/p11';
+import { arR2 } from './tables/r2';
+import { enR2 } from './tables/en/r2';
+import { arR3 } from './tables/r3';
+import { enR3 } from './tables/en/r3';
+import { arR4 } from './tables/r4';
+import { enR4 } from './tables/en/r4';
+import { arR5 } from './tables/r5';
+import { enR5 } from './tables/en/r5';
+import { arR6 } from './tables/r6';
+import { enR6 } from './tables/en/r6';
+import { arR7 } from './tables/r7';
+import { enR7 } from './tables/en/r7';
+import { arR8 } from './tables/r8';
+import { enR8 } from './tables/en/r8';
+import { arR9 } from './tables/r9';
+import { enR9 } from './tables/en/r9';
+import { arResults } from './tables/results';
+import { enResults } from './tables/en/results';
+import { arRoot } from './tables/root';
+import { enRoot } from './tables/en/root';
+import { arSocial } from './tables/social';
+import { enSocial } from './tables/en/social';
+import { arVideo } from './tables/video';
+import { enVideo } from './tables/en/video';
 
 type Pair = [name: string, arabic: TextTable, english: TextTable, keys: number];
 
@@ -54,6 +79,9 @@ const subTables: Pair[] = [
   ['feed', arFeed, enFeed, 68],
 ];
 const pairs: Pair[] = [root, ...subTables];
+
+const ar: TextTable = arComplete;
+const en: TextTable = enComplete;
 
 const sorted = (table: TextTable) => Object.keys(table).sort();
 

@@ -15,10 +15,10 @@ export function NotFound() {
       <View style={styles.column}>
         <EmptyState
           icon={<AppIcon name="compass-off-outline" size={30} tone="accent" />}
-          title={t('nf.title') ?? ''}
+          title={t('nf.title')}
           message={t('nf.message')}
         />
-        <Button label={t('nf.home') ?? ''} onPress={() => router.replace(toHref('/'))} />
+        <Button label={t('nf.home')} onPress={() => router.replace(toHref('/'))} />
       </View>
     </SafeAreaView>
   );

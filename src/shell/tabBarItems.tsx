@@ -24,7 +24,7 @@ function iconTone(row: TabRow, focused: boolean): ColorName {
 
 function label(row: TabRow, onMessages: boolean, t: TextLookup, arabicT: TextLookup): string {
   const lookup = row.name === 'messages' || onMessages ? arabicT : t;
-  return lookup(row.labelKey) ?? '';
+  return lookup(row.labelKey);
 }
 
 export function tabBarVariant(focused: string): BottomNavVariant {

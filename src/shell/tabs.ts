@@ -1,11 +1,12 @@
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 
 export type TabName = 'index' | 'live' | 'create' | 'armies' | 'messages';
 
 export type TabRow = {
   name: TabName;
-  labelKey: string;
-  titleKey: string;
+  labelKey: TextKey;
+  titleKey: TextKey;
   icon: IconName;
   iconOutline: IconName;
   /** The raised create button. */

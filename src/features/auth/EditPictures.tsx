@@ -59,8 +59,8 @@ export function EditPictures({
   onPick,
   onRemove,
 }: EditPicturesProps) {
-  const changeLabel = t('img.change') ?? '';
-  const removeLabel = t('img.remove') ?? '';
+  const changeLabel = t('img.change');
+  const removeLabel = t('img.remove');
   const coverUploading = cover.state === 'uploading';
   const avatarUploading = avatar.state === 'uploading';
   const error = cover.error ?? avatar.error;
@@ -69,7 +69,7 @@ export function EditPictures({
       <View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shownCover ? changeLabel : (t('su.cover') ?? '')}
+          accessibilityLabel={shownCover ? changeLabel : t('su.cover')}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onPick('cover')}
@@ -102,7 +102,7 @@ export function EditPictures({
       <View style={styles.avatarRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shownAvatar ? changeLabel : (t('su.photo') ?? '')}
+          accessibilityLabel={shownAvatar ? changeLabel : t('su.photo')}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onPick('avatar')}
@@ -110,7 +110,7 @@ export function EditPictures({
         >
           <Avatar
             size={AVATAR_SIZE}
-            name={name.trim() === '' ? (t('app.name') ?? '') : name}
+            name={name.trim() === '' ? t('app.name') : name}
             uri={shownAvatar ?? undefined}
             ring={isCreator ? 'accent' : 'none'}
           />

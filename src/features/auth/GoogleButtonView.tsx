@@ -10,7 +10,7 @@ const BUSY_LABEL = '…';
 /** The look of the Google button. */
 export function GoogleButtonView({ disabled, busy, onPress }: GoogleButtonViewProps) {
   const t = useT();
-  const label = t('gate.google') ?? '';
+  const label = t('gate.google');
   return (
     <Pressable
       onPress={onPress}

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { assetUrl } from '@/core/media';
 import { useUpdateProfile } from '@/core/people';
-import { translate, useT, type TextLookup } from '@/i18n';
+import { translate, useT, type TextKey, type TextLookup } from '@/i18n';
 import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, spacing, Text, TextField } from '@/ui';
 
 import { EditPictures } from './EditPictures';
@@ -39,7 +39,10 @@ export const NAME_MAX = 40;
 export const HANDLE_MAX = 30;
 export const BIO_MAX = 160;
 
-const HANDLE_ERRORS = new Set(['TAKEN', 'RESERVED', 'INVALID']);
+const HANDLE_ERRORS = ['TAKEN', 'RESERVED', 'INVALID'] as const;
+
+const isHandleError = (status: string): status is (typeof HANDLE_ERRORS)[number] =>
+  (HANDLE_ERRORS as readonly string[]).includes(status);
 
 // Set-up always speaks Arabic, whatever the locale.
 const setupT: TextLookup = (key) => translate('ar', key);
@@ -54,7 +57,7 @@ function shownPicture(slot: PictureSlotState, initialKey: string | null): string
   return slot.uri ?? assetUrl(initialKey);
 }
 
-type FieldErrors = { name?: string; form?: string };
+type FieldErrors = { name?: TextKey; form?: TextKey };
 
 /** The public profile: name, handle with a live check, bio and pictures, saved in one PATCH. */
 export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
@@ -107,7 +110,7 @@ export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
   const pick = useCallback((slot: ImageSlot) => void pictures.pick(slot), [pictures]);
 
   const handleError = useMemo(
-    () => (HANDLE_ERRORS.has(handleCheck.status) ? t(`su.handle.${handleCheck.status}`) : undefined),
+    () => (isHandleError(handleCheck.status) ? t(`su.handle.${handleCheck.status}`) : undefined),
     [handleCheck.status, t],
   );
 
@@ -141,7 +144,7 @@ export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
         )}
 
         <TextField
-          label={t('su.name') ?? ''}
+          label={t('su.name')}
           value={name}
           onChangeText={(text) => {
             setName(text.slice(0, NAME_MAX));
@@ -155,7 +158,7 @@ export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
 
         <View style={styles.handleBlock}>
           <TextField
-            label={t('su.handle') ?? ''}
+            label={t('su.handle')}
             hint={t('su.handle.hint')}
             value={handleText}
             onChangeText={(text) => {
@@ -185,7 +188,7 @@ export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
         </View>
 
         <TextField
-          label={`${t('su.bio') ?? ''} · ${t('su.optional') ?? ''}`}
+          label={`${t('su.bio')} · ${t('su.optional')}`}
           hint={t('su.bio.hint')}
           value={bio}
           onChangeText={(text) => {
@@ -203,7 +206,7 @@ export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
 
       <View style={styles.bottomBar}>
         <Button
-          label={setup ? 'حفظ ومتابعة' : (t('common.save') ?? '')}
+          label={setup ? 'حفظ ومتابعة' : t('common.save')}
           loading={busy}
           disabled={!canSave}
           onPress={() => void save()}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useT, type TextKey } from '@/i18n';
 import { InlineMessage } from '@/ui';
 
 import { AppleButton } from './AppleButton';
@@ -15,7 +15,7 @@ export type SocialAuthProps = {
 export function SocialAuth({ onDone }: SocialAuthProps) {
   const t = useT();
   // Stays until another failure replaces it; a new attempt or a success leaves it.
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<TextKey | null>(null);
   const text = failure ? t(failure) : undefined;
   return (
     <View style={styles.column}>

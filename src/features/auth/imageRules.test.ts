@@ -99,7 +99,7 @@ describe('imageErrorKey', () => {
       'img.network',
       'img.permission',
       'img.failed',
-    ]) {
+    ] as const) {
       expect(translate('ar', key)).toMatch(/[\u0600-\u06ff]/);
       expect(translate('en', key)).toMatch(/[a-z]/);
     }

@@ -1,5 +1,6 @@
 import { VIDEO_LIMITS } from '@/contract';
 import { ApiError } from '@/core/api';
+import type { TextKey } from '@/i18n';
 import type { ImageAspect, ImageSize } from '@/platform/images';
 
 // How profile pictures are prepared: scaled down to a longest edge, re-encoded as JPEG at the
@@ -58,7 +59,7 @@ function textOf(error: unknown, field: 'code' | 'message' | 'name'): string {
 }
 
 /** The text key a picture slot shows for a failure. */
-export function imageErrorKey(error: unknown): string {
+export function imageErrorKey(error: unknown): TextKey {
   const status = statusOf(error);
   const code = textOf(error, 'code');
   if (status === 413 || code === 'PAYLOAD_TOO_LARGE') return 'img.tooLarge';

@@ -1,4 +1,5 @@
 import type { UpdateProfile } from '@/contract';
+import type { TextKey } from '@/i18n';
 
 export type SlotState = 'idle' | 'uploading' | 'failed';
 
@@ -7,7 +8,7 @@ export type PictureSlotState = {
   mediaId: string | null;
   removed: boolean;
   state: SlotState;
-  error: string | null;
+  error: TextKey | null;
 };
 
 export const EMPTY_SLOT: PictureSlotState = {

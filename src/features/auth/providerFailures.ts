@@ -1,9 +1,10 @@
 import { ApiError } from '@/core/api';
+import type { TextKey } from '@/i18n';
 import { AppleSignInError } from '@/platform/appleSignIn';
 import { GoogleSignInError } from '@/platform/googleSignIn';
 
 /** The text key of a failed Google attempt, or null when nothing should show (one already runs). */
-export function googleFailureKey(error: unknown): string | null {
+export function googleFailureKey(error: unknown): TextKey | null {
   if (error instanceof GoogleSignInError) {
     if (error.reason === 'cancelled') return 'gg.cancelled';
     if (error.reason === 'inProgress') return null;
@@ -15,6 +16,6 @@ export function googleFailureKey(error: unknown): string | null {
 }
 
 /** The text key of a failed Apple attempt: a cancellation, or a failure of any other kind. */
-export function appleFailureKey(error: unknown): string {
+export function appleFailureKey(error: unknown): TextKey {
   return error instanceof AppleSignInError && error.reason === 'cancelled' ? 'ap.cancelled' : 'ap.failed';
 }

@@ -30,7 +30,7 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
   if (!viewer) {
     return (
       <ActionRailButton
-        label={t('gx.video.send') ?? ''}
+        label={t('gx.video.send')}
         icon={<AppIcon name="gift" size={30} tone="text" />}
         onPress={onPress}
       />

@@ -1,7 +1,8 @@
 import type { EventCard, EventType } from '@/contract';
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
-export const EVENT_TYPE_KEY: Record<EventType, string> = {
+export const EVENT_TYPE_KEY: Record<EventType, TextKey> = {
   SOLO_LIVE: 'event.type.SOLO_LIVE',
   CHALLENGE_1V1: 'event.type.CHALLENGE_1V1',
   CASTLE_BATTLE: 'event.type.CASTLE_BATTLE',

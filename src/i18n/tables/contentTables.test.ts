@@ -11,15 +11,22 @@ import {
   VISIBILITIES,
 } from '@/contract';
 
-import { arCommunity, enCommunity } from './community';
-import { arEvent, enEvent } from './event';
-import { arFan, enFan } from './fan';
-import { arFeed, enFeed } from './feed';
-import { arLive, enLive } from './live';
-import { arP11, enP11 } from './p11';
-import { arVideo, enVideo } from './video';
+import { arCommunity } from './community';
+import { enCommunity } from './en/community';
+import { arEvent } from './event';
+import { enEvent } from './en/event';
+import { arFan } from './fan';
+import { enFan } from './en/fan';
+import { arFeed } from './feed';
+import { enFeed } from './en/feed';
+import { arLive } from './live';
+import { enLive } from './en/live';
+import { arP11 } from './p11';
+import { enP11 } from './en/p11';
+import { arVideo } from './video';
+import { enVideo } from './en/video';
 
-type Table = Record<string, string>;
+type Table = Readonly<Record<string, string>>;
 
 const pairs: [name: string, ar: Table, en: Table, size: number][] = [
   ['event', arEvent, enEvent, 292],
@@ -246,12 +253,12 @@ describe('keys built from values', () => {
   });
 
   it('has no competition-card text for a type that is not a competition', () => {
-    expect(arCommunity['home.competition.SOLO_LIVE']).toBeUndefined();
-    expect(enCommunity['home.competition.SOLO_LIVE']).toBeUndefined();
+    expect('home.competition.SOLO_LIVE' in arCommunity).toBe(false);
+    expect('home.competition.SOLO_LIVE' in enCommunity).toBe(false);
   });
 
   it('gives a finish reason outside the four no key of its own, so the generic one shows', () => {
-    expect(arP11['bt.result.reason.SCORE_AT_TIMEOUT']).toBeUndefined();
+    expect('bt.result.reason.SCORE_AT_TIMEOUT' in arP11).toBe(false);
     expect(arP11['bt.result.reason.generic']).toBe('انتهت المعركة');
     expect(enP11['bt.result.reason.generic']).toBe('The battle ended');
   });

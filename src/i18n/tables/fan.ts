@@ -1,6 +1,6 @@
 // Fan page badge, interest headings and category labels, and the channel owner link.
 
-export const arFan: Record<string, string> = {
+export const arFan = {
   'fan.unofficial': 'صفحة غير رسمية',
   'ob.watch.title': 'ماذا تحب أن تشاهد؟',
   'ob.watch.sub': 'اختر ما يناسبك لنقترح لك محتوى أفضل.',
@@ -22,28 +22,4 @@ export const arFan: Record<string, string> = {
   'int.religion': 'ديني',
   'int.misc': 'منوعات',
   'channel.openProfile': 'عرض الملف الشخصي',
-};
-
-export const enFan: Record<string, string> = {
-  'fan.unofficial': 'Unofficial page',
-  'ob.watch.title': 'What do you like to watch?',
-  'ob.watch.sub': 'Pick what you enjoy so we can suggest better videos.',
-  'ob.topics.title': 'Narrow it down',
-  'ob.topics.sub': 'Pick specific topics within your interests.',
-  'int.music': 'Music',
-  'int.movies_tv': 'Movies & series',
-  'int.celebrities': 'Celebrities',
-  'int.creators': 'Creators',
-  'int.comedy': 'Comedy',
-  'int.cars': 'Cars',
-  'int.travel': 'Travel',
-  'int.food': 'Cooking',
-  'int.fashion_beauty': 'Fashion & beauty',
-  'int.fitness_health': 'Fitness & health',
-  'int.education': 'Education',
-  'int.business': 'Business & money',
-  'int.news_trends': 'News & trends',
-  'int.religion': 'Religion',
-  'int.misc': 'Miscellaneous',
-  'channel.openProfile': 'View profile',
-};
+} satisfies Record<string, string>;

@@ -1,33 +1,32 @@
-import { arArmy, enArmy } from './army';
-import { arBattle, enBattle } from './battle';
-import { arChat, enChat } from './chat';
-import { arCommunity, enCommunity } from './community';
-import { arDiscovery, enDiscovery } from './discovery';
-import { arEvent, enEvent } from './event';
-import { arFan, enFan } from './fan';
-import { arFeed, enFeed } from './feed';
-import { arGifts, enGifts } from './gifts';
-import { arHub, enHub } from './hub';
-import { arLive, enLive } from './live';
-import { arP11, enP11 } from './p11';
-import { arR2, enR2 } from './r2';
-import { arR3, enR3 } from './r3';
-import { arR4, enR4 } from './r4';
-import { arR5, enR5 } from './r5';
-import { arR6, enR6 } from './r6';
-import { arR7, enR7 } from './r7';
-import { arR8, enR8 } from './r8';
-import { arR9, enR9 } from './r9';
-import { arResults, enResults } from './results';
-import { arRoot, enRoot } from './root';
-import { arSocial, enSocial } from './social';
-import { arVideo, enVideo } from './video';
-
-export type TextTable = Readonly<Record<string, string>>;
+import { assembleTable, type KeysOf } from './assemble';
+import { arArmy } from './army';
+import { arBattle } from './battle';
+import { arChat } from './chat';
+import { arCommunity } from './community';
+import { arDiscovery } from './discovery';
+import { arEvent } from './event';
+import { arFan } from './fan';
+import { arFeed } from './feed';
+import { arGifts } from './gifts';
+import { arHub } from './hub';
+import { arLive } from './live';
+import { arP11 } from './p11';
+import { arR2 } from './r2';
+import { arR3 } from './r3';
+import { arR4 } from './r4';
+import { arR5 } from './r5';
+import { arR6 } from './r6';
+import { arR7 } from './r7';
+import { arR8 } from './r8';
+import { arR9 } from './r9';
+import { arResults } from './results';
+import { arRoot } from './root';
+import { arSocial } from './social';
+import { arVideo } from './video';
 
 // The merge order matters: a later table replaces the text of a key an earlier one holds
 // (nm.title, nm.search, nm.friends from chat over p11; lv.error from live over r2).
-export const arSubTables: readonly TextTable[] = [
+export const arSubTables = [
   arSocial,
   arVideo,
   arCommunity,
@@ -51,41 +50,14 @@ export const arSubTables: readonly TextTable[] = [
   arFan,
   arBattle,
   arFeed,
-];
+] as const;
 
-export const enSubTables: readonly TextTable[] = [
-  enSocial,
-  enVideo,
-  enCommunity,
-  enP11,
-  enGifts,
-  enResults,
-  enHub,
-  enR2,
-  enR3,
-  enR4,
-  enR5,
-  enR6,
-  enR7,
-  enR8,
-  enR9,
-  enChat,
-  enDiscovery,
-  enArmy,
-  enEvent,
-  enLive,
-  enFan,
-  enBattle,
-  enFeed,
-];
+// Every key an Arabic table holds. The Arabic tables are complete: the English ones hold
+// exactly their keys.
+export type TextKey = KeysOf<typeof arRoot | (typeof arSubTables)[number]>;
 
-export function assembleTable(root: TextTable, subTables: readonly TextTable[]): TextTable {
-  const table: Record<string, string> = {};
-  for (const source of [root, ...subTables]) {
-    for (const [key, text] of Object.entries(source)) table[key] = text;
-  }
-  return Object.freeze(table);
-}
+export type CompleteTable = Readonly<Record<TextKey, string>>;
 
-export const ar: TextTable = assembleTable(arRoot, arSubTables);
-export const en: TextTable = assembleTable(enRoot, enSubTables);
+export { assembleTable, type TextTable } from './assemble';
+
+export const ar: CompleteTable = assembleTable(arRoot, arSubTables);

@@ -1,4 +1,4 @@
-export const arR7: Record<string, string> = {
+export const arR7 = {
   'home.discover.title': 'اكتشف',
   'home.discover.subtitle': 'محتوى وأشخاص وجيوش قد تعجبك',
   'home.discover.loadingMore': 'جارٍ تحميل المزيد',
@@ -26,34 +26,4 @@ export const arR7: Record<string, string> = {
   'channel.error.title': 'تعذّر تحميل القناة',
   'channel.share': 'مشاركة القناة',
   'feed.ctx.channel': 'فيديوهات القناة',
-};
-
-export const enR7: Record<string, string> = {
-  'home.discover.title': 'Discover',
-  'home.discover.subtitle': 'Content, people and armies you may like',
-  'home.discover.loadingMore': 'Loading more',
-  'home.discover.error': 'Could not load more',
-  'home.discover.caughtUp': 'You are all caught up',
-  'home.discover.caughtUp.hint': 'Content keeps updating, refresh to discover more.',
-  'home.discover.refresh': 'Refresh',
-  'home.discover.empty.title': 'Nothing to discover right now',
-  'home.discover.empty.message': 'Come back later for new suggestions.',
-  'home.module.channels': 'Channels for you',
-  'home.module.people': 'People you may know',
-  'home.module.armies': 'Armies that may suit you',
-  'home.module.live': 'Live now',
-  'home.module.upcoming': 'Starting soon',
-  'home.module.competitions': 'Competitions on now',
-  'channel.follow': 'Follow',
-  'channel.following': 'Following',
-  'channel.followers': 'followers',
-  'channel.videos': 'videos',
-  'channel.title': 'Channel',
-  'channel.empty.title': 'No videos in this channel yet',
-  'channel.empty.message': 'Everything the channel posts appears here.',
-  'channel.notFound.title': 'Channel unavailable',
-  'channel.notFound.message': 'It may no longer be active or its link changed.',
-  'channel.error.title': 'Could not load the channel',
-  'channel.share': 'Share channel',
-  'feed.ctx.channel': 'Channel videos',
-};
+} satisfies Record<string, string>;

@@ -1,4 +1,4 @@
-export const arR8: Record<string, string> = {
+export const arR8 = {
   'disc.title': 'اكتشف',
   'disc.subtitle': 'قنوات وجيوش ومجتمعات مقترحة لك',
   'disc.channels': 'قنوات مقترحة',
@@ -26,34 +26,4 @@ export const arR8: Record<string, string> = {
   'starter.title': 'ابدأ ببناء شبكتك',
   'starter.subtitle': 'اقتراحات تناسب اهتماماتك، وأنت من يقرر من تتابع.',
   'starter.later': 'لاحقًا',
-};
-
-export const enR8: Record<string, string> = {
-  'disc.title': 'Discover',
-  'disc.subtitle': 'Channels, armies and communities for you',
-  'disc.channels': 'Channels for you',
-  'disc.armies': 'Armies for you',
-  'disc.communities': 'Communities you may like',
-  'disc.dismiss': 'Not interested',
-  'disc.empty': 'No suggestions right now',
-  'home.module.communities': 'Suggested communities',
-  'pymk.reason.friend_request': 'Sent you a friend request',
-  'pymk.reason.same_community': 'In a community you share',
-  'pymk.reason.shared_channel': 'Follows channels you follow',
-  'pymk.reason.shared_interest': 'Shares your interests',
-  'pymk.reason.popular': 'Active and well known',
-  'pymk.requestSent': 'Request sent',
-  'pymk.friends': 'Friends',
-  'disc.community.members': 'members',
-  'disc.community.join': 'Join',
-  'disc.community.request': 'Request to join',
-  'disc.community.pending': 'Request sent',
-  'disc.community.view': 'View',
-  'disc.community.joined': 'Joined',
-  'disc.community.open': 'Open',
-  'disc.community.approval': 'Approval needed',
-  'disc.army.view': 'View army',
-  'starter.title': 'Start building your network',
-  'starter.subtitle': 'Suggestions that match your interests, and you decide whom to follow.',
-  'starter.later': 'Later',
-};
+} satisfies Record<string, string>;

@@ -1,4 +1,4 @@
-export const arR9: Record<string, string> = {
+export const arR9 = {
   'home.featured.title': 'مختارات توفاك',
   'home.featured.subtitle': 'أبرز ما اخترناه لك اليوم',
   'featured.kind.VIDEO': 'فيديو',
@@ -10,18 +10,4 @@ export const arR9: Record<string, string> = {
   'nf.title': 'الصفحة غير موجودة',
   'nf.message': 'ربما تغيّر الرابط أو لم تعد الصفحة متاحة.',
   'nf.home': 'العودة إلى الرئيسية',
-};
-
-export const enR9: Record<string, string> = {
-  'home.featured.title': 'TOVAK picks',
-  'home.featured.subtitle': 'Our top picks for you today',
-  'featured.kind.VIDEO': 'Video',
-  'featured.kind.CHANNEL': 'Channel',
-  'featured.kind.ARMY': 'Army',
-  'featured.kind.EVENT': 'Live & events',
-  'featured.kind.ANNOUNCEMENT': 'Announcement',
-  'featured.open': 'Open',
-  'nf.title': 'Page not found',
-  'nf.message': 'The link may have changed or the page is no longer available.',
-  'nf.home': 'Back to Home',
-};
+} satisfies Record<string, string>;

@@ -19,19 +19,30 @@ import {
   WITHDRAWAL_STATUSES,
 } from '@/contract';
 
-import { arGifts, enGifts } from './gifts';
-import { arHub, enHub } from './hub';
-import { arR2, enR2 } from './r2';
-import { arR3, enR3 } from './r3';
-import { arR4, enR4 } from './r4';
-import { arR5, enR5 } from './r5';
-import { arR6, enR6 } from './r6';
-import { arR7, enR7 } from './r7';
-import { arR8, enR8 } from './r8';
-import { arR9, enR9 } from './r9';
-import { arResults, enResults } from './results';
+import { arGifts } from './gifts';
+import { enGifts } from './en/gifts';
+import { arHub } from './hub';
+import { enHub } from './en/hub';
+import { arR2 } from './r2';
+import { enR2 } from './en/r2';
+import { arR3 } from './r3';
+import { enR3 } from './en/r3';
+import { arR4 } from './r4';
+import { enR4 } from './en/r4';
+import { arR5 } from './r5';
+import { enR5 } from './en/r5';
+import { arR6 } from './r6';
+import { enR6 } from './en/r6';
+import { arR7 } from './r7';
+import { enR7 } from './en/r7';
+import { arR8 } from './r8';
+import { enR8 } from './en/r8';
+import { arR9 } from './r9';
+import { enR9 } from './en/r9';
+import { arResults } from './results';
+import { enResults } from './en/results';
 
-type Table = Record<string, string>;
+type Table = Readonly<Record<string, string>>;
 
 interface Pair {
   name: string;
@@ -235,8 +246,8 @@ describe('family values come from the contract lists', () => {
   });
 
   it('has no key for a closed army on the discovery card', () => {
-    expect(arR2['ar2.policy.CLOSED']).toBeUndefined();
-    expect(enR2['ar2.policy.CLOSED']).toBeUndefined();
+    expect('ar2.policy.CLOSED' in arR2).toBe(false);
+    expect('ar2.policy.CLOSED' in enR2).toBe(false);
   });
 });
 

@@ -23,8 +23,8 @@ export function AccountBanner() {
 
   if (!data || data.status === 'ACTIVE' || path === ACCOUNT_STATUS_PATH) return null;
 
-  const statusText = t(`sf.status.${data.status}`) ?? '';
-  const seeText = t('sf.err.see') ?? '';
+  const statusText = t(`sf.status.${data.status}`);
+  const seeText = t('sf.err.see');
 
   return (
     <View style={[styles.layer, { bottom: insets.bottom + BANNER_LIFT }]}>

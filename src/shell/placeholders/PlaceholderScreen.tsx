@@ -22,7 +22,7 @@ export function PlaceholderScreen({ title, testID, children }: PlaceholderScreen
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScreenHeader title={title} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />
       <View style={styles.column}>
-        <Text color="textMuted">{t('placeholder.message') ?? ''}</Text>
+        <Text color="textMuted">{t('placeholder.message')}</Text>
         {children}
       </View>
     </SafeAreaView>

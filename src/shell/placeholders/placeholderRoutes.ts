@@ -1,10 +1,12 @@
+import type { TextKey } from '@/i18n';
+
 // Every route whose feature is not built yet, by its file under src/app: the text key of its title,
 // and whether its layout draws the tab bar (the tab routes of the "(tabs)" group).
 
-export type PlaceholderRow = { titleKey: string; tabBar: boolean };
+export type PlaceholderRow = { titleKey: TextKey; tabBar: boolean };
 
-const page = (titleKey: string): PlaceholderRow => ({ titleKey, tabBar: false });
-const tab = (titleKey: string): PlaceholderRow => ({ titleKey, tabBar: true });
+const page = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: false });
+const tab = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: true });
 
 export const PLACEHOLDER_ROUTES = {
   '(tabs)/live': tab('screen.live.title'),

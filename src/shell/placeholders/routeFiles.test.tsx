@@ -187,7 +187,7 @@ describe('route files', () => {
 describe('placeholder screens', () => {
   it.each(placeholders)('%s shows its title and goes home by back without history', async (route) => {
     const r = render(route);
-    const title = translate('ar', PLACEHOLDER_ROUTES[route].titleKey) ?? '';
+    const title = translate('ar', PLACEHOLDER_ROUTES[route].titleKey);
     await waitFor(() => expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy());
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     if (PLACEHOLDER_ROUTES[route].tabBar) expect(screen.getByTestId('bottom-nav')).toBeTruthy();

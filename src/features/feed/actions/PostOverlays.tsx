@@ -15,7 +15,7 @@ export type PostOverlaysProps = {
 /** The sheets a screen's posts open: share, menu, delete confirmation and comments. */
 export function PostOverlays({ actions, posts }: PostOverlaysProps) {
   const t = useArabicT();
-  const cancel = t('common.cancel') ?? '';
+  const cancel = t('common.cancel');
   const commentsId = actions.comments.postId;
   const commentsPost = commentsId === null ? undefined : posts.find((post) => post.id === commentsId);
   return (
@@ -34,7 +34,7 @@ export function PostOverlays({ actions, posts }: PostOverlaysProps) {
       />
       <ActionSheet
         visible={actions.confirm.post !== null}
-        title={`${t('video.delete.title') ?? ''} ${t('video.delete.message') ?? ''}`}
+        title={`${t('video.delete.title')} ${t('video.delete.message')}`}
         actions={actions.confirm.actions}
         cancelLabel={cancel}
         onClose={actions.confirm.close}

@@ -1,9 +1,9 @@
-import { translate } from '@/i18n';
+import { translate, type TextKey } from '@/i18n';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { postMenuActions, type MenuHandlers, type MenuItemKey } from './postMenu';
 
-const t = (key: string) => translate('ar', key);
+const t = (key: TextKey) => translate('ar', key);
 const CREATOR = '11111111-1111-4111-8111-111111111111';
 const MEMBER = '22222222-2222-4222-8222-222222222222';
 

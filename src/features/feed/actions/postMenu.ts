@@ -1,5 +1,5 @@
 import type { Post } from '@/contract';
-import type { TextLookup } from '@/i18n';
+import type { TextKey, TextLookup } from '@/i18n';
 import type { ActionSheetAction } from '@/ui';
 
 export type MenuItemKey =
@@ -21,7 +21,7 @@ export type MenuHandlers = Record<MenuItemKey, (post: Post) => void>;
 
 type MenuRow = { key: MenuItemKey; label: (post: Post, t: TextLookup) => string; danger?: boolean };
 
-const text = (t: TextLookup, key: string) => t(key) ?? '';
+const text = (t: TextLookup, key: TextKey) => t(key);
 
 const OTHER_ROWS: readonly MenuRow[] = [
   {

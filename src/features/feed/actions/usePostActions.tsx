@@ -7,7 +7,7 @@ import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import type { ResumableAction } from '@/core/routeCleaning';
 import { useRequireAuth } from '@/core/useJourney';
-import { useArabicT } from '@/i18n';
+import { useArabicT, type TextKey } from '@/i18n';
 import { setClipboardText } from '@/platform/clipboard';
 import { useSession } from '@/state/session';
 import type { ActionSheetAction } from '@/ui';
@@ -27,7 +27,7 @@ import { trackVideo } from '../tracking/analytics';
 import { postMenuActions, type MenuHandlers } from './postMenu';
 
 /** Shows a text key as the screen's toast. */
-export type ToastFn = (key: string) => void;
+export type ToastFn = (key: TextKey) => void;
 
 /** The sign-in gate of a screen: runs the work for a member, asks a guest to sign up. */
 export type PostGate = (work?: () => void) => void;
@@ -234,7 +234,7 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
     return [
       {
         key: 'go',
-        label: t('video.menu.delete') ?? '',
+        label: t('video.menu.delete'),
         danger: true,
         onPress: () =>
           locked(`delete:${post.id}`, async () => {

@@ -32,8 +32,8 @@ export function AddStoryBubble({
 }: AddStoryBubbleProps) {
   const t = useT();
   const { ring, picture, width, labelGap } = bubbleSizes(size);
-  const addLabel = t('home.stories.add') ?? '';
-  const label = size === HOME_BUBBLE_SIZE ? 'قصتك' : (t('home.stories.you') ?? '');
+  const addLabel = t('home.stories.add');
+  const label = size === HOME_BUBBLE_SIZE ? 'قصتك' : t('home.stories.you');
   return (
     <View style={[styles.column, { width }]}>
       <View style={{ width: ring, height: ring }}>

@@ -78,11 +78,11 @@ function StoryBubbleView({
 }: StoryBubbleProps) {
   const t = useT();
   const { ring, picture, width, labelGap } = bubbleSizes(size);
-  const own = t('home.stories.you') ?? '';
+  const own = t('home.stories.you');
   const name = item.isMine ? own : item.user.displayName;
-  const accessibilityLabel = item.hasUnseen ? `${name} · ${t('home.stories.new') ?? ''}` : name;
+  const accessibilityLabel = item.hasUnseen ? `${name} · ${t('home.stories.new')}` : name;
   const thick = live || item.hasUnseen || item.isMine;
-  const liveText = size === HOME_BUBBLE_SIZE ? 'مباشر' : (t('video.live.now') ?? '');
+  const liveText = size === HOME_BUBBLE_SIZE ? 'مباشر' : t('video.live.now');
   return (
     <Pressable
       accessibilityRole="button"

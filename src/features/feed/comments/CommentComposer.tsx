@@ -51,7 +51,7 @@ export function CommentComposer({
           style={[styles.replyTarget, { flexDirection: arabicRow() }]}
         >
           <Text variant="caption" color="textMuted">
-            {`${t('comments.replyingTo') ?? ''} ${formatHandle(replyTarget.author.handle)}`}
+            {`${t('comments.replyingTo')} ${formatHandle(replyTarget.author.handle)}`}
           </Text>
           <AppIcon name="close" size={14} tone="textMuted" />
         </Pressable>

@@ -113,7 +113,7 @@ function CommentRowView({
           </View>
           {comment.replyTo ? (
             <Text variant="caption" color="accent" style={styles.replyTo}>
-              {`${t('comments.replyingToLabel') ?? ''} ${formatHandle(comment.replyTo.handle)}`}
+              {`${t('comments.replyingToLabel')} ${formatHandle(comment.replyTo.handle)}`}
             </Text>
           ) : null}
           <Text variant="body">{comment.body}</Text>
@@ -143,7 +143,7 @@ function CommentRowView({
                 <Text variant="caption" color="accent">
                   {repliesShown
                     ? t('comments.hideReplies')
-                    : `${t('comments.replies') ?? ''} (${comment.replyCount})`}
+                    : `${t('comments.replies')} (${comment.replyCount})`}
                 </Text>
               </Pressable>
             ) : null}

@@ -12,7 +12,7 @@ import {
   type SeenRequest,
   type TestServer,
 } from '@/core/testing/httpServer';
-import { translate } from '@/i18n';
+import { translate, type TextKey } from '@/i18n';
 
 type SheetModule = typeof import('./CommentsSheet');
 type SessionModule = typeof import('@/state/session');
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(hr
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const t = (key: string) => translate('ar', key) ?? '';
+const t = (key: TextKey) => translate('ar', key);
 
 const POST = '5a000000-0000-4000-8000-000000000001';
 const ME: SessionUser = {

@@ -131,7 +131,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     if (chosen.canDelete) {
       menuActions.push({
         key: 'delete',
-        label: t('comments.delete') ?? '',
+        label: t('comments.delete'),
         danger: true,
         onPress: () => setDeleteTarget(chosen),
       });
@@ -139,7 +139,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     if (chosen.author.id !== userId) {
       menuActions.push({
         key: 'report',
-        label: t('comments.report') ?? '',
+        label: t('comments.report'),
         danger: true,
         onPress: () => {
           onClose();
@@ -153,7 +153,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     ? [
         {
           key: 'delete',
-          label: t('comments.delete') ?? '',
+          label: t('comments.delete'),
           danger: true,
           onPress: () => remove.mutate(deleteTarget.id),
         },
@@ -166,7 +166,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
   } else if (comments.isError && items.length === 0) {
     body = (
       <ErrorState
-        title={t('comments.error') ?? ''}
+        title={t('comments.error')}
         actionLabel={t('common.retry')}
         onAction={() => void comments.refetch()}
       />
@@ -185,7 +185,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
           loaded ? (
             <EmptyState
               icon={<AppIcon name="comment-text-outline" size={28} tone="accent" />}
-              title={t('comments.empty.title') ?? ''}
+              title={t('comments.empty.title')}
               message={t('comments.empty.message')}
             />
           ) : null
@@ -209,7 +209,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      closeLabel={t('common.close') ?? ''}
+      closeLabel={t('common.close')}
       tone="raised"
       avoidKeyboard
       panelStyle={[styles.sheet, { height: height * SHEET_SHARE }]}
@@ -218,14 +218,14 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
           <ActionSheet
             visible={menuComment !== null}
             actions={menuActions}
-            cancelLabel={t('common.cancel') ?? ''}
+            cancelLabel={t('common.cancel')}
             onClose={() => setMenuComment(null)}
           />
           <ActionSheet
             visible={deleteTarget !== null}
             title={t('comments.deleteConfirm')}
             actions={deleteActions}
-            cancelLabel={t('common.cancel') ?? ''}
+            cancelLabel={t('common.cancel')}
             onClose={() => setDeleteTarget(null)}
           />
         </>
@@ -233,7 +233,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     >
       <View style={[styles.titleRow, { flexDirection: arabicRow() }]}>
         <Text variant="heading" accessibilityRole="header" style={styles.title}>
-          {`${t('comments.title') ?? ''} · ${count}`}
+          {`${t('comments.title')} · ${count}`}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -259,7 +259,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
         ) : (
           <Button
             variant="secondary"
-            label={t('comments.signin') ?? ''}
+            label={t('comments.signin')}
             onPress={() => {
               onClose();
               onRequireAuth();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
-import { translate } from '@/i18n';
+import { translate, type TextKey } from '@/i18n';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 
 import { makePost, makeShort, signedInViewer } from '../testing/posts';
@@ -14,7 +14,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const t = (key: string) => translate('ar', key) ?? '';
+const t = (key: TextKey) => translate('ar', key);
 const FOLLOW = t('video.follow');
 const MORE = t('video.more');
 const LIKE = t('video.like');

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useArabicT } from '@/i18n';
+import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
 
 import { VideoStateScreen } from '../viewer/VideoStateScreen';
@@ -53,7 +53,7 @@ export type FeedEmptyProps = {
 /** The list body while there are no rows. */
 export function FeedEmpty({ kind, mode, waiting, cardWidth, onSignIn, onRetry, onSearch }: FeedEmptyProps) {
   const t = useArabicT();
-  const text = (key: string) => t(key) ?? '';
+  const text = (key: TextKey) => t(key);
   switch (kind) {
     case 'none':
       return null;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useArabicT } from '@/i18n';
+import { useArabicT, type TextKey } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
@@ -10,7 +10,7 @@ export type HomeFeedMode = 'for_you' | 'following';
 
 export type FeedTabsProps = { mode: HomeFeedMode; onChange: (mode: HomeFeedMode) => void };
 
-export const FEED_TABS: readonly { mode: HomeFeedMode; label: string }[] = [
+export const FEED_TABS: readonly { mode: HomeFeedMode; label: TextKey }[] = [
   { mode: 'for_you', label: 'feed.mode.for_you' },
   { mode: 'following', label: 'home.tab.following' },
 ];

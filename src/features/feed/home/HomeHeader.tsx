@@ -39,7 +39,7 @@ function HomeHeaderView() {
       <View style={[styles.end, { flexDirection: row }]}>
         <HeaderIcon
           icon="bell-outline"
-          label={t('home.notifications') ?? ''}
+          label={t('home.notifications')}
           badge={unread}
           onPress={() => router.push(toHref('/notifications'))}
         />

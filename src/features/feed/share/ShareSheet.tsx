@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
-import { useArabicT } from '@/i18n';
+import { useArabicT, type TextKey } from '@/i18n';
 import {
   AppIcon,
   BottomSheet,
@@ -26,7 +26,7 @@ export type ShareSheetProps = {
   post: Post | null;
   onClose: () => void;
   gate: ShareGate;
-  onToast: (key: string) => void;
+  onToast: (key: TextKey) => void;
 };
 
 const MAX_HEIGHT_SHARE = 0.88;
@@ -61,7 +61,7 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
 
   const reposted = post.viewer?.reposted ?? false;
   const isOwner = post.viewer?.isOwner ?? false;
-  const close = t('common.close') ?? '';
+  const close = t('common.close');
 
   return (
     <BottomSheet
@@ -105,7 +105,7 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
           state={stripState}
           friends={friendList}
           selectedId={sheet.selected?.id ?? null}
-          emptyText={t('share.noFriends') ?? ''}
+          emptyText={t('share.noFriends')}
           onSelect={sheet.toggleFriend}
           onRetry={() => void friends.refetch()}
         />
@@ -122,7 +122,7 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
               style={styles.messageInput}
             />
             <Button
-              label={t('share.send') ?? ''}
+              label={t('share.send')}
               loading={sheet.sending}
               onPress={sheet.send}
               fullWidth={false}
@@ -133,7 +133,7 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
 
         {sheet.sentTo !== null ? (
           <Text variant="caption" color="success" accessibilityLiveRegion="polite" style={styles.note}>
-            {`${t('share.sentTo') ?? ''} ${sheet.sentTo}`}
+            {`${t('share.sentTo')} ${sheet.sentTo}`}
           </Text>
         ) : null}
         {sheet.failed ? (
@@ -145,31 +145,31 @@ function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
         <View style={styles.tiles}>
           <ActionTile
             icon="plus-circle-outline"
-            label={t('share.story') ?? ''}
+            label={t('share.story')}
             disabled={sheet.storyBusy}
             onPress={sheet.toStory}
           />
           <ActionTile
             icon={reposted ? 'repeat-off' : 'repeat'}
-            label={t(reposted ? 'share.unrepost' : 'share.repost') ?? ''}
+            label={t(reposted ? 'share.unrepost' : 'share.repost')}
             active={reposted}
             disabled={isOwner || sheet.repostBusy}
             onPress={() => sheet.toggleRepost(reposted)}
           />
           <ActionTile
             icon="link-variant"
-            label={t('share.copy') ?? ''}
+            label={t('share.copy')}
             disabled={sheet.intentBusy}
             onPress={sheet.copyLink}
           />
           <ActionTile
             icon="share-variant-outline"
-            label={t('share.native') ?? ''}
+            label={t('share.native')}
             disabled={sheet.intentBusy}
             onPress={sheet.systemShare}
           />
           {post.media ? (
-            <ActionTile icon="download-off-outline" label={t('share.downloadUnavailable') ?? ''} disabled />
+            <ActionTile icon="download-off-outline" label={t('share.downloadUnavailable')} disabled />
           ) : null}
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Person, Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import type { TextKey } from '@/i18n';
 import { setClipboardText } from '@/platform/clipboard';
 
 import { useRepostMutation, useShareIntent } from '../mutations';
@@ -16,7 +17,7 @@ export type ShareSheetOptions = {
   post: Post;
   onClose: () => void;
   gate: ShareGate;
-  onToast: (key: string) => void;
+  onToast: (key: TextKey) => void;
 };
 
 type Friendish = Pick<Person, 'id' | 'displayName' | 'avatarKey'>;

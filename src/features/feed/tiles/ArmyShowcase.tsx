@@ -73,20 +73,20 @@ function ArmyShowcaseView({ army, width, onPress, onJoin }: ArmyShowcaseProps) {
               size={20}
             />
             <Text variant="caption" color="textMuted" numberOfLines={1} style={styles.owner}>
-              {`${t('home.armies.commander') ?? ''} · ${army.owner.displayName}`}
+              {`${t('home.armies.commander')} · ${army.owner.displayName}`}
             </Text>
           </View>
           <View style={styles.row}>
             <AppIcon name="account-group-outline" size={14} tone="textMuted" />
             <Text variant="caption" color="textMuted" style={styles.members}>
-              {`${formatCompact(army.memberCount)} ${t('army.members') ?? ''}`}
+              {`${formatCompact(army.memberCount)} ${t('army.members')}`}
             </Text>
-            <Badge tone="accent" label={`${t('army.stat.level') ?? ''} ${army.level}`} />
+            <Badge tone="accent" label={`${t('army.stat.level')} ${army.level}`} />
           </View>
         </View>
       </Pressable>
       <View style={styles.join}>
-        <Button variant="secondary" label={t('home.armies.join') ?? ''} onPress={onJoin} />
+        <Button variant="secondary" label={t('home.armies.join')} onPress={onJoin} />
       </View>
     </View>
   );

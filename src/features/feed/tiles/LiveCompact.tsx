@@ -20,7 +20,7 @@ export type LiveCompactProps = {
 
 function LiveCompactView({ event, onPress }: LiveCompactProps) {
   const t = useT();
-  const live = t('event.live') ?? '';
+  const live = t('event.live');
   const viewers = event.viewerCount ?? 0;
   return (
     <Pressable
@@ -40,7 +40,7 @@ function LiveCompactView({ event, onPress }: LiveCompactProps) {
           {event.title}
         </Text>
         <Text variant="caption" color="textMuted" numberOfLines={1} style={styles.type}>
-          {t(EVENT_TYPE_KEY[event.type]) ?? ''}
+          {t(EVENT_TYPE_KEY[event.type])}
         </Text>
       </View>
     </Pressable>

@@ -11,7 +11,7 @@ export function ViewerChip({ count }: { count: number }) {
   const t = useT();
   const compact = formatCompact(count);
   return (
-    <View accessible accessibilityLabel={`${compact} ${t('home.live.viewers') ?? ''}`} style={styles.chip}>
+    <View accessible accessibilityLabel={`${compact} ${t('home.live.viewers')}`} style={styles.chip}>
       <AppIcon name="eye-outline" size={14} tone="text" />
       <Text variant="caption" style={styles.count}>
         {compact}

@@ -14,14 +14,14 @@ export type PostLoadStateProps = {
 /** What a viewer route shows instead of a post it could not load. */
 export function PostLoadState({ error, onRetry, onBack }: PostLoadStateProps) {
   const t = useArabicT();
-  const back = t('video.back') ?? '';
-  const retry = t('common.retry') ?? '';
+  const back = t('video.back');
+  const retry = t('common.retry');
 
   if (error === null || (error instanceof ApiError && error.status === 404)) {
     return (
       <VideoStateScreen
         icon="video-off-outline"
-        title={t('video.unavailable.title') ?? ''}
+        title={t('video.unavailable.title')}
         message={t('video.unavailable.message')}
         secondaryLabel={t('video.unavailable.back')}
         onSecondary={onBack}
@@ -32,7 +32,7 @@ export function PostLoadState({ error, onRetry, onBack }: PostLoadStateProps) {
     return (
       <VideoStateScreen
         icon="wifi-off"
-        title={t('st2.offline.title') ?? ''}
+        title={t('st2.offline.title')}
         message={t('st2.offline.message')}
         actionLabel={retry}
         onAction={onRetry}
@@ -44,7 +44,7 @@ export function PostLoadState({ error, onRetry, onBack }: PostLoadStateProps) {
   return (
     <VideoStateScreen
       icon="alert-circle-outline"
-      title={t('video.error.title') ?? ''}
+      title={t('video.error.title')}
       message={t(errorKey(error))}
       actionLabel={retry}
       onAction={onRetry}

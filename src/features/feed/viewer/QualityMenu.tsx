@@ -37,7 +37,7 @@ export function QualityMenu({ visible, options, value, onSelect, onClose }: Qual
           </Text>
           {options.map((option) => {
             const selected = option.key === value;
-            const label = option.label ?? t('video.quality.auto') ?? '';
+            const label = option.label ?? t('video.quality.auto');
             return (
               <Pressable
                 key={String(option.key)}

@@ -35,14 +35,14 @@ export function VideoTopBar({ onBack, title, center, showMute = true, trailing }
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-      <RoundButton label={t('video.back') ?? ''} onPress={onBack}>
+      <RoundButton label={t('video.back')} onPress={onBack}>
         {backIcon}
       </RoundButton>
       <View style={styles.middle}>{middle}</View>
       <View style={styles.end}>
         {trailing}
         {showMute ? (
-          <RoundButton label={t(muted ? 'video.unmute' : 'video.mute') ?? ''} onPress={toggleMuted}>
+          <RoundButton label={t(muted ? 'video.unmute' : 'video.mute')} onPress={toggleMuted}>
             <AppIcon name={muted ? 'volume-off' : 'volume-high'} size={22} tone="text" />
           </RoundButton>
         ) : (

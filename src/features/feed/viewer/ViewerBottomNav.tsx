@@ -23,7 +23,7 @@ export function ViewerBottomNav() {
         const primary = row.primary === true;
         return {
           key: row.name,
-          label: t(row.labelKey) ?? '',
+          label: t(row.labelKey),
           primary,
           focused,
           ...(row.name === 'messages' && typeof unread === 'number' && unread !== 0

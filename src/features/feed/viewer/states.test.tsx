@@ -134,6 +134,7 @@ describe('useToastMessage', () => {
 
   it('shows nothing for a key without an Arabic text', () => {
     mount(<Host />);
+    // @ts-expect-error a key outside the tables is refused by the type as well
     act(() => toast.show('no.such.key'));
     expect(screen.getByText('no toast')).toBeTruthy();
   });

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useArabicT } from '@/i18n';
+import { useArabicT, type TextKey } from '@/i18n';
 import { colors, radii, spacing, Text } from '@/ui';
 
 export const TOAST_MS = 2200;
 
 export type ToastMessage = {
   /** Shows the Arabic text of a key; a key without one shows nothing. */
-  show: (key: string) => void;
+  show: (key: TextKey) => void;
   /** Put it in the screen's tree, above its content. */
   node: ReactNode;
 };
@@ -19,7 +19,7 @@ export function useToastMessage(): ToastMessage {
   const [text, setText] = useState<string | null>(null);
 
   const show = useCallback(
-    (key: string) => {
+    (key: TextKey) => {
       const next = t(key);
       if (next) setText(next);
     },

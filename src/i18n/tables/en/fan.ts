@@ -1,0 +1,25 @@
+import type { arFan } from '../fan';
+
+export const enFan: Record<keyof typeof arFan, string> = {
+  'fan.unofficial': 'Unofficial page',
+  'ob.watch.title': 'What do you like to watch?',
+  'ob.watch.sub': 'Pick what you enjoy so we can suggest better videos.',
+  'ob.topics.title': 'Narrow it down',
+  'ob.topics.sub': 'Pick specific topics within your interests.',
+  'int.music': 'Music',
+  'int.movies_tv': 'Movies & series',
+  'int.celebrities': 'Celebrities',
+  'int.creators': 'Creators',
+  'int.comedy': 'Comedy',
+  'int.cars': 'Cars',
+  'int.travel': 'Travel',
+  'int.food': 'Cooking',
+  'int.fashion_beauty': 'Fashion & beauty',
+  'int.fitness_health': 'Fitness & health',
+  'int.education': 'Education',
+  'int.business': 'Business & money',
+  'int.news_trends': 'News & trends',
+  'int.religion': 'Religion',
+  'int.misc': 'Miscellaneous',
+  'channel.openProfile': 'View profile',
+};
