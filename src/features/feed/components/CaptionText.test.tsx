@@ -11,8 +11,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
 
-const MORE = translate('ar', 'video.more.caption') ?? '';
-const LESS = translate('ar', 'video.less.caption') ?? '';
+const MORE = translate('ar', 'video.more.caption');
+const LESS = translate('ar', 'video.less.caption');
 const LRI = '\u2066';
 const PDI = '\u2069';
 
