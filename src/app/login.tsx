@@ -1,3 +1,3 @@
-import { AuthGate } from '@/core/AuthGate';
+import { AuthGate } from '@/shell/AuthGate';
 
 export default AuthGate;

@@ -1,13 +1,11 @@
-import { AuthTokensSchema } from '@/contract';
+import { API_URL } from '@/platform/env';
 import { guestInterestKeys } from '@/state/guestInterests';
-import { sessionGeneration, useSession } from '@/state/session';
+import { postRefresh, sessionGeneration, useSession } from '@/state/session';
 
-import { API_URL } from './env';
-
-export { API_URL } from './env';
+export { API_URL } from '@/platform/env';
+export { REFRESH_TIMEOUT_MS } from '@/state/session';
 
 export const REQUEST_TIMEOUT_MS = 15000;
-export const REFRESH_TIMEOUT_MS = 12000;
 export const EXPIRY_MARGIN_MS = 30000;
 
 export type QueryValue =
@@ -47,7 +45,12 @@ export class ApiError extends Error {
   }
 }
 
-const sessionChanged = () => new ApiError(401, 'SESSION_CHANGED', 'Session changed');
+/** The code of a call given up because the session changed while it ran. */
+export const SESSION_CHANGED = 'SESSION_CHANGED';
+
+export function sessionChanged(): ApiError {
+  return new ApiError(401, SESSION_CHANGED, 'Session changed');
+}
 
 function encode(text: string): string {
   // encodeURIComponent leaves A-Z a-z 0-9 - _ . ! ~ * ' ( ) alone and writes upper-case %XX.
@@ -110,35 +113,19 @@ let running: { generation: number; done: Promise<boolean> } | null = null;
 async function runRefresh(started: number): Promise<boolean> {
   const { refreshToken } = useSession.getState();
   if (!refreshToken) return false;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REFRESH_TIMEOUT_MS);
-  try {
-    const response = await fetch(`${API_URL}/v1/auth/refresh`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refreshToken }),
-      signal: controller.signal,
-    });
-    if (sessionGeneration() !== started) return false;
-    if (response.status === 401 || response.status === 403) {
-      await useSession.getState().clear();
-      return false;
-    }
-    if (!response.ok) return false;
-    const body = (await response.json()) as { data?: unknown } | null;
-    const parsed = AuthTokensSchema.safeParse(body?.data);
-    if (!parsed.success || sessionGeneration() !== started) return false;
-    const session = useSession.getState();
-    if (!session.user || session.user.id !== parsed.data.user.id) return false;
-    await session.setTokens(parsed.data);
-    if (sessionGeneration() !== started) return false;
-    await useSession.getState().patchUser(parsed.data.user);
-    return true;
-  } catch {
+  const answer = await postRefresh(refreshToken, [401, 403]);
+  if (sessionGeneration() !== started) return false;
+  if (answer.kind === 'refused') {
+    await useSession.getState().clear();
     return false;
-  } finally {
-    clearTimeout(timer);
   }
+  if (answer.kind === 'failed') return false;
+  const session = useSession.getState();
+  if (!session.user || session.user.id !== answer.tokens.user.id) return false;
+  await session.setTokens(answer.tokens);
+  if (sessionGeneration() !== started) return false;
+  await useSession.getState().patchUser(answer.tokens.user);
+  return true;
 }
 
 /** Refreshes the tokens once per session generation; every caller of one generation shares it. */

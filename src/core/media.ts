@@ -1,6 +1,6 @@
 import { assetPath } from '@/contract';
 
-import { API_URL } from './env';
+import { API_URL } from '@/platform/env';
 
 /** URL of a stored media key under the API base; null without a key. */
 export function assetUrl(key?: string | null): string | null {

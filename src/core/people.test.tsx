@@ -226,7 +226,7 @@ describe('useFollowMutation', () => {
     await act(async () => {
       done = follow.result.current.mutateAsync({ userId: layla, follow: false });
       await session.useSession.getState().clear();
-      await expect(done).rejects.toThrow('SESSION_CHANGED');
+      await expect(done).rejects.toMatchObject({ code: 'SESSION_CHANGED' });
     });
     expect(callsTo('/follow', 'DELETE')).toHaveLength(0);
     expect(profile()).toBe(before);

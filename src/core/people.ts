@@ -10,7 +10,7 @@ import {
 import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
 import { sessionGeneration, useSession } from '@/state/session';
 
-import { api } from './api';
+import { api, sessionChanged } from './api';
 import { cachedPosts, removePostEverywhere } from './postCache';
 
 export type FollowListKind = 'followers' | 'following';
@@ -19,7 +19,6 @@ export type BlockedPerson = { id: string; handle: string; displayName: string };
 export type FollowVariables = { userId: string; follow: boolean };
 export type BlockVariables = { userId: string; block: boolean };
 
-export const SESSION_CHANGED = 'SESSION_CHANGED';
 export const FOLLOW_LIST_PAGE_SIZE = 20;
 export const BLOCKS_PAGE_SIZE = 100;
 
@@ -179,7 +178,7 @@ export function useFollowMutation(ref: string) {
       const generation = sessionGeneration();
       const key = keys.profile(ref, viewerOf(useSession.getState().user?.id));
       await client.cancelQueries({ queryKey: key, exact: true });
-      if (sessionGeneration() !== generation) throw new Error(SESSION_CHANGED);
+      if (sessionGeneration() !== generation) throw sessionChanged();
       const previous = client.getQueryData<Profile>(key);
       if (previous) {
         const next = withFollow(previous, follow);

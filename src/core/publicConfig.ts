@@ -10,7 +10,7 @@ import {
 } from '@/contract';
 
 import { api } from './api';
-import { storage } from './storage';
+import { storage } from '@/platform/storage';
 
 export const PUBLIC_CONFIG_KEY = 'tovak.public-config';
 export const PUBLIC_CONFIG_STALE_MS = 300000;

@@ -5,7 +5,7 @@ import { memorySecureStore } from '@/platform/testing/memorySecureStore';
 import { prefsWritesSettled, resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession, type SessionStatus } from '@/state/session';
 
-import type { PendingIntent, ResumableAction } from './routeCleaning';
+import type { PendingIntent, ResumableAction } from '@/state/routeCleaning';
 import { useFinishAuth, useGoAfterAuth, useOpenJourney, useRequireAuth, useResumeAction } from './useJourney';
 
 const mockRouter = {

@@ -6,7 +6,7 @@ import {
   type PendingIntent,
   type ResumableActionOf,
   type ResumableActionType,
-} from '@/core/routeCleaning';
+} from '@/state/routeCleaning';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 

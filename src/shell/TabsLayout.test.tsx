@@ -7,7 +7,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { setLocale } from '@/i18n';
 import { resetSessionForTests, useSession } from '@/state/session';
 
-import { TABS } from './tabs';
+import { TABS } from '@/core/tabs';
 import { TabsLayout } from './TabsLayout';
 
 const USER = {

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { TabBar } from './TabBar';
-import { HIDDEN_TAB, TABS } from './tabs';
+import { HIDDEN_TAB, TABS } from '@/core/tabs';
 
 /** The main screens: one tab per row of the tab table, plus the profile tab, which has no button. */
 export function TabsLayout() {

@@ -1,6 +1,6 @@
 import type { SessionUser } from '@/contract';
 import { journeyDestination, JOURNEY_PATHS } from '@/core/journey';
-import { routeAfterAuth, type PendingIntent } from '@/core/routeCleaning';
+import { routeAfterAuth, type PendingIntent } from '@/state/routeCleaning';
 import type { SessionStatus } from '@/state/session';
 
 /** Where a finished sign-in lands on "/" unless a pending intent says otherwise. */

@@ -1,7 +1,7 @@
 import type { TextLookup } from '@/i18n';
 import { AppIcon, colors, type BottomNavItem, type BottomNavVariant, type ColorName } from '@/ui';
 
-import { TABS, type TabName, type TabRow } from './tabs';
+import { TABS, type TabName, type TabRow } from '@/core/tabs';
 
 export type TabBarInput = {
   /** The route name of the navigator's focused screen ("profile" focuses no item). */

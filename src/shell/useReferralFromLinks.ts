@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { sanitizeReferral } from '@/core/routeCleaning';
+import { sanitizeReferral } from '@/state/routeCleaning';
 import { linkQueryValue, useLinkUrl } from '@/platform/links';
 import { usePrefs } from '@/state/prefs';
 

@@ -1,9 +1,8 @@
 import { create } from 'zustand';
 
 import type { GuestSessionResponse } from '@/contract';
-import { api } from '@/core/api';
-import { storage } from '@/core/storage';
-import { createWriteQueue } from '@/core/writeQueue';
+import { storage } from '@/platform/storage';
+import { createWriteQueue } from '@/platform/writeQueue';
 
 import { provideGuestInterests } from './guestInterests';
 
@@ -34,6 +33,17 @@ const EMPTY: Omit<GuestFields, 'ready'> = {
   guestToken: null,
   createdAt: null,
 };
+
+export type GuestRegistration = (picks: GuestPicks) => Promise<GuestSessionResponse>;
+
+// The store sits below the REST client, so the client hands it the registration call at start.
+// Until then every registration fails and the picks stay owed.
+const unregistered: GuestRegistration = () => Promise.reject(new Error('guest registration not provided'));
+let register: GuestRegistration = unregistered;
+
+export function provideGuestRegistration(call: GuestRegistration): void {
+  register = call;
+}
 
 let revision = 0;
 let registration: { revision: number; done: Promise<void> } | null = null;
@@ -115,11 +125,7 @@ export const useGuest = create<GuestState>()((set, get) => {
         revision: started,
         done: (async () => {
           try {
-            const { data } = await api<GuestSessionResponse>('/guest/sessions', {
-              method: 'POST',
-              auth: false,
-              body,
-            });
+            const data = await register(body);
             if (revision !== started) return;
             set({ guestId: data.guestId, guestToken: data.guestToken });
             await write();

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
-import { sanitizeIntent, sanitizeReferral, type PendingIntent } from '@/core/routeCleaning';
-import { storage } from '@/core/storage';
-import { createWriteQueue } from '@/core/writeQueue';
+import { sanitizeIntent, sanitizeReferral, type PendingIntent } from '@/state/routeCleaning';
+import { storage } from '@/platform/storage';
+import { createWriteQueue } from '@/platform/writeQueue';
 
 import { GUEST_KEY } from './guest';
 

@@ -1,14 +1,14 @@
 import { create } from 'zustand';
 
 import { AuthTokensSchema, SessionUserSchema, type AuthTokens, type SessionUser } from '@/contract';
-import { API_URL } from '@/core/env';
-import { storage } from '@/core/storage';
-import { createWriteQueue } from '@/core/writeQueue';
+import { API_URL } from '@/platform/env';
+import { storage } from '@/platform/storage';
+import { createWriteQueue } from '@/platform/writeQueue';
 
 export const SESSION_KEY = 'tovak.session';
 export const GUEST_ENTRY_KEY = 'tovak.guest-entry';
 export const GUEST_RECORD_KEY = 'tovak.guest';
-export const RESTORE_TIMEOUT_MS = 12000;
+export const REFRESH_TIMEOUT_MS = 12000;
 
 const GUEST_ENTRY_MARKER = JSON.stringify({ version: 1, entered: true });
 
@@ -108,13 +108,16 @@ function sessionRecord(accessToken: string, refreshToken: string, user: SessionU
 
 type RefreshAnswer = { kind: 'refused' } | { kind: 'failed' } | { kind: 'ok'; tokens: AuthTokens };
 
-/** POST /v1/auth/refresh outside the REST client, bounded to 12 s. */
+/**
+ * The one refresh request: POST /v1/auth/refresh, bounded to 12 s. The REST client and the session
+ * restore both send it; the statuses that mean "this refresh token is dead" are the caller's.
+ */
 export async function postRefresh(
   refreshToken: string,
   refusedStatuses: readonly number[],
 ): Promise<RefreshAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), RESTORE_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), REFRESH_TIMEOUT_MS);
   try {
     const response = await fetch(`${API_URL}/v1/auth/refresh`, {
       method: 'POST',

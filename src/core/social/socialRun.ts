@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { SocialEventSchema } from '@/contract';
-import { API_URL } from '@/core/env';
+import { API_URL } from '@/platform/env';
 import { subscribeAppState, type AppStateStatus } from '@/platform/appState';
 
 import { reconcileSocial, syncSocialEvent } from './reconcile';

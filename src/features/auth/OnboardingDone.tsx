@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { routeAfterAuth } from '@/core/routeCleaning';
+import { routeAfterAuth } from '@/state/routeCleaning';
 import { useGoAfterAuth } from '@/core/useJourney';
 import { usePrefs } from '@/state/prefs';
 import { Button, Text } from '@/ui';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from '@/contract';
-import { storage } from '@/core/storage';
+import { storage } from '@/platform/storage';
 
 export const DEVICE_KEY = 'tovak.device';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { TaxonomyView } from '@/contract';
 import { api } from '@/core/api';
-import { routeAfterAuth } from '@/core/routeCleaning';
+import { routeAfterAuth } from '@/state/routeCleaning';
 import { useGoAfterAuth } from '@/core/useJourney';
 import { useGuest } from '@/state/guest';
 import { usePrefs } from '@/state/prefs';

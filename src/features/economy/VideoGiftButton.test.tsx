@@ -6,9 +6,8 @@ import { resetSessionForTests, useSession } from '@/state/session';
 import { VideoGiftButton } from './VideoGiftButton';
 
 const mockTrackVideo = jest.fn();
-jest.mock('@/features/feed', () => ({
+jest.mock('@/core/analytics', () => ({
   trackVideo: (...args: unknown[]) => mockTrackVideo(...args),
-  ViewerBrandMark: jest.requireActual('@/features/feed/viewer/ViewerBrandMark').ViewerBrandMark,
 }));
 
 const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';

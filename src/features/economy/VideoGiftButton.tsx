@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { trackVideo } from '@/core/analytics';
 import { useRequireAuth } from '@/core/useJourney';
-import { trackVideo, ViewerBrandMark } from '@/features/feed';
 import { useArabicT } from '@/i18n';
-import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, Text, spacing } from '@/ui';
+import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, Text, ViewerBrandMark, spacing } from '@/ui';
 
 export type VideoGiftButtonProps = {
   postId: string;

@@ -27,13 +27,6 @@ export {
 } from './player/usePlaybackSource';
 export { flushSignals, pushSignal } from './tracking/signals';
 export {
-  trackHome,
-  trackVideo,
-  type AnalyticsProps,
-  type HomeEventName,
-  type VideoEventName,
-} from './tracking/analytics';
-export {
   MEANINGFUL_WATCH_MS,
   newWatch,
   onWatchProgress,
@@ -90,7 +83,6 @@ export { ViewerProgress, type ViewerProgressProps } from './viewer/ViewerProgres
 export { QualityMenu, type QualityMenuProps } from './viewer/QualityMenu';
 export { ViewerHeader, unreadBadgeText, type ViewerHeaderProps } from './viewer/ViewerHeader';
 export { ViewerBottomNav } from './viewer/ViewerBottomNav';
-export { ViewerBrandMark, type ViewerBrandMarkProps } from './viewer/ViewerBrandMark';
 export { RoundButton, type RoundButtonProps } from './viewer/RoundButton';
 export { VideoTopBar, type VideoTopBarProps } from './viewer/VideoTopBar';
 export { VideoStateScreen, type VideoStateScreenProps } from './viewer/VideoStateScreen';
@@ -156,7 +148,7 @@ export {
   type SaveVariables,
   type UpdatePostVariables,
 } from './mutations';
-export { SESSION_CHANGED, type OptimisticContext } from './optimistic';
+export { type OptimisticContext } from './optimistic';
 export { LiveMarker, LIVE_PULSE_MS, type LiveMarkerProps } from './tiles/LiveMarker';
 export { partiesOf, type DisplayParty } from './tiles/partiesOf';
 export { Rail, type RailProps } from './tiles/Rail';

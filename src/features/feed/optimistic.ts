@@ -1,13 +1,11 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { Post } from '@/contract';
-import { ApiError } from '@/core/api';
+import { sessionChanged } from '@/core/api';
 import { isPostListKey, POST_LIST_ROOTS, type PostChange } from '@/core/postCache';
 import { sessionGeneration } from '@/state/session';
 
 import type { Page } from './paging';
-
-export const SESSION_CHANGED = 'SESSION_CHANGED';
 
 /** What the preparing step of an optimistic write hands to its success and failure steps. */
 export type OptimisticContext<P> = { previous: P; generation: number };
@@ -37,7 +35,7 @@ export async function beginOptimistic(client: QueryClient): Promise<number> {
   const generation = sessionGeneration();
   await client.cancelQueries({ predicate: (query) => holdsPosts(query.queryKey) });
   if (sessionGeneration() !== generation) {
-    throw new ApiError(401, SESSION_CHANGED, SESSION_CHANGED);
+    throw sessionChanged();
   }
   return generation;
 }

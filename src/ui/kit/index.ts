@@ -20,3 +20,4 @@ export * from './ActionRailButton';
 export * from './PostThumb';
 export * from './PlayerProgress';
 export * from './OverlayChip';
+export * from './ViewerBrandMark';

@@ -5,7 +5,7 @@ import type { Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
-import type { ResumableAction } from '@/core/routeCleaning';
+import type { ResumableAction } from '@/state/routeCleaning';
 import { useRequireAuth } from '@/core/useJourney';
 import { useArabicT, type TextKey } from '@/i18n';
 import { setClipboardText } from '@/platform/clipboard';
@@ -23,7 +23,7 @@ import {
   useUpdatePost,
 } from '../mutations';
 import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '../routes';
-import { trackVideo } from '../tracking/analytics';
+import { trackVideo } from '@/core/analytics';
 import { postMenuActions, type MenuHandlers } from './postMenu';
 
 /** Shows a text key as the screen's toast. */

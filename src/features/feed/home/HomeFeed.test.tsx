@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
 type Screen = typeof import('./HomeFeed');
 type Session = typeof import('@/state/session');
 type Prefs = typeof import('@/state/prefs');
-type Analytics = typeof import('../tracking/analytics');
+type Analytics = typeof import('@/core/analytics');
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -92,7 +92,7 @@ beforeAll(async () => {
   feedModule = require('./HomeFeed') as Screen;
   session = require('@/state/session') as Session;
   prefs = require('@/state/prefs') as Prefs;
-  analytics = require('../tracking/analytics') as Analytics;
+  analytics = require('@/core/analytics') as Analytics;
 });
 afterAll(() => server.close());
 

@@ -23,7 +23,7 @@ import { useHome } from '../homeQueries';
 import { useFollowCreator } from '../mutations';
 import { useViewer } from '../paging';
 import type { ContentRow } from '../rows/contentRows';
-import { trackHome } from '../tracking/analytics';
+import { trackHome } from '@/core/analytics';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { setViewerSeed } from '../tracking/viewerSeed';
 import { useForeground } from '../viewer/useForeground';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { ContentRow } from '../rows/contentRows';
-import { trackHome, trackVideo } from '../tracking/analytics';
+import { trackHome, trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 
 /** Counts each reel post seen in a visible row once per owner (mode and user) while the screen lives. */

@@ -1,6 +1,6 @@
 import { SignalEventSchema, type SignalEvent, type SignalType } from '@/contract';
 import { api } from '@/core/api';
-import { storage } from '@/core/storage';
+import { storage } from '@/platform/storage';
 import { useSession } from '@/state/session';
 
 export const SIGNAL_KEY_STORAGE = 'tovak.signal-key';

@@ -6,7 +6,7 @@ import { eventually, settle, startDevServer, type RunningDevServer } from '../te
 
 type TrackingModule = typeof import('./signals') &
   typeof import('./feedSession') &
-  typeof import('./analytics');
+  typeof import('@/core/analytics');
 type WatchModule = typeof import('./useFeedWatch');
 type QueryModule = typeof import('@/core/queryClient');
 
@@ -46,7 +46,7 @@ beforeAll(async () => {
   tracking = {
     ...require('./signals'),
     ...require('./feedSession'),
-    ...require('./analytics'),
+    ...require('@/core/analytics'),
   } as TrackingModule;
   watchModule = require('./useFeedWatch') as WatchModule;
 });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
 
-import { trackVideo } from '../tracking/analytics';
+import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import { makeShort, signedInViewer } from '../testing/posts';
 import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';
@@ -13,7 +13,7 @@ import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../tracking/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
+jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
 
 const METRICS = {

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import type { Post } from '@/contract';
 
 import type { PostActions } from '../actions/usePostActions';
-import { trackVideo } from '../tracking/analytics';
+import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import type { WatchReporter } from '../tracking/useFeedWatch';
 import { VideoPage } from './VideoPage';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 
-import { trackHome, trackVideo } from '../tracking/analytics';
+import { trackHome, trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import { makePost, makeShort, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
@@ -17,7 +17,7 @@ import type { VideoPageProps } from './VideoPage';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../tracking/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
+jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
 
 type PageModule = typeof import('./VideoPage');

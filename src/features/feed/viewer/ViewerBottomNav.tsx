@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { toHref } from '@/core/journey';
 import { useUnreadMessages } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { TABS } from '@/shell/tabs';
+import { TABS } from '@/core/tabs';
 import { AppIcon, BottomNav, type BottomNavItem } from '@/ui';
 
 const PRIMARY_ICON = 27;

@@ -9,7 +9,7 @@ import { VideoGiftButton } from '@/features/economy';
 import { AppIcon, Avatar, colors, formatCompact, radii, spacing, Text, type IconName } from '@/ui';
 
 import { rightEdge } from './edges';
-import { trackVideo } from '../tracking/analytics';
+import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import type { PageSizes } from './pageSizes';
 

@@ -6,7 +6,7 @@ import { toHref } from '@/core/journey';
 
 import { useViewerRecommendations } from '../queries';
 import { videoRoute } from '../routes';
-import { trackHome } from '../tracking/analytics';
+import { trackHome } from '@/core/analytics';
 import type { Recommendation } from './NextVideosDrawer';
 
 const SURFACE = 'viewer_recommendation';

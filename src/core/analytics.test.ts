@@ -1,4 +1,4 @@
-import { eventually, settle, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { eventually, settle, startDevServer, type RunningDevServer } from '@/features/feed/testing/devServer';
 
 type AnalyticsModule = typeof import('./analytics');
 

@@ -7,7 +7,7 @@ import { prefsWritesSettled, resetPrefsForTests, usePrefs } from '@/state/prefs'
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { AuthGate } from './AuthGate';
-import { StartupContext } from './startup';
+import { StartupContext } from '@/core/startup';
 
 const routes = {
   _layout: () => (

@@ -1,4 +1,4 @@
-import { secureStore } from '@/platform/secureStore';
+import { secureStore } from './secureStore';
 
 // Small values kept on the device between starts. None of these ever fails: an unreadable value
 // is simply absent and a write that cannot be made is dropped.

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { GuestAuthPrompt } from '@/shell/overlays/GuestAuthPrompt';
+import { toHref } from '@/core/journey';
 import { useSession } from '@/state/session';
 
-import { toHref } from './journey';
+import { GuestAuthPrompt } from './overlays/GuestAuthPrompt';
 
 /** The "login" route: the guest sign-up prompt over whatever screen is below. */
 export function AuthGate() {

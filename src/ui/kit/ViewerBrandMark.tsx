@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BrandLogo } from '@/ui';
+import { BrandLogo } from '@/ui/icons';
 
 export type ViewerBrandMarkProps = { size?: number };
 
