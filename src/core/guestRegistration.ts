@@ -5,7 +5,11 @@ import { api } from './api';
 
 /** Registers a guest's picks as a guest session, without any account token. */
 export async function registerGuest(picks: GuestPicks): Promise<GuestSessionResponse> {
-  const { data } = await api<GuestSessionResponse>('/guest/sessions', { method: 'POST', auth: false, body: picks });
+  const { data } = await api<GuestSessionResponse>('/guest/sessions', {
+    method: 'POST',
+    auth: false,
+    body: picks,
+  });
   return data;
 }
 

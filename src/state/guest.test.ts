@@ -18,7 +18,9 @@ function load() {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
   mod = require('./guest') as GuestModule;
-  (require('@/core/guestRegistration') as typeof import('@/core/guestRegistration')).connectGuestRegistration();
+  (
+    require('@/core/guestRegistration') as typeof import('@/core/guestRegistration')
+  ).connectGuestRegistration();
   store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
+import { trackVideo } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import type { ResumableAction } from '@/state/routeCleaning';
@@ -23,7 +24,6 @@ import {
   useUpdatePost,
 } from '../mutations';
 import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '../routes';
-import { trackVideo } from '@/core/analytics';
 import { postMenuActions, type MenuHandlers } from './postMenu';
 
 /** Shows a text key as the screen's toast. */

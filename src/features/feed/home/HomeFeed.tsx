@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
+import { trackHome } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useCanvasWidth } from '@/ui/CanvasShell';
@@ -23,7 +24,6 @@ import { useHome } from '../homeQueries';
 import { useFollowCreator } from '../mutations';
 import { useViewer } from '../paging';
 import type { ContentRow } from '../rows/contentRows';
-import { trackHome } from '@/core/analytics';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { setViewerSeed } from '../tracking/viewerSeed';
 import { useForeground } from '../viewer/useForeground';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { ContentRow } from '../rows/contentRows';
 import { trackHome, trackVideo } from '@/core/analytics';
+
+import type { ContentRow } from '../rows/contentRows';
 import { pushSignal } from '../tracking/signals';
 
 /** Counts each reel post seen in a visible row once per owner (mode and user) while the screen lives. */

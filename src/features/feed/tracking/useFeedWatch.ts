@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { FeedMode, SignalType } from '@/contract';
-
 import { trackVideo, type VideoEventName } from '@/core/analytics';
+
 import { useFeedSession } from './feedSession';
 import { flushSignals, pushSignal } from './signals';
 import { useRecordView } from './useRecordView';

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
+import { trackVideo } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
 
-import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import { makeShort, signedInViewer } from '../testing/posts';
 import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';

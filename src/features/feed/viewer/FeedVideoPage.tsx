@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 
 import type { Post } from '@/contract';
+import { trackVideo } from '@/core/analytics';
 
 import type { PostActions } from '../actions/usePostActions';
-import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import type { WatchReporter } from '../tracking/useFeedWatch';
 import { VideoPage } from './VideoPage';

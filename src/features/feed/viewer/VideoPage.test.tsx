@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
+import { trackHome, trackVideo } from '@/core/analytics';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 
-import { trackHome, trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import { makePost, makeShort, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';

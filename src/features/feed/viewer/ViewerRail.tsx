@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract';
+import { trackVideo } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { VideoGiftButton } from '@/features/economy';
 import { AppIcon, Avatar, colors, formatCompact, radii, spacing, Text, type IconName } from '@/ui';
 
 import { rightEdge } from './edges';
-import { trackVideo } from '@/core/analytics';
 import { pushSignal } from '../tracking/signals';
 import type { PageSizes } from './pageSizes';
 

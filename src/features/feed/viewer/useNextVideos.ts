@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Post } from '@/contract';
+import { trackHome } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 
 import { useViewerRecommendations } from '../queries';
 import { videoRoute } from '../routes';
-import { trackHome } from '@/core/analytics';
 import type { Recommendation } from './NextVideosDrawer';
 
 const SURFACE = 'viewer_recommendation';
