@@ -17,8 +17,9 @@ import {
   type VerificationPurpose,
 } from '@/contract';
 
-import { requireViewer, viewerOf } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import { issueTokens, sessionUser, type DevDb, type DevUser } from '../db';
 import { fail, ok } from '../envelope';
 
@@ -77,9 +78,6 @@ function temporaryHandle(db: DevDb): string {
   }
 }
 
-const invalid = (reply: Parameters<typeof fail>[0], issues: unknown) =>
-  fail(reply, 400, 'VALIDATION_ERROR', 'Invalid request', issues);
-
 export const authRoutes: RouteModule = ({ app, db }) => {
   const state = stateOf(db);
 
@@ -94,9 +92,8 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   );
 
   app.post<{ Body: unknown }>('/auth/login', async (request, reply) => {
-    const parsed = LoginSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    const { email, password } = parsed.data;
+    const input = parseInput(LoginSchema, request.body, 'Invalid request');
+    const { email, password } = input;
     const user = db.users.find((u) => u.email === email);
     if (!user || user.password !== password) {
       return fail(reply, 401, 'INVALID_CREDENTIALS', 'E-mail or password is wrong');
@@ -105,9 +102,8 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.post<{ Body: unknown }>('/auth/verification/request', async (request, reply) => {
-    const parsed = VerificationRequestSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    const { email, purpose } = parsed.data;
+    const input = parseInput(VerificationRequestSchema, request.body, 'Invalid request');
+    const { email, purpose } = input;
     if (purpose === 'REGISTER' && db.users.some((u) => u.email === email)) {
       return fail(reply, 409, 'EMAIL_TAKEN', 'E-mail is registered');
     }
@@ -124,9 +120,8 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.post<{ Body: unknown }>('/auth/verification/verify', async (request, reply) => {
-    const parsed = VerificationCodeSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    const { email, purpose, code } = parsed.data;
+    const input = parseInput(VerificationCodeSchema, request.body, 'Invalid request');
+    const { email, purpose, code } = input;
     const key = codeKey(email, purpose);
     const sent = state.codes.get(key);
     if (!sent || sent.code !== code || sent.expiresAt <= Date.now()) {
@@ -140,9 +135,8 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.post<{ Body: unknown }>('/auth/register', async (request, reply) => {
-    const parsed = RegisterSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    const { email, password, verificationToken } = parsed.data;
+    const input = parseInput(RegisterSchema, request.body, 'Invalid request');
+    const { email, password, verificationToken } = input;
     if (db.users.some((u) => u.email === email))
       return fail(reply, 409, 'EMAIL_TAKEN', 'E-mail is registered');
     if (!takeProof(db, verificationToken, email, 'REGISTER')) {
@@ -171,9 +165,8 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.post<{ Body: unknown }>('/auth/recovery/complete', async (request, reply) => {
-    const parsed = RecoveryCompleteSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    const { email, password, verificationToken } = parsed.data;
+    const input = parseInput(RecoveryCompleteSchema, request.body, 'Invalid request');
+    const { email, password, verificationToken } = input;
     const user = db.users.find((u) => u.email === email);
     if (!takeProof(db, verificationToken, email, 'RECOVERY') || !user) {
       return fail(reply, 400, 'INVALID_OTP', 'Verification is missing or expired');
@@ -209,12 +202,10 @@ export const authRoutes: RouteModule = ({ app, db }) => {
     fail(reply, 400, 'APPLE_NOT_CONFIGURED', 'Apple sign-in is not configured'),
   );
 
-  app.post<{ Body: unknown }>('/auth/onboarding/progress', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = OnboardingProgressSchema.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues);
-    viewer.onboardingStep = parsed.data.step;
+  app.post<{ Body: unknown }>('/auth/onboarding/progress', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
+    const input = parseInput(OnboardingProgressSchema, request.body, 'Invalid request');
+    viewer.onboardingStep = input.step;
     return ok(sessionUser(viewer));
   });
 
@@ -222,7 +213,7 @@ export const authRoutes: RouteModule = ({ app, db }) => {
     const raw = request.query.handle ?? '';
     const parsed = HandleSchema.safeParse(raw);
     const handle = parsed.success ? parsed.data : raw;
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const reason = !parsed.success
       ? 'INVALID'
       : (RESERVED_HANDLES as readonly string[]).includes(handle)

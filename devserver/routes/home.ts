@@ -16,8 +16,9 @@ import {
   type SearchUser,
 } from '@/contract';
 
-import { requireViewer, viewerOf } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { rankedPosts } from '../feedOrder';
@@ -192,7 +193,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
     sortedEvents(allEvents().filter(keep)).map((event) => eventCard(db, event, startedAt()));
 
   app.get('/home', async (request) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const origin = originOf(request);
     const state = postState(db);
     const view = (posts: DevPost[]) =>
@@ -283,7 +284,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
     const type = SearchTypeSchema.safeParse(request.query.type ?? 'all');
     const pageQuery = PageQuerySchema.safeParse(request.query);
     if (!type.success || !pageQuery.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid search');
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const origin = originOf(request);
     const q = normalized(request.query.q);
     const found = q
@@ -321,7 +322,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get('/search/trending', async (request) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const creators = db.users
       .filter((user) => user.isCreator && user.id !== viewer?.id)
       .map((user) => creatorCard(db, user, viewer))
@@ -335,36 +336,32 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<{ Querystring: Query }>('/channels', async (request, reply) => {
-    const parsed = ChannelListQuerySchema.safeParse(request.query);
-    if (!parsed.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid channel query', parsed.error.issues);
-    const q = normalized(parsed.data.q);
+    const input = parseInput(ChannelListQuerySchema, request.query, 'Invalid channel query');
+    const q = normalized(input.q);
     const channels = allChannels()
       .filter(
         (channel) =>
           !q || channel.name.includes(q) || channel.slug.includes(q) || channel.description.includes(q),
       )
-      .filter((channel) => !parsed.data.category || channel.category === parsed.data.category)
+      .filter((channel) => !input.category || channel.category === input.category)
       .map((channel) => channelCard(db, channel))
       .sort((a, b) => b.followerCount - a.followerCount);
-    return paginate(channels, parsed.data.cursor, parsed.data.limit);
+    return paginate(channels, input.cursor, input.limit);
   });
 
   app.get<{ Params: { tag: string }; Querystring: Query }>('/hashtags/:tag/posts', async (request, reply) => {
-    const parsed = PageQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
-    const viewer = viewerOf(db, request);
+    const input = parseInput(PageQuerySchema, request.query, 'Invalid query');
+    const viewer = request.viewer;
     const tag = tagOf(request.params.tag);
     const posts = rankedPosts(db, viewer, (post) => post.hashtags.includes(tag));
-    const answer = paginate(posts, parsed.data.cursor, parsed.data.limit);
+    const answer = paginate(posts, input.cursor, input.limit);
     const origin = originOf(request);
     return { ...answer, data: answer.data.map((post) => postView(db, post, viewer, origin)) };
   });
 
   app.get<{ Querystring: Query }>('/events', async (request, reply) => {
     const { filter, kind, status } = request.query;
-    const parsed = PageQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
+    const input = parseInput(PageQuerySchema, request.query, 'Invalid query');
     const filterTest = filter ? EVENT_FILTER_TEST[filter] : undefined;
     const statusTest = status ? EVENT_FILTER_TEST[status] : undefined;
     const kindType = kind ? EVENT_KIND_TYPES[kind] : null;
@@ -375,7 +372,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
     ) {
       return fail(reply, 400, 'VALIDATION_ERROR', 'Unknown event filter');
     }
-    const q = normalized(parsed.data.q);
+    const q = normalized(input.q);
     const list = events(
       (event) =>
         (!filterTest || filterTest(event)) &&
@@ -383,27 +380,23 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
         (!kindType || event.type === kindType) &&
         (!q || event.title.toLowerCase().includes(q)),
     );
-    return paginate(list, parsed.data.cursor, request.query.limit ? parsed.data.limit : DEFAULT_EVENTS_PAGE);
+    return paginate(list, input.cursor, request.query.limit ? input.limit : DEFAULT_EVENTS_PAGE);
   });
 
-  app.get<{ Querystring: Query }>('/notifications', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = PageQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', parsed.error.issues);
-    const limit = request.query.limit ? parsed.data.limit : DEFAULT_NOTIFICATIONS_PAGE;
-    return paginate(notificationsOf(db, viewer), parsed.data.cursor, limit);
+  app.get<{ Querystring: Query }>('/notifications', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
+    const input = parseInput(PageQuerySchema, request.query, 'Invalid query');
+    const limit = request.query.limit ? input.limit : DEFAULT_NOTIFICATIONS_PAGE;
+    return paginate(notificationsOf(db, viewer), input.cursor, limit);
   });
 
-  app.get('/notifications/unread-count', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.get('/notifications/unread-count', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     return ok({ count: notificationsOf(db, viewer).filter((n) => n.readAt === null).length });
   });
 
-  app.post('/notifications/read-all', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post('/notifications/read-all', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const now = new Date().toISOString();
     let updated = 0;
     for (const notification of notificationsOf(db, viewer)) {
@@ -415,9 +408,8 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
     return ok({ updated });
   });
 
-  app.post<{ Params: { id: string } }>('/notifications/:id/read', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post<{ Params: { id: string } }>('/notifications/:id/read', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const notification = notificationsOf(db, viewer).find((n) => n.id === request.params.id);
     if (!notification) return fail(reply, 404, 'NOT_FOUND', 'Notification not found');
     notification.readAt ??= new Date().toISOString();

@@ -8,7 +8,7 @@ import {
   type UploadIntent,
 } from '@/contract';
 
-import { requireViewer } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import type { DevDb } from '../db';
 import { fail, ok } from '../envelope';
@@ -99,9 +99,8 @@ function intentFailure(body: unknown): { status: number; code: string } {
 export const mediaRoutes: RouteModule = ({ app, db }) => {
   const state = mediaStateOf(db);
 
-  app.post<{ Body: unknown }>('/media/upload-intents', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post<{ Body: unknown }>('/media/upload-intents', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const parsed = UploadIntentSchema.safeParse(request.body);
     if (!parsed.success) {
       const { status, code } = intentFailure(request.body);
@@ -164,9 +163,8 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
     );
   });
 
-  app.post<{ Params: { id: string } }>('/media/:id/complete', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post<{ Params: { id: string } }>('/media/:id/complete', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const entry = state.media.get(request.params.id);
     if (!entry || entry.ownerId !== viewer.id) return fail(reply, 404, 'NOT_FOUND', 'No such upload');
     if (!entry.bytes) return fail(reply, 409, 'CONFLICT', 'Nothing was uploaded');

@@ -12,8 +12,9 @@ import {
 } from '@/contract';
 
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
-import { requireViewer, viewerOf } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import { fail, ok, paginate } from '../envelope';
 import { mediaKeyOf, ownPicture } from './media';
 
@@ -93,20 +94,15 @@ function visibleTo(db: DevDb, viewer: DevUser | null, id: string): boolean {
 }
 
 export const peopleRoutes: RouteModule = ({ app, db }) => {
-  app.get('/me', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.get('/me', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     return ok(myProfileOf(db, viewer));
   });
 
-  app.patch<{ Body: unknown }>('/me', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = UpdateProfileSchema.safeParse(request.body);
-    if (!parsed.success) {
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid profile update', parsed.error.issues);
-    }
-    const change = parsed.data;
+  app.patch<{ Body: unknown }>('/me', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
+    const input = parseInput(UpdateProfileSchema, request.body, 'Invalid profile update');
+    const change = input;
     // A picture is named by the id of the viewer's own finished upload.
     for (const mediaId of [change.avatarMediaId, change.coverMediaId]) {
       if (mediaId !== undefined && !ownPicture(db, viewer.id, mediaId)) {
@@ -129,19 +125,22 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     return ok(myProfileOf(db, viewer));
   });
 
-  app.get<{ Querystring: { cursor?: string; limit?: string } }>('/me/blocks', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const blocked = [...(db.blocks.get(viewer.id) ?? [])]
-      .map((id) => db.users.find((u) => u.id === id))
-      .filter((u): u is DevUser => u !== undefined)
-      .map((u) => ({ id: u.id, handle: u.handle, displayName: u.displayName }));
-    return paginate(blocked, request.query.cursor, limitOf(request.query.limit, 100));
-  });
+  app.get<{ Querystring: { cursor?: string; limit?: string } }>(
+    '/me/blocks',
+    MEMBERS_ONLY,
+    async (request, reply) => {
+      const viewer = member(request);
+      const blocked = [...(db.blocks.get(viewer.id) ?? [])]
+        .map((id) => db.users.find((u) => u.id === id))
+        .filter((u): u is DevUser => u !== undefined)
+        .map((u) => ({ id: u.id, handle: u.handle, displayName: u.displayName }));
+      return paginate(blocked, request.query.cursor, limitOf(request.query.limit, 100));
+    },
+  );
 
   app.get<RefParams>('/users/:ref', async (request, reply) => {
     const user = findUser(db, request.params.ref);
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     if (!user || (viewer && blocks(db, user.id, viewer.id))) {
       return fail(reply, 404, 'NOT_FOUND', 'User not found');
     }
@@ -152,7 +151,7 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     app.get<RefParams & ListQuery>(`/users/:ref/${kind}`, async (request, reply) => {
       const user = findUser(db, request.params.ref);
       if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
-      const viewer = viewerOf(db, request);
+      const viewer = request.viewer;
       const ids = kind === 'followers' ? followerIds(db, user.id) : followingIds(db, user.id);
       const items = ids
         .filter((id) => visibleTo(db, viewer, id))
@@ -176,9 +175,9 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     app.route<RefParams>({
       method,
       url: '/users/:ref/follow',
+      ...MEMBERS_ONLY,
       handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
+        const viewer = member(request);
         const user = findUser(db, request.params.ref);
         if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
         if (user.id === viewer.id) return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot follow yourself');
@@ -202,9 +201,9 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     app.route<RefParams>({
       method,
       url: '/users/:ref/block',
+      ...MEMBERS_ONLY,
       handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
+        const viewer = member(request);
         const user = findUser(db, request.params.ref);
         if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
         if (user.id === viewer.id) return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot block yourself');
@@ -221,11 +220,8 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
     });
   }
 
-  app.post<{ Body: unknown }>('/reports', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = ReportInputSchema.safeParse(request.body);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid report', parsed.error.issues);
+  app.post<{ Body: unknown }>('/reports', MEMBERS_ONLY, async (request) => {
+    parseInput(ReportInputSchema, request.body, 'Invalid report');
     return ok({ id: randomUUID(), status: 'RECEIVED' });
   });
 };

@@ -20,8 +20,9 @@ import {
   type Post,
 } from '@/contract';
 
-import { requireViewer, viewerOf } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, page, paginate } from '../envelope';
 import { signedMediaUrl } from '../mediaLinks';
@@ -53,10 +54,6 @@ const COMMENT_PAGE = 20;
 const POST_PAGE = 8;
 const RECOMMENDATIONS = 4;
 const DOWNLOAD_SECONDS = 300;
-
-function issues(error: { issues: unknown[] }) {
-  return error.issues;
-}
 
 const views = (db: DevDb, posts: DevPost[], viewer: DevUser | null, origin: string): Post[] =>
   posts.map((post) => postView(db, post, viewer, origin));
@@ -142,11 +139,9 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   void app.register(async (media) => registerDevMedia(media, db, MEDIA_DIR));
 
   app.get<{ Querystring: Query }>('/feed', async (request, reply) => {
-    const parsed = FeedQuerySchema.safeParse(request.query);
-    if (!parsed.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feed query', issues(parsed.error));
-    const query = parsed.data;
-    const viewer = viewerOf(db, request);
+    const input = parseInput(FeedQuerySchema, request.query, 'Invalid feed query', 'dotted');
+    const query = input;
+    const viewer = request.viewer;
     const { offset, lead: cursorLead } = readFeedCursor(query.cursor);
     const lead = query.cursor ? cursorLead : query.startAt;
     const interests = viewer ? [] : guestInterestsOf(request.headers['x-guest-interests']);
@@ -158,9 +153,8 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<{ Querystring: Query }>('/feed/photos', async (request, reply) => {
-    const parsed = PageQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
-    const viewer = viewerOf(db, request);
+    const input = parseInput(PageQuerySchema, request.query, 'Invalid query', 'dotted');
+    const viewer = request.viewer;
     const photos = feedPosts(
       db,
       viewer,
@@ -168,57 +162,51 @@ export const postRoutes: RouteModule = ({ app, db }) => {
       [],
       undefined,
     );
-    const answer = paginate(photos, parsed.data.cursor, parsed.data.limit);
+    const answer = paginate(photos, input.cursor, input.limit);
     return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
   });
 
-  app.get<{ Querystring: Query }>('/me/saved', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = PostListQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+  app.get<{ Querystring: Query }>('/me/saved', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
+    const input = parseInput(PostListQuerySchema, request.query, 'Invalid query', 'dotted');
     const saved = (postState(db).saves.get(viewer.id) ?? [])
       .map((id) => findPost(db, id))
       .filter((post): post is DevPost => post !== undefined && visibleTo(db, post, viewer))
-      .filter((post) => matchesContent(post, parsed.data.content));
-    const answer = paginate(saved, parsed.data.cursor, parsed.data.limit);
+      .filter((post) => matchesContent(post, input.content));
+    const answer = paginate(saved, input.cursor, input.limit);
     return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
   });
 
   app.get<{ Params: { ref: string }; Querystring: Query }>('/users/:ref/posts', async (request, reply) => {
-    const parsed = PostListQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const input = parseInput(PostListQuerySchema, request.query, 'Invalid query', 'dotted');
     const user = findUser(db, request.params.ref);
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     if (!user || (viewer && db.blocks.get(user.id)?.has(viewer.id))) {
       return fail(reply, 404, 'NOT_FOUND', 'User not found');
     }
     const posts = postState(db)
       .posts.filter((post) => post.creatorId === user.id && visibleTo(db, post, viewer))
-      .filter((post) => matchesContent(post, parsed.data.content))
+      .filter((post) => matchesContent(post, input.content))
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-    const answer = paginate(posts, parsed.data.cursor, parsed.data.limit ?? POST_PAGE);
+    const answer = paginate(posts, input.cursor, input.limit ?? POST_PAGE);
     return { ...answer, data: views(db, answer.data, viewer, originOf(request)) };
   });
 
   app.get<IdParams>('/posts/:id', async (request, reply) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     return ok(postView(db, post, viewer, originOf(request)));
   });
 
-  app.patch<IdParams & { Body: unknown }>('/posts/:id', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.patch<IdParams & { Body: unknown }>('/posts/:id', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     if (post.creatorId !== viewer.id)
       return fail(reply, 403, 'FORBIDDEN', 'Only the creator can edit a post');
-    const parsed = UpdatePostSchema.safeParse(request.body);
-    if (!parsed.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid post update', issues(parsed.error));
-    const change = parsed.data;
+    const input = parseInput(UpdatePostSchema, request.body, 'Invalid post update', 'dotted');
+    const change = input;
     if (change.caption !== undefined) {
       post.caption = change.caption === '' ? null : change.caption;
       post.hashtags = extractHashtags(post.caption ?? '');
@@ -228,9 +216,8 @@ export const postRoutes: RouteModule = ({ app, db }) => {
     return ok(postView(db, post, viewer, originOf(request)));
   });
 
-  app.delete<IdParams>('/posts/:id', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.delete<IdParams>('/posts/:id', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     if (post.creatorId !== viewer.id)
@@ -247,7 +234,7 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<IdParams>('/posts/:id/recommendations', async (request, reply) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     const origin = originOf(request);
@@ -272,9 +259,9 @@ export const postRoutes: RouteModule = ({ app, db }) => {
       app.route<IdParams>({
         method,
         url,
+        ...MEMBERS_ONLY,
         handler: async (request, reply) => {
-          const viewer = requireViewer(db, request, reply);
-          if (!viewer) return reply;
+          const viewer = member(request);
           const post = visiblePost(db, request, reply, viewer);
           if (!post) return reply;
           return answer(viewer, post, request, reply);
@@ -309,19 +296,17 @@ export const postRoutes: RouteModule = ({ app, db }) => {
         feedback.delete(key);
         return ok({ feedback: null });
       }
-      const parsed = FeedbackInputSchema.safeParse(request.body);
-      if (!parsed.success)
-        return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid feedback', issues(parsed.error));
-      feedback.set(key, parsed.data.kind);
-      return ok({ feedback: parsed.data.kind });
+      const input = parseInput(FeedbackInputSchema, request.body, 'Invalid feedback', 'dotted');
+      feedback.set(key, input.kind);
+      return ok({ feedback: input.kind });
     });
 
     app.route<IdParams>({
       method,
       url: '/comments/:id/like',
+      ...MEMBERS_ONLY,
       handler: async (request, reply) => {
-        const viewer = requireViewer(db, request, reply);
-        if (!viewer) return reply;
+        const viewer = member(request);
         const found = visibleComment(db, request.params.id, viewer);
         if (!found) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
         const { comment } = found;
@@ -334,7 +319,7 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   }
 
   app.post<IdParams>('/posts/:id/share-intent', async (request, reply) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     const creator = db.users.find((user) => user.id === post.creatorId);
@@ -348,7 +333,7 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<IdParams>('/posts/:id/download', async (request, reply) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     if (!post.clip) return fail(reply, 404, 'NOT_FOUND', 'This post has no video');
@@ -365,32 +350,25 @@ export const postRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<IdParams & { Querystring: Query }>('/posts/:id/comments', async (request, reply) => {
-    const viewer = viewerOf(db, request);
+    const viewer = request.viewer;
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
-    const parsed = PageQuerySchema.safeParse(request.query);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid query', issues(parsed.error));
+    const input = parseInput(PageQuerySchema, request.query, 'Invalid query', 'dotted');
     const thread = threadOf(postState(db).comments, post.id, request.query.parentId || undefined);
-    const answer = paginate(
-      thread,
-      parsed.data.cursor,
-      request.query.limit ? parsed.data.limit : COMMENT_PAGE,
-    );
+    const answer = paginate(thread, input.cursor, request.query.limit ? input.limit : COMMENT_PAGE);
     return { ...answer, data: answer.data.map((comment) => commentView(db, comment, viewer)) };
   });
 
-  app.post<IdParams & { Body: unknown }>('/posts/:id/comments', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post<IdParams & { Body: unknown }>('/posts/:id/comments', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
-    const parsed = CommentInputSchema.safeParse(request.body);
-    if (!parsed.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid comment', issues(parsed.error));
+    const input = parseInput(CommentInputSchema, request.body, 'Invalid comment', 'dotted');
     const state = postState(db);
     let parentId: string | null = null;
     let replyToId: string | null = null;
-    if (parsed.data.parentId) {
-      const parent = state.comments.find((c) => c.id === parsed.data.parentId && c.postId === post.id);
+    if (input.parentId) {
+      const parent = state.comments.find((c) => c.id === input.parentId && c.postId === post.id);
       if (!parent) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
       // A reply to a reply joins the thread of the top-level comment and names whom it answers.
       parentId = parent.parentId ?? parent.id;
@@ -401,7 +379,7 @@ export const postRoutes: RouteModule = ({ app, db }) => {
       postId: post.id,
       parentId,
       authorId: viewer.id,
-      body: parsed.data.body,
+      body: input.body,
       createdAt: new Date().toISOString(),
       replyToId,
       baseLikes: 0,
@@ -410,9 +388,8 @@ export const postRoutes: RouteModule = ({ app, db }) => {
     return ok(commentView(db, comment, viewer));
   });
 
-  app.delete<IdParams>('/comments/:id', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.delete<IdParams>('/comments/:id', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const found = visibleComment(db, request.params.id, viewer);
     if (!found) return fail(reply, 404, 'NOT_FOUND', 'Comment not found');
     const { comment, post } = found;

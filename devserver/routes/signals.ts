@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { AnalyticsInputSchema, SignalBatchSchema, type AnalyticsInput, type SignalBatch } from '@/contract';
 
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import type { DevDb } from '../db';
-import { viewerOf } from '../auth';
 import { fail, ok } from '../envelope';
 
 // What the dev server was told, kept for the process so a developer (or a test) can look.
@@ -33,26 +33,22 @@ function issues(error: z.ZodError) {
 
 export const signalRoutes: RouteModule = ({ app, db }) => {
   app.post('/signals', async (request, reply) => {
-    const parsed = SignalBatchSchema.safeParse(request.body);
-    if (!parsed.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid signal batch', issues(parsed.error));
-    const viewer = viewerOf(db, request);
-    signalLog(db).batches.push({ viewerId: viewer?.id ?? null, ...parsed.data });
-    return ok({ accepted: parsed.data.events.length });
+    const input = parseInput(SignalBatchSchema, request.body, 'Invalid signal batch', 'dotted');
+    const viewer = request.viewer;
+    signalLog(db).batches.push({ viewerId: viewer?.id ?? null, ...input });
+    return ok({ accepted: input.events.length });
   });
 
   app.post('/analytics/events', async (request, reply) => {
-    const parsed = AnalyticsInputSchema.safeParse(request.body);
-    if (!parsed.success)
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid analytics event', issues(parsed.error));
-    signalLog(db).analytics.push({ viewerId: viewerOf(db, request)?.id ?? null, ...parsed.data });
+    const input = parseInput(AnalyticsInputSchema, request.body, 'Invalid analytics event', 'dotted');
+    signalLog(db).analytics.push({ viewerId: request.viewer?.id ?? null, ...input });
     return ok({ accepted: true });
   });
 
   app.post<{ Params: { id: string } }>('/posts/:id/view', async (request, reply) => {
     const id = PostIdSchema.safeParse(request.params.id);
     if (!id.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid post id', issues(id.error));
-    signalLog(db).views.push({ viewerId: viewerOf(db, request)?.id ?? null, postId: id.data });
+    signalLog(db).views.push({ viewerId: request.viewer?.id ?? null, postId: id.data });
     return ok({ recorded: true });
   });
 };

@@ -15,8 +15,9 @@ import {
   type StoryItem,
 } from '@/contract';
 
-import { requireViewer } from '../auth';
+import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
+import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { publishSocial } from '../realtime';
@@ -130,9 +131,9 @@ function refOf(kind: string, refId: string | undefined): ShareRef | null {
 export const socialRoutes: RouteModule = ({ app, db }) => {
   app.get<{ Querystring: { search?: string; cursor?: string; limit?: string } }>(
     '/me/friends',
+    MEMBERS_ONLY,
     async (request, reply) => {
-      const viewer = requireViewer(db, request, reply);
-      if (!viewer) return reply;
+      const viewer = member(request);
       const limit = Number.parseInt(request.query.limit ?? '', 10);
       return paginate(
         friendsOf(db, viewer, request.query.search ?? ''),
@@ -143,9 +144,8 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
   );
 
   // Creates the direct conversation with a person, or gives back the one that exists.
-  app.post<{ Body: unknown }>('/conversations', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
+  app.post<{ Body: unknown }>('/conversations', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
     const body = request.body as { userId?: unknown } | null;
     const userId = typeof body?.userId === 'string' ? body.userId : '';
     const peer = db.users.find((user) => user.id === userId);
@@ -165,19 +165,15 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
 
   app.post<{ Params: { id: string }; Body: unknown }>(
     '/conversations/:id/messages',
+    MEMBERS_ONLY,
     async (request, reply) => {
-      const viewer = requireViewer(db, request, reply);
-      if (!viewer) return reply;
+      const viewer = member(request);
       const state = stateOf(db);
       const conversation = state.conversations.find((c) => c.id === request.params.id);
       if (!conversation || !conversation.members.includes(viewer.id)) {
         return fail(reply, 404, 'NOT_FOUND', 'Conversation not found');
       }
-      const parsed = SendMessageSchema.safeParse(request.body);
-      if (!parsed.success) {
-        return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid message', parsed.error.issues);
-      }
-      const input = parsed.data;
+      const input = parseInput(SendMessageSchema, request.body, 'Invalid message');
       if (blocked(db, conversation.members[0], conversation.members[1])) {
         return fail(reply, 403, 'FORBIDDEN', 'Blocked');
       }
@@ -212,14 +208,9 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     },
   );
 
-  app.post<{ Body: unknown }>('/stories', async (request, reply) => {
-    const viewer = requireViewer(db, request, reply);
-    if (!viewer) return reply;
-    const parsed = CreateStorySchema.safeParse(request.body);
-    if (!parsed.success) {
-      return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid story', parsed.error.issues);
-    }
-    const input = parsed.data;
+  app.post<{ Body: unknown }>('/stories', MEMBERS_ONLY, async (request, reply) => {
+    const viewer = member(request);
+    const input = parseInput(CreateStorySchema, request.body, 'Invalid story');
     const now = Date.now();
     const story = StoryItemSchema.parse({
       id: randomUUID(),
