@@ -12,7 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: nodeRoots,
       testMatch: ['**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devserver/media/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devserver/media/files/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject reads cookies through an ES-module-only package.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

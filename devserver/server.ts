@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createDb, type DevDb } from './db';
 import { registerInputErrors } from './input';
 import { registerRealtime, type RealtimeHub } from './realtime';
-import { routeModules } from './routes';
+import { routeModules } from './features';
 import { registerViewer } from './viewer';
 import { registerWebBuild } from './webBuild';
 

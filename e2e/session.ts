@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, openJourney, startupDone, waitForPath, type Journey } from './browser';
 
 // Helpers for journeys that need a stored session or a failing endpoint. Both go through the dev
-// server's test switches (devserver/routes/dev.ts).
+// server's test switches (devserver/dev/routes.ts).
 
 export type DevTokens = { accessToken: string; refreshToken: string; user: { id: string; handle: string } };
 

@@ -12,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 type FormModule = typeof import('./ProfileForm');
 type Session = typeof import('@/state/session');
 type Locale = typeof import('@/i18n');
-type MediaRoutes = typeof import('../../../devserver/routes/media');
+type MediaRoutes = typeof import('../../../devserver/media/routes');
 
 let harness: SetupHarness;
 let form: FormModule;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   form = require('./ProfileForm') as FormModule;
   session = require('@/state/session') as Session;
   locale = require('@/i18n') as Locale;
-  media = require('../../../devserver/routes/media') as MediaRoutes;
+  media = require('../../../devserver/media/routes') as MediaRoutes;
 });
 afterAll(() => harness.close());
 

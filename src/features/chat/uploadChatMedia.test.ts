@@ -2,7 +2,7 @@ import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
 
 type Upload = typeof import('./uploadChatMedia');
 type Session = typeof import('@/state/session');
-type MediaRoutes = typeof import('../../../devserver/routes/media');
+type MediaRoutes = typeof import('../../../devserver/media/routes');
 
 let server: TestDevServer;
 let upload: Upload;
@@ -16,7 +16,7 @@ beforeAll(async () => {
   globalThis.fetch = globalThis.nodeFetch;
   upload = require('./uploadChatMedia') as Upload;
   session = require('@/state/session') as Session;
-  media = require('../../../devserver/routes/media') as MediaRoutes;
+  media = require('../../../devserver/media/routes') as MediaRoutes;
   ApiErrorClass = (require('@/core/api') as typeof import('@/core/api')).ApiError;
 });
 afterAll(() => server.close());

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 type ServerModule = typeof import('../../../../devserver/server');
-type SignalsModule = typeof import('../../../../devserver/routes/signals');
+type SignalsModule = typeof import('../../../../devserver/tracking/routes');
 type DbModule = typeof import('../../../../devserver/db');
 
 export type RunningDevServer = {
@@ -15,7 +15,7 @@ export type RunningDevServer = {
 /** The real dev server on a loopback port, for app tests that talk to it over HTTP. */
 export async function startDevServer(): Promise<RunningDevServer> {
   const { createDevServer } = jest.requireActual<ServerModule>('../../../../devserver/server');
-  const { signalLog } = jest.requireActual<SignalsModule>('../../../../devserver/routes/signals');
+  const { signalLog } = jest.requireActual<SignalsModule>('../../../../devserver/tracking/routes');
   const db = jest.requireActual<DbModule>('../../../../devserver/db');
   const server = await createDevServer({ quiet: true });
   await server.app.listen({ port: 0, host: '127.0.0.1' });

@@ -4,8 +4,8 @@ import { createElement, type ReactNode } from 'react';
 
 import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
 
-type PostStoreModule = typeof import('../../../../devserver/postStore');
-type HomeRoutesModule = typeof import('../../../../devserver/routes/home');
+type PostStoreModule = typeof import('../../../../devserver/feed/store');
+type HomeRoutesModule = typeof import('../../../../devserver/home/routes');
 type SessionModule = typeof import('@/state/session');
 
 /** The real dev server with a fresh query cache per test, for the feed's query and mutation hooks. */
@@ -37,14 +37,14 @@ export function feedHarness(): FeedHarness {
     process.env.EXPO_PUBLIC_API_URL = harness.server.url;
     globalThis.fetch = globalThis.nodeFetch;
     harness.session = require('@/state/session') as SessionModule;
-    harness.posts = require('../../../../devserver/postStore') as PostStoreModule;
+    harness.posts = require('../../../../devserver/feed/store') as PostStoreModule;
   });
   afterAll(() => harness.server.close());
 
   beforeEach(() => {
     harness.server.reset();
     harness.posts.resetPostState(harness.server.dev.db);
-    (require('../../../../devserver/routes/home') as HomeRoutesModule).resetNotifications(
+    (require('../../../../devserver/home/routes') as HomeRoutesModule).resetNotifications(
       harness.server.dev.db,
     );
     harness.session.resetSessionForTests();

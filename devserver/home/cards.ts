@@ -11,8 +11,8 @@ import {
   type StoryRailItem,
 } from '@/contract';
 
-import { findUser, type DevDb, type DevUser } from './db';
-import { blockedBetween, follows, isVideo, postState } from './postStore';
+import { findUser, type DevDb, type DevUser } from '../db';
+import { blockedBetween, follows, isVideo, postState } from '../feed/store';
 import {
   HOUR_MS,
   SEED_ARMIES,
@@ -23,7 +23,7 @@ import {
   type SeedArmy,
   type SeedChannel,
   type SeedEvent,
-} from './seed/home';
+} from './seed';
 
 // The cards of home sections, search and event lists, built from the seeds for one viewer.
 

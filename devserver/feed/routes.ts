@@ -25,8 +25,8 @@ import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, page, paginate } from '../envelope';
-import { signedMediaUrl } from '../mediaLinks';
-import { feedPosts, guestInterestsOf, matchesContent, rankedPosts } from '../feedOrder';
+import { signedMediaUrl } from '../media/links';
+import { feedPosts, guestInterestsOf, matchesContent, rankedPosts } from './order';
 import {
   commentView,
   findPost,
@@ -40,16 +40,16 @@ import {
   visibleTo,
   type DevComment,
   type DevPost,
-} from '../postStore';
-import { CLIPS } from '../seed/posts';
-import { registerDevMedia } from './devMedia';
+} from './store';
+import { CLIPS } from './seed';
+import { registerDevMedia } from '../media/playback';
 
 // Feeds, posts, their comments and what people do to them, and the demo media files.
 
 type IdParams = { Params: { id: string } };
 type Query = Record<string, string | undefined>;
 
-const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+const MEDIA_DIR = path.resolve(__dirname, '..', 'media', 'files');
 const COMMENT_PAGE = 20;
 const POST_PAGE = 8;
 const RECOMMENDATIONS = 4;

@@ -3,7 +3,7 @@ import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/cont
 import type { DevServer } from '../server';
 import { requestJson, startTestServer } from '../testing';
 
-import { RESEND_SECONDS } from './auth';
+import { RESEND_SECONDS } from './routes';
 
 let server: DevServer;
 let base: string;

@@ -44,7 +44,7 @@ export type Clip = {
 };
 
 /**
- * Media files under devserver/media, with their frame size and length. The low MP4s and the HLS
+ * Media files under devserver/media/files, with their frame size and length. The low MP4s and the HLS
  * folders were made from the full MP4s with ffmpeg (H.264 Main, AAC, a key frame every 2 s).
  */
 export const CLIPS: Record<ClipName, Clip> = {

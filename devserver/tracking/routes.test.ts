@@ -1,7 +1,7 @@
 import { issueTokens } from '../db';
 import type { DevServer } from '../server';
 import { requestJson, startTestServer } from '../testing';
-import { signalLog } from './signals';
+import { signalLog } from './routes';
 
 const POST_ID = '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60';
 

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import type { DevDb } from '../db';
 import { fail } from '../envelope';
-import { checkLink, isSignedFile, MEDIA_PREFIX, signPlaylist } from '../mediaLinks';
-import { CLIPS } from '../seed/posts';
+import { checkLink, isSignedFile, MEDIA_PREFIX, signPlaylist } from './links';
+import { CLIPS } from '../feed/seed';
 
 // The demo media under /v1/dev-media/: pictures as they are, videos only through a signed link
 // that has not expired. MP4 files answer range requests; the HLS playlists are handed out with the

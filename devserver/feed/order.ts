@@ -1,6 +1,6 @@
 import type { FeedQuery } from '@/contract';
 
-import type { DevDb, DevUser } from './db';
+import type { DevDb, DevUser } from '../db';
 import {
   follows,
   isVideo,
@@ -10,7 +10,7 @@ import {
   visibleTo,
   type DevPost,
   type PostState,
-} from './postStore';
+} from './store';
 
 // Which posts a feed holds and in what order, for each mode and filter.
 

@@ -16,7 +16,7 @@ import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { fail, ok, paginate } from '../envelope';
-import { mediaKeyOf, ownPicture } from './media';
+import { mediaKeyOf, ownPicture } from '../media/routes';
 
 type RefParams = { Params: { ref: string } };
 type ListQuery = { Querystring: { cursor?: string; limit?: string } };

@@ -2,7 +2,7 @@ import { UploadIntentResponseSchema } from '@/contract';
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startTestServer } from '../testing';
-import { mediaStateOf } from './media';
+import { mediaStateOf } from './routes';
 
 let server: DevServer;
 let base: string;

@@ -21,7 +21,7 @@ import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
-import { rankedPosts } from '../feedOrder';
+import { rankedPosts } from '../feed/order';
 import {
   allArmies,
   allChannels,
@@ -31,7 +31,7 @@ import {
   creatorCard,
   eventCard,
   storyRail,
-} from '../homeCards';
+} from './cards';
 import {
   blockedBetween,
   follows,
@@ -41,9 +41,9 @@ import {
   postState,
   postView,
   type DevPost,
-} from '../postStore';
-import { HOUR_MS, SEED_NOTIFICATIONS, TRENDING_TAG_LIMIT, type SeedEvent } from '../seed/home';
-import { seedPostId } from '../seed/posts';
+} from '../feed/store';
+import { HOUR_MS, SEED_NOTIFICATIONS, TRENDING_TAG_LIMIT, type SeedEvent } from './seed';
+import { seedPostId } from '../feed/seed';
 
 // The home sections, search, channels, hashtag pages, event lists and notifications.
 

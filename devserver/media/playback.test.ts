@@ -1,8 +1,8 @@
 import { DownloadInfoSchema, PostSchema, type Post, type PostMedia } from '@/contract';
 import { playbackExpiresAt, playerSource } from '@/features/feed/player/playbackSource';
 
-import { mediaSignerOf, signPlaylist } from '../mediaLinks';
-import { SEED_POSTS, seedPostId } from '../seed/posts';
+import { mediaSignerOf, signPlaylist } from './links';
+import { SEED_POSTS, seedPostId } from '../feed/seed';
 import type { DevServer } from '../server';
 import { requestJson, startTestServer } from '../testing';
 

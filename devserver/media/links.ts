@@ -2,8 +2,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { PostMedia } from '@/contract';
 
-import type { DevDb } from './db';
-import { CLIP_DURATION_MS, CLIPS, HLS_POSTS, SEED_POSTS, type ClipName } from './seed/posts';
+import type { DevDb } from '../db';
+import { CLIP_DURATION_MS, CLIPS, HLS_POSTS, SEED_POSTS, type ClipName } from '../feed/seed';
 
 // Links to the demo media. Videos are handed out as signed links that stop working a short while
 // later, the way a video CDN does, so the app's refresh of a playback record and its recovery from

@@ -1,5 +1,5 @@
-import { SEED_POSTS } from './seed/posts';
-import { accessTokenOf, requestJson, startTestServer, type JsonReply, type TestServer } from './testing';
+import { SEED_POSTS } from './seed';
+import { accessTokenOf, requestJson, startTestServer, type JsonReply, type TestServer } from '../testing';
 
 let main: TestServer;
 beforeEach(async () => {

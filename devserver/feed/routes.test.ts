@@ -14,8 +14,8 @@ import {
   type Post,
 } from '@/contract';
 
-import { resetPostState } from '../postStore';
-import { seedPostId } from '../seed/posts';
+import { resetPostState } from './store';
+import { seedPostId } from './seed';
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startTestServer, type JsonReply, type JsonRequest } from '../testing';
 

@@ -1,8 +1,8 @@
 import { extractHashtags } from '@/contract';
 
-import { findUser, type DevDb } from './db';
-import { postState, type DevPost } from './postStore';
-import { SEED_POSTS, seedPostId } from './seed/posts';
+import { findUser, type DevDb } from '../db';
+import { postState, type DevPost } from './store';
+import { SEED_POSTS, seedPostId } from './seed';
 
 // Long feeds for benchmarks and scrolling tests: the seeded posts topped up with generated copies of
 // them, each with its own id, so the feed pages through as many posts as asked for.

@@ -9,9 +9,9 @@ import {
   type Visibility,
 } from '@/contract';
 
-import { findUser, type DevDb, type DevUser } from './db';
-import { mediaUrl, playbackMedia, streamOf } from './mediaLinks';
-import { SEED_ARMIES, SEED_CHANNELS } from './seed/home';
+import { findUser, type DevDb, type DevUser } from '../db';
+import { mediaUrl, playbackMedia, streamOf } from '../media/links';
+import { SEED_ARMIES, SEED_CHANNELS } from '../home/seed';
 import {
   COMMENT_LINES,
   PHOTOS,
@@ -27,11 +27,11 @@ import {
   type Interest,
   type PhotoName,
   type SeedKind,
-} from './seed/posts';
+} from './seed';
 
 // The posts of the dev server with everything people did to them, kept per server.
 
-export { MEDIA_PREFIX, mediaUrl } from './mediaLinks';
+export { MEDIA_PREFIX, mediaUrl } from '../media/links';
 const HOUR_MS = 60 * 60 * 1000;
 
 export type DevPost = {

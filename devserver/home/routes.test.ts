@@ -18,7 +18,7 @@ import {
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startTestServer } from '../testing';
-import { resetNotifications } from './home';
+import { resetNotifications } from './routes';
 
 let server: DevServer;
 let base: string;

@@ -1,0 +1,29 @@
+import type { RouteModule } from './context';
+import { accountRoutes } from './account/routes';
+import { authRoutes } from './auth/routes';
+import { devRoutes } from './dev/routes';
+import { healthRoutes } from './health/routes';
+import { homeRoutes } from './home/routes';
+import { mediaRoutes } from './media/routes';
+import { onboardingRoutes } from './onboarding/routes';
+import { peopleRoutes } from './people/routes';
+import { postRoutes } from './feed/routes';
+import { sessionRoutes } from './auth/session';
+import { signalRoutes } from './tracking/routes';
+import { socialRoutes } from './social/routes';
+
+// Each feature keeps its endpoints in devserver/<feature>/routes.ts and lists them here.
+export const routeModules: RouteModule[] = [
+  healthRoutes,
+  sessionRoutes,
+  peopleRoutes,
+  signalRoutes,
+  socialRoutes,
+  accountRoutes,
+  postRoutes,
+  homeRoutes,
+  devRoutes,
+  authRoutes,
+  onboardingRoutes,
+  mediaRoutes,
+];
