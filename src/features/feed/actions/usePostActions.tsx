@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import type { Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
@@ -85,188 +85,135 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
   const [sharePost, setSharePost] = useState<Post | null>(null);
   const [deletedId, setDeletedId] = useState<string | null>(null);
 
-  const gate = useCallback<PostGate>(
-    (work) => requireAuth({ route }, work ?? (() => undefined)),
-    [requireAuth, route],
-  );
+  const gate: PostGate = (work) => requireAuth({ route }, work ?? (() => undefined));
 
-  const gateWith = useCallback(
-    (action: ResumableAction, work: () => void) => requireAuth({ route, action }, work),
-    [requireAuth, route],
-  );
+  const gateWith = (action: ResumableAction, work: () => void) => requireAuth({ route, action }, work);
 
   // A second action under a held key is dropped; any failure shows the network toast.
-  const locked = useCallback(
-    (key: string, work: () => Promise<unknown>) => {
-      postActionLocks.run(key, work).catch(() => toast(NETWORK_ERROR));
-    },
-    [toast],
-  );
+  const locked = (key: string, work: () => Promise<unknown>) => {
+    postActionLocks.run(key, work).catch(() => toast(NETWORK_ERROR));
+  };
 
-  const onLike = useCallback(
-    (post: Post, wanted: boolean) =>
-      gate(() => locked(`like:${post.id}`, () => likePost({ id: post.id, like: wanted }))),
-    [gate, locked, likePost],
-  );
+  const onLike = (post: Post, wanted: boolean) =>
+    gate(() => locked(`like:${post.id}`, () => likePost({ id: post.id, like: wanted })));
 
-  const onSave = useCallback(
-    (post: Post, wanted: boolean) =>
-      gate(() => locked(`save:${post.id}`, () => savePost({ id: post.id, save: wanted }))),
-    [gate, locked, savePost],
-  );
+  const onSave = (post: Post, wanted: boolean) =>
+    gate(() => locked(`save:${post.id}`, () => savePost({ id: post.id, save: wanted })));
 
-  const onFollow = useCallback(
-    (post: Post, wanted: boolean) => {
-      const creatorId = post.creator.id;
-      gateWith({ type: 'follow', userId: creatorId }, () =>
-        locked(`follow:${creatorId}`, () => followCreator({ creatorId, follow: wanted })),
+  const onFollow = (post: Post, wanted: boolean) => {
+    const creatorId = post.creator.id;
+    gateWith({ type: 'follow', userId: creatorId }, () =>
+      locked(`follow:${creatorId}`, () => followCreator({ creatorId, follow: wanted })),
+    );
+  };
+
+  const onShare = (post: Post) => setSharePost(post);
+
+  const openCreator = (post: Post) => router.push(toHref(profileRoute(post.creator.handle)));
+
+  const openArmy = (post: Post) => {
+    const army = post.links.army;
+    if (!army) return;
+    router.push(toHref(armyRoute(army)));
+  };
+
+  const openEvent = (post: Post) => {
+    const event = post.links.event;
+    if (!event) return;
+    router.push(toHref(eventRoute(event.id, event.title)));
+  };
+
+  const copyLink = async (post: Post) => {
+    try {
+      const intent = await fetchShareIntent(post.id);
+      await setClipboardText(intent.url);
+      toast('video.share.copied');
+    } catch {
+      toast('video.share.failed');
+    }
+  };
+
+  const handlers: MenuHandlers = {
+    follow: (post) => onFollow(post, !(post.viewer?.isFollowingCreator ?? false)),
+    block: (post) =>
+      gate(() =>
+        locked(`block:${post.creator.id}`, () => blockPerson({ userId: post.creator.id, block: true })),
+      ),
+    friend: (post) => setSharePost(post),
+    save: (post) => onSave(post, !(post.viewer?.saved ?? false)),
+    repost: (post) => {
+      const wasReposted = post.viewer?.reposted ?? false;
+      gate(() =>
+        locked(`repost:${post.id}`, async () => {
+          await repostPost({ id: post.id, on: !wasReposted });
+          toast(wasReposted ? 'share.unreposted' : 'share.reposted');
+        }),
       );
     },
-    [gateWith, locked, followCreator],
-  );
-
-  const onShare = useCallback((post: Post) => setSharePost(post), []);
-
-  const openCreator = useCallback(
-    (post: Post) => router.push(toHref(profileRoute(post.creator.handle))),
-    [router],
-  );
-
-  const openArmy = useCallback(
-    (post: Post) => {
-      const army = post.links.army;
-      if (!army) return;
-      router.push(toHref(armyRoute(army)));
+    copy: (post) => void copyLink(post),
+    ni: (post) =>
+      gate(() =>
+        locked(`feedback:${post.id}`, async () => {
+          await sendFeedback({ id: post.id, input: { kind: 'NOT_INTERESTED' } });
+          trackVideo('video_not_interested', post.id);
+          toast('video.menu.notInterested.done');
+        }),
+      ),
+    fewer: (post) =>
+      gate(() =>
+        locked(`feedback:${post.id}`, async () => {
+          await sendFeedback({ id: post.id, input: { kind: 'SHOW_FEWER' } });
+          toast('video.menu.showFewer.done');
+        }),
+      ),
+    report: (post) => gate(() => router.push(toHref(postReportRoute(post.id, post.creator.handle)))),
+    edit: (post) => router.push(toHref(postEditRoute(post.id))),
+    downloads: (post) => {
+      const wasAllowed = post.allowDownloads;
+      locked(`edit:${post.id}`, async () => {
+        await updatePost({ id: post.id, input: { allowDownloads: !wasAllowed } });
+        toast(wasAllowed ? 'video.menu.downloadsOff' : 'video.menu.downloadsOn');
+      });
     },
-    [router],
-  );
+    delete: (post) => setConfirmPost(post),
+  };
 
-  const openEvent = useCallback(
-    (post: Post) => {
-      const event = post.links.event;
-      if (!event) return;
-      router.push(toHref(eventRoute(event.id, event.title)));
-    },
-    [router],
-  );
+  const menuActions = postMenuActions(menuPost, viewerId, t, handlers);
 
-  const copyLink = useCallback(
-    async (post: Post) => {
-      try {
-        const intent = await fetchShareIntent(post.id);
-        await setClipboardText(intent.url);
-        toast('video.share.copied');
-      } catch {
-        toast('video.share.failed');
-      }
-    },
-    [fetchShareIntent, toast],
-  );
-
-  const handlers = useMemo<MenuHandlers>(
-    () => ({
-      follow: (post) => onFollow(post, !(post.viewer?.isFollowingCreator ?? false)),
-      block: (post) =>
-        gate(() =>
-          locked(`block:${post.creator.id}`, () => blockPerson({ userId: post.creator.id, block: true })),
-        ),
-      friend: (post) => setSharePost(post),
-      save: (post) => onSave(post, !(post.viewer?.saved ?? false)),
-      repost: (post) => {
-        const wasReposted = post.viewer?.reposted ?? false;
-        gate(() =>
-          locked(`repost:${post.id}`, async () => {
-            await repostPost({ id: post.id, on: !wasReposted });
-            toast(wasReposted ? 'share.unreposted' : 'share.reposted');
-          }),
-        );
-      },
-      copy: (post) => void copyLink(post),
-      ni: (post) =>
-        gate(() =>
-          locked(`feedback:${post.id}`, async () => {
-            await sendFeedback({ id: post.id, input: { kind: 'NOT_INTERESTED' } });
-            trackVideo('video_not_interested', post.id);
-            toast('video.menu.notInterested.done');
-          }),
-        ),
-      fewer: (post) =>
-        gate(() =>
-          locked(`feedback:${post.id}`, async () => {
-            await sendFeedback({ id: post.id, input: { kind: 'SHOW_FEWER' } });
-            toast('video.menu.showFewer.done');
-          }),
-        ),
-      report: (post) => gate(() => router.push(toHref(postReportRoute(post.id, post.creator.handle)))),
-      edit: (post) => router.push(toHref(postEditRoute(post.id))),
-      downloads: (post) => {
-        const wasAllowed = post.allowDownloads;
-        locked(`edit:${post.id}`, async () => {
-          await updatePost({ id: post.id, input: { allowDownloads: !wasAllowed } });
-          toast(wasAllowed ? 'video.menu.downloadsOff' : 'video.menu.downloadsOn');
-        });
-      },
-      delete: (post) => setConfirmPost(post),
-    }),
-    [
-      onFollow,
-      onSave,
-      gate,
-      locked,
-      blockPerson,
-      repostPost,
-      toast,
-      copyLink,
-      sendFeedback,
-      router,
-      updatePost,
-    ],
-  );
-
-  const menuActions = useMemo(
-    () => postMenuActions(menuPost, viewerId, t, handlers),
-    [menuPost, viewerId, t, handlers],
-  );
-
-  const confirmActions = useMemo<ActionSheetAction[]>(() => {
-    if (!confirmPost) return [];
+  const confirmActions: ActionSheetAction[] = [];
+  if (confirmPost) {
     const post = confirmPost;
-    return [
-      {
-        key: 'go',
-        label: t('video.menu.delete'),
-        danger: true,
-        onPress: () =>
-          locked(`delete:${post.id}`, async () => {
-            await deletePost(post.id);
-            setDeletedId(post.id);
-            setConfirmPost(null);
-            setMenuPost(null);
-            toast('video.deleted');
-          }),
-      },
-    ];
-  }, [confirmPost, t, locked, deletePost, toast]);
+    confirmActions.push({
+      key: 'go',
+      label: t('video.menu.delete'),
+      danger: true,
+      onPress: () =>
+        locked(`delete:${post.id}`, async () => {
+          await deletePost(post.id);
+          setDeletedId(post.id);
+          setConfirmPost(null);
+          setMenuPost(null);
+          toast('video.deleted');
+        }),
+    });
+  }
 
-  const openMenu = useCallback((post?: Post | null) => setMenuPost(post ?? null), []);
-  const closeConfirm = useCallback(() => setConfirmPost(null), []);
+  const openMenu = (post?: Post | null) => setMenuPost(post ?? null);
+  const closeConfirm = () => setConfirmPost(null);
 
-  const openComments = useCallback(
-    (postId?: string | null) => {
-      if (postId === undefined || postId === null) {
-        setCommentsPostId(null);
-        return;
-      }
-      if (postId.trim() === '') {
-        toast('video.unavailable.title');
-        return;
-      }
-      gate(() => setCommentsPostId(postId));
-    },
-    [gate, toast],
-  );
+  const openComments = (postId?: string | null) => {
+    if (postId === undefined || postId === null) {
+      setCommentsPostId(null);
+      return;
+    }
+    if (postId.trim() === '') {
+      toast('video.unavailable.title');
+      return;
+    }
+    gate(() => setCommentsPostId(postId));
+  };
 
-  const closeShare = useCallback(() => setSharePost(null), []);
+  const closeShare = () => setSharePost(null);
 
   return {
     onLike,

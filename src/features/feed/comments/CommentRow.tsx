@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/contract';
@@ -81,7 +81,7 @@ function CommentRowView({
   const [likeFailed, setLikeFailed] = useState(false);
   const [repliesShown, setRepliesShown] = useState(false);
 
-  const toggleLike = useCallback(() => {
+  const toggleLike = () => {
     if (!authed) {
       onRequireAuth();
       return;
@@ -91,7 +91,7 @@ function CommentRowView({
     postActionLocks
       .run(`comment-like:${comment.id}`, () => like.mutateAsync({ id: comment.id, like: wanted }))
       .catch(() => setLikeFailed(true));
-  }, [authed, comment.id, comment.liked, like, onRequireAuth]);
+  };
 
   const row = arabicRow();
   return (

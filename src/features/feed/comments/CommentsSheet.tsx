@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -76,15 +76,15 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
   // The flag in state draws the button; the ref drops a second tap in the same frame.
   const sendingRef = useRef(false);
 
-  const items = useMemo(() => comments.data?.pages.flatMap((page) => page.items) ?? [], [comments.data]);
+  const items = comments.data?.pages.flatMap((page) => page.items) ?? [];
   const loaded = comments.data !== undefined;
 
-  const changeText = useCallback((next: string) => {
+  const changeText = (next: string) => {
     setText(next);
     setSendFailed(false);
-  }, []);
+  };
 
-  const send = useCallback(async () => {
+  const send = async () => {
     if (!authed) {
       onRequireAuth();
       return;
@@ -104,25 +104,22 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
       sendingRef.current = false;
       setInFlight(false);
     }
-  }, [authed, onRequireAuth, text, add, replyTarget]);
+  };
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isFetchNextPageError) {
       void comments.fetchNextPage();
     }
-  }, [comments]);
+  };
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Comment>) => (
-      <CommentRow
-        comment={item}
-        postId={postId}
-        onReply={setReplyTarget}
-        onMenu={setMenuComment}
-        onRequireAuth={onRequireAuth}
-      />
-    ),
-    [postId, onRequireAuth],
+  const renderItem = ({ item }: ListRenderItemInfo<Comment>) => (
+    <CommentRow
+      comment={item}
+      postId={postId}
+      onReply={setReplyTarget}
+      onMenu={setMenuComment}
+      onRequireAuth={onRequireAuth}
+    />
   );
 
   const menuActions: ActionSheetAction[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Image,
@@ -32,39 +32,33 @@ export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
   const [retry, setRetry] = useState(0);
   const count = images.length;
 
-  const settle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Some right-to-left scroll views report offsets below 0.
-      const offset = Math.abs(event.nativeEvent.contentOffset.x);
-      const next = Math.round(offset / Math.max(1, width));
-      setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
-    },
-    [width, count],
-  );
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Some right-to-left scroll views report offsets below 0.
+    const offset = Math.abs(event.nativeEvent.contentOffset.x);
+    const next = Math.round(offset / Math.max(1, width));
+    setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
+  };
 
-  const fail = useCallback((index: number) => {
+  const fail = (index: number) => {
     setFailed((current) => (current.has(index) ? current : new Set(current).add(index)));
-  }, []);
+  };
 
-  const reload = useCallback(() => {
+  const reload = () => {
     setFailed(new Set());
     setPage(0);
     setRetry((value) => value + 1);
-  }, []);
+  };
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<PostImage>) => (
-      <Image
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={pageLabel(index + 1, count)}
-        source={{ uri: resolveMedia(item.url) ?? item.url }}
-        resizeMode="contain"
-        onError={() => fail(index)}
-        style={{ width, height }}
-      />
-    ),
-    [width, height, count, fail],
+  const renderItem = ({ item, index }: ListRenderItemInfo<PostImage>) => (
+    <Image
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={pageLabel(index + 1, count)}
+      source={{ uri: resolveMedia(item.url) ?? item.url }}
+      resizeMode="contain"
+      onError={() => fail(index)}
+      style={{ width, height }}
+    />
   );
 
   return (

@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback } from 'react';
+import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { Post } from '@/contract';
@@ -105,7 +105,7 @@ function PostCardLayoutView({
   const showFollow = !compact && viewer?.isOwner !== true && viewer?.isFollowingCreator !== true;
   const media = hasMedia(post);
   const caption = post.caption ?? '';
-  const open = useCallback(() => onOpen(post), [onOpen, post]);
+  const open = () => onOpen(post);
 
   const buttons: BarButton[] = [
     {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, PostMedia as PostVideo } from '@/contract';
@@ -49,16 +49,16 @@ export function VideoBox({
   }
 
   const postId = post.id;
-  const onProgress = useCallback((percent: number) => onTrack?.(postId, percent), [onTrack, postId]);
-  const onStatus = useCallback((status: PlaybackStatus) => {
+  const onProgress = (percent: number) => onTrack?.(postId, percent);
+  const onStatus = (status: PlaybackStatus) => {
     if (status !== 'error') return;
     setFailed(true);
     setPlaying(false);
-  }, []);
-  const restart = useCallback(() => {
+  };
+  const restart = () => {
     setFailed(false);
     setRetry((value) => value + 1);
-  }, []);
+  };
 
   const poster = media.posterUrl ? (resolveMedia(media.posterUrl) ?? media.posterUrl) : null;
   const showPlayer = active && !compact && !failed;

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -75,18 +75,15 @@ export function HomeFeed() {
   useLayoutEffect(() => {
     drawnRows.current = rows;
   });
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<ContentRow>[] }) => {
-      const current = drawnRows.current;
-      const indices = viewableItems
-        .map((token) => token.index)
-        .filter((index): index is number => index !== null);
-      setActiveIndex(activeRowIndex(current, indices));
-      setVisibleKeys(viewableItems.map((token) => token.key));
-      setNearEnd(nearEndOf(indices, current.length));
-    },
-    [setNearEnd],
-  );
+  const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<ContentRow>[] }) => {
+    const current = drawnRows.current;
+    const indices = viewableItems
+      .map((token) => token.index)
+      .filter((index): index is number => index !== null);
+    setActiveIndex(activeRowIndex(current, indices));
+    setVisibleKeys(viewableItems.map((token) => token.key));
+    setNearEnd(nearEndOf(indices, current.length));
+  };
 
   useEffect(() => {
     if (focused) openGuard.current = false;
@@ -97,74 +94,60 @@ export function HomeFeed() {
     playing && activeRow?.kind === 'post' && activeRow.post.media !== null ? activeRow.post.id : null;
   const onTrack = useFeedWatch(mode, activePostId, activeIndex);
 
-  const open = useCallback(
-    (post: Post, fromReel: boolean) => {
-      if (openGuard.current) return;
-      openGuard.current = true;
-      setViewerSeed(post);
-      if (fromReel) trackHome('home_video_opened', { postId: post.id });
-      router.push(toHref(openRoute(post, mode)));
-    },
-    [router, mode],
-  );
-  const openPost = useCallback((post: Post) => open(post, false), [open]);
-  const openReel = useCallback((post: Post) => open(post, true), [open]);
-  const toggleMute = useCallback(() => setMuted((value) => !value), []);
+  const open = (post: Post, fromReel: boolean) => {
+    if (openGuard.current) return;
+    openGuard.current = true;
+    setViewerSeed(post);
+    if (fromReel) trackHome('home_video_opened', { postId: post.id });
+    router.push(toHref(openRoute(post, mode)));
+  };
+  const openPost = (post: Post) => open(post, false);
+  const openReel = (post: Post) => open(post, true);
+  const toggleMute = () => setMuted((value) => !value);
 
-  const changeMode = useCallback(
-    (next: HomeFeedMode) => {
-      if (next === mode) return;
-      setActiveIndex(-1);
-      setVisibleKeys([]);
-      setNearEnd(false);
-      setMode(next);
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    },
-    [mode, setNearEnd],
-  );
+  const changeMode = (next: HomeFeedMode) => {
+    if (next === mode) return;
+    setActiveIndex(-1);
+    setVisibleKeys([]);
+    setNearEnd(false);
+    setMode(next);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  };
 
   const { mutate: followCreator } = useFollowCreator();
-  const resumeFollow = useCallback(
-    (action: { userId: string }) => followCreator({ creatorId: action.userId, follow: true }),
-    [followCreator],
-  );
+  const resumeFollow = (action: { userId: string }) =>
+    followCreator({ creatorId: action.userId, follow: true });
   useResumeAction('follow', matchAnyFollow, resumeFollow, true);
 
   const { openCreator, onFollow, followBusy, onLike, likeBusy, onShare, onSave, saveBusy, gate } = actions;
   const openMenu = actions.menu.open;
   const openComments = actions.comments.open;
-  // Built from the record's stable parts, so the memoized cards draw again only when these change.
-  const cardActions = useMemo<PostCardActions>(
-    () => ({
-      openCreator,
-      onFollow,
-      followBusy,
-      onLike,
-      likeBusy,
-      onShare,
-      onSave,
-      saveBusy,
-      menu: { open: openMenu },
-      comments: { open: openComments },
-    }),
-    [openCreator, onFollow, followBusy, onLike, likeBusy, onShare, onSave, saveBusy, openMenu, openComments],
-  );
+  // Built from the hub's parts one by one, so the cards draw again only when one of these changes.
+  const cardActions: PostCardActions = {
+    openCreator,
+    onFollow,
+    followBusy,
+    onLike,
+    likeBusy,
+    onShare,
+    onSave,
+    saveBusy,
+    menu: { open: openMenu },
+    comments: { open: openComments },
+  };
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ContentRow>) => (
-      <HomeFeedRow
-        row={item}
-        cardWidth={cardWidth}
-        actions={cardActions}
-        active={playing && index === activeIndex}
-        muted={muted}
-        onToggleMute={toggleMute}
-        onOpenPost={openPost}
-        onOpenReel={openReel}
-        onTrack={onTrack}
-      />
-    ),
-    [cardWidth, cardActions, playing, activeIndex, muted, toggleMute, openPost, openReel, onTrack],
+  const renderItem = ({ item, index }: ListRenderItemInfo<ContentRow>) => (
+    <HomeFeedRow
+      row={item}
+      cardWidth={cardWidth}
+      actions={cardActions}
+      active={playing && index === activeIndex}
+      muted={muted}
+      onToggleMute={toggleMute}
+      onOpenPost={openPost}
+      onOpenReel={openReel}
+      onTrack={onTrack}
+    />
   );
 
   const refetchFeed = feed.refetch;

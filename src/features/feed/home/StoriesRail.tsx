@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventCard, StoryRailItem } from '@/contract';
@@ -57,9 +56,9 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
   const requireAuth = useRequireAuth();
   const { data: profile } = useMyProfile();
   const { own, stories: others, liveHosts } = railEntries(stories, live);
-  const go = useCallback((route: string) => router.push(toHref(route)), [router]);
+  const go = (route: string) => router.push(toHref(route));
 
-  const add = useCallback(() => requireAuth({ route: '/' }, () => go('/story/new')), [requireAuth, go]);
+  const add = () => requireAuth({ route: '/' }, () => go('/story/new'));
   const openOwn = own ? () => go(`/story/${enc(own.user.id)}`) : add;
 
   return (

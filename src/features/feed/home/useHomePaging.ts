@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { useViewer } from '../paging';
 import { useFeed } from '../queries';
@@ -30,13 +30,13 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   const [refreshCount, setRefreshCount] = useState(0);
   const refreshingNow = useRef(false);
 
-  const posts = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
-  const { rows, pending } = useMemo(() => contentRows(posts), [posts]);
+  const posts = feed.data?.pages.flatMap((page) => page.items) ?? [];
+  const { rows, pending } = contentRows(posts);
   const pendingId = pending?.id ?? null;
   const nextCursor = feed.data?.pages.at(-1)?.next ?? null;
   const requests = useRequestRecord(`${mode}|${user}|${refreshCount}`);
 
-  // What the stable callbacks below read: written after each render, never read while rendering.
+  // What the callbacks below read: written after each render, never read while rendering.
   const latest = useRef({
     playing,
     hasNext: feed.hasNextPage,
@@ -64,7 +64,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     };
   });
 
-  const loadMore = useCallback((forced = false) => {
+  const loadMore = (forced = false) => {
     const now = latest.current;
     if (!now.playing || refreshingNow.current || !now.hasNext || now.fetching) return;
     if (!forced && now.nextFailed) return;
@@ -77,9 +77,9 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
       },
       () => record.retry(cursor),
     );
-  }, []);
+  };
 
-  const refresh = useCallback(() => {
+  const refresh = () => {
     if (refreshingNow.current) return;
     refreshingNow.current = true;
     setRefreshing(true);
@@ -90,11 +90,12 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
       refreshingNow.current = false;
       setRefreshing(false);
     });
-  }, []);
+  };
 
   // The look-ahead: a short waiting for a partner pulls pages by itself, within the claim's limit.
+  const lookAhead = useEffectEvent(() => loadMore(false));
   useEffect(() => {
-    if (pendingId !== null && (nearEnd || rows.length === 0)) loadMore(false);
+    if (pendingId !== null && (nearEnd || rows.length === 0)) lookAhead();
   }, [
     pendingId,
     nearEnd,
@@ -106,13 +107,12 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     feed.isFetchNextPageError,
     nextCursor,
     requests,
-    loadMore,
   ]);
 
-  const onEndReached = useCallback(() => {
+  const onEndReached = () => {
     setNearEnd(true);
     loadMore(false);
-  }, [loadMore]);
+  };
 
   const footer = footerKind({
     fetchingNext: feed.isFetchingNextPage,

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 
 import { currentAppState, subscribeAppState } from '@/platform/appState';
 import {
@@ -136,7 +127,7 @@ function VideoPlayerView({
   });
 
   const foreground = useForeground();
-  const source = useMemo(() => playerSource(uri), [uri]);
+  const source = playerSource(uri);
   const [live, setLive] = useState<Live | null>(null);
   // A player left over from the previous source is never used, not even for one frame.
   const player = live && live.source === source ? live.player : null;
@@ -167,7 +158,7 @@ function VideoPlayerView({
 
   useImperativeHandle(ref, () => ({ seekTo: (seconds: number) => seek(playerRef.current, seconds) }), []);
 
-  const onFirstFrame = useMemo(() => () => callbacks.current.onFirstFrame?.(), []);
+  const onFirstFrame = () => callbacks.current.onFirstFrame?.();
 
   return player ? <VideoSurface player={player} fit={fit} onFirstFrame={onFirstFrame} /> : null;
 }

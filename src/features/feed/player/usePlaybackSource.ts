@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { PostMedia } from '@/contract';
 import { api } from '@/core/api';
@@ -115,7 +115,7 @@ export function usePlaybackSource({
     latest.current = { active, queryKey, postId };
   });
 
-  const reload = useCallback(async () => {
+  const reload = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
     setRecovering(true);
@@ -135,32 +135,29 @@ export function usePlaybackSource({
       inFlight.current = false;
       setRecovering(false);
     }
-  }, [queryClient]);
+  };
 
-  const reportStatus = useCallback(
-    (next: PlaybackStatus) => {
-      setStatus(next);
-      if (next === 'error' && latest.current.active && recovery.take()) void reload();
-    },
-    [recovery, reload],
-  );
+  const reportStatus = (next: PlaybackStatus) => {
+    setStatus(next);
+    if (next === 'error' && latest.current.active && recovery.take()) void reload();
+  };
 
-  const userRetry = useCallback(() => {
+  const userRetry = () => {
     recovery.resetForUserRetry();
     return reload();
-  }, [recovery, reload]);
+  };
 
-  const chooseQuality = useCallback((key: QualityChoice) => {
+  const chooseQuality = (key: QualityChoice) => {
     const position = lastPosition.current;
     setQuality(key);
     setTimeout(() => playerRef.current?.seekTo(position), QUALITY_SEEK_DELAY_MS);
-  }, []);
+  };
 
-  const notePosition = useCallback((seconds: number) => {
+  const notePosition = (seconds: number) => {
     lastPosition.current = seconds;
-  }, []);
+  };
 
-  const onFirstFrame = useCallback(() => setFirstFrameOf(frameToken), [frameToken]);
+  const onFirstFrame = () => setFirstFrameOf(frameToken);
 
   return {
     record,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { Person, Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
@@ -41,18 +41,18 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
   const { mutateAsync: repostPost } = repost;
   const { mutateAsync: fetchShareIntent } = shareIntent;
 
-  const setMessage = useCallback((text: string) => setMessageText(text.slice(0, SHARE_MESSAGE_MAX)), []);
+  const setMessage = (text: string) => setMessageText(text.slice(0, SHARE_MESSAGE_MAX));
 
-  const toggleFriend = useCallback((friend: Person) => {
+  const toggleFriend = (friend: Person) => {
     setSelected((current) =>
       current?.id === friend.id
         ? null
         : { id: friend.id, displayName: friend.displayName, avatarKey: friend.avatarKey },
     );
     setSentTo(null);
-  }, []);
+  };
 
-  const send = useCallback(() => {
+  const send = () => {
     gate(() => {
       const friend = selected;
       if (!friend) return;
@@ -75,9 +75,9 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
         // The client id stays, so sending again repeats the same message.
         .catch(() => setFailed(true));
     });
-  }, [gate, selected, message, post.id, sendToFriend, clientId]);
+  };
 
-  const toStory = useCallback(() => {
+  const toStory = () => {
     gate(() => {
       postActionLocks
         .run(`story-share:${post.id}`, async () => {
@@ -86,23 +86,20 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
         })
         .catch(() => onToast('story.failed'));
     });
-  }, [gate, post.id, storyFromPost, onToast]);
+  };
 
-  const toggleRepost = useCallback(
-    (reposted: boolean) => {
-      gate(() => {
-        postActionLocks
-          .run(`repost:${post.id}`, async () => {
-            await repostPost({ id: post.id, on: !reposted });
-            onToast(reposted ? 'share.unreposted' : 'share.reposted');
-          })
-          .catch(() => onToast('video.share.failed'));
-      });
-    },
-    [gate, post.id, repostPost, onToast],
-  );
+  const toggleRepost = (reposted: boolean) => {
+    gate(() => {
+      postActionLocks
+        .run(`repost:${post.id}`, async () => {
+          await repostPost({ id: post.id, on: !reposted });
+          onToast(reposted ? 'share.unreposted' : 'share.reposted');
+        })
+        .catch(() => onToast('video.share.failed'));
+    });
+  };
 
-  const copyLink = useCallback(() => {
+  const copyLink = () => {
     void postActionLocks.run(`share:${post.id}`, async () => {
       try {
         const intent = await fetchShareIntent(post.id);
@@ -113,9 +110,9 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
       }
       onClose();
     });
-  }, [post.id, fetchShareIntent, onToast, onClose]);
+  };
 
-  const systemShare = useCallback(() => {
+  const systemShare = () => {
     void postActionLocks.run(`share:${post.id}`, async () => {
       try {
         const intent = await fetchShareIntent(post.id);
@@ -125,7 +122,7 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
       }
       onClose();
     });
-  }, [post.id, fetchShareIntent, onToast, onClose]);
+  };
 
   return {
     search,

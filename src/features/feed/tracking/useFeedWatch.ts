@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { FeedMode, SignalType } from '@/contract';
 import { trackVideo, type VideoEventName } from '@/core/analytics';
@@ -98,9 +98,6 @@ export function useFeedWatch(
     [],
   );
 
-  return useCallback(
-    (postId: string, percent: number, watchedMs?: number, positionOnly = false) =>
-      report(watch.current, postId, percent, watchedMs, positionOnly),
-    [],
-  );
+  return (postId: string, percent: number, watchedMs?: number, positionOnly = false) =>
+    report(watch.current, postId, percent, watchedMs, positionOnly);
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 
 import type { Post } from '@/contract';
 import { trackVideo } from '@/core/analytics';
@@ -35,34 +35,31 @@ function FeedVideoPageView({ post, actions, ...page }: FeedVideoPageProps) {
   const openComments = actions.comments.open;
   const openMenu = actions.menu.open;
 
-  const handlers = useMemo(
-    () => ({
-      onLike: (on: boolean) => {
-        if (on) trackVideo('video_liked', post.id);
-        onLike(post, on);
-      },
-      onSave: (on: boolean) => {
-        if (on) trackVideo('video_saved', post.id);
-        onSave(post, on);
-      },
-      onShare: () => {
-        pushSignal(post.id, 'SHARE');
-        trackVideo('video_shared', post.id);
-        onShare(post);
-      },
-      onComments: () => {
-        trackVideo('video_commented', post.id, { opened: true });
-        openComments(post.id);
-      },
-      onMore: () => openMenu(post),
-      onFollow: (on: boolean) => {
-        if (on) pushSignal(post.id, 'FOLLOW_AFTER_VIEW');
-        onFollow(post, on);
-      },
-      onOpenCreator: () => openCreator(post),
-    }),
-    [post, onLike, onSave, onShare, onFollow, openCreator, openComments, openMenu],
-  );
+  const handlers = {
+    onLike: (on: boolean) => {
+      if (on) trackVideo('video_liked', post.id);
+      onLike(post, on);
+    },
+    onSave: (on: boolean) => {
+      if (on) trackVideo('video_saved', post.id);
+      onSave(post, on);
+    },
+    onShare: () => {
+      pushSignal(post.id, 'SHARE');
+      trackVideo('video_shared', post.id);
+      onShare(post);
+    },
+    onComments: () => {
+      trackVideo('video_commented', post.id, { opened: true });
+      openComments(post.id);
+    },
+    onMore: () => openMenu(post),
+    onFollow: (on: boolean) => {
+      if (on) pushSignal(post.id, 'FOLLOW_AFTER_VIEW');
+      onFollow(post, on);
+    },
+    onOpenCreator: () => openCreator(post),
+  };
 
   return <VideoPage post={post} {...page} {...handlers} />;
 }

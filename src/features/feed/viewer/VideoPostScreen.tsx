@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +40,7 @@ export function VideoPostScreen() {
   const toast = useToastMessage();
   const route = videoRoute(id);
   const actions = usePostActions(route, toast.show);
-  const seed = useMemo(() => peekViewerSeed(id) ?? undefined, [id]);
+  const seed = peekViewerSeed(id) ?? undefined;
   const query = usePost(id, seed);
   const post = query.data;
   const gone = post !== undefined && actions.deletedId === post.id;
@@ -49,11 +49,11 @@ export function VideoPostScreen() {
   const [height, setHeight] = useState(0);
   const { refetch } = query;
 
-  const goBack = useCallback(() => {
+  const goBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace(toHref('/'));
-  }, [router]);
-  const retry = useCallback(() => void refetch(), [refetch]);
+  };
+  const retry = () => void refetch();
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   let body;

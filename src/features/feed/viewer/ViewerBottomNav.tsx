@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 
 import { toHref } from '@/core/journey';
 import { useUnreadMessages } from '@/features/chat';
@@ -16,31 +15,25 @@ export function ViewerBottomNav() {
   const router = useRouter();
   const { data: unread } = useUnreadMessages();
 
-  const items = useMemo<BottomNavItem[]>(
-    () =>
-      TABS.map((row) => {
-        const focused = row.name === 'index';
-        const primary = row.primary === true;
-        return {
-          key: row.name,
-          label: t(row.labelKey),
-          primary,
-          focused,
-          ...(row.name === 'messages' && typeof unread === 'number' && unread !== 0
-            ? { badge: unread }
-            : null),
-          renderIcon: () => (
-            <AppIcon
-              name={focused ? row.icon : row.iconOutline}
-              size={primary ? PRIMARY_ICON : ICON}
-              tone={focused || primary ? 'text' : 'textMuted'}
-            />
-          ),
-          onPress: () => router.push(toHref(row.name === 'index' ? '/' : `/${row.name}`)),
-        };
-      }),
-    [t, router, unread],
-  );
+  const items: BottomNavItem[] = TABS.map((row) => {
+    const focused = row.name === 'index';
+    const primary = row.primary === true;
+    return {
+      key: row.name,
+      label: t(row.labelKey),
+      primary,
+      focused,
+      ...(row.name === 'messages' && typeof unread === 'number' && unread !== 0 ? { badge: unread } : null),
+      renderIcon: () => (
+        <AppIcon
+          name={focused ? row.icon : row.iconOutline}
+          size={primary ? PRIMARY_ICON : ICON}
+          tone={focused || primary ? 'text' : 'textMuted'}
+        />
+      ),
+      onPress: () => router.push(toHref(row.name === 'index' ? '/' : `/${row.name}`)),
+    };
+  });
 
   return <BottomNav items={items} variant="viewer" />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -36,25 +36,19 @@ export function ViewerProgress({ current, duration, onSeek }: ViewerProgressProp
     latestRef.current = { width, duration, onSeek };
   });
   const startRef = useRef({ x: 0, pageX: 0 });
-  const canScrub = useCallback(() => latestRef.current.duration > 0, []);
-  const seekAt = useCallback((x: number) => {
+  const canScrub = () => latestRef.current.duration > 0;
+  const seekAt = (x: number) => {
     const latest = latestRef.current;
     latest.onSeek(seekPosition(x, latest.width, latest.duration));
-  }, []);
-  const onGrant = useCallback(
-    (event: GestureResponderEvent) => {
-      startRef.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
-      seekAt(startRef.current.x);
-    },
-    [seekAt],
-  );
-  const onMove = useCallback(
-    (event: GestureResponderEvent) => {
-      const start = startRef.current;
-      seekAt(start.x + (event.nativeEvent.pageX - start.pageX));
-    },
-    [seekAt],
-  );
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    startRef.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
+    seekAt(startRef.current.x);
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const start = startRef.current;
+    seekAt(start.x + (event.nativeEvent.pageX - start.pageX));
+  };
 
   const filled = duration > 0 ? Math.min(100, Math.max(0, (current / duration) * 100)) : 0;
   const timeText = `${playbackTime(current)} / ${playbackTime(duration)}`;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Post } from '@/contract';
 import { trackHome } from '@/core/analytics';
@@ -14,7 +14,7 @@ const SURFACE = 'viewer_recommendation';
 /** Opens for one post at a time: a page handed another post starts closed. */
 function usePostFlag(postId: string): [boolean, (open: boolean) => void] {
   const [flag, setFlag] = useState({ id: postId, open: false });
-  const set = useCallback((open: boolean) => setFlag({ id: postId, open }), [postId]);
+  const set = (open: boolean) => setFlag({ id: postId, open });
   return [flag.open && flag.id === postId, set];
 }
 

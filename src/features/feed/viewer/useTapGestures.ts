@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A second tap sooner than this after the first is a double tap; a single tap waits this long. */
 export const DOUBLE_TAP_MS = 280;
@@ -25,7 +25,7 @@ export function useTapGestures(handlers: Handlers): () => void {
 
   useEffect(() => cancel, []);
 
-  return useCallback(() => {
+  return () => {
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
       lastTap.current = 0;
@@ -38,5 +38,5 @@ export function useTapGestures(handlers: Handlers): () => void {
       pending.current = null;
       latest.current.onSingleTap();
     }, DOUBLE_TAP_MS);
-  }, []);
+  };
 }

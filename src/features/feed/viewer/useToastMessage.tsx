@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useArabicT, type TextKey } from '@/i18n';
@@ -18,13 +18,10 @@ export function useToastMessage(): ToastMessage {
   const t = useArabicT();
   const [text, setText] = useState<string | null>(null);
 
-  const show = useCallback(
-    (key: TextKey) => {
-      const next = t(key);
-      if (next) setText(next);
-    },
-    [t],
-  );
+  const show = (key: TextKey) => {
+    const next = t(key);
+    if (next) setText(next);
+  };
 
   // Runs again only for a different text, so the same text keeps its first timer.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Post } from '@/contract';
 
@@ -59,52 +59,46 @@ export function useViewerPlayback({ post, active, source, onTrack }: ViewerPlayb
     positionRef.current = { current: 0, duration: (post.media?.durationMs ?? 0) / 1000 };
   }, [post.id, post.media?.durationMs]);
 
-  const movePosition = useCallback((next: Position) => {
+  const movePosition = (next: Position) => {
     positionRef.current = next;
     setPosition(next);
-  }, []);
+  };
 
-  const onTimeUpdate = useCallback(
-    (current: number, duration: number) => {
-      movePosition({ current, duration });
-      notePosition(current);
-      const now = latestRef.current;
-      const live = playingRef.current && now.active;
-      const sample = clockRef.current.sample(current, duration, live, Date.now());
-      if (!live || !now.onTrack) return;
-      const id = now.post.id;
-      if (sample.completedPass) {
-        now.onTrack(id, sample.completedPass.percent, sample.completedPass.watchedMs);
-        now.onTrack(id, 0, 0);
-      }
-      now.onTrack(id, sample.percent, sample.watchedMs, sample.skipped);
-    },
-    [movePosition, notePosition],
-  );
+  const onTimeUpdate = (current: number, duration: number) => {
+    movePosition({ current, duration });
+    notePosition(current);
+    const now = latestRef.current;
+    const live = playingRef.current && now.active;
+    const sample = clockRef.current.sample(current, duration, live, Date.now());
+    if (!live || !now.onTrack) return;
+    const id = now.post.id;
+    if (sample.completedPass) {
+      now.onTrack(id, sample.completedPass.percent, sample.completedPass.watchedMs);
+      now.onTrack(id, 0, 0);
+    }
+    now.onTrack(id, sample.percent, sample.watchedMs, sample.skipped);
+  };
 
-  const onPlayingChange = useCallback((next: boolean) => {
+  const onPlayingChange = (next: boolean) => {
     playingRef.current = next;
     setPlaying(next);
     const { current, duration } = positionRef.current;
     if (next) clockRef.current.start(current, Date.now());
     else clockRef.current.sample(current, duration, false, Date.now());
-  }, []);
+  };
 
-  const onSeek = useCallback(
-    (seconds: number) => {
-      const now = latestRef.current;
-      if (now.status !== 'ready' || !Number.isFinite(seconds)) return;
-      const clock = clockRef.current;
-      clock.seek();
-      const { duration } = positionRef.current;
-      now.onTrack?.(now.post.id, duration > 0 ? (seconds / duration) * 100 : 0, clock.watchedMs, true);
-      playerRef.current?.seekTo(seconds);
-      movePosition({ current: seconds, duration });
-    },
-    [movePosition, playerRef],
-  );
+  const onSeek = (seconds: number) => {
+    const now = latestRef.current;
+    if (now.status !== 'ready' || !Number.isFinite(seconds)) return;
+    const clock = clockRef.current;
+    clock.seek();
+    const { duration } = positionRef.current;
+    now.onTrack?.(now.post.id, duration > 0 ? (seconds / duration) * 100 : 0, clock.watchedMs, true);
+    playerRef.current?.seekTo(seconds);
+    movePosition({ current: seconds, duration });
+  };
 
-  const togglePaused = useCallback(() => setPaused((value) => !value), []);
+  const togglePaused = () => setPaused((value) => !value);
 
   return { paused, togglePaused, playing, position, onTimeUpdate, onPlayingChange, onSeek };
 }
