@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, pathname, screenshot, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, pathname, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 let browser: Browser;
 before(async () => {
@@ -146,7 +147,7 @@ test('a newcomer registers with e-mail, code, password, name, handle, avatar and
   await devBox.waitFor();
   const shownCode = /[0-9]{6}/.exec(await devBox.innerText())?.[0] ?? '';
   assert.equal(shownCode, data.devCode);
-  await screenshot(page, 'auth-register-code');
+  await checkpoint(page, 'auth-register-code');
   await page.locator('input[aria-label="رمز التحقق"]').fill(shownCode);
   await page.getByTestId('wizard-confirm-code').click();
 
@@ -157,7 +158,7 @@ test('a newcomer registers with e-mail, code, password, name, handle, avatar and
   await page.getByTestId('wizard-password').fill(account.password);
   await page.getByTestId('wizard-confirm').fill(account.password);
   await page.getByTestId('wizard-terms').click();
-  await screenshot(page, 'auth-register-account');
+  await checkpoint(page, 'auth-register-account');
 
   // Between the handle check and the profile save someone else takes the handle. That leaves the
   // newcomer signed in with only the profile to finish, the one road from the wizard to the
@@ -175,7 +176,7 @@ test('a newcomer registers with e-mail, code, password, name, handle, avatar and
   await page.getByText('عرّفنا عليك').waitFor();
   assert.equal(await page.getByTestId('wizard-password').count(), 0);
   await page.unroute('**/v1/me');
-  await screenshot(page, 'auth-register-handle-taken');
+  await checkpoint(page, 'auth-register-handle-taken');
   await page.getByRole('button', { name: 'رجوع' }).click();
 
   await waitForPath(page, '/profile-setup');
@@ -205,7 +206,7 @@ test('a newcomer registers with e-mail, code, password, name, handle, avatar and
     const digest = await crypto.subtle.digest('SHA-256', bytes);
     return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
   });
-  await screenshot(page, 'auth-register-avatar');
+  await checkpoint(page, 'auth-register-avatar');
   await page.getByTestId('profile-save').click();
 
   await waitForPath(page, '/onboarding');
@@ -216,10 +217,10 @@ test('a newcomer registers with e-mail, code, password, name, handle, avatar and
   await football.click();
   assert.equal(await music.getAttribute('aria-checked'), 'true');
   assert.equal(await football.getAttribute('aria-checked'), 'true');
-  await screenshot(page, 'auth-register-interests');
+  await checkpoint(page, 'auth-register-interests');
   await page.getByTestId('startup-begin').click();
   await homeTab(page);
-  await screenshot(page, 'auth-register-home');
+  await checkpoint(page, 'auth-register-home');
 
   const held = await devGet<DevAccount>(page, `/dev/accounts/${account.handle}`);
   assert.deepEqual(
@@ -291,7 +292,7 @@ test('the new member signs in from the welcome screen, a wrong password first to
   assert.ok(refusalBox.y + refusalBox.height <= submitBox.y + 1, 'the sentence sits above the button');
   assert.equal(await email.inputValue(), account.email.toUpperCase());
   assert.equal(await password.inputValue(), `${account.password}x`);
-  await screenshot(page, 'auth-signin-refused');
+  await checkpoint(page, 'auth-signin-refused');
 
   // The next edit clears the sentence.
   await password.fill(account.password);
@@ -299,7 +300,7 @@ test('the new member signs in from the welcome screen, a wrong password first to
   await submit.click();
   // A member who finished set-up is not asked again.
   await homeTab(page);
-  await screenshot(page, 'auth-signin-member');
+  await checkpoint(page, 'auth-signin-member');
   // The refused attempt is the one failing answer the journey expects.
   assert.deepEqual(
     problems.filter((problem) => !problem.includes('401')),
@@ -324,7 +325,7 @@ test('a member signs in again with e-mail and password and lands on the home tab
   await page.getByTestId('signin-password').fill('tovak1234');
   await page.getByTestId('signin-submit').click();
   await homeTab(page);
-  await screenshot(page, 'auth-signed-in');
+  await checkpoint(page, 'auth-signed-in');
   // The refused attempt is the one failing answer the journey expects.
   assert.deepEqual(
     problems.filter((problem) => !problem.includes('401')),
@@ -347,14 +348,14 @@ test("a guest picks interests and the guest's feed requests carry them", async (
   for (const label of ['الكوميديا', 'الموسيقى', 'كرة القدم']) {
     await page.getByRole('checkbox', { name: label }).click();
   }
-  await screenshot(page, 'auth-guest-interests');
+  await checkpoint(page, 'auth-guest-interests');
   const feedBefore = requests.length;
   await page.getByTestId('startup-begin').click();
   await homeTab(page);
   const feedRequests = () =>
     requests.slice(feedBefore).filter((request) => new URL(request.url()).pathname === '/v1/feed');
   await eventually(() => feedRequests().length > 0, 'the feed request');
-  await screenshot(page, 'auth-guest-home');
+  await checkpoint(page, 'auth-guest-home');
 
   const feed = feedRequests();
   // Comedy and music are both entertainment; each signal once, in the order picked.

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { documentDirection, launch, openJourney, screenshot, startupDone } from '../browser';
+import { documentDirection, launch, openJourney, startupDone } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 const FACES = ['TovakSans-Regular', 'TovakSans-Medium', 'TovakSans-SemiBold', 'TovakSans-Bold'];
 
@@ -69,6 +70,6 @@ test('the dark theme draws its texts in the interface faces, right to left', asy
   );
   assert.deepEqual(loaded, [true, true, true, true]);
 
-  await screenshot(page, 'design');
+  await checkpoint(page, 'design');
   assert.deepEqual(problems, []);
 });

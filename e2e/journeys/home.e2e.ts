@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openJourney, screenshot, waitForPath } from '../browser';
+import { launch, openJourney, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 let browser: Browser;
 before(async () => {
@@ -41,12 +42,12 @@ test('a guest sees the feed with Arabic captions, the stories rail and a live ho
   assert.equal(await forYou.getAttribute('aria-selected'), 'true');
   const [forYouBox, followingBox] = [await forYou.boundingBox(), await following.boundingBox()];
   assert.ok(forYouBox && followingBox && forYouBox.x > followingBox.x, 'the mode tabs read right to left');
-  await screenshot(page, 'home-for-you');
+  await checkpoint(page, 'home-for-you');
 
   // A guest's "following" has nothing to show but the way in.
   await following.click();
   await page.getByText('تابع صنّاعك المفضلين').waitFor({ timeout: 20000 });
-  await screenshot(page, 'home-following-guest');
+  await checkpoint(page, 'home-following-guest');
   await page.getByRole('button', { name: 'سجّل الدخول للانضمام' }).click();
   await page.getByTestId('guest-auth-prompt').waitFor({ timeout: 10000 });
   await page.getByTestId('guest-auth-later').click();

@@ -7,11 +7,11 @@ import {
   launch,
   launchWithSound,
   openJourney,
-  screenshot,
   startupDone,
   waitForPath,
   waitForPlaying,
 } from '../browser';
+import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
@@ -125,7 +125,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   release();
   assert.equal((await answered).status(), 200);
   await page.unroute(`**/v1/posts/${post.id}/like`);
-  await screenshot(page, 'member-liked');
+  await checkpoint(page, 'member-liked');
 
   // A fresh start reads the like back from the server.
   await page.reload({ waitUntil: 'commit' });
@@ -152,7 +152,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
     .getByRole('heading', { name: `التعليقات · ${comments + 1}`, exact: true })
     .waitFor({ timeout: 10000 });
   assert.equal(await input.inputValue(), '', 'the composer is emptied after sending');
-  await screenshot(page, 'member-comment-added');
+  await checkpoint(page, 'member-comment-added');
 
   await page.getByRole('button', { name: 'إغلاق', exact: true }).last().click();
   await title.waitFor({ state: 'detached', timeout: 10000 });
@@ -221,7 +221,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   await page.waitForTimeout(600);
   assert.equal(await shownCount(like), String(likes + 1));
   assert.equal((await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken)).viewer?.liked, true);
-  await screenshot(page, 'member-video-liked');
+  await checkpoint(page, 'member-video-liked');
 
   // The seek bar moves playback to where it is touched.
   const bar = page.getByLabel('موضع تشغيل الفيديو');
@@ -237,7 +237,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
     { timeout: 5000 },
   );
   assert.equal((await videoState(page))?.paused, false, 'a seek keeps playing');
-  await screenshot(page, 'member-video-seeked');
+  await checkpoint(page, 'member-video-seeked');
 
   // Back on the home tab the card shows the like made in the viewer.
   await page.goBack();
@@ -299,7 +299,7 @@ test('a guest sees the first video card play muted, and scrolling hands playback
   assert.equal(playing.muted, true, 'the inline player starts muted');
   await page.waitForTimeout(500);
   assert.ok((await inlinePlayer(page)).time > playing.time, 'the position advances');
-  await screenshot(page, 'member-guest-first-video');
+  await checkpoint(page, 'member-guest-first-video');
 
   // Scroll on until another card plays: it must be the next video card of the list.
   let now = playing;
@@ -329,7 +329,7 @@ test('a guest sees the first video card play muted, and scrolling hands playback
   assert.equal(handedOver.caption, next, 'playback moved to the next video card');
   assert.equal(handedOver.muted, true, 'the next card keeps the muted choice');
   assert.equal(handedOver.count, 1, 'the first card let its player go');
-  await screenshot(page, 'member-guest-next-video');
+  await checkpoint(page, 'member-guest-next-video');
   assert.deepEqual(problems, []);
   await page.context().close();
 });

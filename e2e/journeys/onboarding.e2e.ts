@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, documentDirection, launch, openJourney, screenshot, waitForPath } from '../browser';
+import { baseUrl, documentDirection, launch, openJourney, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 let browser: Browser;
 before(async () => {
@@ -39,7 +40,7 @@ test('a guest picks interests, reaches the home tab, and the server holds the gu
   assert.equal(await comedy.getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByRole('checkbox', { name: 'الألعاب' }).getAttribute('aria-checked'), 'false');
   await page.getByText('✓  الموسيقى').waitFor({ timeout: 5000 });
-  await screenshot(page, 'onboarding-interests');
+  await checkpoint(page, 'onboarding-interests');
 
   const registration = page.waitForResponse(
     (response) => response.url().endsWith('/v1/guest/sessions') && response.request().method() === 'POST',
@@ -63,7 +64,7 @@ test('a guest picks interests, reaches the home tab, and the server holds the gu
   await page.goto(new URL('/onboarding', baseUrl()).toString(), { waitUntil: 'networkidle' });
   await waitForPath(page, '/');
 
-  await screenshot(page, 'onboarding-home');
+  await checkpoint(page, 'onboarding-home');
   assert.deepEqual(problems, []);
   await page.context().close();
 });

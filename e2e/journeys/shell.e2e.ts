@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { arabicGlyphWidths, documentDirection, launch, openJourney, screenshot } from '../browser';
+import { arabicGlyphWidths, documentDirection, launch, openJourney } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 let browser: Browser;
 before(async () => {
@@ -32,6 +33,6 @@ test('the app opens right to left with real Arabic glyphs', async () => {
     `Arabic glyphs differ in width: ${JSON.stringify(widths)}`,
   );
 
-  await screenshot(page, 'shell');
+  await checkpoint(page, 'shell');
   assert.deepEqual(problems, []);
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, pathname, screenshot, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, pathname, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
 import { setRefreshFault, storeSession } from '../session';
 
 let browser: Browser;
@@ -84,7 +85,7 @@ test('a first launch plays the intro, fades out and lands on the welcome screen'
   await page.getByText('المتابعة كضيف').waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-testid="startup-screen"]').count(), 0);
   await shownInFull(page, 'المتابعة كضيف');
-  await screenshot(page, 'startup-welcome');
+  await checkpoint(page, 'startup-welcome');
   assert.deepEqual(problems, []);
   await page.context().close();
 });
@@ -103,7 +104,7 @@ test('a session that cannot be verified shows the failure panel, whose way out i
     assert.ok(await retry.isVisible());
     assert.ok(await leave.isVisible());
     assert.equal(pathname(page), '/');
-    await screenshot(page, 'startup-restore-failure');
+    await checkpoint(page, 'startup-restore-failure');
 
     await leave.click();
     await waitForPath(page, '/welcome');
@@ -153,7 +154,7 @@ test('a guest who has entered sees the five tabs right to left, and a mistyped p
     items.map((item) => item.focusBar),
     ['1', '0', undefined, '0', '0'],
   );
-  await screenshot(page, 'startup-tabs');
+  await checkpoint(page, 'startup-tabs');
 
   await page.getByRole('tab', { name: 'الجيوش' }).click();
   await waitForPath(page, '/armies');
@@ -162,7 +163,7 @@ test('a guest who has entered sees the five tabs right to left, and a mistyped p
   await page.getByText('الصفحة غير موجودة').waitFor({ timeout: 40000 });
   await overlayGone(page);
   assert.equal(pathname(page), '/no-such-page');
-  await screenshot(page, 'startup-not-found');
+  await checkpoint(page, 'startup-not-found');
   await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
   await waitForPath(page, '/');
   await tabs.first().waitFor({ timeout: 10000 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchWithSound, openJourney, screenshot, startupDone, waitForPlaying } from '../browser';
+import { launchWithSound, openJourney, startupDone, waitForPlaying } from '../browser';
+import { checkpoint } from '../layoutAudit';
 
 // The first demo post of the dev server: a short clip served from /v1/dev-media/.
 const POST_ID = '7b5e9a10-2c4d-4e6f-8a1b-000000000001';
@@ -59,7 +60,7 @@ test('a video post plays at its route and a single tap pauses it', async () => {
     { timeout: 5000 },
   );
 
-  await screenshot(page, 'video-paused');
+  await checkpoint(page, 'video-paused');
   assert.deepEqual(problems, []);
   await page.context().close();
 });

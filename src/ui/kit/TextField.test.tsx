@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput as NativeTextInput } from 'react-native';
 
 import { colors } from '@/ui/tokens';
 
@@ -77,11 +77,14 @@ describe('TextField', () => {
   });
 
   it.each([
-    [true, { writingDirection: 'ltr', textAlign: 'left' }],
-    [false, { textAlign: 'auto' }],
-  ])('with ltr %p aligns as %p', (ltr, expected) => {
-    render(<TextField label="E-mail" ltr={ltr} />);
-    expect(inputStyle()).toMatchObject(expected);
+    ['forced left to right', { ltr: true, placeholder: 'البريد' }, 'ltr'],
+    ['empty with an Arabic placeholder', { placeholder: 'ابحث عن صديق' }, 'rtl'],
+    ['empty with a Latin placeholder', { placeholder: 'name@example.com' }, 'ltr'],
+    ['with a Latin value', { value: 'layla', placeholder: 'الاسم' }, 'ltr'],
+    ['with an Arabic value', { value: 'ليلى', placeholder: 'Name' }, 'rtl'],
+  ])('%s lays out %s', (_case, props, direction) => {
+    render(<TextField label="Field" {...props} />);
+    expect(inputStyle()).toMatchObject({ writingDirection: direction });
   });
 
   it('ignores a caller style and keeps the regular face', () => {
@@ -107,6 +110,17 @@ describe('TextField', () => {
 });
 
 describe('TextInput', () => {
+  it.each([
+    ['ios', { placeholder: 'أضف رسالة (اختياري)' }, 'rtl', undefined],
+    ['web', { placeholder: 'أضف رسالة (اختياري)' }, 'rtl', 'rtl'],
+    ['web', { value: 'hello', placeholder: 'أضف رسالة' }, 'ltr', 'ltr'],
+  ] as const)('on %s with %p lays out %s (dir %p)', (os, props, direction, dir) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<TextInput {...props} />);
+    expect(inputStyle()).toMatchObject({ writingDirection: direction, minWidth: 0 });
+    expect(input().props.dir).toBe(dir);
+  });
+
   it('draws in the regular face whatever weight or family the caller gives', () => {
     render(<TextInput style={{ fontWeight: 'bold', fontFamily: 'Other', fontSize: 18 }} />);
     expect(inputStyle()).toMatchObject({

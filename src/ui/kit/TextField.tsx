@@ -10,6 +10,8 @@ import {
 import { fontStyleFor, Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
+import { fieldDirection, fieldDirectionProps } from './fieldDirection';
+
 export type TextFieldProps = Omit<NativeTextInputProps, 'style' | 'editable' | 'onFocus' | 'onBlur'> & {
   label: string;
   error?: string | null;
@@ -43,6 +45,12 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const hasError = present(error);
   const borderColor = hasError ? colors.danger : focused ? colors.accent : colors.borderStrong;
+  const { style: directionStyle, dir } = fieldDirectionProps(
+    ltr
+      ? 'ltr'
+      : fieldDirection(inputProps.value ?? inputProps.defaultValue ?? '', inputProps.placeholder ?? ''),
+  );
+  const webProps = dir ? { dir } : null;
   const inputStyle: TextStyle[] = [
     styles.input,
     {
@@ -50,7 +58,7 @@ export function TextField({
       backgroundColor: editable ? colors.surfaceSunken : colors.surface,
       color: editable ? colors.text : colors.textMuted,
     },
-    ltr ? styles.ltr : styles.autoAlign,
+    directionStyle,
     bodyFace,
   ];
   return (
@@ -67,6 +75,7 @@ export function TextField({
       </View>
       <NativeTextInput
         {...inputProps}
+        {...webProps}
         placeholderTextColor={colors.textDisabled}
         selectionColor={colors.accent}
         editable={editable}
@@ -105,6 +114,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     fontSize: 16,
   },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
-  autoAlign: { textAlign: 'auto' },
 });

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch } from '../browser';
+import { auditLayout, checkLayout, type LayoutProblemKind } from '../layoutAudit';
+
+// The layout audit on small fixture pages: each fault alone is found, and the pages that only look
+// like it (clipped, scrolled, nested, covered, hidden) pass.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function fixture(body: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
+  await page.setContent(
+    `<!doctype html><html dir="rtl" lang="ar"><head><style>
+      body { margin: 0; } button { width: 60px; height: 40px; border: 0; padding: 0; }
+    </style></head><body>${body}</body></html>`,
+  );
+  return page;
+}
+
+const kinds = async (page: Page): Promise<LayoutProblemKind[]> =>
+  (await auditLayout(page)).map((problem) => problem.kind);
+
+const FAULTS: [string, string, LayoutProblemKind][] = [
+  [
+    'a button past the left edge',
+    '<div style="display:flex"><button style="margin-right:350px;flex-shrink:0">ب</button></div>',
+    'outside',
+  ],
+  ['a row wider than the screen', '<div style="width:420px;height:10px;background:red"></div>', 'outside'],
+  [
+    'a spill cut only by a vertical scroller',
+    '<div style="width:390px;height:200px;overflow-x:hidden;overflow-y:auto"><button style="position:relative;right:360px">ب</button></div>',
+    'outside',
+  ],
+  ['Arabic text aligned left', '<p style="text-align:left">مرحبا بكم</p>', 'left-aligned'],
+  ['Arabic text at the start of a left-to-right box', '<p dir="ltr">مرحبا بكم</p>', 'left-aligned'],
+  [
+    'an empty field with an Arabic placeholder laid out left to right',
+    '<input dir="ltr" placeholder="ابحث عن صديق">',
+    'ltr-field',
+  ],
+  ['a field whose value is Arabic laid out left to right', '<input dir="ltr" value="رسالة">', 'ltr-field'],
+  [
+    'two buttons that partly overlap',
+    '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div>',
+    'overlap',
+  ],
+];
+
+for (const [name, body, kind] of FAULTS) {
+  test(`the audit finds ${name}`, async () => {
+    const page = await fixture(body);
+    assert.deepEqual([...new Set(await kinds(page))], [kind]);
+    await page.close();
+  });
+}
+
+const SOUND: [string, string][] = [
+  [
+    'Arabic text right to left, Latin text left aligned',
+    '<p>مرحبا بكم</p><p dir="ltr" style="text-align:left">hello</p>',
+  ],
+  [
+    'fields in the direction of what they show',
+    '<input placeholder="ابحث"><input dir="ltr" value="layla@tovak.dev" placeholder="البريد">',
+  ],
+  [
+    "a horizontal pager's other pages",
+    '<div style="width:390px;overflow-x:auto;display:flex"><div style="min-width:390px;height:50px">١</div><div style="min-width:390px;height:50px">٢</div></div>',
+  ],
+  [
+    'a picture cut by its rounded box',
+    '<div style="width:200px;height:100px;overflow:hidden"><div style="width:900px;height:100px;margin-right:-300px"></div></div>',
+  ],
+  [
+    'a hidden element past the edge',
+    '<button style="position:absolute;left:-100px;visibility:hidden">ب</button><button style="position:absolute;left:-100px;opacity:0">ب</button>',
+  ],
+  [
+    'a button inside a tappable card',
+    '<div role="button" tabindex="0" style="width:300px;height:100px"><button>ب</button></div>',
+  ],
+  [
+    'a button lying on a larger tappable surface',
+    '<div style="position:relative;height:200px"><div role="button" tabindex="0" style="position:absolute;inset:0"></div><button style="position:absolute;right:10px;top:10px">ب</button></div>',
+  ],
+  [
+    'a small badge on the edge of a larger control',
+    '<div style="position:relative;height:200px"><button style="position:absolute;right:0;top:0;width:80px;height:80px">أ</button><button style="position:absolute;right:30px;top:70px;width:20px;height:20px">+</button></div>',
+  ],
+  [
+    'overlapping buttons under a sheet that covers them',
+    '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div><div style="position:fixed;inset:0;background:#000"></div>',
+  ],
+];
+
+for (const [name, body] of SOUND) {
+  test(`the audit passes ${name}`, async () => {
+    const page = await fixture(body);
+    assert.deepEqual(await auditLayout(page), []);
+    await page.close();
+  });
+}
+
+test('the audit checks the narrow width too, names the element and gives the viewport back', async () => {
+  // Fits at 390 px, spills at 320 px.
+  const page = await fixture('<div data-testid="wide-row" style="width:360px;height:10px">صف</div>');
+  await assert.rejects(checkLayout(page, 'fixture'), (error: Error) => {
+    assert.match(
+      error.message,
+      /\[320px\] outside: div testid\(self or nearest\)=wide-row text="صف" rect x=-40/,
+    );
+    assert.doesNotMatch(error.message, /\[390px\]/);
+    return true;
+  });
+  assert.deepEqual(page.viewportSize(), { width: 390, height: 700 });
+  await page.close();
+});

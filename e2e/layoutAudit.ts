@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './browser';
+
+/** The widths every checkpoint is laid out and audited at: a common phone and the narrowest one. */
+export const AUDIT_WIDTHS = [390, 320] as const;
+
+export type LayoutProblemKind = 'outside' | 'left-aligned' | 'ltr-field' | 'overlap';
+
+export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
+
+/**
+ * What the page breaks, in its present layout:
+ * - `outside`: a visible element reaching past the left or right edge of the viewport. A part cut
+ *   off by a horizontal scroller (a pager's other pages, a scrolled row) or by a box that clips its
+ *   content on both axes (rounded media) is not drawn there, so it does not count; a vertical
+ *   scroller's horizontal cut does not hide a spill, so it does.
+ * - `left-aligned`: an element whose own text starts right to left and whose text-align resolves to
+ *   the left.
+ * - `ltr-field`: an input or text area laid out left to right while the text it shows (its value,
+ *   or its placeholder while empty) starts right to left.
+ * - `overlap`: two tappable elements, neither inside the other, whose boxes partly overlap where one
+ *   of them is on top and a tap still reaches the other elsewhere. Layered on purpose, and so not
+ *   counted: a control lying wholly on a larger one (a button on a video surface) and a badge on
+ *   top of a control at least four times its size (a follow sign on an avatar). A pair that
+ *   something else covers (a sheet over the page) is not counted either.
+ */
+export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
+  // Functions handed to the page run there as written; tsx may wrap named ones in `__name`.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const problems: { kind: 'outside' | 'left-aligned' | 'ltr-field' | 'overlap'; detail: string }[] = [];
+    const viewportWidth = document.documentElement.clientWidth;
+    const viewportHeight = document.documentElement.clientHeight;
+    const SLACK = 1;
+    const EVERYWHERE: Box = { left: -1e9, top: -1e9, right: 1e9, bottom: 1e9 };
+
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const isEmpty = (box: Box) => box.right - box.left <= 0.5 || box.bottom - box.top <= 0.5;
+    const boxOf = (element: Element): Box => {
+      const rect = element.getBoundingClientRect();
+      return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    };
+
+    // Right-to-left letters (Hebrew, Arabic and their presentation forms) and Latin ones.
+    const firstStrong = (text: string): 'rtl' | 'ltr' | null => {
+      for (const char of text) {
+        const code = char.codePointAt(0) ?? 0;
+        if (
+          (code >= 0x0590 && code <= 0x08ff) ||
+          (code >= 0xfb1d && code <= 0xfdff) ||
+          (code >= 0xfe70 && code <= 0xfeff)
+        ) {
+          return 'rtl';
+        }
+        if (
+          (code >= 0x41 && code <= 0x5a) ||
+          (code >= 0x61 && code <= 0x7a) ||
+          (code >= 0xc0 && code <= 0x24f)
+        ) {
+          return 'ltr';
+        }
+      }
+      return null;
+    };
+
+    const describe = (element: Element, box: Box) => {
+      const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const role = element.getAttribute('role');
+      const label = element.getAttribute('aria-label');
+      const text = ((element as HTMLElement).innerText ?? element.textContent ?? '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 40);
+      const parts = [element.tagName.toLowerCase()];
+      if (role) parts.push(`role=${role}`);
+      if (testId) parts.push(`testid(self or nearest)=${testId}`);
+      if (label) parts.push(`label="${label}"`);
+      if (text) parts.push(`text="${text}"`);
+      const round = (value: number) => Math.round(value * 10) / 10;
+      parts.push(
+        `rect x=${round(box.left)} y=${round(box.top)} w=${round(box.right - box.left)} h=${round(box.bottom - box.top)}`,
+      );
+      return parts.join(' ');
+    };
+
+    // Per element: the area its ancestors let it be drawn in (every clipping box), the area that
+    // excuses a horizontal spill (horizontal scrollers and two-axis clips only), and whether it is
+    // drawn at all.
+    type Reach = { drawn: Box; excused: Box; shown: boolean };
+    const reach = new Map<Element, Reach>();
+    const reachOf = (element: Element): Reach => {
+      const known = reach.get(element);
+      if (known) return known;
+      const parent = element.parentElement;
+      const above: Reach = parent ? reachOf(parent) : { drawn: EVERYWHERE, excused: EVERYWHERE, shown: true };
+      const style = getComputedStyle(element);
+      const shown = above.shown && style.opacity !== '0' && style.display !== 'none';
+      let { drawn, excused } = above;
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      if ((clipsX || clipsY) && element !== document.documentElement && element !== document.body) {
+        const own = boxOf(element);
+        const clip: Box = {
+          left: clipsX ? own.left : EVERYWHERE.left,
+          right: clipsX ? own.right : EVERYWHERE.right,
+          top: clipsY ? own.top : EVERYWHERE.top,
+          bottom: clipsY ? own.bottom : EVERYWHERE.bottom,
+        };
+        drawn = intersect(drawn, clip);
+        const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        const verticalScroller = scrollsY && !scrollsX;
+        if (clipsX && !verticalScroller) excused = intersect(excused, clip);
+      }
+      const result = { drawn, excused, shown };
+      reach.set(element, result);
+      return result;
+    };
+
+    const isVisible = (element: Element, box: Box) => {
+      if (isEmpty(box)) return false;
+      const { drawn, shown } = reachOf(element);
+      if (!shown || getComputedStyle(element).visibility !== 'visible') return false;
+      return !isEmpty(intersect(box, drawn));
+    };
+
+    const all = Array.from(document.body.querySelectorAll('*')).filter(
+      (element) => !['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(element.tagName),
+    );
+
+    for (const element of all) {
+      const box = boxOf(element);
+      if (!isVisible(element, box)) continue;
+      const style = getComputedStyle(element);
+
+      // Reaching past a side of the viewport.
+      const { excused } = reachOf(element);
+      const seen = intersect(box, excused);
+      if (!isEmpty(seen) && (seen.left < -SLACK || seen.right > viewportWidth + SLACK)) {
+        problems.push({ kind: 'outside', detail: describe(element, box) });
+      }
+
+      // Right-to-left text set against the left edge.
+      let ownText = '';
+      for (const node of Array.from(element.childNodes)) {
+        if (node.nodeType === Node.TEXT_NODE) ownText += node.textContent ?? '';
+      }
+      if (firstStrong(ownText) === 'rtl') {
+        const align = style.textAlign;
+        const left =
+          align === 'left' ||
+          align === '-webkit-left' ||
+          (align === 'start' && style.direction === 'ltr') ||
+          (align === 'end' && style.direction === 'rtl');
+        if (left)
+          problems.push({ kind: 'left-aligned', detail: `${describe(element, box)} text-align=${align}` });
+      }
+
+      // Text fields laid out against the direction of what they show.
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        const shows = element.value !== '' ? element.value : element.placeholder;
+        if (firstStrong(shows) === 'rtl' && style.direction === 'ltr') {
+          problems.push({
+            kind: 'ltr-field',
+            detail: `${describe(element, box)} shows="${shows.slice(0, 30)}"`,
+          });
+        }
+      }
+    }
+
+    // Tappable elements that partly overlap.
+    const tappable = all
+      .filter((element) =>
+        element.matches('[role="button"], [role="link"], button, a, [tabindex], input, textarea'),
+      )
+      .map((element) => ({ element, box: intersect(boxOf(element), reachOf(element).drawn) }))
+      .filter(
+        ({ element, box }) =>
+          isVisible(element, box) &&
+          getComputedStyle(element).pointerEvents !== 'none' &&
+          !(element instanceof HTMLInputElement && element.type === 'hidden'),
+      );
+    const covers = (outer: Box, inner: Box) =>
+      outer.left <= inner.left + SLACK &&
+      outer.top <= inner.top + SLACK &&
+      outer.right >= inner.right - SLACK &&
+      outer.bottom >= inner.bottom - SLACK;
+    for (let i = 0; i < tappable.length; i += 1) {
+      const a = tappable[i];
+      if (!a) continue;
+      for (let j = i + 1; j < tappable.length; j += 1) {
+        const b = tappable[j];
+        if (!b) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const shared = intersect(a.box, b.box);
+        if (shared.right - shared.left <= SLACK || shared.bottom - shared.top <= SLACK) continue;
+        if (covers(a.box, b.box) || covers(b.box, a.box)) continue;
+        const x = (shared.left + shared.right) / 2;
+        const y = (shared.top + shared.bottom) / 2;
+        if (x < 0 || y < 0 || x > viewportWidth || y > viewportHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) continue;
+        const top = a.element.contains(hit) ? a : b.element.contains(hit) ? b : null;
+        if (!top) continue;
+        const lower = top === a ? b : a;
+        // A badge on top of a control four times its size or more keeps all of its own area and
+        // takes only an edge of the other.
+        const area = (box: Box) => (box.right - box.left) * (box.bottom - box.top);
+        if (area(top.box) * 4 <= area(lower.box)) continue;
+        // The lower one is live if a tap reaches it somewhere outside the shared part; otherwise
+        // something else (a sheet, a backdrop) covers it.
+        const { left, top: upper, right, bottom } = lower.box;
+        const points: [number, number][] = [
+          [(left + right) / 2, (upper + bottom) / 2],
+          [left + 2, upper + 2],
+          [right - 2, upper + 2],
+          [left + 2, bottom - 2],
+          [right - 2, bottom - 2],
+          [(left + right) / 2, upper + 2],
+          [(left + right) / 2, bottom - 2],
+          [left + 2, (upper + bottom) / 2],
+          [right - 2, (upper + bottom) / 2],
+        ];
+        const reachable = points.some(([px, py]) => {
+          const inShared = px >= shared.left && px <= shared.right && py >= shared.top && py <= shared.bottom;
+          if (inShared || px < 0 || py < 0 || px > viewportWidth || py > viewportHeight) return false;
+          const there = document.elementFromPoint(px, py);
+          return there !== null && lower.element.contains(there);
+        });
+        if (!reachable) continue;
+        problems.push({
+          kind: 'overlap',
+          detail: `${describe(a.element, a.box)}  AND  ${describe(b.element, b.box)}`,
+        });
+      }
+    }
+    return problems;
+  });
+}
+
+/** Waits for the layout to follow a change of the viewport (resize observers run before a frame). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await page.waitForTimeout(150);
+}
+
+/** Audits until the page passes; a transition still running gets a moment to end. */
+async function auditSettled(page: Page): Promise<LayoutProblem[]> {
+  let problems = await auditLayout(page);
+  for (let attempt = 0; attempt < 8 && problems.length > 0; attempt += 1) {
+    await page.waitForTimeout(250);
+    problems = await auditLayout(page);
+  }
+  return problems;
+}
+
+/**
+ * Lays the page out at each audit width, audits it there and puts the viewport back. Fails with
+ * every problem found, each naming its element.
+ */
+export async function checkLayout(page: Page, where: string): Promise<void> {
+  const original = page.viewportSize();
+  const found: string[] = [];
+  try {
+    for (const width of AUDIT_WIDTHS) {
+      if (original && width !== page.viewportSize()?.width) {
+        await page.setViewportSize({ width, height: original.height });
+        await settle(page);
+      }
+      for (const problem of await auditSettled(page)) {
+        found.push(`  [${width}px] ${problem.kind}: ${problem.detail}`);
+      }
+    }
+  } finally {
+    if (original) {
+      await page.setViewportSize(original);
+      await settle(page);
+    }
+  }
+  assert.ok(found.length === 0, `layout audit at "${where}" found:\n${found.join('\n')}`);
+}
+
+/** A journey checkpoint: the layout audit at both widths, then the picture. */
+export async function checkpoint(page: Page, name: string): Promise<void> {
+  await checkLayout(page, name);
+  await screenshot(page, name);
+}
