@@ -1,18 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
 
 import { setLocale } from '@/i18n';
 
-import { AppIcon, BrandLogo, Pic, picGradient, useBackIcon } from './icons';
+import { AppIcon, AppIcons, BrandLogo, Pic, picGradient, useBackIcon } from './icons';
 import { colors } from './tokens';
 
 // The icon font counts as loaded, so icons draw their glyph at once instead of loading it later.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function iconProps() {
-  return screen.UNSAFE_getByType(MaterialCommunityIcons).props as {
+  return screen.UNSAFE_getByType(AppIcons).props as {
     name: string;
     size: number;
     color: string;

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -13,11 +13,15 @@ import {
 import { isRtl, useLocaleStore } from '@/i18n';
 
 import { hashIndex } from './format';
+import { ICON_GLYPHS } from './iconGlyphs';
 import { Text } from './Text';
 import { colors, type ColorName } from './tokens';
 import { useFailedFlag } from './useFailedFlag';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** Only the glyphs the app draws (scripts/icons/subset.ts cuts them from the full set). */
+export const AppIcons = createIconSet(ICON_GLYPHS, 'tovak-icons', require('../../assets/fonts/icons.ttf'));
+
+export type IconName = keyof typeof ICON_GLYPHS;
 
 export type AppIconProps = {
   name: IconName;
@@ -30,7 +34,7 @@ export type AppIconProps = {
 /** The one way the app draws an icon. The pressable or row around it carries the label. */
 export function AppIcon({ name, size = 24, tone = 'textMuted', color }: AppIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={name}
       size={size}
       color={color ?? colors[tone]}

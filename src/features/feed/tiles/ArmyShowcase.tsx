@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyCard } from '@/contract';
+import { ARMY_EMBLEMS, type ArmyCard, type ArmyEmblem } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { Avatar, Badge, Button } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
-import { AppIcon, Pic, type IconName } from '@/ui/icons';
+import { AppIcon, Pic } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
 
@@ -36,13 +36,20 @@ export function armyTone(primary: string | null | undefined): ArmyTone {
   return (primary ? TONES[primary] : undefined) ?? ACCENT;
 }
 
+const isEmblem = (name: string): name is ArmyEmblem => (ARMY_EMBLEMS as readonly string[]).includes(name);
+
+/** The army's emblem glyph: the shield crown for a missing name or one outside the emblem list. */
+export function armyEmblemIcon(name: string | null | undefined): ArmyEmblem {
+  return name && isEmblem(name) ? name : 'shield-crown-outline';
+}
+
 const BANNER_HEIGHT = 96;
 const EMBLEM = 50;
 
 function ArmyShowcaseView({ army, width, onPress, onJoin }: ArmyShowcaseProps) {
   const t = useT();
   const { tone, wash } = armyTone(army.colors.primary);
-  const emblem = (army.emblem ?? 'shield-crown-outline') as IconName;
+  const emblem = armyEmblemIcon(army.emblem);
   return (
     <View style={[styles.card, { width }]}>
       <Pressable

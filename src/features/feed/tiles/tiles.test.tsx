@@ -5,7 +5,7 @@ import type { ArmyCard, EventParty } from '@/contract';
 import { setLocale } from '@/i18n';
 import { colors } from '@/ui/tokens';
 
-import { ArmyShowcase, armyTone } from './ArmyShowcase';
+import { ArmyShowcase, armyEmblemIcon, armyTone } from './ArmyShowcase';
 import { LiveCompact } from './LiveCompact';
 import { partiesOf } from './partiesOf';
 import { Rail } from './Rail';
@@ -117,6 +117,21 @@ describe('ArmyShowcase', () => {
     expect(view.UNSAFE_getAllByProps({ name: 'shield-crown-outline' })).not.toHaveLength(0);
     expect(screen.queryByText('نحلّق معاً')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('army-emblem').props.style).borderColor).toBe(colors.accent);
+  });
+});
+
+describe('armyEmblemIcon', () => {
+  it.each([
+    ['bird', 'bird'],
+    ['sword-cross', 'sword-cross'],
+    [undefined, 'shield-crown-outline'],
+    [null, 'shield-crown-outline'],
+    ['', 'shield-crown-outline'],
+    // A glyph of the full icon font, but no emblem: the app does not ship it.
+    ['rocket', 'shield-crown-outline'],
+    ['custom-emblem', 'shield-crown-outline'],
+  ])('draws %p as %p', (name, icon) => {
+    expect(armyEmblemIcon(name)).toBe(icon);
   });
 });
 
