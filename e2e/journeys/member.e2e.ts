@@ -242,6 +242,8 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   // Back on the home tab the card shows the like made in the viewer.
   await page.goBack();
   await waitForPath(page, '/');
+  // The home list draws its rows again before it can be scrolled.
+  await page.locator('[data-testid="post-media"]').first().waitFor({ timeout: 10000 });
   await scrollUntilAttached(page, media);
   await cardOf(page, post.caption)
     .getByRole('button', { name: likeLabel(likes + 1), exact: true })
