@@ -9,4 +9,7 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, ascii_only: false },
 };
 
+// The web build's interface faces are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

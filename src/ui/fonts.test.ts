@@ -20,3 +20,12 @@ describe('FONT_MAP', () => {
     });
   });
 });
+
+describe('the web faces', () => {
+  it.each([400, 500, 600, 700])('weight %i ships as a WOFF2 file', (weight) => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const file = readFileSync(join(__dirname, '..', '..', 'assets', 'fonts', `text-${weight}.woff2`));
+    expect(file.subarray(0, 4).toString('latin1')).toBe('wOF2');
+  });
+});
