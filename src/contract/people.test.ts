@@ -39,6 +39,7 @@ describe('assetPath', () => {
     ["demo/img/x-y_z.!~*'().jpg", "/v1/assets?key=demo%2Fimg%2Fx-y_z.!~*'().jpg"],
     ['stories/صورة.jpg', '/v1/assets?key=stories%2F%D8%B5%D9%88%D8%B1%D8%A9.jpg'],
     ['a?b=c&d#e+f', '/v1/assets?key=a%3Fb%3Dc%26d%23e%2Bf'],
+    ['avatars/\uD800x.png', '/v1/assets?key=avatars%2F%EF%BF%BDx.png'],
   ])('%j gives %j', (key, path) => {
     expect(assetPath(key)).toBe(path);
   });

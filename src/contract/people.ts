@@ -3,6 +3,8 @@
 import { z } from 'zod';
 import { lazySchema } from './lazySchema';
 
+import { wellFormed } from './routes';
+
 const wholeNumber = () => z.number().int();
 
 export const PersonSchema = lazySchema(() =>
@@ -145,5 +147,5 @@ export const ASSET_PREFIXES = [
 /** API path of a stored media key (already under "/v1"), or null when there is no key. */
 export function assetPath(key?: string | null): string | null {
   if (key === undefined || key === null || key === '') return null;
-  return `/v1/assets?key=${encodeURIComponent(key)}`;
+  return `/v1/assets?key=${encodeURIComponent(wellFormed(key))}`;
 }

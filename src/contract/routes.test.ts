@@ -1,8 +1,23 @@
+import fc from 'fast-check';
+
 import {
+  armyRoute,
+  commentReportRoute,
+  encodeComponent,
+  eventRoute,
   eventStageOf,
+  feedRoute,
   isInternalRoute,
   notificationRoute,
+  pathSegment,
+  postEditRoute,
+  postReportRoute,
+  profileRoute,
   routeFor,
+  storyRoute,
+  tagRoute,
+  videoRoute,
+  wellFormed,
   type NotificationRouteInput,
 } from './routes';
 
@@ -142,5 +157,132 @@ describe('eventStageOf', () => {
     ['', 'UPCOMING'],
   ])('%j gives %s', (status, stage) => {
     expect(eventStageOf(status)).toBe(stage);
+  });
+});
+
+// What the router sees: the path cut at "/" and each piece decoded, and the decoded query values.
+function read(route: string | null) {
+  if (route === null) throw new Error('the builder refused the route');
+  const url = new URL(route, 'https://app.invalid');
+  return {
+    segments: url.pathname.split('/').slice(1).map(decodeURIComponent),
+    query: Object.fromEntries(url.searchParams),
+    hash: url.hash,
+  };
+}
+
+const AWKWARD = ['mäx', 'two words', 'a/b', 'what?x=1', 'hash#tag', 'tom&jerry', '100%', 'a+b', 'ليلى'];
+
+describe.each(AWKWARD)('routes built from %j', (text) => {
+  it.each([
+    ['a profile', () => profileRoute(text), ['u', text], {}],
+    ['an army', () => armyRoute({ slug: text, name: text }), ['army', text], { name: text }],
+    ['an event with its title', () => eventRoute(text, text), ['event', text], { title: text }],
+    ['an event', () => eventRoute(text), ['event', text], {}],
+    ['a video', () => videoRoute(text), ['video', text], {}],
+    ['a post edit', () => postEditRoute(text), ['post', text, 'edit'], {}],
+    ['a post report', () => postReportRoute(text, text), ['report'], { postId: text, handle: text }],
+    ['a comment report', () => commentReportRoute(text, text), ['report'], { commentId: text, handle: text }],
+  ])('keep %s in its own segments and values', (_name, build, segments, query) => {
+    expect(read(build())).toEqual({ segments, query, hash: '' });
+  });
+
+  it('keep a hashtag in one segment, lower-cased', () => {
+    expect(read(tagRoute(text))).toEqual({ segments: ['tag', text.toLowerCase()], query: {}, hash: '' });
+  });
+});
+
+it('leaves plain handles and ids readable', () => {
+  expect(profileRoute('sara_k')).toBe('/u/sara_k');
+  expect(postReportRoute('7b5e9a10-2c4d-4e6f-8a1b-000000000001', 'omar.q')).toBe(
+    '/report?postId=7b5e9a10-2c4d-4e6f-8a1b-000000000001&handle=omar.q',
+  );
+  expect(armyRoute({ slug: 'falcons', name: 'جيش الصقور' })).toBe(
+    `/army/falcons?name=${encodeURIComponent('جيش الصقور')}`,
+  );
+});
+
+const DOTS = ['.', '..', '%2e', '%2E%2e', '.%2e', '%2e.'];
+const LONE = ['a\uD800b', '\uDC00', 'x\uDBFF'];
+
+describe('dot segments', () => {
+  it.each(DOTS)('%j is refused as a parameter by every builder', (id) => {
+    expect(pathSegment(id)).toBeNull();
+    expect(routeFor('VIDEO', id)).toBeUndefined();
+    expect(routeFor('PROFILE', id)).toBeUndefined();
+    for (const build of [profileRoute, videoRoute, storyRoute, tagRoute, postEditRoute, feedRoute]) {
+      expect(build(id)).toBeNull();
+    }
+    expect(armyRoute({ slug: id, name: 'x' })).toBeNull();
+    expect(eventRoute(id, 'x')).toBeNull();
+    expect(notificationRoute({ type: 'comment.new', payload: { postId: id } })).toBeNull();
+  });
+
+  it('keeps dots that are only part of a segment, and dots in query values', () => {
+    expect(profileRoute('omar.q')).toBe('/u/omar.q');
+    expect(profileRoute('...')).toBe('/u/...');
+    expect(postReportRoute('p1', '..')).toBe('/report?postId=p1&handle=..');
+  });
+
+  it.each(['/..', '/video/..', '/video/../x', '/.//evil.com', '/%2e%2e//evil.com', '/a/%2E/b?x=1', '/./'])(
+    '%j is no internal route',
+    (route) => {
+      expect(isInternalRoute(route)).toBe(false);
+      expect(notificationRoute({ type: 'gift.received', payload: { route } })).toBe('/gifts');
+    },
+  );
+
+  it('still takes dots after the path, and dots inside a segment', () => {
+    expect(isInternalRoute('/video/p1?next=..')).toBe(true);
+    expect(isInternalRoute('/u/a..b')).toBe(true);
+  });
+});
+
+describe('awkward text', () => {
+  it.each(LONE)('replaces the lone surrogate of %j instead of throwing', (text) => {
+    expect(wellFormed(text)).toBe(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+    const route = profileRoute(text);
+    expect(route).toContain('%EF%BF%BD');
+    expect(isInternalRoute(route)).toBe(true);
+    expect(() => armyRoute({ slug: 'x', name: text })).not.toThrow();
+    expect(routeFor('STORY', text)).toBe(route?.replace('/u/', '/story/'));
+  });
+
+  it('keeps surrogate pairs whole', () => {
+    expect(wellFormed('a😀b')).toBe('a😀b');
+    expect(encodeComponent('😀')).toBe('%F0%9F%98%80');
+  });
+
+  it.each(['!', '~', '*', "'", '(', ')'])('encodes %j so that the route passes the check', (mark) => {
+    const route = routeFor('PROFILE', `a${mark}b`);
+    expect(route).toBe(`/u/a%${mark.charCodeAt(0).toString(16).toUpperCase()}b`);
+    expect(isInternalRoute(route)).toBe(true);
+  });
+
+  it('gives, for any parameter, a route that passes the check or no route', () => {
+    const kinds = ['PROFILE', 'VIDEO', 'ARMY', 'CONVERSATION', 'STORY', 'EVENT', 'COMMUNITY', 'GIFT_INBOX'];
+    const param = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.constantFrom(...DOTS, ...LONE, '', '/', '//evil.com', '?#&'),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(...kinds), param, (kind, id) => {
+        const built = [
+          routeFor(kind, id),
+          profileRoute(id),
+          feedRoute(id, 'following'),
+          eventRoute(id, id),
+          armyRoute({ slug: id, name: id }),
+          commentReportRoute(id, id),
+          notificationRoute({ type: 'comment.new', payload: { postId: id } }),
+          notificationRoute({ type: 'follow.new', payload: {}, actorHandle: id }),
+        ];
+        for (const route of built) {
+          if (route === null || route === undefined) continue;
+          expect(isInternalRoute(route)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -66,6 +66,18 @@ describe('query strings', () => {
     expect(core.api.buildQuery(query)).toBe(expected);
   });
 
+  it('replaces a lone surrogate instead of throwing', () => {
+    expect(core.api.buildQuery({ q: 'a\uDC00' })).toBe('q=a%EF%BF%BD');
+  });
+
+  it.each(['/posts/..', '/posts/.', '/posts/%2e%2E', '/posts/../comments', '/users/./follow?x=1'])(
+    'sends nothing for the dot-segment path %j',
+    async (path) => {
+      await expect(core.api.api(path)).rejects.toMatchObject({ status: 404, code: 'NOT_FOUND' });
+      expect(server.requests).toEqual([]);
+    },
+  );
+
   it('puts no "?" after a path without query members', async () => {
     server.route('GET', '/v1/things', (_req, res) => json(res, 200, { data: [], meta: {} }));
     await core.api.api('/things', { query: { cursor: null } });

@@ -1,3 +1,4 @@
+import { hasDotSegment, wellFormed } from '@/contract';
 import { API_URL } from '@/platform/env';
 import { guestInterestKeys } from '@/state/guestInterests';
 import { postRefresh, sessionGeneration, useSession } from '@/state/session';
@@ -54,7 +55,7 @@ export function sessionChanged(): ApiError {
 
 function encode(text: string): string {
   // encodeURIComponent leaves A-Z a-z 0-9 - _ . ! ~ * ' ( ) alone and writes upper-case %XX.
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormed(text));
 }
 
 function valueText(value: string | number | boolean): string {
@@ -182,6 +183,8 @@ function hasError(envelope: Envelope | null): boolean {
 
 /** The one door to the REST API: base URL + "/v1" + path, bearer token, refresh, 15 s bound, envelope. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<ApiResult<T>> {
+  // "/posts/.." would reach another endpoint ("/v1/" once the URL is resolved): no id is "." or "..".
+  if (hasDotSegment(path)) throw new ApiError(404, 'NOT_FOUND', 'Not found');
   const useAuth = options.auth !== false;
   const started = sessionGeneration();
   const epoch = useSession.getState().guestActionEpoch;

@@ -39,6 +39,11 @@ export function toHref(route: string): Href {
   return route;
 }
 
+/** Opens a route from a route builder; one the builder refused (null) opens nothing. */
+export function pushBuilt(router: { push: (href: Href) => void }, route: string | null): void {
+  if (route !== null) router.push(toHref(route));
+}
+
 export function setupStep(user: SetupUser): SetupStep {
   if (user.onboardingStep) return user.onboardingStep;
   return user.profileCompleted ? 'DONE' : 'PROFILE';

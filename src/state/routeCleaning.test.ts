@@ -12,6 +12,7 @@ describe('sanitizeRoute', () => {
     ['exactly 200 characters', `/${'a'.repeat(199)}`, `/${'a'.repeat(199)}`],
     ['200 characters once trimmed', `  /${'a'.repeat(199)}  `, `/${'a'.repeat(199)}`],
     ['Arabic text in the query', '/search?q=كرة', '/search?q=كرة'],
+    ['dots inside a segment and in the query', '/u/a..b?next=..', '/u/a..b?next=..'],
   ])('keeps %s', (_name, input, expected) => {
     expect(sanitizeRoute(input)).toBe(expected);
   });
@@ -33,6 +34,10 @@ describe('sanitizeRoute', () => {
     ['null', null],
     ['undefined', undefined],
     ['an object', { route: '/feed' }],
+    ['a "." segment before "//"', '/.//evil.com'],
+    ['an encoded ".." segment before "//"', '/%2e%2e//evil.com'],
+    ['a ".." segment', '/video/../settings'],
+    ['an upper-case encoded "." segment', '/a/%2E?x=1'],
   ])('rejects %s', (_name, input) => {
     expect(sanitizeRoute(input)).toBeNull();
   });

@@ -1,6 +1,7 @@
 // What the journey keeps between screens and across restarts (a route to return to, an action to
 // resume after sign-in, a referral code from a link) comes from links and storage, so it is cleaned
 // here before anything keeps it. Nothing here throws: unclean input becomes null.
+import { hasDotSegment } from '@/contract';
 
 export type ResumableAction =
   | { type: 'follow'; userId: string }
@@ -40,6 +41,8 @@ export function sanitizeRoute(value: unknown): string | null {
   if (!route.startsWith('/') || route.startsWith('//')) return null;
   if (route.includes('\\') || route.includes('://')) return null;
   if (route.length > ROUTE_MAX_LENGTH || hasControlCharacter(route)) return null;
+  // "/.//evil.example" resolves to the path "//evil.example", which a browser reads as another host.
+  if (hasDotSegment(route)) return null;
   return route;
 }
 

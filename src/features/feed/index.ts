@@ -161,12 +161,3 @@ export { HomeHeader, HOME_HEADER_HEIGHT } from './home/HomeHeader';
 export { FeedTabs, FEED_TABS, type FeedTabsProps, type HomeFeedMode } from './home/FeedTabs';
 export { StoriesRail, STORIES_RAIL_HEIGHT, type StoriesRailProps } from './home/StoriesRail';
 export { HomeFeed } from './home/HomeFeed';
-export {
-  armyRoute,
-  commentReportRoute,
-  eventRoute,
-  postEditRoute,
-  postReportRoute,
-  profileRoute,
-  videoRoute,
-} from './routes';

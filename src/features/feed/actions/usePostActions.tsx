@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { Post } from '@/contract';
+import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute, type Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { trackVideo } from '@/core/analytics';
-import { toHref } from '@/core/journey';
+import { pushBuilt } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import type { ResumableAction } from '@/state/routeCleaning';
 import { useRequireAuth } from '@/core/useJourney';
@@ -23,7 +23,6 @@ import {
   useShareIntent,
   useUpdatePost,
 } from '../mutations';
-import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '../routes';
 import { postMenuActions, type MenuHandlers } from './postMenu';
 
 /** Shows a text key as the screen's toast. */
@@ -109,18 +108,18 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
 
   const onShare = (post: Post) => setSharePost(post);
 
-  const openCreator = (post: Post) => router.push(toHref(profileRoute(post.creator.handle)));
+  const openCreator = (post: Post) => pushBuilt(router, profileRoute(post.creator.handle));
 
   const openArmy = (post: Post) => {
     const army = post.links.army;
     if (!army) return;
-    router.push(toHref(armyRoute(army)));
+    pushBuilt(router, armyRoute(army));
   };
 
   const openEvent = (post: Post) => {
     const event = post.links.event;
     if (!event) return;
-    router.push(toHref(eventRoute(event.id, event.title)));
+    pushBuilt(router, eventRoute(event.id, event.title));
   };
 
   const copyLink = async (post: Post) => {
@@ -166,8 +165,8 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
           toast('video.menu.showFewer.done');
         }),
       ),
-    report: (post) => gate(() => router.push(toHref(postReportRoute(post.id, post.creator.handle)))),
-    edit: (post) => router.push(toHref(postEditRoute(post.id))),
+    report: (post) => gate(() => pushBuilt(router, postReportRoute(post.id, post.creator.handle))),
+    edit: (post) => pushBuilt(router, postEditRoute(post.id)),
     downloads: (post) => {
       const wasAllowed = post.allowDownloads;
       locked(`edit:${post.id}`, async () => {

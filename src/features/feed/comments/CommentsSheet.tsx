@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Comment } from '@/contract';
-import { toHref } from '@/core/journey';
+import { commentReportRoute, type Comment } from '@/contract';
+import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { Button, Skeleton } from '@/ui/base';
@@ -25,7 +25,6 @@ import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 import { arabicRow } from '../components/arabicRow';
 import { useAddComment, useDeleteComment } from '../mutations';
 import { useComments } from '../queries';
-import { commentReportRoute } from '../routes';
 import { canSendComment, CommentComposer } from './CommentComposer';
 import { CommentRow } from './CommentRow';
 
@@ -140,7 +139,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
         danger: true,
         onPress: () => {
           onClose();
-          router.push(toHref(commentReportRoute(chosen.id, chosen.author.handle)));
+          pushBuilt(router, commentReportRoute(chosen.id, chosen.author.handle));
         },
       });
     }

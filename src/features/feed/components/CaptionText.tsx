@@ -2,12 +2,13 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { toHref } from '@/core/journey';
+import { tagRoute } from '@/contract';
+import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
 
-import { captionPieces, tagRoute } from '../text/hashtags';
+import { captionPieces } from '../text/hashtags';
 import { bidiTextStyle, displayText, textDirection } from '../text/textDirection';
 
 export type CaptionTextProps = {
@@ -46,7 +47,7 @@ export function CaptionText({ text, lines = 2, shadow = true, previewLimit = 90 
               variant="body"
               color="accent"
               accessibilityRole="link"
-              onPress={() => router.push(toHref(tagRoute(piece.tag)))}
+              onPress={() => pushBuilt(router, tagRoute(piece.tag))}
               style={styles.tag}
             >
               {piece.text}

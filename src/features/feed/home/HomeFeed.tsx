@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
 import { trackHome } from '@/core/analytics';
-import { toHref } from '@/core/journey';
+import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
@@ -99,7 +99,7 @@ export function HomeFeed() {
     openGuard.current = true;
     setViewerSeed(post);
     if (fromReel) trackHome('home_video_opened', { postId: post.id });
-    router.push(toHref(openRoute(post, mode)));
+    pushBuilt(router, openRoute(post, mode));
   };
   const openPost = (post: Post) => open(post, false);
   const openReel = (post: Post) => open(post, true);

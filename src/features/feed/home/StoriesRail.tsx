@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard, StoryRailItem } from '@/contract';
-import { toHref } from '@/core/journey';
+import { eventRoute, storyRoute, type EventCard, type StoryRailItem } from '@/contract';
+import { pushBuilt } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { useRequireAuth } from '@/core/useJourney';
@@ -25,7 +25,6 @@ export type StoriesRailProps = {
 };
 
 const PLACEHOLDERS = [0, 1, 2, 3];
-const enc = encodeURIComponent;
 
 function LiveHost({ event, onPress }: { event: EventCard; onPress: () => void }) {
   const { host } = event;
@@ -56,10 +55,10 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
   const requireAuth = useRequireAuth();
   const { data: profile } = useMyProfile();
   const { own, stories: others, liveHosts } = railEntries(stories, live);
-  const go = (route: string) => router.push(toHref(route));
+  const go = (route: string | null) => pushBuilt(router, route);
 
   const add = () => requireAuth({ route: '/' }, () => go('/story/new'));
-  const openOwn = own ? () => go(`/story/${enc(own.user.id)}`) : add;
+  const openOwn = own ? () => go(storyRoute(own.user.id)) : add;
 
   return (
     <ScrollView
@@ -91,13 +90,13 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
               item={item}
               size={HOME_BUBBLE_SIZE}
               live={liveEvent !== null}
-              onPress={() => go(liveEvent ? `/event/${enc(liveEvent.id)}` : `/story/${enc(item.user.id)}`)}
+              onPress={() => go(liveEvent ? eventRoute(liveEvent.id) : storyRoute(item.user.id))}
             />
           ))}
       {loading
         ? null
         : liveHosts.map((event) => (
-            <LiveHost key={event.host.id} event={event} onPress={() => go(`/event/${enc(event.id)}`)} />
+            <LiveHost key={event.host.id} event={event} onPress={() => go(eventRoute(event.id))} />
           ))}
     </ScrollView>
   );

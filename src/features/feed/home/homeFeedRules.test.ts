@@ -58,6 +58,14 @@ describe('openRoute', () => {
     ['a video in "following"', video, 'following', `/feed?start=${video.id}&mode=following`],
     ['an image post', image, 'following', `/video/${image.id}`],
     ['a text post', text, 'for_you', `/video/${text.id}`],
+    [
+      'a video whose id needs encoding',
+      { ...video, id: 'a&mode=x/y' },
+      'for_you',
+      '/feed?start=a%26mode%3Dx%2Fy',
+    ],
+    ['a video whose id is ".."', { ...video, id: '..' }, 'for_you', null],
+    ['a text post whose id is "."', { ...text, id: '.' }, 'for_you', null],
   ] as const)('%s', (_name, post, mode, route) => {
     expect(openRoute(post, mode)).toBe(route);
   });

@@ -1,4 +1,11 @@
-import type { EventCard, HomeResponse, Post, StoryRailItem } from '@/contract';
+import {
+  feedRoute,
+  videoRoute,
+  type EventCard,
+  type HomeResponse,
+  type Post,
+  type StoryRailItem,
+} from '@/contract';
 
 import type { ContentRow } from '../rows/contentRows';
 import type { HomeFeedMode } from './FeedTabs';
@@ -33,9 +40,9 @@ export function nearEndOf(viewable: readonly number[], rowCount: number): boolea
 }
 
 /** Where a card's open leads: the full-screen feed for a video, the post page otherwise. */
-export function openRoute(post: Post, mode: HomeFeedMode): string {
-  if (post.media === null) return `/video/${post.id}`;
-  return `/feed?start=${post.id}${mode === 'following' ? '&mode=following' : ''}`;
+export function openRoute(post: Post, mode: HomeFeedMode): string | null {
+  if (post.media === null) return videoRoute(post.id);
+  return feedRoute(post.id, mode);
 }
 
 export type FooterKind = 'loading' | 'retry' | 'refresh' | 'more' | null;

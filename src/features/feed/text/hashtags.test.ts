@@ -1,4 +1,6 @@
-import { captionPieces, tagRoute } from './hashtags';
+import { tagRoute } from '@/contract';
+
+import { captionPieces } from './hashtags';
 
 describe('captionPieces', () => {
   it('cuts hashtags of any script out of the plain text', () => {

@@ -16,8 +16,3 @@ export function captionPieces(text: string): CaptionPiece[] {
   if (last < text.length) pieces.push({ kind: 'text', text: text.slice(last) });
   return pieces;
 }
-
-/** The hashtag page of a tag, given without its "#". */
-export function tagRoute(tag: string): string {
-  return `/tag/${encodeURIComponent(tag.toLowerCase())}`;
-}

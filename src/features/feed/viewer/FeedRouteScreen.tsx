@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FEED_MODES, type FeedMode } from '@/contract';
+import { FEED_MODES, feedRoute, type FeedMode } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
@@ -26,12 +26,6 @@ export function feedModeOf(value: Param): FeedMode {
   return (FEED_MODES as readonly string[]).includes(text) ? (text as FeedMode) : 'for_you';
 }
 
-/** The route of the viewer opened at one post of a mode's feed. */
-export function feedStartRoute(postId: string, mode: FeedMode): string {
-  const start = `/feed?start=${encodeURIComponent(postId)}`;
-  return mode === 'for_you' ? start : `${start}&mode=${mode}`;
-}
-
 /**
  * "/feed": the viewer at the given post, or, opened by mode alone ("/feed?mode=following"), the viewer at
  * the first post of that mode's feed once it has loaded; a state screen when there is none to show.
@@ -51,7 +45,8 @@ function FeedModeStart({ mode }: { mode: FeedMode }) {
   const firstPost = feed.data?.pages[0]?.items[0];
 
   useEffect(() => {
-    if (firstPost) router.replace(toHref(feedStartRoute(firstPost.id, mode)));
+    const route = firstPost ? feedRoute(firstPost.id, mode) : null;
+    if (route) router.replace(toHref(route));
   }, [firstPost, mode, router]);
 
   const goBack = useCallback(() => {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract';
+import { videoRoute, type Post } from '@/contract';
 import { toHref } from '@/core/journey';
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui';
 
@@ -11,7 +11,6 @@ import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
 import { HomePostCard } from '../components/PostCardLayout';
 import { usePost } from '../queries';
-import { videoRoute } from '../routes';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
 import { FeedVideoPage } from './FeedVideoPage';
@@ -38,7 +37,7 @@ export function VideoPostScreen() {
   const foreground = useForeground();
   const muted = usePlayerPrefs((state) => state.muted);
   const toast = useToastMessage();
-  const route = videoRoute(id);
+  const route = videoRoute(id) ?? '/';
   const actions = usePostActions(route, toast.show);
   const seed = peekViewerSeed(id) ?? undefined;
   const query = usePost(id, seed);

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { Post } from '@/contract';
+import { videoRoute, type Post } from '@/contract';
 import { trackHome } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 
 import { useViewerRecommendations } from '../queries';
-import { videoRoute } from '../routes';
 import type { Recommendation } from './NextVideosDrawer';
 
 const SURFACE = 'viewer_recommendation';
@@ -62,7 +61,10 @@ export function useNextVideos(post: Post, active: boolean, onSelect?: (post: Pos
       reason: item.reason,
     });
     if (onSelect) onSelect(item.post);
-    else router.replace(toHref(videoRoute(item.post.id)));
+    else {
+      const route = videoRoute(item.post.id);
+      if (route) router.replace(toHref(route));
+    }
   };
 
   return { open, setOpen, items, recommendations, choose };
