@@ -1,7 +1,12 @@
 // Two projects: pure code (contract, dev server) runs in plain Node with its real fetch;
 // everything that renders or touches React Native runs under the jest-expo preset.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const nodeRoots = ['<rootDir>/src/contract/', '<rootDir>/devserver/', '<rootDir>/bench/'];
+const nodeRoots = [
+  '<rootDir>/src/contract/',
+  '<rootDir>/devserver/',
+  '<rootDir>/bench/',
+  '<rootDir>/eslint/',
+];
 
 module.exports = {
   // Several suites talk to real local servers; a loaded CI machine needs more than the 5 s default.
