@@ -1,7 +1,9 @@
 import type { RouteModule } from './context';
 import { accountRoutes } from './account/routes';
+import { armyRoutes } from './army/routes';
 import { authRoutes } from './auth/routes';
 import { devRoutes } from './dev/routes';
+import { economyRoutes } from './economy/routes';
 import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
 import { mediaRoutes } from './media/routes';
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   onboardingRoutes,
   mediaRoutes,
+  economyRoutes,
+  armyRoutes,
 ];

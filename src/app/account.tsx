@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { AccountHub } from '@/features/profile/screens/AccountHub';
 
-export default placeholderRoute('account');
+export default AccountHub;

@@ -14,7 +14,6 @@ export const PLACEHOLDER_ROUTES = {
   '(tabs)/armies': tab('screen.armies.title'),
   '(tabs)/messages': tab('ch.title'),
   '(tabs)/profile': tab('screen.profile.title'),
-  account: page('ah.title'),
   activity: page('act.title'),
   ads: page('adv.title'),
   'ads/[id]': page('adv.title'),

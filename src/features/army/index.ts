@@ -1,0 +1,1 @@
+export { leadsArmy, LEADING_RANKS, myArmyKey, useMyArmy } from './useMyArmy';

@@ -1,0 +1,23 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { ArmyRank, MyArmy } from '@/contract';
+import { api } from '@/core/api';
+import { useSession } from '@/state/session';
+
+export const myArmyKey = (viewer: string) => ['my-army', viewer] as const;
+
+/** The ranks that lead an army and may open its management page. */
+export const LEADING_RANKS: readonly ArmyRank[] = ['COMMANDER', 'DEPUTY'];
+
+export const leadsArmy = (rank: ArmyRank) => LEADING_RANKS.includes(rank);
+
+/** The signed-in member's army and rank, or null for a member without one. */
+export function useMyArmy() {
+  const authed = useSession((s) => s.status === 'authed');
+  const viewer = useSession((s) => s.user?.id ?? 'guest');
+  return useQuery({
+    queryKey: myArmyKey(viewer),
+    queryFn: async () => (await api<MyArmy | null>('/armies/mine')).data ?? null,
+    enabled: authed,
+  });
+}

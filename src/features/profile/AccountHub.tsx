@@ -1,0 +1,347 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toHref } from '@/core/journey';
+import { postLogout } from '@/core/logout';
+import { assetUrl } from '@/core/media';
+import { useMyProfile } from '@/core/people';
+import { leadsArmy, useMyArmy } from '@/features/army';
+import { formatCoins, useWallet } from '@/features/economy';
+import { useT } from '@/i18n';
+import { usePrefs } from '@/state/prefs';
+import { useSession } from '@/state/session';
+import {
+  AppIcon,
+  Avatar,
+  Button,
+  colors,
+  EmptyState,
+  formatHandle,
+  layout,
+  radii,
+  RevealSection,
+  ScreenHeader,
+  spacing,
+  Text,
+  useBackIcon,
+  useScrollReveal,
+  type IconName,
+} from '@/ui';
+
+import { accountGroups, type LinkGroup, type LinkRow } from './accountRows';
+
+const SCROLL_REPORT_MS = 32;
+const NO_BALANCE = '–';
+
+type Go = (to: string) => void;
+
+/** The signed-in member's control centre: profile card, balances, links and sign-out. */
+export function AccountHub() {
+  const t = useT();
+  const router = useRouter();
+  const backIcon = useBackIcon();
+  const authed = useSession((s) => s.status === 'authed');
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(toHref('/'));
+  }, [router]);
+  return (
+    <SafeAreaView style={styles.screen} testID="account-hub">
+      <ScreenHeader
+        title={t('ah.title') ?? ''}
+        onBack={back}
+        backLabel={t('common.back')}
+        backIcon={backIcon}
+      />
+      {authed ? <SignedInHub /> : <GuestHub />}
+    </SafeAreaView>
+  );
+}
+
+function GuestHub() {
+  const t = useT();
+  const router = useRouter();
+  return (
+    <View style={styles.guest}>
+      <EmptyState
+        icon={<AppIcon name="account-outline" size={30} tone="accent" />}
+        title={t('ah.guest.title') ?? ''}
+      />
+      <Button label={t('profile.signin') ?? ''} onPress={() => router.push(toHref('/login'))} />
+    </View>
+  );
+}
+
+/** The sign-out action: one run at a time, and the local sign-out whatever the server answers. */
+function useSignOut() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const signOut = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await postLogout();
+      await useSession.getState().clear();
+      await usePrefs.getState().setPendingIntent(null);
+      client.clear();
+      router.replace(toHref('/welcome'));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [client, router]);
+  return { signOut, busy };
+}
+
+function SignedInHub() {
+  const t = useT();
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+  const { onScroll, Provider } = useScrollReveal(height);
+  const { data: profile } = useMyProfile();
+  const { data: wallet } = useWallet();
+  const { data: mine } = useMyArmy();
+  const { signOut, busy } = useSignOut();
+  const go = useCallback<Go>((to) => router.push(toHref(to)), [router]);
+
+  const army = mine ? { slug: mine.army.slug, leads: leadsArmy(mine.rank) } : null;
+  const groups = accountGroups(army, profile?.handle ?? '');
+
+  return (
+    <ScrollView
+      testID="account-scroll"
+      style={styles.fill}
+      contentContainerStyle={styles.column}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+    >
+      <Provider>
+        <RevealSection>
+          <View style={styles.card}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('ah.page')}
+              onPress={() => go('/profile')}
+              style={({ pressed }) => [styles.identity, pressed && styles.pressed]}
+            >
+              <Avatar
+                name={profile?.displayName ?? '؟'}
+                uri={assetUrl(profile?.avatarKey) ?? undefined}
+                size={56}
+                ring="accent"
+              />
+              <View style={styles.grow}>
+                <Text variant="heading" numberOfLines={1}>
+                  {profile?.displayName ?? ''}
+                </Text>
+                <Text variant="caption" color="textMuted" numberOfLines={1}>
+                  {profile ? formatHandle(profile.handle) : t('ah.subtitle')}
+                </Text>
+              </View>
+              <AppIcon name="chevron-left" size={22} tone="textMuted" />
+            </Pressable>
+            <View style={styles.tiles}>
+              <BalanceTile
+                icon="circle-multiple-outline"
+                tone="coin"
+                label={t('ah.coins') ?? ''}
+                value={wallet ? formatCoins(wallet.coins) : NO_BALANCE}
+                onPress={() => go('/wallet')}
+              />
+              <BalanceTile
+                icon="diamond-stone"
+                tone="info"
+                label={t('ah.diamonds') ?? ''}
+                value={wallet ? formatCoins(wallet.diamonds.available) : NO_BALANCE}
+                onPress={() => go('/earnings')}
+              />
+            </View>
+          </View>
+        </RevealSection>
+        {groups.map((group) => (
+          <RevealSection key={group.title}>
+            <Group group={group} go={go} />
+          </RevealSection>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('ah.signout')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void signOut()}
+          style={({ pressed }) => [styles.signOut, (pressed || busy) && styles.pressed]}
+          testID="account-sign-out"
+        >
+          <AppIcon name="logout" size={20} tone="danger" />
+          <Text variant="bodyStrong" color="danger">
+            {t('ah.signout')}
+          </Text>
+        </Pressable>
+      </Provider>
+    </ScrollView>
+  );
+}
+
+type BalanceTileProps = {
+  icon: IconName;
+  tone: 'coin' | 'info';
+  label: string;
+  value: string;
+  onPress: () => void;
+};
+
+function BalanceTile({ icon, tone, label, value, onPress }: BalanceTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.raised]}
+    >
+      <AppIcon name={icon} size={22} tone={tone} />
+      <Text variant="caption" color="textMuted">
+        {label}
+      </Text>
+      <Text variant="numeric">{value}</Text>
+    </Pressable>
+  );
+}
+
+function Group({ group, go }: { group: LinkGroup; go: Go }) {
+  const t = useT();
+  return (
+    <View style={styles.group}>
+      <Text variant="caption" color="textMuted">
+        {t(group.title)}
+      </Text>
+      <View style={styles.block}>
+        {group.rows.map((row, index) => (
+          <Row key={row.label} row={row} first={index === 0} onPress={() => go(row.to)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Row({ row, first, onPress }: { row: LinkRow; first: boolean; onPress: () => void }) {
+  const t = useT();
+  const label = t(row.label) ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { minHeight: row.hint ? 64 : 52 },
+        !first && styles.divider,
+        pressed && styles.raised,
+      ]}
+    >
+      <View style={[styles.iconBox, row.emphasis ? styles.iconBoxEmphasis : styles.iconBoxPlain]}>
+        <AppIcon name={row.icon} size={20} tone={row.emphasis ? 'accent' : 'text'} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="bodyStrong">{label}</Text>
+        {row.hint ? (
+          <Text variant="caption" color="textMuted" numberOfLines={1}>
+            {t(row.hint)}
+          </Text>
+        ) : null}
+      </View>
+      <AppIcon name="chevron-left" size={20} tone="textMuted" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  column: {
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    padding: spacing.md,
+    paddingBottom: spacing.xl,
+    gap: spacing.lg,
+  },
+  guest: {
+    flex: 1,
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+  },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1, minWidth: 0 },
+  tiles: { flexDirection: 'row', gap: spacing.sm },
+  tile: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceSunken,
+    padding: spacing.sm,
+    gap: spacing.xxs,
+  },
+  group: { gap: spacing.sm },
+  block: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  divider: { borderTopWidth: 1, borderTopColor: colors.border },
+  iconBox: {
+    width: 38,
+    height: 38,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBoxEmphasis: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
+  iconBoxPlain: { borderColor: colors.border, backgroundColor: colors.surfaceSunken },
+  signOut: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    borderRadius: radii.lg,
+  },
+  pressed: { opacity: 0.7 },
+  raised: { backgroundColor: colors.surfaceRaised },
+});

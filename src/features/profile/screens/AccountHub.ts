@@ -1,0 +1,1 @@
+export { AccountHub } from '../AccountHub';
