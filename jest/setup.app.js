@@ -30,4 +30,4 @@ jest.mock('@/platform/navigationBar', () => ({
 }));
 
 // The English tables load on demand in the app; tests read them from the start.
-require('@/i18n/lookup').addTable('en', require('@/i18n/tables/en').en);
+require('@/i18n/lookup').addEnglish(require('@/i18n/tables/en').ENGLISH);

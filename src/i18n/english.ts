@@ -1,4 +1,4 @@
-import { addTable, hasTable } from './lookup';
+import { addEnglish, hasTable } from './lookup';
 
 let pending: Promise<void> | null = null;
 
@@ -7,7 +7,7 @@ let pending: Promise<void> | null = null;
 export function loadEnglish(): Promise<void> {
   if (hasTable('en')) return Promise.resolve();
   pending ??= import('./tables/en').then(
-    ({ en }) => addTable('en', en),
+    ({ ENGLISH }) => addEnglish(ENGLISH),
     (error: unknown) => {
       pending = null;
       throw error;

@@ -23,6 +23,8 @@ jest.mock('@/platform/direction', () =>
 
 const direction = jest.requireMock<FakeDirection>('@/platform/direction');
 
+const RETRY_AR = 'إعادة المحاولة';
+const RETRY_EN = 'Retry';
 const VOICE_AR = 'رسالة صوتية';
 const VOICE_EN = 'Voice message';
 
@@ -36,8 +38,8 @@ function Labels() {
   const tAr = useArabicT();
   return (
     <>
-      <Text testID="follows">{t('ch.kind.VOICE')}</Text>
-      <Text testID="arabic">{tAr('ch.kind.VOICE')}</Text>
+      <Text testID="follows">{t('common.retry')}</Text>
+      <Text testID="arabic">{tAr('common.retry')}</Text>
     </>
   );
 }
@@ -104,15 +106,15 @@ describe('direction', () => {
 describe('lookups on screens', () => {
   it('useT follows the locale while useArabicT stays Arabic', () => {
     render(<Labels />);
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
-    expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_AR);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(RETRY_AR);
 
     act(() => setLocale('en'));
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_EN);
-    expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_EN);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(RETRY_AR);
 
     act(() => setLocale('ar'));
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_AR);
   });
 
   it('useArabicT hands out one function whatever the locale', () => {
@@ -121,7 +123,7 @@ describe('lookups on screens', () => {
     act(() => setLocale('en'));
     rerender({});
     expect(result.current).toBe(first);
-    expect(result.current('ch.kind.VOICE')).toBe(VOICE_AR);
+    expect(result.current('common.retry')).toBe(RETRY_AR);
   });
 
   it('useT keeps its function until the locale changes', () => {
@@ -131,7 +133,7 @@ describe('lookups on screens', () => {
     expect(result.current).toBe(first);
     act(() => setLocale('en'));
     expect(result.current).not.toBe(first);
-    expect(result.current('ch.kind.VOICE')).toBe(VOICE_EN);
+    expect(result.current('common.retry')).toBe(RETRY_EN);
   });
 
   it.each(['no.such.key', 'constructor', 'toString'])(
@@ -147,8 +149,8 @@ describe('lookups on screens', () => {
 
   it('translate reads the locale it is given, not the store', () => {
     setLocale('en');
-    expect(translate('ar', 'ch.kind.VOICE')).toBe(VOICE_AR);
-    expect(translate('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+    expect(translate('ar', 'common.retry')).toBe(RETRY_AR);
+    expect(translate('en', 'common.retry')).toBe(RETRY_EN);
   });
 });
 
@@ -171,7 +173,7 @@ describe('English on demand', () => {
           new Promise<void>((resolve, reject) => {
             fetches.push({
               resolve: () => {
-                lookup?.addTable('en', english.en);
+                lookup?.addEnglish(english.ENGLISH);
                 resolve();
               },
               reject: () => reject(new Error('offline')),
@@ -190,11 +192,11 @@ describe('English on demand', () => {
     const { i18n, fetches } = freshI18n();
     i18n.setLocale('en');
     expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'en', textLocale: 'ar' });
-    expect(i18n.translate('en', 'ch.kind.VOICE')).toBe(VOICE_AR);
+    expect(i18n.translate('en', 'common.retry')).toBe(RETRY_AR);
     fetches[0]?.resolve();
     await settle();
     expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
-    expect(i18n.translate('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+    expect(i18n.translate('en', 'common.retry')).toBe(RETRY_EN);
   });
 
   it('stays Arabic when the locale went back before the tables arrived', async () => {
@@ -225,8 +227,68 @@ describe('English on demand', () => {
   it('draws a screen again when the texts of its locale arrive', () => {
     useLocaleStore.setState({ locale: 'en', textLocale: 'ar' });
     render(<Labels />);
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_AR);
     act(() => useLocaleStore.setState({ textLocale: 'en' }));
+    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_EN);
+  });
+});
+
+describe('text groups', () => {
+  type Lookup = typeof import('./lookup');
+
+  // A registry of its own, where no later table has been loaded yet.
+  function freshLookup(): Lookup {
+    let lookup: Lookup | undefined;
+    jest.isolateModules(() => {
+      lookup = jest.requireActual<Lookup>('./lookup');
+      lookup.addEnglish(jest.requireActual<typeof import('./tables/en')>('./tables/en').ENGLISH);
+    });
+    if (!lookup) throw new Error('lookup did not load');
+    return lookup;
+  }
+
+  it('a later table has no texts in either language until its group is loaded', () => {
+    const lookup = freshLookup();
+    expect(lookup.lookupText('ar', 'ch.kind.VOICE')).toBeUndefined();
+    expect(lookup.lookupText('en', 'ch.kind.VOICE')).toBeUndefined();
+    expect(lookup.lookupText('ar', 'nav.home')).toBe('الرئيسية');
+    lookup.textGroup('chat', jest.requireActual<typeof import('./tables/chat')>('./tables/chat').arChat);
+    expect(lookup.lookupText('ar', 'ch.kind.VOICE')).toBe(VOICE_AR);
+    expect(lookup.lookupText('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
+  });
+
+  it('a group loaded later replaces a first table text of the same key, in merge order', () => {
+    const lookup = freshLookup();
+    expect(lookup.lookupText('ar', 'lv.error')).toBe('تعذّر تحميل الفعاليات');
+    lookup.textGroup('live', jest.requireActual<typeof import('./tables/live')>('./tables/live').arLive);
+    expect(lookup.lookupText('ar', 'lv.error')).toBe('تعذر فتح البث الآن');
+    expect(lookup.lookupText('en', 'lv.error')).toBe('Could not open the live right now');
+  });
+
+  it('a screen given a group reads its keys in the locale', () => {
+    const { chatTexts } = jest.requireActual<typeof import('./texts/chat')>('./texts/chat');
+    function Voice() {
+      const t = useT(chatTexts);
+      const tAr = useArabicT(chatTexts);
+      return (
+        <>
+          <Text testID="follows">{t('ch.kind.VOICE')}</Text>
+          <Text testID="arabic">{tAr('ch.kind.VOICE')}</Text>
+          <Text testID="first">{t('common.retry')}</Text>
+        </>
+      );
+    }
+    render(<Voice />);
+    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
+    act(() => setLocale('en'));
     expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_EN);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
+    expect(screen.getByTestId('first')).toHaveTextContent(RETRY_EN);
+  });
+
+  it('takes no key of a later table without its group', () => {
+    const { result } = renderHook(() => useT());
+    // @ts-expect-error a chat key needs the chat group
+    expect(typeof result.current('ch.kind.VOICE')).toBe('string');
   });
 });

@@ -1,10 +1,13 @@
 import type * as Lookup from './lookup';
 
 jest.mock('./tables', () => ({
-  ar: { 'a.both': 'نص', 'a.arOnly': 'عربي فقط', 'a.emptyEn': 'ليس فارغاً' },
+  ...jest.requireActual<typeof import('./tables/assemble')>('./tables/assemble'),
+  arRoot: { 'a.both': 'نص', 'a.arOnly': 'عربي فقط', 'a.emptyEn': 'ليس فارغاً' },
+  FIRST_TABLES: {},
+  TABLE_ORDER: [],
 }));
 
-const EN = { 'a.both': 'Text', 'a.emptyEn': '' };
+const EN = { root: { 'a.both': 'Text', 'a.emptyEn': '' }, tables: {} };
 
 // A registry of its own, so the lookup reads the small tables above and starts without English.
 function freshLookup(): typeof Lookup {
@@ -18,7 +21,7 @@ function freshLookup(): typeof Lookup {
 
 describe('lookupText', () => {
   const lookup = freshLookup();
-  lookup.addTable('en', EN);
+  lookup.addEnglish(EN);
 
   it.each([
     ['ar', 'a.both', 'نص'],
@@ -69,7 +72,7 @@ describe('before the English table arrives', () => {
     const lookup = freshLookup();
     expect(lookup.hasTable('en')).toBe(false);
     expect(lookup.lookupText('en', 'a.both')).toBe('نص');
-    lookup.addTable('en', EN);
+    lookup.addEnglish(EN);
     expect(lookup.hasTable('en')).toBe(true);
     expect(lookup.lookupText('en', 'a.both')).toBe('Text');
   });

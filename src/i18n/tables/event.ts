@@ -2,7 +2,6 @@
 // competition stages, closing states and the event notifications.
 
 export const arEvent = {
-  'ev.hub.title': 'أنشئ فعالية',
   'ev.hub.subtitle': 'اختر صيغة وابدأ خلال دقائق',
   'ev.hub.live': 'مباشر وتحديات',
   'ev.hub.competitions': 'مسابقات هادئة',
@@ -207,7 +206,6 @@ export const arEvent = {
   'ev.castle.commander': 'قائد الجيش يبدأ المعركة',
   'ev.castle.armyReady': 'جاهزية الأعضاء من غرفة العمليات',
   'ev.castle.warRoom': 'افتح غرفة العمليات',
-  'ev.invite.title': 'دعوة',
   'ev.invite.from': 'دعاك',
   'ev.invite.role.OPPONENT': 'لتكون الخصم',
   'ev.invite.role.PARTICIPANT': 'لتشارك',

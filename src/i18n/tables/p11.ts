@@ -171,7 +171,6 @@ export const arP11 = {
   'si.panel.gifts': 'الهدايا',
   'si.panel.empty': 'لا شيء هنا بعد',
   'si.summary': 'ملخص التفاعل',
-  'comments.replyingToLabel': 'ردًا على',
   'notif.story.like': 'أعجبته قصتك',
   'notif.story.reaction': 'تفاعل مع قصتك',
   'notif.story.reply': 'ردّ على قصتك',

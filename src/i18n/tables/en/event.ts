@@ -1,7 +1,6 @@
 import type { arEvent } from '../event';
 
 export const enEvent: Record<keyof typeof arEvent, string> = {
-  'ev.hub.title': 'Create an event',
   'ev.hub.subtitle': 'Pick a format and start in minutes',
   'ev.hub.live': 'Live & challenges',
   'ev.hub.competitions': 'Calm competitions',
@@ -211,7 +210,6 @@ export const enEvent: Record<keyof typeof arEvent, string> = {
   'ev.castle.commander': 'The army commander starts the battle',
   'ev.castle.armyReady': 'Member readiness comes from the War Room',
   'ev.castle.warRoom': 'Open the War Room',
-  'ev.invite.title': 'Invitation',
   'ev.invite.from': 'Invited by',
   'ev.invite.role.OPPONENT': 'to be the opponent',
   'ev.invite.role.PARTICIPANT': 'to take part',

@@ -1,5 +1,4 @@
-import { assembleTable } from '../assemble';
-import type { CompleteTable } from '../index';
+import type { TableName, TextTable } from '../index';
 
 import { enArmy } from './army';
 import { enBattle } from './battle';
@@ -23,34 +22,39 @@ import { enR8 } from './r8';
 import { enR9 } from './r9';
 import { enResults } from './results';
 import { enRoot } from './root';
+import { enShell } from './shell';
 import { enSocial } from './social';
 import { enVideo } from './video';
 
-// In the same order as the Arabic sub-tables.
-export const enSubTables = [
-  enSocial,
-  enVideo,
-  enCommunity,
-  enP11,
-  enGifts,
-  enResults,
-  enHub,
-  enR2,
-  enR3,
-  enR4,
-  enR5,
-  enR6,
-  enR7,
-  enR8,
-  enR9,
-  enChat,
-  enDiscovery,
-  enArmy,
-  enEvent,
-  enLive,
-  enFan,
-  enBattle,
-  enFeed,
-] as const;
+export type EnglishTables = { root: TextTable; tables: Readonly<Partial<Record<TableName, TextTable>>> };
 
-export const en: CompleteTable = assembleTable(enRoot, enSubTables);
+// Every English table: English is fetched whole, the first time the locale becomes English.
+export const ENGLISH = {
+  root: enRoot,
+  tables: {
+    social: enSocial,
+    video: enVideo,
+    community: enCommunity,
+    p11: enP11,
+    gifts: enGifts,
+    results: enResults,
+    hub: enHub,
+    r2: enR2,
+    r3: enR3,
+    r4: enR4,
+    r5: enR5,
+    r6: enR6,
+    r7: enR7,
+    r8: enR8,
+    r9: enR9,
+    chat: enChat,
+    discovery: enDiscovery,
+    army: enArmy,
+    event: enEvent,
+    live: enLive,
+    fan: enFan,
+    battle: enBattle,
+    feed: enFeed,
+    shell: enShell,
+  },
+} satisfies EnglishTables & { tables: Record<TableName, TextTable> };

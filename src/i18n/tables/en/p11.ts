@@ -171,7 +171,6 @@ export const enP11: Record<keyof typeof arP11, string> = {
   'si.panel.gifts': 'Gifts',
   'si.panel.empty': 'Nothing here yet',
   'si.summary': 'Activity summary',
-  'comments.replyingToLabel': 'Replying to',
   'notif.story.like': 'liked your story',
   'notif.story.reaction': 'reacted to your story',
   'notif.story.reply': 'replied to your story',
