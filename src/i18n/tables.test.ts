@@ -121,7 +121,7 @@ const TABLES: Row[] = [
   row('community', 152),
   row('p11', 212),
   row('gifts', 171, ['gx']),
-  row('results', 135, ['rs', 'sf']),
+  row('results', 134, ['rs', 'sf']),
   row('hub', 51, ['hub', 'acct', 'set', 'prof', 'nav']),
   row('r2', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
   row('r3', 58, ['fs', 'army', 'ah', 'ar2', 'ar3', 'hp', 'pf', 'st']),
@@ -131,7 +131,7 @@ const TABLES: Row[] = [
   row('r7', 27, ['home', 'feed', 'channel']),
   row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
   row('r9', 11, ['featured', 'nf', 'home']),
-  row('chat', 439),
+  row('chat', 438),
   row('discovery', 85),
   row('army', 190),
   row('event', 290),
@@ -139,7 +139,7 @@ const TABLES: Row[] = [
   row('fan', 21),
   row('battle', 70),
   row('feed', 68),
-  row('shell', 62),
+  row('shell', 64),
 ];
 
 const complete = (root: TextTable, tables: Record<TableName, TextTable>) =>

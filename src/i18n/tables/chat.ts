@@ -295,7 +295,6 @@ export const arChat = {
   'ms.archiveStories': 'حفظ القصص في الأرشيف',
   'ms.archiveStories.note':
     'تختفي القصة بعد 24 ساعة من الجميع، وتبقى لك وحدك في «أرشيف الحالات» لتعيد مشاركتها أو تضيفها إلى لقطات مميزة.',
-  'ms.archive.open': 'أرشيف الحالات',
   'ms.memories.open': 'الذكريات',
   'ms.section.accounts': 'الحساب',
   'ms.blocked': 'المحظورون',

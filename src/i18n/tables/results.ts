@@ -32,7 +32,6 @@ export const arResults = {
   'rs.replay': 'مشاهدة الإعادة',
   'rs.highlights': 'أبرز اللحظات',
   'rs.share': 'مشاركة',
-  'rs.history': 'سجل المعارك',
   'rs.full': 'النتيجة الكاملة',
   'rs.replay.error': 'الإعادة غير متاحة',
   'rs.replay.play': 'تشغيل',

@@ -63,4 +63,6 @@ export const arShell = {
   'nm.title': 'بدء دردشة',
   'ev.hub.title': 'أنشئ فعالية',
   'ev.invite.title': 'دعوة',
+  'rs.history': 'سجل المعارك',
+  'ms.archive.open': 'أرشيف الحالات',
 } satisfies Record<string, string>;

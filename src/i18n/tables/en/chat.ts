@@ -299,7 +299,6 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'ms.archiveStories': 'Save stories to archive',
   'ms.archiveStories.note':
     'A story disappears for everyone after 24 hours and stays only with you in the Story archive, to reshare or add to highlights.',
-  'ms.archive.open': 'Story archive',
   'ms.memories.open': 'Memories',
   'ms.section.accounts': 'Account',
   'ms.blocked': 'Blocked',

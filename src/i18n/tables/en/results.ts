@@ -34,7 +34,6 @@ export const enResults: Record<keyof typeof arResults, string> = {
   'rs.replay': 'Watch the replay',
   'rs.highlights': 'Highlights',
   'rs.share': 'Share',
-  'rs.history': 'Battle history',
   'rs.full': 'Full result',
   'rs.replay.error': 'Replay is not available',
   'rs.replay.play': 'Play',

@@ -63,4 +63,6 @@ export const enShell: Record<keyof typeof arShell, string> = {
   'nm.title': 'New message',
   'ev.hub.title': 'Create an event',
   'ev.invite.title': 'Invitation',
+  'rs.history': 'Battle history',
+  'ms.archive.open': 'Story archive',
 };
