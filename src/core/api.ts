@@ -1,5 +1,7 @@
 import { hasDotSegment, wellFormed } from '@/contract';
+import type { GuestSessionResponse } from '@/contract';
 import { API_URL } from '@/platform/env';
+import { provideGuestRegistration } from '@/state/guest';
 import { guestInterestKeys } from '@/state/guestInterests';
 import { postRefresh, sessionGeneration, useSession } from '@/state/session';
 
@@ -259,6 +261,17 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     envelope?.error?.details,
   );
 }
+
+// The guest store sits below the REST client, so the client hands it its registration call: a
+// guest session for the picks, sent without any account token.
+provideGuestRegistration(async (picks) => {
+  const { data } = await api<GuestSessionResponse>('/guest/sessions', {
+    method: 'POST',
+    auth: false,
+    body: picks,
+  });
+  return data;
+});
 
 /** Forgets the running refresh. Tests only. */
 export function resetApiForTests(): void {

@@ -18,9 +18,7 @@ function load() {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
   mod = require('./guest') as GuestModule;
-  (
-    require('@/core/guestRegistration') as typeof import('@/core/guestRegistration')
-  ).connectGuestRegistration();
+  require('@/core/api'); // hands the store its registration call
   store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
 }
 
@@ -80,6 +78,21 @@ describe('guest store', () => {
     const sent = registrations().at(-1);
     expect(sent?.headers.authorization).toBeUndefined();
     expect(JSON.parse(sent?.body ?? '{}')).toEqual(PICKS);
+  });
+
+  it('keeps the picks owed until the REST client has handed over its registration call', async () => {
+    jest.resetModules();
+    mod = require('./guest') as GuestModule;
+    server.route('POST', '/v1/guest/sessions', (_req, res) => json(res, 200, { data: ANSWER, meta: {} }));
+    await state().hydrate();
+    await state().complete(PICKS);
+    await state().syncPending();
+    expect(registrations()).toHaveLength(0);
+    expect(state().guestId).toBeNull();
+
+    require('@/core/api');
+    await state().syncPending();
+    expect(state().guestRef()).toEqual({ id: ANSWER.guestId, token: ANSWER.guestToken });
   });
 
   it('registers a record that holds only a createdAt, with three empty lists', async () => {

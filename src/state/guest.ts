@@ -36,7 +36,7 @@ const EMPTY: Omit<GuestFields, 'ready'> = {
 
 export type GuestRegistration = (picks: GuestPicks) => Promise<GuestSessionResponse>;
 
-// The store sits below the REST client, so the client hands it the registration call at start.
+// The store sits below the REST client, so the client hands it the registration call when it loads.
 // Until then every registration fails and the picks stay owed.
 const unregistered: GuestRegistration = () => Promise.reject(new Error('guest registration not provided'));
 let register: GuestRegistration = unregistered;
