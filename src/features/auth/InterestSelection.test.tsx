@@ -28,10 +28,6 @@ beforeAll(async () => {
   session = require('@/state/session') as Session;
   prefs = require('@/state/prefs') as Prefs;
   guest = require('@/state/guest') as Guest;
-  // The shell hands the guest store its registration call at start-up; do the same here.
-  (
-    require('@/core/guestRegistration') as typeof import('@/core/guestRegistration')
-  ).connectGuestRegistration();
   onboarding = require('../../../devserver/onboarding/store') as Onboarding;
 });
 afterAll(() => harness.close());
