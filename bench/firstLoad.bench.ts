@@ -1,0 +1,304 @@
+// The first visit of the web build beside a bare Expo Router app of the same stack (bench/bare: one
+// route, one query read through zod, one store, the query provider), both built in this run from
+// the same installed packages and served by the dev server, in headless Chromium at 390×844.
+// Runs alternate between the two; each figure is the median of RUNS runs. Loopback only.
+import { spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { createDevServer } from '../devserver/server';
+import { findChromium } from '../e2e/browser';
+import { ROOT } from '../scripts/webBuild';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const VIEWPORT = { width: 390, height: 844 };
+const BARE_DIR = path.join(__dirname, 'bare');
+const APP_DIST = path.join(__dirname, 'out', 'app-dist');
+const BARE_DIST = path.join(__dirname, 'out', 'bare-dist');
+/** BENCH_CPU_SLOWDOWN=4 runs both apps on a CPU slowed down four times, closer to a phone. */
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
+/** The visit counts as over once no request has started for this long. */
+const QUIET_MS = 1500;
+const TIME_LIMIT_MS = 280_000;
+/** What the first screen of each app is: the first feed card, and the bare app's query answer. */
+const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="bare-ready"]' } as const;
+/** Video streams are left out of a visit's bytes: how much of a clip plays first is up to the player. */
+const STREAM = /\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/;
+
+const AIMS = { firstScreenJs: 1.5, visitBytes: 1.5, firstCard: 1.5 } as const;
+
+type Visit = {
+  /** Script bytes fetched before the first screen showed (decoded, then as sent). */
+  firstScreenJs: number;
+  firstScreenJsSent: number;
+  /** Every byte of the visit but video streams, once the network went quiet. */
+  visitBytes: number;
+  fontBytes: number;
+  /** From the start of navigation: the first screen in the page, and the first contentful paint. */
+  firstScreenMs: number;
+  firstPaintMs: number;
+  /** Main-thread task time from the start until the first screen showed. */
+  busyMs: number;
+  heapBytes: number;
+};
+
+type Resource = {
+  name: string;
+  initiatorType: string;
+  decodedBodySize: number;
+  transferSize: number;
+  responseEnd: number;
+};
+
+/** Exports a web build the same way for both apps (offline, production, without the dev codes). */
+function exportWeb(cwd: string, outDir: string): void {
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
+}
+
+async function serve(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const { app } = await createDevServer({ staticDir, quiet: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
+}
+
+/** In the page from its first script: notes when the first screen's element is first in the page. */
+const watchScript = (selector: string) => `
+  globalThis.__name = (fn) => fn;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      globalThis.firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((entry) => entry.name === name)?.value ?? NaN;
+}
+
+async function quiet(page: Page): Promise<void> {
+  let last = Date.now();
+  const onRequest = () => (last = Date.now());
+  page.on('request', onRequest);
+  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(250);
+  page.off('request', onRequest);
+}
+
+/** Signs layla in before the visit, from a page of the origin that loads none of the app. */
+async function signIn(page: Page, base: string): Promise<void> {
+  process.env.E2E_BASE_URL = base;
+  const { storeSession } = await import('../e2e/session');
+  await page.goto(`${base}/v1/health`);
+  await storeSession(page, 'layla');
+}
+
+async function visit(browser: Browser, base: string, which: keyof typeof FIRST_SCREEN): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  try {
+    await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
+    const page = await context.newPage();
+    if (which === 'app') await signIn(page, base);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const busyBefore = await metric(cdp, 'TaskDuration');
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'firstScreenAt' in globalThis, null, { timeout: 60000, polling: 'raf' });
+    const busyMs = ((await metric(cdp, 'TaskDuration')) - busyBefore) * 1000;
+    await quiet(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = await metric(cdp, 'JSHeapUsedSize');
+
+    const seen = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        firstScreenAt: (globalThis as unknown as { firstScreenAt: number }).firstScreenAt,
+        firstPaintAt: paint?.startTime ?? NaN,
+        document: navigation?.decodedBodySize ?? 0,
+        resources: performance.getEntriesByType('resource').map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return {
+            name: timing.name,
+            initiatorType: timing.initiatorType,
+            decodedBodySize: timing.decodedBodySize,
+            transferSize: timing.transferSize,
+            responseEnd: timing.responseEnd,
+          };
+        }),
+      };
+    });
+    const resources: Resource[] = seen.resources.filter(
+      (entry) => !STREAM.test(new URL(entry.name).pathname),
+    );
+    const scripts = resources.filter(
+      (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= seen.firstScreenAt,
+    );
+    const sum = (list: Resource[], field: 'decodedBodySize' | 'transferSize') =>
+      list.reduce((total, entry) => total + entry[field], 0);
+    return {
+      firstScreenJs: sum(scripts, 'decodedBodySize'),
+      firstScreenJsSent: sum(scripts, 'transferSize'),
+      visitBytes: seen.document + sum(resources, 'decodedBodySize'),
+      fontBytes: sum(
+        resources.filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname)),
+        'decodedBodySize',
+      ),
+      firstScreenMs: seen.firstScreenAt,
+      firstPaintMs: seen.firstPaintAt,
+      busyMs,
+      heapBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+};
+
+function medians(visits: Visit[]): Visit {
+  const keys = Object.keys(visits[0] ?? {}) as (keyof Visit)[];
+  return Object.fromEntries(keys.map((key) => [key, median(visits.map((one) => one[key]))])) as Visit;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function report(app: Visit, bare: Visit): string[] {
+  const rows: [string, string, string, number, number | undefined][] = [
+    [
+      'JavaScript fetched for the first screen',
+      `${mb(app.firstScreenJs)} (${mb(app.firstScreenJsSent)} sent)`,
+      `${mb(bare.firstScreenJs)} (${mb(bare.firstScreenJsSent)} sent)`,
+      app.firstScreenJs / bare.firstScreenJs,
+      AIMS.firstScreenJs,
+    ],
+    [
+      'all bytes of a first visit (video streams left out)',
+      `${mb(app.visitBytes)} (fonts ${mb(app.fontBytes)})`,
+      `${mb(bare.visitBytes)} (fonts ${mb(bare.fontBytes)})`,
+      app.visitBytes / bare.visitBytes,
+      AIMS.visitBytes,
+    ],
+    [
+      'first feed card in the page vs bare first paint',
+      ms(app.firstScreenMs),
+      ms(bare.firstPaintMs),
+      app.firstScreenMs / bare.firstPaintMs,
+      AIMS.firstCard,
+    ],
+    [
+      'first paint',
+      ms(app.firstPaintMs),
+      ms(bare.firstPaintMs),
+      app.firstPaintMs / bare.firstPaintMs,
+      undefined,
+    ],
+    [
+      'first screen in the page (bare: its query answer)',
+      ms(app.firstScreenMs),
+      ms(bare.firstScreenMs),
+      app.firstScreenMs / bare.firstScreenMs,
+      undefined,
+    ],
+    [
+      'main thread busy before the first screen',
+      ms(app.busyMs),
+      ms(bare.busyMs),
+      app.busyMs / bare.busyMs,
+      undefined,
+    ],
+    ['JS heap after load', mb(app.heapBytes), mb(bare.heapBytes), app.heapBytes / bare.heapBytes, undefined],
+  ];
+  const table = [
+    ['figure', 'Tovak', 'bare', 'ratio', 'aim'],
+    ...rows.map(([name, mine, theirs, ratio, aim]) => [
+      name,
+      mine,
+      theirs,
+      ratio.toFixed(2),
+      aim === undefined ? '' : `≤ ${aim.toFixed(1)} ${ratio <= aim ? 'met' : 'missed'}`,
+    ]),
+  ];
+  const widths = [0, 1, 2, 3, 4].map((col) => Math.max(...table.map((row) => row[col]?.length ?? 0)));
+  for (const row of table) console.log(row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  '));
+  return rows.filter(([, , , ratio, aim]) => aim !== undefined && ratio > aim).map(([name]) => name);
+}
+
+/** `--first-screen DIR`: one visit of the build in DIR, printing only its first-screen JavaScript (CI). */
+async function firstScreenOnly(dir: string) {
+  const app = await serve(dir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const { firstScreenJs, firstScreenJsSent } = await visit(browser, app.base, 'app');
+    console.log(`${firstScreenJs} bytes, ${firstScreenJsSent} bytes sent`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+async function main() {
+  const only = process.argv.indexOf('--first-screen');
+  if (only >= 0) return firstScreenOnly(path.resolve(process.argv[only + 1] ?? 'dist'));
+  const guard = setTimeout(() => {
+    console.error(`first load bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
+    process.exit(1);
+  }, TIME_LIMIT_MS);
+  guard.unref();
+
+  process.stdout.write('Building the app and the bare app…\n');
+  exportWeb(ROOT, APP_DIST);
+  exportWeb(BARE_DIR, BARE_DIST);
+  const app = await serve(APP_DIST);
+  const bare = await serve(BARE_DIST);
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    const visits: { app: Visit[]; bare: Visit[] } = { app: [], bare: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order)
+        visits[which].push(await visit(browser, which === 'app' ? app.base : bare.base, which));
+    }
+    console.log(
+      `medians of ${RUNS} interleaved runs, Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache` +
+        (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '') +
+        '; Tovak signed in on the home feed',
+    );
+    const missed = report(medians(visits.app), medians(visits.bare));
+    if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
+  } finally {
+    await browser?.close();
+    await app.close();
+    await bare.close();
+    clearTimeout(guard);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
