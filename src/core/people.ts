@@ -11,10 +11,12 @@ import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserL
 import { sessionGeneration, useSession } from '@/state/session';
 
 import { api, sessionChanged } from './api';
+import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
+import { markStale, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
 
 export type FollowListKind = 'followers' | 'following';
-export type FollowListPage = { items: UserListItem[]; next: string | null };
+export type FollowListPage = Page<UserListItem>;
 export type BlockedPerson = { id: string; handle: string; displayName: string };
 export type FollowVariables = { userId: string; follow: boolean };
 export type BlockVariables = { userId: string; block: boolean };
@@ -42,7 +44,7 @@ export const PROFILE_UPDATE_STALE_ROOTS = [
   'feed',
   'userPosts',
   'channel',
-] as const;
+] as const satisfies readonly QueryFamily[];
 
 // Screens that show who the viewer follows or blocks: the common end of the two lists below.
 const RELATION_STALE_ROOTS = [
@@ -60,10 +62,16 @@ const RELATION_STALE_ROOTS = [
   'conversations',
   'conversation',
   'messages-unread',
-] as const;
+] as const satisfies readonly QueryFamily[];
 
 // Marked stale, whole and in this order, after a follow or unfollow.
-export const FOLLOW_STALE_ROOTS = ['feed', 'userPosts', 'photos', 'post', ...RELATION_STALE_ROOTS] as const;
+export const FOLLOW_STALE_ROOTS = [
+  'feed',
+  'userPosts',
+  'photos',
+  'post',
+  ...RELATION_STALE_ROOTS,
+] as const satisfies readonly QueryFamily[];
 
 // Marked stale, whole and in this order, after a block or unblock.
 export const BLOCK_STALE_ROOTS = [
@@ -73,21 +81,9 @@ export const BLOCK_STALE_ROOTS = [
   'saved',
   'hashtag',
   ...RELATION_STALE_ROOTS,
-] as const;
+] as const satisfies readonly QueryFamily[];
 
 const enc = encodeURIComponent;
-
-function viewerOf(userId: string | undefined): string {
-  return userId ?? 'guest';
-}
-
-function useViewer(): string {
-  return useSession((s) => viewerOf(s.user?.id));
-}
-
-function markStale(client: QueryClient, roots: readonly QueryKey[]): void {
-  for (const queryKey of roots) void client.invalidateQueries({ queryKey });
-}
 
 export function useMyProfile() {
   const authed = useSession((s) => s.status === 'authed');
@@ -113,14 +109,12 @@ export function useFollowList(kind: FollowListKind, handle: string | null | unde
   const name = handle ?? '';
   return useInfiniteQuery({
     queryKey: keys.list(kind, name, viewer),
-    queryFn: async ({ pageParam }): Promise<FollowListPage> => {
-      const { data, meta } = await api<UserListItem[]>(`/users/${enc(name)}/${kind}`, {
-        query: { limit: FOLLOW_LIST_PAGE_SIZE, cursor: pageParam },
-      });
-      return { items: data, next: meta.nextCursor ?? null };
-    },
-    initialPageParam: null as string | null,
-    getNextPageParam: (last) => last.next,
+    queryFn: ({ pageParam }): Promise<FollowListPage> =>
+      fetchPage<UserListItem>(`/users/${enc(name)}/${kind}`, {
+        limit: FOLLOW_LIST_PAGE_SIZE,
+        cursor: pageParam,
+      }),
+    ...pageParams,
     enabled: name !== '',
   });
 }
@@ -147,10 +141,7 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
     locale: answer.locale,
   });
   await client.invalidateQueries({ queryKey: ['profile'] });
-  markStale(
-    client,
-    PROFILE_UPDATE_STALE_ROOTS.map((root) => [root]),
-  );
+  markStale(client, PROFILE_UPDATE_STALE_ROOTS);
 }
 
 export function useUpdateProfile() {
@@ -203,7 +194,7 @@ export function useFollowMutation(ref: string) {
       });
     },
     onSettled: () => {
-      markStale(client, [['list'], keys.me, ...FOLLOW_STALE_ROOTS.map((root) => [root])]);
+      markStale(client, ['list', 'me', ...FOLLOW_STALE_ROOTS]);
     },
   });
 }
@@ -230,13 +221,7 @@ export function useBlockMutation() {
     },
     onSuccess: (_answer, { userId, block }) => {
       if (block) dropPostsOf(client, userId);
-      markStale(client, [
-        ['profile'],
-        ['list'],
-        keys.blocks,
-        keys.me,
-        ...BLOCK_STALE_ROOTS.map((root) => [root]),
-      ]);
+      markStale(client, ['profile', 'list', 'blocks', 'me', ...BLOCK_STALE_ROOTS]);
     },
   });
 }

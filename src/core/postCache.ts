@@ -2,8 +2,16 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { Post } from '@/contract';
 
+import type { QueryFamily } from './queryFamilies';
+
 /** Roots of the cursor-paged post lists. */
-export const POST_LIST_ROOTS = ['feed', 'photos', 'userPosts', 'saved', 'hashtag'] as const;
+export const POST_LIST_ROOTS = [
+  'feed',
+  'photos',
+  'userPosts',
+  'saved',
+  'hashtag',
+] as const satisfies readonly QueryFamily[];
 
 const SEARCH_POST_KINDS: readonly unknown[] = ['posts', 'images', 'videos'];
 const LIST_ROOTS: readonly unknown[] = POST_LIST_ROOTS;

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { SocialEvent } from '@/contract';
 import { notifyCallChanged } from '@/core/callChanges';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
 
 /** Families marked stale when the stream becomes ready and on every return to the foreground. */
 export const RECONCILE_KEYS = [
@@ -37,12 +38,12 @@ export const RECONCILE_KEYS = [
   'friend-requests',
   'friend-summary',
   'group-invitations',
-] as const;
+] as const satisfies readonly QueryFamily[];
 
 type IdMember = 'conversationId' | 'storyId' | 'userId';
 
 /** A family name alone, or a family narrowed to one id of the event when the event carries it. */
-type Mark = string | readonly [family: string, by: IdMember];
+type Mark = QueryFamily | readonly [family: QueryFamily, by: IdMember];
 
 const BASE_FAMILIES = RECONCILE_KEYS.slice(0, 7);
 
@@ -127,13 +128,9 @@ const EVENT_MARKS: Record<Exclude<SocialEvent['type'], 'chat.settings.changed'>,
   'withdrawal.updated': EARNINGS_MARKS,
 };
 
-function markStale(client: QueryClient, queryKey: readonly string[]): void {
-  void client.invalidateQueries({ queryKey });
-}
-
 /** Marks every family of `RECONCILE_KEYS` stale, each once, in order. */
 export function reconcileSocial(client: QueryClient): void {
-  for (const family of RECONCILE_KEYS) markStale(client, [family]);
+  markStale(client, RECONCILE_KEYS);
 }
 
 /** Marks the families an event touches stale; the app takes no data from the event itself. */
@@ -149,7 +146,7 @@ export function syncSocialEvent(client: QueryClient, event: SocialEvent): void {
     }
     const [family, member] = mark;
     const id = event[member];
-    markStale(client, id === undefined ? [family] : [family, id]);
+    void client.invalidateQueries({ queryKey: id === undefined ? [family] : [family, id] });
   }
   if (event.type === 'call.changed') notifyCallChanged(event.callId);
 }

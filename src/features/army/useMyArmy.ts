@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ArmyRank, MyArmy } from '@/contract';
 import { api } from '@/core/api';
+import { useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';
 
 export const myArmyKey = (viewer: string) => ['my-army', viewer] as const;
@@ -14,7 +15,7 @@ export const leadsArmy = (rank: ArmyRank) => LEADING_RANKS.includes(rank);
 /** The signed-in member's army and rank, or null for a member without one. */
 export function useMyArmy() {
   const authed = useSession((s) => s.status === 'authed');
-  const viewer = useSession((s) => s.user?.id ?? 'guest');
+  const viewer = useViewer();
   return useQuery({
     queryKey: myArmyKey(viewer),
     queryFn: async () => (await api<MyArmy | null>('/armies/mine')).data ?? null,

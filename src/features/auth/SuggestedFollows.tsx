@@ -7,6 +7,7 @@ import type { FollowState, PersonSuggestion } from '@/contract';
 import { api } from '@/core/api';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useSession } from '@/state/session';
 import { Avatar, Button, colors, ErrorState, InlineMessage, LoadingState, spacing, Text } from '@/ui';
 
@@ -17,7 +18,7 @@ import { useBusyGuard } from './useBusyGuard';
 import { setupPeopleKey, useSetupPeople } from './useSetupPeople';
 
 // Marked stale after a follow change.
-export const SETUP_FOLLOW_STALE_ROOTS = ['profile', 'list', 'me'] as const;
+export const SETUP_FOLLOW_STALE_ROOTS = ['profile', 'list', 'me'] as const satisfies readonly QueryFamily[];
 
 type RowProps = { suggestion: PersonSuggestion; running: boolean; disabled: boolean; onToggle: () => void };
 
@@ -81,7 +82,7 @@ export function SuggestedFollows() {
         client.setQueryData<PersonSuggestion[]>(key, (list) =>
           list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
         );
-        for (const root of SETUP_FOLLOW_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+        markStale(client, SETUP_FOLLOW_STALE_ROOTS);
       } catch (failure) {
         setError(authError(failure));
       } finally {

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import type { TaxonomyView } from '@/contract';
 import { api } from '@/core/api';
 import { routeAfterAuth } from '@/state/routeCleaning';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useGoAfterAuth } from '@/core/useJourney';
 import { useGuest } from '@/state/guest';
 import { usePrefs } from '@/state/prefs';
@@ -15,7 +16,12 @@ import { guestInterestSignals } from './interestPicks';
 import { useBusyGuard } from './useBusyGuard';
 
 // Marked stale once the picks are in, so the first feed already follows them.
-export const INTEREST_STALE_ROOTS = ['home', 'feed', 'discovery', 'me-interests'] as const;
+export const INTEREST_STALE_ROOTS = [
+  'home',
+  'feed',
+  'discovery',
+  'me-interests',
+] as const satisfies readonly QueryFamily[];
 
 export type InterestStart = {
   busy: boolean;
@@ -67,7 +73,7 @@ export function useInterestStart(
           useSession.getState().finishInitialSetup();
           go('/');
         }
-        for (const root of INTEREST_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+        markStale(client, INTEREST_STALE_ROOTS);
       } catch (failure) {
         setError(authError(failure));
       }

@@ -2,6 +2,8 @@ import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-q
 
 import type { CreateStory, Friend, Message, Person, SendMessage, StoryItem } from '@/contract';
 import { api } from '@/core/api';
+import { useViewer } from '@/core/paging';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useSession } from '@/state/session';
 
 export const FRIENDS_PAGE_SIZE = 30;
@@ -13,7 +15,7 @@ export const friendsKey = (viewer: string, search: string) => ['friends', viewer
 /** The signed-in person's friends, paged; runs only while signed in and `enabled`. */
 export function useFriends(search: string, enabled: boolean) {
   const signedIn = useSession((s) => s.status === 'authed');
-  const viewer = useSession((s) => s.user?.id ?? 'guest');
+  const viewer = useViewer();
   return useInfiniteQuery({
     queryKey: friendsKey(viewer, search),
     queryFn: async ({ pageParam }): Promise<FriendsPage> => {
@@ -59,7 +61,7 @@ export function useShareToFriend() {
   });
 }
 
-const STORY_STALE_ROOTS = ['home', 'chat-stories', 'stories'] as const;
+const STORY_STALE_ROOTS = ['home', 'chat-stories', 'stories'] as const satisfies readonly QueryFamily[];
 
 export function useCreateStory() {
   const client = useQueryClient();
@@ -67,7 +69,7 @@ export function useCreateStory() {
     mutationFn: async (story: CreateStory) =>
       (await api<StoryItem>('/stories', { method: 'POST', body: story })).data,
     onSuccess: () => {
-      for (const root of STORY_STALE_ROOTS) void client.invalidateQueries({ queryKey: [root] });
+      markStale(client, STORY_STALE_ROOTS);
     },
   });
 }

@@ -24,7 +24,7 @@ import type {
 import { api } from '@/core/api';
 
 import { homeKeys } from './keys';
-import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from './paging';
+import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 
 export const HOME_STALE_MS = 60000;
 export const TRENDING_STALE_MS = 120000;

@@ -1,7 +1,6 @@
 import type { EventFilter, SearchType } from '@/contract';
 
-/** The signed-in user's id, or "guest": the part of a key that says who is looking. */
-export type Viewer = string;
+import type { Viewer } from '@/core/paging';
 
 /** Post keys. The feed key carries the viewer right after its root; the others after their own parts. */
 export const videoKeys = {

@@ -15,6 +15,7 @@ import type {
 } from '@/contract';
 import { api } from '@/core/api';
 import { cachedPosts, patchPostEverywhere, removePostEverywhere } from '@/core/postCache';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
 
 import {
   beginOptimistic,
@@ -45,14 +46,10 @@ export const FOLLOW_CREATOR_STALE_ROOTS = [
   'channel',
   'feed',
   'viewer-recommendations',
-] as const;
+] as const satisfies readonly QueryFamily[];
 
 const enc = encodeURIComponent;
 const postPath = (id: string, rest = '') => `/posts/${enc(id)}${rest}`;
-
-function markStale(client: QueryClient, roots: readonly string[]): void {
-  for (const root of roots) void client.invalidateQueries({ queryKey: [root] });
-}
 
 const firstCached = (client: QueryClient, id: string): Post | undefined =>
   cachedPosts(client).find((post) => post.id === id);

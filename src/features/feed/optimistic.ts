@@ -5,7 +5,7 @@ import { sessionChanged } from '@/core/api';
 import { isPostListKey, POST_LIST_ROOTS, type PostChange } from '@/core/postCache';
 import { sessionGeneration } from '@/state/session';
 
-import type { Page } from './paging';
+import type { Page } from '@/core/paging';
 
 /** What the preparing step of an optimistic write hands to its success and failure steps. */
 export type OptimisticContext<P> = { previous: P; generation: number };

@@ -4,7 +4,7 @@ import type { Comment, FeedMode, Post, ViewerRecommendations } from '@/contract'
 import { api } from '@/core/api';
 
 import { videoKeys } from './keys';
-import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from './paging';
+import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 import { flushSignals } from './tracking/signals';
 
 export const POST_PAGE_SIZE = 8;

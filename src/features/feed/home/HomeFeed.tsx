@@ -22,7 +22,7 @@ import { usePostActions } from '../actions/usePostActions';
 import type { PostCardActions } from '../components/cardActions';
 import { useHome } from '../homeQueries';
 import { useFollowCreator } from '../mutations';
-import { useViewer } from '../paging';
+import { useViewer } from '@/core/paging';
 import type { ContentRow } from '../rows/contentRows';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { setViewerSeed } from '../tracking/viewerSeed';

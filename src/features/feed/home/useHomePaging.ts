@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { useViewer } from '../paging';
+import { useViewer } from '@/core/paging';
 import { useFeed } from '../queries';
 import { contentRows } from '../rows/contentRows';
 import { ReelPageRequests } from '../rows/reelPaging';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { PostMedia } from '@/contract';
 import { api } from '@/core/api';
-import { useSession } from '@/state/session';
+import { useViewer } from '@/core/paging';
 
 import { PlaybackRecovery } from './PlaybackRecovery';
 import {
@@ -83,7 +83,7 @@ export function usePlaybackSource({
   mountPlayer,
 }: PlaybackSourceOptions): PlaybackSource {
   const queryClient = useQueryClient();
-  const viewer = useSession((state) => state.user?.id ?? 'guest');
+  const viewer = useViewer();
   const queryKey = playbackKey(postId, viewer);
 
   const query = useQuery({

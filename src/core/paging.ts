@@ -1,7 +1,9 @@
-import { api, type QueryValue } from '@/core/api';
 import { useSession } from '@/state/session';
 
-import type { Viewer } from './keys';
+import { api, type QueryValue } from './api';
+
+/** The signed-in user's id, or "guest": the part of a key that says who is looking. */
+export type Viewer = string;
 
 /** One page of a cursor-paged list: the envelope's data, and the cursor of the next page or null. */
 export type Page<T> = { items: T[]; next: string | null };
@@ -20,7 +22,12 @@ export const pageParams = {
   getNextPageParam: <T>(last: Page<T>): string | null => last.next,
 };
 
+/** The viewer part of a key for a user id, or "guest" when nobody is signed in. */
+export function viewerOf(userId: string | undefined): Viewer {
+  return userId ?? 'guest';
+}
+
 /** The signed-in user's id, or "guest". */
 export function useViewer(): Viewer {
-  return useSession((s) => s.user?.id ?? 'guest');
+  return useSession((s) => viewerOf(s.user?.id));
 }

@@ -1,0 +1,84 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+// Every query family: the first element of its keys, grouped by the part of the app that owns it.
+// Features build their keys in their keys.ts from these names, and the invalidation tables (which
+// core holds too: the social socket's reconcile list, people's stale roots) are typed by them, so
+// a misspelled family is a type error wherever it is written.
+export const QUERY_FAMILIES = {
+  app: ['account-status', 'public-config', 'playback'],
+  people: ['me', 'profile', 'list', 'blocks', 'friend-state'],
+  feed: [
+    'post',
+    'feed',
+    'userPosts',
+    'saved',
+    'comments',
+    'feed-discovery',
+    'photos',
+    'viewer-recommendations',
+    'home',
+    'trending',
+    'taxonomy',
+    'search',
+    'channel-search',
+    'hashtag',
+    'events',
+    'events-live',
+    'event',
+    'notifications',
+    'unread',
+  ],
+  onboarding: ['setup-interest-picks', 'setup-people', 'me-interests', 'discovery'],
+  channels: ['channel'],
+  chat: [
+    'conversations',
+    'conversation',
+    'messages',
+    'messages-unread',
+    'message-info',
+    'conv-info',
+    'conv-media',
+    'group',
+    'group-members',
+    'group-invitations',
+    'community',
+    'communities',
+    'starred',
+    'activity',
+    'chat-settings',
+    'chat-settings-pins',
+    'friends',
+    'friend-requests',
+    'friend-summary',
+  ],
+  calls: ['calls', 'call', 'incoming-calls'],
+  stories: [
+    'stories',
+    'chat-stories',
+    'story-interactions',
+    'story-viewers',
+    'story-archive',
+    'highlights',
+    'highlight',
+    'memories',
+  ],
+  economy: [
+    'gift-reveals',
+    'gift-inbox',
+    'gift-history',
+    'wallet',
+    'wallet-tx',
+    'earnings',
+    'withdrawals',
+    'monetization',
+    'store',
+  ],
+  army: ['my-army', 'armory', 'army-fortress'],
+} as const;
+
+export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];
+
+/** Marks every query of each family stale (refetching the ones on screen), in the given order. */
+export function markStale(client: QueryClient, families: readonly QueryFamily[]): void {
+  for (const family of families) void client.invalidateQueries({ queryKey: [family] });
+}
