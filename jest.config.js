@@ -6,6 +6,7 @@ const nodeRoots = [
   '<rootDir>/devserver/',
   '<rootDir>/bench/',
   '<rootDir>/eslint/',
+  '<rootDir>/scripts/',
 ];
 
 module.exports = {

@@ -1,11 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+
+// Left in dist/ by `buildWeb` only: a release build there (`npm run build:web`) is no build for the dev server.
+const DEV_BUILD_STAMP = path.join(DIST, '.dev-server-build');
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
@@ -16,10 +19,10 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-/** True when dist/ is missing or older than any source of the app. */
+/** True when dist/ is missing, is no dev-server build, or is older than any source of the app. */
 export function webBuildIsStale(): boolean {
   const index = path.join(DIST, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(DEV_BUILD_STAMP)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
 }
@@ -36,4 +39,5 @@ export function buildWeb(env: Record<string, string> = {}): void {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SHOW_DEV_CODES: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
+  writeFileSync(DEV_BUILD_STAMP, '');
 }
