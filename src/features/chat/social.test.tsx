@@ -29,9 +29,9 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   session.resetSessionForTests();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  const { testQueryClient } =
+    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+  client = testQueryClient();
 });
 afterEach(() => client.clear());
 

@@ -35,9 +35,9 @@ beforeEach(() => {
   account.resetAccounts(server.dev.db);
   session.resetSessionForTests();
   i18n.setLocale('ar');
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  const { testQueryClient } =
+    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+  client = testQueryClient();
 });
 afterEach(() => {
   jest.useRealTimers();

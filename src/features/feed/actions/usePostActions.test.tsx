@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -77,9 +77,9 @@ beforeEach(() => {
   fakeClipboard.reset();
   mockRouter.push.mockReset();
   toasts = [];
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  const { testQueryClient } =
+    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+  client = testQueryClient();
 });
 afterEach(() => client.clear());
 
@@ -319,6 +319,41 @@ describe('locks and busy flags', () => {
     await waitFor(() => expect(toasts).toEqual(['error.network']));
     act(() => hub.onSave(other, true));
     await waitFor(() => expect(server.seen('PUT', `/v1/posts/${other.id}/save`)).toHaveLength(2));
+  });
+});
+
+describe('without a connection', () => {
+  const offline = () => {
+    onlineManager.setOnline(false);
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  };
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    globalThis.fetch = globalThis.nodeFetch;
+  });
+
+  it('fails a like at once with the network toast, takes the +1 back and lets the like be tried again', async () => {
+    signIn(MEMBER);
+    client.setQueryData(['post', other.id, MEMBER], other);
+    offline();
+    mount();
+    act(() => hub.onLike(other, true));
+    await waitFor(() => expect(toasts).toEqual(['error.network']));
+    const cached = client.getQueryData<Post>(['post', other.id, MEMBER]);
+    expect(cached?.counts.likes).toBe(other.counts.likes);
+    expect(cached?.viewer?.liked).toBe(false);
+    expect(hub.likeBusy).toBe(false);
+    expect(
+      client
+        .getMutationCache()
+        .getAll()
+        .some((m) => m.state.isPaused),
+    ).toBe(false);
+
+    onlineManager.setOnline(true);
+    globalThis.fetch = globalThis.nodeFetch;
+    act(() => hub.onLike(other, true));
+    await waitFor(() => expect(server.seen('PUT', `/v1/posts/${other.id}/like`)).toHaveLength(1));
   });
 });
 

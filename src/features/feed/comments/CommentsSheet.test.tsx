@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
@@ -221,6 +221,26 @@ describe('reading', () => {
     fireEvent.press(screen.getByRole('button', { name: t('common.retry') }));
     expect(await screen.findByText('وصل أخيرا')).toBeTruthy();
     expect(screen.queryByText(t('comments.error'))).toBeNull();
+  });
+
+  it('opened offline, shows the error state with a retry instead of an empty sheet', async () => {
+    const { testQueryClient } =
+      require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+    client = testQueryClient();
+    onlineManager.setOnline(false);
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    try {
+      threads.set('', [comment({ body: 'بعد عودة الشبكة' })]);
+      open();
+      expect(await screen.findByText(t('comments.error'))).toBeTruthy();
+      onlineManager.setOnline(true);
+      globalThis.fetch = globalThis.nodeFetch;
+      fireEvent.press(screen.getByRole('button', { name: t('common.retry') }));
+      expect(await screen.findByText('بعد عودة الشبكة')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+      globalThis.fetch = globalThis.nodeFetch;
+    }
   });
 
   it('loads nothing while the sheet is not visible', async () => {

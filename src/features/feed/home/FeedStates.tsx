@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { errorKey } from '@/core/errors';
 import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
 
@@ -45,13 +46,24 @@ export type FeedEmptyProps = {
   mode: HomeFeedMode;
   waiting: boolean;
   cardWidth: number;
+  /** The failure of the feed, whose kind picks the message of the error state. */
+  error: unknown;
   onSignIn: () => void;
   onRetry: () => void;
   onSearch: () => void;
 };
 
 /** The list body while there are no rows. */
-export function FeedEmpty({ kind, mode, waiting, cardWidth, onSignIn, onRetry, onSearch }: FeedEmptyProps) {
+export function FeedEmpty({
+  kind,
+  mode,
+  waiting,
+  cardWidth,
+  error,
+  onSignIn,
+  onRetry,
+  onSearch,
+}: FeedEmptyProps) {
   const t = useArabicT();
   const text = (key: TextKey) => t(key);
   switch (kind) {
@@ -82,7 +94,7 @@ export function FeedEmpty({ kind, mode, waiting, cardWidth, onSignIn, onRetry, o
           <VideoStateScreen
             icon="alert-circle-outline"
             title={text('video.feed.error.title')}
-            message={text('error.network')}
+            message={text(errorKey(error))}
             actionLabel={text('common.retry')}
             onAction={onRetry}
           />

@@ -109,9 +109,9 @@ beforeEach(() => {
   session.useSession.setState({ status: 'guest', sessionType: 'guest', guestEntered: true });
   prefs.resetPrefsForTests();
   analytics.resetAnalyticsForTests();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  const { testQueryClient } =
+    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+  client = testQueryClient();
 });
 afterEach(() => client.clear());
 
@@ -154,15 +154,22 @@ describe('states of the list', () => {
     expect(server.requests.find((r) => r.path.startsWith('/v1/feed'))?.path).toContain('content=all');
   });
 
-  it('offers a retry when the first page fails, and shows the feed once it loads', async () => {
-    pages.set('for_you|', { status: 500 });
-    mount();
-    await screen.findByText('تعذر تحميل الفيديوهات');
-    expect(screen.getByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeOnTheScreen();
-    pages.set('for_you|', { items: [post('عاد الاتصال')], next: null });
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
-    await screen.findByRole('button', { name: 'عاد الاتصال' });
-  });
+  it.each([
+    ['a server failure', 500, 'حدث خطأ غير متوقع. حاول مرة أخرى.'],
+    ['a refused rate', 429, 'محاولات كثيرة. حاول بعد قليل.'],
+  ])(
+    'names %s in the error state, and offers a retry that shows the feed once it loads',
+    async (_kind, status, text) => {
+      pages.set('for_you|', { status });
+      mount();
+      await screen.findByText('تعذر تحميل الفيديوهات');
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeNull();
+      pages.set('for_you|', { items: [post('عاد الاتصال')], next: null });
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      await screen.findByRole('button', { name: 'عاد الاتصال' });
+    },
+  );
 
   it('shows the empty panel, whose button opens search', async () => {
     mount();

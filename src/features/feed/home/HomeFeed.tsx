@@ -180,6 +180,7 @@ export function HomeFeed() {
       mode={mode}
       waiting={paging.waiting}
       cardWidth={cardWidth}
+      error={feed.error}
       onSignIn={() => gate()}
       onRetry={() => void refetchFeed()}
       onSearch={() => router.push(toHref('/search'))}

@@ -60,9 +60,9 @@ beforeEach(() => {
   session.resetSessionForTests();
   session.useSession.setState({ status: 'guest', sessionType: 'guest', guestEntered: true });
   prefs.resetPrefsForTests();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
-  client = createQueryClient();
-  client.setDefaultOptions({ queries: { retry: false } });
+  const { testQueryClient } =
+    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
+  client = testQueryClient();
 });
 afterEach(() => client.clear());
 
