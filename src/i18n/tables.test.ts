@@ -126,7 +126,7 @@ const TABLES: Row[] = [
   row('r2', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
   row('r3', 58, ['fs', 'army', 'ah', 'ar2', 'ar3', 'hp', 'pf', 'st']),
   row('r4', 61, ['search', 'notif', 'act', 'ah', 'st2', 'cr2', 'cr3']),
-  row('r5', 96, ['ob', 'int', 'pref', 'intent', 'gate', 'gg', 'reg', 'sin', 'su', 'img', 'pr', 'hl', 'ap']),
+  row('r5', 97, ['ob', 'int', 'pref', 'intent', 'gate', 'gg', 'reg', 'sin', 'su', 'img', 'pr', 'hl', 'ap']),
   row('r6', 11, ['feed', 'video', 'cw']),
   row('r7', 27, ['home', 'feed', 'channel']),
   row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
@@ -212,8 +212,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2738 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2738);
+  it('hold 2739 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2739);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -222,13 +222,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2742 entries, four keys held by two sub-tables each', () => {
+  it('come from 2743 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2742);
+    expect(entries).toBe(2743);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -1,8 +1,15 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImageAspect, ImageSize, LocalImage } from './images.types';
+import {
+  NotAPictureError,
+  pictureType,
+  type ImageAspect,
+  type ImageSize,
+  type LocalImage,
+} from './images.types';
 
+export { NotAPictureError } from './images.types';
 export type { ImageAspect, ImageSize, ImagesSeam, LocalImage } from './images.types';
 
 export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null> {
@@ -16,7 +23,9 @@ export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null>
   });
   if (result.canceled) return null;
   const asset = result.assets[0];
-  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+  if (!asset) return null;
+  if (!pictureType(asset.mimeType)) throw new NotAPictureError();
+  return { uri: asset.uri, width: asset.width, height: asset.height };
 }
 
 export async function encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage> {

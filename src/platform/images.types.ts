@@ -18,3 +18,16 @@ export type ImagesSeam = {
   /** The bytes of a local file. */
   readImageBytes(uri: string): Promise<Blob>;
 };
+
+/** The person picked a file that is not a picture (the browser's file chooser lets any file through). */
+export class NotAPictureError extends Error {
+  override readonly name = 'NotAPictureError';
+  constructor() {
+    super('not a picture');
+  }
+}
+
+/** False for a picked file whose type names something other than a picture; true when the type is unknown. */
+export function pictureType(mimeType: string | null | undefined): boolean {
+  return !mimeType || mimeType.toLowerCase().startsWith('image/');
+}

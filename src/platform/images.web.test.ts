@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { centreCrop, encodeJpeg, pickImage } from './images.web';
+import { centreCrop, encodeJpeg, NotAPictureError, pickImage } from './images.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -9,7 +9,7 @@ const launch = launchImageLibraryAsync as jest.Mock;
 type Drawn = { args: number[]; type?: string; quality?: number; width: number; height: number };
 
 // A browser stand-in: pictures load with a fixed natural size, canvases record what was drawn.
-function installBrowser(natural: { width: number; height: number }) {
+function installBrowser(natural: { width: number; height: number }, broken = false) {
   const drawn: Drawn[] = [];
   const holder = globalThis as Record<string, unknown>;
   const saved = { document: holder.document, Image: holder.Image, create: URL.createObjectURL };
@@ -19,7 +19,7 @@ function installBrowser(natural: { width: number; height: number }) {
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     set src(_value: string) {
-      setTimeout(() => this.onload?.(), 0);
+      setTimeout(() => (broken ? this.onerror?.() : this.onload?.()), 0);
     }
   }
   holder.Image = FakeImage;
@@ -82,6 +82,22 @@ describe('web picture seam', () => {
         args: [500, 0, 3000, 3000, 0, 0, 3000, 3000],
         type: 'image/png',
       });
+    } finally {
+      browser.restore();
+    }
+  });
+
+  it.each([
+    ['a file whose type is not a picture', { mimeType: 'application/pdf' }, { width: 10, height: 10 }],
+    ['a file that does not decode as a picture', { mimeType: 'image/png' }, null],
+  ])('refuses %s as no picture', async (_name, asset, natural) => {
+    const browser = installBrowser(natural ?? { width: 0, height: 0 }, natural === null);
+    try {
+      launch.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'blob:picked', width: 10, height: 10, ...asset }],
+      });
+      await expect(pickImage([1, 1])).rejects.toBeInstanceOf(NotAPictureError);
     } finally {
       browser.restore();
     }

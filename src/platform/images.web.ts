@@ -1,7 +1,14 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImageAspect, ImageSize, LocalImage } from './images.types';
+import {
+  NotAPictureError,
+  pictureType,
+  type ImageAspect,
+  type ImageSize,
+  type LocalImage,
+} from './images.types';
 
+export { NotAPictureError } from './images.types';
 export type { ImageAspect, ImageSize, ImagesSeam, LocalImage } from './images.types';
 
 // The browser has no crop screen or native encoder: a canvas centre-crops the picked file to the
@@ -59,7 +66,11 @@ export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null>
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
-  const image = await loadImage(asset.uri);
+  if (!pictureType(asset.mimeType)) throw new NotAPictureError();
+  // A file that claims to be a picture but does not decode is no picture either.
+  const image = await loadImage(asset.uri).catch(() => {
+    throw new NotAPictureError();
+  });
   const rect = centreCrop(image.naturalWidth, image.naturalHeight, aspect);
   // Drawn into a canvas, the picture loses its EXIF data; PNG keeps every pixel as it was.
   return canvasFile(draw(image, rect, rect), 'image/png');

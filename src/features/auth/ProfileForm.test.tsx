@@ -1,7 +1,7 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeImages } from '@/platform/testing/fakeImages';
+import { fakeImages, NotAPictureError } from '@/platform/testing/fakeImages';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
 import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
@@ -315,6 +315,13 @@ describe('pictures', () => {
         fakeImages.nextPick = new Error('no access');
       },
       'تعذّر فتح معرض الصور. تحقق من أذونات التطبيق وحاول مجددًا.',
+    ],
+    [
+      'a chosen file that is not a picture',
+      () => {
+        fakeImages.nextPick = new NotAPictureError();
+      },
+      'الملف الذي اخترته ليس صورة. اختر صورة JPG أو PNG.',
     ],
   ])('shows %s in place and no picture', async (_name, arrange, text) => {
     arrange();

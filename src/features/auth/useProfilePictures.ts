@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploadChatMedia } from '@/features/chat';
-import { pickImage } from '@/platform/images';
+import { NotAPictureError, pickImage } from '@/platform/images';
 
 import { imageErrorKey, PICK_ASPECT, withinServerLimit, type ImageSlot } from './imageRules';
 import { preparePicture } from './preparePicture';
@@ -46,8 +46,11 @@ export function useProfilePictures(blocked: () => boolean): ProfilePictures {
         let picked;
         try {
           picked = await pickImage(PICK_ASPECT[slot]);
-        } catch {
-          update(slot, { error: 'img.permission', state: 'idle' });
+        } catch (error) {
+          update(slot, {
+            error: error instanceof NotAPictureError ? 'img.notPicture' : 'img.permission',
+            state: 'idle',
+          });
           return;
         }
         if (!picked) {

@@ -1,5 +1,7 @@
 import type { ImageAspect, ImageSize, LocalImage } from '../images.types';
 
+export { NotAPictureError } from '../images.types';
+
 export type FakeEncoding = { source: string; size: ImageSize; quality: number; uri: string };
 
 /**
