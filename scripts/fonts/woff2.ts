@@ -1,5 +1,5 @@
 // Writes the web copies of the four interface faces as WOFF2 (assets/fonts/text-<weight>.woff2)
-// from the TTF files the phone builds use. Run after changing the faces:
+// from the TTF files the phone builds use, without their hints. Run after changing the faces:
 // npx tsx scripts/fonts/woff2.ts (needs fonttools with brotli: pip install fonttools brotli).
 import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
@@ -15,16 +15,23 @@ export const TEXT_FACE_FILES = {
 const root = join(__dirname, '..', '..');
 const source = join(root, 'node_modules/@expo-google-fonts/ibm-plex-sans-arabic');
 
-const convert = [
-  'import sys',
-  'from fontTools.ttLib import TTFont',
-  'font = TTFont(sys.argv[1])',
-  "font.flavor = 'woff2'",
-  'font.save(sys.argv[2])',
-].join('\n');
-
 for (const [weight, file] of Object.entries(TEXT_FACE_FILES)) {
   const out = join(root, `assets/fonts/text-${weight}.woff2`);
-  execFileSync('python3', ['-c', convert, join(source, file), out], { stdio: 'inherit' });
+  // Every character and layout feature stays; the TrueType hints go (a third of the bytes; phone
+  // screens and current browsers draw these faces without them).
+  execFileSync(
+    'python3',
+    [
+      '-m',
+      'fontTools.subset',
+      join(source, file),
+      '--unicodes=*',
+      '--layout-features=*',
+      '--no-hinting',
+      '--flavor=woff2',
+      `--output-file=${out}`,
+    ],
+    { stdio: 'inherit' },
+  );
   console.log(`${weight}: ${statSync(out).size} bytes`);
 }

@@ -1,1 +1,0 @@
-export { FeedRouteScreen } from '../viewer/FeedRouteScreen';

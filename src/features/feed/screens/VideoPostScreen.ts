@@ -1,1 +1,0 @@
-export { VideoPostScreen } from '../viewer/VideoPostScreen';
