@@ -12,6 +12,7 @@ import {
   sizeClassForWidth,
   touchSize,
   useResponsive,
+  withoutBidiOverrides,
 } from './format';
 
 const LRI = '\u2066';
@@ -80,6 +81,17 @@ describe('isolateLatin', () => {
     ['dotted and hyphenated names', 'زر tovak.app-beta', `زر ${wrap('tovak.app-beta')}`],
   ])('%s', (_case, text, expected) => {
     expect(isolateLatin(text)).toBe(expected);
+  });
+});
+
+describe('withoutBidiOverrides', () => {
+  it.each([
+    ['رائع \u202Egnp.exe\u202C', 'رائع gnp.exe'],
+    ['\u202A\u202B\u202C\u202D\u202Ex', 'x'],
+    ['\u2066isolates\u2069 and \u200Fmarks\u200E stay', '\u2066isolates\u2069 and \u200Fmarks\u200E stay'],
+    ['', ''],
+  ])('%j is drawn as %j', (text, drawn) => {
+    expect(withoutBidiOverrides(text)).toBe(drawn);
   });
 });
 

@@ -24,6 +24,15 @@ export function isolateLatin(text: string): string {
 }
 
 /** Inside right-to-left text the at-sign stays on the left and the handle reads left to right. */
+// U+202A–U+202E: the embedding and override controls, with which a written name or comment can show its
+// letters in another order than they are stored ("\u202Egnp.exe" shows as "exe.png").
+const BIDI_OVERRIDES = /[\u202A-\u202E]/g;
+
+/** Text someone wrote, as it is drawn: without bidirectional embedding and override controls. */
+export function withoutBidiOverrides(text: string): string {
+  return text.replace(BIDI_OVERRIDES, '');
+}
+
 export function formatHandle(handle: string): string {
   return `${RLM}${LRE}@${handle}${PDF}`;
 }

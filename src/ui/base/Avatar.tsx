@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { withoutBidiOverrides } from '../format';
 import { Text } from '../Text';
 import { colors, radii, type ColorName } from '../tokens';
 import { useFailedFlag } from '../useFailedFlag';
@@ -16,9 +17,12 @@ const RING_COLORS: Record<AvatarRing, ColorName> = {
 
 export type AvatarProps = { name: string; uri?: string; size?: number; ring?: AvatarRing };
 
-/** The first character after the leading spaces, upper-cased (letters without case stay as they are). */
+/**
+ * The first character after the leading spaces and direction controls, upper-cased (letters without
+ * case stay as they are).
+ */
 export function avatarInitial(name: string): string {
-  const first = Array.from(name.trim())[0] ?? '';
+  const first = Array.from(withoutBidiOverrides(name).trim())[0] ?? '';
   return first.toUpperCase();
 }
 

@@ -8,6 +8,7 @@ import { BG } from '@/features/stories';
 import { useT } from '@/i18n';
 import { Avatar } from '@/ui/base';
 import { Pic } from '@/ui/icons';
+import { withoutBidiOverrides } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, type ColorName } from '@/ui/tokens';
 
@@ -133,7 +134,7 @@ function StoryBubbleView({
           lineHeight: 16 * labelScale,
         }}
       >
-        {item.isMine ? own : firstName(item.user.displayName)}
+        {item.isMine ? own : firstName(withoutBidiOverrides(item.user.displayName))}
       </Text>
     </Pressable>
   );

@@ -7,7 +7,7 @@ import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { Avatar, Button, Skeleton } from '@/ui/base';
-import { formatHandle } from '@/ui/format';
+import { formatHandle, withoutBidiOverrides } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
@@ -105,7 +105,7 @@ function CommentRowView({
         <View style={styles.main}>
           <View style={[styles.nameLine, { flexDirection: row }]}>
             <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
-              {comment.author.displayName}
+              {withoutBidiOverrides(comment.author.displayName)}
             </Text>
             <Text variant="caption" color="textDisabled" numberOfLines={1}>
               {timeAgo(comment.createdAt, 'ar')}
@@ -116,7 +116,7 @@ function CommentRowView({
               {`${t('comments.replyingToLabel')} ${formatHandle(comment.replyTo.handle)}`}
             </Text>
           ) : null}
-          <Text variant="body">{comment.body}</Text>
+          <Text variant="body">{withoutBidiOverrides(comment.body)}</Text>
           {likeFailed ? (
             <Text variant="caption" color="live">
               تعذّر الإعجاب. حاول مجددًا.

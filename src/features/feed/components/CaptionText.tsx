@@ -6,6 +6,7 @@ import { tagRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui/Text';
+import { withoutBidiOverrides } from '@/ui/format';
 import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
 
 import { captionPieces } from '../text/hashtags';
@@ -23,7 +24,13 @@ function canExpand(text: string, lines: number, previewLimit: number): boolean {
 }
 
 /** A caption with tappable hashtags and a more/less toggle; a new text starts collapsed. */
-export function CaptionText({ text, lines = 2, shadow = true, previewLimit = 90 }: CaptionTextProps) {
+export function CaptionText({
+  text: written,
+  lines = 2,
+  shadow = true,
+  previewLimit = 90,
+}: CaptionTextProps) {
+  const text = withoutBidiOverrides(written);
   const t = useArabicT();
   const [expanded, setExpanded] = useState(false);
   const [shownText, setShownText] = useState(text);

@@ -72,6 +72,22 @@ describe('HomePostCard', () => {
     expect(button(SAVE)).toBeTruthy();
   });
 
+  it('draws names and captions without their bidirectional override controls', () => {
+    card(
+      makePost({
+        caption: 'رائع \u202Egnp.exe\u202C',
+        creator: { displayName: '\u202Bسارة\u202C', handle: 'sara\u202Dk' },
+      }),
+    );
+    const drawn = screen.UNSAFE_root.findAll(() => true)
+      .flatMap((node) => [node.props.children as unknown].flat())
+      .filter((child): child is string => typeof child === 'string')
+      .join('|');
+    expect(drawn).toContain('gnp.exe');
+    expect(drawn).toContain('سارة');
+    expect(drawn).not.toMatch(/[\u202A-\u202E]/);
+  });
+
   it('hands every press to the actions record with the post and the wanted state', () => {
     const { actions, onOpen } = card(post);
     fireEvent.press(button('فتح ملف سارة خالد'));

@@ -5,7 +5,7 @@ import type { Post } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { Avatar } from '@/ui/base';
-import { formatCompact } from '@/ui/format';
+import { formatCompact, withoutBidiOverrides } from '@/ui/format';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, type ColorName } from '@/ui/tokens';
@@ -68,7 +68,7 @@ function CreatorButton({ post, compact, onPress }: { post: Post; compact: boolea
             numberOfLines={1}
             style={[styles.name, { fontSize: compact ? 12 : 14, lineHeight: compact ? 18 : 20 }]}
           >
-            {creator.displayName}
+            {withoutBidiOverrides(creator.displayName)}
           </Text>
           {creator.isVerified === true ? (
             <View testID="verified-mark">
@@ -78,7 +78,7 @@ function CreatorButton({ post, compact, onPress }: { post: Post; compact: boolea
         </View>
         {compact ? null : (
           <Text variant="caption" color="textMuted" numberOfLines={1} style={styles.handle}>
-            {`@${creator.handle}`}
+            {`@${withoutBidiOverrides(creator.handle)}`}
           </Text>
         )}
       </View>

@@ -7,6 +7,7 @@ import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { useRequireAuth } from '@/core/useJourney';
 import { Avatar, Skeleton } from '@/ui/base';
+import { withoutBidiOverrides } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/tokens';
 
@@ -42,7 +43,7 @@ function LiveHost({ event, onPress }: { event: EventCard; onPress: () => void })
           </Text>
         </View>
         <Text variant="caption" numberOfLines={1} style={styles.hostName}>
-          {firstName(host.displayName)}
+          {firstName(withoutBidiOverrides(host.displayName))}
         </Text>
       </View>
     </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
+import { withoutBidiOverrides } from '@/ui/format';
 import { AppIcon, Avatar, colors, ErrorState, radii, spacing, Text } from '@/ui';
 
 export type FriendStripState = 'loading' | 'error' | 'empty' | 'ready';
@@ -52,7 +53,7 @@ function FriendChip({
         ) : null}
       </View>
       <Text variant="caption" color={selected ? 'accent' : 'textMuted'} numberOfLines={1}>
-        {firstWord(friend.displayName)}
+        {firstWord(withoutBidiOverrides(friend.displayName))}
       </Text>
     </Pressable>
   );
