@@ -199,7 +199,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   }
 
   const queryString = buildQuery(options.query);
-  const url = `${API_URL}/v1${path}${queryString ? `?${queryString}` : ''}`;
+  const url = `${API_URL()}/v1${path}${queryString ? `?${queryString}` : ''}`;
   const method = options.method ?? 'GET';
   const hasBody = 'body' in options && options.body !== undefined;
 

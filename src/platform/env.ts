@@ -14,4 +14,10 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const API_URL: string = trimSlash(process.env.EXPO_PUBLIC_API_URL || defaultApiUrl());
+/**
+ * The API base URL, without a trailing slash. The build inlines the setting, so it is one value for
+ * the app's life; it is read when asked for so that a test can point the app at its own server.
+ */
+export function API_URL(): string {
+  return trimSlash(process.env.EXPO_PUBLIC_API_URL || defaultApiUrl());
+}

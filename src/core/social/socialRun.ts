@@ -11,7 +11,7 @@ const MAX_RETRY_MS = 15000;
 
 /** The realtime endpoint: the API base with "http" turned into "ws" (https gives wss). */
 export function socialEndpoint(): string {
-  return `${API_URL.replace(/^http/, 'ws')}/v1/realtime`;
+  return `${API_URL().replace(/^http/, 'ws')}/v1/realtime`;
 }
 
 /** Wait before the next attempt after `retries` closes without a ready stream: 1, 2, 4, 8, then 15 s. */
