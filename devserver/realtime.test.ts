@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { issueTokens } from './db';
 import { publishSocial } from './realtime';
 import type { DevServer } from './server';
-import { startTestServer } from './testing';
+import { startDevServer } from './testing';
 
 const CONVERSATION = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
 
@@ -11,8 +11,8 @@ let server: DevServer;
 let url: string;
 
 beforeAll(async () => {
-  const started = await startTestServer();
-  server = started.server;
+  const started = await startDevServer();
+  server = started.dev;
   url = `ws://127.0.0.1:${started.port}/v1/realtime`;
 });
 

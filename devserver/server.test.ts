@@ -3,13 +3,13 @@ import WebSocket from 'ws';
 import { HealthResponseSchema } from '@/contract';
 
 import type { DevServer } from './server';
-import { startTestServer } from './testing';
+import { startDevServer } from './testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer(''));
+  ({ dev: server, url: base } = await startDevServer());
 });
 
 afterAll(async () => {

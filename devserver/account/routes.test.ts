@@ -1,12 +1,12 @@
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
 import { resetAccounts, setAccountStanding } from './store';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetAccounts(server.db));

@@ -1,7 +1,7 @@
 import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { requestJson, startTestServer } from '../testing';
+import { requestJson, startDevServer } from '../testing';
 
 import { RESEND_SECONDS } from './routes';
 
@@ -9,7 +9,7 @@ let server: DevServer;
 let base: string;
 
 beforeEach(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterEach(async () => {
   jest.useRealTimers();

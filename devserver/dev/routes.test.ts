@@ -1,17 +1,17 @@
 import { AuthTokensSchema } from '@/contract';
 
 import { createDevServer } from '../server';
-import { requestJson, startTestServer, type TestServer } from '../testing';
+import { requestJson, startDevServer, type TestDevServer } from '../testing';
 import { isLoopback } from './routes';
 
-let main: TestServer;
+let main: TestDevServer;
 beforeEach(async () => {
-  main = await startTestServer();
+  main = await startDevServer();
 });
-afterEach(() => main.server.app.close());
+afterEach(() => main.dev.app.close());
 
-async function post(path: string, body: unknown, on: TestServer = main) {
-  const { status, ...json } = await requestJson(`${on.base}${path}`, { method: 'POST', body });
+async function post(path: string, body: unknown, on: TestDevServer = main) {
+  const { status, ...json } = await requestJson(`${on.api}${path}`, { method: 'POST', body });
   return { status, json };
 }
 
@@ -46,11 +46,11 @@ describe('dev routes', () => {
   });
 
   it('keeps the switches apart per server', async () => {
-    const other = await startTestServer();
+    const other = await startDevServer();
     await post('/dev/faults', { refresh: 503 });
     const tokens = AuthTokensSchema.parse((await post('/dev/session', { handle: 'layla' }, other)).json.data);
     expect((await post('/auth/refresh', { refreshToken: tokens.refreshToken }, other)).status).toBe(200);
-    await other.server.app.close();
+    await other.dev.app.close();
   });
 
   it.each([

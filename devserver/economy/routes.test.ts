@@ -1,13 +1,13 @@
 import { MyArmySchema, WalletSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

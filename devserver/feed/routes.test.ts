@@ -17,13 +17,13 @@ import {
 import { resetPostState } from './store';
 import { seedPostId } from './seed';
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer, type JsonReply, type JsonRequest } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, type JsonReply, type JsonRequest } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer(''));
+  ({ dev: server, url: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetPostState(server.db));

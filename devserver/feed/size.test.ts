@@ -1,14 +1,14 @@
 import { SEED_POSTS } from './seed';
-import { accessTokenOf, requestJson, startTestServer, type JsonReply, type TestServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, type JsonReply, type TestDevServer } from '../testing';
 
-let main: TestServer;
+let main: TestDevServer;
 beforeEach(async () => {
-  main = await startTestServer();
+  main = await startDevServer();
 });
-afterEach(() => main.server.app.close());
+afterEach(() => main.dev.app.close());
 
 const setSize = (size: unknown) =>
-  requestJson<{ posts: number }>(`${main.base}/dev/feed-size`, { body: { size } });
+  requestJson<{ posts: number }>(`${main.api}/dev/feed-size`, { body: { size } });
 
 /** Every post id of the home feed, page by page as the app asks for it. */
 async function feedIds(token?: string): Promise<string[]> {
@@ -17,7 +17,7 @@ async function feedIds(token?: string): Promise<string[]> {
   for (let pageNo = 0; pageNo < 200; pageNo += 1) {
     const query: string = `mode=for_you&content=all&limit=8${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
     const answer: JsonReply<{ id: string }[]> = await requestJson<{ id: string }[]>(
-      `${main.base}/feed?${query}`,
+      `${main.api}/feed?${query}`,
       { token },
     );
     expect(answer.status).toBe(200);
@@ -31,36 +31,33 @@ async function feedIds(token?: string): Promise<string[]> {
 describe('POST /dev/feed-size', () => {
   it('makes the feed page through that many distinct posts, each of which opens and takes likes', async () => {
     expect((await setSize(200)).data.posts).toBe(200);
-    const token = accessTokenOf(main.server.db, 'layla');
+    const token = accessTokenOf(main.dev.db, 'layla');
     const ids = await feedIds(token);
     expect(ids).toHaveLength(200);
     expect(new Set(ids).size).toBe(200);
 
     const generated = ids.find((id) => id.endsWith('000000000200'));
     expect(generated).toBeDefined();
-    const opened = await requestJson(`${main.base}/posts/${generated}`, { token });
+    const opened = await requestJson(`${main.api}/posts/${generated}`, { token });
     expect(opened.status).toBe(200);
-    const liked = await requestJson(`${main.base}/posts/${generated}/like`, { method: 'PUT', token });
+    const liked = await requestJson(`${main.api}/posts/${generated}/like`, { method: 'PUT', token });
     expect(liked.status).toBe(200);
   });
 
   it('goes back to the seeded posts with null, dropping what was done to the generated ones', async () => {
     await setSize(60);
-    const token = accessTokenOf(main.server.db, 'omar.q');
+    const token = accessTokenOf(main.dev.db, 'omar.q');
     const generated = `7b5e9a10-2c4d-4e6f-8a1b-${'60'.padStart(12, '0')}`;
-    await requestJson(`${main.base}/posts/${generated}/like`, { method: 'PUT', token });
+    await requestJson(`${main.api}/posts/${generated}/like`, { method: 'PUT', token });
 
     expect((await setSize(null)).data.posts).toBe(SEED_POSTS.length);
     expect(await feedIds()).toHaveLength(SEED_POSTS.length);
-    expect((await requestJson(`${main.base}/posts/${generated}`)).status).toBe(404);
+    expect((await requestJson(`${main.api}/posts/${generated}`)).status).toBe(404);
 
     await setSize(60);
-    const again = await requestJson<{ viewer: { liked: boolean } | null }>(
-      `${main.base}/posts/${generated}`,
-      {
-        token,
-      },
-    );
+    const again = await requestJson<{ viewer: { liked: boolean } | null }>(`${main.api}/posts/${generated}`, {
+      token,
+    });
     expect(again.data.viewer?.liked).toBe(false);
   });
 

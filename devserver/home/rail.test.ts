@@ -1,7 +1,7 @@
 import { HomeResponseSchema, type HomeResponse } from '@/contract';
 
 import type { DevServer } from '../server';
-import { startTestServer } from '../testing';
+import { startDevServer } from '../testing';
 
 // The home tab's rail needs every kind of entry: stories, a story of someone live, and a live host
 // without a story.
@@ -9,7 +9,7 @@ let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

@@ -17,14 +17,14 @@ import {
 } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer } from '../testing';
 import { resetNotifications } from './routes';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => resetNotifications(server.db));

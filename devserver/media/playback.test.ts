@@ -4,13 +4,13 @@ import { playbackExpiresAt, playerSource } from '@/features/feed/player/playback
 import { mediaSignerOf, signPlaylist } from './links';
 import { SEED_POSTS, seedPostId } from '../feed/seed';
 import type { DevServer } from '../server';
-import { requestJson, startTestServer } from '../testing';
+import { requestJson, startDevServer } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { UploadIntentResponseSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer } from '../testing';
 import { mediaStateOf } from './routes';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

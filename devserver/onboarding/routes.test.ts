@@ -1,14 +1,14 @@
 import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
 import { onboardingStateOf } from './store';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

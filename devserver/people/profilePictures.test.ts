@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { UploadIntentResponseSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer } from '../testing';
 
 // A picture uploaded by intent becomes a profile's avatar, is served back under its key, and the
 // dev account view shows what the server holds.
@@ -12,7 +12,7 @@ let server: DevServer;
 let base: string;
 
 beforeEach(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterEach(() => server.app.close());
 

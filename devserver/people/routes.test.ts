@@ -1,13 +1,13 @@
 import { MyProfileSchema, ProfileSchema, UserListItemSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startTestServer, userIdOf } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
 
 let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

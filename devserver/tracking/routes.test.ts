@@ -1,6 +1,6 @@
 import { issueTokens } from '../db';
 import type { DevServer } from '../server';
-import { requestJson, startTestServer } from '../testing';
+import { requestJson, startDevServer } from '../testing';
 import { signalLog } from './routes';
 
 const POST_ID = '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60';
@@ -9,7 +9,7 @@ let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startTestServer());
+  ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
-import { startDevServer, type TestDevServer } from './testing/devServer';
+import * as session from '@/state/session';
+
+import { startDevServer, type TestDevServer } from '../../devserver/testing';
+import * as mod from './AccountButton';
+import { createQueryClient } from './queryClient';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-type ButtonModule = typeof import('./AccountButton');
-type Session = typeof import('@/state/session');
-
 let server: TestDevServer;
-let mod: ButtonModule;
-let session: Session;
 let client: QueryClient;
 let push: jest.Mock;
 
@@ -18,9 +17,6 @@ beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  mod = require('./AccountButton') as ButtonModule;
-  session = require('@/state/session') as Session;
   push = (require('expo-router') as { router: { push: jest.Mock } }).router.push;
 });
 afterAll(() => server.close());
@@ -29,7 +25,6 @@ beforeEach(() => {
   server.reset();
   session.resetSessionForTests();
   push.mockClear();
-  const { createQueryClient } = require('./queryClient') as typeof import('./queryClient');
   client = createQueryClient();
 });
 afterEach(() => client.clear());

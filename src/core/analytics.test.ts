@@ -1,11 +1,13 @@
-import { eventually, settle, startDevServer, type RunningDevServer } from '@/features/feed/testing/devServer';
+import { signalLog, type SignalLog } from '../../devserver/tracking/routes';
+import { eventually, settle, startDevServer, type TestDevServer } from '../../devserver/testing';
 
 type AnalyticsModule = typeof import('./analytics');
 
 const A = '3f0c6f55-8d43-4a4f-9d7e-00000000000a';
 const B = '3f0c6f55-8d43-4a4f-9d7e-00000000000b';
 
-let dev: RunningDevServer;
+let server: TestDevServer;
+let log: SignalLog;
 let analytics: AnalyticsModule;
 
 function load(apiUrl: string) {
@@ -15,15 +17,16 @@ function load(apiUrl: string) {
   analytics = require('./analytics') as AnalyticsModule;
 }
 
-const received = () => dev.log.analytics.map(({ name, props }) => ({ name, props }));
+const received = () => log.analytics.map(({ name, props }) => ({ name, props }));
 
 beforeAll(async () => {
-  dev = await startDevServer();
+  server = await startDevServer();
+  log = signalLog(server.dev.db);
 });
-afterAll(() => dev.close());
+afterAll(() => server.close());
 beforeEach(() => {
-  dev.log.analytics.length = 0;
-  load(dev.url);
+  log.analytics.length = 0;
+  load(server.url);
 });
 
 describe('analytics', () => {

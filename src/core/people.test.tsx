@@ -3,35 +3,27 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { MyProfile, Post, Profile } from '@/contract';
+import * as session from '@/state/session';
 
-import { startDevServer, type TestDevServer } from './testing/devServer';
-
-type People = typeof import('./people');
-type Session = typeof import('@/state/session');
+import { startDevServer, type TestDevServer } from '../../devserver/testing';
+import * as people from './people';
+import { ApiError } from './api';
+import { createQueryClient } from './queryClient';
 
 let server: TestDevServer;
-let people: People;
-let session: Session;
 let client: QueryClient;
-let ApiErrorClass: typeof import('./api').ApiError;
 
-// The app modules read the API URL once, so they are loaded after the server is up and kept for the file.
 beforeAll(async () => {
   // Cache notifications that land between test steps reach the hooks inside act.
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  people = require('./people') as People;
-  session = require('@/state/session') as Session;
-  ApiErrorClass = (require('./api') as typeof import('./api')).ApiError;
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
   session.resetSessionForTests();
-  const { createQueryClient } = require('./queryClient') as typeof import('./queryClient');
   client = createQueryClient();
   client.setDefaultOptions({ queries: { retry: false } });
 });
@@ -85,8 +77,8 @@ describe('reads', () => {
   it('sends the reference URI-encoded and fails with a 404 ApiError for nobody', async () => {
     const { result } = hook(() => people.useProfile('no one/x'));
     await waitFor(() => expect(result.current.error).not.toBeNull());
-    expect(result.current.error).toBeInstanceOf(ApiErrorClass);
-    expect((result.current.error as InstanceType<typeof ApiErrorClass>).status).toBe(404);
+    expect(result.current.error).toBeInstanceOf(ApiError);
+    expect((result.current.error as InstanceType<typeof ApiError>).status).toBe(404);
     expect(callsTo('/v1/users/no%20one%2Fx')).toHaveLength(1);
   });
 

@@ -3,8 +3,10 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { testQueryClient } from '@/core/testing/queryClient';
+
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
-import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 
 type PageModule = typeof import('./InterestSelection');
 type Session = typeof import('@/state/session');
@@ -12,7 +14,7 @@ type Prefs = typeof import('@/state/prefs');
 type Guest = typeof import('@/state/guest');
 type Onboarding = typeof import('../../../devserver/onboarding/store');
 
-let harness: SetupHarness;
+let harness: TestDevServer;
 let page: PageModule;
 let session: Session;
 let prefs: Prefs;
@@ -22,8 +24,8 @@ let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startSetupHarness();
-  process.env.EXPO_PUBLIC_API_URL = harness.server.url;
+  harness = await startDevServer();
+  process.env.EXPO_PUBLIC_API_URL = harness.url;
   page = require('./InterestSelection') as PageModule;
   session = require('@/state/session') as Session;
   prefs = require('@/state/prefs') as Prefs;
@@ -36,14 +38,14 @@ let backHandlers: BackListener[];
 
 beforeEach(() => {
   harness.reset();
-  harness.server.dev.db.guests.length = 0;
-  const state = onboarding.onboardingStateOf(harness.server.dev.db);
+  harness.dev.db.guests.length = 0;
+  const state = onboarding.onboardingStateOf(harness.dev.db);
   state.interests.clear();
   state.categories = require('../../../devserver/onboarding/seed').seedTaxonomy();
   session.resetSessionForTests();
   prefs.resetPrefsForTests();
   guest.resetGuestForTests();
-  client = createTestQueryClient();
+  client = testQueryClient();
   backHandlers = captureBackHandlers();
 });
 afterEach(() => {
@@ -108,7 +110,7 @@ describe('InterestSelection for a guest', () => {
     });
     expect(session.useSession.getState().initialSetupRequired).toBe(false);
     await waitFor(() =>
-      expect(harness.server.dev.db.guests.map((g) => g.interests)).toEqual([['entertainment', 'football']]),
+      expect(harness.dev.db.guests.map((g) => g.interests)).toEqual([['entertainment', 'football']]),
     );
     expect(harness.sentTo('/me/interests/onboarding')).toEqual([]);
     expect(progress()).toEqual([]);
@@ -120,7 +122,7 @@ describe('InterestSelection for a guest', () => {
     await screen.findByRole('checkbox', { name: 'الكوميديا' });
     begin();
     await waitFor(() => expect(r.getPathname()).toBe('/'));
-    await waitFor(() => expect(harness.server.dev.db.guests.map((g) => g.interests)).toEqual([[]]));
+    await waitFor(() => expect(harness.dev.db.guests.map((g) => g.interests)).toEqual([[]]));
   });
 
   it('swallows the hardware back key', async () => {
@@ -144,7 +146,7 @@ describe('InterestSelection for a member', () => {
       { categories: ['tech', 'gaming'], topics: [] },
     ]);
     expect(progress()).toEqual([{ step: 'FOLLOWS' }, { step: 'DONE' }]);
-    expect(onboarding.onboardingStateOf(harness.server.dev.db).interests.get(id)).toEqual({
+    expect(onboarding.onboardingStateOf(harness.dev.db).interests.get(id)).toEqual({
       categories: ['tech', 'gaming'],
       topics: [],
     });
@@ -170,19 +172,15 @@ describe('InterestSelection for a member', () => {
   it('starts from the member’s stored interests over the picks kept on the device', async () => {
     const id = await asMember();
     await prefs.usePrefs.getState().setInterestPicks({ categories: ['music'] });
-    onboarding
-      .onboardingStateOf(harness.server.dev.db)
-      .interests.set(id, { categories: ['religion'], topics: [] });
+    onboarding.onboardingStateOf(harness.dev.db).interests.set(id, { categories: ['religion'], topics: [] });
     open();
     await waitFor(() => expect(checked()).toEqual(['القرآن والدين']));
   });
 
   it('keeps the tapped picks when the stored interests arrive after the first tap', async () => {
     const id = await asMember();
-    onboarding
-      .onboardingStateOf(harness.server.dev.db)
-      .interests.set(id, { categories: ['religion'], topics: [] });
-    const release = harness.server.hold('/me/interests');
+    onboarding.onboardingStateOf(harness.dev.db).interests.set(id, { categories: ['religion'], topics: [] });
+    const release = harness.hold('/me/interests');
     open();
     fireEvent.press(await screen.findByRole('checkbox', { name: 'السفر' }));
     release();
@@ -204,7 +202,7 @@ describe('InterestSelection for a member', () => {
   });
 
   it('keeps at most 24 picks', async () => {
-    const state = onboarding.onboardingStateOf(harness.server.dev.db);
+    const state = onboarding.onboardingStateOf(harness.dev.db);
     for (let i = 0; i < 7; i += 1) {
       state.categories.push({ code: `extra_${i}`, labelAr: `إضافي ${i}`, labelEn: `Extra ${i}`, topics: [] });
     }

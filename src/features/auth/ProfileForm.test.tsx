@@ -2,9 +2,10 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeImages, NotAPictureError } from '@/platform/testing/fakeImages';
+import { testQueryClient } from '@/core/testing/queryClient';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
-import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -14,7 +15,7 @@ type Session = typeof import('@/state/session');
 type Locale = typeof import('@/i18n');
 type MediaRoutes = typeof import('../../../devserver/media/routes');
 
-let harness: SetupHarness;
+let harness: TestDevServer;
 let form: FormModule;
 let session: Session;
 let locale: Locale;
@@ -23,8 +24,8 @@ let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startSetupHarness();
-  process.env.EXPO_PUBLIC_API_URL = harness.server.url;
+  harness = await startDevServer();
+  process.env.EXPO_PUBLIC_API_URL = harness.url;
   form = require('./ProfileForm') as FormModule;
   session = require('@/state/session') as Session;
   locale = require('@/i18n') as Locale;
@@ -37,14 +38,14 @@ let memberId: string;
 beforeEach(async () => {
   harness.reset();
   fakeImages.reset();
-  const state = media.mediaStateOf(harness.server.dev.db);
+  const state = media.mediaStateOf(harness.dev.db);
   state.limits.imageBytes = 10485760;
   state.types.add('image/jpeg');
   session.resetSessionForTests();
   const tokens = harness.newMember();
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = createTestQueryClient({ mutations: true });
+  client = testQueryClient();
 });
 afterEach(() => {
   client.clear();
@@ -71,7 +72,7 @@ function show(mode: ProfileFormMode, initial: Partial<ProfileFormInitial> = {}) 
 
 const saveButton = (label = 'حفظ ومتابعة') => screen.getByRole('button', { name: label });
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const member = () => harness.server.dev.db.users.find((u) => u.id === memberId);
+const member = () => harness.dev.db.users.find((u) => u.id === memberId);
 const avatarUri = () => screen.queryByTestId('avatar-image')?.props.source?.uri as string | undefined;
 
 async function fillAvailable(handle = 'new.member', name = 'منى') {
@@ -159,9 +160,7 @@ describe('handle', () => {
     expect(screen.getByText('جارٍ التحقق…')).toBeTruthy();
     await screen.findByText('اسم المستخدم متاح');
     expect(harness.sentTo('/handles/check').map((r) => r.path)).toHaveLength(1);
-    expect(harness.server.calls.filter((c) => c.url.includes('/handles/check'))[0]?.url).toContain(
-      'handle=mona.q',
-    );
+    expect(harness.calls.filter((c) => c.url.includes('/handles/check'))[0]?.url).toContain('handle=mona.q');
   });
 
   it('offers a retry after a failed check, which checks the same text again', async () => {
@@ -200,7 +199,7 @@ describe('saving', () => {
     const onSaved = show('setup');
     await fillAvailable('fresh.one');
     typeInto('النبذة · اختياري', 'أحب السفر');
-    const fahad = harness.server.dev.db.users.find((u) => u.handle === 'fahad');
+    const fahad = harness.dev.db.users.find((u) => u.handle === 'fahad');
     if (fahad) fahad.handle = 'fresh.one';
     fireEvent.press(saveButton());
     expect(await screen.findByText('اسم المستخدم مستخدم بالفعل')).toBeTruthy();
@@ -259,7 +258,7 @@ describe('pictures', () => {
 
     fireEvent.press(saveButton());
     await waitFor(() => expect(harness.sentTo('/me', 'PATCH')).toHaveLength(1));
-    const stored = [...media.mediaStateOf(harness.server.dev.db).media.values()].find((m) => m.completed);
+    const stored = [...media.mediaStateOf(harness.dev.db).media.values()].find((m) => m.completed);
     expect(harness.sentTo('/me', 'PATCH')[0]?.body).toMatchObject({ avatarMediaId: stored?.id });
   });
 
@@ -284,14 +283,14 @@ describe('pictures', () => {
     [
       'a server refusing the size (413, PAYLOAD_TOO_LARGE)',
       () => {
-        media.mediaStateOf(harness.server.dev.db).limits.imageBytes = 1000;
+        media.mediaStateOf(harness.dev.db).limits.imageBytes = 1000;
       },
       'الصورة كبيرة جدًا. اختر صورة أصغر.',
     ],
     [
       'a server refusing the type (415, UNSUPPORTED_MEDIA_TYPE)',
       () => {
-        media.mediaStateOf(harness.server.dev.db).types.delete('image/jpeg');
+        media.mediaStateOf(harness.dev.db).types.delete('image/jpeg');
       },
       'صيغة الصورة غير مدعومة. اختر صورة JPG أو PNG.',
     ],
@@ -366,7 +365,7 @@ describe('pictures', () => {
 
   it('sends a cleared avatar key after the person removed the avatar', async () => {
     const onSaved = show('setup', { avatarKey: 'avatars/old.jpg' });
-    expect(avatarUri()).toBe(`${harness.server.url}/v1/assets?key=avatars%2Fold.jpg`);
+    expect(avatarUri()).toBe(`${harness.url}/v1/assets?key=avatars%2Fold.jpg`);
     fireEvent.press(screen.getByRole('button', { name: 'إزالة الصورة' }));
     expect(avatarUri()).toBeUndefined();
     await fillAvailable();

@@ -3,23 +3,25 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { testQueryClient } from '@/core/testing/queryClient';
+
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
-import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 type SetupModule = typeof import('./ProfileSetup');
 type Session = typeof import('@/state/session');
 
-let harness: SetupHarness;
+let harness: TestDevServer;
 let setup: SetupModule;
 let session: Session;
 let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startSetupHarness();
-  process.env.EXPO_PUBLIC_API_URL = harness.server.url;
+  harness = await startDevServer();
+  process.env.EXPO_PUBLIC_API_URL = harness.url;
   setup = require('./ProfileSetup') as SetupModule;
   session = require('@/state/session') as Session;
 });
@@ -31,10 +33,10 @@ beforeEach(async () => {
   harness.reset();
   session.resetSessionForTests();
   const tokens = harness.newMember();
-  const user = harness.server.dev.db.users.find((u) => u.id === tokens.user.id);
+  const user = harness.dev.db.users.find((u) => u.id === tokens.user.id);
   if (user) user.displayName = user.handle;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = createTestQueryClient({ mutations: true });
+  client = testQueryClient();
   backHandlers = captureBackHandlers();
 });
 afterEach(() => {

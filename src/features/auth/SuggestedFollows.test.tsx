@@ -3,7 +3,9 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { createTestQueryClient, startSetupHarness, type SetupHarness } from './testing/setupHarness';
+import { testQueryClient } from '@/core/testing/queryClient';
+
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -12,7 +14,7 @@ type Done = typeof import('./OnboardingDone');
 type Session = typeof import('@/state/session');
 type Prefs = typeof import('@/state/prefs');
 
-let harness: SetupHarness;
+let harness: TestDevServer;
 let follows: Follows;
 let done: Done;
 let session: Session;
@@ -21,8 +23,8 @@ let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startSetupHarness();
-  process.env.EXPO_PUBLIC_API_URL = harness.server.url;
+  harness = await startDevServer();
+  process.env.EXPO_PUBLIC_API_URL = harness.url;
   follows = require('./SuggestedFollows') as Follows;
   done = require('./OnboardingDone') as Done;
   session = require('@/state/session') as Session;
@@ -39,7 +41,7 @@ beforeEach(async () => {
   const tokens = harness.newMember('FOLLOWS');
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = createTestQueryClient();
+  client = testQueryClient();
 });
 afterEach(() => {
   client.clear();
@@ -70,8 +72,8 @@ function open(initialUrl = '/suggested-follows', fakeTimers = false) {
 const rowButton = (name: string) => screen.getAllByRole('button', { name });
 // Counts, not element lists: a failing poll would print every element's fiber.
 const countOf = (name: string) => screen.queryAllByRole('button', { name }).length;
-const followsOf = () => harness.server.dev.db.follows.get(memberId) ?? new Set<string>();
-const idOf = (handle: string) => harness.server.dev.db.users.find((u) => u.handle === handle)?.id ?? '';
+const followsOf = () => harness.dev.db.follows.get(memberId) ?? new Set<string>();
+const idOf = (handle: string) => harness.dev.db.users.find((u) => u.handle === handle)?.id ?? '';
 const footer = () => ({
   finish: screen.getByRole('button', { name: 'متابعة إلى توفاك' }),
   skip: screen.getByRole('button', { name: 'تخطي المتابعة' }),
@@ -84,7 +86,7 @@ describe('SuggestedFollows', () => {
     expect(screen.getByText('@omar.q')).toBeTruthy();
     expect(countOf('متابعة')).toBe(4);
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 3, max: 3 });
-    expect(harness.server.calls.find((c) => c.url.includes('/discovery/people'))?.url).toContain('limit=12');
+    expect(harness.calls.find((c) => c.url.includes('/discovery/people'))?.url).toContain('limit=12');
   });
 
   it('follows and unfollows, writing the answer into the row', async () => {
@@ -102,7 +104,7 @@ describe('SuggestedFollows', () => {
   it('runs calls for two rows together, one for two taps on the same row, and holds both finishing buttons meanwhile', async () => {
     open();
     await screen.findByText('ليلى الحربي');
-    const release = harness.server.hold('/follow');
+    const release = harness.hold('/follow');
     const [first, second] = rowButton('متابعة');
     fireEvent.press(first!);
     fireEvent.press(first!);
@@ -127,7 +129,7 @@ describe('SuggestedFollows', () => {
   });
 
   it('shows the empty line and still lets the person finish', async () => {
-    harness.server.dev.db.users = harness.server.dev.db.users.filter((u) => u.id === memberId);
+    harness.dev.db.users = harness.dev.db.users.filter((u) => u.id === memberId);
     const r = open();
     expect(await screen.findByText('لا توجد اقتراحات الآن. حسابك جاهز للانطلاق.')).toBeTruthy();
     fireEvent.press(footer().skip);
@@ -156,7 +158,7 @@ describe('SuggestedFollows', () => {
   it('goes back to the interests unless a follow call runs', async () => {
     const r = open();
     await screen.findByText('ليلى الحربي');
-    const release = harness.server.hold('/follow');
+    const release = harness.hold('/follow');
     fireEvent.press(rowButton('متابعة')[0]!);
     await waitFor(() => expect(harness.sentTo('/follow', 'POST')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));

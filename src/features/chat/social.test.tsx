@@ -2,16 +2,16 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
+import * as session from '@/state/session';
+import { ApiError } from '@/core/api';
+import { testQueryClient } from '@/core/testing/queryClient';
 
-type Social = typeof import('./social');
-type Session = typeof import('@/state/session');
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as social from './social';
+import { newClientId } from './clientId';
 
 let server: TestDevServer;
-let social: Social;
-let session: Session;
 let client: QueryClient;
-let ApiErrorClass: typeof import('@/core/api').ApiError;
 
 const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';
 
@@ -19,18 +19,12 @@ beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  social = require('./social') as Social;
-  session = require('@/state/session') as Session;
-  ApiErrorClass = (require('@/core/api') as typeof import('@/core/api')).ApiError;
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
   session.resetSessionForTests();
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => client.clear());
@@ -115,8 +109,8 @@ describe('useShareToFriend', () => {
         })
         .catch((error: unknown) => error);
     });
-    expect(failure).toBeInstanceOf(ApiErrorClass);
-    expect((failure as InstanceType<typeof ApiErrorClass>).status).toBe(404);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as InstanceType<typeof ApiError>).status).toBe(404);
     expect(callsTo('/messages', 'POST')).toEqual([]);
   });
 });
@@ -135,7 +129,6 @@ describe('useCreateStory', () => {
 
 describe('newClientId', () => {
   it('is "c", the time in base 36 and up to 8 random base-36 characters, different each time', () => {
-    const { newClientId } = require('./clientId') as typeof import('./clientId');
     const now = 1767225600000;
     const id = newClientId(now);
     expect(id.startsWith(`c${now.toString(36)}`)).toBe(true);

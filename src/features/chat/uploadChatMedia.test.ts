@@ -1,23 +1,15 @@
-import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
+import * as session from '@/state/session';
+import { ApiError } from '@/core/api';
 
-type Upload = typeof import('./uploadChatMedia');
-type Session = typeof import('@/state/session');
-type MediaRoutes = typeof import('../../../devserver/media/routes');
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as upload from './uploadChatMedia';
+import * as media from '../../../devserver/media/routes';
 
 let server: TestDevServer;
-let upload: Upload;
-let session: Session;
-let media: MediaRoutes;
-let ApiErrorClass: typeof import('@/core/api').ApiError;
 
 beforeAll(async () => {
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  upload = require('./uploadChatMedia') as Upload;
-  session = require('@/state/session') as Session;
-  media = require('../../../devserver/media/routes') as MediaRoutes;
-  ApiErrorClass = (require('@/core/api') as typeof import('@/core/api')).ApiError;
 });
 afterAll(() => server.close());
 
@@ -82,7 +74,7 @@ describe('uploadChatMedia', () => {
   ])('refuses %s before any request, with a plain error', async (_name, file, message) => {
     const failure = await upload.uploadChatMedia(file).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiErrorClass);
+    expect(failure).not.toBeInstanceOf(ApiError);
     if (message) expect((failure as Error).message).toBe(message);
     expect(server.calls).toEqual([]);
   });
@@ -92,7 +84,7 @@ describe('uploadChatMedia', () => {
     const failure = await upload
       .uploadChatMedia({ blob: jpeg(200), mimeType: 'image/jpeg' })
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiErrorClass);
+    expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 413, code: 'PAYLOAD_TOO_LARGE' });
   });
 

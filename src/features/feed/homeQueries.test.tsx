@@ -1,18 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Notification } from '@/contract';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { eventually, settle } from './testing/devServer';
-import { feedHarness } from './testing/harness';
+import { eventually, settle } from '../../../devserver/testing';
+import * as hq from './homeQueries';
 
-type HomeQueries = typeof import('./homeQueries');
-
-const h = feedHarness();
-let hq: HomeQueries;
-
-beforeAll(() => {
-  hq = require('./homeQueries') as HomeQueries;
-});
+const h = devServerHarness();
 
 describe('home and search', () => {
   it('keys the home sections by viewer', async () => {
@@ -21,7 +15,7 @@ describe('home and search', () => {
     expect(h.client.getQueryData(['home', 'guest'])).toBe(guest.result.current.data);
     const user = await h.signIn('omar.q');
     await waitFor(() => expect(h.client.getQueryData(['home', user])).toBeDefined());
-    expect(h.urls('/v1/home')).toHaveLength(2);
+    expect(h.server.urls('/v1/home')).toHaveLength(2);
   });
 
   it('sends no search of any kind for empty text', async () => {
@@ -131,8 +125,8 @@ describe('notifications', () => {
 
   it('gives the unread count as a number', async () => {
     const { count } = await loaded();
-    expect(h.urls('/unread-count')).toEqual(['/v1/notifications/unread-count']);
-    expect(h.urls('/v1/notifications?')).toEqual(['/v1/notifications?limit=20']);
+    expect(h.server.urls('/unread-count')).toEqual(['/v1/notifications/unread-count']);
+    expect(h.server.urls('/v1/notifications?')).toEqual(['/v1/notifications?limit=20']);
     expect(count.result.current.data).toBe(4);
   });
 
@@ -144,7 +138,7 @@ describe('notifications', () => {
     expect(items().find((n) => n.id === target.id)?.readAt).toEqual(expect.any(String));
     expect(items().filter((n) => n.id !== target.id && n.readAt === null)).toHaveLength(3);
     for (const n of earlier) expect(items().find((i) => i.id === n.id)?.readAt).toBe(n.readAt);
-    expect(h.urls(`/notifications/${target.id}/read`, 'POST')).toHaveLength(1);
+    expect(h.server.urls(`/notifications/${target.id}/read`, 'POST')).toHaveLength(1);
     await waitFor(() => expect(count.result.current.data).toBe(3));
   });
 
@@ -156,7 +150,7 @@ describe('notifications', () => {
     expect(new Set(fresh.map((n) => n.readAt)).size).toBe(1);
     expect(fresh[0]?.readAt).toEqual(expect.any(String));
     for (const n of items()) if (earlier.get(n.id)) expect(n.readAt).toBe(earlier.get(n.id));
-    expect(h.urls('/notifications/read-all', 'POST')).toHaveLength(1);
+    expect(h.server.urls('/notifications/read-all', 'POST')).toHaveLength(1);
   });
 
   it('changes nothing when the mark fails', async () => {
@@ -180,11 +174,11 @@ describe('polling', () => {
     await h.signIn('fahad');
     jest.useFakeTimers();
     h.hook(() => hq.useUnreadCount());
-    await eventually(() => h.urls('/unread-count').length === 1);
+    await eventually(() => h.server.urls('/unread-count').length === 1);
     act(() => jest.advanceTimersByTime(59000));
     await settle();
-    expect(h.urls('/unread-count')).toHaveLength(1);
+    expect(h.server.urls('/unread-count')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1000));
-    await eventually(() => h.urls('/unread-count').length === 2);
+    await eventually(() => h.server.urls('/unread-count').length === 2);
   });
 });

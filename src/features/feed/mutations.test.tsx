@@ -1,30 +1,18 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '@/contract';
+import * as cache from '@/core/postCache';
+import * as locks from '@/core/actionLocks';
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
 
 import { copiesOf, postInFourEntries, unknownPostInCache } from './testing/cachedCopies';
-import { feedHarness } from './testing/harness';
+import * as m from './mutations';
+import * as q from './queries';
+import * as hq from './homeQueries';
+import { postState } from '../../../devserver/feed/store';
 
-type Mutations = typeof import('./mutations');
-type Queries = typeof import('./queries');
-type HomeQueries = typeof import('./homeQueries');
-type PostCache = typeof import('@/core/postCache');
-type Locks = typeof import('@/core/actionLocks');
-
-const h = feedHarness();
-let m: Mutations;
-let q: Queries;
-let hq: HomeQueries;
-let cache: PostCache;
-let locks: Locks;
-
-beforeAll(() => {
-  m = require('./mutations') as Mutations;
-  q = require('./queries') as Queries;
-  hq = require('./homeQueries') as HomeQueries;
-  cache = require('@/core/postCache') as PostCache;
-  locks = require('@/core/actionLocks') as Locks;
-});
+const h = devServerHarness();
 
 const likesOf = (posts: Post[]) => posts.map((post) => [post.counts.likes, post.viewer?.liked]);
 const same = <T,>(values: T[]) => new Set(values.map((v) => JSON.stringify(v))).size === 1;
@@ -46,10 +34,10 @@ describe('like', () => {
     const like = h.hook(() => m.useLikeMutation());
     const before = post.counts.likes;
     const run = started('/like', () => like.result.current.mutateAsync({ id: post.id, like: true }));
-    await waitFor(() => expect(h.urls('/like', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/like', 'PUT')).toHaveLength(1));
     expect(likesOf(copies())).toEqual(Array(4).fill([before + 1, true]));
     // Someone else likes it meanwhile: the answer's count wins.
-    h.posts.postState(h.server.dev.db).likes.get(post.id)?.add(h.server.userId('fahad'));
+    postState(h.server.dev.db).likes.get(post.id)?.add(h.server.userId('fahad'));
     run.release();
     await act(async () => {
       await expect(run.outcome()).resolves.toEqual({ liked: true, likeCount: before + 2 });
@@ -71,7 +59,7 @@ describe('like', () => {
     );
     const hook = h.hook(() => m.useLikeMutation());
     const run = started('/like', () => hook.result.current.mutateAsync({ id: post.id, like }));
-    await waitFor(() => expect(h.urls('/like', like ? 'PUT' : 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/like', like ? 'PUT' : 'DELETE')).toHaveLength(1));
     const expected = like ? [count, true] : [0, false];
     expect(likesOf(copies())).toEqual(Array(4).fill(expected));
     run.release();
@@ -85,7 +73,7 @@ describe('like', () => {
     const fake = unknownPostInCache(h.client, post, user);
     const hook = h.hook(() => m.useLikeMutation());
     const run = started('/like', () => hook.result.current.mutateAsync({ id: fake.id, like: true }));
-    await waitFor(() => expect(h.urls('/like', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/like', 'PUT')).toHaveLength(1));
     expect(likesOf(Object.values(copiesOf(h.client, fake.id)))).toEqual(
       Array(2).fill([fake.counts.likes + 1, true]),
     );
@@ -108,7 +96,7 @@ describe('like', () => {
     const { post, copies } = await postInFourEntries(h);
     const hook = h.hook(() => m.useLikeMutation());
     const run = started('/like', () => hook.result.current.mutateAsync({ id: post.id, like: true }));
-    await waitFor(() => expect(h.urls('/like', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/like', 'PUT')).toHaveLength(1));
     const optimistic = likesOf(copies());
     await h.signIn('fahad');
     run.release();
@@ -122,7 +110,7 @@ describe('like', () => {
     const { post, copies } = await postInFourEntries(h);
     const before = likesOf(copies());
     const cancel = jest.spyOn(h.client, 'cancelQueries').mockImplementation(async () => {
-      await h.session.useSession.getState().clear();
+      await useSession.getState().clear();
     });
     const hook = h.hook(() => m.useLikeMutation());
     await act(async () => {
@@ -131,7 +119,7 @@ describe('like', () => {
       });
     });
     cancel.mockRestore();
-    expect(h.urls('/like', 'PUT')).toEqual([]);
+    expect(h.server.urls('/like', 'PUT')).toEqual([]);
     expect(likesOf(copies())).toEqual(before);
   });
 
@@ -139,11 +127,11 @@ describe('like', () => {
     const { user, post, copies, hooks } = await postInFourEntries(h);
     const release = h.server.hold('/v1/feed?');
     act(() => void hooks.feed.result.current.refetch());
-    await waitFor(() => expect(h.urls('/v1/feed?')).toHaveLength(2));
+    await waitFor(() => expect(h.server.urls('/v1/feed?')).toHaveLength(2));
     const hook = h.hook(() => m.useLikeMutation());
     await act(() => hook.result.current.mutateAsync({ id: post.id, like: true }));
     // The held feed answer is made only now, and would say "not liked".
-    h.posts.postState(h.server.dev.db).likes.get(post.id)?.delete(user);
+    postState(h.server.dev.db).likes.get(post.id)?.delete(user);
     release();
     await h.settle(60);
     expect(likesOf(copies())).toEqual(Array(4).fill([post.counts.likes + 1, true]));
@@ -170,12 +158,12 @@ describe('like', () => {
     await act(async () => {
       await expect(first).resolves.toBe(true);
     });
-    expect(h.urls('/like', 'PUT')).toHaveLength(1);
+    expect(h.server.urls('/like', 'PUT')).toHaveLength(1);
     // Once the first has ended, the key is free again.
     await act(async () => {
       await expect(tap()).resolves.toBe(true);
     });
-    expect(h.urls('/like', 'PUT')).toHaveLength(2);
+    expect(h.server.urls('/like', 'PUT')).toHaveLength(2);
   });
 });
 
@@ -186,11 +174,11 @@ describe('save', () => {
     await waitFor(() => expect(saved.result.current.data).toBeDefined());
     const hook = h.hook(() => m.useSaveMutation());
     const run = started('/save', () => hook.result.current.mutateAsync({ id: post.id, save: true }));
-    await waitFor(() => expect(h.urls('/save', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/save', 'PUT')).toHaveLength(1));
     expect(copies().map((p) => p.viewer?.saved)).toEqual(Array(4).fill(true));
     run.release();
     await act(() => run.outcome());
-    await waitFor(() => expect(h.urls('/me/saved')).toHaveLength(2));
+    await waitFor(() => expect(h.server.urls('/me/saved')).toHaveLength(2));
     await waitFor(() => expect(saved.result.current.data?.pages[0]?.items[0]?.id).toBe(post.id));
   });
 
@@ -198,17 +186,17 @@ describe('save', () => {
     const { user, post } = await postInFourEntries(h);
     const fake = unknownPostInCache(h.client, post, user);
     h.hook(() => q.useSavedPosts());
-    await waitFor(() => expect(h.urls('/me/saved')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/me/saved')).toHaveLength(1));
     const hook = h.hook(() => m.useSaveMutation());
     const run = started('/save', () => hook.result.current.mutateAsync({ id: fake.id, save: true }));
-    await waitFor(() => expect(h.urls('/save', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/save', 'PUT')).toHaveLength(1));
     expect(Object.values(copiesOf(h.client, fake.id)).map((p) => p.viewer?.saved)).toEqual([true, true]);
     run.release();
     await act(async () => {
       await expect(run.outcome()).rejects.toMatchObject({ status: 404 });
     });
     expect(Object.values(copiesOf(h.client, fake.id)).map((p) => p.viewer?.saved)).toEqual([false, false]);
-    await waitFor(() => expect(h.urls('/me/saved')).toHaveLength(2));
+    await waitFor(() => expect(h.server.urls('/me/saved')).toHaveLength(2));
   });
 
   it('restores nothing when no flag was remembered', async () => {
@@ -229,7 +217,7 @@ describe('follow the creator', () => {
     const omar = await h.signIn('omar.q');
     const fahad = h.server.userId('fahad');
     const fahadPost = '7b5e9a10-2c4d-4e6f-8a1b-000000000009';
-    h.posts.postState(h.server.dev.db).saves.set(omar, [fahadPost]);
+    postState(h.server.dev.db).saves.set(omar, [fahadPost]);
     const hooks = [
       h.hook(() => q.useFeed('latest', undefined, { by: 'fahad', content: 'all' })),
       h.hook(() => q.useUserPosts('fahad')),
@@ -261,7 +249,7 @@ describe('follow the creator', () => {
     });
     const hook = h.hook(() => m.useFollowCreator());
     const run = started('/follow', () => hook.result.current.mutateAsync({ creatorId: fahad, follow: true }));
-    await waitFor(() => expect(h.urls('/follow', 'POST')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/follow', 'POST')).toHaveLength(1));
     expect(flags()).toEqual({
       feed: true,
       userPosts: true,

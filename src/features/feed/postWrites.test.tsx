@@ -1,27 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Comment, Post } from '@/contract';
+import * as cache from '@/core/postCache';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { copiesOf, postInFourEntries } from './testing/cachedCopies';
-import { feedHarness } from './testing/harness';
+import * as m from './mutations';
+import * as q from './queries';
+import * as hq from './homeQueries';
 
-type Mutations = typeof import('./mutations');
-type Queries = typeof import('./queries');
-type HomeQueries = typeof import('./homeQueries');
-type PostCache = typeof import('@/core/postCache');
-
-const h = feedHarness();
-let m: Mutations;
-let q: Queries;
-let hq: HomeQueries;
-let cache: PostCache;
-
-beforeAll(() => {
-  m = require('./mutations') as Mutations;
-  q = require('./queries') as Queries;
-  hq = require('./homeQueries') as HomeQueries;
-  cache = require('@/core/postCache') as PostCache;
-});
+const h = devServerHarness();
 
 const stale = (key: readonly unknown[]) => h.client.getQueryState(key)?.isInvalidated;
 
@@ -34,7 +22,7 @@ describe('repost', () => {
     act(() => {
       done = hook.result.current.mutateAsync({ id: post.id, on: true });
     });
-    await waitFor(() => expect(h.urls('/repost', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/repost', 'PUT')).toHaveLength(1));
     expect(copies().map((p) => [p.counts.reposts, p.viewer?.reposted])).toEqual(
       Array(4).fill([post.counts.reposts, false]),
     );
@@ -62,7 +50,7 @@ describe('feedback', () => {
       staysInFeed ? ['feed', 'hashtag', 'post', 'search'] : ['hashtag', 'post', 'search'],
     );
     expect(Object.values(copies).every((p) => p.viewer?.feedback === kind)).toBe(true);
-    await waitFor(() => expect(h.urls('/v1/home')).toHaveLength(2));
+    await waitFor(() => expect(h.server.urls('/v1/home')).toHaveLength(2));
   });
 
   it('takes the feedback back without a body', async () => {
@@ -70,7 +58,7 @@ describe('feedback', () => {
     const hook = h.hook(() => m.useFeedbackMutation());
     await act(() => hook.result.current.mutateAsync({ id: post.id, input: { kind: 'SHOW_FEWER' } }));
     await act(() => hook.result.current.mutateAsync({ id: post.id }));
-    expect(h.urls('/feedback', 'DELETE')).toHaveLength(1);
+    expect(h.server.urls('/feedback', 'DELETE')).toHaveLength(1);
     expect(copies().every((p) => p.viewer?.feedback === null)).toBe(true);
   });
 });
@@ -142,7 +130,7 @@ describe('comments', () => {
     });
     expect(added).toMatchObject({ body: 'ردّ جديد', parentId: parent.id });
     expect(counts()).toEqual([start + 1, start + 1]);
-    await waitFor(() => expect(h.urls(`/v1/posts/${POST}/comments`)).toHaveLength(4));
+    await waitFor(() => expect(h.server.urls(`/v1/posts/${POST}/comments`)).toHaveLength(4));
   });
 
   it('deleting counts one less, never below zero', async () => {
@@ -171,7 +159,7 @@ describe('comments', () => {
     act(() => {
       done = hook.result.current.mutateAsync({ id: reply.id, like: true });
     });
-    await waitFor(() => expect(h.urls('/like', 'PUT')).toHaveLength(1));
+    await waitFor(() => expect(h.server.urls('/like', 'PUT')).toHaveLength(1));
     const inReplies = () => replies.result.current.data?.pages[0]?.items.find((c) => c.id === reply.id);
     expect(inReplies()).toMatchObject({ liked: false, likeCount: reply.likeCount });
     release();

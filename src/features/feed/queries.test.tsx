@@ -1,20 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '@/contract';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { feedHarness } from './testing/harness';
+import * as q from './queries';
+import * as signals from './tracking/signals';
 
-type Queries = typeof import('./queries');
-type Signals = typeof import('./tracking/signals');
+const h = devServerHarness();
 
-const h = feedHarness();
-let q: Queries;
-let signals: Signals;
-
-beforeAll(() => {
-  q = require('./queries') as Queries;
-  signals = require('./tracking/signals') as Signals;
-});
 afterEach(() => signals.resetSignalsForTests());
 
 const LEAD = '7b5e9a10-2c4d-4e6f-8a1b-000000000029';
@@ -54,7 +47,7 @@ describe('post lists', () => {
     const pages = result.current.data?.pages ?? [];
     expect(pages.at(-1)?.next).toBeNull();
     expect(new Set(itemsOf(pages).map((post) => post.id)).size).toBe(30);
-    const urls = h.urls('/v1/feed');
+    const urls = h.server.urls('/v1/feed');
     expect(urls[0]).toBe('/v1/feed?limit=8&mode=for_you&content=all');
     expect(urls[1]).toBe('/v1/feed?limit=8&cursor=8&mode=for_you&content=all');
     expect(urls).toHaveLength(pages.length);
@@ -66,7 +59,7 @@ describe('post lists', () => {
     expect(result.current.data?.pages[0]?.items[0]?.id).toBe(OLDEST);
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
-    const [first, second] = h.urls('/v1/feed');
+    const [first, second] = h.server.urls('/v1/feed');
     expect(first).toBe(`/v1/feed?limit=8&startAt=${OLDEST}&mode=latest&by=layla&content=all`);
     expect(second).toMatch(/^\/v1\/feed\?limit=8&cursor=[^&]+&mode=latest&by=layla&content=all$/);
     expect(itemsOf(result.current.data?.pages).filter((post) => post.id === OLDEST)).toHaveLength(1);
@@ -89,7 +82,7 @@ describe('post lists', () => {
     expect(result.current.data?.pages).toHaveLength(1);
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
-    expect(h.urls('/v1/feed')).toEqual([
+    expect(h.server.urls('/v1/feed')).toEqual([
       '/v1/feed?limit=8&mode=for_you',
       '/v1/feed?limit=8&cursor=8&mode=for_you',
     ]);
@@ -101,7 +94,7 @@ describe('post lists', () => {
     const video = h.hook(() => q.useFeed('trending', null, { content: 'video' }));
     expect(video.result.current.data).toBe(unset.result.current.data);
     await h.settle();
-    expect(h.urls('/v1/feed')).toEqual(['/v1/feed?limit=8&mode=trending']);
+    expect(h.server.urls('/v1/feed')).toEqual(['/v1/feed?limit=8&mode=trending']);
   });
 
   it('keeps the two home modes apart and shows a cached mode again at once', async () => {
@@ -132,7 +125,7 @@ describe('post lists', () => {
       expect(h.client.getQueryData(['feed', user, 'for_you', '||||||all||'])).toBeDefined(),
     );
     await waitFor(() => expect(itemsOf(guest.result.current.data?.pages)[0]?.viewer).not.toBeNull());
-    expect(h.urls('/v1/feed')).toHaveLength(2);
+    expect(h.server.urls('/v1/feed')).toHaveLength(2);
   });
 
   it('sends nothing for an empty handle and encodes any other one as one segment', async () => {
@@ -140,7 +133,7 @@ describe('post lists', () => {
     const odd = h.hook(() => q.useUserPosts('sara k/x'));
     await waitFor(() => expect(odd.result.current.isError).toBe(true));
     expect(empty.result.current.fetchStatus).toBe('idle');
-    expect(h.urls('/posts')).toEqual(['/v1/users/sara%20k%2Fx/posts?limit=8&content=video']);
+    expect(h.server.urls('/posts')).toEqual(['/v1/users/sara%20k%2Fx/posts?limit=8&content=video']);
     expect(h.client.getQueryState(['userPosts', 'sara k/x', 'guest', 'video'])).toBeDefined();
   });
 
@@ -148,18 +141,18 @@ describe('post lists', () => {
     const { result } = h.hook(() => q.useSavedPosts());
     await h.settle();
     expect(result.current.data).toBeUndefined();
-    expect(h.urls('/me/saved')).toEqual([]);
+    expect(h.server.urls('/me/saved')).toEqual([]);
     const user = await h.signIn('omar.q');
     await waitFor(() => expect(result.current.data?.pages[0]?.items).toHaveLength(3));
     expect(h.client.getQueryData(['saved', user])).toBe(result.current.data);
-    expect(h.urls('/me/saved')).toEqual(['/v1/me/saved?limit=8']);
+    expect(h.server.urls('/me/saved')).toEqual(['/v1/me/saved?limit=8']);
   });
 
   it('pages the photo feed', async () => {
     const { result } = h.hook(() => q.usePhotoFeed());
     await waitFor(() => expect(result.current.data).toBeDefined());
     expect(itemsOf(result.current.data?.pages).every((post) => post.type === 'IMAGE')).toBe(true);
-    expect(h.urls('/feed/photos')).toEqual(['/v1/feed/photos?limit=8']);
+    expect(h.server.urls('/feed/photos')).toEqual(['/v1/feed/photos?limit=8']);
   });
 });
 
@@ -178,7 +171,7 @@ describe('usePost', () => {
     const { result } = h.hook(() => q.usePost(tapped.id, tapped));
     expect(result.current.data).toBe(tapped);
     await h.settle();
-    expect(h.urls('/v1/posts/')).toEqual([]);
+    expect(h.server.urls('/v1/posts/')).toEqual([]);
   });
 
   it('keeps the data of an entry that exists already', async () => {
@@ -199,9 +192,9 @@ describe('useViewerRecommendations', () => {
     expect(order).toEqual(['POST /v1/signals', `GET /v1/posts/${LEAD}/recommendations`]);
     first.unmount();
     const again = h.hook(() => q.useViewerRecommendations(LEAD, true));
-    await waitFor(() => expect(h.urls('/recommendations')).toHaveLength(2));
+    await waitFor(() => expect(h.server.urls('/recommendations')).toHaveLength(2));
     expect(again.result.current.data?.items).toHaveLength(4);
-    expect(h.urls('/signals', 'POST')).toHaveLength(1);
+    expect(h.server.urls('/signals', 'POST')).toHaveLength(1);
   });
 
   it('waits for the flag', async () => {
@@ -225,7 +218,7 @@ describe('useComments', () => {
     await waitFor(() => expect(replies.result.current.data?.pages[0]?.items).toHaveLength(parent.replyCount));
     expect(h.client.getQueryData(['comments', POST, null, user])).toBe(top.result.current.data);
     expect(h.client.getQueryData(['comments', POST, parent.id, user])).toBe(replies.result.current.data);
-    expect(h.urls('/comments')).toEqual([
+    expect(h.server.urls('/comments')).toEqual([
       `/v1/posts/${POST}/comments?limit=20`,
       `/v1/posts/${POST}/comments?limit=20&parentId=${parent.id}`,
     ]);

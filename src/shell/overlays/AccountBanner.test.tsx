@@ -3,30 +3,21 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startDevServer, type TestDevServer } from '@/core/testing/devServer';
+import * as session from '@/state/session';
+import * as i18n from '@/i18n';
+import { testQueryClient } from '@/core/testing/queryClient';
 
-type Account = typeof import('../../../devserver/account/store');
-type Session = typeof import('@/state/session');
-type Banner = typeof import('./AccountBanner');
-type I18n = typeof import('@/i18n');
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as account from '../../../devserver/account/store';
+import * as banner from './AccountBanner';
 
 let server: TestDevServer;
-let account: Account;
-let session: Session;
-let banner: Banner;
-let i18n: I18n;
 let client: QueryClient;
 
-// The app modules read the API URL once, so they load after the server is up.
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  account = require('../../../devserver/account/store') as Account;
-  session = require('@/state/session') as Session;
-  banner = require('./AccountBanner') as Banner;
-  i18n = require('@/i18n') as I18n;
 });
 afterAll(() => server.close());
 
@@ -35,8 +26,6 @@ beforeEach(() => {
   account.resetAccounts(server.dev.db);
   session.resetSessionForTests();
   i18n.setLocale('ar');
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => {

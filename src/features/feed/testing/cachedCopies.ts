@@ -2,11 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import type { Post } from '@/contract';
+import type { DevServerHarness } from '@/core/testing/devServerHarness';
 
-import type { FeedHarness } from './harness';
-
-type Queries = typeof import('../queries');
-type HomeQueries = typeof import('../homeQueries');
+import { useHashtagPosts, useSearchAll } from '../homeQueries';
+import { useFeed, usePost } from '../queries';
 
 type Paged = { pages: { items: Post[] }[] };
 
@@ -35,20 +34,18 @@ export function copiesOf(client: QueryClient, id: string, viewer?: string): Reco
  * Signs in and loads one of the person's home-feed videos that they have not liked into the feed,
  * its detail entry, its hashtag page and the search overview, so that it sits in four entries.
  */
-export async function postInFourEntries(h: FeedHarness, handle = 'omar.q') {
-  const q = require('../queries') as Queries;
-  const hq = require('../homeQueries') as HomeQueries;
+export async function postInFourEntries(h: DevServerHarness, handle = 'omar.q') {
   const user = await h.signIn(handle);
-  const feed = h.hook(() => q.useFeed('for_you', undefined, { content: 'all' }));
+  const feed = h.hook(() => useFeed('for_you', undefined, { content: 'all' }));
   await waitFor(() => expect(feed.result.current.data).toBeDefined());
   const post = feed.result.current.data?.pages[0]?.items.find(
     (item) => item.viewer?.liked === false && item.media !== null && item.hashtags.length > 0,
   );
   if (!post) throw new Error('no unliked video on the first page');
   const tag = post.hashtags[0] ?? '';
-  const detail = h.hook(() => q.usePost(post.id));
-  const hashtag = h.hook(() => hq.useHashtagPosts(tag));
-  const search = h.hook(() => hq.useSearchAll(tag));
+  const detail = h.hook(() => usePost(post.id));
+  const hashtag = h.hook(() => useHashtagPosts(tag));
+  const search = h.hook(() => useSearchAll(tag));
   await waitFor(() => expect(Object.keys(copiesOf(h.client, post.id, user))).toHaveLength(4));
   const copies = () => Object.values(copiesOf(h.client, post.id, user));
   return { user, post, tag, copies, hooks: { feed, detail, hashtag, search } };

@@ -1,4 +1,5 @@
-import { eventually, settle, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { signalLog, type SignalLog } from '../../../../devserver/tracking/routes';
+import { eventually, settle, startDevServer, type TestDevServer } from '../../../../devserver/testing';
 
 type SignalsModule = typeof import('./signals');
 type SessionModule = typeof import('@/state/session');
@@ -6,13 +7,14 @@ type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
 
 const postId = (n: number) => `3f0c6f55-8d43-4a4f-9d7e-${String(n).padStart(12, '0')}`;
 
-let dev: RunningDevServer;
+let server: TestDevServer;
+let log: SignalLog;
 let signals: SignalsModule;
 let session: SessionModule;
 let store: Store;
 
 /** A fresh app process; `keep` carries the device's stored values over, like a restart. */
-function startApp(keep?: Map<string, string>, apiUrl = dev.url) {
+function startApp(keep?: Map<string, string>, apiUrl = server.url) {
   jest.resetModules();
   process.env.EXPO_PUBLIC_API_URL = apiUrl;
   globalThis.fetch = globalThis.nodeFetch;
@@ -24,25 +26,22 @@ function startApp(keep?: Map<string, string>, apiUrl = dev.url) {
 }
 
 async function signIn() {
-  const user = dev.server.db.users[0];
-  if (!user) throw new Error('no seeded user');
-  const tokens = dev.db.issueTokens(dev.server.db, user.id);
-  await session.useSession
-    .getState()
-    .setSession({ ...tokens, user: dev.db.sessionUser(user), isNewUser: false }, false, false);
-  return user;
+  const tokens = server.tokensFor('layla');
+  await session.useSession.getState().setSession(tokens, false, false);
+  return tokens.user;
 }
 
-const batches = () => dev.log.batches;
+const batches = () => log.batches;
 const sizes = () => batches().map((batch) => batch.events.length);
 
 beforeAll(async () => {
-  dev = await startDevServer();
+  server = await startDevServer();
+  log = signalLog(server.dev.db);
 });
-afterAll(() => dev.close());
+afterAll(() => server.close());
 
 beforeEach(() => {
-  dev.log.batches.length = 0;
+  log.batches.length = 0;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   startApp();
 });

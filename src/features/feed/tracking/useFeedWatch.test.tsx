@@ -2,64 +2,58 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { eventually, settle, startDevServer, type RunningDevServer } from '../testing/devServer';
+import * as appAnalytics from '@/core/analytics';
+import { createQueryClient } from '@/core/queryClient';
 
-type TrackingModule = typeof import('./signals') &
-  typeof import('./feedSession') &
-  typeof import('@/core/analytics');
-type WatchModule = typeof import('./useFeedWatch');
-type QueryModule = typeof import('@/core/queryClient');
+import { signalLog, type SignalLog } from '../../../../devserver/tracking/routes';
+import { eventually, settle, startDevServer, type TestDevServer } from '../../../../devserver/testing';
+import * as feedSession from './feedSession';
+import * as signals from './signals';
+import { useFeedWatch } from './useFeedWatch';
+
+const tracking = { ...signals, ...feedSession, ...appAnalytics };
 
 const A = '3f0c6f55-8d43-4a4f-9d7e-00000000000a';
 const B = '3f0c6f55-8d43-4a4f-9d7e-00000000000b';
 const C = '3f0c6f55-8d43-4a4f-9d7e-00000000000c';
 
-let dev: RunningDevServer;
-let tracking: TrackingModule;
-let watchModule: WatchModule;
+let server: TestDevServer;
+let log: SignalLog;
 let wrapper: (props: { children: ReactNode }) => ReactNode;
 
 type Props = { id: string | null; index: number; onActive?: (id: string) => void };
 
 function mountTracker(initial: Props) {
-  return renderHook(
-    ({ id, index, onActive }: Props) => watchModule.useFeedWatch('trending', id, index, onActive),
-    { initialProps: initial, wrapper },
-  );
+  return renderHook(({ id, index, onActive }: Props) => useFeedWatch('trending', id, index, onActive), {
+    initialProps: initial,
+    wrapper,
+  });
 }
 
 const analytics = (name?: string) =>
-  dev.log.analytics.filter((event) => name === undefined || event.name === name);
-const signalsSent = () => dev.log.batches.flatMap((batch) => batch.events);
-const views = () => dev.log.views.map((view) => view.postId);
+  log.analytics.filter((event) => name === undefined || event.name === name);
+const signalsSent = () => log.batches.flatMap((batch) => batch.events);
+const views = () => log.views.map((view) => view.postId);
 
 async function sentSignals() {
   await act(() => tracking.flushSignals());
   return signalsSent();
 }
 
-// The API address is read when the client loads, so the app modules load once the server runs.
 beforeAll(async () => {
-  dev = await startDevServer();
-  process.env.EXPO_PUBLIC_API_URL = dev.url;
-  globalThis.fetch = globalThis.nodeFetch;
-  tracking = {
-    ...require('./signals'),
-    ...require('./feedSession'),
-    ...require('@/core/analytics'),
-  } as TrackingModule;
-  watchModule = require('./useFeedWatch') as WatchModule;
+  server = await startDevServer();
+  log = signalLog(server.dev.db);
+  process.env.EXPO_PUBLIC_API_URL = server.url;
 });
-afterAll(() => dev.close());
+afterAll(() => server.close());
 
 beforeEach(() => {
-  dev.log.batches.length = 0;
-  dev.log.analytics.length = 0;
-  dev.log.views.length = 0;
+  log.batches.length = 0;
+  log.analytics.length = 0;
+  log.views.length = 0;
   tracking.resetSignalsForTests();
   tracking.resetAnalyticsForTests();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const { createQueryClient } = require('@/core/queryClient') as QueryModule;
   const client = createQueryClient();
   wrapper = ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 });
@@ -208,6 +202,6 @@ describe('progress reporter', () => {
 it('flushes the signal queue when the screen goes', async () => {
   const view = mountTracker({ id: A, index: 0 });
   view.unmount();
-  await eventually(() => dev.log.batches.length === 1);
+  await eventually(() => log.batches.length === 1);
   expect(signalsSent()).toEqual([{ postId: A, type: 'IMPRESSION' }]);
 });

@@ -1,0 +1,52 @@
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { resetSessionForTests, useSession } from '@/state/session';
+
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import { testQueryClient } from './queryClient';
+
+/** The real dev server for a test file, with a fresh query cache and no session in each test. */
+export type DevServerHarness = {
+  server: TestDevServer;
+  client: QueryClient;
+  /** Renders a hook under the test's query client. */
+  hook<T>(fn: () => T): ReturnType<typeof renderHook<T, unknown>>;
+  /** Signs in as a seeded person and gives their id. */
+  signIn(handle: string): Promise<string>;
+  /** Lets real time pass inside act. */
+  settle(ms?: number): Promise<void>;
+};
+
+/** Registers the set-up of a test file against the dev server and gives its harness. */
+export function devServerHarness(): DevServerHarness {
+  const harness = {} as DevServerHarness;
+
+  beforeAll(async () => {
+    // Cache notifications that land between test steps reach the hooks inside act.
+    notifyManager.setNotifyFunction((fn) => void act(fn));
+    harness.server = await startDevServer();
+    process.env.EXPO_PUBLIC_API_URL = harness.server.url;
+  });
+  afterAll(() => harness.server.close());
+
+  beforeEach(() => {
+    harness.server.reset();
+    resetSessionForTests();
+    harness.client = testQueryClient();
+  });
+  afterEach(() => harness.client.clear());
+
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={harness.client}>{children}</QueryClientProvider>
+  );
+
+  harness.hook = (fn) => renderHook(fn, { wrapper });
+  harness.signIn = async (handle) => {
+    await act(() => useSession.getState().setSession(harness.server.tokensFor(handle)));
+    return harness.server.userId(handle);
+  };
+  harness.settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  return harness;
+}
