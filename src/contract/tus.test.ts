@@ -93,7 +93,9 @@ describe('tusUpload with a scripted host', () => {
       ]);
       expect(patches(host.calls).map((call) => call.bytes)).toEqual([4, 4, 2]);
       for (const call of host.calls) {
-        expect([call.init.redirect, call.init.window, call.init.signal]).toEqual(['error', null, undefined]);
+        expect([call.init.redirect, call.init.window]).toEqual(['error', null]);
+        // Its own signal, which the time limit fires.
+        expect(call.init.signal).toBeInstanceOf(AbortSignal);
       }
     });
 
@@ -469,7 +471,7 @@ describe('tusUpload with a scripted host', () => {
       expect(host.calls).toHaveLength(0);
     });
 
-    it('passes the signal with every request and fails aborted when it fires mid-request', async () => {
+    it("gives every request a signal that fires with the caller's, and fails aborted mid-request", async () => {
       const controller = new AbortController();
       const seen: (AbortSignal | undefined)[] = [];
       const host = fakeHost({ size: 10 });
@@ -486,7 +488,7 @@ describe('tusUpload with a scripted host', () => {
       const error = await failureOf(upload);
       expect([error.kind, error.status]).toEqual(['aborted', 0]);
       expect(seen).toHaveLength(3);
-      expect(seen.every((signal) => signal === controller.signal)).toBe(true);
+      expect(seen[2]?.aborted).toBe(true);
     });
 
     it('treats an abort error thrown by the request as aborted, not as a network failure', async () => {
@@ -697,6 +699,28 @@ describe('tusUpload against a local tus server', () => {
       expect(seen).toEqual([]);
     },
   );
+
+  it("leaves a part the host reads and never answers, and goes on from the host's offset", async () => {
+    const bytes = source(CHUNK * 3 + 9);
+    const { proxy, grant } = await proxyFor(onPatches({ 2: 'silent' }));
+    const { uploadUrl } = await tusUpload(fileOf(bytes), grant, { requestTimeoutMs: 300 });
+    const sequence = proxy.requests.map((request) => request.method);
+    expect(sequence).toEqual(['POST', 'PATCH', 'PATCH', 'HEAD', 'PATCH', 'PATCH', 'PATCH']);
+    expect(sha256(await stored(serverOf('absolute'), uploadUrl))).toBe(sha256(bytes));
+  });
+
+  it("reports 1 when the last part's answer is lost and the host holds the whole file", async () => {
+    const bytes = source(CHUNK * 2);
+    const { proxy, grant } = await proxyFor(onPatches({ 2: 'lost' }));
+    const progress: number[] = [];
+    const { uploadUrl } = await tusUpload(fileOf(bytes), grant, {
+      requestTimeoutMs: 300,
+      onProgress: (p) => progress.push(p),
+    });
+    expect(proxy.requests.map((request) => request.method)).toEqual(['POST', 'PATCH', 'PATCH', 'HEAD']);
+    expect(progress).toEqual([0, 0.5, 1]);
+    expect(await hostOffset(uploadUrl)).toBe(bytes.byteLength);
+  });
 
   it('stops during the wait before a retry when aborted', async () => {
     const controller = new AbortController();

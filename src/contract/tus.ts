@@ -51,6 +51,8 @@ export type TusFetch = (url: string, init: TusRequestInit) => Promise<TusRespons
 export type TusUploadOptions = {
   fetchImpl?: TusFetch;
   retries?: number;
+  /** How long one request may go without an answer before it counts as lost (30 s unless set). */
+  requestTimeoutMs?: number;
   signal?: AbortSignal;
   resumeUrl?: string;
   fileType?: string;
@@ -63,6 +65,9 @@ export type TusUploadResult = { uploadUrl: string };
 
 const TUS_VERSION = '1.0.0';
 const DEFAULT_RETRIES = 4;
+// fetch reports no upload progress inside one request, so the limit runs from the send to the answer:
+// long enough for one part on a slow link, short enough that a host that swallows a part is left.
+export const TUS_REQUEST_TIMEOUT_MS = 30000;
 const DEFAULT_FILE_TYPE = 'video/mp4';
 const OFFSET_CONTENT_TYPE = 'application/offset+octet-stream';
 const FIRST_WAIT_MS = 500;
@@ -138,6 +143,7 @@ export async function tusUpload(
 ): Promise<TusUploadResult> {
   const send: TusFetch = options.fetchImpl ?? ((url, init) => fetch(url, init));
   const retries = options.retries ?? DEFAULT_RETRIES;
+  const requestTimeoutMs = options.requestTimeoutMs ?? TUS_REQUEST_TIMEOUT_MS;
   const { signal } = options;
   const size = file.size;
   const grantOrigin = originOf(grant.endpoint);
@@ -171,11 +177,24 @@ export async function tusUpload(
       window: null,
     };
     if (body !== undefined) init.body = body;
-    if (signal) init.signal = signal;
+    // Each request has its own signal: it fires when the caller's does, or when no answer came in time.
+    const controller = new AbortController();
+    let timedOut = false;
+    const onAbort = () => controller.abort();
+    if (signal) signal.addEventListener('abort', onAbort, { once: true });
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, requestTimeoutMs);
+    init.signal = controller.signal;
     try {
       return await send(url, init);
     } catch (error) {
-      throw new TusError(signal?.aborted || isAbortError(error) ? 'aborted' : 'network', 0);
+      if (signal?.aborted) throw new TusError('aborted', 0);
+      throw new TusError(!timedOut && isAbortError(error) ? 'aborted' : 'network', 0);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
     }
   };
 
@@ -248,6 +267,8 @@ export async function tusUpload(
       await wait(retryWaitMs(attempt), signal);
       try {
         offset = await readOffset(uploadUrl);
+        // The part whose answer was lost may have been the last: the host's offset tells.
+        report(offset);
       } catch {
         // The host could not say; carry on from the offset already known.
       }

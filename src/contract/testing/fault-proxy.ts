@@ -9,12 +9,18 @@ export type ProxiedRequest = {
 };
 
 /**
- * What the proxy does with one request: forward it, answer 503 itself, answer 307 to `redirectTo`, or
+ * What the proxy does with one request: forward it, answer 503 itself, answer 307 to `redirectTo`,
+ * read the whole body and never answer ("silent"), forward it but never pass the answer on ("lost"), or
  * forward only the first `afterBytes` bytes of the body and then drop the client's connection (a plain
  * close for "cut", a TCP reset for "reset").
  */
 export type ProxyFault =
-  'pass' | 'unavailable' | { redirectTo: string } | { drop: 'cut' | 'reset'; afterBytes: number };
+  | 'pass'
+  | 'unavailable'
+  | 'silent'
+  | 'lost'
+  | { redirectTo: string }
+  | { drop: 'cut' | 'reset'; afterBytes: number };
 
 export type FaultProxy = {
   origin: string;
@@ -45,6 +51,10 @@ export async function startFaultProxy(
       req.on('end', () => res.writeHead(503, { 'Content-Type': 'text/plain' }).end('busy'));
       return;
     }
+    if (fault === 'silent') {
+      req.resume();
+      return;
+    }
     if (typeof fault === 'object' && 'redirectTo' in fault) {
       req.resume();
       req.on('end', () => res.writeHead(307, { Location: fault.redirectTo }).end());
@@ -60,12 +70,16 @@ export async function startFaultProxy(
       agent,
     });
     upstream.on('response', (answer) => {
+      if (fault === 'lost') {
+        answer.resume();
+        return;
+      }
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
     });
     upstream.on('error', () => res.destroy());
 
-    if (fault === 'pass') {
+    if (fault === 'pass' || fault === 'lost') {
       req.pipe(upstream);
       return;
     }
