@@ -8,7 +8,7 @@ import { colors } from '@/ui/tokens';
 import { BottomNav, type BottomNavItem, type BottomNavVariant } from './BottomNav';
 
 let mockLayoutRtl = true;
-jest.mock('./layoutDirection', () => ({ isLayoutRtl: () => mockLayoutRtl }));
+jest.mock('./layoutDirection', () => ({ isLayoutRtl: () => mockLayoutRtl, stylesMirrored: () => false }));
 
 function metrics(bottom: number) {
   return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } };

@@ -8,6 +8,7 @@ import { Text } from '@/ui/Text';
 import { colors, layout, MIN_TOUCH_TARGET, radii, spacing, type ColorName } from '@/ui/tokens';
 
 import { isLayoutRtl } from './layoutDirection';
+import { endEdge } from './edges';
 
 export type BottomNavVariant = 'default' | 'chat' | 'viewer';
 
@@ -94,7 +95,7 @@ function NavItem({ item, variant }: { item: BottomNavItem; variant: BottomNavVar
           <View style={styles.icon}>
             {item.renderIcon(item.focused)}
             {badge !== null ? (
-              <View accessible accessibilityLabel={String(item.badge)} style={styles.badge}>
+              <View accessible accessibilityLabel={String(item.badge)} style={[styles.badge, endEdge(-9)]}>
                 <Text variant="caption" style={styles.badgeText}>
                   {badge}
                 </Text>
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -5,
-    end: -9,
     minWidth: 17,
     height: 17,
     paddingHorizontal: spacing.xs,

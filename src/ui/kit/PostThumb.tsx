@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { formatCompact } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
+import { startEdge } from './edges';
 
 export type PostThumbAccent = 'gold' | 'red' | 'blue' | 'green' | 'amber';
 
@@ -61,7 +62,7 @@ export function PostThumb({
       ) : null}
       <View style={styles.center}>{playIcon}</View>
       {value !== undefined ? (
-        <View testID="post-thumb-stat" style={styles.stat}>
+        <View testID="post-thumb-stat" style={[styles.stat, startEdge(CORNER_INSET)]}>
           {statIcon}
           <Text variant="caption" color="text" style={styles.count}>
             {formatCompact(value)}
@@ -87,7 +88,6 @@ const styles = StyleSheet.create({
   stat: {
     position: 'absolute',
     bottom: CORNER_INSET,
-    start: CORNER_INSET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xxs,

@@ -4,3 +4,8 @@ import { I18nManager } from 'react-native';
 export function isLayoutRtl(): boolean {
   return I18nManager.isRTL;
 }
+
+/** Whether the style engine swaps left and right and reads start as the right edge. */
+export function stylesMirrored(): boolean {
+  return I18nManager.isRTL;
+}

@@ -6,6 +6,7 @@ import { Avatar } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/tokens';
+import { endEdge } from '@/ui/kit/edges';
 
 import { bubbleSizes, DEFAULT_BUBBLE_SIZE, HOME_BUBBLE_SIZE } from './bubbleSizes';
 
@@ -61,7 +62,7 @@ export function AddStoryBubble({
           accessibilityLabel={addLabel}
           hitSlop={PLUS_SLOP}
           onPress={onAdd ?? onPress}
-          style={styles.plus}
+          style={[styles.plus, endEdge(-2)]}
         >
           <AppIcon name="plus" size={16} tone="text" />
         </Pressable>
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
   plus: {
     position: 'absolute',
     bottom: -2,
-    end: -2,
     width: PLUS,
     height: PLUS,
     borderRadius: PLUS / 2,

@@ -11,6 +11,7 @@ import { Pic } from '@/ui/icons';
 import { withoutBidiOverrides } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, type ColorName } from '@/ui/tokens';
+import { endEdge } from '@/ui/kit/edges';
 
 import { bubbleSizes, DEFAULT_BUBBLE_SIZE, firstName, HOME_BUBBLE_SIZE } from './bubbleSizes';
 
@@ -114,7 +115,7 @@ function StoryBubbleView({
             </View>
           </View>
         ) : appearance === 'default' ? (
-          <View testID="story-small-avatar" style={styles.small}>
+          <View testID="story-small-avatar" style={[styles.small, endEdge(-2)]}>
             <Avatar
               name={item.user.displayName}
               uri={assetUrl(item.user.avatarKey) ?? undefined}
@@ -164,7 +165,6 @@ const styles = StyleSheet.create({
   small: {
     position: 'absolute',
     bottom: -2,
-    end: -2,
     borderRadius: SMALL_AVATAR,
     borderWidth: 2,
     borderColor: colors.background,

@@ -17,7 +17,7 @@ import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
 
-import { rightEdge } from './physicalEdges';
+import { rightEdge } from '@/ui/kit/edges';
 
 type PostImage = Post['images'][number];
 

@@ -10,7 +10,7 @@ import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
 import type { PlaybackStatus } from '../player/playbackSource';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { formatLength } from './mediaBox';
-import { leftEdge, rightEdge } from './physicalEdges';
+import { leftEdge, rightEdge } from '@/ui/kit/edges';
 
 export type TrackProgress = (postId: string, percent: number) => void;
 

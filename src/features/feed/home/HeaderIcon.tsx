@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
+import { endEdge } from '@/ui/kit/edges';
 
 export type HeaderIconProps = {
   icon: IconName;
@@ -31,7 +32,7 @@ export function HeaderIcon({ icon, label, badge, onPress }: HeaderIconProps) {
     >
       <AppIcon name={icon} size={26} tone="text" />
       {shown ? (
-        <View testID="header-icon-badge" style={styles.badge}>
+        <View testID="header-icon-badge" style={[styles.badge, endEdge(2)]}>
           <Text variant="caption" style={styles.badgeText}>
             {badgeText(badge)}
           </Text>
@@ -52,7 +53,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 4,
-    end: 2,
     minWidth: 17,
     minHeight: 17,
     paddingHorizontal: 4,

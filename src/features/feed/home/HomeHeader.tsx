@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs + 2,
-    paddingHorizontal: spacing.md,
+    // Narrow enough that the whole word still fits beside the brand on a 320 px screen.
+    paddingHorizontal: spacing.sm,
   },
   pressed: { opacity: 0.8 },
   searchText: { fontSize: 14, lineHeight: 20, flexShrink: 1 },

@@ -4,6 +4,7 @@ import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { withoutBidiOverrides } from '@/ui/format';
 import { AppIcon, Avatar, colors, ErrorState, radii, spacing, Text } from '@/ui';
+import { endEdge } from '@/ui/kit/edges';
 
 export type FriendStripState = 'loading' | 'error' | 'empty' | 'ready';
 
@@ -47,7 +48,7 @@ function FriendChip({
       <View>
         <Avatar name={friend.displayName} uri={uri} size={AVATAR} ring={selected ? 'accent' : 'none'} />
         {selected ? (
-          <View style={styles.badge} testID="friend-check">
+          <View style={[styles.badge, endEdge(0)]} testID="friend-check">
             <AppIcon name="check" size={12} tone="onPrimary" />
           </View>
         ) : null}
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: 0,
-    end: 0,
     width: BADGE,
     height: BADGE,
     borderRadius: radii.pill,

@@ -10,6 +10,7 @@ import { formatCompact } from '@/ui/format';
 import { AppIcon, Pic } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
+import { startEdge } from '@/ui/kit/edges';
 
 export type ArmyShowcaseProps = {
   army: Pick<
@@ -61,7 +62,10 @@ function ArmyShowcaseView({ army, width, onPress, onJoin }: ArmyShowcaseProps) {
         <Pic uri={assetUrl(army.bannerKey) ?? undefined} seed={army.id} style={styles.banner}>
           <LinearGradient colors={[colors[wash], colors.scrimStrong]} style={StyleSheet.absoluteFill} />
         </Pic>
-        <View testID="army-emblem" style={[styles.emblem, { borderColor: colors[tone] }]}>
+        <View
+          testID="army-emblem"
+          style={[styles.emblem, startEdge(spacing.md), { borderColor: colors[tone] }]}
+        >
           <AppIcon name={emblem} size={26} tone={tone} />
         </View>
         <View style={styles.body}>
@@ -115,7 +119,6 @@ const styles = StyleSheet.create({
   emblem: {
     position: 'absolute',
     top: 70,
-    start: spacing.md,
     width: EMBLEM,
     height: EMBLEM,
     borderRadius: EMBLEM / 2,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { colors, spacing } from '@/ui/tokens';
 
-import { leftEdge, rightEdge } from '../components/physicalEdges';
+import { leftEdge, rightEdge } from '@/ui/kit/edges';
 
 export type RailProps = { children?: ReactNode; snap?: number };
 

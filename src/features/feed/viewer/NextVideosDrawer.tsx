@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewerRecommendations } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { startEdge } from '@/ui/kit/edges';
 
 import { playbackTime } from './playbackTime';
 
@@ -102,7 +103,7 @@ export function NextVideosDrawer({
   return (
     <View style={[styles.drawer, { height }]} testID="next-videos-drawer">
       <View style={styles.titleLine}>
-        <Text variant="caption" color="textMuted" style={styles.title}>
+        <Text variant="caption" color="textMuted" style={[styles.title, startEdge(spacing.sm)]}>
           الفيديوهات التالية
         </Text>
         <Pressable
@@ -124,7 +125,7 @@ export function NextVideosDrawer({
 const styles = StyleSheet.create({
   drawer: { backgroundColor: colors.background, paddingHorizontal: spacing.xs },
   titleLine: { height: TITLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', start: spacing.sm },
+  title: { position: 'absolute' },
   chevron: { width: 44, height: TITLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center' },
   note: { textAlign: 'center' },

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
 import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
+import { startTextAlign } from '@/ui/kit/edges';
+
 import type { QualityChoice, QualityOption } from '../player/playbackSource';
 
 export type QualityMenuProps = {
@@ -50,7 +52,11 @@ export function QualityMenu({ visible, options, value, onSelect, onClose }: Qual
                 }}
                 style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
               >
-                <Text variant="bodyStrong" color={selected ? 'text' : 'textMuted'} style={styles.label}>
+                <Text
+                  variant="bodyStrong"
+                  color={selected ? 'text' : 'textMuted'}
+                  style={[styles.label, { textAlign: startTextAlign() }]}
+                >
                   {label}
                 </Text>
                 {selected ? <AppIcon name="check" size={22} tone="text" /> : null}

@@ -110,8 +110,15 @@ function PostWithoutVideo({ post, actions, onBack, children }: PostWithoutVideoP
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="video-post-screen">
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + MIN_TOUCH_TARGET + spacing.md }}>
-        <HomePostCard post={post} width={width} actions={actions} onOpen={() => undefined} />
+      <ScrollView
+        contentContainerStyle={[styles.cardPage, { paddingTop: insets.top + MIN_TOUCH_TARGET + spacing.md }]}
+      >
+        <HomePostCard
+          post={post}
+          width={Math.max(1, width - 2 * spacing.sm)}
+          actions={actions}
+          onOpen={() => undefined}
+        />
       </ScrollView>
       <VideoTopBar onBack={onBack} showMute={false} />
       <PostOverlays actions={actions} posts={post ? [post] : []} />
@@ -123,4 +130,5 @@ function PostWithoutVideo({ post, actions, onBack, children }: PostWithoutVideoP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
+  cardPage: { alignItems: 'center' },
 });

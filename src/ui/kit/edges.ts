@@ -1,0 +1,43 @@
+import type { ViewStyle } from 'react-native';
+
+import { isLayoutRtl, stylesMirrored } from './layoutDirection';
+
+/** A physical side of the screen, or the side where the layout starts or ends its lines. */
+export type Edge = 'left' | 'right' | 'start' | 'end';
+
+export type EdgeEnvironment = { layoutRtl: boolean; mirrored: boolean };
+
+type Side = 'left' | 'right' | 'start' | 'end';
+
+// The style side that lands on each edge. A mirroring engine (a phone in a right-to-left layout)
+// swaps left and right and places start on the right itself; the browser keeps left and right
+// physical and reads start as left, so there the layout's start is worked out here.
+const SIDES: Record<'mirrored' | 'rtl' | 'ltr', Record<Edge, Side>> = {
+  mirrored: { left: 'end', right: 'start', start: 'start', end: 'end' },
+  rtl: { left: 'left', right: 'right', start: 'right', end: 'left' },
+  ltr: { left: 'left', right: 'right', start: 'left', end: 'right' },
+};
+
+export function currentEdgeEnvironment(): EdgeEnvironment {
+  return { layoutRtl: isLayoutRtl(), mirrored: stylesMirrored() };
+}
+
+/** Places a piece `offset` in from `edge`, the same on the phone and in the browser. */
+export function edgeStyle(
+  edge: Edge,
+  offset: number,
+  environment: EdgeEnvironment = currentEdgeEnvironment(),
+): ViewStyle {
+  const table = environment.mirrored ? SIDES.mirrored : environment.layoutRtl ? SIDES.rtl : SIDES.ltr;
+  return { [table[edge]]: offset };
+}
+
+export const rightEdge = (offset: number): ViewStyle => edgeStyle('right', offset);
+export const leftEdge = (offset: number): ViewStyle => edgeStyle('left', offset);
+export const startEdge = (offset: number): ViewStyle => edgeStyle('start', offset);
+export const endEdge = (offset: number): ViewStyle => edgeStyle('end', offset);
+
+/** The text alignment of the layout's start edge. */
+export function startTextAlign(layoutRtl = isLayoutRtl()): 'left' | 'right' {
+  return layoutRtl ? 'right' : 'left';
+}
