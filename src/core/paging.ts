@@ -1,6 +1,7 @@
 import { useSession } from '@/state/session';
 
 import { api, type QueryValue } from './api';
+import { readPage } from './pageShape';
 
 /** The signed-in user's id, or "guest": the part of a key that says who is looking. */
 export type Viewer = string;
@@ -11,9 +12,13 @@ export type Page<T> = { items: T[]; next: string | null };
 export type PageQuery = Record<string, QueryValue>;
 
 /** GET one page; the query's order is the order of its members. */
-export async function fetchPage<T>(path: string, query: PageQuery, auth = true): Promise<Page<T>> {
-  const { data, meta } = await api<T[]>(path, { query, auth });
-  return { items: data, next: meta.nextCursor ?? null };
+export async function fetchPage<T extends object>(
+  path: string,
+  query: PageQuery,
+  auth = true,
+): Promise<Page<T>> {
+  const { data, meta } = await api<unknown>(path, { query, auth });
+  return readPage<T>(data, meta);
 }
 
 /** Paging settings shared by every paged hook: no cursor at first, a null `next` ends the list. */

@@ -11,6 +11,7 @@ import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserL
 import { sessionGeneration, useSession } from '@/state/session';
 
 import { api, sessionChanged } from './api';
+import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
 import { markStale, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
@@ -124,7 +125,9 @@ export function useBlocks() {
   return useQuery({
     queryKey: keys.blocks,
     queryFn: async () =>
-      (await api<BlockedPerson[]>('/me/blocks', { query: { limit: BLOCKS_PAGE_SIZE } })).data,
+      readList<BlockedPerson>(
+        (await api<unknown>('/me/blocks', { query: { limit: BLOCKS_PAGE_SIZE } })).data,
+      ),
     enabled: authed,
   });
 }

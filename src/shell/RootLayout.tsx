@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/queryClient';
-import { CanvasShell } from '@/ui';
+import { CanvasShell, screenLayout } from '@/ui';
 
 import { Boot } from './Boot';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -17,7 +17,7 @@ export function RootLayout() {
         <SafeAreaProvider>
           <Boot>
             <CanvasShell>
-              <Stack screenOptions={ROOT_SCREEN_OPTIONS}>
+              <Stack screenOptions={ROOT_SCREEN_OPTIONS} screenLayout={screenLayout}>
                 {Object.entries(STACK_SCREENS).map(([name, options]) => (
                   <Stack.Screen key={name} name={name} options={options} />
                 ))}

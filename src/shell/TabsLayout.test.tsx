@@ -31,11 +31,14 @@ const unreadCalls = () =>
 
 function tab(name: string) {
   return function TabScreen() {
+    if (brokenTab === name) throw new Error('bad answer');
     return <Text>{`screen ${name}`}</Text>;
   };
 }
 
 let client: QueryClient;
+
+let brokenTab: string | null = null;
 
 function start(initialUrl = '/') {
   return renderRouter(
@@ -121,6 +124,29 @@ describe('TabsLayout', () => {
     press('الرئيسية');
     await waitFor(() => expect(r.getPathname()).toBe('/'));
     expect(tabLabels()).toEqual(['Home', 'Live', 'Create', 'Armies', 'دردشة']);
+  });
+
+  it('shows a failing tab screen’s error with a retry in its place, and keeps the tab bar', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    brokenTab = 'live';
+    try {
+      const r = start('/');
+      await waitFor(() => expect(screen.getByText('screen index')).toBeOnTheScreen());
+      press('مباشر');
+      await waitFor(() => expect(r.getPathname()).toBe('/live'));
+      expect(await screen.findByTestId('screen-render-error')).toBeOnTheScreen();
+      expect(tabLabels()).toEqual(['الرئيسية', 'مباشر', 'إنشاء', 'الجيوش', 'دردشة']);
+      brokenTab = null;
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(screen.getByText('screen live')).toBeOnTheScreen());
+      press('الرئيسية');
+      await waitFor(() => expect(screen.getByText('screen index')).toBeOnTheScreen());
+    } finally {
+      brokenTab = null;
+      warn.mockRestore();
+      error.mockRestore();
+    }
   });
 
   it('goes back through the tabs in the order they were visited', async () => {

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { PersonSuggestion } from '@/contract';
 import { api } from '@/core/api';
+import { readList } from '@/core/pageShape';
 
 export const SETUP_PEOPLE_LIMIT = 12;
 
@@ -12,7 +13,9 @@ export function useSetupPeople(userId: string | null) {
   return useQuery({
     queryKey: setupPeopleKey(userId ?? ''),
     queryFn: async () =>
-      (await api<PersonSuggestion[]>('/discovery/people', { query: { limit: SETUP_PEOPLE_LIMIT } })).data,
+      readList<PersonSuggestion>(
+        (await api<unknown>('/discovery/people', { query: { limit: SETUP_PEOPLE_LIMIT } })).data,
+      ),
     enabled: userId !== null,
     refetchOnMount: false,
   });

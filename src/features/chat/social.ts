@@ -2,6 +2,7 @@ import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-q
 
 import type { CreateStory, Friend, Message, Person, SendMessage, StoryItem } from '@/contract';
 import { api } from '@/core/api';
+import { readPage } from '@/core/pageShape';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useSession } from '@/state/session';
@@ -19,10 +20,10 @@ export function useFriends(search: string, enabled: boolean) {
   return useInfiniteQuery({
     queryKey: friendsKey(viewer, search),
     queryFn: async ({ pageParam }): Promise<FriendsPage> => {
-      const { data, meta } = await api<Friend[]>('/me/friends', {
+      const { data, meta } = await api<unknown>('/me/friends', {
         query: { search: search === '' ? undefined : search, limit: FRIENDS_PAGE_SIZE, cursor: pageParam },
       });
-      return { items: data, next: meta.nextCursor ?? null };
+      return readPage<Friend>(data, meta);
     },
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.next,

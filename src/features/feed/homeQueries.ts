@@ -41,7 +41,7 @@ export type EventStatusFilter = (typeof EVENT_STATUS_FILTERS)[number];
 const enc = encodeURIComponent;
 
 /** A paged list; `query` gives the query of one page from its cursor, in the order it is sent. */
-function usePaged<T>(
+function usePaged<T extends object>(
   key: QueryKey,
   path: string,
   query: (cursor: string | null) => PageQuery,
@@ -96,7 +96,7 @@ export function useSearchAll(q: string) {
 /** One kind of search result, page by page; the records depend on the kind. */
 export function useTypedSearch(q: string, type: Exclude<SearchType, 'all'>) {
   const user = useViewer();
-  return usePaged<unknown>(
+  return usePaged<object>(
     homeKeys.search(type, q, user),
     '/search',
     (cursor) => ({ q, type, limit: SEARCH_PAGE_SIZE, cursor }),

@@ -13,6 +13,8 @@ import {
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { colors, radii, spacing } from '@/ui/tokens';
 
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
 export type BottomSheetTone = 'surface' | 'raised';
 
 export type BottomSheetProps = {
@@ -54,7 +56,7 @@ export function BottomSheet({
   const content = (
     <>
       <View style={styles.handle} />
-      {children}
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
     </>
   );
   return (

@@ -21,3 +21,4 @@ export * from './PostThumb';
 export * from './PlayerProgress';
 export * from './OverlayChip';
 export * from './ViewerBrandMark';
+export * from './ScreenErrorBoundary';

@@ -243,6 +243,16 @@ describe('reading', () => {
     }
   });
 
+  it.each([
+    ['a string', 'نص بدل القائمة'],
+    ['items that are not records', [1, 2]],
+  ])('shows the error state in place when the list answer holds %s', async (_kind, list) => {
+    threads.set('', list as unknown as Comment[]);
+    open();
+    expect(await screen.findByText(t('comments.error'))).toBeTruthy();
+    expect(screen.getByRole('header', { name: `${t('comments.title')} · 3` })).toBeTruthy();
+  });
+
   it('loads nothing while the sheet is not visible', async () => {
     render(<Sheet visible={false} postId={POST} count={1} onClose={jest.fn()} onRequireAuth={jest.fn()} />, {
       wrapper: Providers,

@@ -1,0 +1,69 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useArabicT } from '@/i18n';
+import { colors, spacing } from '@/ui/tokens';
+
+import { ErrorState } from './states';
+
+export const SCREEN_RENDER_ERROR_TAG = 'TOVAK_SCREEN_RENDER_ERROR';
+
+type Props = { children?: ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/** Only the error's name is logged: messages and stacks can hold personal data. */
+function errorName(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string') {
+    return error.name;
+  }
+  return 'Error';
+}
+
+function FailedPart({ onRetry }: { onRetry: () => void }) {
+  const t = useArabicT();
+  return (
+    <View style={styles.failed} testID="screen-render-error">
+      <ErrorState title={t('error.generic')} actionLabel={t('common.retry')} onAction={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * The frame of one screen or sheet: a render failure inside it shows an error with a retry in its
+ * place, and the tab bar, the other screens and the sheets around it stay.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    console.warn(SCREEN_RENDER_ERROR_TAG, { name: errorName(error) });
+  }
+
+  private readonly retry = () => {
+    // A new key mounts the part afresh.
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return <FailedPart onRetry={this.retry} />;
+  }
+}
+
+/** Wraps every screen of a navigator in its own boundary (the navigators' `screenLayout`). */
+export function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: colors.background,
+  },
+});
