@@ -42,5 +42,19 @@ module.exports = defineConfig([
       'react-hooks/unsupported-syntax': 'error',
     },
   },
+  {
+    // A text lookup always gives a string: a fallback after it hides nothing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "LogicalExpression[operator='??'][left.type='CallExpression'][left.callee.name=/^(t|tAr|arabicT|translate)$/]",
+          message: 'A text lookup always gives a string; drop the fallback.',
+        },
+      ],
+    },
+  },
   ...layerConfig(__dirname),
 ]);

@@ -51,7 +51,7 @@ export function AccountHub() {
   return (
     <SafeAreaView style={styles.screen} testID="account-hub">
       <ScreenHeader
-        title={t('ah.title') ?? ''}
+        title={t('ah.title')}
         onBack={back}
         backLabel={t('common.back')}
         backIcon={backIcon}
@@ -68,9 +68,9 @@ function GuestHub() {
     <View style={styles.guest}>
       <EmptyState
         icon={<AppIcon name="account-outline" size={30} tone="accent" />}
-        title={t('ah.guest.title') ?? ''}
+        title={t('ah.guest.title')}
       />
-      <Button label={t('profile.signin') ?? ''} onPress={() => router.push(toHref('/login'))} />
+      <Button label={t('profile.signin')} onPress={() => router.push(toHref('/login'))} />
     </View>
   );
 }
@@ -157,14 +157,14 @@ function SignedInHub() {
               <BalanceTile
                 icon="circle-multiple-outline"
                 tone="coin"
-                label={t('ah.coins') ?? ''}
+                label={t('ah.coins')}
                 value={wallet ? formatCoins(wallet.coins) : NO_BALANCE}
                 onPress={() => go('/wallet')}
               />
               <BalanceTile
                 icon="diamond-stone"
                 tone="info"
-                label={t('ah.diamonds') ?? ''}
+                label={t('ah.diamonds')}
                 value={wallet ? formatCoins(wallet.diamonds.available) : NO_BALANCE}
                 onPress={() => go('/earnings')}
               />
@@ -238,7 +238,7 @@ function Group({ group, go }: { group: LinkGroup; go: Go }) {
 
 function Row({ row, first, onPress }: { row: LinkRow; first: boolean; onPress: () => void }) {
   const t = useT();
-  const label = t(row.label) ?? '';
+  const label = t(row.label);
   return (
     <Pressable
       accessibilityRole="button"

@@ -61,7 +61,7 @@ function FeedModeStart({ mode }: { mode: FeedMode }) {
     body = (
       <VideoStateScreen
         icon="account-heart-outline"
-        title={t('feed.following.guest.title') ?? ''}
+        title={t('feed.following.guest.title')}
         message={t('feed.following.guest.message')}
         actionLabel={t('profile.signin')}
         onAction={() => router.push(toHref('/login'))}
@@ -75,7 +75,7 @@ function FeedModeStart({ mode }: { mode: FeedMode }) {
     body = (
       <VideoStateScreen
         icon="video-off-outline"
-        title={t('video.feed.empty.title') ?? ''}
+        title={t('video.feed.empty.title')}
         message={t('video.feed.empty.message')}
         secondaryLabel={t('video.back')}
         onSecondary={goBack}
