@@ -9,6 +9,7 @@ import { startDevServer, type TestDevServer } from '../../devserver/testing';
 import * as people from './people';
 import { ApiError } from './api';
 import { createQueryClient } from './queryClient';
+import { cachedPosts } from './postCache';
 
 let server: TestDevServer;
 let client: QueryClient;
@@ -251,10 +252,7 @@ describe('useBlockMutation', () => {
     client.setQueryData(['post', SARA_POST, viewer], s);
     client.setQueryData(['blocks'], []);
   }
-  const ids = () =>
-    require('./postCache')
-      .cachedPosts(client)
-      .map((p: Post) => p.id) as string[];
+  const ids = () => cachedPosts(client).map((p) => p.id);
 
   it('takes the person’s posts out of every cached list at once and marks people views stale', async () => {
     const omar = await signIn('omar.q');

@@ -2,15 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as contract from '@/contract';
+import { memorySecureStore as store } from '@/platform/testing/memorySecureStore';
+
+import * as mod from './publicConfig';
+import { createQueryClient } from './queryClient';
 import { json, startTestServer, type TestServer } from './testing/httpServer';
 
-type ConfigModule = typeof import('./publicConfig');
-type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
-
 let server: TestServer;
-let mod: ConfigModule;
-let store: Store;
-let contract: typeof import('@/contract');
 
 const GOOD = {
   version: 3,
@@ -28,20 +27,6 @@ const GOOD = {
   unlisted: 'dropped',
 };
 
-// The modules read API_URL once when first loaded, so they are loaded after the server is up and
-// kept for the file (no module reset: React must stay one instance for the renderer).
-function load() {
-  if (!mod) {
-    process.env.EXPO_PUBLIC_API_URL = server.url;
-    globalThis.fetch = globalThis.nodeFetch;
-    mod = require('./publicConfig') as ConfigModule;
-    contract = require('@/contract') as typeof import('@/contract');
-    store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store })
-      .memorySecureStore;
-  }
-  store.reset();
-}
-
 function Probe({ flag }: { flag: string }) {
   const config = mod.usePublicConfig();
   const on = mod.useFeature(flag);
@@ -51,7 +36,6 @@ function Probe({ flag }: { flag: string }) {
 const clients: import('@tanstack/react-query').QueryClient[] = [];
 
 function show(flag = 'feature.competition.quran') {
-  const { createQueryClient } = require('./queryClient') as typeof import('./queryClient');
   const client = createQueryClient();
   clients.push(client);
   client.setDefaultOptions({ queries: { retryDelay: 1 } });
@@ -65,10 +49,12 @@ function show(flag = 'feature.competition.quran') {
 
 beforeAll(async () => {
   server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  globalThis.fetch = globalThis.nodeFetch;
 });
 beforeEach(() => {
   server.requests.length = 0;
-  load();
+  store.reset();
 });
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
@@ -106,7 +92,7 @@ describe('usePublicConfig', () => {
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
 
     const saved = store.values.get('tovak.public-config');
-    load(); // the next start: a new cache, the same device
+    store.reset(); // the next start: a new cache, the same device
     store.values.set('tovak.public-config', saved ?? '');
     server.route('GET', '/v1/config/public', (_req, res) => void res.socket?.destroy());
     show();

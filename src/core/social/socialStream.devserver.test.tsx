@@ -1,13 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { AddressInfo } from 'node:net';
 import type NodeWebSocketClass from 'ws';
 
-import type { DevServer } from '../../../devserver/server';
+import * as contract from '@/contract';
+import * as session from '@/state/session';
 
-type Db = typeof import('../../../devserver/db');
-type Contract = typeof import('@/contract');
+import * as db from '../../../devserver/db';
+import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as social from './index';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
 const OTHER = '7d5c0a6e-2b1f-4c3d-8e9f-0a1b2c3d4e5f';
@@ -35,30 +36,19 @@ class RecordingWebSocket extends NodeWebSocket {
   }
 }
 
-let server: DevServer;
-let db: Db;
-let contract: Contract;
-let social: typeof import('./index');
-let session: typeof import('@/state/session');
+let harness: TestDevServer;
+let server: TestDevServer['dev'];
 let client: QueryClient;
 let marked: unknown[][];
 let unmount: (() => void) | null;
 
 beforeAll(async () => {
-  const { createDevServer } =
-    require('../../../devserver/server') as typeof import('../../../devserver/server');
-  server = await createDevServer({ quiet: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  db = require('../../../devserver/db') as Db;
-  contract = require('@/contract') as Contract;
-  social = require('./index') as typeof import('./index');
-  session = require('@/state/session') as typeof import('@/state/session');
+  harness = await startDevServer();
+  server = harness.dev;
+  process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 
-afterAll(async () => {
-  await server.app.close();
-});
+afterAll(() => harness.close());
 
 beforeEach(() => {
   log = [];

@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
+import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
+import * as wizard from './AccountWizard';
 
 // The build setting that lets the code step show a server's development code; on by default here.
 let mockShowDevCodes = true;
@@ -16,12 +18,7 @@ jest.mock('./devCodes', () => ({
   },
 }));
 
-type Wizard = typeof import('./AccountWizard');
-type Session = typeof import('@/state/session');
-
 let server: TestServer;
-let wizard: Wizard;
-let session: Session;
 
 const EMAIL = 'new@tovak.dev';
 const PROOF = 'p'.repeat(48);
@@ -55,8 +52,6 @@ beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  wizard = require('./AccountWizard') as Wizard;
-  session = require('@/state/session') as Session;
 });
 afterAll(() => server.close());
 

@@ -3,29 +3,20 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '@/core/testing/httpServer';
+import * as session from '@/state/session';
+import * as guest from '@/state/guest';
+import * as prefs from '@/state/prefs';
 
 import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
-
-type Form = typeof import('./EmailForm');
-type Session = typeof import('@/state/session');
-type Guest = typeof import('@/state/guest');
-type Prefs = typeof import('@/state/prefs');
+import { SignIn } from './EmailForm';
 
 let server: TestServer;
-let SignIn: Form['SignIn'];
-let session: Session;
-let guest: Guest;
-let prefs: Prefs;
 let answerLogin: (respond: () => (res: import('node:http').ServerResponse) => void) => void;
 
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  SignIn = (require('./EmailForm') as Form).SignIn;
-  session = require('@/state/session') as Session;
-  guest = require('@/state/guest') as Guest;
-  prefs = require('@/state/prefs') as Prefs;
   answerLogin = (respond) => server.route('POST', '/v1/auth/login', (_req, res) => respond()(res));
 });
 afterAll(() => server.close());

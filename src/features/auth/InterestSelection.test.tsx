@@ -4,33 +4,23 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { testQueryClient } from '@/core/testing/queryClient';
+import * as session from '@/state/session';
+import * as prefs from '@/state/prefs';
+import * as guest from '@/state/guest';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
-
-type PageModule = typeof import('./InterestSelection');
-type Session = typeof import('@/state/session');
-type Prefs = typeof import('@/state/prefs');
-type Guest = typeof import('@/state/guest');
-type Onboarding = typeof import('../../../devserver/onboarding/store');
+import * as page from './InterestSelection';
+import * as onboarding from '../../../devserver/onboarding/store';
+import { seedTaxonomy } from '../../../devserver/onboarding/seed';
 
 let harness: TestDevServer;
-let page: PageModule;
-let session: Session;
-let prefs: Prefs;
-let guest: Guest;
-let onboarding: Onboarding;
 let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
-  page = require('./InterestSelection') as PageModule;
-  session = require('@/state/session') as Session;
-  prefs = require('@/state/prefs') as Prefs;
-  guest = require('@/state/guest') as Guest;
-  onboarding = require('../../../devserver/onboarding/store') as Onboarding;
 });
 afterAll(() => harness.close());
 
@@ -41,7 +31,7 @@ beforeEach(() => {
   harness.dev.db.guests.length = 0;
   const state = onboarding.onboardingStateOf(harness.dev.db);
   state.interests.clear();
-  state.categories = require('../../../devserver/onboarding/seed').seedTaxonomy();
+  state.categories = seedTaxonomy();
   session.resetSessionForTests();
   prefs.resetPrefsForTests();
   guest.resetGuestForTests();

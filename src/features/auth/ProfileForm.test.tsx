@@ -3,33 +3,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeImages, NotAPictureError } from '@/platform/testing/fakeImages';
 import { testQueryClient } from '@/core/testing/queryClient';
+import * as session from '@/state/session';
+import * as locale from '@/i18n';
+import { ApiError } from '@/core/api';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as form from './ProfileForm';
+import * as media from '../../../devserver/media/routes';
+import * as calls from './authCalls';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type FormModule = typeof import('./ProfileForm');
-type Session = typeof import('@/state/session');
-type Locale = typeof import('@/i18n');
-type MediaRoutes = typeof import('../../../devserver/media/routes');
-
 let harness: TestDevServer;
-let form: FormModule;
-let session: Session;
-let locale: Locale;
-let media: MediaRoutes;
 let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
-  form = require('./ProfileForm') as FormModule;
-  session = require('@/state/session') as Session;
-  locale = require('@/i18n') as Locale;
-  media = require('../../../devserver/media/routes') as MediaRoutes;
 });
 afterAll(() => harness.close());
 
@@ -129,7 +122,6 @@ describe('handle', () => {
   });
 
   it('shows nothing for a reason it does not know, and keeps saving off', async () => {
-    const calls = require('./authCalls') as typeof import('./authCalls');
     const check = jest
       .spyOn(calls, 'checkHandle')
       .mockResolvedValue({ available: false, reason: 'COOLING_OFF' as 'TAKEN', handle: 'mona.q' });
@@ -215,7 +207,7 @@ describe('saving', () => {
         <form.ProfileForm
           mode="setup"
           initial={NEW_MEMBER}
-          onSaved={() => Promise.reject(new (require('@/core/api').ApiError)(0, 'NETWORK', 'network'))}
+          onSaved={() => Promise.reject(new ApiError(0, 'NETWORK', 'network'))}
         />
       </QueryClientProvider>,
     );

@@ -4,26 +4,21 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { testQueryClient } from '@/core/testing/queryClient';
+import * as session from '@/state/session';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as setup from './ProfileSetup';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type SetupModule = typeof import('./ProfileSetup');
-type Session = typeof import('@/state/session');
-
 let harness: TestDevServer;
-let setup: SetupModule;
-let session: Session;
 let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
-  setup = require('./ProfileSetup') as SetupModule;
-  session = require('@/state/session') as Session;
 });
 afterAll(() => harness.close());
 

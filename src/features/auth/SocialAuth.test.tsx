@@ -5,22 +5,17 @@ import { startTestServer, type TestServer } from '@/core/testing/httpServer';
 import { AppleSignInError, fakeAppleSignIn as apple } from '@/platform/testing/fakeAppleSignIn';
 import { fakeCrypto as crypto } from '@/platform/testing/fakeCrypto';
 import { fakeGoogleSignIn as google, googleFailure } from '@/platform/testing/fakeGoogleSignIn';
+import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, Providers, testClient, tokenAnswer } from './testing/authTestKit';
-
-type Social = typeof import('./SocialAuth');
-type Session = typeof import('@/state/session');
+import { SocialAuth } from './SocialAuth';
 
 let server: TestServer;
-let SocialAuth: Social['SocialAuth'];
-let session: Session;
 
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  SocialAuth = (require('./SocialAuth') as Social).SocialAuth;
-  session = require('@/state/session') as Session;
 });
 afterAll(() => server.close());
 

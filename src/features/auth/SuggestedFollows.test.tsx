@@ -4,31 +4,22 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { testQueryClient } from '@/core/testing/queryClient';
+import * as session from '@/state/session';
+import * as prefs from '@/state/prefs';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import * as follows from './SuggestedFollows';
+import * as done from './OnboardingDone';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type Follows = typeof import('./SuggestedFollows');
-type Done = typeof import('./OnboardingDone');
-type Session = typeof import('@/state/session');
-type Prefs = typeof import('@/state/prefs');
-
 let harness: TestDevServer;
-let follows: Follows;
-let done: Done;
-let session: Session;
-let prefs: Prefs;
 let client: QueryClient;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
-  follows = require('./SuggestedFollows') as Follows;
-  done = require('./OnboardingDone') as Done;
-  session = require('@/state/session') as Session;
-  prefs = require('@/state/prefs') as Prefs;
 });
 afterAll(() => harness.close());
 

@@ -6,18 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post, SessionUser } from '@/contract';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
+import * as session from '@/state/session';
+import * as prefs from '@/state/prefs';
+import { testQueryClient } from '@/core/testing/queryClient';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
 import type { PostActions } from './usePostActions';
+import * as hubModule from './usePostActions';
+import * as overlaysModule from './PostOverlays';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
-
-type Hub = typeof import('./usePostActions');
-type Overlays = typeof import('./PostOverlays');
-type Session = typeof import('@/state/session');
-type Prefs = typeof import('@/state/prefs');
 
 const CREATOR = '11111111-1111-4111-8111-111111111111';
 const MEMBER = '22222222-2222-4222-8222-222222222222';
@@ -50,10 +50,6 @@ const METRICS = {
 };
 
 let server: PostServer;
-let hubModule: Hub;
-let overlaysModule: Overlays;
-let session: Session;
-let prefs: Prefs;
 let client: QueryClient;
 let hub: PostActions;
 let toasts: string[];
@@ -63,10 +59,6 @@ beforeAll(async () => {
   server = await startPostServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  hubModule = require('./usePostActions') as Hub;
-  overlaysModule = require('./PostOverlays') as Overlays;
-  session = require('@/state/session') as Session;
-  prefs = require('@/state/prefs') as Prefs;
 });
 afterAll(() => server.close());
 
@@ -77,8 +69,6 @@ beforeEach(() => {
   fakeClipboard.reset();
   mockRouter.push.mockReset();
   toasts = [];
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => client.clear());

@@ -13,9 +13,10 @@ import {
   type TestServer,
 } from '@/core/testing/httpServer';
 import { translate, type TextKey } from '@/i18n';
+import * as session from '@/state/session';
+import { testQueryClient } from '@/core/testing/queryClient';
 
-type SheetModule = typeof import('./CommentsSheet');
-type SessionModule = typeof import('@/state/session');
+import { CommentsSheet as Sheet } from './CommentsSheet';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
@@ -93,8 +94,6 @@ const sent = (method: string, part: string) =>
   server.requests.filter((r) => r.method === method && r.path.includes(part));
 
 let server: TestServer;
-let Sheet: SheetModule['CommentsSheet'];
-let session: SessionModule;
 let client: QueryClient;
 
 beforeAll(async () => {
@@ -102,8 +101,6 @@ beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  Sheet = (require('./CommentsSheet') as SheetModule).CommentsSheet;
-  session = require('@/state/session') as SessionModule;
 
   server.route('GET', `/v1/posts/${POST}/comments`, (req, res) => {
     const params = query(req);
@@ -224,8 +221,6 @@ describe('reading', () => {
   });
 
   it('opened offline, shows the error state with a retry instead of an empty sheet', async () => {
-    const { testQueryClient } =
-      require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
     client = testQueryClient();
     onlineManager.setOnline(false);
     globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));

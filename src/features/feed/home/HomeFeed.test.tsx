@@ -8,8 +8,14 @@ import type { Post } from '@/contract';
 import { json, startTestServer, tokenExpiringIn, type TestServer } from '@/core/testing/httpServer';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
+import * as session from '@/state/session';
+import * as prefs from '@/state/prefs';
+import * as analytics from '@/core/analytics';
+import { testQueryClient } from '@/core/testing/queryClient';
 
 import { makePost, makeShort } from '../testing/posts';
+import * as feedModule from './HomeFeed';
+import { flushSignals } from '../tracking/signals';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockFocus = { value: true };
@@ -20,11 +26,6 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
 }));
 
-type Screen = typeof import('./HomeFeed');
-type Session = typeof import('@/state/session');
-type Prefs = typeof import('@/state/prefs');
-type Analytics = typeof import('@/core/analytics');
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -33,10 +34,6 @@ const METRICS = {
 type FeedAnswer = { items: Post[]; next: string | null } | { status: number };
 
 let server: TestServer;
-let feedModule: Screen;
-let session: Session;
-let prefs: Prefs;
-let analytics: Analytics;
 let client: QueryClient;
 /** Pages by "mode|cursor" (an empty cursor for the first page). */
 let pages: Map<string, FeedAnswer>;
@@ -89,10 +86,6 @@ beforeAll(async () => {
     signals.push(...(JSON.parse(req.body) as { events: { postId: string; type: string }[] }).events);
     json(res, 200, { data: null, meta: {} });
   });
-  feedModule = require('./HomeFeed') as Screen;
-  session = require('@/state/session') as Session;
-  prefs = require('@/state/prefs') as Prefs;
-  analytics = require('@/core/analytics') as Analytics;
 });
 afterAll(() => server.close());
 
@@ -109,8 +102,6 @@ beforeEach(() => {
   session.useSession.setState({ status: 'guest', sessionType: 'guest', guestEntered: true });
   prefs.resetPrefsForTests();
   analytics.resetAnalyticsForTests();
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => client.clear());
@@ -387,7 +378,6 @@ describe('opening and reels', () => {
     seeRows([0]);
     await waitFor(() => expect(impressions()).toEqual([s1!.id, s2!.id, s1!.id, s2!.id]));
     await act(async () => {
-      const { flushSignals } = require('../tracking/signals') as typeof import('../tracking/signals');
       await flushSignals();
     });
     expect(signals.filter((s) => s.type === 'IMPRESSION').map((s) => s.postId)).toEqual([

@@ -6,6 +6,16 @@ import { StyleSheet } from 'react-native';
 import type { EventCard, StoryRailItem } from '@/contract';
 import { json, startTestServer, tokenExpiringIn, type TestServer } from '@/core/testing/httpServer';
 import { colors } from '@/ui/tokens';
+import * as session from '@/state/session';
+import * as prefs from '@/state/prefs';
+import { testQueryClient } from '@/core/testing/queryClient';
+
+import * as tabs from './FeedTabs';
+import * as icon from './HeaderIcon';
+import * as header from './HomeHeader';
+import * as rail from './StoriesRail';
+
+const top = { header, icon, tabs, rail };
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -14,23 +24,11 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
 }));
 
-type Session = typeof import('@/state/session');
-type Prefs = typeof import('@/state/prefs');
-type Top = {
-  header: typeof import('./HomeHeader');
-  icon: typeof import('./HeaderIcon');
-  tabs: typeof import('./FeedTabs');
-  rail: typeof import('./StoriesRail');
-};
-
 const ME = '11111111-1111-4111-8111-111111111111';
 const LAYLA = '22222222-2222-4222-8222-222222222222';
 const FAHAD = '33333333-3333-4333-8333-333333333333';
 
 let server: TestServer;
-let top: Top;
-let session: Session;
-let prefs: Prefs;
 let client: QueryClient;
 let unread: number;
 
@@ -42,14 +40,6 @@ beforeAll(async () => {
   server.route('GET', '/v1/notifications/unread-count', (_req, res) =>
     json(res, 200, { data: { count: unread }, meta: {} }),
   );
-  top = {
-    header: require('./HomeHeader') as Top['header'],
-    icon: require('./HeaderIcon') as Top['icon'],
-    tabs: require('./FeedTabs') as Top['tabs'],
-    rail: require('./StoriesRail') as Top['rail'],
-  };
-  session = require('@/state/session') as Session;
-  prefs = require('@/state/prefs') as Prefs;
 });
 afterAll(() => server.close());
 
@@ -60,8 +50,6 @@ beforeEach(() => {
   session.resetSessionForTests();
   session.useSession.setState({ status: 'guest', sessionType: 'guest', guestEntered: true });
   prefs.resetPrefsForTests();
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => client.clear());

@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 
 import type { PostMedia } from '@/contract';
 import { json, startTestServer, type TestServer } from '@/core/testing/httpServer';
+import { createQueryClient } from '@/core/queryClient';
 
-type HookModule = typeof import('./usePlaybackSource');
-type QueryModule = typeof import('@/core/queryClient');
+import * as hook from './usePlaybackSource';
+
 type Options = import('./usePlaybackSource').PlaybackSourceOptions;
 
 const POST = '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60';
@@ -29,7 +30,6 @@ function media(playbackUrl: string, qualities: PostMedia['qualities'] = []): Pos
 const SEED = media('https://cdn.test/seed.mp4');
 
 let server: TestServer;
-let hook: HookModule;
 let client: QueryClient;
 /** What GET /posts/{id} answers next: a record, or a failing status. */
 let answer: { media: PostMedia | null } | number;
@@ -43,13 +43,10 @@ function mount(initial: Partial<Options> = {}) {
   const props: Options = { postId: POST, media: SEED, active: true, mountPlayer: true, ...initial };
   return renderHook((options: Options) => hook.usePlaybackSource(options), { initialProps: props, wrapper });
 }
-
-// The API address is read when the client loads, so the app modules load once the server runs.
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  hook = require('./usePlaybackSource') as HookModule;
   server.route('GET', PATH, (_request, res) => {
     if (typeof answer === 'number')
       json(res, answer, { data: null, meta: {}, error: { code: 'X', message: 'x' } });
@@ -61,7 +58,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   answer = { media: media('https://cdn.test/fresh.mp4') };
-  client = (require('@/core/queryClient') as QueryModule).createQueryClient();
+  client = createQueryClient();
 });
 afterEach(() => {
   cleanup();

@@ -8,15 +8,15 @@ import type { Friend, Post, SessionUser } from '@/contract';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
 import { fakeShare } from '@/platform/testing/fakeShare';
+import * as journey from '@/core/useJourney';
+import * as session from '@/state/session';
+import { testQueryClient } from '@/core/testing/queryClient';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
+import * as sheetModule from './ShareSheet';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useFocusEffect: jest.fn() }));
-
-type SheetModule = typeof import('./ShareSheet');
-type Journey = typeof import('@/core/useJourney');
-type Session = typeof import('@/state/session');
 
 const MEMBER = '22222222-2222-4222-8222-222222222222';
 const CONVERSATION = '77777777-7777-4777-8777-777777777777';
@@ -38,9 +38,6 @@ const METRICS = {
 };
 
 let server: PostServer;
-let sheetModule: SheetModule;
-let journey: Journey;
-let session: Session;
 let client: QueryClient;
 let toasts: string[];
 let closes: number;
@@ -51,9 +48,6 @@ beforeAll(async () => {
   server = await startPostServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  sheetModule = require('./ShareSheet') as SheetModule;
-  journey = require('@/core/useJourney') as Journey;
-  session = require('@/state/session') as Session;
 });
 afterAll(() => server.close());
 
@@ -70,8 +64,6 @@ beforeEach(() => {
   fakeShare.reset();
   toasts = [];
   closes = 0;
-  const { testQueryClient } =
-    require('@/core/testing/queryClient') as typeof import('@/core/testing/queryClient');
   client = testQueryClient();
 });
 afterEach(() => client.clear());

@@ -2,8 +2,13 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/core/queryClient';
+import { resetSessionForTests } from '@/state/session';
+import * as session from '@/state/session';
+
 import { makeShort } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
+import * as screenModule from './FeedRouteScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -16,15 +21,12 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type ScreenModule = typeof import('./FeedRouteScreen');
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 let server: PostServer;
-let screenModule: ScreenModule;
 let client: QueryClient;
 
 const video = makeShort({ caption: 'غروب الصحراء اليوم' });
@@ -47,7 +49,6 @@ beforeAll(async () => {
   server = await startPostServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  screenModule = require('./FeedRouteScreen') as ScreenModule;
 });
 afterAll(() => server.close());
 
@@ -56,16 +57,14 @@ beforeEach(() => {
   globalThis.fetch = globalThis.nodeFetch;
   mockRouter.replace.mockReset();
   mockRouter.push.mockReset();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
   client = createQueryClient();
   client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  const session = require('@/state/session') as typeof import('@/state/session');
   session.useSession.setState({ status: 'guest' });
 });
 afterEach(() => {
   cleanup();
   client.clear();
-  (require('@/state/session') as typeof import('@/state/session')).resetSessionForTests();
+  resetSessionForTests();
 });
 
 const answerFeed = (answer: Answer) => server.answer('GET', '/v1/feed', () => answer);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { trackHome, trackVideo } from '@/core/analytics';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { createQueryClient } from '@/core/queryClient';
 
 import { pushSignal } from '../tracking/signals';
 import { makePost, makeShort, signedInViewer } from '../testing/posts';
@@ -13,14 +14,13 @@ import { startPostServer, type PostServer } from '../testing/postServer';
 import { shortCaption } from './captionText';
 import { useTapGestures } from './useTapGestures';
 import type { VideoPageProps } from './VideoPage';
+import * as page from './VideoPage';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
-
-type PageModule = typeof import('./VideoPage');
 
 // Same key as the playback source's; the module itself loads only once the API address is set.
 const playbackKey = (postId: string) => ['playback', postId, 'guest'] as const;
@@ -33,7 +33,6 @@ const METRICS = {
 const SIGNED = '?expires=4102444800';
 
 let server: PostServer;
-let page: PageModule;
 let client: QueryClient;
 
 function videoPost(over: Parameters<typeof makeShort>[0] = {}): Post {
@@ -119,7 +118,6 @@ beforeAll(async () => {
   server = await startPostServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
-  page = require('./VideoPage') as PageModule;
 });
 afterAll(() => server.close());
 
@@ -127,7 +125,6 @@ beforeEach(() => {
   fakeVideo.reset();
   server.reset([]);
   jest.clearAllMocks();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
   client = createQueryClient();
 });
 afterEach(() => {

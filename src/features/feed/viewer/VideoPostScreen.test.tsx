@@ -4,9 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
+import { createQueryClient } from '@/core/queryClient';
+import { resetSessionForTests } from '@/state/session';
+import * as session from '@/state/session';
 
 import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
+import * as screenModule from './VideoPostScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockId = '';
@@ -19,15 +23,12 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type ScreenModule = typeof import('./VideoPostScreen');
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 let server: PostServer;
-let screenModule: ScreenModule;
 let client: QueryClient;
 const realFetch = () => globalThis.nodeFetch;
 
@@ -55,7 +56,6 @@ beforeAll(async () => {
   server = await startPostServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = realFetch();
-  screenModule = require('./VideoPostScreen') as ScreenModule;
 });
 afterAll(() => server.close());
 
@@ -64,17 +64,15 @@ beforeEach(() => {
   server.reset([video, photo]);
   globalThis.fetch = realFetch();
   mockRouter.back.mockReset();
-  const { createQueryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
   client = createQueryClient();
 });
 afterEach(() => {
   cleanup();
   client.clear();
-  (require('@/state/session') as typeof import('@/state/session')).resetSessionForTests();
+  resetSessionForTests();
 });
 
 function signInAsCreatorOf(post: typeof video) {
-  const session = require('@/state/session') as typeof import('@/state/session');
   session.useSession.setState({
     status: 'authed',
     sessionType: 'authenticated',
