@@ -35,8 +35,12 @@ type SetupUser = Pick<SessionUser, 'onboardingStep' | 'profileCompleted'>;
 
 const includes = (list: readonly string[], path: string) => list.includes(path);
 
+/**
+ * A route built at run time (by the route builders, or handed over by the server and checked) as the
+ * router's link type; written routes are checked against the route files by the type checker instead.
+ */
 export function toHref(route: string): Href {
-  return route;
+  return route as Href;
 }
 
 /** Opens a route from a route builder; one the builder refused (null) opens nothing. */

@@ -3,6 +3,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
+import { toHref } from '@/core/journey';
 import { createQueryClient } from '@/core/queryClient';
 import type { MemorySecureStore } from '@/platform/testing/memorySecureStore';
 import { resetGuestForTests, useGuest } from '@/state/guest';
@@ -348,7 +349,7 @@ describe('sign-in over a screen', () => {
     });
     expect(useSession.getState().authTransition).toBe(true);
     expect(r.getPathname()).toBe('/signin');
-    await act(async () => router.replace('/profile/layla'));
+    await act(async () => router.replace(toHref('/profile/layla')));
     await waitFor(() => expect(useSession.getState().authTransition).toBe(false));
     expect(r.getPathname()).toBe('/profile/layla');
   });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toHref } from '@/core/journey';
 import { colors } from '@/ui';
 
 import { AuthLayout } from './AuthLayout';
@@ -96,7 +97,7 @@ describe('AuthLayout', () => {
     const onBack = jest.fn();
     const r = openPage(() => <Page onBack={onBack} />);
     await waitFor(() => expect(screen.getByText('body')).toBeTruthy());
-    act(() => router.push('/other'));
+    act(() => router.push(toHref('/other')));
     await waitFor(() => expect(r.getPathname()).toBe('/other'));
     act(() => void pressBack(back.listeners));
     expect(onBack).not.toHaveBeenCalled();
