@@ -1,5 +1,3 @@
-import type { ViewStyle } from 'react-native';
-
 import { isLayoutRtl, stylesMirrored } from './layoutDirection';
 
 /** A physical side of the screen, or the side where the layout starts or ends its lines. */
@@ -8,6 +6,9 @@ export type Edge = 'left' | 'right' | 'start' | 'end';
 export type EdgeEnvironment = { layoutRtl: boolean; mirrored: boolean };
 
 type Side = 'left' | 'right' | 'start' | 'end';
+
+/** One side's offset: a style that fits a view and a text alike. */
+export type EdgeOffset = Partial<Record<Side, number>>;
 
 // The style side that lands on each edge. A mirroring engine (a phone in a right-to-left layout)
 // swaps left and right and places start on the right itself; the browser keeps left and right
@@ -27,15 +28,15 @@ export function edgeStyle(
   edge: Edge,
   offset: number,
   environment: EdgeEnvironment = currentEdgeEnvironment(),
-): ViewStyle {
+): EdgeOffset {
   const table = environment.mirrored ? SIDES.mirrored : environment.layoutRtl ? SIDES.rtl : SIDES.ltr;
   return { [table[edge]]: offset };
 }
 
-export const rightEdge = (offset: number): ViewStyle => edgeStyle('right', offset);
-export const leftEdge = (offset: number): ViewStyle => edgeStyle('left', offset);
-export const startEdge = (offset: number): ViewStyle => edgeStyle('start', offset);
-export const endEdge = (offset: number): ViewStyle => edgeStyle('end', offset);
+export const rightEdge = (offset: number): EdgeOffset => edgeStyle('right', offset);
+export const leftEdge = (offset: number): EdgeOffset => edgeStyle('left', offset);
+export const startEdge = (offset: number): EdgeOffset => edgeStyle('start', offset);
+export const endEdge = (offset: number): EdgeOffset => edgeStyle('end', offset);
 
 /** The text alignment of the layout's start edge. */
 export function startTextAlign(layoutRtl = isLayoutRtl()): 'left' | 'right' {
