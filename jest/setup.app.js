@@ -1,3 +1,6 @@
+// Fonts count as loaded, so text and icons draw their glyphs at once instead of after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Platform seams are replaced by their in-memory fakes in every app test.
 jest.mock('@/platform/secureStore', () => {
   const { memorySecureStore } = jest.requireActual('@/platform/testing/memorySecureStore');

@@ -35,8 +35,6 @@ async function show() {
       <mod.AccountButton />
     </QueryClientProvider>,
   );
-  // The icon font reports itself loaded a moment after the first draw.
-  await act(async () => {});
   return screen.getByRole('button', { name: 'حسابي' });
 }
 

@@ -7,9 +7,6 @@ import { setLocale } from '@/i18n';
 import { AppIcon, AppIcons, BrandLogo, Pic, picGradient, useBackIcon } from './icons';
 import { colors } from './tokens';
 
-// The icon font counts as loaded, so icons draw their glyph at once instead of loading it later.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function iconProps() {
   return screen.UNSAFE_getByType(AppIcons).props as {
     name: string;

@@ -13,9 +13,6 @@ import * as form from './ProfileForm';
 import * as media from '../../../devserver/media/routes';
 import * as calls from './authCalls';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let harness: TestDevServer;
 let client: QueryClient;
 

@@ -10,8 +10,6 @@ import { captureBackHandlers, type BackListener } from './testing/backHandlers';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as setup from './ProfileSetup';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let harness: TestDevServer;
 let client: QueryClient;
 

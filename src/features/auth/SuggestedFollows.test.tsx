@@ -11,8 +11,6 @@ import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as follows from './SuggestedFollows';
 import * as done from './OnboardingDone';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let harness: TestDevServer;
 let client: QueryClient;
 

@@ -20,9 +20,6 @@ import { CommentsSheet as Sheet } from './CommentsSheet';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
-// Icons draw at once instead of after their font loads.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const t = (key: TextKey) => translate('ar', key);
 
 const POST = '5a000000-0000-4000-8000-000000000001';

@@ -5,9 +5,6 @@ import { translate } from '@/i18n';
 
 import { CaptionText } from './CaptionText';
 
-// Icons draw at once instead of after their font loads.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
 

@@ -9,9 +9,6 @@ import { makePost, makeShort, signedInViewer } from '../testing/posts';
 import type { PostCardActions } from './cardActions';
 import { HomePostCard, HomeReelTile } from './PostCardLayout';
 
-// Icons draw at once instead of after their font loads.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const t = (key: TextKey) => translate('ar', key);

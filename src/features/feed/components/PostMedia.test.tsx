@@ -7,9 +7,6 @@ import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 import { makePost, makeShort } from '../testing/posts';
 import { PostMedia, type PostMediaProps } from './PostMedia';
 
-// Icons draw at once instead of after their font loads.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 type SizeCallback = (width: number, height: number) => void;
 let sizeRequests: { uri: string; done: SizeCallback; fail: () => void }[] = [];
 

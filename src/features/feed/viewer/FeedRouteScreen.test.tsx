@@ -19,8 +19,6 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useFocusEffect: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

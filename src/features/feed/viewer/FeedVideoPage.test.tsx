@@ -12,7 +12,6 @@ import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
 

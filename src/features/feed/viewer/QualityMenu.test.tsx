@@ -6,9 +6,6 @@ import { setLocale } from '@/i18n';
 import type { QualityOption } from '../player/playbackSource';
 import { QualityMenu } from './QualityMenu';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const OPTIONS: QualityOption[] = [
   { key: 'auto', label: null, url: 'https://cdn.test/master.m3u8' },
   { key: 1080, label: '1080p', url: 'https://cdn.test/1080.mp4' },

@@ -12,9 +12,6 @@ import { VideoTopBar } from './VideoTopBar';
 import { ViewerBottomNav } from './ViewerBottomNav';
 import { ViewerHeader } from './ViewerHeader';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 

@@ -10,9 +10,6 @@ import { TOAST_MS, useToastMessage } from './useToastMessage';
 import { VideoLoading } from './VideoLoading';
 import { VideoStateScreen } from './VideoStateScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
