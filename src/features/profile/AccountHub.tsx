@@ -50,12 +50,7 @@ export function AccountHub() {
   }, [router]);
   return (
     <SafeAreaView style={styles.screen} testID="account-hub">
-      <ScreenHeader
-        title={t('ah.title')}
-        onBack={back}
-        backLabel={t('common.back')}
-        backIcon={backIcon}
-      />
+      <ScreenHeader title={t('ah.title')} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />
       {authed ? <SignedInHub /> : <GuestHub />}
     </SafeAreaView>
   );

@@ -1,3 +1,4 @@
+import { armyRoute, buildRoute } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 
@@ -14,17 +15,20 @@ export type LinkGroup = { title: TextKey; rows: LinkRow[] };
 
 export type HubArmy = { slug: string; leads: boolean } | null;
 
-const enc = encodeURIComponent;
+type BuiltRow = Omit<LinkRow, 'to'> & { to: string | null };
+
+// A row whose route its builder refused (a slug or handle such as "..") is left out.
+const linked = (rows: BuiltRow[]): LinkRow[] => rows.filter((row): row is LinkRow => row.to !== null);
 
 /** The hub's three groups of links, for the member's army (or none) and the loaded handle. */
 export function accountGroups(army: HubArmy, handle: string): LinkGroup[] {
-  const armyRows: LinkRow[] = army
+  const armyRows: BuiltRow[] = army
     ? [
         {
           icon: 'shield-crown-outline',
           label: 'ah.army',
           hint: 'ah.army.hint',
-          to: `/army/${enc(army.slug)}`,
+          to: armyRoute({ slug: army.slug }),
           emphasis: true,
         },
         ...(army.leads
@@ -33,8 +37,8 @@ export function accountGroups(army: HubArmy, handle: string): LinkGroup[] {
                 icon: 'shield-edit-outline',
                 label: 'ah.armySettings',
                 hint: 'ah.armySettings.hint',
-                to: `/army/${enc(army.slug)}/manage`,
-              } satisfies LinkRow,
+                to: buildRoute(['army', { id: army.slug }, 'manage']),
+              } satisfies BuiltRow,
             ]
           : []),
       ]
@@ -50,14 +54,14 @@ export function accountGroups(army: HubArmy, handle: string): LinkGroup[] {
   return [
     {
       title: 'ah.section.me',
-      rows: [
+      rows: linked([
         { icon: 'account-outline', label: 'ah.page', hint: 'ah.page.hint', to: '/profile', emphasis: true },
         ...armyRows,
         { icon: 'inbox-arrow-down-outline', label: 'ah.activity', hint: 'ah.activity.hint', to: '/activity' },
         { icon: 'bookmark-outline', label: 'ah.saved', to: '/settings/saved' },
-        { icon: 'sword-cross', label: 'rs.history', to: `/history/user/${enc(handle)}` },
+        { icon: 'sword-cross', label: 'rs.history', to: buildRoute(['history', 'user', { id: handle }]) },
         { icon: 'image-multiple-outline', label: 'ms.archive.open', to: '/story/archive' },
-      ],
+      ]),
     },
     {
       title: 'ah.section.money',
