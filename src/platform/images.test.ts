@@ -2,9 +2,6 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import type * as ImagesModule from './images';
-import type { ImagesSeam } from './images.types';
-import * as fake from './testing/fakeImages';
-import * as web from './images.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
@@ -14,24 +11,11 @@ jest.mock('expo-image-manipulator', () => ({
 
 const native = jest.requireActual<typeof ImagesModule>('./images');
 
-// Every platform and the test fake give the same seam.
-const seams: ImagesSeam[] = [native, web, fake];
-
 const launch = launchImageLibraryAsync as jest.Mock;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 describe('native picture seam', () => {
   afterEach(() => jest.clearAllMocks());
-
-  it('gives every seam the three operations', () => {
-    for (const seam of seams) {
-      expect([typeof seam.pickImage, typeof seam.encodeJpeg, typeof seam.readImageBytes]).toEqual([
-        'function',
-        'function',
-        'function',
-      ]);
-    }
-  });
 
   it.each([
     [[1, 1] as const, [1, 1]],

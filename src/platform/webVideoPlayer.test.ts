@@ -1,4 +1,4 @@
-import type { PlatformPlayerOptions, VideoSeam } from './video.types';
+import type { PlatformPlayerOptions } from './video.types';
 import {
   createWebPlayer,
   type HlsAttachment,
@@ -82,16 +82,6 @@ function makeEnv(options: { hlsSupported?: boolean; nativeHls?: boolean } = {}) 
   return { env, elements, hls, openGate: () => release() };
 }
 
-// Every platform, and the fake, gives the same seam; a mismatch fails when the tests compile.
-type SeamsConform = [
-  typeof import('./video'),
-  typeof import('./video.web'),
-  typeof import('./testing/fakeVideo'),
-] extends VideoSeam[]
-  ? true
-  : false;
-const seamsConform: SeamsConform = true;
-
 const OPTIONS: PlatformPlayerOptions = { loop: true, muted: true, timeUpdateInterval: 0.25 };
 const MP4 = { uri: 'https://cdn.test/a.mp4' };
 const HLS = { uri: 'https://cdn.test/a.m3u8', contentType: 'hls' as const };
@@ -101,8 +91,6 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 afterEach(() => jest.useRealTimers());
 
 describe('web video player', () => {
-  it('has the seam of every platform', () => expect(seamsConform).toBe(true));
-
   it('sets up a bare inline element with the source, loop and mute', () => {
     const { env, elements } = makeEnv();
     const player = createWebPlayer(MP4, OPTIONS, env);

@@ -1,0 +1,147 @@
+import type { AppStateSeam } from './appState.types';
+import * as appStateWeb from './appState.web';
+import type { AppleSignInSeam } from './appleSignIn.types';
+import * as appleSignInWeb from './appleSignIn.web';
+import type { ClipboardSeam } from './clipboard.types';
+import * as clipboardWeb from './clipboard.web';
+import type { CryptoSeam } from './crypto.types';
+import * as cryptoWeb from './crypto.web';
+import type { GoogleSignInSeam } from './googleSignIn.types';
+import * as googleSignInWeb from './googleSignIn.web';
+import type { ImagesSeam } from './images.types';
+import * as imagesWeb from './images.web';
+import { createFakeReduceMotion } from './reduceMotion.fake';
+import type { ReduceMotionSeam } from './reduceMotion.types';
+import * as reduceMotionWeb from './reduceMotion.web';
+import type { SecureStore } from './secureStore.types';
+import { secureStore as secureStoreWeb } from './secureStore.web';
+import type { ShareSeam } from './share.types';
+import * as shareWeb from './share.web';
+import { fakeAppState } from './testing/fakeAppState';
+import * as fakeAppleSignIn from './testing/fakeAppleSignIn';
+import * as fakeClipboard from './testing/fakeClipboard';
+import * as fakeCrypto from './testing/fakeCrypto';
+import * as fakeGoogleSignIn from './testing/fakeGoogleSignIn';
+import * as fakeImages from './testing/fakeImages';
+import * as fakeShare from './testing/fakeShare';
+import { fakeUpdates } from './testing/fakeUpdates';
+import * as fakeVideo from './testing/fakeVideo';
+import { memorySecureStore } from './testing/memorySecureStore';
+import type { UpdatesSeam } from './updates.types';
+import * as updatesWeb from './updates.web';
+import type { VideoSeam } from './video.types';
+import * as videoWeb from './video.web';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {},
+}));
+// These libraries need their native halves, which tests lack; the seams only have to load.
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {},
+  statusCodes: {},
+  isErrorWithCode: () => false,
+}));
+
+// The Jest setup swaps most native seams for their fakes; this check needs the real modules.
+const native = <Module extends object>(path: string): Module => jest.requireActual<Module>(path);
+
+/**
+ * One seam: every member its type declares (the record fails to compile when one is missing or
+ * unknown), and its native, web and test implementations, each checked against the type.
+ */
+type Seam<Type> = {
+  members: Record<keyof Type, true>;
+  native: Type;
+  web: Type;
+  fake: Type;
+};
+
+const seam = <Type,>(entry: Seam<Type>) => entry;
+
+const SEAMS = {
+  appState: seam<AppStateSeam>({
+    members: { currentAppState: true, subscribeAppState: true },
+    native: native<typeof import('./appState')>('./appState'),
+    web: appStateWeb,
+    fake: fakeAppState,
+  }),
+  appleSignIn: seam<AppleSignInSeam>({
+    members: { isAppleSignInAvailable: true, signInWithAppleId: true, AppleSignInButton: true },
+    native: native<typeof import('./appleSignIn')>('./appleSignIn'),
+    web: appleSignInWeb,
+    fake: fakeAppleSignIn,
+  }),
+  clipboard: seam<ClipboardSeam>({
+    members: { setClipboardText: true },
+    native: native<typeof import('./clipboard')>('./clipboard'),
+    web: clipboardWeb,
+    fake: fakeClipboard,
+  }),
+  crypto: seam<CryptoSeam>({
+    members: { randomUUID: true, sha256Hex: true },
+    native: native<typeof import('./crypto')>('./crypto'),
+    web: cryptoWeb,
+    fake: fakeCrypto,
+  }),
+  googleSignIn: seam<GoogleSignInSeam>({
+    members: { configureGoogle: true, ensurePlayServices: true, signInWithGoogleAccount: true },
+    native: native<typeof import('./googleSignIn')>('./googleSignIn'),
+    web: googleSignInWeb,
+    fake: fakeGoogleSignIn,
+  }),
+  images: seam<ImagesSeam>({
+    members: { pickImage: true, encodeJpeg: true, readImageBytes: true },
+    native: native<typeof import('./images')>('./images'),
+    web: imagesWeb,
+    fake: fakeImages,
+  }),
+  reduceMotion: seam<ReduceMotionSeam>({
+    members: { isReduceMotionEnabled: true, subscribeReduceMotion: true },
+    native: native<typeof import('./reduceMotion')>('./reduceMotion'),
+    web: reduceMotionWeb,
+    fake: createFakeReduceMotion(),
+  }),
+  secureStore: seam<SecureStore>({
+    members: { getItem: true, setItem: true, deleteItem: true },
+    native: native<typeof import('./secureStore')>('./secureStore').secureStore,
+    web: secureStoreWeb,
+    fake: memorySecureStore,
+  }),
+  share: seam<ShareSeam>({
+    members: { shareText: true },
+    native: native<typeof import('./share')>('./share'),
+    web: shareWeb,
+    fake: fakeShare,
+  }),
+  updates: seam<UpdatesSeam>({
+    members: { updatesEnabled: true, useUpdatePending: true, reloadApp: true },
+    native: native<typeof import('./updates')>('./updates'),
+    web: updatesWeb,
+    fake: fakeUpdates,
+  }),
+  video: seam<VideoSeam>({
+    members: { createPlatformPlayer: true, VideoSurface: true },
+    native: native<typeof import('./video')>('./video'),
+    web: videoWeb,
+    fake: fakeVideo,
+  }),
+};
+
+const CASES = Object.entries(SEAMS).flatMap(([name, entry]) =>
+  (['native', 'web', 'fake'] as const).map((kind) => ({
+    name,
+    kind,
+    members: Object.keys(entry.members),
+    implementation: entry[kind] as unknown as Record<string, unknown>,
+  })),
+);
+
+describe('platform seams', () => {
+  it.each(CASES)('$name: the $kind implementation has every member', ({ members, implementation }) => {
+    const missing = members.filter((member) => implementation[member] === undefined);
+    expect(missing).toEqual([]);
+  });
+});
