@@ -1,11 +1,11 @@
+import * as tables from './tokens';
 import { colors, lightColors, tokens } from './tokens';
 
 const COLOUR = /^(#[0-9A-F]{6}|rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+)\)|transparent)$/;
 
 describe('colour tables', () => {
-  it('holds 61 dark and 15 light names', () => {
-    expect(Object.keys(colors)).toHaveLength(61);
-    expect(Object.keys(lightColors)).toHaveLength(15);
+  it('gives the light table only names the dark one has, so a light theme swaps known colours', () => {
+    expect(Object.keys(lightColors).filter((name) => !(name in colors))).toEqual([]);
   });
 
   it.each(Object.entries({ ...colors, ...lightColors }))('%s is a colour text', (_name, value) => {
@@ -15,19 +15,8 @@ describe('colour tables', () => {
       expect(Number(channel)).toBeLessThanOrEqual(255);
   });
 
-  it('bundles every table in one record', () => {
-    expect(Object.keys(tokens).sort()).toEqual(
-      [
-        'MIN_TOUCH_TARGET',
-        'breakpoints',
-        'colors',
-        'elevation',
-        'fontFamilies',
-        'layout',
-        'radii',
-        'spacing',
-        'typography',
-      ].sort(),
-    );
+  it('bundles the exported tables themselves, not copies', () => {
+    for (const [name, table] of Object.entries(tokens))
+      expect(table).toBe((tables as Record<string, unknown>)[name]);
   });
 });
