@@ -58,3 +58,41 @@ test('a guest sees the feed with Arabic captions, the stories rail and a live ho
   assert.deepEqual(problems, []);
   await page.context().close();
 });
+
+test('a guest pulls the top of the feed down and the feed is fetched again, with the indicator while pulling', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await enterAsGuest(page);
+  await page
+    .getByText(/[\u0600-\u06FF]{3,}.*#/)
+    .first()
+    .waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+
+  const refetched = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/feed', {
+    timeout: 10000,
+  });
+  const indicator = page.getByTestId('pull-refresh-indicator');
+  await page.mouse.move(195, 120);
+  await page.mouse.down();
+  await page.mouse.move(195, 200, { steps: 5 });
+  await page.mouse.move(195, 360, { steps: 10 });
+  await indicator.waitFor({ timeout: 2000 });
+  await page.mouse.up();
+  await refetched;
+  await indicator.waitFor({ state: 'detached', timeout: 10000 });
+  await checkpoint(page, 'home-pulled');
+
+  // A short drag is no pull: nothing is fetched.
+  let fetched = false;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/feed') fetched = true;
+  });
+  await page.mouse.move(195, 120);
+  await page.mouse.down();
+  await page.mouse.move(195, 150, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  assert.equal(fetched, false, 'a short drag does not refresh');
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});

@@ -1,13 +1,6 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
@@ -16,6 +9,7 @@ import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
+import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 
 import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
@@ -210,7 +204,11 @@ export function HomeFeed() {
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl refreshing={paging.refreshing} onRefresh={paging.refresh} tintColor={colors.text} />
+          <PullRefreshControl
+            refreshing={paging.refreshing}
+            onRefresh={paging.refresh}
+            tintColor={colors.text}
+          />
         }
       />
       {toast.node}
