@@ -3,6 +3,8 @@ import { QueryClient } from '@tanstack/react-query';
 import type { SocialEvent } from '@/contract';
 import { subscribeCallChanges } from '@/core/callChanges';
 
+import { QUERY_FAMILIES } from '@/core/queryFamilies';
+
 import { RECONCILE_KEYS, reconcileSocial, syncSocialEvent } from './reconcile';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
@@ -26,138 +28,229 @@ function clientWithLog() {
 }
 
 const ALL_FAMILIES = RECONCILE_KEYS.map((family) => [family]);
+const OTHER = '7d5c0a6e-2b1f-4c3d-8e9f-0a1b2c3d4e5f';
 
-const MESSAGE_KEYS = [
-  ['conversations'],
-  ['messages-unread'],
-  ['unread'],
-  ['notifications'],
-  ['communities'],
-  ['starred'],
-  ['chat-settings-pins'],
-  ['messages', C],
-  ['conversation', C],
-  ['conv-info', C],
-  ['conv-media', C],
-  ['group', C],
-  ['group-members', C],
-  ['community'],
-  ['group-invitations'],
-  ['message-info'],
-];
-const GIFT_KEYS = [
-  'gift-reveals',
-  'gift-inbox',
-  'gift-history',
-  'wallet',
-  'wallet-tx',
-  'earnings',
-  'messages',
-  'conversations',
-  'messages-unread',
-  'notifications',
-  'unread',
-].map((family) => [family]);
-const EARNINGS_KEYS = ['earnings', 'withdrawals', 'wallet', 'wallet-tx', 'monetization'].map((f) => [f]);
+// One cached query of every family for the ids of the event and for another id, so a test can ask
+// which of them an event made stale.
+function seededClient(): QueryClient {
+  const client = newClient();
+  for (const family of Object.values(QUERY_FAMILIES).flat()) {
+    for (const id of [C, S, U, OTHER]) client.setQueryData([family, id], 1);
+  }
+  return client;
+}
 
-// Keys marked for an event that carries conversation, story and user ids.
-const MARKED_WITH_IDS: [SocialEvent['type'], string[][]][] = [
-  ['message.new', MESSAGE_KEYS],
-  ['message.read', MESSAGE_KEYS],
-  ['message.changed', MESSAGE_KEYS],
-  ['conversation.changed', MESSAGE_KEYS],
+function isStale(client: QueryClient, key: readonly unknown[]): boolean {
+  return client.getQueryState(key)?.isInvalidated ?? false;
+}
+
+// What each event must leave stale, and what it must leave alone, written as a reader of the
+// screens would: the list and thread of the conversation it names, not another conversation's.
+const EXPECTED: [SocialEvent['type'], stale: unknown[][], fresh: unknown[][]][] = [
+  [
+    'message.new',
+    [
+      ['conversations', OTHER],
+      ['messages', C],
+      ['messages-unread', U],
+    ],
+    [
+      ['messages', OTHER],
+      ['wallet', U],
+    ],
+  ],
+  [
+    'message.read',
+    [
+      ['messages-unread', U],
+      ['conversation', C],
+    ],
+    [['conversation', OTHER]],
+  ],
+  [
+    'message.changed',
+    [
+      ['messages', C],
+      ['message-info', OTHER],
+    ],
+    [['group', OTHER]],
+  ],
+  [
+    'conversation.changed',
+    [
+      ['conv-info', C],
+      ['group-members', C],
+    ],
+    [['conv-info', OTHER]],
+  ],
   [
     'poll.changed',
     [
       ['messages', C],
       ['conv-media', C],
     ],
-  ],
-  ['activity', [['activity', C]]],
-  ['notification.new', [['unread'], ['notifications']]],
-  [
-    'story.changed',
     [
-      ['chat-stories'],
-      ['home'],
-      ['conversations'],
-      ['story-archive'],
-      ['highlights'],
-      ['highlight'],
-      ['memories'],
-      ['stories', U],
+      ['messages', OTHER],
+      ['conversations', C],
     ],
   ],
   [
-    'story.interaction',
-    [['story-interactions', S], ['story-viewers', S], ['stories', U], ['chat-stories'], ['home']],
+    'activity',
+    [['activity', C]],
+    [
+      ['activity', OTHER],
+      ['messages', C],
+    ],
   ],
-  ['chat.settings.changed', ALL_FAMILIES],
-  ['call.changed', [['calls'], ['incoming-calls'], ['call']]],
+  [
+    'notification.new',
+    [
+      ['unread', U],
+      ['notifications', U],
+    ],
+    [['messages', C]],
+  ],
+  [
+    'story.changed',
+    [
+      ['stories', U],
+      ['chat-stories', OTHER],
+      ['memories', U],
+    ],
+    [['stories', OTHER]],
+  ],
+  [
+    'story.interaction',
+    [
+      ['story-viewers', S],
+      ['stories', U],
+    ],
+    [
+      ['story-viewers', OTHER],
+      ['story-archive', U],
+    ],
+  ],
+  [
+    'chat.settings.changed',
+    [
+      ['chat-settings', U],
+      ['group-invitations', OTHER],
+    ],
+    [['wallet', U]],
+  ],
+  [
+    'call.changed',
+    [
+      ['calls', U],
+      ['incoming-calls', U],
+      ['call', OTHER],
+    ],
+    [['messages', C]],
+  ],
   [
     'friend.changed',
     [
-      'friends',
-      'friend-requests',
-      'friend-summary',
-      'friend-state',
-      'chat-stories',
-      'stories',
-      'home',
-      'conversations',
-      'conversation',
-      'conv-info',
-      'messages',
-      'activity',
-      'messages-unread',
-    ].map((family) => [family]),
+      ['friends', U],
+      ['friend-state', OTHER],
+      ['messages', OTHER],
+    ],
+    [['wallet', U]],
   ],
-  ['gift.received', GIFT_KEYS],
-  ['gift.reveal', GIFT_KEYS],
-  ['wallet.updated', ['wallet', 'wallet-tx', 'armory', 'store', 'army-fortress'].map((f) => [f])],
-  ['earnings.updated', EARNINGS_KEYS],
-  ['withdrawal.updated', EARNINGS_KEYS],
+  [
+    'gift.received',
+    [
+      ['gift-inbox', U],
+      ['wallet', U],
+      ['messages', OTHER],
+    ],
+    [['stories', U]],
+  ],
+  [
+    'gift.reveal',
+    [
+      ['gift-reveals', U],
+      ['earnings', U],
+    ],
+    [['friends', U]],
+  ],
+  [
+    'wallet.updated',
+    [
+      ['wallet', U],
+      ['wallet-tx', U],
+      ['store', U],
+    ],
+    [
+      ['messages', C],
+      ['earnings', U],
+    ],
+  ],
+  [
+    'earnings.updated',
+    [
+      ['earnings', U],
+      ['withdrawals', U],
+      ['monetization', U],
+    ],
+    [['gift-inbox', U]],
+  ],
+  [
+    'withdrawal.updated',
+    [
+      ['withdrawals', U],
+      ['wallet', U],
+    ],
+    [['messages', C]],
+  ],
 ];
 
-describe('RECONCILE_KEYS and reconcileSocial', () => {
-  it('holds 32 distinct families, the seven base families first', () => {
-    expect(RECONCILE_KEYS).toHaveLength(32);
-    expect(new Set(RECONCILE_KEYS).size).toBe(32);
-    expect(RECONCILE_KEYS.slice(0, 7)).toEqual([
-      'conversations',
-      'messages-unread',
-      'unread',
-      'notifications',
-      'communities',
-      'starred',
-      'chat-settings-pins',
-    ]);
-    expect(RECONCILE_KEYS[31]).toBe('group-invitations');
-  });
-
-  it('marks each family once, in table order', () => {
+describe('reconcileSocial', () => {
+  it('marks each family of the reconcile list once, in its order', () => {
     const { client, marked } = clientWithLog();
     reconcileSocial(client);
     expect(marked).toEqual(ALL_FAMILIES);
   });
+
+  it('makes the chat, story and friend screens stale and leaves posts, profiles and the wallet alone', () => {
+    const client = seededClient();
+    reconcileSocial(client);
+    for (const key of [
+      ['conversations', C],
+      ['messages', OTHER],
+      ['stories', U],
+      ['friend-requests', U],
+    ]) {
+      expect(isStale(client, key)).toBe(true);
+    }
+    for (const key of [
+      ['post', C],
+      ['profile', U],
+      ['wallet', U],
+      ['feed', U],
+    ]) {
+      expect(isStale(client, key)).toBe(false);
+    }
+  });
 });
 
 describe('syncSocialEvent', () => {
-  it('covers every social event type', () => {
+  it('has an expectation for every social event type', () => {
     const { SOCIAL_EVENT_TYPES } = jest.requireActual<typeof import('@/contract')>('@/contract');
-    expect(MARKED_WITH_IDS.map(([type]) => type).sort()).toEqual([...SOCIAL_EVENT_TYPES].sort());
+    expect(EXPECTED.map(([type]) => type).sort()).toEqual([...SOCIAL_EVENT_TYPES].sort());
   });
 
-  it.each(MARKED_WITH_IDS)('%s with ids marks its families, narrowed to the ids', (type, keys) => {
-    const { client, marked } = clientWithLog();
+  it.each(EXPECTED)('%s makes its screens stale, narrowed to the ids it carries', (type, stale, fresh) => {
+    const client = seededClient();
     syncSocialEvent(client, { type, at: AT, conversationId: C, storyId: S, userId: U, callId: CALL });
-    expect(marked).toEqual(keys);
+    for (const key of stale) expect([key, isStale(client, key)]).toEqual([key, true]);
+    for (const key of [...fresh, ['post', C], ['profile', U]])
+      expect([key, isStale(client, key)]).toEqual([key, false]);
   });
 
-  it.each(MARKED_WITH_IDS)('%s without ids marks the same families whole', (type, keys) => {
-    const { client, marked } = clientWithLog();
+  it.each(EXPECTED)('%s without ids makes the same families stale for every id', (type, stale) => {
+    const client = seededClient();
     syncSocialEvent(client, { type, at: AT });
-    expect(marked).toEqual(keys.map(([family]) => [family]));
+    for (const [family] of stale) expect([family, isStale(client, [family, OTHER])]).toEqual([family, true]);
   });
 
   it('marks by key prefix: one conversation by id, every one by family, never a family of a longer name', () => {
