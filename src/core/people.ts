@@ -13,7 +13,7 @@ import { sessionGeneration, useSession } from '@/state/session';
 import { api, sessionChanged } from './api';
 import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
-import { markStale, type QueryFamily } from './queryFamilies';
+import { markStale, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
 
 export type FollowListKind = 'followers' | 'following';
@@ -31,7 +31,7 @@ export const keys = {
   profile: (ref: string, viewer: string) => ['profile', ref, viewer] as const,
   list: (kind: FollowListKind, handle: string, viewer: string) => ['list', kind, handle, viewer] as const,
   blocks: ['blocks'] as const,
-};
+} satisfies KeyBuilders;
 
 // Marked stale, whole and in this order, after a profile update.
 export const PROFILE_UPDATE_STALE_ROOTS = [

@@ -78,6 +78,12 @@ export const QUERY_FAMILIES = {
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];
 
+/** A query key: its family first, then the parts that narrow it. */
+export type FamilyKey = readonly [QueryFamily, ...unknown[]];
+
+/** A table of key builders (or fixed keys) whose every key starts with a known family. */
+export type KeyBuilders = Record<string, FamilyKey | ((...parts: never[]) => FamilyKey)>;
+
 /** Marks every query of each family stale (refetching the ones on screen), in the given order. */
 export function markStale(client: QueryClient, families: readonly QueryFamily[]): void {
   for (const family of families) void client.invalidateQueries({ queryKey: [family] });

@@ -1,6 +1,7 @@
 import type { EventFilter, SearchType } from '@/contract';
 
 import type { Viewer } from '@/core/paging';
+import type { KeyBuilders } from '@/core/queryFamilies';
 
 /** Post keys. The feed key carries the viewer right after its root; the others after their own parts. */
 export const videoKeys = {
@@ -29,4 +30,4 @@ export const homeKeys = {
   event: (id: string) => ['event', id] as const,
   notifications: (user: Viewer) => ['notifications', user] as const,
   unread: (user: Viewer) => ['unread', user] as const,
-};
+} satisfies KeyBuilders;
