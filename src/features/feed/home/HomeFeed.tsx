@@ -144,21 +144,24 @@ export function HomeFeed() {
     />
   );
 
+  // Taken apart so the list's header and footer keep their handlers while the screen draws again.
   const refetchFeed = feed.refetch;
+  const refetchHome = home.refetch;
+  const { loadMore } = paging;
   const header = (
     <HomeListHeader
       stories={stories}
       live={live}
       loading={home.isLoading}
       failed={home.isError}
-      onRetry={() => void home.refetch()}
+      onRetry={() => void refetchHome()}
       mode={mode}
       onChangeMode={changeMode}
     />
   );
 
   const footer = (
-    <FeedFooter kind={paging.footer} onLoadMore={() => paging.loadMore(true)} onRefresh={paging.refresh} />
+    <FeedFooter kind={paging.footer} onLoadMore={() => loadMore(true)} onRefresh={paging.refresh} />
   );
 
   const empty = (
