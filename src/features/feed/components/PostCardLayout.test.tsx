@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
 import { translate, type TextKey } from '@/i18n';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 
+import { renderWithQueries as render } from '../testing/queryWrapper';
 import { makePost, makeShort, signedInViewer } from '../testing/posts';
 import type { PostCardActions } from './cardActions';
 import { HomePostCard, HomeReelTile } from './PostCardLayout';

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { Image, StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 
+import { renderWithQueries as render } from '../testing/queryWrapper';
 import { makePost, makeShort } from '../testing/posts';
 import { PostMedia, type PostMediaProps } from './PostMedia';
 
@@ -18,7 +20,11 @@ beforeEach(() => {
     return Promise.resolve({ width: 0, height: 0 });
   });
 });
-afterEach(() => jest.restoreAllMocks());
+const stubFetch = globalThis.fetch;
+afterEach(() => {
+  jest.restoreAllMocks();
+  globalThis.fetch = stubFetch;
+});
 
 const image = (width: number | null, height: number | null, url = 'https://cdn.test/i/1.jpg') => ({
   url,
@@ -30,6 +36,22 @@ function show(post: Post, props: Partial<PostMediaProps> = {}) {
   const onOpen = jest.fn();
   const view = render(<PostMedia post={post} width={344} onOpen={onOpen} {...props} />);
   return { ...view, onOpen };
+}
+
+const signed = (seconds: number) =>
+  `https://cdn.test/v/signed.mp4?expires=${Math.floor(Date.now() / 1000) + seconds}&sig=x`;
+
+/** Answers every post read with a record whose link is `link()`; gives the ids read so far. */
+function answerPosts(link: () => string): () => string[] {
+  const ids: string[] = [];
+  globalThis.fetch = jest.fn(async (url: string) => {
+    const id = decodeURIComponent(String(url).split('/posts/')[1]?.split('?')[0] ?? '');
+    ids.push(id);
+    const post = makePost({ id, media: { playbackUrl: link() } });
+    const text = JSON.stringify({ data: post, meta: {} });
+    return { status: 200, ok: true, statusText: 'OK', text: async () => text } as unknown as Response;
+  }) as unknown as typeof fetch;
+  return () => ids;
 }
 
 function boxSize() {
@@ -242,24 +264,49 @@ describe('video posts', () => {
     expect(screen.queryByText((1234).toLocaleString('ar'))).toBeNull();
   });
 
-  it('offers a retry after a player error, which starts a new player while active', () => {
+  it('after a player error reads a fresh link once and plays it; a second error offers the retry', async () => {
     const post = makePost();
+    const reads = answerPosts(() => 'https://cdn.test/v/fresh.mp4');
     show(post, { active: true });
     const first = player();
     act(() => first.emitStatus('error'));
     expect(first.released).toBe(true);
-    expect(screen.getByTestId('play-mark')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة تشغيل الفيديو' }));
+    await waitFor(() => expect(player().source.uri).toBe('https://cdn.test/v/fresh.mp4'));
+    expect(reads()).toEqual([post.id]);
     expect(screen.queryByRole('button', { name: 'إعادة تشغيل الفيديو' })).toBeNull();
-    expect(fakeVideo.players).toHaveLength(2);
-    expect(player()).not.toBe(first);
+
+    act(() => player().emitStatus('error'));
+    expect(screen.getByTestId('play-mark')).toBeTruthy();
+    const count = fakeVideo.players.length;
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة تشغيل الفيديو' }));
+    await waitFor(() => expect(fakeVideo.players.length).toBe(count + 1));
+    expect(screen.queryByRole('button', { name: 'إعادة تشغيل الفيديو' })).toBeNull();
+    expect(reads()).toEqual([post.id, post.id]);
   });
 
-  it('clears a failure when the card stops being active, without starting a player', () => {
+  it('reads a fresh link before playing one that has expired, and keeps one that has not', async () => {
+    const expired = makePost({ media: { playbackUrl: signed(-60) } });
+    const reads = answerPosts(() => 'https://cdn.test/v/renewed.mp4');
+    show(expired, { active: true });
+    await waitFor(() => expect(player().source.uri).toBe('https://cdn.test/v/renewed.mp4'));
+    expect(reads()).toEqual([expired.id]);
+
+    const valid = makePost({ id: 'p-valid', media: { playbackUrl: signed(600) } });
+    screen.rerender(<PostMedia post={valid} width={344} onOpen={jest.fn()} active />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(player().source.uri).toBe(valid.media?.playbackUrl);
+    expect(reads()).toEqual([expired.id]);
+  });
+
+  it('clears a failure when the card stops being active, without starting a player', async () => {
     const post = makePost();
+    answerPosts(() => 'https://cdn.test/v/fresh.mp4');
     const onOpen = jest.fn();
     show(post, { active: true, onOpen });
     act(() => player().emitStatus('error'));
+    await waitFor(() => expect(player().source.uri).toBe('https://cdn.test/v/fresh.mp4'));
+    act(() => player().emitStatus('error'));
+    expect(screen.getByRole('button', { name: 'إعادة تشغيل الفيديو' })).toBeTruthy();
     screen.rerender(<PostMedia post={post} width={344} onOpen={onOpen} />);
     expect(screen.queryByRole('button', { name: 'إعادة تشغيل الفيديو' })).toBeNull();
     expect(fakeVideo.current()).toBeUndefined();

@@ -8,6 +8,7 @@ import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
 
 import type { PlaybackStatus } from '../player/playbackSource';
+import { usePlaybackSource } from '../player/usePlaybackSource';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { formatLength } from './mediaBox';
 import { leftEdge, rightEdge } from '@/ui/kit/edges';
@@ -36,32 +37,31 @@ export function VideoBox({
   onToggleMute,
   onTrack,
 }: VideoBoxProps) {
+  const postId = post.id;
+  const wanted = active && !compact;
+  // Signed links expire: the source fetches a fresh one when the card's link is stale, and once by
+  // itself after a player error, before the card offers its retry.
+  const source = usePlaybackSource({ postId, media, active, mountPlayer: wanted, signedOnly: true });
   const [playing, setPlaying] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [retry, setRetry] = useState(0);
   const [wasActive, setWasActive] = useState(active);
   if (wasActive !== active) {
     setWasActive(active);
     if (!active) {
       setPlaying(false);
-      setFailed(false);
+      if (source.status === 'error') source.reportStatus('idle');
     }
   }
 
-  const postId = post.id;
+  const failed = wanted && !source.recovering && (source.failed || source.status === 'error');
   const onProgress = (percent: number) => onTrack?.(postId, percent);
   const onStatus = (status: PlaybackStatus) => {
-    if (status !== 'error') return;
-    setFailed(true);
-    setPlaying(false);
+    if (status === 'error') setPlaying(false);
+    source.reportStatus(status);
   };
-  const restart = () => {
-    setFailed(false);
-    setRetry((value) => value + 1);
-  };
+  const restart = () => void source.userRetry();
 
   const poster = media.posterUrl ? (resolveMedia(media.posterUrl) ?? media.posterUrl) : null;
-  const showPlayer = active && !compact && !failed;
+  const showPlayer = wanted && !failed && !source.recovering && source.showPlayer && source.uri !== null;
   const views = post.counts.views;
   const markSize = compact ? 36 : 48;
 
@@ -75,8 +75,8 @@ export function VideoBox({
       >
         {showPlayer ? (
           <VideoPlayer
-            key={retry}
-            uri={media.playbackUrl}
+            key={source.playerKey}
+            uri={source.uri ?? media.playbackUrl}
             fit="contain"
             active
             paused={false}

@@ -34,14 +34,25 @@ export async function fetchPlayback(postId: string): Promise<PostMedia> {
   return media;
 }
 
-/** Fresh until 30 s before the signed URL expires; a URL without expiry is stale at once. */
-export function playbackStaleTime(media: PostMedia | undefined, now = Date.now()): number {
-  const expiresAt = (media && playbackExpiresAt(media.playbackUrl)) ?? now + UNSIGNED_LIFETIME_MS;
+/**
+ * Fresh until 30 s before the signed URL expires; a URL without expiry is stale at once, or never
+ * when `keepUnsigned` (a link that does not expire needs no fresh copy).
+ */
+export function playbackStaleTime(
+  media: PostMedia | undefined,
+  now = Date.now(),
+  keepUnsigned = false,
+): number {
+  const signedUntil = media ? playbackExpiresAt(media.playbackUrl) : null;
+  if (signedUntil === null && keepUnsigned) return Infinity;
+  const expiresAt = signedUntil ?? now + UNSIGNED_LIFETIME_MS;
   return Math.max(0, expiresAt - now - EXPIRY_MARGIN_MS);
 }
 
-const staleTime = (query: Query<PostMedia, Error, PostMedia, PlaybackKey>) =>
-  playbackStaleTime(query.state.data);
+type PlaybackQuery = Query<PostMedia, Error, PostMedia, PlaybackKey>;
+
+const staleTime = (query: PlaybackQuery) => playbackStaleTime(query.state.data);
+const signedStaleTime = (query: PlaybackQuery) => playbackStaleTime(query.state.data, Date.now(), true);
 
 export type PlaybackSourceOptions = {
   postId: string;
@@ -50,6 +61,8 @@ export type PlaybackSourceOptions = {
   active: boolean;
   /** Whether the page wants its player mounted at all. */
   mountPlayer: boolean;
+  /** Reads a fresh record only for a signed link near its expiry (feed cards), not for unsigned ones. */
+  signedOnly?: boolean;
 };
 
 export type PlaybackSource = {
@@ -81,6 +94,7 @@ export function usePlaybackSource({
   media,
   active,
   mountPlayer,
+  signedOnly = false,
 }: PlaybackSourceOptions): PlaybackSource {
   const queryClient = useQueryClient();
   const viewer = useViewer();
@@ -90,8 +104,10 @@ export function usePlaybackSource({
     queryKey,
     queryFn: () => fetchPlayback(postId),
     initialData: media ?? undefined,
-    initialDataUpdatedAt: 0,
-    staleTime,
+    // The viewer reads the record once on its first activation; a card keeps its post's link while
+    // that link has time left.
+    initialDataUpdatedAt: signedOnly ? Date.now : 0,
+    staleTime: signedOnly ? signedStaleTime : staleTime,
     retry: false,
     enabled: active && mountPlayer && media !== null,
   });
