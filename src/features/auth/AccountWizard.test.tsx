@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
+import { fakeSessionState } from '@/platform/testing/fakeSessionState';
 import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
@@ -17,6 +18,9 @@ jest.mock('./devCodes', () => ({
     return mockShowDevCodes;
   },
 }));
+
+// The web's session storage, kept across remounts like a reload of the tab.
+jest.mock('@/platform/sessionState', () => jest.requireActual('@/platform/testing/fakeSessionState'));
 
 let server: TestServer;
 
@@ -59,6 +63,7 @@ beforeEach(() => {
   server.requests.length = 0;
   session.resetSessionForTests();
   fakeGoogleSignIn.reset();
+  fakeSessionState.reset();
   standardAnswers();
 });
 afterEach(() => jest.useRealTimers());
@@ -468,6 +473,31 @@ describe('code timing', () => {
     expect(resend().props.accessibilityLabel).toBe('إعادة إرسال الرمز');
   });
 
+  it.each([
+    ['registration', '/register', 'متابعة'],
+    ['recovery', '/forgot-password', 'متابعة'],
+  ])(
+    'on the %s e-mail step, counts a 429 wait down and holds the button until it ends',
+    async (_kind, url, label) => {
+      answer('POST', '/auth/verification/request', (_req, res) =>
+        failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }),
+      );
+      open(url);
+      await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+      fireEvent.changeText(screen.getByTestId('wizard-email'), EMAIL);
+      fireEvent.press(button(label));
+      await waitFor(() => expect(screen.getByText('يمكنك المحاولة مجددًا بعد 30 ثانية')).toBeTruthy());
+      expect(disabled(label)).toBe(true);
+      tick(10000);
+      expect(screen.getByText('يمكنك المحاولة مجددًا بعد 20 ثانية')).toBeTruthy();
+      fireEvent.press(button(label));
+      expect(calls().filter((r) => r.path.startsWith('/v1/auth/verification/request'))).toHaveLength(1);
+      tick(21000);
+      expect(screen.queryByTestId('rate-wait')).toBeNull();
+      expect(disabled(label)).toBe(false);
+    },
+  );
+
   it('sends nothing with a proof that has run out and returns to the code step', async () => {
     answer('POST', '/auth/verification/verify', (_req, res) =>
       ok(res, { verificationToken: PROOF, expiresInSeconds: 5 }),
@@ -495,5 +525,35 @@ describe('code timing', () => {
     fireEvent.press(button('متابعة'));
     await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
     expect(callNames().filter((name) => name === 'POST /auth/verification/verify')).toHaveLength(2);
+  });
+});
+
+describe('a reload of the page', () => {
+  it.each([
+    ['registration', '/register'],
+    ['recovery', '/forgot-password'],
+  ])('brings the %s wizard back to the code step with its address', async (_kind, url) => {
+    const first = open(url);
+    await toCodeStep();
+    first.unmount();
+    open(url);
+    await waitFor(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+    expect(screen.getByText(EMAIL)).toBeTruthy();
+    typeCode('482913');
+    fireEvent.press(button('تأكيد الرمز'));
+    await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
+    expect(bodyOf('/auth/verification/verify')).toMatchObject({ email: EMAIL, code: '482913' });
+  });
+
+  it('starts afresh once the person has gone back from the e-mail step', async () => {
+    const first = open();
+    await toCodeStep();
+    fireEvent.press(button('رجوع'));
+    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    fireEvent.press(button('رجوع'));
+    first.unmount();
+    open();
+    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    expect(screen.getByTestId('wizard-email').props.value).toBe('');
   });
 });

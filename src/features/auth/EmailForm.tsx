@@ -12,7 +12,9 @@ import { authError } from './authError';
 import { normalizeEmail } from './fields';
 import { PasswordToggle } from './PasswordToggle';
 import { SocialAuth } from './SocialAuth';
+import { RateWait } from './RateWait';
 import { useBusyGuard } from './useBusyGuard';
+import { useRateWait } from './useRateWait';
 
 const INVALID_EMAIL = 'أدخل بريدًا إلكترونيًا صحيحًا.';
 
@@ -27,14 +29,15 @@ export function EmailForm() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const wait = useRateWait();
 
   const emailValue = normalizeEmail(email);
   // Only "not empty" here: the password rule is for choosing one.
-  const canSend = emailValue !== null && password.length > 0;
+  const canSend = emailValue !== null && password.length > 0 && wait.seconds === 0;
 
   const submit = () => {
     const value = normalizeEmail(email);
-    if (!value || password.length === 0) return;
+    if (!value || password.length === 0 || wait.seconds > 0) return;
     void guard.run(async () => {
       setError(null);
       try {
@@ -42,6 +45,7 @@ export function EmailForm() {
         finish(answer.isNewUser || !answer.user.profileCompleted);
       } catch (failure) {
         setError(authError(failure));
+        wait.hold(failure);
       }
     });
   };
@@ -107,6 +111,7 @@ export function EmailForm() {
         </Pressable>
       </View>
       {error ? <InlineMessage tone="error">{error}</InlineMessage> : null}
+      <RateWait seconds={wait.seconds} />
       <Button
         label="تسجيل الدخول"
         testID="signin-submit"

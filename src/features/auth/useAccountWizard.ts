@@ -19,7 +19,9 @@ import { AUTH_ERROR_TEXT, authError } from './authError';
 import { SHOW_DEV_CODES } from './devCodes';
 import { isValidPassword, normalizeEmail, normalizeHandle } from './fields';
 import { useBusyGuard } from './useBusyGuard';
-import { RATE_LIMIT_FALLBACK_SECONDS, RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
+import { useRateWait } from './useRateWait';
+import { forgetWizardMemory, readWizardMemory, writeWizardMemory, type WizardMemory } from './wizardMemory';
+import { RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
 
 /** 0 e-mail, 1 code, 2 account, 3 recovery done. */
 export type WizardStep = 0 | 1 | 2 | 3;
@@ -29,26 +31,34 @@ type Proof = { value: string; expiresAt: number };
 const CODE_PATTERN = /^[0-9]{6}$/;
 const TICK_MS = 1000;
 
-type Start = { step: WizardStep; profileOnly: boolean; name: string };
+type Start = {
+  step: WizardStep;
+  profileOnly: boolean;
+  name: string;
+  memory: WizardMemory | null;
+};
 
-// Read once when the page opens: a signed-in person who still owes set-up only finishes the profile.
-function startOf(recovery: boolean): Start {
+// Read once when the page opens: a signed-in person who still owes set-up only finishes the profile;
+// anyone else comes back to the step and address of this visit, if there were any.
+function startOf(recovery: boolean, purpose: VerificationPurpose): Start {
   const { status, initialSetupRequired, user } = useSession.getState();
   if (!recovery && status === 'authed' && initialSetupRequired) {
-    return { step: 2, profileOnly: true, name: user?.displayName ?? '' };
+    return { step: 2, profileOnly: true, name: user?.displayName ?? '', memory: null };
   }
-  return { step: 0, profileOnly: false, name: '' };
+  const memory = readWizardMemory(purpose);
+  return { step: memory?.step ?? 0, profileOnly: false, name: '', memory };
 }
 
 export function useAccountWizard(recovery: boolean) {
   const router = useRouter();
   const finish = useFinishAuth();
   const purpose: VerificationPurpose = recovery ? 'RECOVERY' : 'REGISTER';
-  const [start] = useState(() => startOf(recovery));
+  const [start] = useState(() => startOf(recovery, purpose));
+  const remembered = start.memory;
 
   const [step, setStep] = useState<WizardStep>(start.step);
   const [profileOnly, setProfileOnly] = useState(start.profileOnly);
-  const [email, setEmailText] = useState('');
+  const [email, setEmailText] = useState(remembered?.email ?? '');
   const [code, setCodeText] = useState('');
   const [name, setName] = useState(start.name);
   const [handle, setHandleText] = useState('');
@@ -57,8 +67,9 @@ export function useAccountWizard(recovery: boolean) {
   const [shown, setShown] = useState(false);
   const [terms, setTerms] = useState(false);
   const [proof, setProof] = useState<Proof | null>(null);
-  const [codeEndsAt, setCodeEndsAt] = useState(0);
-  const [resendAt, setResendAt] = useState(0);
+  const [codeEndsAt, setCodeEndsAt] = useState(remembered?.codeEndsAt ?? 0);
+  const [resendAt, setResendAt] = useState(remembered?.resendAt ?? 0);
+  const wait = useRateWait(remembered?.waitUntil ?? 0);
   const [devCode, setDevCode] = useState<string | null>(null);
   const [clock, setClock] = useState(() => Date.now());
   const [error, setError] = useState<string | null>(null);
@@ -70,6 +81,16 @@ export function useAccountWizard(recovery: boolean) {
     const timer = setInterval(() => setClock(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [step]);
+
+  // The e-mail and code steps outlive a reload; a finished or left wizard leaves nothing behind.
+  const waitUntil = wait.until;
+  useEffect(() => {
+    if (profileOnly || step === 3) {
+      forgetWizardMemory(purpose);
+      return;
+    }
+    writeWizardMemory(purpose, { step: step === 0 ? 0 : 1, email, codeEndsAt, resendAt, waitUntil });
+  }, [purpose, profileOnly, step, email, codeEndsAt, resendAt, waitUntil]);
 
   const emailValue = normalizeEmail(email);
   const resendSeconds = secondsUntil(resendAt, clock);
@@ -86,17 +107,19 @@ export function useAccountWizard(recovery: boolean) {
         await task();
       } catch (failure) {
         setError(authError(failure));
-        if (failure instanceof ApiError && failure.status === 429) {
-          const now = Date.now();
-          setResendAt(now + (failure.retryAfterSeconds ?? RATE_LIMIT_FALLBACK_SECONDS) * 1000);
-          setClock(now);
+        const end = wait.hold(failure);
+        if (end !== null) {
+          setResendAt(end);
+          setClock(Date.now());
         }
       }
     });
 
+  const waiting = wait.seconds > 0;
+
   const sendCode = () => {
     const value = emailValue;
-    if (!value) return;
+    if (!value || waiting) return;
     void runTask(async () => {
       const answer = await requestCode(value, purpose);
       const now = Date.now();
@@ -112,6 +135,7 @@ export function useAccountWizard(recovery: boolean) {
 
   const confirmCode = () =>
     void runTask(async () => {
+      if (waiting) return;
       if (proof && proof.expiresAt > Date.now()) {
         setStep(2);
         return;
@@ -130,6 +154,7 @@ export function useAccountWizard(recovery: boolean) {
 
   const submit = () =>
     void runTask(async () => {
+      if (waiting) return;
       if (!profileOnly && (!emailValue || !proof || !passwordOk || (!recovery && !terms))) return;
       if (!recovery && (!handleValue || !nameOk)) return;
       if (!profileOnly && proof && proof.expiresAt <= Date.now()) {
@@ -197,11 +222,17 @@ export function useAccountWizard(recovery: boolean) {
       setStep(0);
       setProof(null);
     } else if (step === 2) setStep(1);
-    else if (router.canGoBack()) router.back();
-    else router.replace(toHref('/welcome'));
+    else {
+      forgetWizardMemory(purpose);
+      if (router.canGoBack()) router.back();
+      else router.replace(toHref('/welcome'));
+    }
   };
 
-  const toSignIn = () => router.replace(toHref('/signin'));
+  const toSignIn = () => {
+    forgetWizardMemory(purpose);
+    router.replace(toHref('/signin'));
+  };
 
   const withClearedError = (apply: (text: string) => void) => (text: string) => {
     apply(text);
@@ -228,10 +259,13 @@ export function useAccountWizard(recovery: boolean) {
     devCode,
     resendSeconds,
     validSeconds,
+    waitSeconds: wait.seconds,
     passwordRuleMet: isValidPassword(password),
-    canConfirmCode: proof !== null || (CODE_PATTERN.test(code) && validSeconds > 0),
+    canConfirmCode: !waiting && (proof !== null || (CODE_PATTERN.test(code) && validSeconds > 0)),
     canSubmit:
-      (profileOnly || (passwordOk && (recovery || terms))) && (recovery || (handleValue !== null && nameOk)),
+      !waiting &&
+      (profileOnly || (passwordOk && (recovery || terms))) &&
+      (recovery || (handleValue !== null && nameOk)),
     setEmail: (text: string) => {
       setEmailText(text);
       setProof(null);

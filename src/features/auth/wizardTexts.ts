@@ -57,3 +57,8 @@ export function validityText(seconds: number): string | null {
 export function resendLabel(seconds: number): string {
   return seconds > 0 ? `إعادة الإرسال بعد ${seconds} ثانية` : WIZARD_TEXT.resendNow;
 }
+
+/** The countdown under a refused attempt: "يمكنك المحاولة مجددًا بعد 42 ثانية". */
+export function rateWaitText(seconds: number): string {
+  return `يمكنك المحاولة مجددًا بعد ${seconds} ثانية`;
+}
