@@ -84,4 +84,7 @@ export function trackHome(name: HomeEventName, props: AnalyticsProps = {}): void
 /** Forgets which events were already sent. Tests only. */
 export function resetAnalyticsForTests(): void {
   sentOnce = new Set();
+  // A test's timers can go with the test, so a flush it scheduled may never run: start clean.
+  queue.length = 0;
+  scheduled = false;
 }

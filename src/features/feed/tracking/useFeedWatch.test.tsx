@@ -35,6 +35,14 @@ const analytics = (name?: string) =>
 const signalsSent = () => log.batches.flatMap((batch) => batch.events);
 const views = () => log.views.map((view) => view.postId);
 
+// Analytics events wait for idle time, which the fake timers hold back.
+async function analyticsSent(check: () => boolean) {
+  await eventually(() => {
+    act(() => jest.advanceTimersByTime(appAnalytics.ANALYTICS_IDLE_TIMEOUT_MS));
+    return check();
+  });
+}
+
 async function sentSignals() {
   await act(() => tracking.flushSignals());
   return signalsSent();
@@ -77,7 +85,7 @@ describe('activation', () => {
       [B, 'IMPRESSION'],
       [A, 'IMPRESSION'],
     ]);
-    await eventually(() => analytics('video_impression').length === 2);
+    await analyticsSent(() => analytics('video_impression').length === 2);
     await settle();
     expect(analytics('video_impression').map((event) => event.props.postId)).toEqual([A, B]);
   });
@@ -86,7 +94,7 @@ describe('activation', () => {
     const view = mountTracker({ id: A, index: 3 });
     view.rerender({ id: B, index: 4 });
     view.rerender({ id: A, index: 3 });
-    await eventually(() => analytics('video_swiped_next').length === 1);
+    await analyticsSent(() => analytics('video_swiped_next').length === 1);
     await settle();
     expect(analytics('video_swiped_next').map((event) => event.props)).toEqual([{ postId: A }]);
   });
@@ -157,7 +165,7 @@ describe('progress reporter', () => {
     report(A, 96);
     const types = (await sentSignals()).map((event) => `${event.postId === A ? 'A' : 'B'}:${event.type}`);
     expect(types).toEqual(['A:IMPRESSION', 'A:PLAY', 'A:WATCH', 'A:COMPLETE', 'A:REPLAY', 'A:COMPLETE']);
-    await eventually(() => analytics('video_replayed').length === 1);
+    await analyticsSent(() => analytics('video_replayed').length === 1);
     await settle();
     expect(analytics().map((event) => event.name)).toEqual([
       'video_impression',
