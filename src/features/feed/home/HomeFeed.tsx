@@ -34,6 +34,10 @@ import { useReelImpressions } from './useReelImpressions';
 export const HOME_RETURN_ROUTE = '/';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 65 };
+// One screen of rows kept on either side, and new rows mounted one at a time: a card is costly to
+// mount on a slow phone, so mounting few per step keeps each step within a frame or two.
+const WINDOW_SCREENS = 3;
+const ROWS_PER_BATCH = 1;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
 
@@ -200,8 +204,8 @@ export function HomeFeed() {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         onEndReached={paging.onEndReached}
         onEndReachedThreshold={0.5}
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
