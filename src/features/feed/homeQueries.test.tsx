@@ -172,7 +172,7 @@ describe('polling', () => {
 
   it('asks for the unread count again every minute while signed in', async () => {
     await h.signIn('fahad');
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     h.hook(() => hq.useUnreadCount());
     await eventually(() => h.server.urls('/unread-count').length === 1);
     act(() => jest.advanceTimersByTime(59000));
