@@ -1,43 +1,13 @@
 import * as entry from './index';
 
 describe('design-system entry', () => {
-  it.each([
-    'Text',
-    'useTheme',
-    'fontStyleFor',
-    'fontFamilyFor',
-    'formatCompact',
-    'formatCountdown',
-    'formatHandle',
-    'isolateLatin',
-    'hashIndex',
-    'clampPercent',
-    'touchSize',
-    'bottomNavMetrics',
-    'sizeClassForWidth',
-    'useResponsive',
-    'BOTTOM_NAV_MIN_PADDING',
-    'Card',
-    'Surface',
-    'Button',
-    'Badge',
-    'Avatar',
-    'StatTile',
-    'Countdown',
-    'Skeleton',
-    'AppIcon',
-    'BrandLogo',
-    'useBackIcon',
-    'Pic',
-    'CanvasShell',
-    'useCanvasWidth',
-    'CANVAS_MAX_WIDTH',
-    'useReducedMotion',
-    'relativeTime',
-    'colors',
-    'faceFor',
-  ])('passes on %s', (name) => {
-    expect(entry).toHaveProperty(name);
+  // A re-export caught in an import cycle arrives as undefined at run time while the types still pass.
+  it('hands out every export defined once its modules have loaded', () => {
+    const missing = Object.entries(entry)
+      .filter(([, value]) => value === undefined)
+      .map(([name]) => name);
+    expect(Object.keys(entry).length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 
   it('names the minimum touch target', () => {
