@@ -13,7 +13,7 @@ import { sessionGeneration, useSession } from '@/state/session';
 import { api, sessionChanged } from './api';
 import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
-import { markStale, type KeyBuilders, type QueryFamily } from './queryFamilies';
+import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
 
 export type FollowListKind = 'followers' | 'following';
@@ -29,6 +29,7 @@ export const BLOCKS_PAGE_SIZE = 100;
 export const keys = {
   me: ['me'] as const,
   profile: (ref: string, viewer: string) => ['profile', ref, viewer] as const,
+  allProfiles: ['profile'] as const,
   list: (kind: FollowListKind, handle: string, viewer: string) => ['list', kind, handle, viewer] as const,
   blocks: ['blocks'] as const,
 } satisfies KeyBuilders;
@@ -143,7 +144,7 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
     profileCompleted: answer.profileCompleted,
     locale: answer.locale,
   });
-  await client.invalidateQueries({ queryKey: ['profile'] });
+  await client.invalidateQueries({ queryKey: keys.allProfiles });
   markStale(client, PROFILE_UPDATE_STALE_ROOTS);
 }
 
@@ -211,7 +212,7 @@ export function dropPostsOf(client: QueryClient, userId: string): void {
   );
   for (const id of ids) {
     // Reset before the removal so that a screen showing the post hears of it and loads it again.
-    for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] })) query.reset();
+    for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] satisfies FamilyKey })) query.reset();
     removePostEverywhere(client, id);
   }
 }

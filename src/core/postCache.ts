@@ -2,7 +2,7 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { Post } from '@/contract';
 
-import type { QueryFamily } from './queryFamilies';
+import { markStale, type QueryFamily } from './queryFamilies';
 
 /** Roots of the cursor-paged post lists. */
 export const POST_LIST_ROOTS = [
@@ -152,6 +152,5 @@ export function removePostEverywhere(client: QueryClient, postId: string): void 
       if (videos !== data.videos) writeShortened(query, { ...data, videos });
     }
   }
-  void client.invalidateQueries({ queryKey: ['search'] });
-  void client.invalidateQueries({ queryKey: ['home'] });
+  markStale(client, ['search', 'home']);
 }

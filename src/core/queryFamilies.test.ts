@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { markStale, QUERY_FAMILIES } from './queryFamilies';
+import { markStale, QUERY_FAMILIES, type KeyBuilders } from './queryFamilies';
 
 const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 const stale = (client: QueryClient, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
@@ -29,5 +29,18 @@ describe('query families', () => {
 
     // @ts-expect-error a misspelled family does not compile
     markStale(client, ['feeds']);
+  });
+
+  it('type every key table by its first element', () => {
+    const table = {
+      fixed: ['wallet'] as const,
+      built: (id: string) => ['profile', id] as const,
+    } satisfies KeyBuilders;
+    expect(table.built('a')).toEqual(['profile', 'a']);
+
+    // @ts-expect-error a key of an unknown family does not compile
+    ({ wallets: ['wallets'] as const }) satisfies KeyBuilders;
+    // @ts-expect-error nor does a builder that returns one
+    ({ user: (id: string) => ['users', id] as const }) satisfies KeyBuilders;
   });
 });

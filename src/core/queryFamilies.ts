@@ -28,7 +28,14 @@ export const QUERY_FAMILIES = {
     'notifications',
     'unread',
   ],
-  onboarding: ['setup-interest-picks', 'setup-people', 'me-interests', 'discovery'],
+  onboarding: [
+    'auth-providers',
+    'startup-taxonomy',
+    'setup-interest-picks',
+    'setup-people',
+    'me-interests',
+    'discovery',
+  ],
   channels: ['channel'],
   chat: [
     'conversations',

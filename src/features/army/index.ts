@@ -1,1 +1,1 @@
-export { leadsArmy, LEADING_RANKS, myArmyKey, useMyArmy } from './useMyArmy';
+export { leadsArmy, LEADING_RANKS, useMyArmy } from './useMyArmy';

@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 import { useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';
 
-export const myArmyKey = (viewer: string) => ['my-army', viewer] as const;
+import { armyKeys } from './keys';
 
 /** The ranks that lead an army and may open its management page. */
 export const LEADING_RANKS: readonly ArmyRank[] = ['COMMANDER', 'DEPUTY'];
@@ -17,7 +17,7 @@ export function useMyArmy() {
   const authed = useSession((s) => s.status === 'authed');
   const viewer = useViewer();
   return useQuery({
-    queryKey: myArmyKey(viewer),
+    queryKey: armyKeys.mine(viewer),
     queryFn: async () => (await api<MyArmy | null>('/armies/mine')).data ?? null,
     enabled: authed,
   });

@@ -15,7 +15,8 @@ import { saveSetupStep } from './authCalls';
 import { authError } from './authError';
 import { AuthLayout } from './AuthLayout';
 import { useBusyGuard } from './useBusyGuard';
-import { setupPeopleKey, useSetupPeople } from './useSetupPeople';
+import { authKeys } from './keys';
+import { useSetupPeople } from './useSetupPeople';
 
 // Marked stale after a follow change.
 export const SETUP_FOLLOW_STALE_ROOTS = ['profile', 'list', 'me'] as const satisfies readonly QueryFamily[];
@@ -73,7 +74,7 @@ export function SuggestedFollows() {
       setRunningFor(id, true);
       setError(null);
       try {
-        const key = setupPeopleKey(userId);
+        const key = authKeys.setupPeople(userId);
         const current = client.getQueryData<PersonSuggestion[]>(key)?.find((s) => s.user.id === id);
         const following = (current ?? suggestion).isFollowing;
         const { data } = await api<FollowState>(`/users/${encodeURIComponent(id)}/follow`, {

@@ -3,15 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import type { TaxonomyView, UserInterests } from '@/contract';
 import { api } from '@/core/api';
 
-export const TAXONOMY_KEY = ['startup-taxonomy'] as const;
-export const TAXONOMY_STALE_MS = 300000;
+import { authKeys } from './keys';
 
-export const setupPicksKey = (userId: string) => ['setup-interest-picks', userId] as const;
+export const TAXONOMY_STALE_MS = 300000;
 
 /** The server's interest categories; anyone may read them. */
 export function useTaxonomy() {
   return useQuery({
-    queryKey: TAXONOMY_KEY,
+    queryKey: authKeys.taxonomy,
     queryFn: async () => (await api<TaxonomyView>('/taxonomy', { auth: false })).data,
     staleTime: TAXONOMY_STALE_MS,
   });
@@ -20,7 +19,7 @@ export function useTaxonomy() {
 /** A member's stored interests; nothing for a guest. */
 export function useMemberInterests(userId: string | null) {
   return useQuery({
-    queryKey: setupPicksKey(userId ?? ''),
+    queryKey: authKeys.setupPicks(userId ?? ''),
     queryFn: async () => (await api<UserInterests>('/me/interests')).data,
     enabled: userId !== null,
   });

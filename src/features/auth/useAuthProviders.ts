@@ -4,10 +4,11 @@ import type { z } from 'zod';
 import type { AuthProvidersSchema } from '@/contract';
 import { api } from '@/core/api';
 
+import { authKeys } from './keys';
+
 /** The providers record as the server sends it: `apple` may be missing (not configured). */
 export type AuthProvidersRecord = z.input<typeof AuthProvidersSchema>;
 
-export const AUTH_PROVIDERS_KEY = ['auth-providers'] as const;
 export const AUTH_PROVIDERS_STALE_MS = 600000;
 
 export async function fetchAuthProviders(): Promise<AuthProvidersRecord> {
@@ -18,7 +19,7 @@ export async function fetchAuthProviders(): Promise<AuthProvidersRecord> {
 /** The sign-in providers the server publishes. */
 export function useAuthProviders() {
   return useQuery({
-    queryKey: AUTH_PROVIDERS_KEY,
+    queryKey: authKeys.providers,
     queryFn: fetchAuthProviders,
     staleTime: AUTH_PROVIDERS_STALE_MS,
     retry: 1,

@@ -4,14 +4,14 @@ import type { PersonSuggestion } from '@/contract';
 import { api } from '@/core/api';
 import { readList } from '@/core/pageShape';
 
-export const SETUP_PEOPLE_LIMIT = 12;
+import { authKeys } from './keys';
 
-export const setupPeopleKey = (userId: string) => ['setup-people', userId] as const;
+export const SETUP_PEOPLE_LIMIT = 12;
 
 /** Up to twelve accounts to follow; kept as cached when the page opens again. */
 export function useSetupPeople(userId: string | null) {
   return useQuery({
-    queryKey: setupPeopleKey(userId ?? ''),
+    queryKey: authKeys.setupPeople(userId ?? ''),
     queryFn: async () =>
       readList<PersonSuggestion>(
         (await api<unknown>('/discovery/people', { query: { limit: SETUP_PEOPLE_LIMIT } })).data,

@@ -7,18 +7,18 @@ import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useSession } from '@/state/session';
 
+import { chatKeys } from './keys';
+
 export const FRIENDS_PAGE_SIZE = 30;
 
 export type FriendsPage = { items: Friend[]; next: string | null };
-
-export const friendsKey = (viewer: string, search: string) => ['friends', viewer, search] as const;
 
 /** The signed-in person's friends, paged; runs only while signed in and `enabled`. */
 export function useFriends(search: string, enabled: boolean) {
   const signedIn = useSession((s) => s.status === 'authed');
   const viewer = useViewer();
   return useInfiniteQuery({
-    queryKey: friendsKey(viewer, search),
+    queryKey: chatKeys.friends(viewer, search),
     queryFn: async ({ pageParam }): Promise<FriendsPage> => {
       const { data, meta } = await api<unknown>('/me/friends', {
         query: { search: search === '' ? undefined : search, limit: FRIENDS_PAGE_SIZE, cursor: pageParam },
@@ -57,7 +57,7 @@ export function useShareToFriend() {
       return sent.data;
     },
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: ['conversations'] });
+      markStale(client, ['conversations']);
     },
   });
 }

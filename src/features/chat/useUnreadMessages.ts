@@ -4,16 +4,16 @@ import type { UnreadChats } from '@/contract';
 import { api } from '@/core/api';
 import { useSession } from '@/state/session';
 
-export const UNREAD_POLL_MS = 60000;
+import { chatKeys } from './keys';
 
-export const unreadKey = (viewer: string) => ['messages-unread', viewer] as const;
+export const UNREAD_POLL_MS = 60000;
 
 /** The unread message count of the signed-in person (absent until loaded, and for guests). */
 export function useUnreadMessages(): UseQueryResult<number | undefined> {
   const signedIn = useSession((s) => s.status === 'authed');
   const userId = useSession((s) => s.user?.id ?? null);
   return useQuery({
-    queryKey: unreadKey(userId ?? 'guest'),
+    queryKey: chatKeys.unread(userId ?? 'guest'),
     queryFn: async () => (await api<UnreadChats>('/conversations/unread')).data,
     enabled: signedIn,
     refetchInterval: UNREAD_POLL_MS,

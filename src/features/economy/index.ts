@@ -1,4 +1,4 @@
 export { RevealHost } from './RevealHost';
 export { VideoGiftButton, type VideoGiftButtonProps } from './VideoGiftButton';
 export { formatCoins } from './formatCoins';
-export { useWallet, WALLET_KEY } from './useWallet';
+export { useWallet } from './useWallet';

@@ -4,14 +4,15 @@ import type { Wallet } from '@/contract';
 import { api } from '@/core/api';
 import { useSession } from '@/state/session';
 
-export const WALLET_KEY = ['wallet'] as const;
+import { economyKeys } from './keys';
+
 export const WALLET_STALE_MS = 10000;
 
 /** The signed-in member's coins and diamonds. */
 export function useWallet() {
   const authed = useSession((s) => s.status === 'authed');
   return useQuery({
-    queryKey: WALLET_KEY,
+    queryKey: economyKeys.wallet,
     queryFn: async () => (await api<Wallet>('/wallet')).data,
     enabled: authed,
     staleTime: WALLET_STALE_MS,

@@ -22,9 +22,10 @@ import type {
   Trending,
 } from '@/contract';
 import { api } from '@/core/api';
+import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
+import { markStale } from '@/core/queryFamilies';
 
 import { homeKeys } from './keys';
-import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 
 export const HOME_STALE_MS = 60000;
 export const TRENDING_STALE_MS = 120000;
@@ -190,12 +191,12 @@ export function useMarkRead() {
       const readAt = new Date().toISOString();
       const mark = (item: Notification): Notification =>
         target === 'all' || item.id === target ? { ...item, readAt: item.readAt ?? readAt } : item;
-      client.setQueriesData<NotificationPages>({ queryKey: ['notifications'] }, (data) =>
+      client.setQueriesData<NotificationPages>({ queryKey: homeKeys.allNotifications }, (data) =>
         data
           ? { ...data, pages: data.pages.map((page) => ({ ...page, items: page.items.map(mark) })) }
           : data,
       );
-      void client.invalidateQueries({ queryKey: ['unread'] });
+      markStale(client, ['unread']);
     },
   });
 }

@@ -14,7 +14,9 @@ export const videoKeys = {
   discovery: (user: Viewer) => ['feed-discovery', user] as const,
   photos: (user: Viewer) => ['photos', user] as const,
   recommendations: (id: string, user: Viewer) => ['viewer-recommendations', id, user] as const,
-};
+  /** Every comment list of a post, for any parent and viewer. */
+  postComments: (postId: string) => ['comments', postId] as const,
+} satisfies KeyBuilders;
 
 /** Keys of the home sections, search, events and notifications. */
 export const homeKeys = {
@@ -29,5 +31,6 @@ export const homeKeys = {
     ['events-live', kind, status, q, user] as const,
   event: (id: string) => ['event', id] as const,
   notifications: (user: Viewer) => ['notifications', user] as const,
+  allNotifications: ['notifications'] as const,
   unread: (user: Viewer) => ['unread', user] as const,
 } satisfies KeyBuilders;

@@ -17,6 +17,7 @@ import { api } from '@/core/api';
 import { cachedPosts, patchPostEverywhere, removePostEverywhere } from '@/core/postCache';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 
+import { videoKeys } from './keys';
 import {
   beginOptimistic,
   mapPagedItems,
@@ -123,7 +124,7 @@ export function useSaveMutation() {
       patchPostEverywhere(client, id, savedTo(context.previous));
     },
     onSettled: () => {
-      void client.invalidateQueries({ queryKey: ['saved'] });
+      markStale(client, ['saved']);
     },
   });
 }
@@ -204,7 +205,7 @@ export function useFeedbackMutation() {
           items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items,
         );
       }
-      void client.invalidateQueries({ queryKey: ['home'] });
+      markStale(client, ['home']);
     },
   });
 }
@@ -239,7 +240,7 @@ export function useAddComment(postId: string) {
       (await api<Comment>(postPath(postId, '/comments'), { method: 'POST', body: input })).data,
     onSuccess: () => {
       patchPostEverywhere(client, postId, commentCountBy(1));
-      void client.invalidateQueries({ queryKey: ['comments', postId] });
+      void client.invalidateQueries({ queryKey: videoKeys.postComments(postId) });
     },
   });
 }
@@ -253,7 +254,7 @@ export function useDeleteComment(postId: string) {
     },
     onSuccess: () => {
       patchPostEverywhere(client, postId, commentCountBy(-1));
-      void client.invalidateQueries({ queryKey: ['comments', postId] });
+      void client.invalidateQueries({ queryKey: videoKeys.postComments(postId) });
     },
   });
 }
@@ -265,7 +266,7 @@ export function useCommentLike(postId: string) {
     mutationFn: async ({ id, like }: CommentLikeVariables) =>
       (await api<CommentLikeState>(`/comments/${enc(id)}/like`, { method: like ? 'PUT' : 'DELETE' })).data,
     onSuccess: (answer, { id }) => {
-      mapPagedItems<Comment>(client, ['comments', postId], (items) =>
+      mapPagedItems<Comment>(client, videoKeys.postComments(postId), (items) =>
         items.some((item) => item.id === id)
           ? items.map((item) =>
               item.id === id ? { ...item, liked: answer.liked, likeCount: answer.likeCount } : item,

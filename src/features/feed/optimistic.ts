@@ -6,6 +6,7 @@ import { isPostListKey, POST_LIST_ROOTS, type PostChange } from '@/core/postCach
 import { sessionGeneration } from '@/state/session';
 
 import type { Page } from '@/core/paging';
+import type { FamilyKey } from '@/core/queryFamilies';
 
 /** What the preparing step of an optimistic write hands to its success and failure steps. */
 export type OptimisticContext<P> = { previous: P; generation: number };
@@ -70,7 +71,7 @@ function mapItems<T>(list: Paged<T>, change: (items: T[]) => T[]): Paged<T> {
 }
 
 /** Applies `change` to the items of every paged entry under `key`, leaving the other entries alone. */
-export function mapPagedItems<T>(client: QueryClient, key: QueryKey, change: (items: T[]) => T[]): void {
+export function mapPagedItems<T>(client: QueryClient, key: FamilyKey, change: (items: T[]) => T[]): void {
   for (const query of client.getQueryCache().findAll({ queryKey: key })) {
     const data: unknown = query.state.data;
     if (!isPaged<T>(data)) continue;

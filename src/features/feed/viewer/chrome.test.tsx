@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
-import { unreadKey } from '@/features/chat';
+import { chatKeys } from '@/features/chat';
 
 import { homeKeys } from '../keys';
 import { usePlayerPrefs } from './usePlayerPrefs';
@@ -117,7 +117,7 @@ describe('ViewerBottomNav', () => {
   });
 
   it('carries the unread message count on the messages tab', () => {
-    client.setQueryData(unreadKey('guest'), { unread: 7 });
+    client.setQueryData(chatKeys.unread('guest'), { unread: 7 });
     mount(<ViewerBottomNav />);
     expect(screen.getByLabelText('7')).toBeTruthy();
   });

@@ -1,0 +1,5 @@
+import type { KeyBuilders } from '@/core/queryFamilies';
+
+export const economyKeys = {
+  wallet: ['wallet'] as const,
+} satisfies KeyBuilders;
