@@ -3,6 +3,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 
 import { resetAccounts } from './account/store';
 import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
+import { resetEconomy } from './economy/store';
 import { resetPostState } from './feed/store';
 import { resetNotifications } from './home/routes';
 import { createDevServer, type DevServer } from './server';
@@ -172,6 +173,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetPostState(dev.db);
       resetNotifications(dev.db);
       resetAccounts(dev.db);
+      resetEconomy(dev.db);
       calls.length = 0;
       cut.clear();
     },

@@ -1,7 +1,8 @@
-import { MyArmySchema, WalletSchema } from '@/contract';
+import { MyArmySchema, SendGiftResultSchema, StoreCatalogSchema, WalletSchema } from '@/contract';
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer } from '../testing';
+import { SEEDED_GIFTS } from './store';
 
 let server: DevServer;
 let base: string;
@@ -31,5 +32,46 @@ describe('wallet and own army', () => {
   ])('gives %s the army %s with the rank %s', async (handle, slug, rank) => {
     const answer = await call('/armies/mine', handle);
     expect(MyArmySchema.parse(answer.data)).toMatchObject({ army: { slug }, rank });
+  });
+});
+
+describe('store and gift sending', () => {
+  const send = (body: unknown, as = 'layla') =>
+    requestJson(`${base}/gifts/send`, { method: 'POST', body, token: accessTokenOf(server.db, as) });
+
+  it.each([
+    ['ACCOUNT', 6],
+    ['CHAT', 4],
+    ['LIVE', 6],
+  ])('offers the gifts of %s beside a war asset', async (context, gifts) => {
+    const answer = await call(`/store?context=${context}`);
+    const catalog = StoreCatalogSchema.parse(answer.data);
+    expect(catalog.items.filter((item) => item.kind === 'GIFT' && item.gift)).toHaveLength(gifts);
+    expect(catalog.items.some((item) => item.kind === 'ASSET')).toBe(true);
+  });
+
+  it('charges once per idempotency key and says when a key was seen', async () => {
+    const giftId = SEEDED_GIFTS[2]!.id;
+    const before = WalletSchema.parse((await call('/wallet', 'sara_k')).data).coins;
+    const body = { giftId, contextType: 'VIDEO', idempotencyKey: 'kdevtest01', quantity: 2 };
+    const first = SendGiftResultSchema.parse((await send(body, 'sara_k')).data);
+    const again = SendGiftResultSchema.parse((await send(body, 'sara_k')).data);
+    expect(first).toMatchObject({ duplicate: false, balanceCoins: before - 100 });
+    expect(again).toMatchObject({ duplicate: true, balanceCoins: before - 100 });
+  });
+
+  it.each([
+    [
+      { giftId: SEEDED_GIFTS[5]!.id, contextType: 'VIDEO', idempotencyKey: 'kdevtest02' },
+      402,
+      'INSUFFICIENT_COINS',
+    ],
+    [
+      { giftId: SEEDED_GIFTS[5]!.id, contextType: 'STORY', idempotencyKey: 'kdevtest03' },
+      404,
+      'GIFT_UNAVAILABLE',
+    ],
+  ])('refuses %j with %i', async (body, status, message) => {
+    expect(await send(body, 'fahad')).toMatchObject({ status, error: { message } });
   });
 });

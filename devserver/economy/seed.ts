@@ -10,3 +10,106 @@ export const SEED_WALLETS: Readonly<Record<string, SeedBalance>> = {
 
 export const COINS_PER_USD = 100;
 export const DIAMONDS_PER_USD = 200;
+
+type SeedGift = {
+  code: string;
+  name: string;
+  nameEn: string;
+  rarity: 'COMMON' | 'RARE' | 'EPIC' | 'LEGENDARY' | 'MYTHIC';
+  coinPrice: number;
+  pattern: [number, number][];
+  contexts: string[];
+};
+
+const EVERYWHERE = ['LIVE', 'CHALLENGE', 'BATTLE', 'PRIVATE', 'CHAT', 'STORY', 'VIDEO', 'PROFILE'];
+
+// Gifts of every rarity; the ids are fixed so tests and journeys can name them.
+export const SEED_GIFTS: readonly SeedGift[] = [
+  {
+    code: 'rose',
+    name: 'وردة',
+    nameEn: 'Rose',
+    rarity: 'COMMON',
+    coinPrice: 5,
+    pattern: [[0, 1]],
+    contexts: EVERYWHERE,
+  },
+  {
+    code: 'coffee',
+    name: 'قهوة',
+    nameEn: 'Coffee',
+    rarity: 'COMMON',
+    coinPrice: 10,
+    pattern: [[0, 1]],
+    contexts: EVERYWHERE,
+  },
+  {
+    code: 'star',
+    name: 'نجمة',
+    nameEn: 'Star',
+    rarity: 'RARE',
+    coinPrice: 50,
+    pattern: [
+      [0, 2],
+      [120, 1],
+    ],
+    contexts: EVERYWHERE,
+  },
+  {
+    code: 'crown',
+    name: 'تاج',
+    nameEn: 'Crown',
+    rarity: 'EPIC',
+    coinPrice: 300,
+    pattern: [
+      [0, 2],
+      [150, 3],
+    ],
+    contexts: EVERYWHERE,
+  },
+  {
+    code: 'falcon',
+    name: 'صقر',
+    nameEn: 'Falcon',
+    rarity: 'LEGENDARY',
+    coinPrice: 1500,
+    pattern: [
+      [0, 3],
+      [200, 2],
+      [200, 3],
+    ],
+    contexts: ['LIVE', 'CHALLENGE', 'BATTLE', 'VIDEO', 'PROFILE'],
+  },
+  {
+    code: 'castle',
+    name: 'قلعة',
+    nameEn: 'Castle',
+    rarity: 'MYTHIC',
+    coinPrice: 5000,
+    pattern: [
+      [0, 3],
+      [250, 3],
+      [250, 2],
+      [250, 3],
+    ],
+    contexts: ['LIVE', 'VIDEO', 'PROFILE'],
+  },
+];
+
+export const giftIdOf = (index: number) => `00000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`;
+
+export const SEED_PACKAGES = [
+  { code: 'coins_100', name: '١٠٠ عملة', nameEn: '100 coins', coins: 100, bonusCoins: 0, priceMinor: 99 },
+  { code: 'coins_550', name: '٥٥٠ عملة', nameEn: '550 coins', coins: 500, bonusCoins: 50, priceMinor: 499 },
+  {
+    code: 'coins_1200',
+    name: '١٢٠٠ عملة',
+    nameEn: '1200 coins',
+    coins: 1000,
+    bonusCoins: 200,
+    priceMinor: 999,
+  },
+] as const;
+
+export const packageIdOf = (index: number) =>
+  `00000000-0000-4000-9000-${String(index + 1).padStart(12, '0')}`;

@@ -70,6 +70,8 @@ export const QUERY_FAMILIES = {
     'memories',
   ],
   economy: [
+    'gifts',
+    'coin-packages',
     'gift-reveals',
     'gift-inbox',
     'gift-history',

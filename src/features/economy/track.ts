@@ -1,0 +1,12 @@
+import { api } from '@/core/api';
+
+export type TrackProps = Record<string, string | number | boolean>;
+
+/** Sends one analytics event on its own; a failure never reaches the caller. */
+export function track(name: string, props: TrackProps = {}): void {
+  try {
+    api('/analytics/events', { method: 'POST', body: { name, props } }).catch(() => undefined);
+  } catch {
+    // A synchronous throw (a body that cannot be written) is dropped too.
+  }
+}
