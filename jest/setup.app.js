@@ -16,6 +16,7 @@ jest.mock('@/platform/appState', () => {
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/updates', () => {
   const { fakeUpdates } = jest.requireActual('@/platform/testing/fakeUpdates');
   return {

@@ -6,6 +6,8 @@ import type { ClipboardSeam } from './clipboard.types';
 import * as clipboardWeb from './clipboard.web';
 import type { CryptoSeam } from './crypto.types';
 import * as cryptoWeb from './crypto.web';
+import type { HapticsSeam } from './haptics.types';
+import * as hapticsWeb from './haptics.web';
 import type { GoogleSignInSeam } from './googleSignIn.types';
 import * as googleSignInWeb from './googleSignIn.web';
 import type { ImagesSeam } from './images.types';
@@ -22,6 +24,7 @@ import * as fakeAppleSignIn from './testing/fakeAppleSignIn';
 import * as fakeClipboard from './testing/fakeClipboard';
 import * as fakeCrypto from './testing/fakeCrypto';
 import * as fakeGoogleSignIn from './testing/fakeGoogleSignIn';
+import * as fakeHaptics from './testing/fakeHaptics';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeShare from './testing/fakeShare';
 import { fakeUpdates } from './testing/fakeUpdates';
@@ -91,6 +94,12 @@ const SEAMS = {
     native: native<typeof import('./googleSignIn')>('./googleSignIn'),
     web: googleSignInWeb,
     fake: fakeGoogleSignIn,
+  }),
+  haptics: seam<HapticsSeam>({
+    members: { impact: true, notifySuccess: true },
+    native: native<typeof import('./haptics')>('./haptics'),
+    web: hapticsWeb,
+    fake: fakeHaptics,
   }),
   images: seam<ImagesSeam>({
     members: { pickImage: true, encodeJpeg: true, readImageBytes: true },

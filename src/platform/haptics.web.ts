@@ -1,0 +1,27 @@
+import type { ImpactStrength } from './haptics.types';
+
+export type { HapticsSeam, ImpactStrength } from './haptics.types';
+
+// Browsers that can vibrate get a pulse as long as the impact is strong; the others feel nothing.
+export const IMPACT_PULSE_MS: Readonly<Record<ImpactStrength, number>> = { 1: 10, 2: 20, 3: 35 };
+export const SUCCESS_PULSES_MS = [15, 60, 25] as const;
+
+type VibratingNavigator = { vibrate?: (pattern: number | number[]) => boolean };
+
+function vibrate(pattern: number | number[]): void {
+  const holder = globalThis as { navigator?: VibratingNavigator };
+  if (typeof holder.navigator?.vibrate !== 'function') return;
+  try {
+    holder.navigator.vibrate(pattern);
+  } catch {
+    // refused (no user gesture yet, or blocked): nothing to feel
+  }
+}
+
+export function impact(strength: ImpactStrength): void {
+  vibrate(IMPACT_PULSE_MS[strength]);
+}
+
+export function notifySuccess(): void {
+  vibrate([...SUCCESS_PULSES_MS]);
+}
