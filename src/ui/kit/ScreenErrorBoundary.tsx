@@ -11,12 +11,43 @@ export const SCREEN_RENDER_ERROR_TAG = 'TOVAK_SCREEN_RENDER_ERROR';
 type Props = { children?: ReactNode };
 type State = { failed: boolean; attempt: number };
 
+type RetryBoundaryProps = {
+  children?: ReactNode;
+  /** The tag of the warning that names a caught failure. */
+  logTag: string;
+  /** What stands in place of the children after a failure; `retry` mounts them afresh. */
+  renderFailed: (retry: () => void) => ReactNode;
+};
+
 /** Only the error's name is logged: messages and stacks can hold personal data. */
 function errorName(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string') {
     return error.name;
   }
   return 'Error';
+}
+
+/** Catches a render failure below it, logs the error's name and draws `renderFailed` until a retry. */
+export class RetryBoundary extends Component<RetryBoundaryProps, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    console.warn(this.props.logTag, { name: errorName(error) });
+  }
+
+  private readonly retry = () => {
+    // A new key mounts the part afresh.
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return this.props.renderFailed(this.retry);
+  }
 }
 
 function FailedPart({ onRetry }: { onRetry: () => void }) {
@@ -28,30 +59,18 @@ function FailedPart({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const renderFailedPart = (retry: () => void) => <FailedPart onRetry={retry} />;
+
 /**
  * The frame of one screen or sheet: a render failure inside it shows an error with a retry in its
  * place, and the tab bar, the other screens and the sheets around it stay.
  */
-export class ScreenErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    console.warn(SCREEN_RENDER_ERROR_TAG, { name: errorName(error) });
-  }
-
-  private readonly retry = () => {
-    // A new key mounts the part afresh.
-    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
-  };
-
-  override render(): ReactNode {
-    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return <FailedPart onRetry={this.retry} />;
-  }
+export function ScreenErrorBoundary({ children }: Props) {
+  return (
+    <RetryBoundary logTag={SCREEN_RENDER_ERROR_TAG} renderFailed={renderFailedPart}>
+      {children}
+    </RetryBoundary>
+  );
 }
 
 /** Wraps every screen of a navigator in its own boundary (the navigators' `screenLayout`). */
