@@ -65,3 +65,18 @@ export function formatEventDate(date: Date, locale: string): string {
   const tag = locale === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
   return new Intl.DateTimeFormat(tag, DATE_PARTS).format(date);
 }
+
+export type Competitor = { side: 'RED' | 'BLUE' | null; label: string };
+
+const SIDE_ORDER = { BLUE: 0, RED: 1 } as const;
+const sideOrder = (side: Competitor['side']) => (side === null ? 2 : SIDE_ORDER[side]);
+
+/** One labelled entry per party: blue first, then red, then the sideless, server order among equals. */
+export function competitors(event: Pick<EventCard, 'parties'>): Competitor[] {
+  return event.parties
+    .map((party) => ({ side: party.side, label: party.army?.name || party.user?.displayName || '' }))
+    .filter((entry) => entry.label !== '')
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => sideOrder(a.entry.side) - sideOrder(b.entry.side) || a.index - b.index)
+    .map(({ entry }) => entry);
+}

@@ -1,1 +1,10 @@
-export { EVENT_TYPE_KEY } from './eventPresentation';
+export {
+  competitors,
+  EVENT_TYPE_ICON,
+  EVENT_TYPE_KEY,
+  formatEventDate,
+  isWarEvent,
+  timeState,
+  type Competitor,
+  type EventTimeState,
+} from './eventPresentation';

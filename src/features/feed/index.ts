@@ -2,3 +2,16 @@
 export { FeedRouteScreen } from './screens/FeedRouteScreen';
 export { HomeFeed } from './screens/HomeFeed';
 export { VideoPostScreen } from './screens/VideoPostScreen';
+// Event and content tiles other features draw.
+export { SectionHeader, type SectionHeaderProps } from './tiles/SectionHeader';
+export { EventListCard, type EventListCardProps } from './tiles/EventListCard';
+export { LiveMarker } from './tiles/LiveMarker';
+export { TimeChip } from './tiles/TimeChip';
+export { Versus } from './tiles/Versus';
+export { LiveCard } from './tiles/LiveCard';
+export { UpcomingCard } from './tiles/UpcomingCard';
+export { HighlightTile } from './tiles/HighlightTile';
+export { ForYouTile } from './tiles/ForYouTile';
+export { ArmyBanner } from './tiles/ArmyBanner';
+export { CreatorTile } from './tiles/CreatorTile';
+export { SpecialRow } from './tiles/SpecialRow';
