@@ -1,0 +1,141 @@
+import {
+  fieldLayout,
+  laneRect,
+  LANE_ORDER,
+  STRUCTURE_CODES,
+  structureRect,
+  targetCenter,
+} from './geometry';
+
+describe('fieldLayout', () => {
+  it('lays out the unmeasured default field by its height', () => {
+    const l = fieldLayout(360, 400);
+    expect(l.scale).toBeCloseTo(226 / 268, 6);
+    expect(l.cw).toBeCloseTo(210.82, 2);
+    expect(l.ch).toBeCloseTo(113, 6);
+    expect(l.enemy.x).toBeCloseTo(74.59, 2);
+    expect(l.own.x).toBeCloseTo(74.59, 2);
+    expect(l.enemy.y).toBe(6);
+    expect(l.own.y).toBeCloseTo(281, 6);
+    expect(l.enemyLanes).toEqual({ x: 12, y: expect.closeTo(125, 6), w: 336, h: 46 });
+    expect(l.ownLanes).toEqual({ x: 12, y: expect.closeTo(229, 6), w: 336, h: 46 });
+    expect(l.mid.y).toBeCloseTo(177, 6);
+    expect(l.mid.h).toBeCloseTo(46, 6);
+  });
+
+  it.each([
+    // width, height, scale, middle band height
+    ['cap', 480, 700, 1.45, 183.4],
+    ['floor', 320, 300, 0.62, 5.84],
+    ['floor, too short for both castles', 320, 250, 0.62, 0],
+    ['width decides', 200, 900, (200 - 28) / 250, 900 - 2 * 134 * ((200 - 28) / 250) - 128],
+  ])('%s: %d x %d', (_name, w, h, scale, midH) => {
+    const l = fieldLayout(w, h);
+    expect(l.scale).toBeCloseTo(scale, 6);
+    expect(l.cw).toBeCloseTo(250 * scale, 6);
+    expect(l.ch).toBeCloseTo(134 * scale, 6);
+    expect(l.mid.h).toBeCloseTo(midH, 1);
+    expect(l.mid.h).toBeGreaterThanOrEqual(0);
+  });
+
+  it('lets the lane bands overlap rather than give the middle band a negative height', () => {
+    const l = fieldLayout(320, 250);
+    expect(l.ownLanes.y).toBeLessThan(l.enemyLanes.y + l.enemyLanes.h);
+    expect(l.mid.h).toBe(0);
+  });
+
+  it('adds its vertical measures up to the field height when the height decides', () => {
+    const l = fieldLayout(400, 520);
+    expect(2 * l.ch + 128 + l.mid.h).toBeCloseTo(520, 6);
+    expect(l.mid.h).toBeCloseTo(46, 6);
+  });
+});
+
+describe('structureRect', () => {
+  it.each([
+    ['core', false, { x: 88, y: 0, w: 74, h: 74 }],
+    ['core', true, { x: 88, y: 60, w: 74, h: 74 }],
+    ['wall_3', false, { x: 4, y: 108, w: 242, h: 24 }],
+    ['wall_3', true, { x: 4, y: 2, w: 242, h: 24 }],
+    ['tower_left', true, { x: 4, y: 28, w: 46, h: 88 }],
+    ['gate_main', true, { x: 92, y: 28, w: 66, h: 38 }],
+  ])('%s flipped=%s', (code, flipped, rect) => {
+    expect(structureRect(code, flipped)).toEqual(rect);
+  });
+
+  it.each(['lane_center', 'lane_reserve', 'keep', ''])('has no rectangle for %p', (code) => {
+    expect(structureRect(code, false)).toBeNull();
+  });
+
+  it('hands out copies, so a caller cannot move the castle', () => {
+    const rect = structureRect('core', false);
+    if (rect) rect.y = 99;
+    expect(structureRect('core', false)?.y).toBe(0);
+  });
+
+  it('draws the structures core first and the third wall last', () => {
+    expect(STRUCTURE_CODES).toEqual([
+      'core',
+      'tower_left',
+      'tower_right',
+      'wall_1',
+      'gate_main',
+      'wall_2',
+      'wall_3',
+    ]);
+  });
+});
+
+describe('laneRect', () => {
+  const l = fieldLayout(360, 400);
+
+  it.each([
+    ['LEFT', true, 12, 125],
+    ['CENTER', true, 126, 125],
+    ['RIGHT', true, 240, 125],
+    ['LEFT', false, 12, 229],
+    ['RIGHT', false, 240, 229],
+    ['RESERVE', true, 12, 125],
+    ['SIDEWAYS', false, 12, 229],
+  ])('%s enemy=%s', (lane, enemy, x, y) => {
+    const r = laneRect(l, enemy, lane);
+    expect(r.x).toBeCloseTo(x, 6);
+    expect(r.y).toBeCloseTo(y, 6);
+    expect(r.w).toBeCloseTo(108, 6);
+    expect(r.h).toBe(46);
+  });
+
+  it('orders the chips from the left edge the same way for both sides', () => {
+    expect(LANE_ORDER).toEqual(['LEFT', 'CENTER', 'RIGHT']);
+  });
+});
+
+describe('targetCenter', () => {
+  const l = fieldLayout(360, 400);
+
+  it.each([
+    ['core', true, 180, 37.2],
+    ['core', false, 180, 362.8],
+    ['wall_3', true, 180, 107.19],
+    ['wall_3', false, 180, 292.81],
+    ['lane_left', true, 66, 148],
+    ['lane_center', false, 180, 252],
+    ['lane_right', true, 294, 148],
+  ])('%s enemy=%s', (code, enemy, x, y) => {
+    const p = targetCenter(l, enemy, code);
+    expect(p?.x).toBeCloseTo(x, 1);
+    expect(p?.y).toBeCloseTo(y, 1);
+  });
+
+  it('keeps towers on their screen side in both castles', () => {
+    const enemyLeft = targetCenter(l, true, 'tower_left');
+    const ownLeft = targetCenter(l, false, 'tower_left');
+    expect(enemyLeft?.x).toBeCloseTo(ownLeft?.x ?? NaN, 6);
+    expect(enemyLeft?.x).toBeLessThan(180);
+  });
+
+  it.each(['lane_reserve', 'moat', '', 'toString', '__proto__'])('gives no point for %p', (code) => {
+    expect(targetCenter(l, true, code)).toBeNull();
+    expect(targetCenter(l, false, code)).toBeNull();
+  });
+});
