@@ -113,3 +113,78 @@ export const SEED_PACKAGES = [
 
 export const packageIdOf = (index: number) =>
   `00000000-0000-4000-9000-${String(index + 1).padStart(12, '0')}`;
+
+/** Rarity of a reveal's gift to its priority in the queue: rarer plays first. */
+export const REVEAL_PRIORITY = { COMMON: 1, RARE: 2, EPIC: 3, LEGENDARY: 4, MYTHIC: 5 } as const;
+/** How many pending reveals the queue lists in full; the rest are only counted. */
+export const REVEAL_MAJORS = 3;
+
+/** The receiver's share of a gift's coins, in diamonds. */
+export const RECEIVER_SHARE = 0.5;
+
+export const EARNINGS_RULES = {
+  holdDays: 7,
+  minWithdrawalDiamonds: 1000,
+  currency: 'USD',
+} as const;
+
+export const payoutMethodIdOf = (index: number) =>
+  `00000000-0000-4000-b000-${String(index + 1).padStart(12, '0')}`;
+
+type SeedPayoutMethod = { id: string; label: string; verified: boolean };
+
+/** Payout methods by handle; ids are fixed so tests can name them. */
+export const SEED_PAYOUT_METHODS: Readonly<Record<string, readonly SeedPayoutMethod[]>> = {
+  layla: [{ id: payoutMethodIdOf(0), label: 'IBAN •••• 4821', verified: true }],
+};
+
+type SeedArmoryItem = {
+  code: string;
+  kind: 'WEAPON' | 'DEFENSE' | 'PACK';
+  name: string;
+  nameEn: string;
+  priceCoins: number | null;
+  maxOwned: number;
+  weapon: { tier: number; cooldownMs: number } | null;
+};
+
+export const SEED_ARMORY: readonly SeedArmoryItem[] = [
+  {
+    code: 'catapult',
+    kind: 'WEAPON',
+    name: 'منجنيق',
+    nameEn: 'Catapult',
+    priceCoins: 120,
+    maxOwned: 20,
+    weapon: { tier: 1, cooldownMs: 4000 },
+  },
+  {
+    code: 'fire_arrows',
+    kind: 'WEAPON',
+    name: 'سهام نارية',
+    nameEn: 'Fire arrows',
+    priceCoins: 60,
+    maxOwned: 50,
+    weapon: { tier: 2, cooldownMs: 2500 },
+  },
+  {
+    code: 'stone_wall',
+    kind: 'DEFENSE',
+    name: 'سور حجري',
+    nameEn: 'Stone wall',
+    priceCoins: 200,
+    maxOwned: 10,
+    weapon: null,
+  },
+  {
+    code: 'war_chest',
+    kind: 'PACK',
+    name: 'صندوق الحرب',
+    nameEn: 'War chest',
+    priceCoins: null,
+    maxOwned: 1,
+    weapon: null,
+  },
+];
+
+export const armoryIdOf = (index: number) => `00000000-0000-4000-a000-${String(index + 1).padStart(12, '0')}`;

@@ -3,37 +3,96 @@ import { randomUUID } from 'node:crypto';
 import {
   CoinPackageSchema,
   GiftDtoSchema,
+  GiftEventDtoSchema,
   StoreCatalogSchema,
   WalletSchema,
   type CoinPackage,
+  type GiftContext,
   type GiftDto,
+  type GiftEventDto,
+  type Person,
   type SendGift,
   type SendGiftResult,
   type StoreCatalog,
   type StoreContext,
   type Wallet,
+  type WalletTx,
 } from '@/contract';
 
 import type { DevDb, DevUser } from '../db';
+import { findPost } from '../feed/store';
 import {
+  armoryIdOf,
   COINS_PER_USD,
   DIAMONDS_PER_USD,
   giftIdOf,
   packageIdOf,
+  RECEIVER_SHARE,
+  REVEAL_PRIORITY,
+  SEED_ARMORY,
   SEED_GIFTS,
   SEED_PACKAGES,
   SEED_WALLETS,
 } from './seed';
 
-type Balance = { coins: number; diamonds: number };
-type EconomyState = { balances: Map<string, Balance>; sends: Map<string, SendGiftResult> };
+export type Balance = { coins: number; diamonds: number; locked: number; paid: number; lifetime: number };
+
+/** One pending or finished reveal of a received gift. */
+export type DevReveal = {
+  id: string;
+  receiverId: string;
+  event: GiftEventDto;
+  priority: number;
+  state: 'PENDING' | 'SHOWING' | 'SHOWN' | 'DISMISSED';
+};
+
+/** One acknowledgement as it arrived, for tests and journeys to read back. */
+export type DevAck = { userId: string; ids: string[]; state: string; at: string };
+
+export type DevWithdrawal = {
+  id: string;
+  userId: string;
+  diamonds: number;
+  estimateMinor: number;
+  currency: string;
+  status: 'REQUESTED';
+  payoutLabel: string;
+  reviewNote: null;
+  createdAt: string;
+};
+
+export type EconomyState = {
+  balances: Map<string, Balance>;
+  /** Answers of money operations by kind, member and idempotency key: a repeat gets the first answer. */
+  answers: Map<string, unknown>;
+  /** Every gift sent, newest last. */
+  events: GiftEventDto[];
+  /** Transactions by member, newest last. */
+  transactions: Map<string, WalletTx[]>;
+  reveals: DevReveal[];
+  acks: DevAck[];
+  payoutMethods: Map<string, { id: string; label: string; verified: boolean }[]>;
+  withdrawals: DevWithdrawal[];
+  /** Armory items held, by member and item code. */
+  owned: Map<string, Map<string, number>>;
+};
 
 const states = new WeakMap<DevDb, EconomyState>();
 
-function economyState(db: DevDb): EconomyState {
+export function economyState(db: DevDb): EconomyState {
   let state = states.get(db);
   if (!state) {
-    state = { balances: new Map(), sends: new Map() };
+    state = {
+      balances: new Map(),
+      answers: new Map(),
+      events: [],
+      transactions: new Map(),
+      reveals: [],
+      acks: [],
+      payoutMethods: new Map(),
+      withdrawals: [],
+      owned: new Map(),
+    };
     states.set(db, state);
   }
   return state;
@@ -44,24 +103,80 @@ export function resetEconomy(db: DevDb): void {
   states.delete(db);
 }
 
-function balanceOf(db: DevDb, user: DevUser): Balance {
+export function balanceOf(db: DevDb, user: DevUser): Balance {
   const { balances } = economyState(db);
   let balance = balances.get(user.id);
   if (!balance) {
-    balance = { ...(SEED_WALLETS[user.handle] ?? { coins: 0, diamonds: 0 }) };
+    const seed = SEED_WALLETS[user.handle] ?? { coins: 0, diamonds: 0 };
+    balance = { coins: seed.coins, diamonds: seed.diamonds, locked: 0, paid: 0, lifetime: seed.diamonds };
     balances.set(user.id, balance);
   }
   return balance;
 }
 
+/** The diamond balances of a member as the wallet and the earnings answer them. */
+export function diamondsOf(balance: Balance) {
+  return {
+    pending: 0,
+    cleared: balance.diamonds + balance.locked,
+    available: balance.diamonds,
+    locked: balance.locked,
+    paid: balance.paid,
+    lifetime: balance.lifetime,
+  };
+}
+
 /** The wallet record of a member. */
 export function walletOf(db: DevDb, user: DevUser): Wallet {
-  const { coins, diamonds } = balanceOf(db, user);
   return WalletSchema.parse({
-    coins,
-    diamonds: { pending: 0, cleared: diamonds, available: diamonds, locked: 0, paid: 0, lifetime: diamonds },
+    coins: balanceOf(db, user).coins,
+    diamonds: diamondsOf(balanceOf(db, user)),
     reference: { coinsPerUsd: COINS_PER_USD, diamondsPerUsd: DIAMONDS_PER_USD },
   });
+}
+
+export const personOf = (u: DevUser): Person => ({
+  id: u.id,
+  handle: u.handle,
+  displayName: u.displayName,
+  avatarKey: u.avatarKey,
+});
+
+/** Adds one line to a member's transactions. */
+export function record(
+  db: DevDb,
+  user: DevUser,
+  line: Omit<WalletTx, 'id' | 'at' | 'counterparty' | 'label' | 'context'> & Partial<WalletTx>,
+): void {
+  const { transactions } = economyState(db);
+  const list = transactions.get(user.id) ?? [];
+  list.push({
+    id: randomUUID(),
+    at: new Date().toISOString(),
+    counterparty: null,
+    label: null,
+    context: null,
+    ...line,
+  });
+  transactions.set(user.id, list);
+}
+
+/** The answer first given for this member's key of this kind, or the one `run` gives now. */
+export function once<T>(
+  db: DevDb,
+  kind: string,
+  user: DevUser,
+  key: string,
+  run: () => T,
+  isAnswer: (outcome: T) => boolean = () => true,
+): { outcome: T; repeated: boolean } {
+  const { answers } = economyState(db);
+  const slot = `${kind}:${user.id}:${key}`;
+  if (answers.has(slot)) return { outcome: answers.get(slot) as T, repeated: true };
+  const outcome = run();
+  // Refusals are not kept: once the member has coins, the same attempt may go through.
+  if (isAnswer(outcome)) answers.set(slot, outcome);
+  return { outcome, repeated: false };
 }
 
 export const SEEDED_GIFTS: readonly GiftDto[] = SEED_GIFTS.map((gift, index) =>
@@ -100,10 +215,14 @@ const OFFERED_IN: Readonly<Record<StoreContext, readonly string[] | null>> = {
   LIVE: ['LIVE'],
 };
 
+const STORE_ASSET = 'stone_wall';
+
 /** The store catalogue of a context: its gifts, and one war asset that the gift lists must drop. */
 export function catalogOf(db: DevDb, user: DevUser | null, context: StoreContext): StoreCatalog {
   const offered = OFFERED_IN[context];
   const gifts = SEEDED_GIFTS.filter((gift) => !offered || gift.contexts.some((c) => offered.includes(c)));
+  const assetAt = SEED_ARMORY.findIndex((item) => item.code === STORE_ASSET);
+  const asset = SEED_ARMORY[assetAt]!;
   return StoreCatalogSchema.parse({
     context,
     categories: ['GIFTS', 'DEFENSE'],
@@ -124,14 +243,14 @@ export function catalogOf(db: DevDb, user: DevUser | null, context: StoreContext
       })),
       {
         kind: 'ASSET',
-        id: '00000000-0000-4000-a000-000000000001',
-        code: 'stone_wall',
-        name: 'سور حجري',
+        id: armoryIdOf(assetAt),
+        code: asset.code,
+        name: asset.name,
         category: 'DEFENSE',
         rarity: null,
-        priceCoins: 200,
-        owned: 0,
-        maxOwned: 10,
+        priceCoins: asset.priceCoins,
+        owned: user ? (economyState(db).owned.get(user.id)?.get(asset.code) ?? 0) : 0,
+        maxOwned: asset.maxOwned,
         tier: 1,
         available: true,
       },
@@ -144,49 +263,157 @@ export const SEEDED_PACKAGES: readonly CoinPackage[] = SEED_PACKAGES.map((pkg, i
   CoinPackageSchema.parse({ id: packageIdOf(index), currency: 'USD', ...pkg }),
 );
 
-export type SendOutcome = { result: SendGiftResult } | { error: 'GIFT_UNAVAILABLE' | 'INSUFFICIENT_COINS' };
+export type SendFailure = 'GIFT_UNAVAILABLE' | 'INSUFFICIENT_COINS';
+export type SendOutcome = { result: SendGiftResult } | { error: SendFailure };
 
-/** Sends a gift, charging the sender once per idempotency key. */
-export function sendGift(db: DevDb, sender: DevUser, input: SendGift): SendOutcome {
-  const state = economyState(db);
-  const seen = state.sends.get(`${sender.id}:${input.idempotencyKey}`);
-  if (seen) return { result: { ...seen, duplicate: true } };
-  const gift = SEEDED_GIFTS.find((g) => g.id === input.giftId || g.code === input.giftCode);
-  if (!gift || !gift.contexts.includes(input.contextType)) return { error: 'GIFT_UNAVAILABLE' };
-  const receiver = input.receiverId ? db.users.find((u) => u.id === input.receiverId) : undefined;
-  if (input.receiverId && !receiver) return { error: 'GIFT_UNAVAILABLE' };
-  const cost = gift.coinPrice * input.quantity;
+type Delivery = {
+  gift?: GiftDto;
+  receiver?: DevUser;
+  contextType: GiftContext;
+  contextId: string | null;
+  quantity: number;
+  note: string | null;
+};
+
+function findGift(input: { giftId?: string; giftCode?: string }): GiftDto | undefined {
+  return SEEDED_GIFTS.find((g) => g.id === input.giftId || g.code === input.giftCode);
+}
+
+// Charges the sender, credits the receiver and queues the receiver's reveal.
+function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
+  const { gift, receiver } = d;
+  if (!gift || !gift.contexts.includes(d.contextType)) return { error: 'GIFT_UNAVAILABLE' };
+  const cost = gift.coinPrice * d.quantity;
   const balance = balanceOf(db, sender);
   if (balance.coins < cost) return { error: 'INSUFFICIENT_COINS' };
   balance.coins -= cost;
-  if (receiver) balanceOf(db, receiver).diamonds += Math.floor(cost / 2);
-  const person = (u: DevUser) => ({
-    id: u.id,
-    handle: u.handle,
-    displayName: u.displayName,
-    avatarKey: u.avatarKey,
+  const earned = receiver ? Math.floor(cost * RECEIVER_SHARE) : null;
+  const event = GiftEventDtoSchema.parse({
+    id: randomUUID(),
+    gift,
+    sender: personOf(sender),
+    receiver: receiver ? personOf(receiver) : null,
+    contextType: d.contextType,
+    contextId: d.contextId,
+    quantity: d.quantity,
+    coinsSpent: cost,
+    diamondsEarned: earned,
+    earningStatus: receiver ? 'CLEARED' : null,
+    note: d.note,
+    thanked: false,
+    replied: false,
+    createdAt: new Date().toISOString(),
   });
-  const result: SendGiftResult = {
-    event: {
+  const state = economyState(db);
+  state.events.push(event);
+  record(db, sender, {
+    currency: 'COINS',
+    delta: -cost,
+    reason: 'GIFT_SENT',
+    counterparty: receiver ? personOf(receiver) : null,
+    label: gift.name,
+    context: d.contextType,
+  });
+  if (receiver && earned !== null) {
+    const gained = balanceOf(db, receiver);
+    gained.diamonds += earned;
+    gained.lifetime += earned;
+    record(db, receiver, {
+      currency: 'DIAMONDS',
+      delta: earned,
+      reason: 'DIAMOND_EARNINGS_CREATED',
+      counterparty: personOf(sender),
+      label: gift.name,
+      context: d.contextType,
+    });
+    state.reveals.push({
       id: randomUUID(),
-      gift,
-      sender: person(sender),
-      receiver: receiver ? person(receiver) : null,
-      contextType: input.contextType,
-      contextId: input.contextId ?? null,
-      quantity: input.quantity,
-      coinsSpent: cost,
-      diamondsEarned: receiver ? Math.floor(cost / 2) : null,
-      earningStatus: receiver ? 'PENDING' : null,
-      note: input.note ?? null,
-      thanked: false,
-      replied: false,
-      createdAt: new Date().toISOString(),
+      receiverId: receiver.id,
+      event,
+      priority: REVEAL_PRIORITY[gift.rarity],
+      state: 'PENDING',
+    });
+  }
+  return { result: { event, balanceCoins: balance.coins, duplicate: false, conversationId: null } };
+}
+
+// The receiver named, else the creator of the video the gift is given on.
+function receiverOf(db: DevDb, input: SendGift): DevUser | null | undefined {
+  if (input.receiverId) return db.users.find((u) => u.id === input.receiverId) ?? null;
+  if (input.contextType === 'VIDEO' && input.contextId) {
+    const post = findPost(db, input.contextId);
+    return post ? db.users.find((u) => u.id === post.creatorId) : undefined;
+  }
+  return undefined;
+}
+
+/** Sends a gift, charging the sender once per idempotency key. */
+export function sendGift(db: DevDb, sender: DevUser, input: SendGift): SendOutcome {
+  const { outcome, repeated } = once<SendOutcome>(
+    db,
+    'send',
+    sender,
+    input.idempotencyKey,
+    () => {
+      const receiver = receiverOf(db, input);
+      if (receiver === null || receiver?.id === sender.id) return { error: 'GIFT_UNAVAILABLE' };
+      return deliver(db, sender, {
+        gift: findGift(input),
+        receiver,
+        contextType: input.contextType,
+        contextId: input.contextId ?? null,
+        quantity: input.quantity,
+        note: input.note ?? null,
+      });
     },
-    balanceCoins: balance.coins,
-    duplicate: false,
-    conversationId: null,
-  };
-  state.sends.set(`${sender.id}:${input.idempotencyKey}`, result);
-  return { result };
+    (answer) => 'result' in answer,
+  );
+  if (!repeated || !('result' in outcome)) return outcome;
+  return { result: { ...outcome.result, duplicate: true } };
+}
+
+export type EventFailure = 'NOT_FOUND' | SendFailure;
+
+/** The gift event `id` if the member received it. */
+export function receivedEvent(db: DevDb, user: DevUser, id: string): GiftEventDto | undefined {
+  return economyState(db).events.find((event) => event.id === id && event.receiver?.id === user.id);
+}
+
+/** Thanks the sender of a received gift; thanking twice changes nothing. */
+export function thankGift(db: DevDb, user: DevUser, id: string): GiftEventDto | undefined {
+  const event = receivedEvent(db, user, id);
+  if (event) event.thanked = true;
+  return event;
+}
+
+/** Sends a gift back to the sender of a received one, once per idempotency key. */
+export function replyGift(
+  db: DevDb,
+  user: DevUser,
+  id: string,
+  input: { giftId?: string; giftCode?: string; idempotencyKey: string; quantity: number; note?: string },
+): { result: SendGiftResult } | { error: EventFailure } {
+  const event = receivedEvent(db, user, id);
+  if (!event) return { error: 'NOT_FOUND' };
+  const { outcome, repeated } = once<SendOutcome>(
+    db,
+    'reply',
+    user,
+    input.idempotencyKey,
+    () => {
+      const answer = deliver(db, user, {
+        gift: findGift(input),
+        receiver: db.users.find((u) => u.id === event.sender.id),
+        contextType: 'PRIVATE',
+        contextId: event.id,
+        quantity: input.quantity,
+        note: input.note ?? null,
+      });
+      if ('result' in answer) event.replied = true;
+      return answer;
+    },
+    (answer) => 'result' in answer,
+  );
+  if (!repeated || !('result' in outcome)) return outcome;
+  return { result: { ...outcome.result, duplicate: true } };
 }
