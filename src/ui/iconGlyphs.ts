@@ -71,6 +71,7 @@ export const ICON_GLYPHS = {
   hub: 990357,
   image: 983785,
   'image-multiple-outline': 983791,
+  'image-outline': 985462,
   'image-plus': 985212,
   'inbox-arrow-down-outline': 987760,
   key: 983814,

@@ -1,1 +1,2 @@
 export { AccountHub } from './AccountHub';
+export { PostGrid, type PostGridProps } from './PostGrid';
