@@ -83,6 +83,7 @@ export const QUERY_FAMILIES = {
     'store',
   ],
   army: ['my-army', 'armory', 'army-fortress'],
+  battle: ['battle-tools'],
 } as const;
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];

@@ -1,0 +1,8 @@
+import type { KeyBuilders } from '@/core/queryFamilies';
+
+export const battleKeys = {
+  /** Every tools read of one battle (the prefix marked stale after a tool use or a resync). */
+  toolsOf: (battleId: string) => ['battle-tools', battleId] as const,
+  tools: (battleId: string, phase: string | null, signedIn: boolean) =>
+    ['battle-tools', battleId, phase, signedIn] as const,
+} satisfies KeyBuilders;
