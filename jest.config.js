@@ -19,9 +19,9 @@ module.exports = {
       roots: nodeRoots,
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devserver/media/files/'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       // Fastify's inject reads cookies through an ES-module-only package.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      transformIgnorePatterns: ['/node_modules/(?!cookie/|@tus/|srvx/)'],
       moduleNameMapper: alias,
     },
     {

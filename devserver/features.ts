@@ -13,6 +13,7 @@ import { postRoutes } from './feed/routes';
 import { sessionRoutes } from './auth/session';
 import { signalRoutes } from './tracking/routes';
 import { socialRoutes } from './social/routes';
+import { uploadRoutes } from './uploads/routes';
 
 // Each feature keeps its endpoints in devserver/<feature>/routes.ts and lists them here.
 export const routeModules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   mediaRoutes,
   economyRoutes,
   armyRoutes,
+  uploadRoutes,
 ];

@@ -7,6 +7,7 @@ import { resetEconomy } from './economy/store';
 import { resetPostState } from './feed/store';
 import { resetNotifications } from './home/routes';
 import { createDevServer, type DevServer } from './server';
+import { resetUploads } from './uploads/store';
 
 // The one dev-server harness of the tests: the dev server's own tests and the app's tests that talk
 // to it over HTTP both start it here.
@@ -174,6 +175,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetNotifications(dev.db);
       resetAccounts(dev.db);
       resetEconomy(dev.db);
+      resetUploads(dev.db);
       calls.length = 0;
       cut.clear();
     },

@@ -11,6 +11,7 @@ import { FEED_SIZE_MAX, setFeedSize } from '../feed/size';
 import { mediaStateOf } from '../media/routes';
 import { onboardingStateOf } from '../onboarding/store';
 import { parseInput } from '../input';
+import { uploadSwitches } from '../uploads/dev';
 import { faultsOf, type DevFaults } from './store';
 
 // Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
@@ -43,6 +44,7 @@ export const devRoutes: RouteModule = ({ app: v1, db }) => {
       if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
     });
     devSwitches(app, db, faults);
+    uploadSwitches(app, db);
   });
 };
 
