@@ -1,11 +1,4 @@
-import {
-  fieldLayout,
-  laneRect,
-  LANE_ORDER,
-  STRUCTURE_CODES,
-  structureRect,
-  targetCenter,
-} from './geometry';
+import { fieldLayout, laneRect, LANE_ORDER, STRUCTURE_CODES, structureRect, targetCenter } from './geometry';
 
 describe('fieldLayout', () => {
   it('lays out the unmeasured default field by its height', () => {

@@ -109,7 +109,9 @@ export function laneRect(layout: FieldLayout, enemy: boolean, lane: string): Rec
 }
 
 export function targetCenter(layout: FieldLayout, enemy: boolean, code: string): Point | null {
-  const lane = Object.prototype.hasOwnProperty.call(LANE_FROM_TARGET, code) ? LANE_FROM_TARGET[code] : undefined;
+  const lane = Object.prototype.hasOwnProperty.call(LANE_FROM_TARGET, code)
+    ? LANE_FROM_TARGET[code]
+    : undefined;
   if (lane) {
     const chip = laneRect(layout, enemy, lane);
     return { x: chip.x + chip.w / 2, y: chip.y + chip.h / 2 };

@@ -1,0 +1,285 @@
+// The client of one battle's stream on the realtime socket: signs in, subscribes, folds frames
+// into the view, measures the server clock, counts viewers, reconnects with growing waits, and
+// carries tool uses over the socket with a REST fallback. React reads it through useBattleSocket.
+import { socialEndpoint } from '@/core/social';
+import { useSession } from '@/state/session';
+
+import type { BattleEnvelope, CommandType } from '../protocol';
+import { REPLY_FRAME_TYPES } from '../protocol';
+import { applyEvent, emptyView, type BattleView } from '../view';
+import { newActionKey } from './actionKey';
+import {
+  postAction,
+  postCommand,
+  type ActionResult,
+  type CommandExtra,
+  type CommandResult,
+} from './battleRest';
+import { nextRequestId } from './requestIds';
+
+export const BATTLE_SOCKET = {
+  pingIntervalMs: 10000,
+  replyWaitMs: 6000,
+  firstDelayMs: 700,
+  maxDelayMs: 8000,
+} as const;
+
+const OPEN = 1;
+
+export type ConnectionState = 'connecting' | 'reconnecting' | 'live';
+
+export type BattleSocketState = {
+  view: BattleView;
+  state: ConnectionState;
+  offsetMs: number;
+  presence: number;
+};
+
+export type BattleListener = (event: BattleEnvelope) => void;
+
+/** Wait before the connect that follows the n-th failure in a row (n from 0): 700 × 2^n ms, at most 8 s. */
+export function reconnectDelay(failures: number): number {
+  return Math.min(BATTLE_SOCKET.maxDelayMs, BATTLE_SOCKET.firstDelayMs * 2 ** Math.max(0, failures));
+}
+
+type Frame = Record<string, unknown> & { type?: unknown };
+type Waiting = (frame: Frame) => void;
+
+function readFrame(data: unknown): Frame | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const frame: unknown = JSON.parse(data);
+    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as Frame) : null;
+  } catch {
+    return null;
+  }
+}
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** The server clock's lead read from a pong, or undefined when the pong carries no usable times. */
+export function offsetFromPong(frame: Frame, now: number): number | undefined {
+  const clientTime = finite(frame.clientTime);
+  if (clientTime === undefined || typeof frame.serverTime !== 'string') return undefined;
+  const serverTime = Date.parse(frame.serverTime);
+  if (Number.isNaN(serverTime)) return undefined;
+  return serverTime - (clientTime + (now - clientTime) / 2);
+}
+
+function replyResult(frame: Frame): ActionResult {
+  if (frame.type === 'battle.action.accepted') {
+    const cooldownMs = finite(frame.cooldownMs);
+    return {
+      ok: true,
+      scoreDelta: finite(frame.scoreDelta) ?? 0,
+      inventoryRemaining: finite(frame.inventoryRemaining) ?? 0,
+      replayed: frame.replayed === true,
+      ...(cooldownMs === undefined ? {} : { cooldownMs }),
+    };
+  }
+  const retryAfterMs = finite(frame.retryAfterMs);
+  return {
+    ok: false,
+    code: typeof frame.code === 'string' ? frame.code : 'TARGET_INVALID',
+    ...(retryAfterMs === undefined ? {} : { retryAfterMs }),
+  };
+}
+
+export class BattleClient {
+  private current: BattleSocketState = { view: emptyView, state: 'connecting', offsetMs: 0, presence: 0 };
+  private readonly watchers = new Set<() => void>();
+  private readonly listeners = new Set<BattleListener>();
+  private readonly pending = new Map<string, Waiting>();
+  private failures = 0;
+  private socket: WebSocket | null = null;
+
+  readonly read = (): BattleSocketState => this.current;
+
+  readonly watch = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  readonly onEvent = (listener: BattleListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(change: Partial<BattleSocketState>): void {
+    const next = { ...this.current, ...change };
+    const same = (Object.keys(change) as (keyof BattleSocketState)[]).every(
+      (key) => next[key] === this.current[key],
+    );
+    if (same) return;
+    this.current = next;
+    this.watchers.forEach((watcher) => watcher());
+  }
+
+  /** One connection run for the battle; gives its stop. A stopped run never reconnects. */
+  start(battleId: string): () => void {
+    let stopped = false;
+    let socket: WebSocket | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let ping: ReturnType<typeof setInterval> | null = null;
+
+    const stopPing = () => {
+      if (ping !== null) clearInterval(ping);
+      ping = null;
+    };
+    const send = (target: WebSocket, message: unknown) => {
+      if (target.readyState === OPEN) target.send(JSON.stringify(message));
+    };
+    const subscribe = (target: WebSocket) => send(target, { t: 'subscribe', battleId });
+    const sendPing = (target: WebSocket) => send(target, { t: 'ping', clientTime: Date.now() });
+
+    const onFrame = (target: WebSocket, frame: Frame) => {
+      switch (frame.type) {
+        case 'hello': {
+          const token = useSession.getState().accessToken;
+          if (token) send(target, { t: 'auth', token });
+          else subscribe(target);
+          return;
+        }
+        case 'auth.ok':
+          return subscribe(target);
+        case 'auth.failed':
+        case 'error':
+          return;
+        case 'pong': {
+          const offsetMs = offsetFromPong(frame, Date.now());
+          if (offsetMs !== undefined) this.set({ offsetMs });
+          return;
+        }
+        case 'presence': {
+          const count = finite(frame.count);
+          if (count !== undefined) this.set({ presence: count });
+          return;
+        }
+        default:
+          break;
+      }
+      if ((REPLY_FRAME_TYPES as readonly unknown[]).includes(frame.type)) {
+        const reqId = typeof frame.reqId === 'string' ? frame.reqId : null;
+        const waiting = reqId === null ? undefined : this.pending.get(reqId);
+        if (reqId !== null && waiting) {
+          this.pending.delete(reqId);
+          waiting(frame);
+        }
+        return;
+      }
+      if (typeof frame.type !== 'string') return;
+      this.fold(frame as BattleEnvelope);
+    };
+
+    const connect = () => {
+      if (stopped) return;
+      this.set({ state: this.failures === 0 ? 'connecting' : 'reconnecting' });
+      let target: WebSocket;
+      try {
+        target = new WebSocket(socialEndpoint());
+      } catch {
+        socket = null;
+        this.socket = null;
+        scheduleRetry();
+        return;
+      }
+      socket = target;
+      this.socket = target;
+      target.onopen = () => {
+        if (stopped || socket !== target) return;
+        sendPing(target);
+        stopPing();
+        ping = setInterval(() => sendPing(target), BATTLE_SOCKET.pingIntervalMs);
+      };
+      target.onmessage = (message) => {
+        if (stopped || socket !== target) return;
+        const frame = readFrame(message.data);
+        if (frame) onFrame(target, frame);
+      };
+      target.onerror = () => target.close();
+      target.onclose = () => {
+        if (socket !== target) return;
+        stopPing();
+        socket = null;
+        if (this.socket === target) this.socket = null;
+        if (stopped) return;
+        scheduleRetry();
+      };
+    };
+
+    const scheduleRetry = () => {
+      this.set({ state: 'reconnecting' });
+      const delay = reconnectDelay(this.failures);
+      this.failures += 1;
+      retry = setTimeout(() => {
+        retry = null;
+        connect();
+      }, delay);
+    };
+
+    connect();
+
+    return () => {
+      stopped = true;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
+      stopPing();
+      if (socket) {
+        if (this.socket === socket) this.socket = null;
+        socket.close();
+      }
+      socket = null;
+    };
+  }
+
+  private fold(frame: BattleEnvelope): void {
+    const view = applyEvent(this.current.view, frame);
+    // A frame the fold dropped (a repeat, or one before the first snapshot) reaches nobody.
+    if (view === this.current.view) return;
+    if (frame.type === 'battle.snapshot') {
+      this.failures = 0;
+      this.set({ view, state: 'live' });
+    } else {
+      this.set({ view });
+    }
+    for (const listener of [...this.listeners]) listener(frame);
+  }
+
+  /** Uses a tool on an enemy target; never fails, a failure is a result with `ok` false. */
+  act(battleId: string | null | undefined, toolCode: string, targetCode: string): Promise<ActionResult> {
+    if (!battleId) return Promise.resolve({ ok: false, code: 'BATTLE_NOT_FOUND' });
+    const idempotencyKey = newActionKey();
+    const byRest = () => postAction(battleId, toolCode, targetCode, idempotencyKey);
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN) return byRest();
+    const reqId = nextRequestId();
+    return new Promise<ActionResult>((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(reqId);
+        void byRest().then(resolve);
+      }, BATTLE_SOCKET.replyWaitMs);
+      this.pending.set(reqId, (frame) => {
+        clearTimeout(timer);
+        resolve(replyResult(frame));
+      });
+      socket.send(
+        JSON.stringify({
+          t: 'battle.action.requested',
+          reqId,
+          action: { battleId, toolCode, targetCode, idempotencyKey },
+        }),
+      );
+    });
+  }
+
+  /** Issues a commander command by REST; a refusal names its code, any other failure the generic one. */
+  command(
+    battleId: string | null | undefined,
+    type: CommandType,
+    extra: CommandExtra = {},
+  ): Promise<CommandResult> {
+    if (!battleId) return Promise.resolve({ ok: false, code: 'BATTLE_NOT_FOUND' });
+    return postCommand(battleId, type, extra);
+  }
+}
