@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as wait } from 'node:timers/promises';
 
 import { resetAccounts } from './account/store';
+import { resetArmies } from './army/store';
 import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
 import { resetEconomy } from './economy/store';
 import { resetPostState } from './feed/store';
@@ -176,6 +177,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetAccounts(dev.db);
       resetEconomy(dev.db);
       resetUploads(dev.db);
+      resetArmies(dev.db);
       calls.length = 0;
       cut.clear();
     },

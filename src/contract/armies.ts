@@ -189,6 +189,12 @@ export const ArmyDetailSchema = lazySchema(() =>
 );
 export type ArmyDetail = z.infer<typeof ArmyDetailSchema>;
 
+/** The answer of a join: "PENDING" while the request waits for the leaders. */
+export const ArmyJoinResultSchema = lazySchema(() =>
+  z.object({ membership: z.enum(['PENDING', 'ACTIVE']) }),
+);
+export type ArmyJoinResult = z.infer<typeof ArmyJoinResultSchema>;
+
 export const ArmyMemberSchema = lazySchema(() =>
   z.object({
     avatarKey: z.string().nullable().optional(),

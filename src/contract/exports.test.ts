@@ -34,6 +34,7 @@ const RECORDS = [
   'ArmyCommunitySettingsSchema',
   'ArmyDetailSchema',
   'ArmyFortressSchema',
+  'ArmyJoinResultSchema',
   'ArmyMemberSchema',
   'ArmyNameSchema',
   'ArmyOrderSchema',

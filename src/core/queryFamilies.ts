@@ -82,8 +82,22 @@ export const QUERY_FAMILIES = {
     'monetization',
     'store',
   ],
-  army: ['my-army', 'armory', 'army-fortress'],
-  battle: ['battle-tools'],
+  army: [
+    'my-army',
+    'armory',
+    'army-fortress',
+    'army',
+    'armies',
+    'army-members',
+    'army-battalions',
+    'army-requests',
+    'war-room',
+    'army-events',
+    'army-posts',
+    'army-rankings',
+    'missions',
+  ],
+  battle: ['battle-tools', 'battle-history'],
 } as const;
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];

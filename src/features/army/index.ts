@@ -1,1 +1,3 @@
-export { leadsArmy, LEADING_RANKS, useMyArmy } from './useMyArmy';
+export { leadsArmy, LEADING_RANKS } from './ranks';
+export { useMyArmy } from './queries';
+export { useArmySupport, type ArmySupportPurchase } from './writes';

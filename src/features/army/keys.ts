@@ -1,5 +1,42 @@
-import type { KeyBuilders } from '@/core/queryFamilies';
+import type { KeyBuilders, QueryFamily } from '@/core/queryFamilies';
+import type { Viewer } from '@/core/paging';
 
+/** Keys of the army queries. `viewer` is the signed-in user's id or "guest". */
 export const armyKeys = {
-  mine: (viewer: string) => ['my-army', viewer] as const,
+  detail: (slug: string, viewer: Viewer) => ['army', slug, viewer] as const,
+  mine: (viewer: Viewer) => ['my-army', viewer] as const,
+  rankings: (viewer: Viewer) => ['army-rankings', viewer] as const,
+  discover: (q: string) => ['armies', q] as const,
+  members: (slug: string, lane: string | null | undefined, q: string | null | undefined) =>
+    ['army-members', slug, lane || 'all', q || ''] as const,
+  requests: (slug: string) => ['army-requests', slug] as const,
+  battalions: (slug: string) => ['army-battalions', slug] as const,
+  events: (slug: string, viewer: Viewer) => ['army-events', slug, viewer] as const,
+  posts: (slug: string, viewer: Viewer) => ['army-posts', slug, viewer] as const,
+  warRoom: (slug: string, viewer: Viewer) => ['war-room', slug, viewer] as const,
+  fortress: (slug: string) => ['army-fortress', slug] as const,
+  missions: (viewer: Viewer) => ['missions', viewer] as const,
+  battleHistory: (kind: string, ref: string) => ['battle-history', kind, ref] as const,
 } satisfies KeyBuilders;
+
+/**
+ * What every successful army write marks stale, in this order. The ranking, the missions and the
+ * battle history are left out on purpose: they refresh by their own freshness.
+ */
+export const ARMY_CACHE_ROOTS = [
+  'army',
+  'my-army',
+  'armies',
+  'army-members',
+  'army-battalions',
+  'army-requests',
+  'war-room',
+  'army-events',
+  'army-posts',
+  'army-fortress',
+  'activity',
+  'home',
+] as const satisfies readonly QueryFamily[];
+
+/** Army support spends coins on store items, so the wallet and the store go stale as well. */
+export const SUPPORT_CACHE_ROOTS = ['wallet', 'wallet-tx', 'store'] as const satisfies readonly QueryFamily[];
