@@ -1,0 +1,129 @@
+// Decisions of the live battle screen, as pure functions of the snapshot and the connection.
+import type { Side, Snapshot, Tool } from '../protocol';
+import { isRound, toneOf, type Lookup } from '../hud/hudRules';
+import type { Lead } from '../overlays/overlayRules';
+import { sideName } from '../overlays/overlayRules';
+
+export type ConnectionState = 'connecting' | 'reconnecting' | 'live';
+
+export const SCREEN_TIMING = {
+  toastMs: 2200,
+  toolsPollMs: 5000,
+  finalWatchMs: 500,
+  finalSeconds: 10,
+  compactBelowHeight: 700,
+  defaultFieldW: 360,
+  defaultFieldH: 400,
+} as const;
+
+export type Sides = { viewerSide: Side | null; ownSide: Side; enemySide: Side };
+
+/** A spectator looks from the blue side. */
+export function sidesOf(snapshot: Pick<Snapshot, 'viewer'> | null): Sides {
+  const viewerSide = snapshot?.viewer.side ?? null;
+  const ownSide: Side = viewerSide ?? 'BLUE';
+  return { viewerSide, ownSide, enemySide: ownSide === 'RED' ? 'BLUE' : 'RED' };
+}
+
+export function roleKey(
+  viewer: Snapshot['viewer'],
+): 'bt.role.commander' | 'bt.role.member' | 'bt.role.spectator' {
+  if (viewer.isCommander) return 'bt.role.commander';
+  if (viewer.participant) return 'bt.role.member';
+  return 'bt.role.spectator';
+}
+
+export function leadOf(t: Lookup, snapshot: Pick<Snapshot, 'sides'>, ownSide: Side, enemySide: Side): Lead {
+  const own = snapshot.sides[ownSide];
+  const enemy = snapshot.sides[enemySide];
+  if (own.contribution === enemy.contribution) return { text: t('bt.break.tied'), tone: null };
+  const leader = own.contribution > enemy.contribution ? ownSide : enemySide;
+  return {
+    text: `${t('bt.break.lead')}: ${sideName(t, snapshot.sides[leader], leader)}`,
+    tone: toneOf(leader),
+  };
+}
+
+export function isCompact(windowHeight: number): boolean {
+  return windowHeight < SCREEN_TIMING.compactBelowHeight;
+}
+
+/** The targets a tap may hit now: only with a tool selected, in combat, on a live connection. */
+export function targetableSet(
+  tool: Tool | undefined,
+  combat: boolean,
+  offline: boolean,
+): ReadonlySet<string> | null {
+  if (!tool || !combat || offline) return null;
+  return new Set(tool.validTargets);
+}
+
+/** The codes a focus order may name: standing enemy structures in order, then the core once open. */
+export function enemyTargetsOf(
+  snapshot: Pick<Snapshot, 'sides' | 'coreUnlocked'>,
+  enemySide: Side,
+): string[] {
+  const standing = snapshot.sides[enemySide].castle.structures
+    .filter((row) => !row.destroyed)
+    .map((row) => row.code);
+  return snapshot.coreUnlocked ? [...standing, 'core'] : standing;
+}
+
+export type ToolsQueryInput = {
+  battleId: string | undefined;
+  signedIn: boolean;
+  snapshot: Pick<Snapshot, 'viewer' | 'combat'> | null;
+};
+
+export function toolsQueryEnabled({ battleId, signedIn, snapshot }: ToolsQueryInput): boolean {
+  return Boolean(battleId) && signedIn && snapshot !== null && snapshot.viewer.participant;
+}
+
+export function toolsPollMs(combat: boolean): number | false {
+  return combat ? SCREEN_TIMING.toolsPollMs : false;
+}
+
+export type Cooldowns = Readonly<Record<string, number>>;
+
+/** Each tool still cooling on the server gets its end on the device clock; other entries stay. */
+export function cooldownsFromTools(current: Cooldowns, tools: readonly Tool[], now: number): Cooldowns {
+  const cooling = tools.filter((tool) => tool.cooldownRemainingMs > 0);
+  if (cooling.length === 0) return current;
+  const next: Record<string, number> = { ...current };
+  for (const tool of cooling) next[tool.code] = now + tool.cooldownRemainingMs;
+  return next;
+}
+
+export type ConnectionStep = { clearSelection: boolean; resynced: boolean };
+
+/**
+ * What a change of connection state asks of the screen. Losing a live connection drops the tool
+ * selection; the pending target is not touched here, as a tool use still in flight settles by itself
+ * (by its REST fallback) and only its settling frees the next one.
+ */
+export function connectionStep(
+  previous: ConnectionState,
+  next: ConnectionState,
+  wasLive: boolean,
+): ConnectionStep {
+  return {
+    clearSelection: wasLive && previous === 'live' && next !== 'live',
+    resynced: previous === 'reconnecting' && next === 'live',
+  };
+}
+
+/** Whether the final-seconds banner fires now, and the pair it fires for. */
+export function finalSecondsPair(
+  phase: string,
+  endsAt: string | null,
+  seconds: number,
+  lastPair: string | null,
+): string | null {
+  if (!(isRound(phase) || phase === 'SUDDEN_DEATH')) return null;
+  if (seconds <= 0 || seconds > SCREEN_TIMING.finalSeconds) return null;
+  const pair = `${phase}|${endsAt ?? ''}`;
+  return pair === lastPair ? null : pair;
+}
+
+/** Where back goes without history. */
+export const BACK_FALLBACK = '/live';
