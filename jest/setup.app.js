@@ -29,6 +29,9 @@ jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/testing/fake
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/testing/fakeGoogleSignIn'));
 jest.mock('@/platform/appleSignIn', () => jest.requireActual('@/platform/testing/fakeAppleSignIn'));
 jest.mock('@/platform/images', () => jest.requireActual('@/platform/testing/fakeImages'));
+jest.mock('@/platform/videoPick', () => jest.requireActual('@/platform/testing/fakeVideoPick'));
+jest.mock('@/platform/fileBytes', () => jest.requireActual('@/platform/testing/fakeFileBytes'));
+jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));
 jest.mock('@/platform/navigationBar', () => ({
   navigationBar: jest.requireActual('@/platform/testing/fakeNavigationBar').fakeNavigationBar,
 }));

@@ -10,6 +10,8 @@ import type { HapticsSeam } from './haptics.types';
 import * as hapticsWeb from './haptics.web';
 import type { GoogleSignInSeam } from './googleSignIn.types';
 import * as googleSignInWeb from './googleSignIn.web';
+import type { FileBytesSeam } from './fileBytes.types';
+import * as fileBytesWeb from './fileBytes.web';
 import type { ImagesSeam } from './images.types';
 import * as imagesWeb from './images.web';
 import { createFakeReduceMotion } from './reduceMotion.fake';
@@ -25,17 +27,28 @@ import * as fakeClipboard from './testing/fakeClipboard';
 import * as fakeCrypto from './testing/fakeCrypto';
 import * as fakeGoogleSignIn from './testing/fakeGoogleSignIn';
 import * as fakeHaptics from './testing/fakeHaptics';
+import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeShare from './testing/fakeShare';
+import * as fakeUpload from './testing/fakeUpload';
 import { fakeUpdates } from './testing/fakeUpdates';
 import * as fakeVideo from './testing/fakeVideo';
+import * as fakeVideoPick from './testing/fakeVideoPick';
 import { memorySecureStore } from './testing/memorySecureStore';
 import type { UpdatesSeam } from './updates.types';
 import * as updatesWeb from './updates.web';
+import type { UploadSeam } from './upload.types';
+import * as uploadWeb from './upload.web';
 import type { VideoSeam } from './video.types';
 import * as videoWeb from './video.web';
+import type { VideoPickSeam } from './videoPick.types';
+import * as videoPickWeb from './videoPick.web';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {},
@@ -89,6 +102,12 @@ const SEAMS = {
     web: cryptoWeb,
     fake: fakeCrypto,
   }),
+  fileBytes: seam<FileBytesSeam>({
+    members: { readFileBytes: true },
+    native: native<typeof import('./fileBytes')>('./fileBytes'),
+    web: fileBytesWeb,
+    fake: fakeFileBytes,
+  }),
   googleSignIn: seam<GoogleSignInSeam>({
     members: { configureGoogle: true, ensurePlayServices: true, signInWithGoogleAccount: true },
     native: native<typeof import('./googleSignIn')>('./googleSignIn'),
@@ -125,6 +144,12 @@ const SEAMS = {
     web: shareWeb,
     fake: fakeShare,
   }),
+  upload: seam<UploadSeam>({
+    members: { startPut: true },
+    native: native<typeof import('./upload')>('./upload'),
+    web: uploadWeb,
+    fake: fakeUpload,
+  }),
   updates: seam<UpdatesSeam>({
     members: { updatesEnabled: true, useUpdatePending: true, reloadApp: true },
     native: native<typeof import('./updates')>('./updates'),
@@ -136,6 +161,12 @@ const SEAMS = {
     native: native<typeof import('./video')>('./video'),
     web: videoWeb,
     fake: fakeVideo,
+  }),
+  videoPick: seam<VideoPickSeam>({
+    members: { requestCameraPermission: true, pickVideo: true },
+    native: native<typeof import('./videoPick')>('./videoPick'),
+    web: videoPickWeb,
+    fake: fakeVideoPick,
   }),
 };
 
