@@ -17,6 +17,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeV
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
+jest.mock('@/platform/sound', () => jest.requireActual('@/platform/testing/fakeSound'));
 jest.mock('@/platform/updates', () => {
   const { fakeUpdates } = jest.requireActual('@/platform/testing/fakeUpdates');
   return {

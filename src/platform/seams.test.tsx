@@ -20,6 +20,8 @@ import * as reduceMotionWeb from './reduceMotion.web';
 import type { SecureStore } from './secureStore.types';
 import { secureStore as secureStoreWeb } from './secureStore.web';
 import type { ShareSeam } from './share.types';
+import type { SoundSeam } from './sound.types';
+import * as soundWeb from './sound.web';
 import * as shareWeb from './share.web';
 import { fakeAppState } from './testing/fakeAppState';
 import * as fakeAppleSignIn from './testing/fakeAppleSignIn';
@@ -30,6 +32,7 @@ import * as fakeHaptics from './testing/fakeHaptics';
 import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeShare from './testing/fakeShare';
+import * as fakeSound from './testing/fakeSound';
 import * as fakeUpload from './testing/fakeUpload';
 import { fakeUpdates } from './testing/fakeUpdates';
 import * as fakeVideo from './testing/fakeVideo';
@@ -143,6 +146,18 @@ const SEAMS = {
     native: native<typeof import('./share')>('./share'),
     web: shareWeb,
     fake: fakeShare,
+  }),
+  sound: seam<SoundSeam>({
+    members: {
+      setSoundResolver: true,
+      setSoundEngine: true,
+      hasSound: true,
+      playGiftSound: true,
+      stopGiftSound: true,
+    },
+    native: native<typeof import('./sound')>('./sound'),
+    web: soundWeb,
+    fake: fakeSound,
   }),
   upload: seam<UploadSeam>({
     members: { startPut: true },
