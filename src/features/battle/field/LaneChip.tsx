@@ -1,0 +1,157 @@
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppIcon, colors, radii, Text, useReducedMotion } from '@/ui';
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+
+import type { Lane } from '../protocol';
+
+import { laneBroken, laneRatio, LANE_SEGMENTS, litSegments, nodeOpacity, percentOf } from './fieldRules';
+import type { Rect } from './geometry';
+import type { SideTone } from './shots';
+import { useOnTickChange } from './usePulse';
+
+export type LaneChipProps = {
+  lane: Lane;
+  name: string;
+  rect: Rect;
+  tone: SideTone;
+  targetable: boolean;
+  dimmed: boolean;
+  pending: boolean;
+  hitTick: number;
+  pulse: Animated.Value;
+  onPress?: () => void;
+  testID?: string;
+};
+
+const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: colors.teamBlueSoft };
+const SEGMENTS = Array.from({ length: LANE_SEGMENTS }, (_, i) => i);
+
+export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
+  const { lane, name, rect, tone, targetable, dimmed, pending, pulse, onPress } = props;
+  const broken = laneBroken(lane);
+  const lit = litSegments(lane.strength);
+  const [flash] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
+  useOnTickChange(
+    props.hitTick,
+    () => {
+      Animated.sequence([
+        Animated.timing(flash, {
+          toValue: 0.35,
+          duration: 60,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(flash, {
+          toValue: 0,
+          duration: 280,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ]).start();
+    },
+    !reduced,
+  );
+  const tappable = targetable && !pending && onPress !== undefined;
+
+  return (
+    <View
+      style={[
+        styles.chip,
+        {
+          left: rect.x,
+          top: rect.y,
+          width: rect.w,
+          height: rect.h,
+          opacity: nodeOpacity(broken, dimmed, 0.45),
+        },
+      ]}
+    >
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${percentOf(laneRatio(lane.strength))}%`}
+        accessibilityState={{ disabled: !tappable }}
+        disabled={!tappable}
+        onPress={onPress}
+        style={[
+          styles.frame,
+          { borderWidth: targetable ? 2 : 1, borderColor: targetable ? colors.accent : colors.borderStrong },
+        ]}
+      >
+        <LinearGradient
+          colors={[SOFT[tone], colors.scrimClear]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={styles.top} pointerEvents="none">
+          <AppIcon
+            name={broken ? 'flag-off-outline' : 'flag-variant'}
+            tone={broken ? 'textDisabled' : tone}
+            size={13}
+          />
+          <Text
+            variant="caption"
+            color={broken ? 'textDisabled' : 'text'}
+            style={styles.name}
+            numberOfLines={1}
+          >
+            {name}
+          </Text>
+        </View>
+        <View style={styles.bar} pointerEvents="none">
+          {SEGMENTS.map((i) => (
+            <View
+              key={i}
+              testID={i < lit ? 'lane-segment-lit' : 'lane-segment'}
+              style={[
+                styles.segment,
+                { backgroundColor: i < lit ? colors[broken ? 'textDisabled' : tone] : colors.surfaceSunken },
+              ]}
+            />
+          ))}
+        </View>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.flash, { opacity: flash }]}
+        />
+      </Pressable>
+      {targetable ? (
+        <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { position: 'absolute' },
+  frame: {
+    flex: 1,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 6,
+    justifyContent: 'center',
+    gap: 4,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 11, lineHeight: 14, flexShrink: 1 },
+  bar: { flexDirection: 'row', gap: 3 },
+  segment: { flex: 1, height: 6, borderRadius: 1 },
+  flash: { backgroundColor: colors.text },
+  ring: {
+    position: 'absolute',
+    left: -3,
+    top: -3,
+    right: -3,
+    bottom: -3,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    borderRadius: radii.md + 2,
+  },
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import type { Animated } from 'react-native';
+
+import type { SideState } from '../protocol';
+import { useBattleT } from '../screen/texts';
+
+import { aimOf } from './fieldRules';
+import { LANE_ORDER, LANE_TARGET, laneRect, type FieldLayout } from './geometry';
+import { LaneChip } from './LaneChip';
+import type { SideTone } from './shots';
+
+export type LaneRowProps = {
+  side: SideState;
+  enemy: boolean;
+  layout: FieldLayout;
+  tone: SideTone;
+  targetable: ReadonlySet<string> | null;
+  pendingCode: string | null;
+  hits: Readonly<Record<string, number>>;
+  pulse: Animated.Value;
+  onTarget: (code: string) => void;
+};
+
+export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
+  const { side, enemy, layout, tone, targetable, pendingCode, hits, pulse, onTarget } = props;
+  const t = useBattleT();
+  return (
+    <>
+      {LANE_ORDER.map((laneCode) => {
+        const lane = side.lanes.find((row) => row.lane === laneCode);
+        if (!lane) return null;
+        const code = LANE_TARGET[laneCode];
+        const aim = aimOf(code, enemy, targetable, pendingCode);
+        return (
+          <LaneChip
+            key={laneCode}
+            testID={`target-${enemy ? 'enemy' : 'own'}-${code}`}
+            lane={lane}
+            name={t(`bt.lane.${laneCode}`)}
+            rect={laneRect(layout, enemy, laneCode)}
+            tone={tone}
+            targetable={aim.targetable}
+            dimmed={aim.dimmed}
+            pending={aim.pending}
+            hitTick={hits[code] ?? 0}
+            pulse={pulse}
+            onPress={aim.targetable ? () => onTarget(code) : undefined}
+          />
+        );
+      })}
+    </>
+  );
+});

@@ -1,0 +1,191 @@
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppIcon, colors, radii, Text, useReducedMotion, type IconName } from '@/ui';
+import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+
+import {
+  HEALTH_COLORS,
+  healthRatio,
+  healthState,
+  nodeOpacity,
+  percentOf,
+  structureIcon,
+  touchSlop,
+} from './fieldRules';
+import type { Rect } from './geometry';
+import { useOnTickChange } from './usePulse';
+import type { SideTone } from './shots';
+
+export type StructureNodeProps = {
+  code: string;
+  label: string;
+  pendingLabel: string;
+  rect: Rect;
+  scale: number;
+  tone: SideTone;
+  health: number;
+  max: number;
+  numeric: boolean;
+  locked: boolean;
+  targetable: boolean;
+  dimmed: boolean;
+  pending: boolean;
+  hitTick: number;
+  pulse: Animated.Value;
+  onPress?: () => void;
+};
+
+const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: colors.teamBlueSoft };
+
+function useHitReaction(hitTick: number) {
+  const [shake] = useState(() => new Animated.Value(0));
+  const [flash] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
+  useOnTickChange(
+    hitTick,
+    () => {
+      const step = (value: Animated.Value, toValue: number, duration: number) =>
+        Animated.timing(value, { toValue, duration, isInteraction: false, useNativeDriver: NATIVE_DRIVER });
+      Animated.parallel([
+        Animated.sequence([
+          step(shake, 1, 40),
+          step(shake, -1, 60),
+          step(shake, 0.5, 50),
+          step(shake, 0, 60),
+        ]),
+        Animated.sequence([step(flash, 0.5, 60), step(flash, 0, 260)]),
+      ]).start();
+    },
+    !reduced,
+  );
+  return { shake, flash };
+}
+
+export const StructureNode = memo(function StructureNode(props: StructureNodeProps) {
+  const {
+    code,
+    label,
+    rect,
+    scale,
+    tone,
+    health,
+    max,
+    numeric,
+    locked,
+    targetable,
+    dimmed,
+    pending,
+    pulse,
+    onPress,
+  } = props;
+  const state = healthState(health, max);
+  const destroyed = state === 'destroyed';
+  const ratio = healthRatio(health, max);
+  const { shake, flash } = useHitReaction(props.hitTick);
+  const w = rect.w * scale;
+  const h = rect.h * scale;
+  const tappable = targetable && !pending && onPress !== undefined;
+  const slop = touchSlop(w, h);
+  const look = HEALTH_COLORS[state];
+  const icon: IconName = locked ? 'lock-outline' : structureIcon(code);
+  const iconTone = state === 'critical' ? 'danger' : locked ? 'textMuted' : 'text';
+  const a11yLabel = destroyed ? label : `${label} ${percentOf(ratio)}%`;
+  const radius = code.startsWith('tower') ? radii.xs : radii.sm;
+
+  return (
+    <Animated.View
+      style={[
+        styles.node,
+        { left: rect.x * scale, top: rect.y * scale, width: w, height: h },
+        {
+          opacity: nodeOpacity(destroyed, dimmed, 0.4),
+          transform: [{ translateX: Animated.multiply(shake, 3) }],
+        },
+      ]}
+    >
+      <Pressable
+        testID={`target-${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel}
+        accessibilityState={{ disabled: !tappable }}
+        disabled={!tappable}
+        onPress={onPress}
+        hitSlop={slop}
+        style={[
+          styles.frame,
+          {
+            borderRadius: radius,
+            borderWidth: targetable ? 2 : 1.5,
+            borderColor: targetable ? colors.accent : colors[look.border],
+          },
+        ]}
+      >
+        <LinearGradient
+          colors={[SOFT[tone], colors.scrimClear]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        {look.fill && ratio > 0 ? (
+          <View
+            pointerEvents="none"
+            style={[styles.fill, { height: `${ratio * 100}%`, backgroundColor: colors[look.fill] }]}
+          />
+        ) : null}
+        <View style={styles.centre} pointerEvents="none">
+          {destroyed ? (
+            <AppIcon name="close-thick" tone="textDisabled" size={Math.max(12, h * 0.4)} />
+          ) : (
+            <AppIcon name={icon} tone={iconTone} size={Math.max(12, Math.min(w, h) * 0.46)} />
+          )}
+          {numeric && !destroyed ? (
+            <Text
+              variant="numericSmall"
+              style={[styles.number, { fontSize: Math.max(10, 11 * scale) }]}
+              numberOfLines={1}
+            >
+              {String(Math.round(health))}
+            </Text>
+          ) : null}
+        </View>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.flash, { opacity: flash }]}
+        />
+      </Pressable>
+      {targetable ? (
+        <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />
+      ) : null}
+      {pending ? (
+        <View
+          pointerEvents="none"
+          accessibilityLabel={props.pendingLabel}
+          style={[StyleSheet.absoluteFill, styles.pending, { borderRadius: radius }]}
+        >
+          <AppIcon name="crosshairs" tone="accent" size={Math.max(14, h * 0.4)} />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  node: { position: 'absolute' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.surfaceElevated },
+  fill: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0.55 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  number: { fontWeight: '700', color: colors.text },
+  flash: { backgroundColor: colors.text },
+  ring: {
+    position: 'absolute',
+    left: -4,
+    top: -4,
+    right: -4,
+    bottom: -4,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    borderRadius: radii.sm + 2,
+  },
+  pending: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlayControl },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+
+import type { BattleEnvelope, SideState } from '../protocol';
+import { fixtureSide, frame } from '../testing/battleFixtures';
+
+import { BattleFx, type BattleListener, type Impact } from './BattleFx';
+import { Castle } from './Castle';
+import { fieldLayout } from './geometry';
+import { LaneRow } from './LaneRow';
+
+jest.mock('@/platform/reduceMotion', () => {
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  return createFakeReduceMotion();
+});
+jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
+const motion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
+
+const layout = fieldLayout(360, 400);
+const pulse = new Animated.Value(1);
+
+function sideWith(change: (side: SideState) => void): SideState {
+  const side = fixtureSide('RED');
+  change(side);
+  return side;
+}
+
+function castle(props: Partial<Parameters<typeof Castle>[0]> = {}) {
+  const onTarget = jest.fn();
+  render(
+    <Castle
+      side={fixtureSide('RED')}
+      enemy
+      layout={layout}
+      tone="teamRed"
+      coreUnlocked={false}
+      targetable={null}
+      pendingCode={null}
+      hits={{}}
+      shieldTick={0}
+      pulse={pulse}
+      onTarget={onTarget}
+      {...props}
+    />,
+  );
+  return onTarget;
+}
+
+const opacityOf = (testID: string): number => {
+  let node = screen.getByTestId(testID).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+    if (typeof node.type === 'string' && typeof style?.opacity === 'number') return style.opacity;
+    node = node.parent;
+  }
+  return 1;
+};
+
+afterEach(() => motion.reset());
+
+describe('Castle', () => {
+  it('labels each structure with its health, and a fallen one without it, faded, with a cross', () => {
+    castle({
+      side: sideWith((side) => {
+        side.castle.structures = side.castle.structures.map((row) =>
+          row.code === 'wall_2'
+            ? { ...row, health: 0, destroyed: true }
+            : row.code === 'gate_main'
+              ? { ...row, health: 440 }
+              : row,
+        );
+      }),
+    });
+    expect(screen.getByTestId('target-gate_main').props.accessibilityLabel).toBe('البوابة 55%');
+    expect(screen.getByTestId('target-wall_2').props.accessibilityLabel).toBe('السور الثاني');
+    expect(opacityOf('target-wall_2')).toBe(0.4);
+    expect(screen.getByTestId('target-core').props.accessibilityLabel).toBe('قلب القلعة 100%');
+    // the gate and the core show their health numbers (the shield chip shows 1000 too); walls do not
+    expect(screen.getByText('440')).toBeTruthy();
+    expect(screen.getAllByText('1000')).toHaveLength(2);
+    expect(screen.queryByText('500')).toBeNull();
+  });
+
+  it('lets only lit enemy targets be tapped and dims the rest while a tool is aimed', () => {
+    const onTarget = castle({ targetable: new Set(['wall_1', 'core']), coreUnlocked: true });
+    fireEvent.press(screen.getByTestId('target-wall_1'));
+    fireEvent.press(screen.getByTestId('target-gate_main'));
+    expect(onTarget.mock.calls).toEqual([['wall_1']]);
+    expect(screen.getByTestId('target-gate_main').props.accessibilityState).toEqual({ disabled: true });
+    expect(opacityOf('target-gate_main')).toBe(0.55);
+    expect(opacityOf('target-wall_1')).toBe(1);
+  });
+
+  it('holds the pending target disabled under its crosshair while others stay tappable', () => {
+    const onTarget = castle({ targetable: new Set(['wall_1', 'wall_2']), pendingCode: 'wall_1' });
+    expect(screen.getByTestId('target-wall_1').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByLabelText('جارٍ التنفيذ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('target-wall_2'));
+    expect(onTarget).toHaveBeenCalledWith('wall_2');
+  });
+
+  it('never draws a code the side lacks', () => {
+    castle({
+      side: sideWith(
+        (side) =>
+          (side.castle.structures = side.castle.structures.filter((row) => row.code !== 'tower_left')),
+      ),
+    });
+    expect(screen.queryByTestId('target-tower_left')).toBeNull();
+    expect(screen.getByTestId('target-tower_right')).toBeTruthy();
+  });
+
+  it('widens a thin wall to a 44-point touch area', () => {
+    castle();
+    const wall = screen.getByTestId('target-wall_3');
+    const h = 24 * layout.scale;
+    expect(wall.props.hitSlop).toBeCloseTo(22 - h / 2, 6);
+  });
+
+  it('does not tint the own side, whatever set it is given', () => {
+    castle({ enemy: false, targetable: new Set(['wall_1']), side: fixtureSide('BLUE'), tone: 'teamBlue' });
+    expect(opacityOf('target-gate_main')).toBe(1);
+  });
+});
+
+describe('LaneRow', () => {
+  it('lights segments by started tenths and greys a broken lane even with strength left', () => {
+    const side = sideWith((s) => {
+      s.lanes = [
+        { lane: 'LEFT', strength: 101, defense: 100, readiness: 100, broken: false },
+        { lane: 'CENTER', strength: 500, defense: 100, readiness: 100, broken: true },
+      ];
+    });
+    render(
+      <LaneRow
+        side={side}
+        enemy
+        layout={layout}
+        tone="teamRed"
+        targetable={null}
+        pendingCode={null}
+        hits={{}}
+        pulse={pulse}
+        onTarget={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('target-enemy-lane_left').props.accessibilityLabel).toBe('الميسرة 10%');
+    expect(screen.getAllByTestId('lane-segment-lit')).toHaveLength(2 + 5);
+    expect(opacityOf('target-enemy-lane_center')).toBe(0.45);
+    // the missing right lane is not drawn
+    expect(screen.queryByTestId('target-enemy-lane_right')).toBeNull();
+  });
+});
+
+describe('BattleFx', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mountFx() {
+    const listeners = new Set<BattleListener>();
+    const onEvent = (listener: BattleListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const impacts: Impact[] = [];
+    render(
+      <BattleFx
+        layout={layout}
+        ownSide="BLUE"
+        onEvent={onEvent}
+        onImpact={(impact) => impacts.push(impact)}
+      />,
+    );
+    const send = (event: BattleEnvelope) => act(() => listeners.forEach((listener) => listener(event)));
+    return { send, impacts, listeners };
+  }
+
+  const hit = (targetCode: string, extra: Record<string, unknown> = {}) =>
+    frame('battle.damage.applied', 1, {
+      side: 'BLUE',
+      targetSide: 'RED',
+      targetCode,
+      weapon: 'cannon_shell',
+      damage: 60,
+      ...extra,
+    });
+
+  it('reports each impact when its flight ends, and removes the shot after the impact', () => {
+    const { send, impacts } = mountFx();
+    send(hit('gate_main', { shieldDamage: 12 }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(impacts).toEqual([]);
+    act(() => jest.advanceTimersByTime(150));
+    expect(impacts).toEqual([{ code: 'gate_main', enemy: true, shieldDamage: 12 }]);
+    expect(screen.getByText('-60')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(800));
+    expect(screen.queryByText('-60')).toBeNull();
+  });
+
+  it('keeps seven shots in the air: the first of eight is dropped and never lands', () => {
+    const { send, impacts } = mountFx();
+    const codes = [
+      'wall_1',
+      'wall_2',
+      'wall_3',
+      'gate_main',
+      'tower_left',
+      'tower_right',
+      'lane_left',
+      'lane_center',
+    ];
+    for (const code of codes) send(hit(code));
+    act(() => jest.advanceTimersByTime(600));
+    expect(impacts.map((impact) => impact.code)).toEqual(codes.slice(1));
+  });
+
+  it('draws nothing for a target without a place on the field, and no number for no damage', () => {
+    const { send, impacts } = mountFx();
+    send(hit('lane_reserve'));
+    send(hit('wall_1', { damage: 0 }));
+    act(() => jest.advanceTimersByTime(600));
+    expect(impacts.map((impact) => impact.code)).toEqual(['wall_1']);
+    expect(screen.getAllByTestId('shot-ring')).toHaveLength(1);
+    expect(screen.queryByTestId('shot-damage')).toBeNull();
+  });
+
+  it('draws a heavy hit large in the danger colour', () => {
+    const { send } = mountFx();
+    send(hit('wall_1', { damage: 250 }));
+    const style = StyleSheet.flatten(screen.getByText('-250').props.style) as {
+      fontSize: number;
+      color: string;
+    };
+    expect(style.fontSize).toBe(19);
+    expect(style.color).toBe('#FF2D35');
+  });
+
+  it('under reduced motion reports the impact at once, with no flight', async () => {
+    motion.enabled = true;
+    const { send, impacts } = mountFx();
+    await act(async () => undefined);
+    send(hit('wall_1'));
+    expect(impacts).toHaveLength(1);
+  });
+
+  it('unsubscribes when it goes away', () => {
+    const { listeners } = mountFx();
+    expect(listeners.size).toBe(1);
+    screen.unmount();
+    expect(listeners.size).toBe(0);
+  });
+});
