@@ -21,6 +21,7 @@ import {
 
 import type { DevDb, DevUser } from '../db';
 import { findPost } from '../feed/store';
+import { publishSocial } from '../realtime';
 import {
   armoryIdOf,
   COINS_PER_USD,
@@ -333,6 +334,8 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
       priority: REVEAL_PRIORITY[gift.rarity],
       state: 'PENDING',
     });
+    // The receiver's app reads its reveal queue again at once instead of at its next poll.
+    publishSocial(db, receiver.id, { type: 'gift.received', userId: sender.id });
   }
   return { result: { event, balanceCoins: balance.coins, duplicate: false, conversationId: null } };
 }
