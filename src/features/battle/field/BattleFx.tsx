@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors, radii, useReducedMotion } from '@/ui';
+import { colors, radii, Text, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import type { BattleEnvelope, Side } from '../protocol';
@@ -127,11 +127,9 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
         ]}
       />
       {fx.damage > 0 ? (
-        <Animated.Text
-          testID="shot-damage"
+        <Animated.View
           style={[
             styles.number,
-            heavy ? styles.heavy : styles.light,
             {
               left: fx.to.x - 30,
               top: fx.to.y - 30,
@@ -140,8 +138,14 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
             },
           ]}
         >
-          {`-${fx.damage}`}
-        </Animated.Text>
+          <Text
+            testID="shot-damage"
+            color={heavy ? 'danger' : 'text'}
+            style={[styles.numberText, heavy ? styles.heavy : styles.light]}
+          >
+            {`-${fx.damage}`}
+          </Text>
+        </Animated.View>
       ) : null}
     </>
   );
@@ -184,15 +188,14 @@ const styles = StyleSheet.create({
   projectile: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   trail: { position: 'absolute', height: 3, opacity: 0.55, borderRadius: radii.pill },
   ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, borderWidth: 2 },
-  number: {
-    position: 'absolute',
-    width: NUMBER_BOX,
+  number: { position: 'absolute', width: NUMBER_BOX, alignItems: 'center' },
+  numberText: {
     textAlign: 'center',
-    fontWeight: '800',
+    fontWeight: '700',
     textShadowColor: colors.textShadow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },
-  heavy: { fontSize: 19, color: colors.danger },
-  light: { fontSize: 14, color: colors.text },
+  heavy: { fontSize: 19, lineHeight: 24 },
+  light: { fontSize: 14, lineHeight: 18 },
 });
