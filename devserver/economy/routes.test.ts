@@ -15,6 +15,7 @@ import {
 } from '@/contract';
 
 import { findPost, postState } from '../feed/store';
+import * as realtime from '../realtime';
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
 import { resetEconomy, SEEDED_GIFTS, SEEDED_PACKAGES } from './store';
@@ -382,6 +383,16 @@ describe('reveal queue', () => {
     expect(new Set(queue.majors.map((r) => r.event.id))).not.toContain(rose.event.id);
     expect(coffee.event.id).not.toBe(rose.event.id);
     expect((await queueOf('layla')).ids).toEqual([]);
+  });
+
+  it("nudges the receiver's app over the social socket", async () => {
+    const heard = jest.spyOn(realtime, 'publishSocial');
+    await give('layla', 'omar.q', 'rose');
+    expect(heard).toHaveBeenCalledWith(server.db, id('omar.q'), {
+      type: 'gift.received',
+      userId: id('layla'),
+    });
+    heard.mockRestore();
   });
 
   it.each([

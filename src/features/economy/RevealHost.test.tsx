@@ -21,12 +21,25 @@ import { DEFAULT_EFFECT_PREFS } from './presentation';
 import { RevealHost } from './RevealHost';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const mockPath = { value: '/' };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  usePathname: () => mockPath.value,
-}));
+// The current route, which the host follows the way it follows the router's.
+const mockPath = { value: '/', listeners: new Set<() => void>() };
+jest.mock('expo-router', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockPath.listeners.add(listener);
+    return () => void mockPath.listeners.delete(listener);
+  };
+  return {
+    router: mockRouter,
+    useRouter: () => mockRouter,
+    usePathname: () => useSyncExternalStore(subscribe, () => mockPath.value),
+  };
+});
+const moveTo = (path: string) =>
+  act(() => {
+    mockPath.value = path;
+    mockPath.listeners.forEach((listener) => listener());
+  });
 
 const h = devServerHarness();
 
@@ -116,18 +129,11 @@ describe('offering', () => {
     async (path) => {
       mockPath.value = path;
       give('crown');
-      const view = await mount();
+      await mount();
       await waitFor(() => expect(h.server.sentTo('/gifts/reveals', 'GET').length).toBeGreaterThan(0));
       await h.settle(60);
       expect(screen.queryByText('وصلك شيء مميز')).toBeNull();
-      mockPath.value = '/feed';
-      view.rerender(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <QueryClientProvider client={h.client}>
-            <RevealHost />
-          </QueryClientProvider>
-        </SafeAreaProvider>,
-      );
+      moveTo('/feed');
       await surpriseFrom('ليلى الحربي');
     },
   );
@@ -165,6 +171,20 @@ describe('offering', () => {
     await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).toBeNull());
     await h.settle(60);
     expect(acks()).toEqual([]);
+  });
+
+  it('drops an opened gift, unacknowledged, when another account signs in', async () => {
+    give('falcon');
+    await mount();
+    await surpriseFrom('ليلى الحربي');
+    fireEvent.press(screen.getByText('افتح الهدية'));
+    expect(opened()).not.toBeNull();
+    await waitFor(() => expect(acks().map((a) => a.state)).toEqual(['SHOWING']));
+    await h.signIn('sara_k');
+    await waitFor(() => expect(opened()).toBeNull());
+    await h.settle(80);
+    expect(acks().map((a) => a.state)).toEqual(['SHOWING']);
+    expect(fakeSound.asked.at(-1)).toBe('stop');
   });
 
   it('keeps an opened gift on screen when safety goes, and acknowledges nothing more on unmount', async () => {
@@ -255,7 +275,7 @@ describe('opening and closing', () => {
   it.each<[number, string | null]>([
     [5, '+4 هدايا أخرى'],
     [1, null],
-  ])('with %i pending shows the line %s on the surprise and on the link once opened', async (count, line) => {
+  ])('with %i pending shows the line %p on the surprise and on the link once opened', async (count, line) => {
     for (let n = 0; n < count; n += 1) give('crown');
     await mount();
     await surpriseFrom('ليلى الحربي');
@@ -275,7 +295,7 @@ describe('diamonds', () => {
     ['none', null, null],
     ['zero', 0, null],
     ['some', 1250, '+1,250'],
-  ])('with %s earned shows the pill %s', async (_c, earned, pill) => {
+  ])('with %s earned shows the pill %p', async (_c, earned, pill) => {
     give('crown');
     for (const reveal of economyState(h.server.dev.db).reveals) reveal.event.diamondsEarned = earned;
     await mount();

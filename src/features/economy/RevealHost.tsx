@@ -26,8 +26,16 @@ export type RevealPhase = 'closed' | 'surprise' | 'open';
 
 export const GIFTS_INBOX_ROUTE = '/gifts';
 
-/** Offers received major gifts as a surprise above every screen, plays them and reports each step. */
+/**
+ * Offers received major gifts as a surprise above every screen, plays them and reports each step.
+ * Each account gets a host of its own: another sign-in drops what the last one was shown, unsent.
+ */
 export function RevealHost() {
+  const userId = useSession((s) => s.user?.id ?? null);
+  return <AccountRevealHost key={userId ?? ''} />;
+}
+
+function AccountRevealHost() {
   const t = useT(giftTexts);
   const router = useRouter();
   const path = usePathname();

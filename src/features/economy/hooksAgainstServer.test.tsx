@@ -15,6 +15,7 @@ import {
 } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 
+import { payoutMethodIdOf } from '../../../devserver/economy/seed';
 import {
   useArmory,
   useCoinPackages,
@@ -61,23 +62,32 @@ describe('economy reads against the dev server', () => {
   });
 
   it.each(LISTS)('%s caches pages of contract records', async (_name, read, schema) => {
-    await h.signIn('sara_k');
-    // A gift from layla fills every list of sara but her withdrawals.
-    const layla = h.server.tokensFor('layla').accessToken;
-    const sent = await fetch(`${h.server.api}/gifts/send`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${layla}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        giftCode: 'rose',
-        receiverId: h.server.userId('sara_k'),
-        contextType: 'PROFILE',
-        idempotencyKey: 'kagainst01',
-      }),
+    await h.signIn('layla');
+    // A gift from sara and a withdrawal fill every list of layla.
+    const post = async (path: string, as: string, body: unknown) => {
+      const token = h.server.tokensFor(as).accessToken;
+      const answer = await fetch(`${h.server.api}${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(answer.status).toBe(200);
+    };
+    await post('/gifts/send', 'sara_k', {
+      giftCode: 'rose',
+      receiverId: h.server.userId('layla'),
+      contextType: 'PROFILE',
+      idempotencyKey: 'kagainst01',
     });
-    expect(sent.status).toBe(200);
+    await post('/withdrawals', 'layla', {
+      diamonds: 1000,
+      payoutMethodId: payoutMethodIdOf(0),
+      idempotencyKey: 'kagainst02',
+    });
     const hook = h.hook(read);
     await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
     const items = hook.result.current.data?.pages.flatMap((page) => page.items) ?? [];
+    expect(items.length).toBeGreaterThan(0);
     expect(() => z.array(schema).parse(items)).not.toThrow();
   });
 });
