@@ -2,6 +2,7 @@ import type { RouteModule } from './context';
 import { accountRoutes } from './account/routes';
 import { armyRoutes } from './army/routes';
 import { authRoutes } from './auth/routes';
+import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
 import { healthRoutes } from './health/routes';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   economyRoutes,
   armyRoutes,
   uploadRoutes,
+  battleRoutes,
 ];

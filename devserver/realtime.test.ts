@@ -94,7 +94,11 @@ describe('social stream of the realtime endpoint', () => {
     const client = connect();
     await client.until(1);
     client.send({ t: 'ping' });
-    expect((await client.until(2))[1]).toEqual({ type: 'pong' });
+    client.send({ t: 'ping', clientTime: 1234 });
+    const [, bare, timed] = await client.until(3);
+    expect(bare).toEqual({ type: 'pong', serverTime: expect.any(String) });
+    expect(timed).toEqual({ type: 'pong', clientTime: 1234, serverTime: expect.any(String) });
+    expect(Math.abs(Date.parse(String(timed?.serverTime)) - Date.now())).toBeLessThan(5000);
     client.socket.close();
   });
 

@@ -13,13 +13,32 @@ export type RealtimeHub = {
   broadcast: (frame: unknown) => void;
   /** Sends a "social.event" frame to every social subscription of the user. */
   publishSocial: (userId: string, event: SocialEventInput) => void;
+  /** Adds a stream (the battle stream) that reads its own kinds of client frames. */
+  addStream: (stream: RealtimeStream) => void;
 };
 
 type Connection = { userId: string | null; social: boolean };
 
+/** A stream beside the social one: it sees the frames the hub does not handle itself, and closes. */
+export type RealtimeStream = {
+  /** Gives true when the frame was the stream's. `send` writes to this socket while it is open. */
+  onFrame: (
+    socket: WebSocket,
+    frame: Record<string, unknown>,
+    userId: string | null,
+    send: (frame: unknown) => void,
+  ) => boolean;
+  onClose: (socket: WebSocket) => void;
+};
+
 const UNAUTHENTICATED_CLOSE = 4001;
 
 const hubs = new WeakMap<DevDb, RealtimeHub>();
+
+/** For route modules, which receive the db: the hub of that server. */
+export function realtimeOf(db: DevDb): RealtimeHub | undefined {
+  return hubs.get(db);
+}
 
 /** For route modules, which receive the db: publishes on the hub of that server. */
 export function publishSocial(db: DevDb, userId: string, event: SocialEventInput): void {
@@ -37,6 +56,7 @@ function tokenUser(db: DevDb, token: unknown): string | null {
 export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
   const connections = new Map<WebSocket, Connection>();
   const clients = new Set<WebSocket>();
+  const streams: RealtimeStream[] = [];
   const send = (socket: WebSocket, frame: unknown) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
@@ -51,16 +71,25 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
     connections.set(socket, connection);
     send(socket, { type: 'hello' });
     socket.on('message', (raw) => {
-      let frame: { t?: unknown; token?: unknown } | null = null;
+      let frame: Record<string, unknown> | null = null;
       try {
-        frame = JSON.parse(String(raw)) as { t?: unknown; token?: unknown };
+        const parsed: unknown = JSON.parse(String(raw));
+        frame = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null;
       } catch {
+        frame = null;
+      }
+      if (!frame) {
         send(socket, { type: 'error', code: 'BAD_FRAME' });
         return;
       }
-      switch (frame?.t) {
+      switch (frame.t) {
         case 'ping':
-          send(socket, { type: 'pong' });
+          // The sender's clock comes back beside the server's, so it can tell the server's lead.
+          send(socket, {
+            type: 'pong',
+            ...(typeof frame.clientTime === 'number' ? { clientTime: frame.clientTime } : {}),
+            serverTime: new Date().toISOString(),
+          });
           break;
         case 'auth': {
           const userId = tokenUser(db, frame.token);
@@ -75,13 +104,18 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
           connection.social = true;
           send(socket, { type: 'social.ready' });
           break;
-        default:
+        default: {
+          const current = frame;
+          const reply = (out: unknown) => send(socket, out);
+          streams.some((stream) => stream.onFrame(socket, current, connection.userId, reply));
           break;
+        }
       }
     });
     socket.on('close', () => {
       clients.delete(socket);
       connections.delete(socket);
+      streams.forEach((stream) => stream.onClose(socket));
     });
   });
 
@@ -94,6 +128,7 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
         if (connection.social && connection.userId === userId) send(socket, { type: 'social.event', event });
       });
     },
+    addStream: (stream) => streams.push(stream),
   };
   hubs.set(db, hub);
   return hub;

@@ -59,6 +59,6 @@ describe('dev server realtime socket', () => {
       });
     });
     socket.close();
-    expect(frames).toEqual([{ type: 'hello' }, { type: 'pong' }]);
+    expect(frames).toEqual([{ type: 'hello' }, { type: 'pong', serverTime: expect.any(String) }]);
   });
 });
