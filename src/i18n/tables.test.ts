@@ -117,7 +117,7 @@ const row = (name: TableName, count: number, segments?: readonly string[]): Row 
 const TABLES: Row[] = [
   { name: 'root', ar: arRoot, en: ENGLISH.root, count: 57 },
   row('social', 101),
-  row('video', 124),
+  row('video', 125),
   row('community', 152),
   row('p11', 212),
   row('gifts', 171, ['gx']),
@@ -212,8 +212,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2739 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2739);
+  it('hold 2740 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2740);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -222,13 +222,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2743 entries, four keys held by two sub-tables each', () => {
+  it('come from 2744 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2743);
+    expect(entries).toBe(2744);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CreateVideoScreen } from '@/features/feed/screens/CreateVideoScreen';
 
-export default placeholderRoute('create/video');
+export default CreateVideoScreen;

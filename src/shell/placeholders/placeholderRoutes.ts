@@ -36,7 +36,6 @@ export const PLACEHOLDER_ROUTES = {
   'community/[id]': page('cm.title'),
   'community/voice/[id]': page('cm.title'),
   'create/event': page('ev.hub.title'),
-  'create/video': page('create.title'),
   discover: page('disc.title'),
   earnings: page('gx.earn.title'),
   'event/[id]': page('ch.attach.event'),

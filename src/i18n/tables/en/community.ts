@@ -141,7 +141,7 @@ export const enCommunity: Record<keyof typeof arCommunity, string> = {
   'video.menu.save': 'Save',
   'video.menu.reposted': 'You reposted this',
   'video.reposts': 'reposts',
-  'create.allowDownloads': 'Allow downloads',
+  'create.allowDownloads': 'Let others download this video',
   'create.allowDownloads.desc': 'Viewers can save a copy of your original videos to their device.',
   'comments.like': 'Like',
   'comments.unlike': 'Unlike',

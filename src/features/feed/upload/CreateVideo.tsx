@@ -1,0 +1,191 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { videoRoute } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useT } from '@/i18n';
+import { useSession } from '@/state/session';
+import {
+  ActionSheet,
+  AppIcon,
+  Button,
+  colors,
+  EmptyState,
+  InlineMessage,
+  layout,
+  ScreenHeader,
+  spacing,
+  Text,
+  useBackIcon,
+} from '@/ui';
+
+import { EMPTY_FORM, postBodyOf, runPanelShown, type CreateForm } from './createRules';
+import { CreateVideoForm } from './CreateVideoForm';
+import { PreviewRow } from './PreviewRow';
+import { RunPanel } from './RunPanel';
+import { useVideoChoice } from './useVideoChoice';
+import { useVideoUpload } from './useVideoUpload';
+
+/** The screen of "/create/video": pick or record a video, describe it, and post it. */
+export function CreateVideo() {
+  const t = useT();
+  const router = useRouter();
+  const backIcon = useBackIcon();
+  const status = useSession((s) => s.status);
+  const { source } = useLocalSearchParams<{ source?: string }>();
+  const choice = useVideoChoice(source === 'camera' ? 'camera' : 'library');
+  const upload = useVideoUpload();
+  const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
+  const [discardOpen, setDiscardOpen] = useState(false);
+  // Set when "Post" starts a run, so a second tap sends nothing while it runs.
+  const publishGuard = useRef(false);
+  const { state } = upload;
+  const { video } = choice;
+
+  useEffect(() => {
+    if (status !== 'authed' && status !== 'loading') router.replace(toHref('/login'));
+  }, [status, router]);
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(toHref('/'));
+  };
+  const back = () => {
+    if (video && state.phase !== 'done') setDiscardOpen(true);
+    else leave();
+  };
+  const pick = () =>
+    choice.pick(() => {
+      publishGuard.current = false;
+      upload.reset();
+    });
+  const publish = () => {
+    // A cancelled run holds nothing: its guard no longer stands in the way of a new one.
+    if (!video || (publishGuard.current && state.phase !== 'cancelled')) return;
+    publishGuard.current = true;
+    void upload.start(video, postBodyOf(form));
+  };
+  const dismissError = () => {
+    const refused = state.failure === 'rejected';
+    upload.reset();
+    publishGuard.current = false;
+    if (refused) choice.drop();
+  };
+  const another = () => {
+    upload.reset();
+    choice.drop();
+    setForm((current) => ({ ...current, caption: '', visibility: 'PUBLIC' }));
+    publishGuard.current = false;
+  };
+
+  if (state.phase === 'done' && state.post) {
+    const post = state.post;
+    return (
+      <SafeAreaView style={styles.screen} testID="create-video-done">
+        <View style={[styles.column, styles.done]}>
+          <AppIcon name="check-circle-outline" size={72} tone="accent" />
+          <Text variant="title" style={styles.centred}>
+            {t('create.done.title')}
+          </Text>
+          <Text color="textMuted" style={styles.centred}>
+            {t('create.done.message')}
+          </Text>
+          <View style={styles.doneButtons}>
+            <Button
+              label={t('create.done.view')}
+              onPress={() => router.replace(toHref(videoRoute(post.id) ?? '/'))}
+            />
+            <Button label={t('create.done.another')} variant="secondary" onPress={another} />
+            <Button label={t('common.done')} variant="ghost" onPress={leave} />
+          </View>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const running = runPanelShown(state.phase);
+  return (
+    <SafeAreaView style={styles.screen} testID="create-video">
+      <ScreenHeader
+        title={t('create.title')}
+        onBack={back}
+        backLabel={t('common.back')}
+        backIcon={backIcon}
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {video ? (
+          <>
+            <PreviewRow
+              video={video}
+              running={running}
+              caption={form.caption}
+              picking={choice.picking}
+              pickError={choice.pickError}
+              onChange={() => void pick()}
+            />
+            {running ? (
+              <RunPanel
+                state={state}
+                onRetry={() => void upload.retry(video, postBodyOf(form))}
+                onDismiss={dismissError}
+                onCancel={upload.cancel}
+              />
+            ) : (
+              <CreateVideoForm form={form} onChange={setForm} canPublish onPublish={publish} />
+            )}
+            {state.phase === 'cancelled' ? <InlineMessage>{t('create.cancelled')}</InlineMessage> : null}
+          </>
+        ) : (
+          <View style={styles.picker}>
+            <EmptyState
+              icon={<AppIcon name="video-plus-outline" size={30} tone="accent" />}
+              title={t('create.pick.title')}
+              message={t('create.pick.message')}
+            />
+            {choice.pickError ? <InlineMessage tone="error">{t(choice.pickError)}</InlineMessage> : null}
+            <Button
+              label={t('create.pick.cta')}
+              loading={choice.picking}
+              onPress={() => void pick()}
+              testID="create-pick"
+            />
+          </View>
+        )}
+      </ScrollView>
+      <ActionSheet
+        visible={discardOpen}
+        title={`${t('create.discard.title')} ${t('create.discard.message')}`}
+        actions={[
+          {
+            key: 'discard',
+            label: t('create.discard.confirm'),
+            danger: true,
+            onPress: () => {
+              upload.cancel();
+              leave();
+            },
+          },
+        ]}
+        cancelLabel={t('create.discard.keep')}
+        onClose={() => setDiscardOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: {
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    padding: spacing.md,
+    gap: spacing.lg,
+  },
+  picker: { gap: spacing.md },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  centred: { textAlign: 'center' },
+  doneButtons: { alignSelf: 'stretch', gap: spacing.sm },
+});
