@@ -10,6 +10,7 @@ import { lazySchema } from '@/contract/lazySchema';
 import { BATTLE_PHASES, TARGET_TYPES, type BattlePhase, type TargetType } from './protocolBase';
 
 export { BATTLE_PHASES, TARGET_TYPES, type BattlePhase, type TargetType } from './protocolBase';
+export * from './config';
 
 // ---- Field vocabulary ----
 
