@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toHref } from '@/core/journey';
+import { Text } from '@/ui';
+
+import { war, warLayout } from './palette';
+import { WarIcon } from './WarIcon';
+
+export type WarHeaderProps = {
+  title: string;
+  children?: ReactNode;
+  trailing?: ReactNode;
+  onBack?: () => void;
+  /** Where the back button leads when there is no history to go back to. */
+  fallback?: string;
+};
+
+export const WAR_BACK_FALLBACK = '/armies';
+
+type BackRouter = {
+  canGoBack: () => boolean;
+  back: () => void;
+  replace: (href: ReturnType<typeof toHref>) => void;
+};
+
+/** Back: the screen's own action, else the history, else the fallback route in place of this one. */
+export function goBack(router: BackRouter, onBack: (() => void) | undefined, fallback: string): void {
+  if (onBack) onBack();
+  else if (router.canGoBack()) router.back();
+  else router.replace(toHref(fallback));
+}
+
+export function WarHeader({
+  title,
+  children,
+  trailing,
+  onBack,
+  fallback = WAR_BACK_FALLBACK,
+}: WarHeaderProps) {
+  const router = useRouter();
+  return (
+    <View testID="war-header" style={[styles.bar, warLayout.row]}>
+      <WarIcon icon="chevron-right" label="العودة" onPress={() => goBack(router, onBack, fallback)} />
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      {children ?? trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 54, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.7)', paddingHorizontal: 6, gap: 4 },
+  title: { flex: 1, textAlign: 'right', fontSize: 21, fontWeight: '700', color: war.text },
+});
