@@ -170,7 +170,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
 /** The viewer's player; the home tab underneath lets its own go once it loses focus. */
 const videoState = (page: Page) =>
   page.evaluate(() => {
-    const video = document.querySelector('[data-testid="video-post-screen"] video');
+    const video = document.querySelector('[data-testid="feed-screen"] video');
     return video instanceof HTMLVideoElement
       ? { time: video.currentTime, paused: video.paused, duration: video.duration }
       : null;
@@ -193,13 +193,15 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   await page.waitForURL((url) => url.pathname === '/feed' && url.searchParams.get('start') === post.id, {
     timeout: 20000,
   });
-  await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
-  await waitForPlaying(page, '[data-testid="video-post-screen"] video');
-  const like = page.getByRole('button', { name: 'إعجاب', exact: true });
+  // The pager draws the next pages too: everything here is read on the tapped post's page.
+  const viewerPage = page.locator(`[data-testid="feed-page-${post.id}"]`);
+  await viewerPage.waitFor({ timeout: 20000 });
+  await waitForPlaying(page, `[data-testid="feed-page-${post.id}"] video`);
+  const like = viewerPage.getByRole('button', { name: 'إعجاب', exact: true });
   assert.equal(await shownCount(like), String(likes));
 
   // Two taps within the double-tap window like the post and leave it playing.
-  const surface = page.locator('[data-testid="video-tap-surface"]');
+  const surface = viewerPage.locator('[data-testid="video-tap-surface"]');
   await surface.dblclick();
   await page.waitForFunction(
     ({ count }) =>
@@ -210,7 +212,11 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
     { timeout: 5000 },
   );
   await page.waitForTimeout(600);
-  assert.equal(await page.locator('[data-testid="paused-sign"]').count(), 0, 'a double tap does not pause');
+  assert.equal(
+    await viewerPage.locator('[data-testid="paused-sign"]').count(),
+    0,
+    'a double tap does not pause',
+  );
   assert.equal((await videoState(page))?.paused, false);
   const liked = await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken);
   assert.equal(liked.viewer?.liked, true);
@@ -224,13 +230,13 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   await checkpoint(page, 'member-video-liked');
 
   // The seek bar moves playback to where it is touched.
-  const bar = page.getByLabel('موضع تشغيل الفيديو');
+  const bar = viewerPage.getByLabel('موضع تشغيل الفيديو');
   const box = await bar.boundingBox();
   assert.ok(box, 'the seek bar is on the page');
   await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
   await page.waitForFunction(
     () => {
-      const video = document.querySelector('[data-testid="video-post-screen"] video');
+      const video = document.querySelector('[data-testid="feed-screen"] video');
       return video instanceof HTMLVideoElement && Math.abs(video.currentTime - video.duration * 0.25) < 0.3;
     },
     null,

@@ -84,13 +84,13 @@ test('the report screen and the feed tabs of the viewer have a way back', async 
   await back.click();
   await waitForPath(page, '/');
 
-  // A feed by mode alone asks for that feed and opens the viewer on its first post.
+  // A feed by mode alone asks for that feed, opens the viewer on its first post and names it in the route.
   const feedAsked = page.waitForRequest((request) => /\/v1\/feed\?.*mode=following/.test(request.url()));
   await page.goto(new URL('/feed?mode=following', baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);
   await feedAsked;
   await page.waitForURL((url) => url.searchParams.has('start'), { timeout: 20000 });
-  await page.getByTestId('video-post-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('feed-screen').waitFor({ timeout: 20000 });
   assert.deepEqual(
     problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')),
     [],

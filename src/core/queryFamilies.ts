@@ -98,6 +98,7 @@ export const QUERY_FAMILIES = {
     'missions',
   ],
   battle: ['battle-tools', 'battle-history'],
+  ads: ['ad'],
 } as const;
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];

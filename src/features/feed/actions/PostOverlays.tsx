@@ -10,10 +10,12 @@ export type PostOverlaysProps = {
   actions: PostActions;
   /** The posts the screen shows, for the comment count of the one whose comments are open. */
   posts: readonly Post[];
+  /** Shows the comments only while their post is among `posts`. */
+  listedOnly?: boolean;
 };
 
 /** The sheets a screen's posts open: share, menu, delete confirmation and comments. */
-export function PostOverlays({ actions, posts }: PostOverlaysProps) {
+export function PostOverlays({ actions, posts, listedOnly = false }: PostOverlaysProps) {
   const t = useArabicT();
   const cancel = t('common.cancel');
   const commentsId = actions.comments.postId;
@@ -39,7 +41,7 @@ export function PostOverlays({ actions, posts }: PostOverlaysProps) {
         cancelLabel={cancel}
         onClose={actions.confirm.close}
       />
-      {commentsId !== null ? (
+      {commentsId !== null && (commentsPost !== undefined || !listedOnly) ? (
         <CommentsSheet
           visible
           postId={commentsId}

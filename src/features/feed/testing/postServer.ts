@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { Post } from '@/contract';
 import { json, startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 
-export type Answer = { status: number; data?: unknown; code?: string };
+export type Answer = { status: number; data?: unknown; code?: string; meta?: Record<string, unknown> };
 export type AnswerFn = (req: SeenRequest) => Answer | Promise<Answer>;
 
 /**
@@ -31,7 +31,7 @@ function send(res: ServerResponse, answer: Answer): void {
     });
     return;
   }
-  json(res, answer.status, { data: answer.data ?? null, meta: {} });
+  json(res, answer.status, { data: answer.data ?? null, meta: answer.meta ?? {} });
 }
 
 function parse(body: string): unknown {

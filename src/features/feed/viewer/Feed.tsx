@@ -1,0 +1,328 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+
+import type { FeedMode, Post } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useResumeAction } from '@/core/useJourney';
+import { useArabicT } from '@/i18n';
+import { sessionGeneration, useSession } from '@/state/session';
+import { Button, colors, spacing, Text } from '@/ui';
+
+import { PostOverlays } from '../actions/PostOverlays';
+import { usePostActions } from '../actions/usePostActions';
+import { useFollowCreator } from '../mutations';
+import {
+  feedDisplay,
+  feedEmptyState,
+  FEED_SIGNIN_STATE,
+  type FeedEmptyState,
+  type FeedStateAction,
+} from '../queue/feedDisplay';
+import {
+  feedContextOf,
+  feedModeOf,
+  feedReturnRoute,
+  firstParam,
+  inContext as isInContext,
+  type FeedContextKey,
+} from '../queue/feedRoute';
+import { pagerEntries, type PagerEntry } from '../queue/pagerEntries';
+import { useAd } from '../sponsored/adQueries';
+import { SponsoredVideoPage } from '../sponsored/SponsoredVideoPage';
+import { useFeedWatch } from '../tracking/useFeedWatch';
+import { peekViewerSeed } from '../tracking/viewerSeed';
+import { FeedVideoPage } from './FeedVideoPage';
+import { useFeedQueue } from './useFeedQueue';
+import { useForeground } from './useForeground';
+import { usePlayerPrefs } from './usePlayerPrefs';
+import { useToastMessage } from './useToastMessage';
+import { VideoLoading } from './VideoLoading';
+import { VideoStateScreen } from './VideoStateScreen';
+import { ViewerBottomNav } from './ViewerBottomNav';
+import { ViewerHeader } from './ViewerHeader';
+
+type Params = Partial<Record<'mode' | 'start' | FeedContextKey, string | string[]>>;
+
+/** A page counts as on screen once this much of it shows. */
+export const PAGE_VIEWABLE_PERCENT = 80;
+const VIEWABILITY = { itemVisiblePercentThreshold: PAGE_VIEWABLE_PERCENT };
+/** Screens of pages ahead at which the next page of posts is asked for. */
+export const PAGER_END_THRESHOLD = 2;
+
+const takeAny = () => true;
+
+/** "/feed": the vertical pager of the lead post, the mode's or context's posts and discovery videos. */
+export function Feed() {
+  const t = useArabicT();
+  const router = useRouter();
+  const params = useLocalSearchParams<Params>();
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const muted = usePlayerPrefs((state) => state.muted);
+  const status = useSession((s) => s.status);
+  const toast = useToastMessage();
+
+  const start = firstParam(params.start) || null;
+  const { by, saved, tag, army, channel } = params;
+  const context = useMemo(
+    () => feedContextOf({ by, saved, tag, army, channel }),
+    [by, saved, tag, army, channel],
+  );
+  const inContext = isInContext(context);
+
+  const [mode, setMode] = useState<FeedMode>(() => feedModeOf(params.mode));
+  const [leadId, setLeadId] = useState<string | null>(start);
+  const [currentId, setCurrentId] = useState<string | null>(start);
+  const [index, setIndex] = useState(0);
+  const [height, setHeight] = useState(0);
+  const [seed, setSeed] = useState(() => ({ post: peekViewerSeed(start), generation: sessionGeneration() }));
+  const [adDismissed, setAdDismissed] = useState(false);
+  const listRef = useRef<FlatList<PagerEntry>>(null);
+
+  const returnRoute = feedReturnRoute(mode, currentId, context);
+  const actions = usePostActions(returnRoute, toast.show);
+  const leadSeed =
+    seed.post && seed.post.id === leadId && seed.generation === sessionGeneration() ? seed.post : undefined;
+  const sources = useFeedQueue({
+    mode,
+    leadId,
+    context,
+    inContext,
+    seed: leadSeed,
+    deletedId: actions.deletedId,
+  });
+  const { queue } = sources;
+  const adQuery = useAd('FOR_YOU', mode === 'for_you');
+  const ad = mode === 'for_you' && !adDismissed ? (adQuery.data ?? null) : null;
+  const entries = useMemo(() => pagerEntries(queue, ad), [queue, ad]);
+
+  const current = entries[index];
+  const live = focused && foreground;
+  const activeId = live && current?.kind === 'post' ? current.id : null;
+  const onActive = useCallback(
+    (id: string) => {
+      setCurrentId(id);
+      router.setParams({ start: id });
+    },
+    [router],
+  );
+  const onTrack = useFeedWatch(mode, activeId, index, onActive);
+
+  const { mutate: follow } = useFollowCreator();
+  const resumeFollow = useCallback(
+    (action: { userId: string }) => follow({ creatorId: action.userId, follow: true }),
+    [follow],
+  );
+  useResumeAction('follow', takeAny, resumeFollow, status === 'authed' && queue.length > 0);
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(toHref('/'));
+  }, [router]);
+
+  const switchMode = useCallback(
+    (next: FeedMode) => {
+      if (next === mode) return;
+      setMode(next);
+      setLeadId(null);
+      setCurrentId(null);
+      setIndex(0);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [mode],
+  );
+
+  const selectRecommendation = useCallback(
+    (post: Post) => {
+      setSeed({ post, generation: sessionGeneration() });
+      setLeadId(post.id);
+      setCurrentId(post.id);
+      setIndex(0);
+      router.setParams({ start: post.id });
+    },
+    [router],
+  );
+
+  // The list takes its viewability callback once; it only sets state.
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<PagerEntry>[] }) => {
+    const first = viewableItems[0];
+    if (first && typeof first.index === 'number') setIndex(first.index);
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
+
+  const display = feedDisplay({
+    guest: status !== 'authed',
+    mode,
+    inContext,
+    queueLength: queue.length,
+    pageHeight: height,
+    primaryFirstLoad: sources.primaryFirstLoad,
+    primaryFailed: sources.primaryFailed,
+    fallbackFirstLoad: sources.fallbackFirstLoad,
+  });
+
+  const runStateAction = useCallback(
+    (to: FeedStateAction) => {
+      if (to.kind === 'push') router.push(toHref(to.route));
+      else if (to.kind === 'mode') switchMode(to.mode);
+      else goBack();
+    },
+    [router, switchMode, goBack],
+  );
+
+  const renderItem = ({ item, index: at }: { item: PagerEntry; index: number }) => {
+    const isCurrent = at === index;
+    if (item.kind === 'ad') {
+      return (
+        <SponsoredVideoPage
+          ad={item.ad}
+          height={height}
+          active={live && isCurrent}
+          mountPlayer={focused && isCurrent}
+          muted={muted}
+          onDismiss={() => setAdDismissed(true)}
+        />
+      );
+    }
+    return (
+      <View testID={`feed-page-${item.id}`}>
+        <FeedVideoPage
+          post={item.post}
+          height={height}
+          active={live && isCurrent}
+          mountPlayer={focused && isCurrent}
+          returnRoute={returnRoute}
+          muted={muted}
+          actions={actions}
+          onTrack={onTrack}
+          onSelectRecommendation={selectRecommendation}
+        />
+      </View>
+    );
+  };
+
+  let body;
+  if (display === 'signin') body = <FeedStateView state={FEED_SIGNIN_STATE} onRun={runStateAction} />;
+  else if (display === 'loading') body = <VideoLoading />;
+  else if (display === 'error') {
+    body = (
+      <VideoStateScreen
+        icon="alert-circle-outline"
+        title={t('video.feed.error.title')}
+        message={t('error.network')}
+        actionLabel={t('common.retry')}
+        onAction={() => void sources.refetchPrimary()}
+        secondaryLabel={t('video.back')}
+        onSecondary={goBack}
+      />
+    );
+  } else if (display === 'empty') {
+    body = <FeedStateView state={feedEmptyState(mode, inContext)} onRun={runStateAction} />;
+  } else {
+    body = (
+      <FlatList
+        key={`${mode}:${leadId ?? ''}`}
+        ref={listRef}
+        testID="feed-pager"
+        data={entries}
+        extraData={[index, live, focused, height, muted, returnRoute]}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderItem}
+        getItemLayout={(_, at) => ({ length: height, offset: height * at, index: at })}
+        pagingEnabled
+        snapToInterval={height}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsVerticalScrollIndicator={false}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        initialNumToRender={2}
+        removeClippedSubviews
+        onEndReachedThreshold={PAGER_END_THRESHOLD}
+        onEndReached={sources.loadMore}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewable}
+        ListFooterComponent={
+          sources.moreFailed ? (
+            <View style={styles.footer}>
+              <Button
+                variant="secondary"
+                label="تعذّر تحميل المزيد · إعادة المحاولة"
+                onPress={sources.retryMore}
+              />
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  const showBar = display === 'pager' && (sources.moreFailed || sources.primaryFailed);
+
+  return (
+    <View style={styles.screen} testID="feed-screen">
+      <ViewerHeader mode={mode} onMode={switchMode} />
+      <View style={styles.fill} onLayout={onLayout} testID="feed-area">
+        {body}
+        {showBar ? (
+          <View style={styles.bar} testID="feed-more-failed">
+            <Text style={styles.barText} numberOfLines={1}>
+              {t('video.more.failed')}
+            </Text>
+            <Button
+              variant="secondary"
+              compact
+              fullWidth={false}
+              label={t('common.retry')}
+              onPress={sources.retryBar}
+            />
+          </View>
+        ) : null}
+        {toast.node}
+      </View>
+      <ViewerBottomNav />
+      <PostOverlays actions={actions} posts={queue} listedOnly />
+    </View>
+  );
+}
+
+type FeedStateViewProps = { state: FeedEmptyState; onRun: (to: FeedStateAction) => void };
+
+/** A sign-in, empty or failure state of the pager area, its buttons leading where the table says. */
+function FeedStateView({ state, onRun }: FeedStateViewProps) {
+  const t = useArabicT();
+  const { action, secondary } = state;
+  return (
+    <VideoStateScreen
+      icon={state.icon}
+      title={t(state.title)}
+      message={t(state.message)}
+      actionLabel={action ? t(action.label) : undefined}
+      onAction={action ? () => onRun(action.to) : undefined}
+      secondaryLabel={t(secondary.label)}
+      onSecondary={() => onRun(secondary.to)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.battleSurfaceBase },
+  fill: { flex: 1 },
+  footer: { padding: spacing.md },
+  bar: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: 12,
+    backgroundColor: colors.overlayControl,
+  },
+  barText: { flex: 1, textAlign: 'right' },
+});
