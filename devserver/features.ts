@@ -14,6 +14,7 @@ import { postRoutes } from './feed/routes';
 import { sessionRoutes } from './auth/session';
 import { signalRoutes } from './tracking/routes';
 import { socialRoutes } from './social/routes';
+import { sponsoredRoutes } from './feed/sponsored';
 import { uploadRoutes } from './uploads/routes';
 
 // Each feature keeps its endpoints in devserver/<feature>/routes.ts and lists them here.
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   socialRoutes,
   accountRoutes,
   postRoutes,
+  sponsoredRoutes,
   homeRoutes,
   devRoutes,
   authRoutes,

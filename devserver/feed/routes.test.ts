@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import {
+  AdUnitSchema,
   CommentLikeStateSchema,
   CommentSchema,
   DownloadInfoSchema,
@@ -14,7 +15,8 @@ import {
   type Post,
 } from '@/contract';
 
-import { resetPostState } from './store';
+import { postState, resetPostState } from './store';
+import { adState, SPONSORED_AD_ID } from './sponsored';
 import { seedPostId } from './seed';
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer, type JsonReply, type JsonRequest } from '../testing';
@@ -226,6 +228,75 @@ describe('writes on a post', () => {
     expect(share.url).toBe(`${base}/video/${id}`);
     const download = exact(DownloadInfoSchema, (await call(`/posts/${id}/download`)).data);
     expect(download.filename).toBe(`tovak-${id}.mp4`);
+  });
+});
+
+describe('post detail', () => {
+  const id = seedPostId(6);
+  const setVisibility = (visibility: Post['visibility']) => {
+    postState(server.db).posts.find((post) => post.id === id)!.visibility = visibility;
+  };
+  const closeToFollowers = () => setVisibility('FOLLOWERS');
+
+  it.each([
+    ['a missing post', '7b5e9a10-2c4d-4e6f-8a1b-999999999999', 'PUBLIC', undefined, 404, 'NOT_FOUND'],
+    ['a followers-only post to a guest', id, 'FOLLOWERS', undefined, 403, 'FORBIDDEN'],
+    ['a private post to someone else', id, 'PRIVATE', 'fahad', 404, 'NOT_FOUND'],
+  ] as const)('answers %s', async (_name, postId, visibility, handle, status, code) => {
+    setVisibility(visibility);
+    const answer = await call(`/posts/${postId}`, { token: handle ? tokenOf(handle) : undefined });
+    expect(answer.status).toBe(status);
+    expect(answer.error?.code).toBe(code);
+  });
+
+  it('shows a followers-only post to its creator', async () => {
+    closeToFollowers();
+    expect((await call(`/posts/${id}`, { token: tokenOf('sara_k') })).status).toBe(200);
+  });
+
+  it('removes the caption and its hashtags when an edit sends none', async () => {
+    const token = tokenOf('sara_k');
+    const answer = await call(`/posts/${id}`, { method: 'PATCH', token, body: { caption: null } });
+    expect(exact(PostSchema, answer.data)).toMatchObject({ caption: null, hashtags: [] });
+  });
+});
+
+describe('sponsored video', () => {
+  beforeEach(() => {
+    const state = adState(server.db);
+    state.dismissed.clear();
+    state.events.length = 0;
+  });
+
+  it('is served to members in "for you" only, until they put it away', async () => {
+    const token = tokenOf('layla');
+    expect((await call('/ads/serve?placement=FOR_YOU')).status).toBe(401);
+    expect((await call('/ads/serve?placement=STORIES', { token })).data).toBeNull();
+    const ad = exact(AdUnitSchema, (await call('/ads/serve?placement=FOR_YOU', { token })).data);
+    expect(ad.videoUrl).toMatch(/sig=/);
+    const hidden = await call(`/ads/${ad.id}/control`, { method: 'POST', token, body: { action: 'HIDE' } });
+    expect(hidden.status).toBe(200);
+    expect((await call('/ads/serve?placement=FOR_YOU', { token })).data).toBeNull();
+    expect((await call('/ads/serve?placement=FOR_YOU', { token: tokenOf('omar.q') })).data).not.toBeNull();
+  });
+
+  it.each([
+    ['an unknown ad', '/ads/0ad5e9a1-2c4d-4e6f-8a1d-999999999999/control', { action: 'HIDE' }, 404],
+    ['an unknown control', `/ads/${SPONSORED_AD_ID}/control`, { action: 'LIKE' }, 400],
+    [
+      'an event of another type',
+      '/ads/events',
+      { creativeId: SPONSORED_AD_ID, placement: 'FOR_YOU', type: 'HIDE' },
+      400,
+    ],
+  ])('refuses %s', async (_name, path, body, status) => {
+    expect((await call(path, { method: 'POST', token: tokenOf('layla'), body })).status).toBe(status);
+  });
+
+  it('records its events', async () => {
+    const body = { creativeId: SPONSORED_AD_ID, placement: 'FOR_YOU', type: 'IMPRESSION' };
+    expect((await call('/ads/events', { method: 'POST', token: tokenOf('layla'), body })).status).toBe(200);
+    expect(adState(server.db).events).toEqual([expect.objectContaining({ type: 'IMPRESSION' })]);
   });
 });
 

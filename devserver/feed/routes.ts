@@ -28,6 +28,7 @@ import { fail, ok, page, paginate } from '../envelope';
 import { signedMediaUrl } from '../media/links';
 import { feedPosts, guestInterestsOf, matchesContent, rankedPosts } from './order';
 import {
+  blockedBetween,
   commentView,
   findPost,
   isVideo,
@@ -194,6 +195,17 @@ export const postRoutes: RouteModule = ({ app, db }) => {
 
   app.get<IdParams>('/posts/:id', async (request, reply) => {
     const viewer = request.viewer;
+    const found = findPost(db, request.params.id);
+    // A followers-only post is there for whoever follows its creator: others are told it is closed.
+    if (
+      found &&
+      found.visibility === 'FOLLOWERS' &&
+      found.status === 'PUBLISHED' &&
+      !visibleTo(db, found, viewer)
+    ) {
+      const blocked = viewer !== null && blockedBetween(db, viewer.id, found.creatorId);
+      if (!blocked) return fail(reply, 403, 'FORBIDDEN', 'This post is for followers of its creator');
+    }
     const post = visiblePost(db, request, reply, viewer);
     if (!post) return reply;
     return ok(postView(db, post, viewer, originOf(request)));
