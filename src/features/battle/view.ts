@@ -45,13 +45,22 @@ function isRecord(value: unknown): value is Payload {
 const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
 
 /** A copy of the snapshot that shares nothing changeable with it. */
-function copySnapshot(snapshot: Snapshot): Snapshot {
-  const copySide = (side: SideState): SideState => ({
+function copyEach<T extends object>(rows: readonly T[]): T[] {
+  const copy = new Array<T>(rows.length);
+  for (let i = 0; i < rows.length; i += 1) copy[i] = { ...rows[i]! };
+  return copy;
+}
+
+function copySide(side: SideState): SideState {
+  return {
     ...side,
-    castle: { ...side.castle, structures: side.castle.structures.map((structure) => ({ ...structure })) },
-    lanes: side.lanes.map((lane) => ({ ...lane })),
+    castle: { ...side.castle, structures: copyEach(side.castle.structures) },
+    lanes: copyEach(side.lanes),
     command: side.command && { ...side.command },
-  });
+  };
+}
+
+function copySnapshot(snapshot: Snapshot): Snapshot {
   return {
     ...snapshot,
     sides: { RED: copySide(snapshot.sides.RED), BLUE: copySide(snapshot.sides.BLUE) },
@@ -156,25 +165,37 @@ export function applies(view: BattleView, envelope: BattleEnvelope): boolean {
   return seq <= 0 || seq > view.seq;
 }
 
-/** The view after one received frame of the battle stream. */
-export function applyEvent(view: BattleView, envelope: BattleEnvelope): BattleView {
-  if (envelope.type === 'battle.snapshot') {
-    if (!applies(view, envelope)) return view;
-    const snapshot = envelope.payload as Snapshot;
-    return { snapshot, seq: num(snapshot.seq), log: view.log };
-  }
-  if (!view.snapshot || !applies(view, envelope)) return view;
-  const payload = asPayload(envelope.payload);
-  const next = copySnapshot(view.snapshot);
-  CHANGES[envelope.type]?.(next, payload);
-  const line = LOG_LINES[envelope.type]?.(payload);
-  const seq = num(envelope.seq);
-  const log =
-    line === undefined
-      ? view.log
-      : [
-          { seq, type: envelope.type, text: line, at: text(envelope.serverTime) },
-          ...view.log.slice(0, LOG_LIMIT - 1),
-        ];
-  return { snapshot: next, seq: seq > 0 ? seq : view.seq, log };
+/** The log with `entry` at its head, cut to the newest `LOG_LIMIT`; one new list, the old one untouched. */
+function pushLog(log: LogEntry[], entry: LogEntry): LogEntry[] {
+  const length = Math.min(LOG_LIMIT, log.length + 1);
+  const next = new Array<LogEntry>(length);
+  next[0] = entry;
+  for (let i = 1; i < length; i += 1) next[i] = log[i - 1]!;
+  return next;
 }
+
+/** The fold over a given way of copying the snapshot (the benchmark compares copies through it). */
+export function applyEventWith(copy: (snapshot: Snapshot) => Snapshot) {
+  return (view: BattleView, envelope: BattleEnvelope): BattleView => {
+    if (envelope.type === 'battle.snapshot') {
+      if (!applies(view, envelope)) return view;
+      const snapshot = envelope.payload as Snapshot;
+      return { snapshot, seq: num(snapshot.seq), log: view.log };
+    }
+    if (!view.snapshot || !applies(view, envelope)) return view;
+    const payload = asPayload(envelope.payload);
+    const next = copy(view.snapshot);
+    CHANGES[envelope.type]?.(next, payload);
+    const line = LOG_LINES[envelope.type]?.(payload);
+    const seq = num(envelope.seq);
+    const log =
+      line === undefined
+        ? view.log
+        : pushLog(view.log, { seq, type: envelope.type, text: line, at: text(envelope.serverTime) });
+    return { snapshot: next, seq: seq > 0 ? seq : view.seq, log };
+  };
+}
+
+/** The view after one received frame of the battle stream. */
+export const applyEvent: (view: BattleView, envelope: BattleEnvelope) => BattleView =
+  applyEventWith(copySnapshot);
