@@ -190,6 +190,7 @@ export const ICON_GLYPHS = {
   text: 985512,
   timer: 988075,
   'timer-sand': 984351,
+  tools: 987236,
   'treasure-chest-outline': 990327,
   'trending-up': 984373,
   trophy: 984376,
@@ -210,5 +211,6 @@ export const ICON_GLYPHS = {
   web: 984479,
   wifi: 984489,
   'wifi-off': 984490,
+  'wifi-sync': 988871,
   wrap: 984502,
 } as const;

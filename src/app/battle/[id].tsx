@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { BattleScreen } from '@/features/battle/screens/BattleScreen';
 
-export default placeholderRoute('battle/[id]');
+export default BattleScreen;

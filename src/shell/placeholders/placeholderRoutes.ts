@@ -31,7 +31,6 @@ export const PLACEHOLDER_ROUTES = {
   'army/[slug]/war-room': page('army.warRoom.title'),
   'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),
-  'battle/[id]': page('hub.title'),
   'channel/[slug]': page('channel.title'),
   'community/[id]': page('cm.title'),
   'community/voice/[id]': page('cm.title'),

@@ -3,7 +3,7 @@ import { fixtureSide, fixtureSnapshot } from '../testing/battleFixtures';
 
 import {
   connectionStep,
-  cooldownsFromTools,
+  cooldownEnds,
   enemyTargetsOf,
   finalSecondsPair,
   isCompact,
@@ -141,14 +141,32 @@ describe('tools query', () => {
     expect(toolsPollMs(false)).toBe(false);
   });
 
-  it('sets a cooldown end for each tool still cooling and keeps the others', () => {
-    const now = 50_000;
-    const next = cooldownsFromTools(
-      { siege_ram: 70_000, cannon_shell: 1 },
-      [tool({ cooldownRemainingMs: 4000 }), tool({ code: 'light_volley', cooldownRemainingMs: 0 })],
-      now,
-    );
-    expect(next).toEqual({ siege_ram: 70_000, cannon_shell: 54_000 });
+  it.each([
+    ['an answer sets each cooling tool from its arrival', {}, 50_000, { cannon_shell: 54_000 }],
+    [
+      'a ready tool keeps its earlier end',
+      { light_volley: { end: 52_000, at: 40_000 } },
+      50_000,
+      { light_volley: 52_000, cannon_shell: 54_000 },
+    ],
+    [
+      'an older answer does not undo a newer accepted use',
+      { cannon_shell: { end: 70_000, at: 60_000 } },
+      50_000,
+      { cannon_shell: 70_000 },
+    ],
+    [
+      'a newer answer corrects an older accepted use',
+      { cannon_shell: { end: 70_000, at: 40_000 } },
+      50_000,
+      { cannon_shell: 54_000 },
+    ],
+  ])('cooldown ends: %s', (_name, local, answeredAt, ends) => {
+    const tools = [
+      tool({ cooldownRemainingMs: 4000 }),
+      tool({ code: 'light_volley', cooldownRemainingMs: 0 }),
+    ];
+    expect(cooldownEnds(local, tools, answeredAt)).toEqual(ends);
   });
 });
 

@@ -85,13 +85,23 @@ export function toolsPollMs(combat: boolean): number | false {
 
 export type Cooldowns = Readonly<Record<string, number>>;
 
-/** Each tool still cooling on the server gets its end on the device clock; other entries stay. */
-export function cooldownsFromTools(current: Cooldowns, tools: readonly Tool[], now: number): Cooldowns {
-  const cooling = tools.filter((tool) => tool.cooldownRemainingMs > 0);
-  if (cooling.length === 0) return current;
-  const next: Record<string, number> = { ...current };
-  for (const tool of cooling) next[tool.code] = now + tool.cooldownRemainingMs;
-  return next;
+/** A cooldown end set on the device, with the device time at which it was set. */
+export type LocalCooldowns = Readonly<Record<string, { end: number; at: number }>>;
+
+/**
+ * The cooldown ends of the tools: the newest of what the device set after an accepted use and what
+ * the last tools answer (arrived at `answeredAt`) said. A tool still cooling on the server ends at the
+ * answer's arrival plus its remaining time; a tool the answer reports ready keeps its earlier end.
+ */
+export function cooldownEnds(local: LocalCooldowns, tools: readonly Tool[], answeredAt: number): Cooldowns {
+  const ends: Record<string, number> = {};
+  for (const [code, entry] of Object.entries(local)) ends[code] = entry.end;
+  for (const tool of tools) {
+    if (tool.cooldownRemainingMs <= 0) continue;
+    const mine = local[tool.code];
+    if (!mine || mine.at < answeredAt) ends[tool.code] = answeredAt + tool.cooldownRemainingMs;
+  }
+  return ends;
 }
 
 export type ConnectionStep = { clearSelection: boolean; resynced: boolean };

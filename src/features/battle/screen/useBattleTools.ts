@@ -1,0 +1,33 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { api } from '@/core/api';
+
+import { battleKeys } from '../keys';
+import type { Snapshot, Tool } from '../protocol';
+import { battlePath } from '../socket/battleRest';
+
+import { toolsPollMs, toolsQueryEnabled } from './screenRules';
+
+const NO_TOOLS: readonly Tool[] = [];
+
+/** The viewer's tools for the current phase: read for a signed-in participant, polled during combat. */
+export function useBattleTools(battleId: string | undefined, snapshot: Snapshot | null, signedIn: boolean) {
+  const client = useQueryClient();
+  const phase = snapshot?.phase ?? null;
+  const query = useQuery({
+    queryKey: battleKeys.tools(battleId ?? '', phase, signedIn),
+    enabled: toolsQueryEnabled({ battleId, signedIn, snapshot }),
+    refetchInterval: toolsPollMs(snapshot?.combat === true),
+    queryFn: async () => {
+      const path = battlePath(battleId ?? '', 'tools');
+      if (path === null) return NO_TOOLS;
+      const { data } = await api<{ tools?: Tool[] }>(path);
+      return data?.tools ?? NO_TOOLS;
+    },
+  });
+  const markStale = useCallback(() => {
+    if (battleId) void client.invalidateQueries({ queryKey: battleKeys.toolsOf(battleId) });
+  }, [client, battleId]);
+  return { tools: query.data ?? NO_TOOLS, dataUpdatedAt: query.dataUpdatedAt, markStale };
+}

@@ -1,0 +1,1 @@
+export { BattleScreen } from '../screen/BattleScreen';
