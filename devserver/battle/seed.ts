@@ -1,10 +1,26 @@
 import type { BattlePhase, Side, TargetType } from '@/features/battle/protocol';
 
-// The demo castle battle: the falcons (blue) against the lions (red), both seeded armies.
-export const DEMO_BATTLE_ID = '5e1b7a2c-9d3f-4e6a-8b1c-000000000001';
-export const DEMO_EVENT_ID = '5e1b7a2c-9d3f-4e6a-8b1c-0000000000e1';
+import { SEED_EVENTS, seedBattleId } from '../home/seed';
 
-export const DEMO_SIDES: Readonly<Record<Side, string>> = { BLUE: 'falcons', RED: 'lions' };
+// The demo castle battle is the seeded live castle battle event: the falcons (blue) against the
+// lions (red), both seeded armies; the event cards of the feed carry the same battle id.
+const LIVE_CASTLE = SEED_EVENTS.findIndex(
+  (event) => event.type === 'CASTLE_BATTLE' && event.status === 'LIVE' && event.battle,
+);
+const liveCastle = SEED_EVENTS[LIVE_CASTLE];
+
+export const DEMO_BATTLE_ID = liveCastle
+  ? seedBattleId(LIVE_CASTLE + 1)
+  : '5e1b7a2c-9d3f-4e6a-8b1c-000000000001';
+export const DEMO_EVENT_ID = liveCastle?.id ?? '5e1b7a2c-9d3f-4e6a-8b1c-0000000000e1';
+
+const armyOn = (side: Side, fallback: string) =>
+  liveCastle?.parties.find((party) => party.side === side && !party.who.startsWith('@'))?.who ?? fallback;
+
+export const DEMO_SIDES: Readonly<Record<Side, string>> = {
+  BLUE: armyOn('BLUE', 'falcons'),
+  RED: armyOn('RED', 'lions'),
+};
 
 export const DEMO_RULESET = { id: '5e1b7a2c-9d3f-4e6a-8b1c-0000000000a1', name: 'معركة تجريبية' } as const;
 
