@@ -201,7 +201,11 @@ describe('CreateVideo', () => {
     fireEvent.press(screen.getByTestId('create-publish'));
     expect(mockUpload.start).toHaveBeenCalledTimes(1);
     moveUpload({ phase: 'uploading', progress: 0.42 });
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 42 });
+    expect(screen.getByRole('progressbar').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 42,
+    });
     expect(screen.getByText('42%')).toBeTruthy();
     fireEvent.press(screen.getByText(ar('create.cancel')));
     expect(mockUpload.cancel).toHaveBeenCalled();

@@ -50,7 +50,9 @@ export function RunPanel({ state, onRetry, onDismiss, onCancel }: RunPanelProps)
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
             testID="create-progress"
           >
             <View style={[styles.fill, { width: `${percent}%` }]} />
