@@ -106,6 +106,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
         return (
           <StructureNode
             key={code}
+            testID={`target-${enemy ? 'enemy' : 'own'}-${code}`}
             code={code}
             label={t(`bt.target.${code}`)}
             pendingLabel={t('bt.pending')}

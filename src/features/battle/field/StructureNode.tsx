@@ -35,6 +35,7 @@ export type StructureNodeProps = {
   hitTick: number;
   pulse: Animated.Value;
   onPress?: () => void;
+  testID?: string;
 };
 
 const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: colors.teamBlueSoft };
@@ -106,7 +107,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
       ]}
     >
       <Pressable
-        testID={`target-${code}`}
+        testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={a11yLabel}
         accessibilityState={{ disabled: !tappable }}

@@ -74,10 +74,10 @@ describe('Castle', () => {
         );
       }),
     });
-    expect(screen.getByTestId('target-gate_main').props.accessibilityLabel).toBe('البوابة 55%');
-    expect(screen.getByTestId('target-wall_2').props.accessibilityLabel).toBe('السور الثاني');
-    expect(opacityOf('target-wall_2')).toBe(0.4);
-    expect(screen.getByTestId('target-core').props.accessibilityLabel).toBe('قلب القلعة 100%');
+    expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityLabel).toBe('البوابة 55%');
+    expect(screen.getByTestId('target-enemy-wall_2').props.accessibilityLabel).toBe('السور الثاني');
+    expect(opacityOf('target-enemy-wall_2')).toBe(0.4);
+    expect(screen.getByTestId('target-enemy-core').props.accessibilityLabel).toBe('قلب القلعة 100%');
     // the gate and the core show their health numbers (the shield chip shows 1000 too); walls do not
     expect(screen.getByText('440')).toBeTruthy();
     expect(screen.getAllByText('1000')).toHaveLength(2);
@@ -86,19 +86,19 @@ describe('Castle', () => {
 
   it('lets only lit enemy targets be tapped and dims the rest while a tool is aimed', () => {
     const onTarget = castle({ targetable: new Set(['wall_1', 'core']), coreUnlocked: true });
-    fireEvent.press(screen.getByTestId('target-wall_1'));
-    fireEvent.press(screen.getByTestId('target-gate_main'));
+    fireEvent.press(screen.getByTestId('target-enemy-wall_1'));
+    fireEvent.press(screen.getByTestId('target-enemy-gate_main'));
     expect(onTarget.mock.calls).toEqual([['wall_1']]);
-    expect(screen.getByTestId('target-gate_main').props.accessibilityState).toEqual({ disabled: true });
-    expect(opacityOf('target-gate_main')).toBe(0.55);
-    expect(opacityOf('target-wall_1')).toBe(1);
+    expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityState).toEqual({ disabled: true });
+    expect(opacityOf('target-enemy-gate_main')).toBe(0.55);
+    expect(opacityOf('target-enemy-wall_1')).toBe(1);
   });
 
   it('holds the pending target disabled under its crosshair while others stay tappable', () => {
     const onTarget = castle({ targetable: new Set(['wall_1', 'wall_2']), pendingCode: 'wall_1' });
-    expect(screen.getByTestId('target-wall_1').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('target-enemy-wall_1').props.accessibilityState).toEqual({ disabled: true });
     expect(screen.getByLabelText('جارٍ التنفيذ')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('target-wall_2'));
+    fireEvent.press(screen.getByTestId('target-enemy-wall_2'));
     expect(onTarget).toHaveBeenCalledWith('wall_2');
   });
 
@@ -109,20 +109,20 @@ describe('Castle', () => {
           (side.castle.structures = side.castle.structures.filter((row) => row.code !== 'tower_left')),
       ),
     });
-    expect(screen.queryByTestId('target-tower_left')).toBeNull();
-    expect(screen.getByTestId('target-tower_right')).toBeTruthy();
+    expect(screen.queryByTestId('target-enemy-tower_left')).toBeNull();
+    expect(screen.getByTestId('target-enemy-tower_right')).toBeTruthy();
   });
 
   it('widens a thin wall to a 44-point touch area', () => {
     castle();
-    const wall = screen.getByTestId('target-wall_3');
+    const wall = screen.getByTestId('target-enemy-wall_3');
     const h = 24 * layout.scale;
     expect(wall.props.hitSlop).toBeCloseTo(22 - h / 2, 6);
   });
 
   it('does not tint the own side, whatever set it is given', () => {
     castle({ enemy: false, targetable: new Set(['wall_1']), side: fixtureSide('BLUE'), tone: 'teamBlue' });
-    expect(opacityOf('target-gate_main')).toBe(1);
+    expect(opacityOf('target-own-gate_main')).toBe(1);
   });
 });
 

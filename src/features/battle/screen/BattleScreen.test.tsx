@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useSession } from '@/state/session';
+
+import type { BattleEnvelope, Snapshot, Tool } from '../protocol';
+import type { BattleListener } from '../socket/battleClient';
+import type { ActionResult, CommandResult } from '../socket/battleRest';
+import { fixtureSnapshot, frame } from '../testing/battleFixtures';
+import type { BattleView } from '../view';
+
+import { BattleScreen } from './BattleScreen';
+
+jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ id: '9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d' }),
+}));
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+const deferred = <T,>(): Deferred<T> => {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+};
+
+// The socket as the screen sees it, driven by the test.
+const mockSocket = {
+  view: { snapshot: null, seq: 0, log: [] } as BattleView,
+  state: 'live' as 'connecting' | 'reconnecting' | 'live',
+  offsetMs: 0,
+  presence: 2,
+  act: jest.fn<Promise<ActionResult>, [string, string]>(),
+  command: jest.fn<Promise<CommandResult>, [string, unknown]>(),
+  listeners: new Set<BattleListener>(),
+  onEvent: (listener: BattleListener) => {
+    mockSocket.listeners.add(listener);
+    return () => mockSocket.listeners.delete(listener);
+  },
+};
+jest.mock('../socket/useBattleSocket', () => ({ useBattleSocket: () => ({ ...mockSocket }) }));
+
+const TOOL: Tool = {
+  code: 'cannon_shell',
+  name: 'قذيفة مدفع',
+  quantity: 5,
+  cooldownMs: 6000,
+  cooldownRemainingMs: 0,
+  allowedNow: true,
+  validTargets: ['wall_1', 'gate_main'],
+};
+const mockTools = { tools: [TOOL], dataUpdatedAt: 1, markStale: jest.fn() };
+jest.mock('./useBattleTools', () => ({ useBattleTools: () => mockTools }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const Insets = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+);
+
+function show(snapshot: Snapshot | null, state: typeof mockSocket.state = 'live') {
+  mockSocket.view = { snapshot, seq: snapshot?.seq ?? 0, log: [] };
+  mockSocket.state = state;
+}
+
+function mount(snapshot: Snapshot | null = fixtureSnapshot()) {
+  show(snapshot);
+  return render(<BattleScreen />, { wrapper: Insets });
+}
+
+function again(view: ReturnType<typeof mount>, snapshot: Snapshot | null, state: typeof mockSocket.state) {
+  show(snapshot, state);
+  view.rerender(<BattleScreen />);
+}
+
+const emit = (event: BattleEnvelope) =>
+  act(() => mockSocket.listeners.forEach((listener) => listener(event)));
+
+function aim() {
+  fireEvent.press(screen.getByRole('button', { name: 'العتاد' }));
+  fireEvent.press(screen.getByTestId('tool-cannon_shell'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSession.setState({ status: 'authed' });
+  mockSocket.act.mockReset();
+  mockSocket.command.mockReset();
+  mockSocket.listeners.clear();
+  mockTools.markStale.mockReset();
+  mockRouter.replace.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('tool use', () => {
+  it('keeps one tool use in flight across a dropped connection until act settles', async () => {
+    const first = deferred<ActionResult>();
+    mockSocket.act.mockReturnValueOnce(first.promise);
+    const view = mount();
+    aim();
+    fireEvent.press(screen.getByTestId('target-enemy-wall_1'));
+    expect(mockSocket.act).toHaveBeenCalledWith('cannon_shell', 'wall_1');
+
+    // The connection drops and comes back while the use still waits for its REST fallback.
+    again(view, fixtureSnapshot(), 'reconnecting');
+    expect(screen.getByLabelText('جارٍ التنفيذ')).toBeTruthy();
+    again(view, fixtureSnapshot(), 'live');
+    // the drop cleared the selection; the bar is still open
+    fireEvent.press(screen.getByTestId('tool-cannon_shell'));
+    fireEvent.press(screen.getByTestId('target-enemy-gate_main'));
+    expect(mockSocket.act).toHaveBeenCalledTimes(1);
+
+    mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 3, replayed: false });
+    await act(async () => first.resolve({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false }));
+    expect(screen.queryByLabelText('جارٍ التنفيذ')).toBeNull();
+    fireEvent.press(screen.getByTestId('target-enemy-gate_main'));
+    expect(mockSocket.act).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the selection, not the pending use, when the connection leaves live', () => {
+    mockSocket.act.mockReturnValueOnce(new Promise(() => undefined));
+    const view = mount();
+    aim();
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    again(view, fixtureSnapshot(), 'reconnecting');
+    expect(screen.getByTestId('battle-offline')).toBeTruthy();
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+
+  it.each([
+    ['a cooldown refusal keeps the tool', 'COOLDOWN', 'السلاح قيد التبريد', true],
+    ['a fallen target clears the tool', 'TARGET_DESTROYED', 'لم تعد هذه البنية متاحة', false],
+    ['a lost sign-in', 'NOT_AUTHENTICATED', 'سجّل الدخول أولاً', true],
+    ['a failed request reads as the generic failure', 'REQUEST_FAILED', 'تعذر تنفيذ الطلب', true],
+  ])('%s', async (_name, code, text, stillSelected) => {
+    mockSocket.act.mockResolvedValueOnce({ ok: false, code });
+    mount();
+    aim();
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(screen.getByTestId('battle-toast')).toHaveTextContent(text);
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
+      selected: stillSelected,
+    });
+    expect(mockTools.markStale).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2200));
+    expect(screen.queryByTestId('battle-toast')).toBeNull();
+  });
+
+  it('starts the full cooldown of a use accepted without one', async () => {
+    mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
+    mount();
+    aim();
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(screen.getByTestId('tool-seconds')).toHaveTextContent('6');
+  });
+
+  it('lights no target outside combat and drops a selection made then', () => {
+    mount(fixtureSnapshot({ combat: false, phase: 'PREP' }));
+    aim();
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(screen.getByTestId('target-enemy-wall_1').props.accessibilityState).toEqual({ disabled: true });
+  });
+});
+
+describe('commands', () => {
+  it.each([
+    [{ ok: true }, 'وصل الأمر إلى الفريق'],
+    [{ ok: false, code: 'NOT_COMMANDER' }, 'الأوامر للقائد فقط'],
+    [{ ok: false, code: 'REQUEST_FAILED' }, 'تعذر تنفيذ الطلب'],
+  ] as const)('answer %p shows %s', async (answer, text) => {
+    mockSocket.command.mockResolvedValueOnce(answer);
+    mount(fixtureSnapshot({ viewer: { side: 'BLUE', participant: true, isCommander: true } }));
+    fireEvent.press(screen.getByRole('button', { name: 'العتاد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أوامر القائد' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'أوقفوا الصواريخ' })));
+    expect(mockSocket.command).toHaveBeenCalledWith('HOLD_ASSET', undefined);
+    expect(screen.getByTestId('battle-toast')).toHaveTextContent(text);
+  });
+});
+
+describe('connection and feed', () => {
+  it('tells of a resync when the connection comes back, and reads the tools again', () => {
+    const view = mount();
+    again(view, fixtureSnapshot(), 'reconnecting');
+    again(view, fixtureSnapshot(), 'live');
+    expect(screen.getByTestId('battle-toast')).toHaveTextContent('تمت المزامنة');
+    expect(mockTools.markStale).toHaveBeenCalled();
+  });
+
+  it('shows a spectator the battle from the blue side, and blue fire as the own team', () => {
+    mount(fixtureSnapshot({ viewer: { side: null, participant: false, isCommander: false } }));
+    expect(screen.getByText('تشاهد المعركة. الأدوات للمشاركين فقط.')).toBeTruthy();
+    emit(
+      frame('battle.damage.applied', 3, {
+        side: 'BLUE',
+        targetSide: 'RED',
+        targetCode: 'wall_1',
+        weapon: 'cannon_shell',
+        damage: 40,
+      }),
+    );
+    expect(screen.getByText('فريقك أطلق قذيفة مدفع على السور الأول')).toBeTruthy();
+    expect(screen.queryByTestId('arsenal')).toBeNull();
+  });
+
+  it('shows the loading page with a retry while the first connection fails', () => {
+    show(null, 'reconnecting');
+    render(<BattleScreen />, { wrapper: Insets });
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/battle/9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d');
+  });
+
+  it('leaves to the live tab without history', () => {
+    mount();
+    fireEvent.press(screen.getByRole('button', { name: 'خروج من المعركة' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/live');
+  });
+
+  it('shows the result and the full result link once finished', () => {
+    mount(
+      fixtureSnapshot({
+        phase: 'FINISHED',
+        combat: false,
+        phaseEndsAt: null,
+        result: { winnerSide: 'BLUE', reason: 'CORE_DESTROYED', breakdown: null },
+      }),
+    );
+    expect(screen.getByTestId('result-headline')).toHaveTextContent('النصر');
+    expect(screen.queryByTestId('arsenal')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'النتيجة الكاملة' })[0]!);
+    expect(mockRouter.push).toHaveBeenCalledWith('/results/9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d');
+  });
+});
