@@ -233,8 +233,14 @@ export class BattleEngine {
   onRestart: (() => void) | null = null;
 
   private restart(): void {
+    this.restartAt(0);
+  }
+
+  /** A fresh battle that begins at the phase of that position in the demo phases. */
+  restartAt(index: number): void {
+    this.stop();
     this.reset();
-    this.enter(0);
+    this.enter(index);
     this.onRestart?.();
   }
 

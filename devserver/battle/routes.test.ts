@@ -209,9 +209,29 @@ describe('battle routes', () => {
     expect((await advance({ times: 2 })).data).toMatchObject({ phase: 'ROUND_2' });
     expect((await advance({ times: 13 })).status).toBe(400);
   });
+
+  it('starts the battle afresh at a phase, numbering on from where it was', async () => {
+    const restart = (body: unknown) =>
+      call(`/dev/battles/${DEMO_BATTLE_ID}/restart`, undefined, 'POST', body);
+    await toRound1();
+    await fire('fahad', 'cannon_shell', 'gate_main', 1);
+    const before = ((await call(battle())).data as Snapshot).seq;
+    expect((await restart({ phase: 'ROUND_3' })).data).toMatchObject({ phase: 'ROUND_3' });
+    const fresh = (await call(battle())).data as Snapshot;
+    expect(fresh).toMatchObject({ phase: 'ROUND_3', combat: true, coreUnlocked: true });
+    expect(fresh.seq).toBeGreaterThan(before);
+    expect(fresh.sides.RED.castle.structures.find((row) => row.code === 'gate_main')?.health).toBe(800);
+    expect(ActionAnswerSchema.parse((await fire('fahad', 'cannon_shell', 'gate_main', 2)).data).ok).toBe(
+      true,
+    );
+    expect((await restart({ phase: 'FINISHED' })).status).toBe(400);
+    passTime(DEMO_PHASES[5]!.durationMs);
+    expect(((await call(battle())).data as Snapshot).phase).toBe('FINISHED');
+  });
 });
 
 type Socket = {
+  closed: Promise<void>;
   frames: Record<string, unknown>[];
   send(frame: unknown): void;
   until(match: (f: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
@@ -227,7 +247,9 @@ function connect(): Socket {
     waiters.splice(0).forEach((wake) => wake());
   });
   const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
   return {
+    closed,
     frames,
     send: (frame) => void opened.then(() => socket.send(JSON.stringify(frame))),
     until: (match) =>
@@ -309,6 +331,7 @@ describe('battle stream', () => {
     });
     red.close();
     expect(await blue.until((f) => f.type === 'presence' && f.count === 1)).toBeTruthy();
-    blue.close();
+    await call(`/dev/battles/${DEMO_BATTLE_ID}/drop`, undefined, 'POST', {});
+    await blue.closed;
   });
 });
