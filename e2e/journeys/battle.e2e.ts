@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
+
+import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
+import { baseUrl, launch, startupDone } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
+
+// Two members of opposite sides open the same live castle battle in two windows. One fires at the
+// other's gate; the other sees the shot, the damage and the ticker line within a second. A dropped
+// socket comes back with the battle resynced.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const api = (path: string) => new URL(`/v1${path}`, baseUrl()).toString();
+
+type Snap = {
+  phase: string;
+  combat: boolean;
+  viewer: { side: 'RED' | 'BLUE' | null };
+  sides: Record<'RED' | 'BLUE', { castle: { structures: { code: string; health: number }[] } }>;
+};
+
+async function battleFor(page: Page, token: string): Promise<Snap> {
+  const answer = await page.request.get(api(`/battles/${DEMO_BATTLE_ID}`), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  assert.ok(answer.ok(), `the battle answered ${answer.status()}`);
+  return ((await answer.json()) as { data: Snap }).data;
+}
+
+/** Moves the demo battle on until a combat round runs. */
+async function untilCombat(page: Page, token: string): Promise<Snap> {
+  for (let i = 0; i < 12; i += 1) {
+    const snap = await battleFor(page, token);
+    if (snap.combat) return snap;
+    const moved = await page.request.post(api(`/dev/battles/${DEMO_BATTLE_ID}/advance`), {
+      data: { times: 1 },
+    });
+    assert.ok(moved.ok(), `advance answered ${moved.status()}`);
+  }
+  throw new Error('the demo battle never reached a combat round');
+}
+
+const gateOf = (snap: Snap, side: 'RED' | 'BLUE') =>
+  snap.sides[side].castle.structures.find((row) => row.code === 'gate_main')?.health ?? NaN;
+
+test('two sides fight live: a shot at the gate reaches the other window within a second, and a dropped socket resyncs', async () => {
+  const blue = await openSignedIn(browser, 'layla');
+  const red = await openSignedIn(browser, 'omar.q');
+  const start = await untilCombat(blue.page, blue.accessToken);
+  const redSnap = await battleFor(red.page, red.accessToken);
+  assert.equal(start.viewer.side, 'BLUE');
+  assert.equal(redSnap.viewer.side, 'RED');
+
+  // The red window's realtime socket goes through a route the journey can cut.
+  const sockets: WebSocketRoute[] = [];
+  await red.page.routeWebSocket(/\/v1\/realtime/, (ws) => {
+    sockets.push(ws);
+    ws.connectToServer();
+  });
+
+  const route = `/battle/${DEMO_BATTLE_ID}`;
+  await blue.page.goto(new URL(route, baseUrl()).toString());
+  await red.page.goto(new URL(route, baseUrl()).toString());
+  for (const page of [blue.page, red.page]) {
+    await startupDone(page);
+    await page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('castle-enemy').waitFor();
+  }
+  await checkpoint(blue.page, 'battle-blue');
+  await checkpoint(red.page, 'battle-red');
+
+  // Blue opens the arsenal, picks the cannon and taps red's lit gate.
+  await blue.page.getByRole('button', { name: 'العتاد', exact: true }).click();
+  await blue.page.getByTestId('tool-cannon_shell').click();
+  const gate = blue.page.getByTestId('target-enemy-gate_main');
+  await blue.page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="target-enemy-gate_main"]')?.getAttribute('aria-disabled') !==
+      'true',
+    undefined,
+    { timeout: 10000 },
+  );
+  await checkpoint(blue.page, 'battle-aimed');
+  const before = gateOf(start, 'RED');
+  const fired = Date.now();
+  await gate.click();
+
+  // Red sees the shot land on its own gate, the damage number and the ticker line.
+  const line = red.page.getByText(/ليلى.* أطلق قذيفة مدفع على البوابة/);
+  await line.waitFor({ timeout: 1000 });
+  await red.page.getByTestId('shot-damage').first().waitFor({ timeout: 1000 });
+  assert.ok(Date.now() - fired < 1500, 'the other window shows the hit within a second of the shot');
+  const after = gateOf(await battleFor(red.page, red.accessToken), 'RED');
+  assert.ok(after < before, `red's gate lost health (${before} -> ${after})`);
+  await red.page
+    .getByTestId('target-own-gate_main')
+    .and(red.page.getByLabel(new RegExp(`البوابة ${Math.round((after / 800) * 100)}%`)))
+    .waitFor({ timeout: 2000 });
+  await checkpoint(red.page, 'battle-hit');
+
+  // The red window's socket drops: it shows the reconnecting chip, then resyncs.
+  assert.ok(sockets.length > 0, 'the red window opened its realtime socket');
+  await sockets[sockets.length - 1]!.close();
+  await red.page.getByText('تمت المزامنة').waitFor({ timeout: 10000 });
+  await red.page.getByTestId('target-own-gate_main').waitFor();
+  await checkpoint(red.page, 'battle-resynced');
+
+  // A reload draws the same battle again from a fresh snapshot.
+  await red.page.reload();
+  await startupDone(red.page);
+  await red.page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
+  await red.page
+    .getByLabel(new RegExp(`البوابة ${Math.round((after / 800) * 100)}%`))
+    .waitFor({ timeout: 5000 });
+
+  assert.deepEqual(blue.problems, []);
+  assert.deepEqual(red.problems, []);
+  await blue.page.context().close();
+  await red.page.context().close();
+});
