@@ -1,10 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { trackVideo } from '@/core/analytics';
 import { useRequireAuth } from '@/core/useJourney';
-import { useArabicT } from '@/i18n';
-import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, Text, ViewerBrandMark, spacing } from '@/ui';
+import { useT } from '@/i18n';
+import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, spacing, Text, ViewerBrandMark } from '@/ui';
+
+import { operationKeys } from './attemptKey';
+import { giftSendFailure } from './giftFailure';
+import { GiftPicker } from './picker/GiftPicker';
+import type { GiftSendWord } from './picker/pickerRules';
+import { useSendGift } from './writes';
 
 export type VideoGiftButtonProps = {
   postId: string;
@@ -17,41 +23,78 @@ export type VideoGiftButtonProps = {
 const VIEWER_LABEL = 'توفاك';
 const MARK_SIZE = 27;
 
-/** Opens gift sending for a video; a guest is asked to sign in first. */
+/** Sends a gift on a video through the gift picker; a guest is asked to sign in first. */
 export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButtonProps) {
-  const t = useArabicT();
+  const t = useT();
   const requireAuth = useRequireAuth();
+  const sendGift = useSendGift();
+  const { mutateAsync } = sendGift;
+  const [open, setOpen] = useState(false);
+  // Kept for the button's life: a retap of the same gift after a lost answer reuses its key.
+  const [keys] = useState(() => operationKeys());
 
-  // The gift picker is not part of the app yet: a signed-in press is only recorded.
   const onPress = useCallback(() => {
-    requireAuth({ route }, () => trackVideo('video_gift_opened', postId));
+    requireAuth({ route }, () => {
+      trackVideo('video_gift_opened', postId);
+      setOpen(true);
+    });
   }, [requireAuth, route, postId]);
+
+  const onClose = useCallback(() => setOpen(false), []);
+
+  const onSend = useCallback(
+    async (giftId: string, note: string): Promise<GiftSendWord> => {
+      const operation = JSON.stringify([postId, giftId, note]);
+      try {
+        await mutateAsync({
+          giftId,
+          contextType: 'VIDEO',
+          contextId: postId,
+          idempotencyKey: keys.next(operation),
+          ...(note ? { note } : {}),
+        });
+        keys.settle(operation);
+        return 'ok';
+      } catch (error) {
+        keys.settle(operation, error);
+        return giftSendFailure(error);
+      }
+    },
+    [mutateAsync, keys, postId],
+  );
+
+  const picker = <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />;
 
   if (!viewer) {
     return (
-      <ActionRailButton
-        label={t('gx.video.send')}
-        icon={<AppIcon name="gift" size={30} tone="text" />}
-        onPress={onPress}
-      />
+      <>
+        <ActionRailButton
+          label={t('gx.video.send')}
+          icon={<AppIcon name="gift-outline" size={25} tone="accent" />}
+          onPress={onPress}
+        />
+        {picker}
+      </>
     );
   }
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={VIEWER_LABEL}
-      hitSlop={6}
-      style={({ pressed }) => [styles.viewer, { opacity: pressed ? 0.75 : 1 }]}
-    >
-      <ViewerBrandMark size={MARK_SIZE} />
-      <Text variant="caption" color="text">
-        {VIEWER_LABEL}
-      </Text>
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={VIEWER_LABEL}
+        hitSlop={6}
+        style={({ pressed }) => [styles.viewer, { opacity: pressed ? 0.75 : 1 }]}
+      >
+        <ViewerBrandMark size={MARK_SIZE} />
+        <Text style={styles.caption}>{VIEWER_LABEL}</Text>
+      </Pressable>
+      {picker}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  viewer: { minWidth: MIN_TOUCH_TARGET, alignItems: 'center', gap: spacing.xxs },
+  viewer: { minWidth: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  caption: { fontSize: 10, lineHeight: 12 },
 });

@@ -30,3 +30,28 @@ export function attemptKeys(make: () => string = newKey) {
 }
 
 export type AttemptKeys = ReturnType<typeof attemptKeys>;
+
+/**
+ * Idempotency keys of money operations that are told apart by what they send (say, the gift and the
+ * note): a failure that may have landed keeps its operation's key, so repeating that same operation
+ * reuses it, while any other operation starts with a key of its own.
+ */
+export function operationKeys(make: () => string = newKey) {
+  const pending = new Map<string, string>();
+  return {
+    /** The key for the next attempt of the operation. */
+    next(operation: string): string {
+      const kept = pending.get(operation);
+      if (kept !== undefined) return kept;
+      const key = make();
+      pending.set(operation, key);
+      return key;
+    },
+    /** Call with the attempt's outcome: nothing on success, the failure otherwise. */
+    settle(operation: string, error?: unknown): void {
+      if (error === undefined || !mayHaveLanded(error)) pending.delete(operation);
+    },
+  };
+}
+
+export type OperationKeys = ReturnType<typeof operationKeys>;

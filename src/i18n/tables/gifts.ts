@@ -33,6 +33,7 @@ export const arGifts = {
   'gx.store.disabled': 'الهدايا غير متاحة حالياً',
   'gx.store.failed': 'تعذّر إرسال الهدية. لم يُخصم شيء.',
   'gx.store.sentOk': 'وصلت هديتك',
+  'gx.store.unconfirmed': 'تعذّر تأكيد إرسال الهدية، وربما وصلت. أعد الإرسال ولن تُخصم مرتين.',
   'gx.surprise': 'وصلك شيء مميز',
   'gx.surprise.from': 'من',
   'gx.reveal.open': 'افتح الهدية',

@@ -137,7 +137,7 @@ export const arP11 = {
   'chat.attach.empty': 'لا عناصر للمشاركة',
   'chat.gift.title': 'أرسل هدية',
   'chat.gift.send': 'إرسال',
-  'chat.gift.note': 'أضف رسالة مع الهدية',
+  'chat.gift.note': 'أضف كلمة (اختياري)',
   'chat.gift.demo': 'يُخصم ثمن الهدية من رصيدك عند الإرسال',
   'chat.gift.disabled': 'الهدايا غير متاحة حالياً',
   'chat.gift.failed': 'تعذّر إرسال الهدية',

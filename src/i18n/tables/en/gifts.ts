@@ -35,6 +35,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.store.disabled': 'Gifts are unavailable right now',
   'gx.store.failed': 'The gift could not be sent. Nothing was charged.',
   'gx.store.sentOk': 'Your gift was sent',
+  'gx.store.unconfirmed': 'The gift could not be confirmed and may have gone out. Sending again will not charge twice.',
   'gx.surprise': 'Something special arrived',
   'gx.surprise.from': 'From',
   'gx.reveal.open': 'Open gift',

@@ -137,7 +137,7 @@ export const enP11: Record<keyof typeof arP11, string> = {
   'chat.attach.empty': 'Nothing to share',
   'chat.gift.title': 'Send a gift',
   'chat.gift.send': 'Send',
-  'chat.gift.note': 'Add a note with the gift',
+  'chat.gift.note': 'Add a note (optional)',
   'chat.gift.demo': 'The gift price is charged to your balance when you send',
   'chat.gift.disabled': 'Gifts are unavailable right now',
   'chat.gift.failed': 'Could not send the gift',

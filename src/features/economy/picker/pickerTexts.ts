@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+
+import { useArabicT, useT, type GroupKey, type TextKey } from '@/i18n';
+import { giftTexts } from '@/i18n/texts/gifts';
+import { p11Texts } from '@/i18n/texts/p11';
+
+export type PickerTextKey = TextKey | GroupKey<'gifts'> | GroupKey<'p11'>;
+export type PickerLookup = (key: PickerTextKey) => string;
+
+/** Chat mode's own wording, in place of the tables' texts for these keys. */
+export const CHAT_GIFT_TEXTS: Readonly<Partial<Record<PickerTextKey, string>>> = {
+  'gx.store.title': 'توفاك',
+  'gx.store.empty': 'لا توجد خيارات توفاك في هذا القسم',
+  'gx.store.error': 'تعذر تحميل توفاك',
+  'gx.store.insufficient': 'رصيدك لا يكفي لإرسال توفاك',
+  'gx.store.unavailable': 'توفاك غير متاحة هنا',
+  'gx.store.disabled': 'توفاك غير متاحة حاليًا',
+  'gx.store.failed': 'تعذر تأكيد الإرسال. يمكنك إعادة المحاولة بأمان.',
+  'gx.store.unconfirmed': 'تعذر تأكيد الإرسال. يمكنك إعادة المحاولة بأمان.',
+  'gx.store.send': 'إرسال توفاك',
+  'chat.gift.note': 'أضف رسالة مع توفاك...',
+};
+
+// Both groups' tables load with this module; the lookups read every table present.
+void p11Texts;
+
+/** The sheet's lookup: the locale's tables, or in chat mode its own wording over the Arabic tables. */
+export function usePickerText(chatAction: boolean): PickerLookup {
+  const local = useT(giftTexts) as PickerLookup;
+  const arabic = useArabicT(giftTexts) as PickerLookup;
+  const chat = useCallback<PickerLookup>((key) => CHAT_GIFT_TEXTS[key] ?? arabic(key), [arabic]);
+  return chatAction ? chat : local;
+}
