@@ -1,51 +1,170 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Wallet } from '@/contract';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 import { resetPrefsForTests, usePrefs } from '@/state/prefs';
-import { resetSessionForTests, useSession } from '@/state/session';
+import { useSession } from '@/state/session';
 
+import { seedPostId } from '../../../devserver/feed/seed';
+import { requestJson } from '../../../devserver/testing';
+import { SEEDED_GIFTS } from '../../../devserver/economy/store';
+import { economyKeys } from './keys';
+import { SheetProviders } from './testing/providers';
 import { VideoGiftButton } from './VideoGiftButton';
 
 const mockTrackVideo = jest.fn();
 jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
   trackVideo: (...args: unknown[]) => mockTrackVideo(...args),
 }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';
-const USER = {
-  id: '6f1d2c3b-4a5e-4f60-8a71-000000000002',
-  handle: 'omar.q',
-  displayName: 'عمر',
-  role: 'USER' as const,
-  locale: 'ar',
-  profileCompleted: true,
-};
+const h = devServerHarness();
+// A video of sara_k's, so a gift from layla has someone to reach.
+const POST_ID = seedPostId(2);
+const star = SEEDED_GIFTS.find((gift) => gift.code === 'star')!;
 
 beforeEach(() => {
-  resetSessionForTests();
   resetPrefsForTests();
   mockTrackVideo.mockReset();
 });
+
+const renderButton = (viewer = true) =>
+  render(
+    <SheetProviders client={h.client}>
+      <VideoGiftButton postId={POST_ID} route={`/video/${POST_ID}`} viewer={viewer} />
+    </SheetProviders>,
+  );
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+};
+
+async function openAndChoose() {
+  await press(screen.getByRole('button', { name: 'توفاك' }));
+  await until(() => screen.queryByTestId('gift-tile-star') !== null);
+  await press(screen.getByTestId('gift-tile-star'));
+}
+
+/** Lets real time pass inside act until `check` holds, so answers that arrive meanwhile are drawn. */
+async function until(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await h.settle(30);
+  }
+}
+
+const sendButton = () => screen.getByRole('button', { name: /^إرسال · نجمة/ });
+const sends = () =>
+  h.server.sentTo('/gifts/send', 'POST').map((call) => call.body as Record<string, unknown>);
+const walletCoins = () => h.client.getQueryData<Wallet>(economyKeys.wallet)?.coins;
 
 describe('VideoGiftButton', () => {
   it.each([
     ['rail', false, 'هدية'],
     ['viewer', true, 'توفاك'],
-  ])('the %s form asks a guest to sign in and comes back to the route', (_form, viewer, label) => {
+  ])('the %s form asks a guest to sign in and comes back to the route', async (_form, viewer, label) => {
     useSession.setState({ status: 'guest' });
-    render(<VideoGiftButton postId={POST_ID} route={`/video/${POST_ID}`} viewer={viewer} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    renderButton(viewer);
+    await press(screen.getByRole('button', { name: label }));
     expect(useSession.getState().authGateRequested).toBe(true);
     expect(usePrefs.getState().pendingIntent).toEqual({ route: `/video/${POST_ID}` });
     expect(mockTrackVideo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('gift-picker')).toBeNull();
+    expect(h.server.sentTo('/store')).toEqual([]);
   });
 
-  it('records the opening for a signed-in person', () => {
-    useSession.setState({ status: 'authed', user: USER });
-    render(<VideoGiftButton postId={POST_ID} route="/" viewer />);
-    expect(screen.getByText('توفاك')).toBeTruthy();
+  it('records every opening of the picker for a signed-in person', async () => {
+    await h.signIn('layla');
+    renderButton();
     expect(screen.getByTestId('brand-mark')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'توفاك' }));
-    expect(mockTrackVideo).toHaveBeenCalledWith('video_gift_opened', POST_ID);
+    for (let opening = 0; opening < 3; opening += 1) {
+      await press(screen.getByRole('button', { name: 'توفاك' }));
+      expect(screen.getByTestId('gift-picker')).toBeTruthy();
+      await press(screen.getAllByRole('button', { name: 'إغلاق' })[0]!);
+      expect(screen.queryByTestId('gift-picker')).toBeNull();
+    }
+    expect(mockTrackVideo.mock.calls).toEqual([
+      ['video_gift_opened', POST_ID],
+      ['video_gift_opened', POST_ID],
+      ['video_gift_opened', POST_ID],
+    ]);
     expect(useSession.getState().authGateRequested).toBe(false);
+  });
+
+  it('sends the chosen gift on the video, takes the new balance and closes', async () => {
+    await h.signIn('layla');
+    renderButton();
+    await openAndChoose();
+    await until(() => walletCoins() !== undefined);
+    const before = walletCoins()!;
+    fireEvent.changeText(screen.getByLabelText('أضف كلمة (اختياري)'), '   ');
+    await press(sendButton());
+    await until(() => screen.queryByTestId('gift-picker') === null);
+    const [body] = sends();
+    expect(body).toEqual({
+      giftId: star.id,
+      contextType: 'VIDEO',
+      contextId: POST_ID,
+      idempotencyKey: expect.stringMatching(/^k[0-9a-z]+$/),
+      quantity: 1,
+    });
+    expect(walletCoins()).toBe(before - star.coinPrice);
+  });
+
+  it('retries a send whose answer was lost under the same key: one charge, and no word of none', async () => {
+    await h.signIn('layla');
+    renderButton();
+    await openAndChoose();
+    await until(() => walletCoins() !== undefined);
+    const before = walletCoins()!;
+    fireEvent.changeText(screen.getByLabelText('أضف كلمة (اختياري)'), 'مبروك');
+    // The server takes the send, then the answer is lost on the way back.
+    const realFetch = global.fetch;
+    const lost = jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
+      await realFetch(...args);
+      throw new TypeError('Network request failed');
+    });
+    await press(sendButton());
+    await until(() => screen.queryByRole('alert') !== null);
+    lost.mockRestore();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'تعذّر تأكيد إرسال الهدية، وربما وصلت. أعد الإرسال ولن تُخصم مرتين.',
+    );
+    expect(screen.queryByText(/لم يُخصم شيء/)).toBeNull();
+
+    await press(sendButton());
+    await until(() => screen.queryByTestId('gift-picker') === null);
+    const [first, second] = sends();
+    expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
+    expect(second).toMatchObject({ note: 'مبروك', giftId: star.id });
+    const wallet = await requestJson<Wallet>(`${h.server.api}/wallet`, {
+      method: 'GET',
+      token: h.server.tokensFor('layla').accessToken,
+    });
+    expect(wallet.data.coins).toBe(before - star.coinPrice);
+  });
+
+  it('a refused send is a new operation: the next tap carries a new key', async () => {
+    await h.signIn('fahad');
+    // The wallet stays unread, so the sheet lets the server judge the balance.
+    const release = h.server.hold('/wallet');
+    try {
+      renderButton();
+      await openAndChoose();
+      await press(sendButton());
+      await until(() => screen.queryByRole('alert') !== null);
+      expect(screen.getByRole('alert')).toHaveTextContent('رصيدك لا يكفي لهذه الهدية');
+      await press(sendButton());
+      await until(() => sends().length === 2);
+      const [first, second] = sends();
+      expect(second?.idempotencyKey).not.toBe(first?.idempotencyKey);
+      expect(sends().every((body) => !('receiverId' in body) && !('note' in body))).toBe(true);
+    } finally {
+      release();
+    }
   });
 });
