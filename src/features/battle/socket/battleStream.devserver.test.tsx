@@ -130,6 +130,18 @@ describe('battle stream against the dev server', () => {
     expect(fighter.current.view.snapshot?.sides.BLUE.contribution).toBe(12);
   });
 
+  it('reconnects after the server drops it and resyncs from a fresh snapshot', async () => {
+    const result = mount();
+    await waitFor(() => expect(result.current.state).toBe('live'));
+    const before = result.current.view;
+    await requestJson(`${harness.api}/dev/battles/${DEMO_BATTLE_ID}/drop`, { body: {} });
+    await waitFor(() => expect(result.current.state).toBe('reconnecting'));
+    await waitFor(() => expect(result.current.state).toBe('live'), { timeout: 5000 });
+    expect(result.current.view).not.toBe(before);
+    expect(result.current.view.snapshot?.battleId).toBe(DEMO_BATTLE_ID);
+    expect(out().filter((kind) => kind === 'subscribe')).toHaveLength(2);
+  });
+
   it('goes by REST while the socket is not open, and sends commands by REST', async () => {
     await signIn('layla');
     const result = mount();
