@@ -10,6 +10,7 @@ import { BattleFx, type BattleListener, type Impact } from './BattleFx';
 import { Castle } from './Castle';
 import { fieldLayout } from './geometry';
 import { LaneRow } from './LaneRow';
+import { TargetPicker } from './TargetPicker';
 
 jest.mock('@/platform/reduceMotion', () => {
   const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
@@ -251,5 +252,68 @@ describe('BattleFx', () => {
     expect(listeners.size).toBe(1);
     screen.unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('TargetPicker', () => {
+  const enemy = sideWith((side) => {
+    side.castle.core = 250;
+    side.castle.structures = side.castle.structures.map((row) =>
+      row.code === 'wall_1' ? { ...row, health: 125 } : row,
+    );
+    side.lanes = side.lanes.filter((lane) => lane.lane !== 'LEFT');
+  });
+
+  it.each([
+    [null, 0],
+    [new Set<string>(), 0],
+  ])('draws nothing for %p', (targetable, count) => {
+    render(
+      <TargetPicker
+        enemy={enemy}
+        targetable={targetable}
+        pending={null}
+        onTarget={jest.fn()}
+        tone="teamRed"
+      />,
+    );
+    expect(screen.queryAllByTestId('pick-bar')).toHaveLength(count);
+  });
+
+  it('fills each bar by the target type, in the order of the set, and taps through', () => {
+    const onTarget = jest.fn();
+    const codes = ['wall_1', 'core', 'lane_left', 'lane_center', 'moat'];
+    render(
+      <TargetPicker
+        enemy={enemy}
+        targetable={new Set(codes)}
+        pending={null}
+        onTarget={onTarget}
+        tone="teamRed"
+      />,
+    );
+    const widths = screen.getAllByTestId('pick-bar').map((bar) => StyleSheet.flatten(bar.props.style).width);
+    expect(widths).toEqual(['25%', '25%', '0%', '100%', '0%']);
+    fireEvent.press(screen.getByTestId('pick-core'));
+    expect(onTarget).toHaveBeenCalledWith('core');
+  });
+
+  it('disables every button while one is pending, marking that one busy', () => {
+    const onTarget = jest.fn();
+    render(
+      <TargetPicker
+        enemy={enemy}
+        targetable={new Set(['wall_1', 'gate_main'])}
+        pending="wall_1"
+        onTarget={onTarget}
+        tone="teamRed"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('pick-gate_main'));
+    expect(onTarget).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pick-wall_1').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { ColorName, IconName } from '@/ui';
 
-import type { Lane, SideState, Structure } from '../protocol';
+import { targetEntry, type Lane, type SideState, type Structure } from '../protocol';
 
 export type HealthState = 'ok' | 'worn' | 'critical' | 'destroyed';
 
@@ -103,4 +103,17 @@ export function aimOf(
 export function nodeOpacity(destroyedOrBroken: boolean, dimmed: boolean, brokenOpacity: number): number {
   if (destroyedOrBroken) return brokenOpacity;
   return dimmed ? 0.55 : 1;
+}
+
+/** A target's health share for the target picker, by its catalogue type; 0 for anything unknown. */
+export function targetRatio(side: SideState, code: string): number {
+  const entry = targetEntry(code);
+  if (!entry) return 0;
+  if (entry.type === 'CORE') return healthRatio(side.castle.core, side.castle.maxCore);
+  if (entry.type === 'BATTALION_LANE') {
+    const lane = side.lanes.find((row) => row.lane === entry.lane);
+    return lane ? laneRatio(lane.strength) : 0;
+  }
+  const structure = side.castle.structures.find((row) => row.code === code);
+  return structure ? healthRatio(structure.health, structure.maxHealth) : 0;
 }
