@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { war, WarScrollView } from '@/features/army';
 
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
@@ -8,15 +10,6 @@ import { useBattleT } from '../screen/texts';
 
 import { heldTools, hintOf } from './arsenalRules';
 import { ToolButton } from './ToolButton';
-
-// The war kit's colours for the bar's button.
-export const WAR_PALETTE = {
-  gold: '#DEBE7D',
-  text: '#F6F4EF',
-  muted: '#A7A6AC',
-  border: 'rgba(220,207,179,0.15)',
-  surface: 'rgba(12,13,16,0.87)',
-} as const;
 
 export const ARSENAL_TEXTS = {
   bar: 'العتاد',
@@ -65,9 +58,9 @@ export function Arsenal({
           onPress={toggle}
           style={styles.toggle}
         >
-          <AppIcon name="treasure-chest-outline" color={WAR_PALETTE.gold} size={20} />
-          <Text style={[styles.toggleText, { color: WAR_PALETTE.text }]}>{ARSENAL_TEXTS.bar}</Text>
-          <AppIcon name={open ? 'chevron-down' : 'chevron-up'} color={WAR_PALETTE.muted} size={18} />
+          <AppIcon name="treasure-chest-outline" color={war.gold} size={20} />
+          <Text style={[styles.toggleText, { color: war.text }]}>{ARSENAL_TEXTS.bar}</Text>
+          <AppIcon name={open ? 'chevron-down' : 'chevron-up'} color={war.muted} size={18} />
         </Pressable>
         {onStore ? (
           <Pressable
@@ -76,7 +69,7 @@ export function Arsenal({
             onPress={onStore}
             style={styles.store}
           >
-            <AppIcon name="cart-outline" color={WAR_PALETTE.gold} size={20} />
+            <AppIcon name="cart-outline" color={war.gold} size={20} />
           </Pressable>
         ) : null}
       </View>
@@ -104,7 +97,7 @@ export function Arsenal({
               </>
             )}
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <WarScrollView horizontal contentContainerStyle={styles.row}>
             {isCommander ? (
               <Pressable
                 accessibilityRole="button"
@@ -130,7 +123,7 @@ export function Arsenal({
                 />
               ))}
             </View>
-          </ScrollView>
+          </WarScrollView>
           {held.length === 0 ? (
             <Text variant="caption" color="textMuted" style={styles.empty}>
               {ARSENAL_TEXTS.empty}
@@ -154,8 +147,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: WAR_PALETTE.border,
-    backgroundColor: WAR_PALETTE.surface,
+    borderColor: war.border,
+    backgroundColor: war.surface,
   },
   toggleText: { fontWeight: '700' },
   store: {
@@ -165,8 +158,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: WAR_PALETTE.border,
-    backgroundColor: WAR_PALETTE.surface,
+    borderColor: war.border,
+    backgroundColor: war.surface,
   },
   hint: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArmyBackground } from '@/features/army';
 import { AppIcon, Button, colors, MOTION, radii, spacing, Text, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
@@ -9,7 +10,6 @@ import type { Side, SideState } from '../protocol';
 import { toneOf } from '../hud/hudRules';
 import { useBattleT } from '../screen/texts';
 
-import { Backdrop } from './Backdrop';
 import { headlineOf, outcomeOf, OUTCOME_LOOK, reasonKey, sideName } from './overlayRules';
 
 export type ResultOverlayProps = {
@@ -47,7 +47,7 @@ export function ResultOverlay({ winner, reason, mySide, sides, onBack, onFull }:
       testID="result-overlay"
       style={[StyleSheet.absoluteFill, styles.root, { opacity: shown, paddingBottom: insets.bottom }]}
     >
-      <Backdrop environment={look.environment} overlay={0.72} />
+      <ArmyBackground environment={look.environment} overlay={0.72} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimStrong }]} />
       <Animated.View
         style={[

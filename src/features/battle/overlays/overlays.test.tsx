@@ -82,10 +82,10 @@ describe('ResultOverlay', () => {
   };
 
   it.each([
-    ['a spectator', 'BLUE', null, 'جيش الصقور فاز', 'backdrop-VICTORY'],
-    ['the blue side', 'BLUE', 'BLUE', 'النصر', 'backdrop-VICTORY'],
-    ['the red side', 'BLUE', 'RED', 'الهزيمة', 'backdrop-DEFEAT'],
-    ['anyone, on a draw', null, 'RED', 'تعادل', 'backdrop-ARENA'],
+    ['a spectator', 'BLUE', null, 'جيش الصقور فاز', 'army-background-victory'],
+    ['the blue side', 'BLUE', 'BLUE', 'النصر', 'army-background-victory'],
+    ['the red side', 'BLUE', 'RED', 'الهزيمة', 'army-background-defeat'],
+    ['anyone, on a draw', null, 'RED', 'تعادل', 'army-background-arena'],
   ] as const)('tells %s the outcome', (_name, winner, mySide, headline, backdrop) => {
     render(
       <ResultOverlay

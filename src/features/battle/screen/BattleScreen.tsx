@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildRoute } from '@/contract';
+import { ArmyBackground } from '@/features/army';
 import { toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useSession } from '@/state/session';
@@ -23,7 +24,6 @@ import { MediaBand } from '../hud/MediaBand';
 import { OrderBanner } from '../hud/OrderBanner';
 import { TopHud } from '../hud/TopHud';
 import { useNow } from '../hud/useNow';
-import { Backdrop } from '../overlays/Backdrop';
 import { CommanderSheet, type OrderExtra } from '../overlays/CommanderSheet';
 import { PhaseOverlay } from '../overlays/PhaseOverlay';
 import { PhaseSplash } from '../overlays/PhaseSplash';
@@ -301,7 +301,7 @@ export function BattleScreen() {
       <MediaBand side={enemy} enemy role={null} compact={compact} />
       <View style={styles.fieldArea} onLayout={onFieldLayout}>
         <View style={styles.field} testID="battle-field">
-          <Backdrop environment={snapshot.phase === 'LOBBY' ? 'LOBBY' : 'ARENA'} />
+          <ArmyBackground environment={snapshot.phase === 'LOBBY' ? 'LOBBY' : 'ARENA'} />
           <View pointerEvents="none" style={[styles.midline, { top: layout.mid.y + layout.mid.h / 2 }]} />
           <PhaseSplash phase={snapshot.phase} tick={feed.splashTick} />
           <Castle
