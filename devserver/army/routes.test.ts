@@ -46,7 +46,6 @@ describe('army reads', () => {
     ['POST', '/armies/falcons/join', 'omar.q', 409, 'ALREADY_IN_ARMY'],
     ['POST', '/armies/embers/join', 'fahad', 409, 'ALREADY_IN_ARMY'],
     ['POST', '/armies/falcons/leave', 'layla', 409, 'OWNER_CANNOT_LEAVE'],
-    ['POST', '/armies/lions/leave', 'fahad', 409, 'NOT_A_MEMBER'],
   ])('%s %s as %s answers %i %s', async (method, path, as, status, code) => {
     const answer = await call(path, as, method);
     expect(answer.status).toBe(status);
@@ -70,6 +69,7 @@ describe('army reads', () => {
   it('reads a slug in any case and counts its members as its list holds them', async () => {
     const army = await detail('FALCONS');
     expect(army).toMatchObject({ slug: 'falcons', owner: { handle: 'layla' }, memberCount: 512 });
+    expect((await detail('wolves')).owner).toMatchObject({ handle: 'nasser', displayName: 'ناصر الشمري' });
     let cursor: string | null = null;
     let seen = 0;
     do {
@@ -191,5 +191,8 @@ describe('joining and leaving', () => {
     expect(await detail('falcons')).toMatchObject({ memberCount: 511 });
     expect((await call('/armies/mine', 'fahad')).data).toBeNull();
     expect((await detail('lions', 'fahad')).viewer.can.requestJoin).toBe(true);
+    // A second leave finds nothing to undo and says where the member stands.
+    expect((await call('/armies/falcons/leave', 'fahad', 'POST')).data).toEqual({ membership: 'NONE' });
+    expect(await detail('falcons')).toMatchObject({ memberCount: 511 });
   });
 });

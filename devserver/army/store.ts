@@ -35,6 +35,8 @@ import {
   ALL_ARMIES,
   ARMY_EXTRAS,
   BATTALION_NAMES,
+  FAMILY_NAMES,
+  MADE_UP_OWNERS,
   MEMBER_NAMES,
   OPPONENTS,
   SEED_MEMBERSHIPS,
@@ -64,8 +66,9 @@ const madeUpId = (army: number, n: number) =>
 const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);
 
 function madeUpPerson(army: SeedArmy, armyIndex: number, n: number): Person {
-  const name = MEMBER_NAMES[n % MEMBER_NAMES.length] ?? 'عضو';
-  return { id: madeUpId(armyIndex + 1, n), handle: `${army.slug}.${n}`, displayName: `${name} ${n}` };
+  const first = MEMBER_NAMES[n % MEMBER_NAMES.length] ?? 'عضو';
+  const family = FAMILY_NAMES[Math.floor(n / MEMBER_NAMES.length) % FAMILY_NAMES.length] ?? '';
+  return { id: madeUpId(armyIndex + 1, n), handle: `${army.slug}.${n}`, displayName: `${first} ${family}` };
 }
 
 /** Made-up ranks: two deputies, one commander per battalion, then soldiers spread over the lanes. */
@@ -84,7 +87,11 @@ function createState(db: DevDb): ArmyState {
     let n = 0;
     if (!owner) {
       // An army of the armies screens alone: its commander is made up too.
-      const person = { ...madeUpPerson(army, armyIndex, n), handle: army.owner.slice(1) };
+      const person = {
+        ...madeUpPerson(army, armyIndex, n),
+        handle: army.owner.slice(1),
+        displayName: MADE_UP_OWNERS[army.owner] ?? army.owner.slice(1),
+      };
       state.people.set(person.id, person);
       list.push({ userId: person.id, rank: 'COMMANDER', lane: null, xp: 9000, joinedAt: joinedAt(n) });
       n += 1;
@@ -483,7 +490,8 @@ export function leave(db: DevDb, army: SeedArmy, user: DevUser): LeaveOutcome {
   }
   const members = membersOf(db, army);
   const at = members.findIndex((row) => row.userId === user.id);
-  if (at < 0) return { status: 409, code: 'NOT_A_MEMBER', message: 'You are not in this army' };
+  // Someone who is not (or no longer) in the army already stands where a leave would put them.
+  if (at < 0) return { membership: 'NONE' };
   if (members[at]?.rank === 'COMMANDER')
     return { status: 409, code: 'OWNER_CANNOT_LEAVE', message: 'The commander cannot leave' };
   members.splice(at, 1);

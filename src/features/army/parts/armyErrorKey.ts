@@ -2,9 +2,6 @@ import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import type { GroupKey, TextKey } from '@/i18n';
 
-/** The server's code for an army that already has its most active orders. */
-export const ORDER_LIMIT_CODE = 'ORDER_LIMIT';
-
 type ErrorRule = { matches: (error: ApiError) => boolean; key: GroupKey<'army'> };
 
 const byCode = (code: string) => (error: ApiError) => error.code === code;
@@ -18,7 +15,9 @@ export const ARMY_ERROR_RULES: readonly ErrorRule[] = [
   { matches: byCode('OWNER_CANNOT_LEAVE'), key: 'army.leave.commander' },
   { matches: byStatus(403), key: 'army.error.forbidden' },
   { matches: byStatus(404), key: 'army.error.notFound' },
-  { matches: byCode(ORDER_LIMIT_CODE), key: 'army.warRoom.orders.limit' },
+  // The war room's writes are the army writes that the server refuses as conflicts, whatever code
+  // it names: the active orders limit. Codes of their own are matched above.
+  { matches: byStatus(409), key: 'army.warRoom.orders.limit' },
 ];
 
 /** The text key for a failed army request. */
