@@ -142,7 +142,25 @@ export const SEED_MEMBERSHIPS: Readonly<Record<string, SeedMembership>> = {
   fahad: { slug: 'falcons', rank: 'SOLDIER', lane: null },
 };
 
-/** Names of the made-up members. */
+/** Commanders of the armies that only the armies screens list, by their handle in `owner`. */
+export const MADE_UP_OWNERS: Readonly<Record<string, string>> = {
+  '~nasser': 'ناصر الشمري',
+  '~huda': 'هدى السالم',
+  '~rakan': 'راكان العنزي',
+};
+
+/** Family names of the made-up members, paired with the first names below. */
+export const FAMILY_NAMES = [
+  'الدوسري',
+  'المطيري',
+  'الغامدي',
+  'الزهراني',
+  'القرشي',
+  'الحربي',
+  'السبيعي',
+] as const;
+
+/** First names of the made-up members. */
 export const MEMBER_NAMES = [
   'خالد',
   'نورة',
