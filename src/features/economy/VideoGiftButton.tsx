@@ -8,8 +8,10 @@ import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, spacing, Text, ViewerBrand
 
 import { operationKeys } from './attemptKey';
 import { giftSendFailure } from './giftFailure';
+import { BurstOverlay } from './picker/BurstOverlay';
 import { GiftPicker } from './picker/GiftPicker';
 import type { GiftSendWord } from './picker/pickerRules';
+import { useGiftCatalog } from './queries';
 import { useSendGift } from './writes';
 
 export type VideoGiftButtonProps = {
@@ -30,6 +32,9 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
   const sendGift = useSendGift();
   const { mutateAsync } = sendGift;
   const [open, setOpen] = useState(false);
+  const [burst, setBurst] = useState({ code: '', label: '', tick: 0 });
+  // Read from the cache the picker fills; never fetched from here.
+  const { data: gifts } = useGiftCatalog(false, 'VIDEO');
   // Kept for the button's life: a retap of the same gift after a lost answer reuses its key.
   const [keys] = useState(() => operationKeys());
 
@@ -54,16 +59,23 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
           ...(note ? { note } : {}),
         });
         keys.settle(operation);
+        const sent = gifts?.find((gift) => gift.id === giftId);
+        if (sent) setBurst((last) => ({ code: sent.code, label: sent.name, tick: last.tick + 1 }));
         return 'ok';
       } catch (error) {
         keys.settle(operation, error);
         return giftSendFailure(error);
       }
     },
-    [mutateAsync, keys, postId],
+    [mutateAsync, keys, postId, gifts],
   );
 
-  const picker = <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />;
+  const picker = (
+    <>
+      <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />
+      <BurstOverlay code={burst.code} label={burst.label} tick={burst.tick} />
+    </>
+  );
 
   if (!viewer) {
     return (
