@@ -160,7 +160,7 @@ describe('BattleFx', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function mountFx() {
+  async function mountFx() {
     const listeners = new Set<BattleListener>();
     const onEvent = (listener: BattleListener) => {
       listeners.add(listener);
@@ -189,8 +189,8 @@ describe('BattleFx', () => {
       ...extra,
     });
 
-  it('reports each impact when its flight ends, and removes the shot after the impact', () => {
-    const { send, impacts } = mountFx();
+  it('reports each impact when its flight ends, and removes the shot after the impact', async () => {
+    const { send, impacts } = await mountFx();
     send(hit('gate_main', { shieldDamage: 12 }));
     act(() => jest.advanceTimersByTime(400));
     expect(impacts).toEqual([]);
@@ -201,8 +201,8 @@ describe('BattleFx', () => {
     expect(screen.queryByText('-60')).toBeNull();
   });
 
-  it('keeps seven shots in the air: the first of eight is dropped and never lands', () => {
-    const { send, impacts } = mountFx();
+  it('keeps seven shots in the air: the first of eight is dropped and never lands', async () => {
+    const { send, impacts } = await mountFx();
     const codes = [
       'wall_1',
       'wall_2',
@@ -218,8 +218,8 @@ describe('BattleFx', () => {
     expect(impacts.map((impact) => impact.code)).toEqual(codes.slice(1));
   });
 
-  it('draws nothing for a target without a place on the field, and no number for no damage', () => {
-    const { send, impacts } = mountFx();
+  it('draws nothing for a target without a place on the field, and no number for no damage', async () => {
+    const { send, impacts } = await mountFx();
     send(hit('lane_reserve'));
     send(hit('wall_1', { damage: 0 }));
     act(() => jest.advanceTimersByTime(600));
@@ -228,8 +228,8 @@ describe('BattleFx', () => {
     expect(screen.queryByTestId('shot-damage')).toBeNull();
   });
 
-  it('draws a heavy hit large in the danger colour', () => {
-    const { send } = mountFx();
+  it('draws a heavy hit large in the danger colour', async () => {
+    const { send } = await mountFx();
     send(hit('wall_1', { damage: 250 }));
     const style = StyleSheet.flatten(screen.getByText('-250').props.style) as {
       fontSize: number;
@@ -241,14 +241,14 @@ describe('BattleFx', () => {
 
   it('under reduced motion reports the impact at once, with no flight', async () => {
     motion.enabled = true;
-    const { send, impacts } = mountFx();
+    const { send, impacts } = await mountFx();
     await act(async () => undefined);
     send(hit('wall_1'));
     expect(impacts).toHaveLength(1);
   });
 
-  it('unsubscribes when it goes away', () => {
-    const { listeners } = mountFx();
+  it('unsubscribes when it goes away', async () => {
+    const { listeners } = await mountFx();
     expect(listeners.size).toBe(1);
     screen.unmount();
     expect(listeners.size).toBe(0);

@@ -25,10 +25,14 @@ const at = (ms: number) => new Date(NOW + ms).toISOString();
 const mid = { y: 177, h: 46 };
 const tied = { text: 'تعادل حالياً', tone: null };
 
-describe('PhaseOverlay', () => {
-  beforeEach(() => jest.useFakeTimers({ now: NOW }));
-  afterEach(() => jest.useRealTimers());
+// Entrances and fades run on the test's clock, so none of them lands after a test has ended.
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
+describe('PhaseOverlay', () => {
   it('gives way from the preparation card to a large countdown over the last five seconds', () => {
     render(<PhaseOverlay phase="PREP" endsAt={at(6_000)} offsetMs={0} lead={tied} guest={false} mid={mid} />);
     expect(screen.getByTestId('phase-clock')).toHaveTextContent('0:06');

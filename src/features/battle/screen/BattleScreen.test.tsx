@@ -68,12 +68,19 @@ function show(snapshot: Snapshot | null, state: typeof mockSocket.state = 'live'
   mockSocket.state = state;
 }
 
-function mount(snapshot: Snapshot | null = fixtureSnapshot()) {
+async function mount(snapshot: Snapshot | null = fixtureSnapshot()) {
   show(snapshot);
-  return render(<BattleScreen />, { wrapper: Insets });
+  const view = render(<BattleScreen />, { wrapper: Insets });
+  // lets the motion setting arrive before the test goes on
+  await act(async () => undefined);
+  return view;
 }
 
-function again(view: ReturnType<typeof mount>, snapshot: Snapshot | null, state: typeof mockSocket.state) {
+function again(
+  view: Awaited<ReturnType<typeof mount>>,
+  snapshot: Snapshot | null,
+  state: typeof mockSocket.state,
+) {
   show(snapshot, state);
   view.rerender(<BattleScreen />);
 }
@@ -101,7 +108,7 @@ describe('tool use', () => {
   it('keeps one tool use in flight across a dropped connection until act settles', async () => {
     const first = deferred<ActionResult>();
     mockSocket.act.mockReturnValueOnce(first.promise);
-    const view = mount();
+    const view = await mount();
     aim();
     fireEvent.press(screen.getByTestId('target-enemy-wall_1'));
     expect(mockSocket.act).toHaveBeenCalledWith('cannon_shell', 'wall_1');
@@ -118,13 +125,13 @@ describe('tool use', () => {
     mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 3, replayed: false });
     await act(async () => first.resolve({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false }));
     expect(screen.queryByLabelText('جارٍ التنفيذ')).toBeNull();
-    fireEvent.press(screen.getByTestId('target-enemy-gate_main'));
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
     expect(mockSocket.act).toHaveBeenCalledTimes(2);
   });
 
-  it('clears the selection, not the pending use, when the connection leaves live', () => {
+  it('clears the selection, not the pending use, when the connection leaves live', async () => {
     mockSocket.act.mockReturnValueOnce(new Promise(() => undefined));
-    const view = mount();
+    const view = await mount();
     aim();
     expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
       selected: true,
@@ -143,7 +150,7 @@ describe('tool use', () => {
     ['a failed request reads as the generic failure', 'REQUEST_FAILED', 'تعذر تنفيذ الطلب', true],
   ])('%s', async (_name, code, text, stillSelected) => {
     mockSocket.act.mockResolvedValueOnce({ ok: false, code });
-    mount();
+    await mount();
     aim();
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
     expect(screen.getByTestId('battle-toast')).toHaveTextContent(text);
@@ -157,14 +164,14 @@ describe('tool use', () => {
 
   it('starts the full cooldown of a use accepted without one', async () => {
     mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
-    mount();
+    await mount();
     aim();
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
     expect(screen.getByTestId('tool-seconds')).toHaveTextContent('6');
   });
 
-  it('lights no target outside combat and drops a selection made then', () => {
-    mount(fixtureSnapshot({ combat: false, phase: 'PREP' }));
+  it('lights no target outside combat and drops a selection made then', async () => {
+    await mount(fixtureSnapshot({ combat: false, phase: 'PREP' }));
     aim();
     expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
       selected: false,
@@ -180,7 +187,7 @@ describe('commands', () => {
     [{ ok: false, code: 'REQUEST_FAILED' }, 'تعذر تنفيذ الطلب'],
   ] as const)('answer %p shows %s', async (answer, text) => {
     mockSocket.command.mockResolvedValueOnce(answer);
-    mount(fixtureSnapshot({ viewer: { side: 'BLUE', participant: true, isCommander: true } }));
+    await mount(fixtureSnapshot({ viewer: { side: 'BLUE', participant: true, isCommander: true } }));
     fireEvent.press(screen.getByRole('button', { name: 'العتاد' }));
     fireEvent.press(screen.getByRole('button', { name: 'أوامر القائد' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'أوقفوا الصواريخ' })));
@@ -190,16 +197,16 @@ describe('commands', () => {
 });
 
 describe('connection and feed', () => {
-  it('tells of a resync when the connection comes back, and reads the tools again', () => {
-    const view = mount();
+  it('tells of a resync when the connection comes back, and reads the tools again', async () => {
+    const view = await mount();
     again(view, fixtureSnapshot(), 'reconnecting');
     again(view, fixtureSnapshot(), 'live');
     expect(screen.getByTestId('battle-toast')).toHaveTextContent('تمت المزامنة');
     expect(mockTools.markStale).toHaveBeenCalled();
   });
 
-  it('shows a spectator the battle from the blue side, and blue fire as the own team', () => {
-    mount(fixtureSnapshot({ viewer: { side: null, participant: false, isCommander: false } }));
+  it('shows a spectator the battle from the blue side, and blue fire as the own team', async () => {
+    await mount(fixtureSnapshot({ viewer: { side: null, participant: false, isCommander: false } }));
     expect(screen.getByText('تشاهد المعركة. الأدوات للمشاركين فقط.')).toBeTruthy();
     emit(
       frame('battle.damage.applied', 3, {
@@ -214,21 +221,22 @@ describe('connection and feed', () => {
     expect(screen.queryByTestId('arsenal')).toBeNull();
   });
 
-  it('shows the loading page with a retry while the first connection fails', () => {
+  it('shows the loading page with a retry while the first connection fails', async () => {
     show(null, 'reconnecting');
     render(<BattleScreen />, { wrapper: Insets });
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/battle/9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d');
   });
 
-  it('leaves to the live tab without history', () => {
-    mount();
+  it('leaves to the live tab without history', async () => {
+    await mount();
     fireEvent.press(screen.getByRole('button', { name: 'خروج من المعركة' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/live');
   });
 
-  it('shows the result and the full result link once finished', () => {
-    mount(
+  it('shows the result and the full result link once finished', async () => {
+    await mount(
       fixtureSnapshot({
         phase: 'FINISHED',
         combat: false,
