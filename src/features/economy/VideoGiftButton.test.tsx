@@ -153,6 +153,20 @@ describe('VideoGiftButton', () => {
     expect(wallet.data.coins).toBe(before - star.coinPrice);
   });
 
+  it('a catalogue that fails to load says so in place and loads again on retry', async () => {
+    await h.signIn('layla');
+    const reconnect = h.server.cutOff('/store');
+    renderButton();
+    await press(screen.getByRole('button', { name: 'توفاك' }));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذّر تحميل الهدايا');
+    expect(screen.getByRole('button', { name: /^رصيدك / })).toBeTruthy();
+    reconnect();
+    await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await until(() => screen.queryByTestId('gift-tile-star') !== null);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a refused send is a new operation: the next tap carries a new key', async () => {
     await h.signIn('fahad');
     // The wallet stays unread, so the sheet lets the server judge the balance.
