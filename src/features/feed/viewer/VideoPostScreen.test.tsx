@@ -1,10 +1,11 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { createQueryClient } from '@/core/queryClient';
+import { resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
 
@@ -12,13 +13,19 @@ import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
 import * as screenModule from './VideoPostScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockId = '';
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  setParams: jest.fn(),
+};
+let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   router: mockRouter,
-  useLocalSearchParams: () => ({ id: mockId }),
-  useIsFocused: () => true,
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => mockFocused,
   useFocusEffect: jest.fn(),
 }));
 const METRICS = {
@@ -32,21 +39,32 @@ const realFetch = () => globalThis.nodeFetch;
 
 const video = makeShort({ caption: 'غروب الصحراء اليوم' });
 const photo = makePost({ caption: 'لقطة من شرفتي', media: null });
+const words = makePost({ type: 'IMAGE', caption: 'شكراً لكل من انضم', media: null });
+const blank = makePost({ type: 'IMAGE', caption: '  ', media: null });
+let mockFocused = true;
 
-async function open(id: string) {
-  mockId = id;
-  render(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <screenModule.VideoPostScreen />
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+const tree = () => (
+  <QueryClientProvider client={client}>
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <screenModule.VideoPostScreen />
+    </SafeAreaProvider>
+  </QueryClientProvider>
+);
+
+async function open(id: string, more: Record<string, string> = {}) {
+  mockParams = { id, ...more };
+  render(tree());
+  fireEvent(screen.getByTestId('video-page-holder'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } },
+  });
 }
 
+const views = (post: { id: string }) => server.seen('POST', `/v1/posts/${post.id}/view`).length;
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Waits until the video page shows (the content area is laid out when the screen opens). */
 async function layoutPage() {
-  const holder = await screen.findByTestId('video-page-holder', {}, { timeout: 4000 });
-  fireEvent(holder, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } });
+  await screen.findByTestId('video-tap-surface', {}, { timeout: 4000 });
 }
 
 beforeAll(async () => {
@@ -59,15 +77,20 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   fakeVideo.reset();
-  server.reset([video, photo]);
+  server.reset([video, photo, words, blank]);
+  for (const post of [video, photo, words]) {
+    server.answer('POST', `/v1/posts/${post.id}/view`, () => ({ status: 200, data: { recorded: true } }));
+  }
+  mockFocused = true;
   globalThis.fetch = realFetch();
-  mockRouter.back.mockReset();
+  for (const fn of Object.values(mockRouter)) fn.mockClear();
   client = createQueryClient();
 });
 afterEach(() => {
   cleanup();
   client.clear();
   resetSessionForTests();
+  resetPrefsForTests();
 });
 
 function signInAsCreatorOf(post: typeof video) {
@@ -103,14 +126,15 @@ describe('VideoPostScreen', () => {
   it('says a missing post is unavailable and leads back', async () => {
     await open('00000000-0000-4000-8000-00000000dead');
     expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 4000 })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    // The state's own button and the top bar's both lead back.
+    for (const back of screen.getAllByRole('button', { name: 'رجوع' })) fireEvent.press(back);
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 
-  it('tells an offline person so, and a retry once back online shows the post', async () => {
+  it('shows a failed load with a retry, and a retry once back online shows the post', async () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await open(video.id);
-    expect(await screen.findByText('لا يوجد اتصال', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('تعذر تشغيل الفيديو', {}, { timeout: 4000 })).toBeTruthy();
     globalThis.fetch = realFetch();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
     await layoutPage();
@@ -132,5 +156,106 @@ describe('VideoPostScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'حذف الفيديو' }));
     expect(screen.getByText('حذف هذا الفيديو؟ سيُحذف نهائياً ولا يمكن التراجع.')).toBeTruthy();
     expect(server.writes()).toEqual([]);
+  });
+
+  it.each([
+    [404, 'NOT_FOUND', 'الفيديو غير متاح', null],
+    [403, 'FORBIDDEN', 'تعذر تشغيل الفيديو', 'إعادة المحاولة'],
+    [500, 'INTERNAL', 'تعذر تشغيل الفيديو', 'إعادة المحاولة'],
+  ])('answers a load failing with %i by its own state', async (status, code, title, retry) => {
+    server.answer('GET', `/v1/posts/${video.id}`, () => ({ status, code }));
+    await open(video.id);
+    expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeTruthy();
+    const retryButton = screen.queryByRole('button', { name: 'إعادة المحاولة' });
+    if (retry) expect(retryButton).toBeTruthy();
+    else expect(retryButton).toBeNull();
+  });
+
+  it('says a post with nothing to show is unavailable', async () => {
+    await open(blank.id);
+    expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 4000 })).toBeTruthy();
+  });
+
+  it('records a view of a text post after 1200 ms on screen, and again after coming back', async () => {
+    await open(words.id);
+    expect(await screen.findByText('شكراً لكل من انضم', {}, { timeout: 4000 })).toBeTruthy();
+    await pause(700);
+    expect(views(words)).toBe(0);
+    await waitFor(() => expect(views(words)).toBe(1), { timeout: 2000 });
+
+    // Leaving before the time is up records nothing; a full stay afterwards records one more.
+    mockFocused = false;
+    screen.rerender(tree());
+    mockFocused = true;
+    screen.rerender(tree());
+    await pause(600);
+    mockFocused = false;
+    screen.rerender(tree());
+    await pause(900);
+    expect(views(words)).toBe(1);
+    mockFocused = true;
+    screen.rerender(tree());
+    await waitFor(() => expect(views(words)).toBe(2), { timeout: 2000 });
+  });
+
+  it('asks a guest opening the comments link to sign in, coming back without the comments', async () => {
+    session.useSession.setState({ status: 'guest' });
+    await open(video.id, { comments: '1' });
+    await waitFor(() => expect(session.useSession.getState().authGateRequested).toBe(true), {
+      timeout: 4000,
+    });
+    expect(usePrefs.getState().pendingIntent?.route).toBe(`/video/${video.id}`);
+    expect(screen.queryByText(/التعليقات/)).toBeNull();
+  });
+
+  it.each([
+    ['a good code', ' Friend_01 ', 'friend_01'],
+    ['a code with spaces inside', 'a b c', null],
+  ])('keeps the referral of %s', async (_name, ref, stored) => {
+    await open(video.id, { ref });
+    await waitFor(() => expect(screen.queryByTestId('video-loading')).toBeNull(), { timeout: 4000 });
+    expect(usePrefs.getState().referral).toBe(stored);
+  });
+
+  it('closes once its post is deleted from the menu', async () => {
+    signInAsCreatorOf(video);
+    await open(video.id);
+    await layoutPage();
+    fireEvent(screen.getByTestId('video-tap-surface'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'حذف الفيديو' }));
+    const confirm = screen.getAllByRole('button', { name: 'حذف الفيديو' });
+    fireEvent.press(confirm[confirm.length - 1]!);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled(), { timeout: 4000 });
+    expect(server.writes()).toContain(`DELETE /v1/posts/${video.id}`);
+  });
+
+  it('shows a recommended video in place of the post', async () => {
+    const next = makeShort({ caption: 'التالي' });
+    server.answer('GET', `/v1/posts/${video.id}/recommendations`, () => ({
+      status: 200,
+      data: { items: [{ post: next, reason: 'PERSONALIZED_DISCOVERY' }] },
+    }));
+    await open(video.id);
+    await layoutPage();
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار الفيديوهات التالية' }));
+    fireEvent.press(await screen.findByTestId(`next-video-${next.id}`, {}, { timeout: 4000 }));
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ id: next.id });
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('leaves a pending follow of another creator pending', async () => {
+    signInAsCreatorOf(photo);
+    await usePrefs.getState().setPendingIntent({
+      route: '/u/x',
+      action: { type: 'follow', userId: '22222222-2222-4222-8222-222222222222' },
+    });
+    await open(video.id);
+    await layoutPage();
+    await pause(100);
+    expect(usePrefs.getState().pendingIntent?.action).toEqual({
+      type: 'follow',
+      userId: '22222222-2222-4222-8222-222222222222',
+    });
+    expect(server.writes().filter((w) => w.includes('/follow'))).toEqual([]);
   });
 });
