@@ -55,7 +55,6 @@ export const PLACEHOLDER_ROUTES = {
   'messages/settings': page('ms.title'),
   'messages/settings/[section]': page('ms.title'),
   notifications: page('notif.title'),
-  'post/[id]/edit': page('edit.title'),
   report: page('report.title'),
   'results/[id]': page('rs.title'),
   'results/[id]/highlights': page('rs.hl.title'),

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { EditPost } from '@/features/feed/screens/EditPost';
 
-export default placeholderRoute('post/[id]/edit');
+export default EditPost;
