@@ -85,6 +85,7 @@ export function ViewerHeader({ mode = 'for_you', onMode }: ViewerHeaderProps) {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => pressTab(tab)}
               style={styles.tab}
             >
