@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -46,7 +46,7 @@ export const DEFAULT_UPLOAD_SETTINGS: UploadSettings = {
 export type UploadState = {
   uploads: Map<string, DevVideoUpload>;
   settings: UploadSettings;
-  /** Created on first use, removed with the process's temporary files. */
+  /** Created on first use and removed when the process ends. */
   directory(): string;
 };
 
@@ -58,7 +58,12 @@ function createState(): UploadState {
     uploads: new Map(),
     settings: { ...DEFAULT_UPLOAD_SETTINGS },
     directory() {
-      folder ??= mkdtempSync(path.join(tmpdir(), 'tovak-tus-'));
+      if (folder === null) {
+        const made = mkdtempSync(path.join(tmpdir(), 'tovak-tus-'));
+        // The dev server keeps nothing across restarts, uploaded videos included.
+        process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+        folder = made;
+      }
       return folder;
     },
   };

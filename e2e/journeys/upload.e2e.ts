@@ -17,6 +17,10 @@ const FILE_SIZE = 20 * MIB;
 // The dev server's grants ask for 4 MiB parts: the cut falls after the second.
 const CUT_FROM = 8 * MIB;
 // How the browser reports a connection the server dropped.
+const NOT_CONFIGURED = [
+  /^server error 503: .*\/v1\/video-uploads$/,
+  /^console error: Failed to load resource: the server responded with a status of 503/,
+];
 const CUT_CONNECTION = /Failed to load resource: net::ERR_(CONNECTION_RESET|EMPTY_RESPONSE)$/;
 
 /**
@@ -127,8 +131,10 @@ test('a 20 MB video goes up over tus, survives a cut connection, is processed an
       await page.waitForTimeout(100);
     }
     await done.waitFor({ timeout: 1000 });
+    // The step starts the bar from nothing; the first report is the offset the server kept.
+    const reported = resumed.filter((value) => value > 0);
     assert.ok(
-      (resumed[0] ?? cutAt) >= cutAt,
+      reported.every((value) => value >= cutAt),
       `the retry resumes at the server's offset: ${resumed.join(', ')}`,
     );
     await checkpoint(page, 'upload-done');
@@ -150,6 +156,32 @@ test('a 20 MB video goes up over tus, survives a cut connection, is processed an
     assert.deepEqual(problems, []);
   } finally {
     await devSwitch(page, { cutFromOffset: null });
+    await page.context().close();
+  }
+});
+
+test('without a video service the video goes up in one PUT and is published without a processing step', async () => {
+  const { page, problems } = await openSignedIn(browser, 'omar.q');
+  try {
+    await devSwitch(page, { configured: false });
+    await page.goto(new URL('/create/video', baseUrl()).toString(), { waitUntil: 'commit' });
+    await startupDone(page);
+    await page.locator('[data-testid="create-pick"]').waitFor({ timeout: 20000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-testid="create-pick"]').click();
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: videoOfSize(3 * MIB) });
+    await page.locator('[data-testid="create-publish"]').click();
+    await page.locator('[data-testid="create-video-done"]').waitFor({ timeout: 30000 });
+    await checkpoint(page, 'upload-plain-done');
+    await page.getByText('عرض الفيديو').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/video/'), { timeout: 20000 });
+    await page.locator('[data-testid="video-post-screen"]').waitFor({ timeout: 20000 });
+    // The one answer that tells the app to upload by intent is the server's 503.
+    const unexpected = problems.filter((line) => !NOT_CONFIGURED.some((pattern) => pattern.test(line)));
+    assert.deepEqual(unexpected, []);
+    assert.ok(problems.length > 0, 'the video service answered that it is not configured');
+  } finally {
+    await devSwitch(page, { configured: true });
     await page.context().close();
   }
 });

@@ -1,4 +1,5 @@
 import {
+  PostSchema,
   TusError,
   UploadIntentResponseSchema,
   UploadIntentSchema,
@@ -141,14 +142,15 @@ export function createUploadPipeline(
       patch({ phase: 'preparing', failure: null, failedPhase: null });
       const create = VideoUploadCreateSchema.safeParse(fields);
       if (!create.success) throw new StepError('rejected', 'preparing');
+      let opened: unknown = null;
       try {
-        const { data } = await deps.api<unknown>('/video-uploads', { method: 'POST', body: create.data });
-        record.tus = VideoUploadResponseSchema.parse(data);
+        ({ data: opened } = await deps.api<unknown>('/video-uploads', { method: 'POST', body: create.data }));
       } catch (error) {
         if (!(error instanceof ApiError && error.code === 'VIDEO_NOT_CONFIGURED')) {
           throw new StepError(restFailure('preparing', error), 'preparing');
         }
       }
+      if (opened !== null) record.tus = VideoUploadResponseSchema.parse(opened);
       if (!record.tus && !record.intent) {
         checkpoint();
         const intent = UploadIntentSchema.safeParse(fields);
@@ -230,10 +232,11 @@ export function createUploadPipeline(
     if (!record.post) {
       checkpoint();
       patch({ phase: 'publishing' });
-      record.post = await rest<Post>('publishing', 'publishing', '/posts', {
+      const created = await rest<unknown>('publishing', 'publishing', '/posts', {
         method: 'POST',
         body: { ...body, mediaId },
       });
+      record.post = PostSchema.parse(created);
     }
 
     patch({ phase: 'done', post: record.post, progress: 1 });
