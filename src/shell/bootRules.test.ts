@@ -42,6 +42,26 @@ describe('bootTarget', () => {
       { path: '/welcome', pendingIntent: { route: '/post/1' } },
       '/',
     ],
+    [
+      'a new member finishing set-up goes on to an intent still waiting to be resumed',
+      {
+        path: '/onboarding',
+        pendingIntent: { route: '/army/wolves', action: { type: 'joinArmy', slug: 'wolves' } },
+      },
+      '/army/wolves',
+    ],
+    ['a new member finishing set-up without an intent goes home', { path: '/suggested-follows' }, '/'],
+    [
+      'a guest leaving set-up goes home, whatever the intent',
+      {
+        status: 'guest',
+        user: null,
+        guestEntered: true,
+        path: '/onboarding',
+        pendingIntent: { route: '/post/1' },
+      },
+      '/',
+    ],
     ['the auth transition holds everything', { path: '/signin', authTransition: true }, null],
     ['a guest who has not entered goes from "/" to welcome', { status: 'guest', user: null }, '/welcome'],
     [

@@ -1,5 +1,5 @@
 import type { SessionUser } from '@/contract';
-import { journeyDestination, JOURNEY_PATHS } from '@/core/journey';
+import { journeyDestination, JOURNEY_PATHS, SETUP_PATHS } from '@/core/journey';
 import { routeAfterAuth, type PendingIntent } from '@/state/routeCleaning';
 import type { SessionStatus } from '@/state/session';
 
@@ -39,6 +39,10 @@ export function bootTarget(s: BootState): string | null {
         s.hasSelectedInterests,
       );
   if (destination === '/' && AFTER_AUTH_PATHS.includes(s.path)) return routeAfterAuth(s.pendingIntent);
+  // The last set-up step sends a new member on to the intent itself; moving home from the set-up
+  // screen at the same moment would land over it.
+  if (destination === '/' && s.status === 'authed' && (SETUP_PATHS as readonly string[]).includes(s.path))
+    return routeAfterAuth(s.pendingIntent);
   return destination;
 }
 
