@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmiesTabScreen } from '@/features/army/screens/ArmiesTabScreen';
 
-export default placeholderRoute('(tabs)/armies');
+export default ArmiesTabScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmyProfileScreen } from '@/features/army/screens/ArmyProfileScreen';
 
-export default placeholderRoute('army/[slug]');
+export default ArmyProfileScreen;

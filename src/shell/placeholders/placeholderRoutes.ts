@@ -11,7 +11,6 @@ const tab = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: true });
 export const PLACEHOLDER_ROUTES = {
   '(tabs)/live': tab('screen.live.title'),
   '(tabs)/create': tab('screen.create.title'),
-  '(tabs)/armies': tab('screen.armies.title'),
   '(tabs)/messages': tab('ch.title'),
   '(tabs)/profile': tab('screen.profile.title'),
   activity: page('act.title'),
@@ -20,7 +19,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
   armory: page('gx.armory.title'),
-  'army/[slug]': page('army.hub.title'),
   'army/[slug]/battalion/[lane]': page('army.battalions'),
   'army/[slug]/battalions': page('army.battalions'),
   'army/[slug]/community': page('ar3.cm.title'),

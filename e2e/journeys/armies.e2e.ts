@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, openJourney, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
+
+// A guest finds an army on the armies tab, asks to join, signs up on the way and comes back to the
+// army as its member, joined once; the war screens lay out left to right inside the app.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const ARMY = { slug: 'wolves', name: 'ذئاب الشمال' };
+
+async function apiGet<T>(page: Page, path: string): Promise<T> {
+  const answer = await page.request.get(new URL(`/v1${path}`, baseUrl()).toString());
+  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** The war frame runs left to right and its tab row reads from the right, inside a right-to-left page. */
+async function assertWarLayout(page: Page) {
+  const layout = await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="army-screen"]');
+    return {
+      page: document.documentElement.dir,
+      frame: frame ? getComputedStyle(frame).direction : null,
+    };
+  });
+  assert.deepEqual(layout, { page: 'rtl', frame: 'ltr' });
+  const xs = await Promise.all(
+    ['جيشي', 'المعارك', 'التصنيف', 'استكشاف'].map(async (label) => {
+      const box = await page.getByRole('tab', { name: label }).boundingBox();
+      return box?.x ?? Number.NaN;
+    }),
+  );
+  assert.ok(
+    xs.every((x, i) => i === 0 || x < (xs[i - 1] ?? 0)),
+    `the war tabs run from right to left: ${JSON.stringify(xs)}`,
+  );
+}
+
+test('a guest searches the armies, asks to join one, signs up and comes back as its member', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await waitForPath(page, '/welcome');
+  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
+  await page.getByTestId('startup-guest').click();
+  await waitForPath(page, '/onboarding');
+  await page.getByRole('checkbox', { name: 'الموسيقى' }).click();
+  await page.getByTestId('startup-begin').click();
+  await waitForPath(page, '/');
+
+  await page.getByRole('tab', { name: 'الجيوش' }).click();
+  await waitForPath(page, '/armies');
+  // A guest lands on the discover list.
+  await page.getByText('استكشاف الجيوش').first().waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: ARMY.name }).waitFor({ timeout: 20000 });
+  await assertWarLayout(page);
+  await checkpoint(page, 'armies-discover');
+
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/armies' && url.searchParams.has('q'))
+      searches.push(url.searchParams.get('q') ?? '');
+  });
+  await page.getByRole('textbox', { name: 'ابحث عن جيش' }).pressSequentially('ذئاب', { delay: 40 });
+  await page.getByRole('button', { name: ARMY.name }).waitFor();
+  await page.waitForTimeout(400);
+  // Typing quickly sends one search, after the last key.
+  assert.deepEqual(searches, ['ذئاب']);
+  assert.equal(await page.getByRole('button', { name: 'حراس القلعة' }).count(), 0);
+  await checkpoint(page, 'armies-search');
+
+  const before = await apiGet<{ memberCount: number }>(page, `/armies/${ARMY.slug}`);
+  await page.getByRole('button', { name: ARMY.name }).click();
+  await waitForPath(page, `/army/${ARMY.slug}`);
+  const signIn = page.getByRole('button', { name: 'سجّل الدخول للانضمام' });
+  await signIn.waitFor({ timeout: 20000 });
+  await checkpoint(page, 'army-profile-guest');
+
+  await signIn.click();
+  await page.getByTestId('guest-auth-prompt').waitFor();
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await waitForPath(page, '/register');
+
+  const stamp = Date.now().toString(36);
+  const handle = `wolf_${stamp}`;
+  await page.getByTestId('wizard-email').fill(`wolf.${stamp}@tovak.dev`);
+  await page.getByTestId('wizard-send-code').click();
+  const devBox = page.getByTestId('wizard-dev-code');
+  await devBox.waitFor({ timeout: 20000 });
+  const code = /[0-9]{6}/.exec(await devBox.innerText())?.[0] ?? '';
+  await page.locator('input[aria-label="رمز التحقق"]').fill(code);
+  await page.getByTestId('wizard-confirm-code').click();
+  await page.getByTestId('wizard-name').fill('ذئب جديد');
+  await page.getByTestId('wizard-handle').fill(handle);
+  await page.getByTestId('wizard-password').fill('wolf2026pass');
+  await page.getByTestId('wizard-confirm').fill('wolf2026pass');
+  await page.getByTestId('wizard-terms').click();
+  await page.getByTestId('wizard-submit').click();
+
+  // Whatever set-up steps follow the account, they end on the army the guest asked to join.
+  const target = `/army/${ARMY.slug}`;
+  for (let step = 0; step < 60 && new URL(page.url()).pathname !== target; step += 1) {
+    const begin = page.getByTestId('startup-begin');
+    const save = page.getByTestId('profile-save');
+    if ((await begin.isVisible()) && (await begin.isEnabled())) {
+      if ((await page.getByRole('checkbox', { checked: true }).count()) === 0) {
+        await page.getByRole('checkbox', { name: 'الموسيقى' }).click();
+      }
+      await begin.click();
+    } else if ((await save.isVisible()) && (await save.isEnabled())) {
+      await save.click();
+    }
+    await page.waitForTimeout(500);
+  }
+  await waitForPath(page, `/army/${ARMY.slug}`);
+  await page.getByText('مرحباً بك! بدأت في الاحتياط وسيوزّعك القادة.').waitFor({ timeout: 20000 });
+  await page.getByTestId('army-joined').waitFor();
+  await checkpoint(page, 'army-profile-member');
+
+  // Joined once: one more member, and the newcomer listed once.
+  const after = await apiGet<{ memberCount: number }>(page, `/armies/${ARMY.slug}`);
+  assert.equal(after.memberCount, before.memberCount + 1);
+  const members = await apiGet<{ handle: string }[]>(page, `/armies/${ARMY.slug}/members?q=${handle}`);
+  assert.equal(members.filter((member) => member.handle === handle).length, 1);
+
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});

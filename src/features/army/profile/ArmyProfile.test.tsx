@@ -1,0 +1,101 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { arArmy } from '@/i18n/tables/army';
+import { arShell } from '@/i18n/tables/shell';
+import { useSession } from '@/state/session';
+
+import { ArmyProfile } from './ArmyProfile';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const h = devServerHarness();
+
+beforeEach(() => mockRouter.push.mockClear());
+
+function renderProfile(slug: string, name?: string) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={h.client}>
+        <ArmyProfile slug={slug} name={name} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const menuLabels = () => {
+  fireEvent.press(screen.getByRole('button', { name: arShell['army.manage'] }));
+  return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+};
+
+describe('the army profile', () => {
+  it('titles the page by the route name and offers the history alone while the record loads', async () => {
+    await act(() => useSession.getState().enterGuest());
+    const release = h.server.hold('/armies/wolves');
+    renderProfile('wolves', 'ذئاب');
+    expect(screen.getByText('ذئاب')).toBeOnTheScreen();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    const labels = menuLabels();
+    expect(labels).toContain(arShell['rs.history']);
+    expect(labels).not.toContain(arArmy['army.leave']);
+    release();
+    await screen.findAllByText('ذئاب الشمال');
+  });
+
+  it('shows a missing army as not found, without a retry', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderProfile('no-such-army');
+    await screen.findByText(arArmy['army.notFound.title']);
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+
+  it('shows a failed read with a retry that reads the record again', async () => {
+    await act(() => useSession.getState().enterGuest());
+    const reconnect = h.server.cutOff('/armies/wolves');
+    renderProfile('wolves');
+    await screen.findByText(arArmy['army.error.title'], {}, { timeout: 5000 });
+    reconnect();
+    const before = h.server.sentTo('/armies/wolves', 'GET').length;
+    fireEvent.press(screen.getByRole('button', { name: /^(إعادة المحاولة|حاول مرة أخرى)$/ }));
+    await screen.findAllByText('ذئاب الشمال', {}, { timeout: 5000 });
+    expect(h.server.sentTo('/armies/wolves', 'GET').length).toBeGreaterThan(before);
+  });
+
+  it('gives a commander with requests waiting the counted entry, the dot and the leave entry', async () => {
+    await h.signIn('omar.q');
+    renderProfile('lions');
+    await screen.findByText(arArmy['army.you']);
+    expect(screen.getByTestId('army-menu-dot')).toBeOnTheScreen();
+    const labels = menuLabels();
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        arShell['army.manage'],
+        `${arShell['army.requests']} (3)`,
+        arShell['rs.history'],
+      ]),
+    );
+  });
+
+  it('shows a guest no member card, no support and no war room', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderProfile('wolves');
+    await screen.findAllByText('ذئاب الشمال');
+    await waitFor(() => expect(screen.queryByTestId('army-member-card')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'ادعم الجيش' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'غرفة العمليات' })).toBeNull();
+    expect(menuLabels().filter((label) => label === arShell['rs.history'])).toHaveLength(1);
+  });
+});

@@ -1,0 +1,5 @@
+import { ArmiesTab } from '../tab/ArmiesTab';
+
+export function ArmiesTabScreen() {
+  return <ArmiesTab />;
+}

@@ -1,0 +1,89 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { ArmiesTab } from './ArmiesTab';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const h = devServerHarness();
+
+beforeEach(() => mockRouter.push.mockClear());
+
+function renderTab() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={h.client}>
+        <ArmiesTab />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+describe('the armies tab', () => {
+  it('lands a guest on discover, with the invitation to join or create an army', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderTab();
+    await waitFor(() => expect(selectedTab()).toBe('استكشاف'));
+    expect(screen.getByText('لم تنضم إلى جيش بعد')).toBeOnTheScreen();
+    await screen.findByRole('button', { name: 'ذئاب الشمال' });
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء جيش' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    fireEvent.press(screen.getByRole('tab', { name: 'جيشي' }));
+    expect(screen.getByText('استكشف الجيوش أو أنشئ جيشك للبدء')).toBeOnTheScreen();
+  });
+
+  it('lands a member on their army and stays on the tab the member picks', async () => {
+    await h.signIn('fahad');
+    renderTab();
+    await screen.findByRole('button', { name: /^فتح / });
+    await waitFor(() => expect(selectedTab()).toBe('جيشي'));
+    fireEvent.press(screen.getByRole('button', { name: 'البحث عن الجيوش' }));
+    expect(selectedTab()).toBe('استكشاف');
+    // A later read of the user's army no longer moves the tab.
+    await act(() => h.client.invalidateQueries({ queryKey: ['my-army'] }));
+    await h.settle(100);
+    expect(selectedTab()).toBe('استكشاف');
+  });
+
+  it('lands a signed-in user of no army on discover, whose create button opens the form', async () => {
+    await act(() => useSession.getState().setSession(h.server.newMember('FOLLOWS')));
+    renderTab();
+    await waitFor(() => expect(h.server.sentTo('/armies/mine', 'GET')).toHaveLength(1));
+    await waitFor(() => expect(selectedTab()).toBe('استكشاف'));
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء جيش' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/army/create');
+  });
+
+  it('searches once, 300 ms after the last change, with the trimmed text', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderTab();
+    await screen.findByRole('button', { name: 'ذئاب الشمال' });
+    const field = screen.getByLabelText('ابحث عن جيش');
+    for (const text of ['ح', 'حر', ' حراس ']) fireEvent.changeText(field, text);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'ذئاب الشمال' })).toBeNull(), {
+      timeout: 3000,
+    });
+    await screen.findByRole('button', { name: 'حراس القلعة' }, { timeout: 3000 });
+    expect(
+      h.server.urls('/v1/armies?q', 'GET').map((url) => new URL(url, 'http://x').searchParams.get('q')),
+    ).toEqual(['حراس']);
+  });
+});
