@@ -70,7 +70,7 @@ export function ArmyProfile({ slug, name }: ArmyProfileProps) {
   }));
 
   return (
-    <WarScreen environment="HOME">
+    <WarScreen environment="HOME" style={styles.screen}>
       <WarHeader
         title={record?.name ?? name ?? ''}
         trailing={
@@ -272,6 +272,8 @@ function ProfileSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  // The picture behind is drawn at its own size; the screen keeps it inside its edges.
+  screen: { overflow: 'hidden' },
   content: { paddingBottom: spacing.xl },
   column: {
     width: '100%',
