@@ -278,6 +278,19 @@ describe('tool use', () => {
     expect(heard).toEqual([]);
   });
 
+  it('finishes a tool use in flight by REST after the socket dropped and the screen closed', async () => {
+    apiMock.mockResolvedValue({ data: accepted, meta: {} });
+    const client = new BattleClient();
+    const stop = client.start(FIXTURE_BATTLE_ID);
+    const socket = live(client);
+    const result = client.act(FIXTURE_BATTLE_ID, 'cannon_shell', 'wall_1');
+    socket.finishClose();
+    stop();
+    jest.advanceTimersByTime(6000);
+    await expect(result).resolves.toEqual(accepted);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
   it('numbers requests r1, r2 … across every client of the process', () => {
     // A fresh module registry stands for a fresh process.
     let Fresh: typeof BattleClient = BattleClient;
