@@ -190,7 +190,7 @@ export function BattleScreen() {
   });
   useEffect(() => onEvent((event) => onFrame(event)), [onEvent, viewerSide]);
 
-  const useTool = useCallback(
+  const fireAt = useCallback(
     (code: string) => {
       const tool = tools.find((row) => row.code === selected);
       if (!tool || inFlight.current || offline) return;
@@ -315,7 +315,7 @@ export function BattleScreen() {
             hits={enemyHits}
             shieldTick={shieldTicks.enemy}
             pulse={pulse}
-            onTarget={useTool}
+            onTarget={fireAt}
           />
           <LaneRow
             side={enemy}
@@ -326,7 +326,7 @@ export function BattleScreen() {
             pendingCode={pending}
             hits={enemyHits}
             pulse={pulse}
-            onTarget={useTool}
+            onTarget={fireAt}
           />
           <LaneRow
             side={own}
