@@ -62,6 +62,17 @@ const give = async (from: string, to: string, code: string, quantity = 1) =>
   );
 
 const UNKNOWN = '00000000-0000-4000-8000-0000000000ff';
+const GEAR_CODES = [
+  'catapult',
+  'fire_arrows',
+  'stone_wall',
+  'light_volley',
+  'cannon_shell',
+  'breach_rocket',
+  'shield_dome',
+  'watch_tower',
+  'revive_elixir',
+];
 
 describe('refusals', () => {
   it.each([
@@ -174,6 +185,32 @@ describe('refusals', () => {
       'INSUFFICIENT_DIAMONDS',
     ],
     ['POST', '/armory/items/nothing/buy', 'layla', { idempotencyKey: 'k1234567' }, 404, 'NOT_FOUND'],
+    [
+      'POST',
+      '/armies/falcons/support/catapult',
+      undefined,
+      { idempotencyKey: 'k1234567' },
+      401,
+      'UNAUTHENTICATED',
+    ],
+    ['POST', '/armies/nowhere/support/catapult', 'layla', { idempotencyKey: 'k1234567' }, 404, 'NOT_FOUND'],
+    ['POST', '/armies/falcons/support/war_chest', 'layla', { idempotencyKey: 'k1234567' }, 404, 'NOT_FOUND'],
+    [
+      'POST',
+      '/armies/falcons/support/catapult',
+      'layla',
+      { quantity: 21, idempotencyKey: 'k1234567' },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'POST',
+      '/armies/falcons/support/breach_rocket',
+      'fahad',
+      { idempotencyKey: 'k1234567' },
+      402,
+      'INSUFFICIENT_COINS',
+    ],
     ['POST', '/armory/items/war_chest/buy', 'layla', { idempotencyKey: 'k1234567' }, 409, 'NOT_FOR_SALE'],
     [
       'POST',
@@ -181,7 +218,7 @@ describe('refusals', () => {
       'layla',
       { quantity: 11, idempotencyKey: 'k1234567' },
       409,
-      'MAX_OWNED',
+      'OWNED_LIMIT',
     ],
     [
       'POST',
@@ -238,12 +275,12 @@ describe('wallet, store and army', () => {
     ['LIVE', ['rose', 'coffee', 'star', 'crown', 'falcon', 'castle']],
     ['STORY', ['rose', 'coffee', 'star', 'crown']],
     ['nonsense', ['rose', 'coffee', 'star', 'crown', 'falcon', 'castle']],
-  ])('offers in %s the gifts %j beside a war asset', async (context, codes) => {
+  ])('offers in %s the gifts %j beside the gear', async (context, codes) => {
     const catalog = StoreCatalogSchema.parse((await call(`/store?context=${context}`)).data);
     expect(catalog.items.filter((item) => item.kind === 'GIFT' && item.gift).map((i) => i.code)).toEqual(
       codes,
     );
-    expect(catalog.items.filter((item) => item.kind === 'ASSET').map((i) => i.code)).toEqual(['stone_wall']);
+    expect(catalog.items.filter((item) => item.kind === 'ASSET').map((i) => i.code)).toEqual(GEAR_CODES);
   });
 
   it('serves gifts of every rarity, each with an animation and a haptic pattern', async () => {
@@ -454,6 +491,45 @@ describe('earnings, withdrawals and armory', () => {
     expect(wallet.diamonds).toMatchObject({ available: 2320, locked: 1500 });
     const listed = z.array(WithdrawalSchema).parse((await call('/withdrawals', 'layla')).data);
     expect(listed.map((w) => [w.id, w.status])).toEqual([[first.id, 'REQUESTED']]);
+  });
+
+  it('buys army support once per key into the army arsenal, which the army store counts', async () => {
+    const body = { quantity: 3, idempotencyKey: key() };
+    const first = await post('/armies/falcons/support/cannon_shell', body);
+    const again = await post('/armies/falcons/support/cannon_shell', body);
+    expect(first.data).toMatchObject({ held: 3, balanceCoins: 12450 - 450, duplicate: false });
+    expect(again.data).toMatchObject({ held: 3, duplicate: true });
+    const heldIn = async (path: string) =>
+      StoreCatalogSchema.parse((await call(path, 'layla')).data).items.find((i) => i.code === 'cannon_shell')
+        ?.owned;
+    expect(await heldIn('/store?context=ARMY&army=falcons')).toBe(3);
+    expect(await heldIn('/store?context=ACCOUNT')).toBe(0);
+    expect(await coinsOf('layla')).toBe(12450 - 450);
+  });
+
+  it('files gear by category and gives some gifts a picture that is served', async () => {
+    const catalog = StoreCatalogSchema.parse((await call('/store?context=ACCOUNT')).data);
+    const categoryOf = (code: string) => catalog.items.find((i) => i.code === code)?.category;
+    expect(['catapult', 'shield_dome', 'watch_tower', 'stone_wall', 'revive_elixir'].map(categoryOf)).toEqual(
+      ['ATTACK', 'DEFENSE', 'FORTIFICATION', 'FORTIFICATION', 'SPECIAL'],
+    );
+    const pictured = catalog.items.flatMap((i) => (i.gift?.thumbnail ? [i.gift.thumbnail] : []));
+    expect(pictured.length).toBeGreaterThan(0);
+    for (const thumbnail of pictured) {
+      const answer = await fetch(`${base}/assets?key=${encodeURIComponent(thumbnail)}`);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/webp']);
+    }
+    const missing = await fetch(`${base}/assets?key=${encodeURIComponent('gifts/../seed.ts')}`);
+    expect(missing.status).toBe(404);
+  });
+
+  it('holds seeded gear for a demo member', async () => {
+    const items = z.array(ArmoryItemSchema).parse((await call('/armory/items', 'layla')).data);
+    expect(items.filter((item) => item.owned > 0).map((item) => item.code)).toEqual([
+      'light_volley',
+      'shield_dome',
+      'revive_elixir',
+    ]);
   });
 
   it('buys armory gear once per key and counts what is owned', async () => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import {
   CoinPurchaseInputSchema,
+  ArmySupportInputSchema,
   ItemPurchaseInputSchema,
   PayoutMethodInputSchema,
   ReplyGiftSchema,
@@ -20,7 +21,8 @@ import { isLoopback } from '../dev/routes';
 import { fail, ok, paginate } from '../envelope';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
-import { armoryOf, buyItem } from './armory';
+import { findArmy } from '../army/store';
+import { armoryOf, buyItem, ownedOf, supportArmy } from './armory';
 import {
   addPayoutMethod,
   buyCoins,
@@ -44,7 +46,7 @@ export const ECONOMY_FAILURES = {
   NO_PAYOUT_METHOD: 404,
   WITHDRAWAL_BLOCKED: 403,
   NOT_FOR_SALE: 409,
-  MAX_OWNED: 409,
+  OWNED_LIMIT: 409,
 } as const;
 type EconomyFailure = keyof typeof ECONOMY_FAILURES;
 
@@ -97,8 +99,17 @@ function walletRoutes(app: FastifyInstance, db: DevDb) {
     return answer ? ok(answer) : refuse(reply, 'NOT_FOUND');
   });
   app.get('/store', async (request) => {
-    const { context } = request.query as { context?: unknown };
-    return ok(catalogOf(db, request.viewer ?? null, isStoreContext(context) ? context : 'ACCOUNT'));
+    const { context, army } = request.query as { context?: unknown; army?: unknown };
+    const viewer = request.viewer ?? null;
+    const asked = isStoreContext(context) ? context : 'ACCOUNT';
+    // An army's store counts what the army's arsenal holds; every other store what the viewer holds.
+    const slug = asked === 'ARMY' && typeof army === 'string' ? findArmy(army)?.slug : undefined;
+    const arsenal = slug === undefined ? undefined : economyState(db).armySupport.get(slug);
+    const held =
+      slug !== undefined
+        ? (code: string) => arsenal?.get(code) ?? 0
+        : (code: string) => (viewer ? (ownedOf(db, viewer).get(code) ?? 0) : 0);
+    return ok(catalogOf(db, viewer, asked, held));
   });
 }
 
@@ -165,4 +176,15 @@ function armoryRoutes(app: FastifyInstance, db: DevDb) {
     const outcome = buyItem(db, member(request), request.params.code, input);
     return 'error' in outcome ? refuse(reply, outcome.error) : ok(outcome);
   });
+  app.post<{ Params: { slug: string; code: string } }>(
+    '/armies/:slug/support/:code',
+    MEMBERS_ONLY,
+    async (request, reply) => {
+      const army = findArmy(request.params.slug);
+      if (!army) return refuse(reply, 'NOT_FOUND');
+      const input = parseInput(ArmySupportInputSchema, request.body, 'Invalid support');
+      const outcome = supportArmy(db, member(request), army.slug, request.params.code, input);
+      return 'error' in outcome ? refuse(reply, outcome.error) : ok(outcome);
+    },
+  );
 }

@@ -1,3 +1,5 @@
+import { assetGroup } from '@/contract';
+
 // Demo balances by handle; everyone else starts with an empty wallet.
 export type SeedBalance = { coins: number; diamonds: number };
 
@@ -140,7 +142,7 @@ export const SEED_PAYOUT_METHODS: Readonly<Record<string, readonly SeedPayoutMet
 
 type SeedArmoryItem = {
   code: string;
-  kind: 'WEAPON' | 'DEFENSE' | 'PACK';
+  kind: 'WEAPON' | 'DEFENSE' | 'PACK' | 'SUPPORT';
   name: string;
   nameEn: string;
   priceCoins: number | null;
@@ -185,6 +187,80 @@ export const SEED_ARMORY: readonly SeedArmoryItem[] = [
     maxOwned: 1,
     weapon: null,
   },
+  {
+    code: 'light_volley',
+    kind: 'WEAPON',
+    name: 'رشقة خفيفة',
+    nameEn: 'Light volley',
+    priceCoins: 40,
+    maxOwned: 60,
+    weapon: { tier: 1, cooldownMs: 2000 },
+  },
+  {
+    code: 'cannon_shell',
+    kind: 'WEAPON',
+    name: 'قذيفة مدفع',
+    nameEn: 'Cannon shell',
+    priceCoins: 150,
+    maxOwned: 30,
+    weapon: { tier: 2, cooldownMs: 5000 },
+  },
+  {
+    code: 'breach_rocket',
+    kind: 'WEAPON',
+    name: 'صاروخ الاختراق',
+    nameEn: 'Breach rocket',
+    priceCoins: 900,
+    maxOwned: 5,
+    weapon: { tier: 3, cooldownMs: 12000 },
+  },
+  {
+    code: 'shield_dome',
+    kind: 'DEFENSE',
+    name: 'قبة الدرع',
+    nameEn: 'Shield dome',
+    priceCoins: 400,
+    maxOwned: 5,
+    weapon: null,
+  },
+  {
+    code: 'watch_tower',
+    kind: 'DEFENSE',
+    name: 'برج المراقبة',
+    nameEn: 'Watch tower',
+    priceCoins: 250,
+    maxOwned: 6,
+    weapon: null,
+  },
+  {
+    code: 'revive_elixir',
+    kind: 'SUPPORT',
+    name: 'إكسير الإحياء',
+    nameEn: 'Revive elixir',
+    priceCoins: 300,
+    maxOwned: 3,
+    weapon: null,
+  },
 ];
 
 export const armoryIdOf = (index: number) => `00000000-0000-4000-a000-${String(index + 1).padStart(12, '0')}`;
+
+/** Gifts drawn with a picture of their own, served under these asset keys. */
+export const GIFT_PICTURES: Readonly<Record<string, string>> = {
+  rose: 'gifts/rose.webp',
+  crown: 'gifts/crown.webp',
+  castle: 'gifts/castle.webp',
+};
+
+/** Gear held from the start, by handle and item code. */
+export const SEED_OWNED: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  layla: { light_volley: 12, shield_dome: 1, revive_elixir: 2 },
+};
+
+/** The store's category of a piece of gear, from its kind and code. */
+export function gearCategory(code: string, kind: string): 'ATTACK' | 'DEFENSE' | 'FORTIFICATION' | 'SPECIAL' {
+  const group = assetGroup(code, kind);
+  if (group === 'TOWER' || group === 'FORTIFICATION') return 'FORTIFICATION';
+  if (group === 'SHIELD' || group === 'DEFENSE') return 'DEFENSE';
+  return group;
+}

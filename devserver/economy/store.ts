@@ -26,6 +26,8 @@ import {
   armoryIdOf,
   COINS_PER_USD,
   DIAMONDS_PER_USD,
+  gearCategory,
+  GIFT_PICTURES,
   giftIdOf,
   packageIdOf,
   RECEIVER_SHARE,
@@ -76,6 +78,8 @@ export type EconomyState = {
   withdrawals: DevWithdrawal[];
   /** Armory items held, by member and item code. */
   owned: Map<string, Map<string, number>>;
+  /** Gear bought for armies' arsenals, by army slug and item code. */
+  armySupport: Map<string, Map<string, number>>;
 };
 
 const states = new WeakMap<DevDb, EconomyState>();
@@ -93,6 +97,7 @@ export function economyState(db: DevDb): EconomyState {
       payoutMethods: new Map(),
       withdrawals: [],
       owned: new Map(),
+      armySupport: new Map(),
     };
     states.set(db, state);
   }
@@ -195,7 +200,7 @@ export const SEEDED_GIFTS: readonly GiftDto[] = SEED_GIFTS.map((gift, index) =>
     hapticPattern: gift.pattern.map(([ms, strength]) => ({ ms, strength })),
     durationMs: 1800,
     displayPriority: SEED_GIFTS.length - index,
-    thumbnail: null,
+    thumbnail: GIFT_PICTURES[gift.code] ?? null,
     assetUrl: null,
     isLimited: gift.rarity === 'MYTHIC',
     isNew: index === 3,
@@ -216,17 +221,19 @@ const OFFERED_IN: Readonly<Record<StoreContext, readonly string[] | null>> = {
   LIVE: ['LIVE'],
 };
 
-const STORE_ASSET = 'stone_wall';
-
-/** The store catalogue of a context: its gifts, and one war asset that the gift lists must drop. */
-export function catalogOf(db: DevDb, user: DevUser | null, context: StoreContext): StoreCatalog {
+/** The store catalogue of a context: its gifts, then the gear of the armory (packs are not sold here). */
+export function catalogOf(
+  db: DevDb,
+  user: DevUser | null,
+  context: StoreContext,
+  held: (code: string) => number = () => 0,
+): StoreCatalog {
   const offered = OFFERED_IN[context];
   const gifts = SEEDED_GIFTS.filter((gift) => !offered || gift.contexts.some((c) => offered.includes(c)));
-  const assetAt = SEED_ARMORY.findIndex((item) => item.code === STORE_ASSET);
-  const asset = SEED_ARMORY[assetAt]!;
+  const gear = SEED_ARMORY.flatMap((item, index) => (item.kind === 'PACK' ? [] : [{ item, index }]));
   return StoreCatalogSchema.parse({
     context,
-    categories: ['GIFTS', 'DEFENSE'],
+    categories: ['GIFTS', ...new Set(gear.map(({ item }) => gearCategory(item.code, item.kind)))],
     items: [
       ...gifts.map((gift) => ({
         gift,
@@ -242,19 +249,19 @@ export function catalogOf(db: DevDb, user: DevUser | null, context: StoreContext
         tier: null,
         available: true,
       })),
-      {
+      ...gear.map(({ item, index }) => ({
         kind: 'ASSET',
-        id: armoryIdOf(assetAt),
-        code: asset.code,
-        name: asset.name,
-        category: 'DEFENSE',
+        id: armoryIdOf(index),
+        code: item.code,
+        name: item.name,
+        category: gearCategory(item.code, item.kind),
         rarity: null,
-        priceCoins: asset.priceCoins,
-        owned: user ? (economyState(db).owned.get(user.id)?.get(asset.code) ?? 0) : 0,
-        maxOwned: asset.maxOwned,
-        tier: 1,
-        available: true,
-      },
+        priceCoins: item.priceCoins,
+        owned: held(item.code),
+        maxOwned: item.maxOwned,
+        tier: item.weapon?.tier ?? null,
+        available: item.priceCoins !== null,
+      })),
     ],
     coins: user ? balanceOf(db, user).coins : 0,
   });

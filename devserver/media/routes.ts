@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import {
   DEFAULT_PUBLIC_CONFIG,
@@ -56,6 +58,20 @@ export function mediaStateOf(db: DevDb): MediaState {
 export const mediaKeyOf = (mediaId: string): string => `media/${mediaId}`;
 
 const KEY_PATTERN = /^media\/([0-9a-f-]{36})$/;
+
+// Demo pictures drawn for the seed data (gift pictures), public under their own keys.
+const SEED_PICTURE_PATTERN = /^gifts\/([a-z_]+)\.webp$/;
+const SEED_PICTURE_DIR = path.resolve(__dirname, 'files', 'gifts');
+
+async function seedPicture(key: string): Promise<Buffer | null> {
+  const name = SEED_PICTURE_PATTERN.exec(key)?.[1];
+  if (name === undefined) return null;
+  try {
+    return await readFile(path.join(SEED_PICTURE_DIR, `${name}.webp`));
+  } catch {
+    return null;
+  }
+}
 
 /** A completed picture uploaded by `ownerId`, the only media a profile may name. */
 export function ownPicture(db: DevDb, ownerId: string, mediaId: string): DevMedia | undefined {
@@ -182,6 +198,8 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
 
   // Stored keys as the app's asset URLs name them; only completed uploads meant to be public.
   app.get<{ Querystring: { key?: string } }>('/assets', async (request, reply) => {
+    const seeded = await seedPicture(request.query.key ?? '');
+    if (seeded) return reply.code(200).type('image/webp').send(seeded);
     const id = KEY_PATTERN.exec(request.query.key ?? '')?.[1];
     const entry = id === undefined ? undefined : state.media.get(id);
     if (!entry || !entry.completed || !entry.bytes || entry.intent.purpose !== 'public') {
