@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmoryScreen } from '@/features/economy/screens/ArmoryScreen';
 
-export default placeholderRoute('armory');
+export default ArmoryScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { StoreScreen } from '@/features/economy/screens/StoreScreen';
 
-export default placeholderRoute('store');
+export default StoreScreen;

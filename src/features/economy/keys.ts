@@ -15,4 +15,6 @@ export const economyKeys = {
   withdrawals: ['withdrawals'] as const,
   monetization: ['monetization'] as const,
   armory: ['armory'] as const,
+  /** The store catalogue of a context, for an army or none, per viewer (a user id or "guest"). */
+  store: (context: string, army: string | null, viewer: string) => ['store', context, army, viewer] as const,
 } satisfies KeyBuilders;

@@ -1,0 +1,1 @@
+export { ArmoryScreen } from '../store/ArmoryScreen';

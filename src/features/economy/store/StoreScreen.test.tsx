@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { SheetProviders } from '../testing/providers';
+import { StoreScreen } from './StoreScreen';
+import type { StoreParams } from './storeRules';
+
+let mockParams: StoreParams = {};
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => mockRouter,
+}));
+
+const h = devServerHarness();
+
+beforeEach(() => {
+  mockParams = {};
+  mockRouter.push.mockReset();
+  mockRouter.replace.mockReset();
+});
+
+const show = () =>
+  render(
+    <SheetProviders client={h.client}>
+      <StoreScreen />
+    </SheetProviders>,
+  );
+
+async function until(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await h.settle(30);
+  }
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+};
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const hasText = (text: string) => screen.queryByText(text) !== null;
+
+async function openItem(code: string) {
+  await until(() => screen.queryByTestId(`store-item-${code}`) !== null);
+  await press(screen.getByTestId(`store-item-${code}`));
+}
+
+const receiver = (): string => String(screen.queryByTestId('store-receiver')?.props.children ?? '');
+const confirmReady = () =>
+  screen.queryByRole('button', { name: 'تأكيد الشراء' })?.props.accessibilityState?.disabled === false;
+const storeQueries = () => h.server.urls('/v1/store', 'GET');
+const bodies = (path: string) =>
+  h.server.sentTo(path, 'POST').map((call) => call.body as { idempotencyKey: string; quantity: number });
+
+describe('the store route', () => {
+  it('sends a guest to sign in and asks for nothing', async () => {
+    useSession.setState({ status: 'guest' });
+    show();
+    await h.settle(60);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(storeQueries()).toEqual([]);
+  });
+
+  it('opens the gifts world of the account catalogue, where a gift has no receiver', async () => {
+    await h.signIn('layla');
+    show();
+    await openItem('rose');
+    expect(storeQueries()).toEqual(['/v1/store?context=ACCOUNT']);
+    expect(hasText('اختر مستلمًا من المحادثة أو المحتوى لإرسال توفاك')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'إرسال توفاك' })).toBeNull();
+  });
+
+  it('drops a receiver that is not a user id', async () => {
+    await h.signIn('layla');
+    mockParams = { context: 'PROFILE', to: '../../wallet' };
+    show();
+    await openItem('rose');
+    expect(hasText('اختر مستلمًا من المحادثة أو المحتوى لإرسال توفاك')).toBe(true);
+  });
+
+  it('opens an army store in the war world and asks for the profile catalogue in the gifts world', async () => {
+    await h.signIn('layla');
+    mockParams = { context: 'ARMY', army: 'falcons', to: h.server.userId('sara_k') };
+    show();
+    await until(() => screen.queryByTestId('store-item-catapult') !== null);
+    expect(screen.queryByTestId('store-item-rose')).toBeNull();
+    await press(screen.getByRole('tab', { name: 'توفاك' }));
+    await until(() => screen.queryByTestId('store-item-rose') !== null);
+    expect(storeQueries()).toEqual([
+      '/v1/store?context=ARMY&army=falcons',
+      '/v1/store?context=PROFILE&army=falcons',
+    ]);
+  });
+});
+
+describe('buying', () => {
+  it('keeps one key across retries of one confirmation and makes a new one for the next', async () => {
+    await h.signIn('layla');
+    const sara = h.server.userId('sara_k');
+    mockParams = { context: 'PROFILE', to: sara };
+    show();
+    await openItem('rose');
+    await press(button('إرسال توفاك'));
+    // The confirmation names the receiver before anything is sent.
+    await until(() => receiver().includes('(@sara_k)'));
+
+    // The connection breaks on the way out three times; what the app tried to send is kept.
+    const tried: string[] = [];
+    const realFetch = global.fetch;
+    const broken = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/gifts/send')) {
+        tried.push((JSON.parse(String(init?.body)) as { idempotencyKey: string }).idempotencyKey);
+        throw new TypeError('Network request failed');
+      }
+      return realFetch(input, init);
+    });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await press(button('تأكيد الشراء'));
+      await until(() => tried.length === attempt + 1 && confirmReady());
+    }
+    broken.mockRestore();
+    expect(screen.getAllByText('تعذر إتمام العملية؛ حاول مرة أخرى').length).toBeGreaterThan(0);
+    expect(new Set(tried).size).toBe(1);
+    expect(bodies('/gifts/send')).toEqual([]);
+
+    await press(button('تعديل الكمية'));
+    await press(button('زيادة الكمية'));
+    await press(button('إرسال توفاك'));
+    await until(() => screen.queryByTestId('store-receiver') !== null);
+    await press(button('تأكيد الشراء'));
+    await until(() => hasText('تم إرسال توفاك'));
+    const sent = bodies('/gifts/send');
+    expect(sent).toEqual([
+      expect.objectContaining({ quantity: 2, receiverId: sara, contextType: 'PROFILE' }),
+    ]);
+    expect(sent[0]?.idempotencyKey).not.toBe(tried[0]);
+    expect(screen.queryByTestId('store-item-details')).toBeNull();
+  });
+
+  it.each([
+    ['own gear', {}, '/armory/items/catapult/buy', 'تمت إضافة العتاد إلى ترسانتك'],
+    [
+      'army support',
+      { context: 'ARMY', army: 'falcons' },
+      '/armies/falcons/support/catapult',
+      'تمت إضافة العتاد إلى ترسانة الجيش',
+    ],
+  ])('takes the %s road and marks the purchase families stale', async (_road, params, path, success) => {
+    await h.signIn('layla');
+    mockParams = { tab: 'war', ...params };
+    const watched = [['armory'], ['wallet'], ['wallet-tx'], ['army-fortress', 'falcons']];
+    for (const key of watched) h.client.setQueryData(key, { cached: true });
+    show();
+    await openItem('catapult');
+    await press(button(/^شراء بـ /));
+    await until(confirmReady);
+    await press(button('تأكيد الشراء'));
+    await until(() => hasText(success));
+    expect(bodies(path)).toEqual([{ quantity: 1, idempotencyKey: expect.any(String) }]);
+    expect(watched.map((key) => h.client.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('stops at the owned limit for oneself and at 20 for an army', async () => {
+    await h.signIn('layla');
+    mockParams = { tab: 'war' };
+    const first = show();
+    await openItem('light_volley');
+    for (let i = 0; i < 60; i += 1) await press(button('زيادة الكمية'));
+    // 60 may be held and 12 are: 48 more.
+    expect(screen.getByTestId('store-quantity').props.children).toBe('48');
+    first.unmount();
+    mockParams = { context: 'ARMY', army: 'falcons' };
+    show();
+    await openItem('light_volley');
+    for (let i = 0; i < 30; i += 1) await press(button('زيادة الكمية'));
+    expect(screen.getByTestId('store-quantity').props.children).toBe('20');
+  });
+
+  it('keeps the sheet open while a purchase runs', async () => {
+    await h.signIn('layla');
+    mockParams = { tab: 'war' };
+    show();
+    await openItem('catapult');
+    await press(button(/^شراء بـ /));
+    await until(confirmReady);
+    const release = h.server.hold('/buy');
+    await press(button('تأكيد الشراء'));
+    await until(() => hasText('جارٍ إتمام العملية'));
+    await press(button('إغلاق'));
+    await press(button('إغلاق المعاينة'));
+    expect(screen.queryByTestId('store-item-details')).not.toBeNull();
+    release();
+    await until(() => hasText('تمت إضافة العتاد إلى ترسانتك'));
+    expect(bodies('/armory/items/catapult/buy')).toHaveLength(1);
+  });
+});
