@@ -353,6 +353,13 @@ describe('GiftPicker openings and chat mode', () => {
     expect(screen.queryByTestId('gift-chosen-panel')).toBeNull();
   });
 
+  it('a new context while shown is a new opening for analytics', () => {
+    const { rerender } = setup({ props: { context: 'VIDEO' } });
+    mockTrack.mockClear();
+    rerender({ context: 'PROFILE' });
+    expect(mockTrack.mock.calls).toEqual([['store_opened', { context: 'PROFILE' }]]);
+  });
+
   it('without a context it opens the account catalogue as "chat"', () => {
     const client = newClient();
     client.setQueryData(economyKeys.gifts('ACCOUNT'), GIFTS);

@@ -118,14 +118,18 @@ function PickerBody({
     router.push(toHref('/wallet'));
   }, [onClose]);
 
-  const choose = useCallback((gift: GiftDto) => {
-    setFailure(null);
-    setChosen((current) => {
-      if (current?.id === gift.id) return null;
+  const choose = useCallback(
+    (gift: GiftDto) => {
+      setFailure(null);
+      if (chosen?.id === gift.id) {
+        setChosen(null);
+        return;
+      }
       track('gift_viewed', { gift: gift.code });
-      return gift;
-    });
-  }, []);
+      setChosen(gift);
+    },
+    [chosen],
+  );
 
   const preview = () => {
     if (!chosen) return;
