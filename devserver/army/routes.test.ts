@@ -102,6 +102,8 @@ describe('army reads', () => {
     expect(byName.map((row) => ArmyCardSchema.parse(row).joinPolicy)).toEqual(['APPROVAL']);
     expect((await call('/armies?q=EMB')).data).toHaveLength(1);
     expect((await call('/armies?q=zzz')).data).toEqual([]);
+    const battles = cards.map((card) => card.nextBattle?.title ?? null);
+    expect(battles).toEqual(['معركة القلعة: الصقور ضد الأسود', 'معركة القلعة: الصقور ضد الأسود', null, null]);
   });
 
   it('ranks armies by wins, places the viewer’s own, and leaves out armies without battles', async () => {
@@ -117,6 +119,15 @@ describe('army reads', () => {
     expect(ArmyRankingsSchema.parse((await call('/armies/rankings', 'omar.q')).data).mine?.slug).toBe(
       'lions',
     );
+  });
+
+  it.each([
+    ['layla', 'falcons', 'COMMANDER', 'LIVE'],
+    ['sara_k', 'knights', 'COMMANDER', null],
+  ])('gives %s the army %s with the rank %s and its next event', async (as, slug, rank, next) => {
+    const mine = MyArmySchema.parse((await call('/armies/mine', as)).data);
+    expect(mine).toMatchObject({ army: { slug }, rank });
+    expect(mine.nextEvent?.status ?? null).toBe(next);
   });
 
   it('answers battalions, fortress, events, battles and posts as contract records', async () => {

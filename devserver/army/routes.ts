@@ -4,10 +4,7 @@ import { z } from 'zod';
 import { LANES } from '@/contract';
 
 import type { RouteModule } from '../context';
-import type { DevDb } from '../db';
 import { fail, ok, paginate } from '../envelope';
-import { eventCard } from '../home/cards';
-import { SEED_EVENTS } from '../home/seed';
 import { originOf, postState, postView, visibleTo } from '../feed/store';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
@@ -18,6 +15,7 @@ import {
   battalionsOf,
   battleHistoryOf,
   discoverArmies,
+  eventsOf,
   findArmy,
   fortressOf,
   join,
@@ -41,17 +39,6 @@ type SlugParams = { Params: { slug: string } };
 
 const refuse = (reply: FastifyReply, refusal: Refusal) =>
   fail(reply, refusal.status, refusal.code, refusal.message);
-
-function eventsOf(db: DevDb, slug: string) {
-  const startedAt = Date.parse(db.startedAt);
-  const mine = SEED_EVENTS.filter((event) => event.parties.some((side) => side.who === slug));
-  const cards = (keep: (status: string) => boolean) =>
-    mine.filter((event) => keep(event.status)).map((event) => eventCard(db, event, startedAt));
-  return {
-    upcoming: cards((status) => status !== 'FINISHED' && status !== 'CANCELLED'),
-    recent: cards((status) => status === 'FINISHED'),
-  };
-}
 
 export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get('/armies/mine', MEMBERS_ONLY, async (request) => ok(myArmyOf(db, member(request))));
@@ -92,7 +79,7 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get<SlugParams>('/armies/:slug/events', async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    return ok(eventsOf(db, army.slug));
+    return ok(eventsOf(db, army));
   });
 
   app.get<SlugParams>('/armies/:slug/battles', async (request, reply) => {

@@ -24,13 +24,15 @@ import {
   type ArmyViewer,
   type AssetGroup,
   type Battalion,
+  type EventCard,
   type BattleHistoryItem,
   type Lane,
   type MyArmy,
 } from '@/contract';
 
 import { findUser, type DevDb, type DevUser } from '../db';
-import type { SeedArmy } from '../home/seed';
+import { eventCard } from '../home/cards';
+import { HOUR_MS, SEED_EVENTS, type SeedArmy } from '../home/seed';
 import {
   ALL_ARMIES,
   ARMY_EXTRAS,
@@ -259,6 +261,34 @@ export function armyDetail(db: DevDb, army: SeedArmy, user: DevUser | null): Arm
   });
 }
 
+export type ArmyEvents = { upcoming: EventCard[]; recent: EventCard[] };
+
+/** The events an army takes a side in: those still to come or running, and those finished. */
+export function eventsOf(db: DevDb, army: SeedArmy): ArmyEvents {
+  const startedAt = Date.parse(db.startedAt);
+  const sides = SEED_EVENTS.filter((event) => event.parties.some((side) => side.who === army.slug));
+  const cards = (keep: (status: string) => boolean) =>
+    sides.filter((event) => keep(event.status)).map((event) => eventCard(db, event, startedAt));
+  return {
+    upcoming: cards((status) => status !== 'FINISHED' && status !== 'CANCELLED'),
+    recent: cards((status) => status === 'FINISHED'),
+  };
+}
+
+/** The army's next battle still to come or running, as its card names it. */
+function nextBattleOf(db: DevDb, army: SeedArmy): { at: string; title: string } | null {
+  const battle = SEED_EVENTS.find(
+    (event) =>
+      event.battle &&
+      event.status !== 'FINISHED' &&
+      event.status !== 'CANCELLED' &&
+      event.parties.some((side) => side.who === army.slug),
+  );
+  if (!battle) return null;
+  const at = Date.parse(db.startedAt) + (battle.startsInHours ?? 0) * HOUR_MS;
+  return { at: new Date(at).toISOString(), title: battle.title };
+}
+
 export function armyCardOf(db: DevDb, army: SeedArmy, user: DevUser | null): ArmyCard {
   const owner = commanderOf(db, army);
   const fortress = fortressOf(army);
@@ -275,7 +305,7 @@ export function armyCardOf(db: DevDb, army: SeedArmy, user: DevUser | null): Arm
     joinPolicy: army.joinPolicy,
     membership: standingOf(db, army, user),
     fortress: { status: fortress.status, level: fortress.level, totalItems: fortress.totalItems },
-    nextBattle: null,
+    nextBattle: nextBattleOf(db, army),
     reason: 'popular',
     route: `/army/${army.slug}`,
   });
@@ -449,7 +479,7 @@ export function myArmyOf(db: DevDb, user: DevUser): MyArmy | null {
     },
     rank: seat.rank,
     lane: seat.lane,
-    nextEvent: null,
+    nextEvent: eventsOf(db, army).upcoming[0] ?? null,
     activeOrders: 0,
   });
 }
