@@ -152,6 +152,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
         </View>
         <Animated.View
           pointerEvents="none"
+          testID="hit-flash"
           style={[StyleSheet.absoluteFill, styles.flash, { opacity: flash }]}
         />
       </Pressable>

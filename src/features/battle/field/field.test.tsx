@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
@@ -11,6 +11,7 @@ import { Castle } from './Castle';
 import { fieldLayout } from './geometry';
 import { LaneRow } from './LaneRow';
 import { TargetPicker } from './TargetPicker';
+import { usePulse } from './usePulse';
 
 jest.mock('@/platform/reduceMotion', () => {
   const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
@@ -315,5 +316,70 @@ describe('TargetPicker', () => {
       busy: true,
       disabled: true,
     });
+  });
+});
+
+describe('hit reactions and the pulse', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flashOf = () => {
+    const node = screen.getAllByTestId('hit-flash')[0]!;
+    return (StyleSheet.flatten(node.props.style) as { opacity: number }).opacity;
+  };
+
+  function castleAt(hits: Record<string, number>, reduced: boolean) {
+    motion.enabled = reduced;
+    const props = {
+      side: fixtureSide('RED'),
+      enemy: true,
+      layout,
+      tone: 'teamRed' as const,
+      coreUnlocked: false,
+      targetable: new Set(['core']),
+      pendingCode: null,
+      shieldTick: 0,
+      pulse,
+      onTarget: jest.fn(),
+    };
+    const view = render(<Castle {...props} hits={hits} />);
+    return (next: Record<string, number>) => view.rerender(<Castle {...props} hits={next} />);
+  }
+
+  it('plays nothing for counts already there when mounted, and flashes on the next hit', async () => {
+    const hitAgain = castleAt({ core: 4 }, false);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(100));
+    expect(flashOf()).toBe(0);
+    hitAgain({ core: 5 });
+    act(() => jest.advanceTimersByTime(60));
+    expect(flashOf()).toBeGreaterThan(0.3);
+    act(() => jest.advanceTimersByTime(400));
+    expect(flashOf()).toBe(0);
+  });
+
+  it('under reduced motion a hit neither flashes nor shakes', async () => {
+    const hitAgain = castleAt({ core: 4 }, true);
+    await act(async () => undefined);
+    hitAgain({ core: 5 });
+    act(() => jest.advanceTimersByTime(60));
+    expect(flashOf()).toBe(0);
+  });
+
+  it.each([
+    ['pulses between 0.25 and 1 while aimed', true, false, 0.25, 1],
+    ['holds fully lit under reduced motion', true, true, 1, 1],
+    ['stays dark when not aimed', false, false, 0, 0],
+  ])('the ring %s', async (_name, active, reduced, low, high) => {
+    motion.enabled = reduced;
+    const { result } = renderHook(() => usePulse(active));
+    await act(async () => undefined);
+    const seen: number[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      act(() => jest.advanceTimersByTime(50));
+      seen.push((result.current as unknown as { __getValue(): number }).__getValue());
+    }
+    expect(Math.min(...seen)).toBeCloseTo(low, 1);
+    expect(Math.max(...seen)).toBeCloseTo(high, 1);
   });
 });
