@@ -35,7 +35,7 @@ export function ArmoryScreen() {
   const firstLoad = armory.isPending && armory.fetchStatus !== 'idle' && armory.data === undefined;
 
   return (
-    <WarScreen environment="ARMORY" darker>
+    <WarScreen environment="ARMORY" darker style={styles.screen}>
       <WarHeader title="الترسانة" />
       <WarScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -75,6 +75,8 @@ export function ArmoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The picture behind is drawn at its own size; the screen keeps it inside its edges.
+  screen: { overflow: 'hidden' },
   scroll: { paddingBottom: 32 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', padding: 12, gap: 12 },
   summary: { padding: 16, gap: 6 },

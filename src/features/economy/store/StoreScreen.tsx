@@ -145,7 +145,7 @@ export function StoreScreen() {
     !filters.ownedOnly;
 
   return (
-    <WarScreen environment={world === 'war' ? 'ARMORY' : undefined}>
+    <WarScreen environment={world === 'war' ? 'ARMORY' : undefined} style={styles.screen}>
       {world === 'gifts' ? (
         <LinearGradient
           colors={['#210D1B', '#08080B']}
@@ -417,6 +417,8 @@ function PurchaseContent({ purchase, item, route, coins }: PurchaseContentProps)
 }
 
 const styles = StyleSheet.create({
+  // The picture behind is drawn at its own size; the screen keeps it inside its edges.
+  screen: { overflow: 'hidden' },
   scroll: { paddingBottom: 32 },
   column: { width: '100%', alignSelf: 'center', padding: 12, gap: 12 },
   balance: { flexDirection: 'row-reverse', alignItems: 'center', padding: 12, gap: 8 },
