@@ -1,6 +1,7 @@
 import type { RouteModule } from './context';
 import { accountRoutes } from './account/routes';
 import { armyRoutes } from './army/routes';
+import { warRoomRoutes } from './army/warRoom';
 import { authRoutes } from './auth/routes';
 import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   mediaRoutes,
   economyRoutes,
   armyRoutes,
+  warRoomRoutes,
   uploadRoutes,
   battleRoutes,
 ];

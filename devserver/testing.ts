@@ -3,6 +3,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 
 import { resetAccounts } from './account/store';
 import { resetArmies } from './army/store';
+import { resetWarRooms } from './army/warRoom';
 import { resetBattles } from './battle/store';
 import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
 import { resetEconomy } from './economy/store';
@@ -179,6 +180,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetEconomy(dev.db);
       resetUploads(dev.db);
       resetArmies(dev.db);
+      resetWarRooms(dev.db);
       resetBattles(dev.db);
       calls.length = 0;
       cut.clear();

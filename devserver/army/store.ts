@@ -65,7 +65,7 @@ const states = new WeakMap<DevDb, ArmyState>();
 const madeUpId = (army: number, n: number) =>
   `9d4f1a20-3c5b-4e6d-8f7a-${String(army * 1000000 + n).padStart(12, '0')}`;
 
-const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);
+export const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);
 
 function madeUpPerson(army: SeedArmy, armyIndex: number, n: number): Person {
   const first = MEMBER_NAMES[n % MEMBER_NAMES.length] ?? 'عضو';
@@ -161,21 +161,21 @@ const extrasOf = (army: SeedArmy): ArmyExtras =>
     status: 'ACTIVE',
   };
 
-function personOf(db: DevDb, userId: string): Person {
+export function personOf(db: DevDb, userId: string): Person {
   const user = db.users.find((row) => row.id === userId);
   if (user) return { id: user.id, handle: user.handle, displayName: user.displayName };
   return armyState(db).people.get(userId) ?? { id: userId, handle: 'unknown', displayName: '' };
 }
 
-const membersOf = (db: DevDb, army: SeedArmy) => armyState(db).members.get(army.id) ?? [];
+export const membersOf = (db: DevDb, army: SeedArmy) => armyState(db).members.get(army.id) ?? [];
 const requestsOf = (db: DevDb, army: SeedArmy) => armyState(db).requests.get(army.id) ?? [];
 
-function seatOf(db: DevDb, army: SeedArmy, user: DevUser | null): Membership | undefined {
+export function seatOf(db: DevDb, army: SeedArmy, user: DevUser | null): Membership | undefined {
   return user ? membersOf(db, army).find((row) => row.userId === user.id) : undefined;
 }
 
 /** The army a member serves in, with their seat. */
-function serviceOf(db: DevDb, user: DevUser): { army: SeedArmy; seat: Membership } | null {
+export function serviceOf(db: DevDb, user: DevUser): { army: SeedArmy; seat: Membership } | null {
   for (const army of ALL_ARMIES) {
     const seat = seatOf(db, army, user);
     if (seat) return { army, seat };
@@ -191,7 +191,7 @@ function standingOf(db: DevDb, army: SeedArmy, user: DevUser | null): Standing {
   return requestsOf(db, army).some((row) => row.userId === user.id) ? 'PENDING' : 'NONE';
 }
 
-const commanderOf = (db: DevDb, army: SeedArmy) => {
+export const commanderOf = (db: DevDb, army: SeedArmy) => {
   const seat = membersOf(db, army).find((row) => row.rank === 'COMMANDER');
   return seat ? personOf(db, seat.userId) : { id: army.id, handle: army.owner, displayName: army.owner };
 };
