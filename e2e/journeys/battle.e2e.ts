@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
-import { baseUrl, launch, startupDone } from '../browser';
+import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -124,4 +124,40 @@ test('two sides fight live: a shot at the gate reaches the other window within a
   assert.deepEqual(red.problems, []);
   await blue.page.context().close();
   await red.page.context().close();
+});
+
+test('a guest watches from the blue side, is offered sign-in, and sees who won when the battle ends', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await waitForPath(page, '/welcome');
+  await page.getByText('المتابعة كضيف').click();
+  await waitForPath(page, '/onboarding');
+  await page.getByTestId('startup-begin').click();
+  await waitForPath(page, '/');
+
+  await page.goto(new URL(`/battle/${DEMO_BATTLE_ID}`, baseUrl()).toString());
+  await startupDone(page);
+  await page.getByTestId('spectator-bar').waitFor({ timeout: 20000 });
+  await page.getByText('تشاهد المعركة. الأدوات للمشاركين فقط.').waitFor();
+  await page.getByRole('button', { name: 'سجّل الدخول للمشاركة' }).waitFor();
+  assert.equal(await page.getByTestId('arsenal').count(), 0);
+  await checkpoint(page, 'battle-guest');
+
+  // The server runs the battle to its end.
+  for (let i = 0; i < 12; i += 1) {
+    const moved = await page.request.post(api(`/dev/battles/${DEMO_BATTLE_ID}/advance`), {
+      data: { times: 1 },
+    });
+    assert.ok(moved.ok(), `advance answered ${moved.status()}`);
+    if (((await moved.json()) as { data: { phase: string } }).data.phase === 'FINISHED') break;
+  }
+  const headline = page.getByTestId('result-headline');
+  await headline.waitFor({ timeout: 10000 });
+  const text = await headline.innerText();
+  assert.ok(text.endsWith('فاز') || text === 'تعادل', `a spectator is told who won, not "${text}"`);
+  await checkpoint(page, 'battle-result');
+
+  await page.getByTestId('result-overlay').getByRole('button', { name: 'النتيجة الكاملة' }).click();
+  await waitForPath(page, `/results/${DEMO_BATTLE_ID}`);
+  assert.deepEqual(problems, []);
+  await page.context().close();
 });

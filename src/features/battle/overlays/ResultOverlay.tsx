@@ -100,7 +100,7 @@ export function ResultOverlay({ winner, reason, mySide, sides, onBack, onFull }:
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  root: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md, overflow: 'hidden' },
   panel: { width: '100%', maxWidth: 380, alignItems: 'center', gap: spacing.sm },
   headline: {
     fontSize: 38,
