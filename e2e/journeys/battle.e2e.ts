@@ -158,6 +158,11 @@ test('a guest watches from the blue side, is offered sign-in, and sees who won w
 
   await page.getByTestId('result-overlay').getByRole('button', { name: 'النتيجة الكاملة' }).click();
   await waitForPath(page, `/results/${DEMO_BATTLE_ID}`);
+  // The journeys share one dev server: the demo battle starts over for the ones that follow.
+  const restarted = await page.request.post(api(`/dev/battles/${DEMO_BATTLE_ID}/advance`), {
+    data: { times: 1 },
+  });
+  assert.equal(((await restarted.json()) as { data: { phase: string } }).data.phase, 'PREP');
   assert.deepEqual(problems, []);
   await page.context().close();
 });
