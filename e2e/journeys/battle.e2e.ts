@@ -105,6 +105,15 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     .waitFor({ timeout: 2000 });
   await checkpoint(red.page, 'battle-hit');
 
+  // Blue's commander orders the side to hold the heavy weapons; red sees the enemy's order.
+  await blue.page.getByRole('button', { name: 'أوامر القائد' }).click();
+  await blue.page.getByRole('button', { name: 'أوقفوا الصواريخ' }).waitFor();
+  await checkpoint(blue.page, 'battle-orders');
+  await blue.page.getByRole('button', { name: 'أوقفوا الصواريخ' }).click();
+  await blue.page.getByText('وصل الأمر إلى الفريق').waitFor({ timeout: 5000 });
+  await red.page.getByLabel('أمر الخصم: أوقفوا الصواريخ').waitFor({ timeout: 2000 });
+  await checkpoint(red.page, 'battle-enemy-order');
+
   // The red window's socket drops: it shows the reconnecting chip, then resyncs.
   assert.ok(sockets.length > 0, 'the red window opened its realtime socket');
   await sockets[sockets.length - 1]!.close();
