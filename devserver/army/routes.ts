@@ -1,13 +1,14 @@
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { LANES } from '@/contract';
+import { ArmyCommunitySettingsSchema, LANES, MemberUpdateSchema } from '@/contract';
 
 import type { RouteModule } from '../context';
 import { fail, ok, paginate } from '../envelope';
 import { originOf, postState, postView, visibleTo } from '../feed/store';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
+import { changeCommunity, pendingRequests, removeMember, reviewRequest, updateMember } from './leaders';
 import {
   armyCardOf,
   armyDetail,
@@ -36,6 +37,13 @@ const MembersQuerySchema = DiscoverQuerySchema.extend({ lane: z.enum(LANES).opti
 const PostsQuerySchema = z.object({ limit: z.coerce.number().int().min(1).max(24).optional() });
 
 type SlugParams = { Params: { slug: string } };
+type PersonParams = { Params: { slug: string; userId: string } };
+type ReviewParams = { Params: { slug: string; userId: string; answer: string } };
+
+const REVIEW_ANSWERS = new Map<string, boolean>([
+  ['approve', true],
+  ['reject', false],
+]);
 
 const refuse = (reply: FastifyReply, refusal: Refusal) =>
   fail(reply, refusal.status, refusal.code, refusal.message);
@@ -113,5 +121,46 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
     const outcome = leave(db, army, member(request));
     return 'membership' in outcome ? ok(outcome) : refuse(reply, outcome);
+  });
+
+  app.patch<PersonParams>('/armies/:slug/members/:userId', MEMBERS_ONLY, async (request, reply) => {
+    const army = findArmy(request.params.slug);
+    if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
+    const change = parseInput(MemberUpdateSchema, request.body, 'Invalid member change');
+    const outcome = updateMember(db, army, member(request), request.params.userId, change);
+    return 'ok' in outcome ? ok(outcome) : refuse(reply, outcome);
+  });
+
+  app.delete<PersonParams>('/armies/:slug/members/:userId', MEMBERS_ONLY, async (request, reply) => {
+    const army = findArmy(request.params.slug);
+    if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
+    const outcome = removeMember(db, army, member(request), request.params.userId);
+    return 'ok' in outcome ? ok(outcome) : refuse(reply, outcome);
+  });
+
+  app.get<SlugParams>('/armies/:slug/requests', MEMBERS_ONLY, async (request, reply) => {
+    const army = findArmy(request.params.slug);
+    if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
+    const query = parseInput(PageQuerySchema, request.query, 'Invalid query');
+    const outcome = pendingRequests(db, army, member(request));
+    return Array.isArray(outcome)
+      ? paginate(outcome, query.cursor, query.limit ?? 20)
+      : refuse(reply, outcome);
+  });
+
+  app.post<ReviewParams>('/armies/:slug/requests/:userId/:answer', MEMBERS_ONLY, async (request, reply) => {
+    const army = findArmy(request.params.slug);
+    const approve = REVIEW_ANSWERS.get(request.params.answer);
+    if (!army || approve === undefined) return fail(reply, 404, 'NOT_FOUND', 'Not found');
+    const outcome = reviewRequest(db, army, member(request), request.params.userId, approve);
+    return 'ok' in outcome ? ok(outcome) : refuse(reply, outcome);
+  });
+
+  app.patch<SlugParams>('/armies/:slug/community', MEMBERS_ONLY, async (request, reply) => {
+    const army = findArmy(request.params.slug);
+    if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
+    const change = parseInput(ArmyCommunitySettingsSchema, request.body, 'Invalid settings');
+    const outcome = changeCommunity(db, army, member(request), change);
+    return 'status' in outcome ? refuse(reply, outcome) : ok(outcome);
   });
 };

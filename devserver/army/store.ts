@@ -56,6 +56,13 @@ type ArmyState = {
   requests: Map<string, Pending[]>;
   /** made-up people by id */
   people: Map<string, Person>;
+  /** army id → community settings changed by its leaders since the seed */
+  community: Map<string, CommunitySettings>;
+};
+
+export type CommunitySettings = {
+  whoSends: 'ALL' | 'ADMINS';
+  announcement: { text: string; at: string } | null;
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -81,7 +88,12 @@ function madeUpPlace(n: number): { rank: ArmyRank; lane: Lane | null } {
 }
 
 function createState(db: DevDb): ArmyState {
-  const state: ArmyState = { members: new Map(), requests: new Map(), people: new Map() };
+  const state: ArmyState = {
+    members: new Map(),
+    requests: new Map(),
+    people: new Map(),
+    community: new Map(),
+  };
   ALL_ARMIES.forEach((army, armyIndex) => {
     const list: Membership[] = [];
     const joinedAt = (n: number) => new Date(SEED_TIME + n * 3600000).toISOString();
@@ -133,7 +145,7 @@ function createState(db: DevDb): ArmyState {
   return state;
 }
 
-function armyState(db: DevDb): ArmyState {
+export function armyState(db: DevDb): ArmyState {
   let state = states.get(db);
   if (!state) {
     state = createState(db);
@@ -151,7 +163,7 @@ export function resetArmies(db: DevDb): void {
 export const findArmy = (slug: string): SeedArmy | undefined =>
   ALL_ARMIES.find((army) => army.slug === slug.toLowerCase());
 
-const extrasOf = (army: SeedArmy): ArmyExtras =>
+export const extrasOf = (army: SeedArmy): ArmyExtras =>
   ARMY_EXTRAS[army.slug] ?? {
     record: { wins: 0, losses: 0, battles: 0, points: 0 },
     description: '',
@@ -168,7 +180,7 @@ export function personOf(db: DevDb, userId: string): Person {
 }
 
 export const membersOf = (db: DevDb, army: SeedArmy) => armyState(db).members.get(army.id) ?? [];
-const requestsOf = (db: DevDb, army: SeedArmy) => armyState(db).requests.get(army.id) ?? [];
+export const requestsOf = (db: DevDb, army: SeedArmy) => armyState(db).requests.get(army.id) ?? [];
 
 export function seatOf(db: DevDb, army: SeedArmy, user: DevUser | null): Membership | undefined {
   return user ? membersOf(db, army).find((row) => row.userId === user.id) : undefined;
@@ -230,6 +242,19 @@ export function viewerOf(db: DevDb, army: SeedArmy, user: DevUser | null): ArmyV
   };
 }
 
+/** The army's discussion rule and pinned announcement, as its leaders last set them. */
+export function communityOf(db: DevDb, army: SeedArmy): CommunitySettings {
+  const changed = armyState(db).community.get(army.id);
+  if (changed) return changed;
+  const { announcement } = extrasOf(army);
+  return {
+    whoSends: 'ALL',
+    announcement: announcement
+      ? { text: announcement, at: new Date(SEED_TIME + DAY_MS).toISOString() }
+      : null,
+  };
+}
+
 export function armyDetail(db: DevDb, army: SeedArmy, user: DevUser | null): ArmyDetail {
   const extras = extrasOf(army);
   const members = membersOf(db, army);
@@ -253,10 +278,7 @@ export function armyDetail(db: DevDb, army: SeedArmy, user: DevUser | null): Arm
     pendingCount: viewer.can.reviewRequests ? requestsOf(db, army).length : null,
     record: { battles: extras.record.battles, wins: extras.record.wins, losses: extras.record.losses },
     communityId: extras.communityId,
-    announcement: extras.announcement
-      ? { text: extras.announcement, at: new Date(SEED_TIME + DAY_MS).toISOString() }
-      : null,
-    whoSends: 'ALL',
+    ...communityOf(db, army),
     viewer,
   });
 }
