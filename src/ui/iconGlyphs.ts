@@ -67,6 +67,7 @@ export const ICON_GLYPHS = {
   delete: 983476,
   'diamond-stone': 983496,
   'dots-horizontal': 983512,
+  'dots-vertical': 983513,
   'download-off-outline': 987313,
   'download-outline': 985999,
   draw: 986953,

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmyMembersScreen } from '@/features/army/screens/ArmyMembersScreen';
 
-export default placeholderRoute('army/[slug]/members');
+export default ArmyMembersScreen;

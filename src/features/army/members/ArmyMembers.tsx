@@ -1,0 +1,25 @@
+import { useT } from '@/i18n';
+import { armyTexts } from '@/i18n/texts/army';
+import { useSession } from '@/state/session';
+
+import { useArmy } from '../queries';
+import { WarHeader, WarScreen } from '../war';
+import { MemberList } from './MemberList';
+import { viewerRankOf } from './memberRules';
+
+export type ArmyMembersProps = { slug: string };
+
+/** The whole army's members, managed by its leaders. */
+export function ArmyMembers({ slug }: ArmyMembersProps) {
+  const t = useT(armyTexts);
+  const army = useArmy(slug);
+  const status = useSession((s) => s.status);
+  const record = army.data;
+  const title = record ? `${t('army.membersTitle')} · ${record.memberCount}` : t('army.membersTitle');
+  return (
+    <WarScreen environment="FORTRESS">
+      <WarHeader title={title} fallback={`/army/${encodeURIComponent(slug)}`} />
+      <MemberList slug={slug} viewerRank={viewerRankOf(status, record)} />
+    </WarScreen>
+  );
+}

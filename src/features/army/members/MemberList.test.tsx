@@ -1,0 +1,154 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { viewerOf } from '@/core/paging';
+import { arArmy } from '@/i18n/tables/army';
+import { useSession } from '@/state/session';
+
+import { armyKeys } from '../keys';
+import { armyRecord } from '../testing/armyRecord';
+import { ArmyMembers } from './ArmyMembers';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const h = devServerHarness();
+
+const renderMembers = (slug = 'falcons') =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={h.client}>
+        <ArmyMembers slug={slug} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+
+const nameOf = (handle: string) =>
+  h.server.dev.db.users.find((user) => user.handle === handle)?.displayName ?? '';
+const manageLabel = (handle: string) => `${arArmy['army.member.manage']}: ${nameOf(handle)}`;
+const manageButtons = () =>
+  screen.queryAllByRole('button', { name: new RegExp(`^${arArmy['army.member.manage']}`) });
+const patches = () =>
+  h.server.calls.filter((call) => call.method === 'PATCH' && call.path.includes('/members/'));
+
+async function openSheet(handle: string, action: 'army.member.changeLane' | 'army.member.setRank') {
+  fireEvent.press(await screen.findByRole('button', { name: manageLabel(handle) }));
+  fireEvent.press(screen.getByRole('button', { name: arArmy[action] }));
+}
+
+describe('the members screen', () => {
+  it('shows no manage buttons while the session is restored, even over a record of a commander', async () => {
+    h.client.setQueryData(
+      armyKeys.detail('falcons', viewerOf(undefined)),
+      armyRecord({ slug: 'falcons' }, { membership: 'ACTIVE', rank: 'COMMANDER' }),
+    );
+    expect(useSession.getState().status).toBe('loading');
+    renderMembers();
+    await screen.findByText(nameOf('fahad'));
+    expect(manageButtons()).toHaveLength(0);
+    await h.signIn('layla');
+    await screen.findByRole('button', { name: manageLabel('fahad') });
+    // Never on the commander's own row.
+    expect(screen.queryByRole('button', { name: manageLabel('layla') })).toBeNull();
+    expect(screen.getByText(`${nameOf('layla')} · ${arArmy['army.members.you']}`)).toBeOnTheScreen();
+  });
+
+  it('lists the ranks a commander may give, the current one ticked and never the command', async () => {
+    await h.signIn('layla');
+    renderMembers();
+    await openSheet('fahad', 'army.member.setRank');
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        `${arArmy['army.rank.SOLDIER']} ✓`,
+        arArmy['army.rank.BATTALION_COMMANDER'],
+        arArmy['army.rank.DEPUTY'],
+      ]),
+    );
+    expect(labels).not.toContain(arArmy['army.rank.COMMANDER']);
+  });
+
+  it.each([
+    [
+      'promoting a member without a lane to battalion commander',
+      'army.member.setRank',
+      'army.rank.BATTALION_COMMANDER',
+    ],
+    ['choosing the current rank', 'army.member.setRank', 'army.rank.SOLDIER'],
+  ] as const)('sends nothing when %s', async (_name, sheet, choice) => {
+    await h.signIn('layla');
+    renderMembers();
+    await openSheet('fahad', sheet);
+    const label = choice === 'army.rank.SOLDIER' ? `${arArmy[choice]} ✓` : arArmy[choice];
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await h.settle(50);
+    expect(patches()).toHaveLength(0);
+    const refusal = screen.queryByText(arArmy['army.member.needLane']);
+    if (choice === 'army.rank.BATTALION_COMMANDER') expect(refusal).toBeOnTheScreen();
+    else expect(refusal).toBeNull();
+  });
+
+  it('refuses on the device to move a battalion commander, whatever the lane', async () => {
+    const answer = await fetch(`${h.server.api}/armies/falcons/members?limit=20`);
+    const rows = ((await answer.json()) as { data: { displayName: string; rank: string }[] }).data;
+    const commander = rows.find((row) => row.rank === 'BATTALION_COMMANDER');
+    if (!commander) throw new Error('no battalion commander seeded');
+    await h.signIn('layla');
+    renderMembers();
+    for (const lane of ['army.lane.RIGHT', 'army.lane.RESERVE'] as const) {
+      fireEvent.press(
+        await screen.findByRole('button', {
+          name: `${arArmy['army.member.manage']}: ${commander.displayName}`,
+        }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: arArmy['army.member.changeLane'] }));
+      fireEvent.press(screen.getByRole('button', { name: arArmy[lane] }));
+    }
+    await screen.findByText(arArmy['army.member.needLane']);
+    await h.settle(50);
+    expect(patches()).toHaveLength(0);
+  });
+
+  it('holds a member while their change runs: a second tap sends nothing and the success stays', async () => {
+    await h.signIn('layla');
+    renderMembers();
+    const release = h.server.hold('/armies/falcons/members/');
+    await openSheet('fahad', 'army.member.changeLane');
+    fireEvent.press(screen.getByRole('button', { name: arArmy['army.lane.LEFT'] }));
+    await h.settle(50);
+    // The same member again while the first change has not answered.
+    fireEvent.press(screen.getByRole('button', { name: manageLabel('fahad') }));
+    expect(screen.queryByRole('button', { name: arArmy['army.member.changeLane'] })).toBeNull();
+    release();
+    await screen.findByText(arArmy['army.member.updated']);
+    await h.settle(100);
+    expect(patches()).toHaveLength(1);
+    expect(screen.queryByText(arArmy['army.error.notFound'])).toBeNull();
+  });
+
+  it('removes a member once and tells so at the top of the list', async () => {
+    await h.signIn('layla');
+    renderMembers();
+    fireEvent.press(await screen.findByRole('button', { name: manageLabel('fahad') }));
+    fireEvent.press(screen.getByRole('button', { name: arArmy['army.member.remove'] }));
+    fireEvent.press(screen.getByRole('button', { name: arArmy['army.member.remove'] }));
+    await screen.findByText(arArmy['army.member.removed']);
+    expect(h.server.calls.filter((call) => call.method === 'DELETE')).toHaveLength(1);
+    await act(async () => {
+      await h.settle(100);
+    });
+    expect(screen.queryByText(nameOf('fahad'))).toBeNull();
+  });
+});

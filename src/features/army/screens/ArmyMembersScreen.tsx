@@ -1,0 +1,7 @@
+import { ArmyMembers } from '../members/ArmyMembers';
+import { useRouteText } from './routeParams';
+
+export function ArmyMembersScreen() {
+  const { slug } = useRouteText('slug');
+  return <ArmyMembers slug={slug} />;
+}
