@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSession } from '@/state/session';
@@ -248,5 +249,23 @@ describe('connection and feed', () => {
     expect(screen.queryByTestId('arsenal')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'النتيجة الكاملة' })[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith('/results/9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d');
+  });
+
+  it('raises the final-seconds banner once for a round end, and again when the server moves the end', async () => {
+    jest.setSystemTime(Date.parse('2026-12-30T12:02:51.000Z'));
+    const view = await mount(fixtureSnapshot({ phaseEndsAt: '2026-12-30T12:03:00.000Z' }));
+    const opacity = () => {
+      let node = screen.getByTestId('major-banner').parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return (StyleSheet.flatten(node?.props.style) as { opacity: number }).opacity;
+    };
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('major-banner')).toHaveTextContent('الثواني الأخيرة');
+    expect(opacity()).toBeGreaterThan(0.5);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(opacity()).toBe(0);
+    again(view, fixtureSnapshot({ phaseEndsAt: '2026-12-30T12:03:02.000Z' }), 'live');
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacity()).toBeGreaterThan(0.5);
   });
 });
