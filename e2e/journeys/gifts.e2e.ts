@@ -40,7 +40,7 @@ async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<A
   return acks;
 }
 
-test('a gift sent on a video charges the sender, bursts, and reaches the creator as a surprise', async () => {
+test('a gift sent on a video charges the sender once and reaches the creator as a surprise', async () => {
   const receiver = await openSignedIn(browser, 'sara_k');
   const acksBefore = await read<Ack[]>(receiver.page, '/dev/economy/acks/sara_k');
 
@@ -66,10 +66,9 @@ test('a gift sent on a video charges the sender, bursts, and reaches the creator
   await checkpoint(page, 'gifts-chosen');
 
   await send.click();
-  await page.locator('[data-testid="gift-burst"]').waitFor();
   await page.locator('[data-testid="gift-picker"]').waitFor({ state: 'detached' });
   assert.equal(await coins(), start - 300, 'the wallet is charged once');
-  await page.locator('[data-testid="gift-burst"]').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.locator('[data-testid="gift-burst"]').count(), 0, 'no burst over the video');
   await checkpoint(page, 'gifts-sent');
 
   // The creator's app hears of the gift and shows the surprise.

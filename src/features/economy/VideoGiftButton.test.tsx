@@ -9,7 +9,6 @@ import { seedPostId } from '../../../devserver/feed/seed';
 import { requestJson } from '../../../devserver/testing';
 import { SEEDED_GIFTS } from '../../../devserver/economy/store';
 import { economyKeys } from './keys';
-import { BURST_TOTAL_MS } from './picker/BurstOverlay';
 import { SheetProviders } from './testing/providers';
 import { VideoGiftButton } from './VideoGiftButton';
 
@@ -114,10 +113,8 @@ describe('VideoGiftButton', () => {
       quantity: 1,
     });
     expect(walletCoins()).toBe(before - star.coinPrice);
-    // The burst celebrates the sent gift over the video, then goes.
-    expect(screen.getByTestId('gift-burst')).toBeTruthy();
-    expect(screen.getByText('نجمة')).toBeTruthy();
-    await until(() => screen.queryByTestId('gift-burst') === null, BURST_TOTAL_MS + 2000);
+    // Nothing but the closed picker marks the sent gift: no burst over the video.
+    expect(screen.queryByTestId('gift-burst')).toBeNull();
   });
 
   it('retries a send whose answer was lost under the same key: one charge, and no word of none', async () => {

@@ -8,10 +8,8 @@ import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, spacing, Text, ViewerBrand
 
 import { operationKeys } from './attemptKey';
 import { giftSendFailure } from './giftFailure';
-import { BurstOverlay } from './picker/BurstOverlay';
 import { GiftPicker } from './picker/GiftPicker';
 import type { GiftSendWord } from './picker/pickerRules';
-import { useGiftCatalog } from './queries';
 import { useSendGift } from './writes';
 
 export type VideoGiftButtonProps = {
@@ -32,9 +30,6 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
   const sendGift = useSendGift();
   const { mutateAsync } = sendGift;
   const [open, setOpen] = useState(false);
-  const [burst, setBurst] = useState({ code: '', label: '', tick: 0 });
-  // Read from the cache the picker fills; never fetched from here.
-  const { data: gifts } = useGiftCatalog(false, 'VIDEO');
   // Kept for the button's life: a retap of the same gift after a lost answer reuses its key.
   const [keys] = useState(() => operationKeys());
 
@@ -59,23 +54,17 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
           ...(note ? { note } : {}),
         });
         keys.settle(operation);
-        const sent = gifts?.find((gift) => gift.id === giftId);
-        if (sent) setBurst((last) => ({ code: sent.code, label: sent.name, tick: last.tick + 1 }));
+        // The picker's success haptic and closing are the only sign of a sent gift on a video.
         return 'ok';
       } catch (error) {
         keys.settle(operation, error);
         return giftSendFailure(error);
       }
     },
-    [mutateAsync, keys, postId, gifts],
+    [mutateAsync, keys, postId],
   );
 
-  const picker = (
-    <>
-      <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />
-      <BurstOverlay code={burst.code} label={burst.label} tick={burst.tick} />
-    </>
-  );
+  const picker = <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />;
 
   if (!viewer) {
     return (
