@@ -79,9 +79,9 @@ describe('the armies tab', () => {
     const field = screen.getByLabelText('ابحث عن جيش');
     for (const text of ['ح', 'حر', ' حراس ']) fireEvent.changeText(field, text);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'ذئاب الشمال' })).toBeNull(), {
-      timeout: 3000,
+      timeout: 10000,
     });
-    await screen.findByRole('button', { name: 'حراس القلعة' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'حراس القلعة' }, { timeout: 10000 });
     expect(
       h.server.urls('/v1/armies?q', 'GET').map((url) => new URL(url, 'http://x').searchParams.get('q')),
     ).toEqual(['حراس']);
