@@ -23,7 +23,6 @@ export const PLACEHOLDER_ROUTES = {
   'army/[slug]/community': page('ar3.cm.title'),
   'army/[slug]/fortress': page('army.hub.title'),
   'army/[slug]/manage': page('army.manage'),
-  'army/[slug]/requests': page('army.requests'),
   'army/[slug]/war-room': page('army.warRoom.title'),
   'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),

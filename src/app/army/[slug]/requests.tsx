@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmyRequestsScreen } from '@/features/army/screens/ArmyRequestsScreen';
 
-export default placeholderRoute('army/[slug]/requests');
+export default ArmyRequestsScreen;

@@ -1,0 +1,90 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { arArmy } from '@/i18n/tables/army';
+import { useSession } from '@/state/session';
+import { formatHandle } from '@/ui/format';
+
+import { accessTokenOf, requestJson } from '../../../../devserver/testing';
+
+import { ArmyRequests } from './ArmyRequests';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const h = devServerHarness();
+
+const renderRequests = (slug: string) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={h.client}>
+        <ArmyRequests slug={slug} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+
+const listReads = () => h.server.urls('/requests');
+const approveButtons = () => screen.getAllByRole('button', { name: arArmy['army.requests.approve'] });
+
+describe('the join requests screen', () => {
+  it.each([
+    ['a soldier', 'fahad', 'falcons'],
+    ['a commander of another army', 'layla', 'lions'],
+    ['a guest', null, 'lions'],
+  ])('shows %s the lock and never asks for the list', async (_who, handle, slug) => {
+    if (handle) await h.signIn(handle);
+    else await act(() => useSession.getState().enterGuest());
+    renderRequests(slug);
+    await screen.findByText(arArmy['army.rank.hint.DEPUTY']);
+    await h.settle(50);
+    expect(listReads()).toEqual([]);
+  });
+
+  it('shows the lock when the army cannot be read', async () => {
+    await h.signIn('omar.q');
+    renderRequests('no-such-army');
+    await screen.findByText(arArmy['army.rank.hint.DEPUTY']);
+    expect(listReads()).toEqual([]);
+  });
+
+  it('accepts one request, and the list read again leaves it out', async () => {
+    await h.signIn('omar.q');
+    renderRequests('lions');
+    await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
+    expect(approveButtons()).toHaveLength(3);
+    fireEvent.press(approveButtons()[0] as never);
+    await h.settle(200);
+    expect(approveButtons()).toHaveLength(2);
+    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);
+  });
+
+  it('keeps a refused card with the failure above the cards, cleared by the next answer', async () => {
+    // Fahad asks the lions, then joins an open army before the commander answers.
+    const token = accessTokenOf(h.server.dev.db, 'fahad');
+    for (const path of ['/armies/falcons/leave', '/armies/lions/join', '/armies/wolves/join'])
+      await requestJson(`${h.server.api}${path}`, { method: 'POST', token });
+    await h.signIn('omar.q');
+    renderRequests('lions');
+    const handle = formatHandle('fahad');
+    const card = await screen.findByTestId(`request-${h.server.userId('fahad')}`);
+    fireEvent.press(within(card).getByRole('button', { name: arArmy['army.requests.approve'] }));
+    await screen.findByText(arArmy['army.join.blocked']);
+    expect(screen.getByText(handle)).toBeOnTheScreen();
+    fireEvent.press(within(card).getByRole('button', { name: arArmy['army.requests.reject'] }));
+    await h.settle(200);
+    expect(screen.queryByText(arArmy['army.join.blocked'])).toBeNull();
+    expect(screen.queryByText(handle)).toBeNull();
+  });
+});
