@@ -1,8 +1,10 @@
 import type { BattleEnvelope, DamagePayload, Side } from '../protocol';
 
+import { toneOf, type SideTone } from '../hud/hudRules';
+
 import { targetCenter, type FieldLayout, type Point } from './geometry';
 
-export type SideTone = 'teamRed' | 'teamBlue';
+export type { SideTone };
 
 export type ShotRecord = {
   id: number;
@@ -75,7 +77,7 @@ export function shotFor(
     shield: num(payload.shieldDamage),
     code,
     targetEnemy,
-    tone: payload.side === 'RED' ? 'teamRed' : 'teamBlue',
+    tone: toneOf(payload.side),
     mine,
   };
 }
