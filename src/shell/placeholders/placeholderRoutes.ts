@@ -18,8 +18,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/[id]': page('adv.title'),
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
-  'army/[slug]/battalion/[lane]': page('army.battalions'),
-  'army/[slug]/battalions': page('army.battalions'),
   'army/[slug]/community': page('ar3.cm.title'),
   'army/[slug]/fortress': page('army.hub.title'),
   'army/[slug]/manage': page('army.manage'),

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { BattalionsScreen } from '@/features/army/screens/BattalionsScreen';
 
-export default placeholderRoute('army/[slug]/battalions');
+export default BattalionsScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { BattalionRouteScreen } from '@/features/army/screens/BattalionRouteScreen';
 
-export default placeholderRoute('army/[slug]/battalion/[lane]');
+export default BattalionRouteScreen;

@@ -1,0 +1,8 @@
+import { laneOf } from '../battalions/battalionRules';
+import { BattalionScreen } from '../battalions/BattalionScreen';
+import { useRouteText } from './routeParams';
+
+export function BattalionRouteScreen() {
+  const { slug, lane } = useRouteText('slug', 'lane');
+  return <BattalionScreen slug={slug} lane={laneOf(lane)} />;
+}
