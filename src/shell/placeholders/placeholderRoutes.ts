@@ -21,7 +21,6 @@ export const PLACEHOLDER_ROUTES = {
   'army/[slug]/community': page('ar3.cm.title'),
   'army/[slug]/fortress': page('army.hub.title'),
   'army/[slug]/manage': page('army.manage'),
-  'army/[slug]/war-room': page('army.warRoom.title'),
   'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),
   'channel/[slug]': page('channel.title'),

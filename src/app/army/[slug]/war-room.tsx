@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { WarRoomScreen } from '@/features/army/screens/WarRoomScreen';
 
-export default placeholderRoute('army/[slug]/war-room');
+export default WarRoomScreen;

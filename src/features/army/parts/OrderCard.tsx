@@ -14,6 +14,8 @@ export type OrderCardProps = {
   /** Given only to viewers who may cancel this order, with its label. */
   onCancel?: () => void;
   cancelLabel?: string;
+  /** The cancel of this order is on its way: the action takes no touch until it ends. */
+  cancelBusy?: boolean;
   big?: boolean;
 };
 
@@ -25,7 +27,7 @@ export const ORDER_CARD_SIZES = {
 
 const CANCEL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function OrderCardView({ order, onCancel, cancelLabel, big = false }: OrderCardProps) {
+function OrderCardView({ order, onCancel, cancelLabel, cancelBusy = false, big = false }: OrderCardProps) {
   const t = useT(armyTexts);
   const size = ORDER_CARD_SIZES[big ? 'big' : 'normal'];
   const name = t(ORDER_KEY[order.type]);
@@ -77,9 +79,11 @@ function OrderCardView({ order, onCancel, cancelLabel, big = false }: OrderCardP
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cancelLabel}
+            accessibilityState={{ disabled: cancelBusy, busy: cancelBusy }}
+            disabled={cancelBusy}
             hitSlop={CANCEL_SLOP}
             onPress={onCancel}
-            style={styles.cancel}
+            style={[styles.cancel, cancelBusy && styles.cancelBusy]}
           >
             <Text variant="caption" color="danger">
               {cancelLabel}
@@ -95,6 +99,7 @@ function OrderCardView({ order, onCancel, cancelLabel, big = false }: OrderCardP
 export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
+  cancelBusy: { opacity: 0.45 },
   frame: {
     borderRadius: radii.lg,
     borderWidth: 1,
