@@ -19,7 +19,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
   'army/[slug]/community': page('ar3.cm.title'),
-  'army/[slug]/fortress': page('army.hub.title'),
   'army/[slug]/manage': page('army.manage'),
   'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { FortressScreen } from '@/features/army/screens/FortressScreen';
 
-export default placeholderRoute('army/[slug]/fortress');
+export default FortressScreen;
