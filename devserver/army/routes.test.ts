@@ -207,3 +207,30 @@ describe('joining and leaving', () => {
     expect(await detail('falcons')).toMatchObject({ memberCount: 511 });
   });
 });
+
+describe('fortress stock', () => {
+  const support = (code: string, quantity: number, key: string) =>
+    requestJson(`${server.api}/armies/falcons/support/${code}`, {
+      method: 'POST',
+      token: accessTokenOf(server.dev.db, 'layla'),
+      body: { quantity, idempotencyKey: key },
+    });
+
+  it('counts gear bought for the army once per purchase, new gear as items of their own', async () => {
+    const before = ArmyFortressSchema.parse((await call('/armies/falcons/fortress')).data);
+    expect((await support('shield_dome', 1, 'support-key-0001')).status).toBe(200);
+    expect((await support('shield_dome', 1, 'support-key-0001')).status).toBe(200);
+    expect((await support('cannon_shell', 2, 'support-key-0002')).status).toBe(200);
+    const after = ArmyFortressSchema.parse((await call('/armies/falcons/fortress')).data);
+    expect(after.shield.quantity).toBe(before.shield.quantity + 1);
+    expect(after.arsenal.quantity).toBe(before.arsenal.quantity + 2);
+    expect(after.score).toBe(before.score + 3 + 2);
+    expect(after.items.find((row) => row.code === 'cannon_shell')).toMatchObject({
+      group: 'ATTACK',
+      quantity: 2,
+    });
+    expect(after.totalItems).toBe(before.totalItems + 3);
+    // Other armies keep their own stock.
+    expect(ArmyFortressSchema.parse((await call('/armies/lions/fortress')).data).items).toHaveLength(3);
+  });
+});

@@ -81,7 +81,7 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get<SlugParams>('/armies/:slug/fortress', async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    return ok(fortressOf(army));
+    return ok(fortressOf(db, army));
   });
 
   app.get<SlugParams>('/armies/:slug/events', async (request, reply) => {

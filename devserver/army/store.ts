@@ -1,6 +1,7 @@
 import {
   ARMY_RANKS,
   ArmyCardSchema,
+  assetGroup,
   ArmyDetailSchema,
   ArmyFortressSchema,
   ArmyMemberSchema,
@@ -31,6 +32,8 @@ import {
 } from '@/contract';
 
 import { findUser, type DevDb, type DevUser } from '../db';
+import { SEED_ARMORY } from '../economy/seed';
+import { economyState } from '../economy/store';
 import { eventCard } from '../home/cards';
 import { HOUR_MS, SEED_EVENTS, type SeedArmy } from '../home/seed';
 import {
@@ -313,7 +316,7 @@ function nextBattleOf(db: DevDb, army: SeedArmy): { at: string; title: string } 
 
 export function armyCardOf(db: DevDb, army: SeedArmy, user: DevUser | null): ArmyCard {
   const owner = commanderOf(db, army);
-  const fortress = fortressOf(army);
+  const fortress = fortressOf(db, army);
   return ArmyCardSchema.parse({
     id: army.id,
     name: army.name,
@@ -404,8 +407,25 @@ const TALLY_GROUPS = {
   arsenal: ['ATTACK', 'SPECIAL'],
 } as const satisfies Record<string, readonly AssetGroup[]>;
 
-export function fortressOf(army: SeedArmy): ArmyFortress {
-  const items = extrasOf(army).fortress;
+type FortressItem = ArmyExtras['fortress'][number];
+
+/** The seeded stock of an army, with the gear members bought for it from the store added on. */
+function stockOf(db: DevDb, army: SeedArmy): FortressItem[] {
+  const items = extrasOf(army).fortress.map((row) => ({ ...row }));
+  for (const [code, quantity] of economyState(db).armySupport.get(army.slug) ?? []) {
+    const held = items.find((row) => row.code === code);
+    if (held) {
+      held.quantity += quantity;
+      continue;
+    }
+    const gear = SEED_ARMORY.find((row) => row.code === code);
+    items.push({ code, name: gear?.name ?? code, group: assetGroup(code, gear?.kind), quantity });
+  }
+  return items;
+}
+
+export function fortressOf(db: DevDb, army: SeedArmy): ArmyFortress {
+  const items = stockOf(db, army);
   const scoreOf = (rows: typeof items) =>
     rows.reduce((sum, row) => sum + FORTRESS_WEIGHTS[row.group] * row.quantity, 0);
   const score = scoreOf(items);
