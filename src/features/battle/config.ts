@@ -3,6 +3,7 @@
 // they write down what the configuration side accepts, bounds, defaults and cross-field rules.
 import { z } from 'zod';
 
+import { GIFT_CONTEXTS } from '@/contract';
 import { lazySchema } from '@/contract/lazySchema';
 
 import { TARGET_TYPES, type BattlePhase } from './protocolBase';
@@ -255,16 +256,8 @@ export type WeaponInput = z.infer<typeof WeaponInputSchema>;
 
 // ---- Gift definitions ----
 
-export const GIFT_DEFINITION_CONTEXTS = [
-  'LIVE',
-  'CHALLENGE',
-  'BATTLE',
-  'PRIVATE',
-  'CHAT',
-  'STORY',
-  'VIDEO',
-  'PROFILE',
-] as const;
+/** Where a defined gift may be given: the contract's gift contexts. */
+export const GIFT_DEFINITION_CONTEXTS = GIFT_CONTEXTS;
 
 /** A gift definition (not the gift sent during an event, which the contract names the same). */
 export const GiftInputSchema = lazySchema(() =>
