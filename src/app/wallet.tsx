@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { WalletScreen } from '@/features/economy/screens/WalletScreen';
 
-export default placeholderRoute('wallet');
+export default WalletScreen;

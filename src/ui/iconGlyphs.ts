@@ -195,6 +195,7 @@ export const ICON_GLYPHS = {
   stop: 984283,
   store: 984284,
   'storefront-outline': 987329,
+  'swap-vertical': 984290,
   sword: 984293,
   'sword-cross': 984967,
   tab: 984297,

@@ -64,7 +64,6 @@ export const PLACEHOLDER_ROUTES = {
   'u/[handle]': page('screen.profile.title'),
   'u/[handle]/followers': page('list.followers.title'),
   'u/[handle]/following': page('list.following.title'),
-  wallet: page('gx.wallet.title'),
 } as const satisfies Record<string, PlaceholderRow>;
 
 export type PlaceholderRoute = keyof typeof PLACEHOLDER_ROUTES;

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { SheetProviders } from '../testing/providers';
+import { WalletScreen } from './WalletScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const h = devServerHarness();
+
+beforeEach(() => mockRouter.push.mockReset());
+
+const show = () =>
+  render(
+    <SheetProviders client={h.client}>
+      <WalletScreen />
+    </SheetProviders>,
+  );
+
+async function until(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await h.settle(30);
+  }
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+};
+const textOf = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
+const purchaseKeys = () =>
+  h.server.sentTo('/wallet/purchase', 'POST').map((call) => (call.body as { idempotencyKey: string }).idempotencyKey);
+const rowsShown = () => screen.queryAllByTestId(/^wallet-tx-/).length;
+
+describe('the wallet screen', () => {
+  it('shows a guest the sign-in card and asks for no wallet or transactions', async () => {
+    useSession.setState({ status: 'guest' });
+    show();
+    await h.settle(80);
+    expect(screen.getByTestId('page-sign-in')).toBeTruthy();
+    expect(h.server.urls('/v1/wallet', 'GET').filter((url) => !url.startsWith('/v1/wallet/packages'))).toEqual(
+      [],
+    );
+    expect(h.server.sentTo('/wallet/purchase', 'POST')).toEqual([]);
+  });
+
+  it('adds the cleared diamonds to the pending line', async () => {
+    await h.signIn('layla');
+    h.client.setQueryDefaults(['wallet'], { staleTime: Infinity });
+    h.client.setQueryData(['wallet'], {
+      coins: 12450,
+      diamonds: { pending: 300, cleared: 200, available: 3820, locked: 0, paid: 0, lifetime: 4320 },
+      reference: { coinsPerUsd: 100, diamondsPerUsd: 200 },
+    });
+    show();
+    expect(textOf('wallet-coins')).toBe('12,450');
+    expect(textOf('wallet-diamonds')).toBe('3,820');
+    expect(textOf('wallet-pending')).toMatch(/: 500$/);
+  });
+
+  it('buys two packages with two keys, raises the balance and lists both purchases', async () => {
+    await h.signIn('layla');
+    show();
+    await until(() => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_550') !== null);
+
+    await press(screen.getByTestId('wallet-package-coins_550'));
+    await until(() => textOf('wallet-notice') === 'أُضيفت العملات إلى رصيدك' || purchaseKeys().length > 0);
+    await until(() => textOf('wallet-coins') === '13,000');
+    await press(screen.getByTestId('wallet-package-coins_100'));
+    await until(() => textOf('wallet-coins') === '13,100');
+    await until(() => rowsShown() === 2);
+
+    const keys = purchaseKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(screen.getByText('+550')).toBeTruthy();
+    expect(screen.getByText('+100')).toBeTruthy();
+
+    await press(screen.getByRole('tab', { name: 'الألماس' }));
+    expect(rowsShown()).toBe(0);
+    await press(screen.getByRole('tab', { name: 'العملات' }));
+    expect(rowsShown()).toBe(2);
+  });
+
+  it('keeps every package still while one is being bought', async () => {
+    await h.signIn('layla');
+    show();
+    await until(() => screen.queryByTestId('wallet-package-coins_100') !== null);
+    const release = h.server.hold('/wallet/purchase');
+    await press(screen.getByTestId('wallet-package-coins_100'));
+    await until(() => h.server.sentTo('/wallet/purchase', 'POST').length === 1);
+    expect(screen.getByTestId('wallet-package-coins_550').props.accessibilityState.disabled).toBe(true);
+    await press(screen.getByTestId('wallet-package-coins_550'));
+    expect(screen.getByText('…')).toBeTruthy();
+    release();
+    await until(() => screen.queryByText('…') === null);
+    expect(h.server.sentTo('/wallet/purchase', 'POST')).toHaveLength(1);
+  });
+
+  it('says a failed purchase failed and leaves the coins as they were', async () => {
+    await h.signIn('layla');
+    show();
+    await until(() => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null);
+    const reconnect = h.server.cutOff('/wallet/purchase');
+    await press(screen.getByTestId('wallet-package-coins_100'));
+    await until(() => textOf('wallet-notice') !== '');
+    reconnect();
+    expect(textOf('wallet-notice')).toBe('تعذّر الشحن');
+    expect(textOf('wallet-coins')).toBe('12,450');
+  });
+
+  it.each([
+    ['الأرباح', '/earnings'],
+    ['الهدايا', '/gifts'],
+    ['الترسانة', '/store?context=BATTLE'],
+  ])('the %s button opens %s', async (label, route) => {
+    await h.signIn('layla');
+    show();
+    await until(() => screen.queryByRole('button', { name: label }) !== null);
+    await press(screen.getByRole('button', { name: label }));
+    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  });
+});
