@@ -2,6 +2,7 @@ import type { RouteModule } from './context';
 import { accountRoutes } from './account/routes';
 import { armyRoutes } from './army/routes';
 import { warRoomRoutes } from './army/warRoom';
+import { armyFormRoutes } from './army/formRoutes';
 import { authRoutes } from './auth/routes';
 import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   economyRoutes,
   armyRoutes,
   warRoomRoutes,
+  armyFormRoutes,
   uploadRoutes,
   battleRoutes,
 ];

@@ -4,6 +4,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import { resetAccounts } from './account/store';
 import { resetArmies } from './army/store';
 import { resetWarRooms } from './army/warRoom';
+import { resetFounding } from './army/founding';
 import { resetBattles } from './battle/store';
 import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
 import { resetEconomy } from './economy/store';
@@ -181,6 +182,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetUploads(dev.db);
       resetArmies(dev.db);
       resetWarRooms(dev.db);
+      resetFounding();
       resetBattles(dev.db);
       calls.length = 0;
       cut.clear();

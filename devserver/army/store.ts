@@ -34,6 +34,7 @@ import {
 import { findUser, type DevDb, type DevUser } from '../db';
 import { SEED_ARMORY } from '../economy/seed';
 import { economyState } from '../economy/store';
+import { currentArmies, describedAs, FOUNDED_EXTRAS } from './founding';
 import { eventCard } from '../home/cards';
 import { HOUR_MS, SEED_EVENTS, type SeedArmy } from '../home/seed';
 import {
@@ -164,17 +165,12 @@ export function resetArmies(db: DevDb): void {
 
 /** An army by its slug, compared without regard to case. */
 export const findArmy = (slug: string): SeedArmy | undefined =>
-  ALL_ARMIES.find((army) => army.slug === slug.toLowerCase());
+  currentArmies().find((army) => army.slug === slug.toLowerCase());
 
-export const extrasOf = (army: SeedArmy): ArmyExtras =>
-  ARMY_EXTRAS[army.slug] ?? {
-    record: { wins: 0, losses: 0, battles: 0, points: 0 },
-    description: '',
-    fortress: [],
-    communityId: null,
-    announcement: null,
-    status: 'ACTIVE',
-  };
+export const extrasOf = (army: SeedArmy): ArmyExtras => {
+  const extras = ARMY_EXTRAS[army.slug] ?? FOUNDED_EXTRAS;
+  return { ...extras, description: describedAs(army.id) ?? extras.description };
+};
 
 export function personOf(db: DevDb, userId: string): Person {
   const user = db.users.find((row) => row.id === userId);
@@ -191,7 +187,7 @@ export function seatOf(db: DevDb, army: SeedArmy, user: DevUser | null): Members
 
 /** The army a member serves in, with their seat. */
 export function serviceOf(db: DevDb, user: DevUser): { army: SeedArmy; seat: Membership } | null {
-  for (const army of ALL_ARMIES) {
+  for (const army of currentArmies()) {
     const seat = seatOf(db, army, user);
     if (seat) return { army, seat };
   }
@@ -339,13 +335,15 @@ export function armyCardOf(db: DevDb, army: SeedArmy, user: DevUser | null): Arm
 /** Armies whose name, slug or motto holds the text (any case), the biggest first. */
 export function discoverArmies(db: DevDb, q: string | undefined): SeedArmy[] {
   const text = (q ?? '').trim().toLowerCase();
-  return ALL_ARMIES.filter(
-    (army) =>
-      text === '' ||
-      army.name.toLowerCase().includes(text) ||
-      army.slug.includes(text) ||
-      army.motto.toLowerCase().includes(text),
-  ).sort((a, b) => membersOf(db, b).length - membersOf(db, a).length);
+  return currentArmies()
+    .filter(
+      (army) =>
+        text === '' ||
+        army.name.toLowerCase().includes(text) ||
+        army.slug.includes(text) ||
+        army.motto.toLowerCase().includes(text),
+    )
+    .sort((a, b) => membersOf(db, b).length - membersOf(db, a).length);
 }
 
 /** Members of an army, leaders first, optionally of one lane and matching a name or handle. */
