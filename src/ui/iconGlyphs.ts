@@ -136,6 +136,7 @@ export const ICON_GLYPHS = {
   menu: 983900,
   message: 983905,
   'message-text': 983913,
+  'message-text-lock-outline': 987509,
   'message-text-outline': 983914,
   mine: 986586,
   minus: 983924,

@@ -18,7 +18,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/[id]': page('adv.title'),
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
-  'army/[slug]/community': page('ar3.cm.title'),
   'army/[slug]/manage': page('army.manage'),
   'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),

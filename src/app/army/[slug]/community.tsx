@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ArmyCommunityScreen } from '@/features/army/screens/ArmyCommunityScreen';
 
-export default placeholderRoute('army/[slug]/community');
+export default ArmyCommunityScreen;
