@@ -2,6 +2,7 @@ import { EVENT_TYPES, type EventCard } from '@/contract';
 import { translate } from '@/i18n';
 
 import {
+  competitors,
   COUNTDOWN_WINDOW_MS,
   EVENT_TYPE_ICON,
   EVENT_TYPE_KEY,
@@ -77,5 +78,62 @@ describe('event type tables', () => {
     ['TALENT', false],
   ] as const)('isWarEvent(%s) is %s', (type, war) => {
     expect(isWarEvent(type)).toBe(war);
+  });
+});
+
+describe('competitors', () => {
+  type Party = EventCard['parties'][number];
+  const army = (name: string) => ({ id: '6e0c4a93-7d5f-4b12-83e4-0000000000a1', name, slug: 'a' });
+  const user = (displayName: string) => ({
+    id: '6e0c4a93-7d5f-4b12-83e4-0000000000b1',
+    handle: 'u',
+    displayName,
+  });
+  const party = (side: Party['side'], who: Partial<Pick<Party, 'army' | 'user'>>): Party => ({
+    side,
+    army: who.army ?? null,
+    user: who.user ?? null,
+  });
+
+  it.each<[string, Party[], ReturnType<typeof competitors>]>([
+    ['no parties', [], []],
+    [
+      'an army party over its user',
+      [party('RED', { army: army('الأسود'), user: user('عمر') })],
+      [{ side: 'RED', label: 'الأسود' }],
+    ],
+    ['an army with an empty name, not its user', [party('RED', { army: army(''), user: user('عمر') })], []],
+    ['a party with neither', [party('BLUE', {}), party(null, { user: user('') })], []],
+    [
+      'red, no side, blue sorted blue, red, no side',
+      [
+        party('RED', { user: user('أ') }),
+        party(null, { user: user('ب') }),
+        party('BLUE', { user: user('ج') }),
+      ],
+      [
+        { side: 'BLUE', label: 'ج' },
+        { side: 'RED', label: 'أ' },
+        { side: null, label: 'ب' },
+      ],
+    ],
+    [
+      'two blue parties in their own order',
+      [
+        party('BLUE', { user: user('2') }),
+        party('RED', { user: user('3') }),
+        party('BLUE', { user: user('1') }),
+      ],
+      [
+        { side: 'BLUE', label: '2' },
+        { side: 'BLUE', label: '1' },
+        { side: 'RED', label: '3' },
+      ],
+    ],
+  ])('%s', (_name, parties, expected) => {
+    const event = { parties };
+    const before = JSON.stringify(event);
+    expect(competitors(event)).toEqual(expected);
+    expect(JSON.stringify(event)).toBe(before);
   });
 });

@@ -71,12 +71,18 @@ export type Competitor = { side: 'RED' | 'BLUE' | null; label: string };
 const SIDE_ORDER = { BLUE: 0, RED: 1 } as const;
 const sideOrder = (side: Competitor['side']) => (side === null ? 2 : SIDE_ORDER[side]);
 
+const labelOf = (party: EventCard['parties'][number]): string =>
+  party.army ? party.army.name : (party.user?.displayName ?? '');
+
 /** One labelled entry per party: blue first, then red, then the sideless, server order among equals. */
 export function competitors(event: Pick<EventCard, 'parties'>): Competitor[] {
-  return event.parties
-    .map((party) => ({ side: party.side, label: party.army?.name || party.user?.displayName || '' }))
-    .filter((entry) => entry.label !== '')
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => sideOrder(a.entry.side) - sideOrder(b.entry.side) || a.index - b.index)
-    .map(({ entry }) => entry);
+  return (
+    event.parties
+      // An army party is named by its army alone, even when a person stands in for it.
+      .map((party) => ({ side: party.side, label: labelOf(party) }))
+      .filter((entry) => entry.label !== '')
+      .map((entry, index) => ({ entry, index }))
+      .sort((a, b) => sideOrder(a.entry.side) - sideOrder(b.entry.side) || a.index - b.index)
+      .map(({ entry }) => entry)
+  );
 }
