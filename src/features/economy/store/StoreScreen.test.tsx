@@ -83,6 +83,34 @@ describe('the store route', () => {
     expect(hasText('اختر مستلمًا من المحادثة أو المحتوى لإرسال توفاك')).toBe(true);
   });
 
+  it('names no one and sends nothing for a receiver the server does not know', async () => {
+    await h.signIn('layla');
+    mockParams = { context: 'PROFILE', to: '0f0f0f0f-1111-4222-8333-444455556666' };
+    show();
+    await openItem('rose');
+    await press(button('إرسال توفاك'));
+    await until(() => hasText('تعذر العثور على المستلم'));
+    expect(screen.getByRole('button', { name: 'تأكيد الشراء' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  it('starts afresh when the route changes under it', async () => {
+    await h.signIn('layla');
+    mockParams = { tab: 'war' };
+    const view = show();
+    await openItem('catapult');
+    mockParams = { context: 'PROFILE', to: h.server.userId('sara_k') };
+    view.rerender(
+      <SheetProviders client={h.client}>
+        <StoreScreen />
+      </SheetProviders>,
+    );
+    await until(() => screen.queryByTestId('store-item-rose') !== null);
+    expect(screen.queryByTestId('store-item-details')).toBeNull();
+    expect(screen.queryByTestId('store-item-catapult')).toBeNull();
+  });
+
   it('opens an army store in the war world and asks for the profile catalogue in the gifts world', async () => {
     await h.signIn('layla');
     mockParams = { context: 'ARMY', army: 'falcons', to: h.server.userId('sara_k') };

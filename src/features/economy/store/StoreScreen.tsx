@@ -29,7 +29,6 @@ import { useSession } from '@/state/session';
 import { AppIcon, Skeleton, Text, TextInput } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
-import { track } from '../track';
 import {
   catalogItems,
   categoryName,
@@ -94,10 +93,6 @@ export function StoreScreen() {
   useEffect(() => {
     if (status === 'guest') router.replace(toHref('/login'));
   }, [status, router]);
-
-  useEffect(() => {
-    if (status === 'authed') track('store_opened', { context: route.context });
-  }, [status, route.context]);
 
   // A new route starts the store afresh.
   const routeKey = `${route.context}|${route.tab ?? ''}|${route.army ?? ''}`;
