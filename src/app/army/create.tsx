@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CreateArmyScreen } from '@/features/army/screens/CreateArmyScreen';
 
-export default placeholderRoute('army/create');
+export default CreateArmyScreen;

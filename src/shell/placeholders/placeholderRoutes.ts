@@ -18,8 +18,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/[id]': page('adv.title'),
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
-  'army/[slug]/manage': page('army.manage'),
-  'army/create': page('army.create.title'),
   'battle-preview': page('hub.title'),
   'channel/[slug]': page('channel.title'),
   'community/[id]': page('cm.title'),

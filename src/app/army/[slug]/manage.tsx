@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ManageArmyScreen } from '@/features/army/screens/ManageArmyScreen';
 
-export default placeholderRoute('army/[slug]/manage');
+export default ManageArmyScreen;

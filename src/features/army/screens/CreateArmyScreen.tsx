@@ -1,0 +1,5 @@
+import { CreateArmy } from '../form/CreateArmy';
+
+export function CreateArmyScreen() {
+  return <CreateArmy />;
+}
