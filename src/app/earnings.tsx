@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { EarningsScreen } from '@/features/economy/screens/EarningsScreen';
 
-export default placeholderRoute('earnings');
+export default EarningsScreen;

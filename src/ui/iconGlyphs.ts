@@ -37,6 +37,7 @@ export const ICON_GLYPHS = {
   cancel: 984890,
   card: 985967,
   'cart-outline': 983313,
+  'cash-multiple': 983318,
   castle: 983322,
   chat: 985977,
   check: 983340,

@@ -24,7 +24,6 @@ export const PLACEHOLDER_ROUTES = {
   'community/voice/[id]': page('cm.title'),
   'create/event': page('ev.hub.title'),
   discover: page('disc.title'),
-  earnings: page('gx.earn.title'),
   'event/[id]': page('ch.attach.event'),
   friends: page('friends.title'),
   gifts: page('gx.inbox.title'),

@@ -35,7 +35,9 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 };
 const textOf = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
 const purchaseKeys = () =>
-  h.server.sentTo('/wallet/purchase', 'POST').map((call) => (call.body as { idempotencyKey: string }).idempotencyKey);
+  h.server
+    .sentTo('/wallet/purchase', 'POST')
+    .map((call) => (call.body as { idempotencyKey: string }).idempotencyKey);
 const rowsShown = () => screen.queryAllByTestId(/^wallet-tx-/).length;
 
 describe('the wallet screen', () => {
@@ -44,9 +46,9 @@ describe('the wallet screen', () => {
     show();
     await h.settle(80);
     expect(screen.getByTestId('page-sign-in')).toBeTruthy();
-    expect(h.server.urls('/v1/wallet', 'GET').filter((url) => !url.startsWith('/v1/wallet/packages'))).toEqual(
-      [],
-    );
+    expect(
+      h.server.urls('/v1/wallet', 'GET').filter((url) => !url.startsWith('/v1/wallet/packages')),
+    ).toEqual([]);
     expect(h.server.sentTo('/wallet/purchase', 'POST')).toEqual([]);
   });
 
@@ -67,7 +69,9 @@ describe('the wallet screen', () => {
   it('buys two packages with two keys, raises the balance and lists both purchases', async () => {
     await h.signIn('layla');
     show();
-    await until(() => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_550') !== null);
+    await until(
+      () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_550') !== null,
+    );
 
     await press(screen.getByTestId('wallet-package-coins_550'));
     await until(() => textOf('wallet-notice') === 'أُضيفت العملات إلى رصيدك' || purchaseKeys().length > 0);
@@ -106,7 +110,9 @@ describe('the wallet screen', () => {
   it('says a failed purchase failed and leaves the coins as they were', async () => {
     await h.signIn('layla');
     show();
-    await until(() => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null);
+    await until(
+      () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null,
+    );
     const reconnect = h.server.cutOff('/wallet/purchase');
     await press(screen.getByTestId('wallet-package-coins_100'));
     await until(() => textOf('wallet-notice') !== '');

@@ -13,7 +13,12 @@ const tx = (id: string, currency: WalletTx['currency'], delta: number, name?: st
   context: null,
 });
 
-const LOADED = [tx('a', 'COINS', 550), tx('b', 'DIAMONDS', 25), tx('c', 'COINS', -50), tx('d', 'DIAMONDS', -1000)];
+const LOADED = [
+  tx('a', 'COINS', 550),
+  tx('b', 'DIAMONDS', 25),
+  tx('c', 'COINS', -50),
+  tx('d', 'DIAMONDS', -1000),
+];
 
 describe('the transaction filter', () => {
   it.each<[TxFilter, string[]]>([

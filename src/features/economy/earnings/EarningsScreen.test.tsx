@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { payoutMethodIdOf } from '../../../../devserver/economy/seed';
+import { SheetProviders } from '../testing/providers';
+import { EarningsScreen } from './EarningsScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const h = devServerHarness();
+
+const show = () =>
+  render(
+    <SheetProviders client={h.client}>
+      <EarningsScreen />
+    </SheetProviders>,
+  );
+
+async function until(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await h.settle(30);
+  }
+}
+
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+};
+const type = async (text: string) => {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('earn-amount'), text);
+  });
+};
+const textOf = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
+const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === false;
+const requests = () =>
+  h.server
+    .sentTo('/withdrawals', 'POST')
+    .map((call) => call.body as { diamonds: number; payoutMethodId: string; idempotencyKey: string });
+
+async function openAsLayla() {
+  await h.signIn('layla');
+  show();
+  await until(() => screen.queryByTestId('earn-amount') !== null);
+}
+
+describe('the earnings screen', () => {
+  it('shows a guest the sign-in card, reads no earnings and still counts the visit', async () => {
+    useSession.setState({ status: 'guest' });
+    show();
+    await until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
+    expect(screen.getByTestId('page-sign-in')).toBeTruthy();
+    expect(h.server.urls('/v1/earnings')).toEqual([]);
+    expect(h.server.urls('/v1/withdrawals')).toEqual([]);
+    expect(h.server.sentTo('/analytics/events', 'POST')[0]?.body).toEqual({
+      name: 'earnings_viewed',
+      props: {},
+    });
+  });
+
+  it.each([
+    ['an amount in Arabic-Indic digits', '١٥٠٠', true],
+    ['an amount with a thousands comma', '1,500', true],
+    ['an amount with a decimal point', '1500.50', false],
+    ['one diamond over the balance', '3821', false],
+    ['one under the minimum', '999', false],
+    ['the balance itself', '3820', true],
+  ])('%s (%j) leaves the request button enabled: %p', async (_case, text, allowed) => {
+    await openAsLayla();
+    await type(text);
+    expect(enabled('earn-withdraw')).toBe(allowed);
+  });
+
+  it('confirms an Arabic-Indic amount and sends it with the verified method and a fresh key', async () => {
+    await openAsLayla();
+    await type('١٥٠٠');
+    await press('earn-withdraw');
+    expect(textOf('earn-confirm-line')).toBe('1,500 · 7.50 USD · IBAN •••• 4821');
+    await press('earn-submit');
+    await until(() => textOf('earn-result') !== '');
+    expect(textOf('earn-result')).toBe('استُلم طلبك وهو قيد المراجعة');
+    expect(requests()).toEqual([
+      { diamonds: 1500, payoutMethodId: payoutMethodIdOf(0), idempotencyKey: expect.stringMatching(/^k/) },
+    ]);
+    expect(screen.getByTestId('earn-amount').props.value).toBe('');
+    expect(screen.queryByTestId('earn-confirm')).toBeNull();
+    await until(() => textOf('earn-available') === '2,320');
+  });
+
+  it.each([
+    ['above the balance', '50000'],
+    ['below the minimum', '20'],
+    ['with a decimal point', '12.50'],
+  ])('sends nothing once the amount in an open confirmation is %s', async (_case, text) => {
+    await openAsLayla();
+    await type('1500');
+    await press('earn-withdraw');
+    await type(text);
+    expect(enabled('earn-submit')).toBe(false);
+    await act(async () => {
+      screen.getByTestId('earn-submit').props.onPress?.();
+    });
+    await h.settle(60);
+    expect(requests()).toEqual([]);
+    expect(screen.queryByTestId('earn-result')).toBeNull();
+  });
+
+  it('keeps the amount after a refused request and uses a new key for the next one', async () => {
+    await openAsLayla();
+    await type('1200');
+    // Another device locks most of the balance first, so this screen's figures are out of date.
+    const { accessToken } = h.server.tokensFor('layla');
+    const elsewhere = await fetch(`${h.server.api}/withdrawals`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        diamonds: 3000,
+        payoutMethodId: payoutMethodIdOf(0),
+        idempotencyKey: 'k-elsewhere',
+      }),
+    });
+    expect(elsewhere.ok).toBe(true);
+    const before = requests().length;
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await press('earn-withdraw');
+      await press('earn-submit');
+      await until(
+        () => textOf('earn-result') === 'تعذّر إرسال الطلب' && screen.queryByTestId('earn-confirm') === null,
+      );
+      expect(screen.getByTestId('earn-amount').props.value).toBe('1200');
+    }
+    const keys = requests()
+      .slice(before)
+      .map((body) => body.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it.each([
+    ['omar.q', 'تحتاج الشارة الصفراء أولاً'],
+    ['sara_k', 'أضف وسيلة صرف أولاً'],
+  ])('shows %s only the block reason in place of the controls', async (handle, reason) => {
+    await h.signIn(handle);
+    show();
+    await until(() => screen.queryByTestId('earn-blocked') !== null);
+    expect(textOf('earn-blocked')).toBe(reason);
+    expect(screen.queryByTestId('earn-amount')).toBeNull();
+  });
+});
