@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
+import { apiGet } from '../api';
+import { launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -27,14 +28,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function apiGet<T>(page: Page, path: string, token: string): Promise<T> {
-  const answer = await page.request.get(new URL(`/v1${path}`, baseUrl()).toString(), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
 
 const isWideVideo = (post: FeedPost) =>
   post.media !== null &&

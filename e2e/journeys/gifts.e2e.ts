@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { apiGet } from '../api';
 import { baseUrl, launch, startupDone } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -18,22 +19,12 @@ before(async () => {
 });
 after(() => browser.close());
 
-const api = (path: string) => new URL(`/v1${path}`, baseUrl()).toString();
-
-async function read<T>(page: Page, path: string, token?: string): Promise<T> {
-  const answer = await page.request.get(api(path), {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
 type Ack = { ids: string[]; state: string };
 
 async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<Ack[]> {
   let acks: Ack[] = [];
   for (let tries = 0; tries < 50; tries += 1) {
-    acks = await read<Ack[]>(page, '/dev/economy/acks/sara_k');
+    acks = await apiGet<Ack[]>(page, '/dev/economy/acks/sara_k');
     if (check(acks)) return acks;
     await page.waitForTimeout(100);
   }
@@ -42,11 +33,11 @@ async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<A
 
 test('a gift sent on a video charges the sender once and reaches the creator as a surprise', async () => {
   const receiver = await openSignedIn(browser, 'sara_k');
-  const acksBefore = await read<Ack[]>(receiver.page, '/dev/economy/acks/sara_k');
+  const acksBefore = await apiGet<Ack[]>(receiver.page, '/dev/economy/acks/sara_k');
 
   const sender = await openSignedIn(browser, 'layla');
   const { page } = sender;
-  const coins = async () => (await read<{ coins: number }>(page, '/wallet', sender.accessToken)).coins;
+  const coins = async () => (await apiGet<{ coins: number }>(page, '/wallet', sender.accessToken)).coins;
   const start = await coins();
   await page.goto(new URL(`/video/${POST_ID}`, baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);

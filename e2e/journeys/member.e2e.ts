@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  launch,
-  launchWithSound,
-  openJourney,
-  startupDone,
-  waitForPath,
-  waitForPlaying,
-} from '../browser';
+import { apiGet } from '../api';
+import { launch, launchWithSound, openJourney, startupDone, waitForPath, waitForPlaying } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -43,14 +36,6 @@ const unexpected = (problems: string[]) =>
   problems.filter(
     (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
   );
-
-async function apiGet<T>(page: Page, path: string, token: string): Promise<T> {
-  const answer = await page.request.get(new URL(`/v1${path}`, baseUrl()).toString(), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
 
 /** A landscape video: the home feed shows it as a full card whose media box is labelled with its caption. */
 const isWideVideo = (post: FeedPost) =>

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch } from '../browser';
+import { apiGet, apiPost } from '../api';
+import { launch } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -15,25 +16,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-const api = (path: string) => new URL(`/v1${path}`, baseUrl()).toString();
-
-async function read<T>(page: Page, path: string, token?: string): Promise<T> {
-  const answer = await page.request.get(api(path), {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
-async function send<T>(page: Page, path: string, body: unknown, token?: string): Promise<T> {
-  const answer = await page.request.post(api(path), {
-    data: body,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
 type Ack = { ids: string[]; state: string };
 type Queue = { majors: { id: string }[]; ids: string[] };
 
@@ -41,7 +23,7 @@ type Queue = { majors: { id: string }[]; ids: string[] };
 async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<Ack[]> {
   let acks: Ack[] = [];
   for (let tries = 0; tries < 50; tries += 1) {
-    acks = await read<Ack[]>(page, '/dev/economy/acks/omar.q');
+    acks = await apiGet<Ack[]>(page, '/dev/economy/acks/omar.q');
     if (check(acks)) return acks;
     await page.waitForTimeout(100);
   }
@@ -50,12 +32,12 @@ async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<A
 
 test('a received gift shows as a surprise, opens on its stage, and each step reaches the server', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'omar.q');
-  const me = await read<{ id: string }>(page, '/me', accessToken);
-  const before = await read<Ack[]>(page, '/dev/economy/acks/omar.q');
+  const me = await apiGet<{ id: string }>(page, '/me', accessToken);
+  const before = await apiGet<Ack[]>(page, '/dev/economy/acks/omar.q');
   await checkpoint(page, 'reveal-home');
 
-  const sender = await send<{ accessToken: string }>(page, '/dev/session', { handle: 'layla' });
-  await send(
+  const sender = await apiPost<{ accessToken: string }>(page, '/dev/session', { handle: 'layla' });
+  await apiPost(
     page,
     '/gifts/send',
     {
@@ -66,7 +48,7 @@ test('a received gift shows as a surprise, opens on its stage, and each step rea
     },
     sender.accessToken,
   );
-  const queue = await read<Queue>(page, '/gifts/reveals', accessToken);
+  const queue = await apiGet<Queue>(page, '/gifts/reveals', accessToken);
   const reveal = queue.majors[0]?.id;
   assert.ok(reveal, 'the gift should wait as a reveal');
 
@@ -89,7 +71,7 @@ test('a received gift shows as a surprise, opens on its stage, and each step rea
       { ids: [reveal], state: 'SHOWN' },
     ],
   );
-  assert.deepEqual((await read<Queue>(page, '/gifts/reveals', accessToken)).ids, []);
+  assert.deepEqual((await apiGet<Queue>(page, '/gifts/reveals', accessToken)).ids, []);
   await checkpoint(page, 'reveal-done');
 
   assert.deepEqual(problems, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { apiGet, apiPost } from '../api';
 import { baseUrl, launch, startupDone } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -16,22 +17,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-const api = (path: string) => new URL(`/v1${path}`, baseUrl()).toString();
-
-async function read<T>(page: Page, path: string, token?: string): Promise<T> {
-  const answer = await page.request.get(api(path), {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
-async function send<T>(page: Page, path: string, body: unknown): Promise<T> {
-  const answer = await page.request.post(api(path), { data: body });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
-
 type InboxEvent = { id: string; gift: { code: string }; sender: { handle: string } };
 type Tokens = { accessToken: string; user: { id: string } };
 
@@ -45,10 +30,10 @@ const gridCodes = (page: Page) =>
 
 test('a gift sent from the store names its receiver and reaches the inbox; the armory shows held gear', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
-  const sara = await send<Tokens>(page, '/dev/session', { handle: 'sara_k' });
-  const inbox = () => read<InboxEvent[]>(page, '/gifts/inbox', sara.accessToken);
+  const sara = await apiPost<Tokens>(page, '/dev/session', { handle: 'sara_k' });
+  const inbox = () => apiGet<InboxEvent[]>(page, '/gifts/inbox', sara.accessToken);
   const before = (await inbox()).map((event) => event.id);
-  const coins = async () => (await read<{ coins: number }>(page, '/wallet', accessToken)).coins;
+  const coins = async () => (await apiGet<{ coins: number }>(page, '/wallet', accessToken)).coins;
   const start = await coins();
 
   await page.goto(new URL(`/store?context=PROFILE&to=${sara.user.id}`, baseUrl()).toString(), {
