@@ -10,6 +10,7 @@ import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
+import { clipped } from '../parts/clipped';
 import { MemberList } from '../members/MemberList';
 import { viewerRankOf } from '../members/memberRules';
 import { LANE_ICON, LANE_KEY } from '../parts';
@@ -29,7 +30,7 @@ export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
   const battalion = battalions.data?.find((entry) => entry.lane === lane);
   const yours = record?.viewer.lane === lane;
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={record?.name ?? ''} fallback={`/army/${encodeURIComponent(slug)}`} />
       <MemberList
         slug={slug}

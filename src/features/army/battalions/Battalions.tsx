@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
 
+import { clipped } from '../parts/clipped';
 import { LANE_ICON } from '../parts';
 import { useArmy, useBattalions, useWarRoom } from '../queries';
 import { war, warCard, WarHeader, warLayout, WarNotice, WarScreen, WarScrollView } from '../war';
@@ -23,7 +24,7 @@ export function Battalions({ slug }: BattalionsProps) {
   const list = battalions.data ?? [];
 
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title="الكتائب" fallback={`/army/${encodeURIComponent(slug)}`} />
       <WarScrollView contentContainerStyle={styles.content}>
         {battalions.isPending ? (

@@ -14,6 +14,7 @@ import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
+import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
 import { warCard, WarHeader, WarLoading, WarScreen, WarScrollView } from '../war';
 import { useArmyCommunitySettings } from '../writes';
@@ -147,7 +148,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
   );
 
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={t('ar3.cm.title')} fallback="/armies" />
       <WarScrollView contentContainerStyle={styles.content}>{body}</WarScrollView>
     </WarScreen>

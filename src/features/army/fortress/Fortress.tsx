@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
 
+import { clipped } from '../parts/clipped';
 import { useArmy, useArmyFortress } from '../queries';
 import {
   war,
@@ -34,7 +35,7 @@ export function Fortress({ slug, view }: FortressProps) {
   const path = encodeURIComponent(slug);
 
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={text.header} fallback={`/army/${path}`} />
       <WarScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>

@@ -2,6 +2,7 @@ import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 
+import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
 import { WarHeader, WarScreen } from '../war';
 import { MemberList } from './MemberList';
@@ -17,7 +18,7 @@ export function ArmyMembers({ slug }: ArmyMembersProps) {
   const record = army.data;
   const title = record ? `${t('army.membersTitle')} · ${record.memberCount}` : t('army.membersTitle');
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={title} fallback={`/army/${encodeURIComponent(slug)}`} />
       <MemberList slug={slug} viewerRank={viewerRankOf(status, record)} />
     </WarScreen>

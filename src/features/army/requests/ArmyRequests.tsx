@@ -13,6 +13,7 @@ import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { Text } from '@/ui/Text';
 import { radii, spacing } from '@/ui/tokens';
 
+import { clipped } from '../parts/clipped';
 import { armyErrorKey } from '../parts';
 import { useArmy, useArmyRequests } from '../queries';
 import { WarFlatList, WarHeader, WarScreen, warCard } from '../war';
@@ -83,7 +84,7 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
   const loading = army.isPending || (mayReview && requests.isPending);
 
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={t('army.requests')} fallback={`/army/${encodeURIComponent(slug)}`} />
       {loading ? (
         <View style={styles.skeletons}>
