@@ -28,7 +28,7 @@ export function CreateArmy() {
   };
 
   return (
-    <WarScreen environment="HOME">
+    <WarScreen environment="HOME" style={formStyles.screen}>
       <WarHeader title={t('army.create.title')} fallback="/armies" />
       <WarScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <View style={formStyles.column}>

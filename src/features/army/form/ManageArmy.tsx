@@ -35,7 +35,7 @@ export function ManageArmy({ slug }: ManageArmyProps) {
   };
 
   return (
-    <WarScreen environment="FORTRESS">
+    <WarScreen environment="FORTRESS" style={formStyles.screen}>
       <WarHeader title={t('army.edit.title')} fallback={`/army/${slug}`} />
       <WarScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <View style={formStyles.column}>

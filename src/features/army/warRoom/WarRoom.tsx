@@ -64,7 +64,7 @@ export function WarRoom({ slug }: WarRoomProps) {
   };
 
   return (
-    <WarScreen environment="LOBBY">
+    <WarScreen environment="LOBBY" style={styles.screen}>
       <WarHeader title={t('army.warRoom.title')} fallback={`/army/${slug}`} />
       <WarScrollView
         contentContainerStyle={styles.content}
@@ -360,6 +360,8 @@ export function BattleCard({ room }: { room: WarRoomRecord }) {
 }
 
 const styles = StyleSheet.create({
+  // The picture behind is drawn at its own size; the screen keeps it inside its edges.
+  screen: { overflow: 'hidden' },
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: spacing.md },
   gap: { gap: spacing.sm },
