@@ -7,6 +7,7 @@ import { authRoutes } from './auth/routes';
 import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
+import { eventsRoutes } from './events/routes';
 import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
 import { mediaRoutes } from './media/routes';
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   armyFormRoutes,
   uploadRoutes,
   battleRoutes,
+  eventsRoutes,
 ];
