@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { GiftsScreen } from '@/features/economy/screens/GiftsScreen';
 
-export default placeholderRoute('gifts');
+export default GiftsScreen;

@@ -26,7 +26,6 @@ export const PLACEHOLDER_ROUTES = {
   discover: page('disc.title'),
   'event/[id]': page('ch.attach.event'),
   friends: page('friends.title'),
-  gifts: page('gx.inbox.title'),
   'group/[code]': page('grp.join.title'),
   help: page('hp.title'),
   'highlight/[id]': page('rs.hl.title'),

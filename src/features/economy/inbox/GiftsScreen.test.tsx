@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { giftIdOf } from '../../../../devserver/economy/seed';
+import { SheetProviders } from '../testing/providers';
+import { GiftsScreen } from './GiftsScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/gifts' }));
+
+const h = devServerHarness();
+
+const show = () =>
+  render(
+    <SheetProviders client={h.client}>
+      <GiftsScreen />
+    </SheetProviders>,
+  );
+
+async function until(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await h.settle(30);
+  }
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+};
+
+/** Omar sends Layla a gift through the API and gives the event's id. */
+async function omarSends(quantity = 1, code = 0): Promise<string> {
+  const answer = await fetch(`${h.server.api}/gifts/send`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${h.server.tokensFor('omar.q').accessToken}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      giftId: giftIdOf(code),
+      receiverId: h.server.userId('layla'),
+      contextType: 'PROFILE',
+      quantity,
+      note: 'مبروك',
+      idempotencyKey: `k-test-${quantity}-${code}-${Date.now()}`,
+    }),
+  });
+  const { data } = (await answer.json()) as { data: { event: { id: string } } };
+  return data.event.id;
+}
+
+const row = (id: string) => screen.getByTestId(`gift-event-${id}`);
+
+describe('the gifts screen', () => {
+  it('shows a guest the sign-in card, lists nothing and still counts the visit', async () => {
+    useSession.setState({ status: 'guest' });
+    show();
+    await until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
+    expect(screen.getByTestId('page-sign-in')).toBeTruthy();
+    expect(h.server.urls('/v1/gifts/')).toEqual([]);
+    expect(h.server.sentTo('/analytics/events', 'POST')[0]?.body).toEqual({
+      name: 'gift_inbox_opened',
+      props: {},
+    });
+  });
+
+  it('asks for all three lists at once', async () => {
+    await h.signIn('layla');
+    show();
+    await until(() => h.server.urls('/v1/gifts/').length === 3);
+    expect(h.server.urls('/v1/gifts/').sort()).toEqual([
+      '/v1/gifts/history?limit=20&tab=received',
+      '/v1/gifts/history?limit=20&tab=sent',
+      '/v1/gifts/inbox?limit=20',
+    ]);
+  });
+
+  it('thanks a received gift with a key of its own and keeps the row thanked', async () => {
+    const id = await omarSends(3);
+    await h.signIn('layla');
+    show();
+    await until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    expect(within(row(id)).getByText('وردة ×3')).toBeTruthy();
+    await press(within(row(id)).getByRole('button', { name: 'شكراً' }));
+    await until(() => within(row(id)).queryByRole('button', { name: 'تم الشكر' }) !== null);
+    const thanks = h.server.sentTo(`/gifts/${id}/thank`, 'POST');
+    expect(thanks).toHaveLength(1);
+    expect(thanks[0]?.body).toEqual({ idempotencyKey: expect.stringMatching(/^k/) });
+    expect(within(row(id)).getByRole('button', { name: 'تم الشكر' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+
+  it('replies with a gift of the chat catalogue and marks the row replied', async () => {
+    const id = await omarSends();
+    await h.signIn('layla');
+    show();
+    await until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    await press(within(row(id)).getByRole('button', { name: 'رد بهدية' }));
+    await until(() => screen.queryByTestId('gift-tile-coffee') !== null);
+    await press(screen.getByTestId('gift-tile-coffee'));
+    await press(screen.getByRole('button', { name: /^إرسال · / }));
+    await until(() => h.server.sentTo(`/gifts/${id}/reply`, 'POST').length === 1);
+    expect(h.server.sentTo(`/gifts/${id}/reply`, 'POST')[0]?.body).toEqual({
+      giftId: giftIdOf(1),
+      idempotencyKey: expect.stringMatching(/^k/),
+      quantity: 1,
+    });
+    await until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
+  });
+
+  it('shows the coins spent and no answer buttons on the sent tab', async () => {
+    await omarSends(2, 2);
+    await h.signIn('omar.q');
+    show();
+    await until(() => screen.queryByRole('tab', { name: 'أرسلتها' }) !== null);
+    await press(screen.getByRole('tab', { name: 'أرسلتها' }));
+    await until(() => screen.queryAllByTestId(/^gift-event-/).length === 1);
+    expect(screen.getByText('100')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'شكراً' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'رد بهدية' })).toBeNull();
+  });
+});

@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GiftEventDto } from '@/contract';
+import { errorKey } from '@/core/errors';
+import { PageShell } from '@/core/PageShell';
+import { type GroupLookup, useT } from '@/i18n';
+import { giftTexts } from '@/i18n/texts/gifts';
+import {
+  AppIcon,
+  Button,
+  Card,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  SegmentedTabs,
+  spacing,
+  Text,
+} from '@/ui';
+
+import { GiftArt } from '../art/GiftArt';
+import { giftFailure } from '../giftFailure';
+import { newKey } from '../newKey';
+import { GiftPicker } from '../picker/GiftPicker';
+import type { GiftSendWord } from '../picker/pickerRules';
+import { useGiftHistory, useGiftInbox } from '../queries';
+import { track } from '../track';
+import { useReplyGift, useThank } from '../writes';
+import {
+  canAnswer,
+  deviceDateTime,
+  eventPeople,
+  eventTitle,
+  eventValue,
+  INBOX_TABS,
+  type InboxTab,
+} from './inboxRules';
+
+type Lookup = GroupLookup<'gifts'>;
+type EventList = ReturnType<typeof useGiftInbox>;
+
+type RowProps = { event: GiftEventDto; tab: InboxTab; t: Lookup; onReply: (event: GiftEventDto) => void };
+
+function EventRow({ event, tab, t, onReply }: RowProps) {
+  const thank = useThank();
+  const value = eventValue(event, tab);
+  const thanked = event.thanked || thank.isSuccess;
+  return (
+    <Card style={styles.column} testID={`gift-event-${event.id}`}>
+      <View style={styles.row}>
+        <GiftArt code={event.gift.code} rarity={event.gift.rarity} size={52} />
+        <View style={styles.grow}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {eventTitle(event)}
+          </Text>
+          <Text variant="caption" color="textMuted" numberOfLines={1}>
+            {eventPeople(event, tab, t)}
+          </Text>
+          <Text variant="caption" color="textMuted">
+            {deviceDateTime(event.createdAt)}
+          </Text>
+        </View>
+        {value ? (
+          <View style={styles.value}>
+            <AppIcon name={value.icon} size={12} tone={value.tone} />
+            <Text variant="caption" color={value.tone === 'info' ? 'info' : 'text'}>
+              {value.text}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {event.note ? (
+        <Text variant="body" color="textMuted">
+          {event.note}
+        </Text>
+      ) : null}
+      {canAnswer(tab) ? (
+        <View style={styles.row}>
+          <Button
+            variant="secondary"
+            grow
+            fullWidth={false}
+            label={t(thanked ? 'gx.inbox.thanked' : 'gx.inbox.thank')}
+            disabled={thanked}
+            loading={thank.isPending}
+            onPress={() => thank.mutate(event.id)}
+          />
+          <Button
+            grow
+            fullWidth={false}
+            label={t(event.replied ? 'gx.inbox.replied' : 'gx.inbox.reply')}
+            disabled={event.replied}
+            onPress={() => onReply(event)}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function ListBody({
+  list,
+  tab,
+  t,
+  onReply,
+}: {
+  list: EventList;
+  tab: InboxTab;
+  t: Lookup;
+  onReply: RowProps['onReply'];
+}) {
+  if (list.isPending) return <LoadingState />;
+  if (list.isError) {
+    return (
+      <ErrorState
+        title={t('gx.inbox.error')}
+        message={t(errorKey(list.error))}
+        actionLabel={t('common.retry')}
+        onAction={() => void list.refetch()}
+      />
+    );
+  }
+  const events = list.data.pages.flatMap((page) => page.items);
+  if (events.length === 0) {
+    return (
+      <EmptyState
+        icon={<AppIcon name="gift-outline" size={30} tone="accent" />}
+        title={t('gx.inbox.empty')}
+        message=""
+      />
+    );
+  }
+  return (
+    <View style={styles.column}>
+      {events.map((event) => (
+        <EventRow key={event.id} event={event} tab={tab} t={t} onReply={onReply} />
+      ))}
+    </View>
+  );
+}
+
+/** The signed-in user's gift events: inbox, received and sent, with thanks and gift replies. */
+export function GiftsScreen() {
+  const t = useT(giftTexts);
+  const [tab, setTab] = useState<InboxTab>('inbox');
+  const [target, setTarget] = useState<GiftEventDto | null>(null);
+  const lists: Record<InboxTab, EventList> = {
+    inbox: useGiftInbox(),
+    received: useGiftHistory('received'),
+    sent: useGiftHistory('sent'),
+  };
+  const reply = useReplyGift();
+  const list = lists[tab];
+
+  useEffect(() => {
+    track('gift_inbox_opened');
+  }, []);
+
+  const onSend = async (giftId: string): Promise<GiftSendWord> => {
+    if (!target) return 'failed';
+    try {
+      await reply.mutateAsync({ id: target.id, giftId, idempotencyKey: newKey() });
+      return 'ok';
+    } catch (error) {
+      return giftFailure(error);
+    }
+  };
+
+  return (
+    <PageShell title={t('gx.inbox.title')}>
+      <SegmentedTabs
+        tabs={INBOX_TABS.map((entry) => ({ key: entry.key, label: t(entry.label) }))}
+        active={tab}
+        onChange={(key) => setTab(INBOX_TABS.find((entry) => entry.key === key)?.key ?? 'inbox')}
+      />
+      <ListBody list={list} tab={tab} t={t} onReply={setTarget} />
+      {list.hasNextPage && !list.isError ? (
+        <Button
+          variant="secondary"
+          label={t('gx.common.loadMore')}
+          loading={list.isFetchingNextPage}
+          onPress={() => void list.fetchNextPage()}
+        />
+      ) : null}
+      <GiftPicker
+        key={target?.id ?? 'none'}
+        visible={target !== null}
+        onClose={() => setTarget(null)}
+        context="CHAT"
+        hideNote
+        title={t('gx.inbox.reply')}
+        notice={t('gx.inbox.replyConfirm')}
+        onSend={onSend}
+      />
+    </PageShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

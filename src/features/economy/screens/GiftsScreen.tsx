@@ -1,0 +1,1 @@
+export { GiftsScreen } from '../inbox/GiftsScreen';
