@@ -8,6 +8,7 @@ import { resetFounding } from './army/founding';
 import { resetBattles } from './battle/store';
 import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
 import { resetEconomy } from './economy/store';
+import { resetEvents } from './events/store';
 import { resetPostState } from './feed/store';
 import { resetNotifications } from './home/routes';
 import { createDevServer, type DevServer } from './server';
@@ -179,6 +180,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetNotifications(dev.db);
       resetAccounts(dev.db);
       resetEconomy(dev.db);
+      resetEvents(dev.db);
       resetUploads(dev.db);
       resetArmies(dev.db);
       resetWarRooms(dev.db);

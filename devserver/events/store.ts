@@ -194,6 +194,11 @@ function seedState(db: DevDb): EventsState {
   return { events, invitations, gifts: new Map() };
 }
 
+/** Back to the seeded events (tests). */
+export function resetEvents(db: DevDb): void {
+  states.delete(db);
+}
+
 export function eventsState(db: DevDb): EventsState {
   let state = states.get(db);
   if (!state) {

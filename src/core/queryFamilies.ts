@@ -98,6 +98,7 @@ export const QUERY_FAMILIES = {
     'missions',
   ],
   battle: ['battle-tools', 'battle-history'],
+  events: ['create-options', 'my-events', 'event-detail', 'event-candidates', 'invite-preview'],
   ads: ['ad'],
 } as const;
 
