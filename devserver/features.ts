@@ -4,6 +4,7 @@ import { armyRoutes } from './army/routes';
 import { warRoomRoutes } from './army/warRoom';
 import { armyFormRoutes } from './army/formRoutes';
 import { authRoutes } from './auth/routes';
+import { battleResultRoutes } from './battle/resultRoutes';
 import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
@@ -41,5 +42,6 @@ export const routeModules: RouteModule[] = [
   armyFormRoutes,
   uploadRoutes,
   battleRoutes,
+  battleResultRoutes,
   eventsRoutes,
 ];

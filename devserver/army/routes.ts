@@ -25,6 +25,7 @@ import {
   rankingsFor,
   type Refusal,
 } from './store';
+import { armySideIn, historyOf } from '../battle/results';
 
 export const ARMY_PAGE_MAX = 50;
 
@@ -94,7 +95,9 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
     const query = parseInput(PageQuerySchema, request.query, 'Invalid query');
-    return paginate(battleHistoryOf(army), query.cursor, query.limit ?? 20);
+    // The rounds the battle engine ran come first, then the army's older record.
+    const ran = historyOf(db, armySideIn(army.slug));
+    return paginate([...ran, ...battleHistoryOf(army)], query.cursor, query.limit ?? 20);
   });
 
   app.get<SlugParams>('/armies/:slug/posts', async (request, reply) => {

@@ -229,6 +229,9 @@ export class BattleEngine {
     this.schedule(RESTART_AFTER_MS, () => this.restart());
   }
 
+  /** Called when a round gives way to a fresh one, before the fresh one's first event. */
+  onRoundOver: (() => void) | null = null;
+
   /** A fresh battle under the same id; subscribers get a new snapshot through `onRestart`. */
   onRestart: (() => void) | null = null;
 
@@ -239,6 +242,7 @@ export class BattleEngine {
   /** A fresh battle that begins at the phase of that position in the demo phases. */
   restartAt(index: number): void {
     this.stop();
+    this.onRoundOver?.();
     this.reset();
     this.enter(index);
     this.onRestart?.();

@@ -13,6 +13,7 @@ export const DEMO_BATTLE_ID = liveCastle
   ? seedBattleId(LIVE_CASTLE + 1)
   : '5e1b7a2c-9d3f-4e6a-8b1c-000000000001';
 export const DEMO_EVENT_ID = liveCastle?.id ?? '5e1b7a2c-9d3f-4e6a-8b1c-0000000000e1';
+export const DEMO_TITLE = liveCastle?.title ?? 'معركة القلعة';
 
 const armyOn = (side: Side, fallback: string) =>
   liveCastle?.parties.find((party) => party.side === side && !party.who.startsWith('@'))?.who ?? fallback;

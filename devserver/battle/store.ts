@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { WebSocket } from 'ws';
 
 import { SIDES, type BattleEnvelope, type Side } from '@/features/battle/protocol';
@@ -6,7 +8,7 @@ import { SEED_MEMBERSHIPS } from '../army/seed';
 import type { DevDb } from '../db';
 import { SEED_ARMIES } from '../home/seed';
 import { BattleEngine, realClock, type Clock, type Roster } from './engine';
-import { DEMO_BATTLE_ID, DEMO_EVENT_ID, DEMO_SIDES } from './seed';
+import { DEMO_BATTLE_ID, DEMO_EVENT_ID, DEMO_SIDES, DEMO_TITLE } from './seed';
 
 /** One socket following a battle, and who reads it (null for a guest). */
 export type Follower = { userId: string | null; send: (frame: unknown) => void };
@@ -18,7 +20,18 @@ export type BattleHall = {
   countParticipants: () => void;
 };
 
-type Battles = { halls: Map<string, BattleHall>; clock: Clock };
+/** One round of a battle and every event it sent, kept after it ends for results and replays. */
+export type BattleRun = {
+  /** The id results, replays and history know this round by. */
+  runId: string;
+  battleId: string;
+  eventId: string;
+  title: string;
+  roster: Roster;
+  events: BattleEnvelope[];
+};
+
+type Battles = { halls: Map<string, BattleHall>; runs: BattleRun[]; clock: Clock };
 
 const states = new WeakMap<DevDb, Battles>();
 
@@ -51,7 +64,7 @@ export function demoRoster(db: DevDb): Roster {
 function battlesOf(db: DevDb): Battles {
   let battles = states.get(db);
   if (!battles) {
-    battles = { halls: new Map(), clock: realClock };
+    battles = { halls: new Map(), runs: [], clock: realClock };
     states.set(db, battles);
   }
   return battles;
@@ -64,6 +77,15 @@ function openHall(db: DevDb, battles: Battles, id: string): BattleHall | undefin
   const roster = demoRoster(db);
   const broadcast = (frame: unknown) => hall.followers.forEach((follower) => follower.send(frame));
   engine.onEvent((event: BattleEnvelope) => broadcast(event));
+  let run = beginRun(battles, engine, roster);
+  engine.onEvent((event: BattleEnvelope) => run.events.push(event));
+  // A round left before it was decided (a restart from the dev switches) is no battle anyone ran
+  // to the end: it is dropped rather than kept as a result that never comes.
+  engine.onRoundOver = () => {
+    if (!run.events.some((event) => event.type === 'battle.finished'))
+      battles.runs.splice(battles.runs.indexOf(run) >>> 0, 1);
+    run = beginRun(battles, engine, roster);
+  };
   // A fresh round under the same id: everyone reads the new picture from a snapshot.
   engine.onRestart = () =>
     hall.followers.forEach((follower) => follower.send(snapshotFrame(hall, follower.userId)));
@@ -80,6 +102,24 @@ function openHall(db: DevDb, battles: Battles, id: string): BattleHall | undefin
   battles.halls.set(id, hall);
   engine.start();
   return hall;
+}
+
+function beginRun(battles: Battles, engine: BattleEngine, roster: Roster): BattleRun {
+  const run: BattleRun = {
+    runId: randomUUID(),
+    battleId: engine.id,
+    eventId: engine.eventId,
+    title: DEMO_TITLE,
+    roster,
+    events: [],
+  };
+  battles.runs.push(run);
+  return run;
+}
+
+/** Every round run so far, oldest first (the round under way last). */
+export function battleRuns(db: DevDb): readonly BattleRun[] {
+  return battlesOf(db).runs;
 }
 
 /** The running battle of that id (the demo battle starts the first time anyone asks for it). */
@@ -104,5 +144,6 @@ export function resetBattles(db: DevDb, clock: Clock = realClock): void {
   const battles = battlesOf(db);
   battles.halls.forEach((hall) => hall.engine.stop());
   battles.halls.clear();
+  battles.runs = [];
   battles.clock = clock;
 }

@@ -1,0 +1,99 @@
+import { randomUUID } from 'node:crypto';
+
+import { z } from 'zod';
+
+import { ShareHighlightSchema } from '@/contract';
+
+import type { RouteModule } from '../context';
+import { findUser, type DevDb } from '../db';
+import { fail, ok, paginate } from '../envelope';
+import { parseInput } from '../input';
+import { member, MEMBERS_ONLY } from '../viewer';
+import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from './results';
+
+type WithId = { Params: { id: string } };
+
+export const HISTORY_PAGE = { default: 20, max: 50 } as const;
+
+export const HistoryQuerySchema = z.object({
+  limit: z.coerce.number().int().min(1).max(HISTORY_PAGE.max).optional(),
+  cursor: z.string().regex(/^\d+$/).optional(),
+});
+
+// A conversation is named only for a share into one, and must be named then.
+const ShareBodySchema = ShareHighlightSchema.refine(
+  (body) => (body.target === 'DM') === (body.conversationId !== undefined),
+  {
+    message: 'A conversation is named for a share to a conversation, and only then',
+    path: ['conversationId'],
+  },
+);
+
+type Share = {
+  id: string;
+  highlightId: string;
+  target: 'DM' | 'STORY' | 'FEED';
+  conversationId: string | null;
+  caption: string | null;
+  createdAt: string;
+};
+
+const shareBooks = new WeakMap<DevDb, Map<string, Share>>();
+const sharesOf = (db: DevDb) => {
+  let book = shareBooks.get(db);
+  if (!book) {
+    book = new Map();
+    shareBooks.set(db, book);
+  }
+  return book;
+};
+
+export const battleResultRoutes: RouteModule = ({ app, db }) => {
+  app.get<WithId>('/results/:id', async (request, reply) => {
+    const run = runOf(db, request.params.id);
+    if (!run) return fail(reply, 404, 'RESULT_NOT_FOUND', 'No such battle');
+    return ok(resultOf(db, run, request.viewer?.id ?? null));
+  });
+
+  app.get<WithId>('/results/:id/replay', async (request, reply) => {
+    const run = runOf(db, request.params.id);
+    if (!run) return fail(reply, 404, 'RESULT_NOT_FOUND', 'No such battle');
+    if (!run.events.some((event) => event.type === 'battle.finished'))
+      return fail(reply, 409, 'REPLAY_NOT_READY', 'The battle is still going on');
+    return ok(replayOf(db, run));
+  });
+
+  app.get<WithId>('/battle-highlights/:id', async (request, reply) => {
+    const highlight = findHighlight(db, request.params.id);
+    if (!highlight) return fail(reply, 404, 'HIGHLIGHT_NOT_FOUND', 'No such highlight');
+    return ok(highlight);
+  });
+
+  // A repeat of the same client id answers the first share again instead of sharing twice.
+  app.post<WithId>('/battle-highlights/:id/share', MEMBERS_ONLY, async (request, reply) => {
+    const highlight = findHighlight(db, request.params.id);
+    if (!highlight) return fail(reply, 404, 'HIGHLIGHT_NOT_FOUND', 'No such highlight');
+    const body = parseInput(ShareBodySchema, request.body ?? {}, 'A share needs a target and a client id');
+    const book = sharesOf(db);
+    const key = `${member(request).id}:${body.clientId}`;
+    const earlier = book.get(key);
+    if (earlier) return ok(earlier);
+    const share: Share = {
+      id: randomUUID(),
+      highlightId: highlight.id,
+      target: body.target,
+      conversationId: body.conversationId ?? null,
+      caption: body.caption || null,
+      createdAt: new Date().toISOString(),
+    };
+    book.set(key, share);
+    return ok(share);
+  });
+
+  app.get<{ Params: { ref: string } }>('/users/:ref/battles', async (request, reply) => {
+    const user = findUser(db, request.params.ref);
+    if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
+    const query = parseInput(HistoryQuerySchema, request.query, 'Invalid query');
+    return paginate(historyOf(db, userSideIn(user.id)), query.cursor, query.limit ?? HISTORY_PAGE.default);
+  });
+};
