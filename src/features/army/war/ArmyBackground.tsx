@@ -19,7 +19,7 @@ export function ArmyBackground({ environment, overlay, style }: ArmyBackgroundPr
     <View
       pointerEvents="none"
       testID={`army-background-${environment.toLowerCase()}`}
-      style={[StyleSheet.absoluteFill, style]}
+      style={[StyleSheet.absoluteFill, styles.clip, style]}
     >
       {/* No fade-in: the screen and its picture show together. */}
       <Image source={ARMY_BACKGROUNDS[environment]} resizeMode="cover" fadeDuration={0} style={styles.fill} />
@@ -29,5 +29,7 @@ export function ArmyBackground({ environment, overlay, style }: ArmyBackgroundPr
 }
 
 const styles = StyleSheet.create({
+  // The picture is drawn larger than its box on the web; it never shows past its parent.
+  clip: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
