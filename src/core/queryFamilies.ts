@@ -97,7 +97,7 @@ export const QUERY_FAMILIES = {
     'army-rankings',
     'missions',
   ],
-  battle: ['battle-tools', 'battle-history'],
+  battle: ['battle-tools', 'battle-history', 'result', 'replay', 'battle-highlight'],
   events: ['create-options', 'my-events', 'event-detail', 'event-candidates', 'invite-preview'],
   ads: ['ad'],
 } as const;

@@ -5,4 +5,7 @@ export const battleKeys = {
   toolsOf: (battleId: string) => ['battle-tools', battleId] as const,
   tools: (battleId: string, phase: string | null, signedIn: boolean) =>
     ['battle-tools', battleId, phase, signedIn] as const,
+  result: (battleId: string) => ['result', battleId] as const,
+  replay: (battleId: string) => ['replay', battleId] as const,
+  highlight: (highlightId: string) => ['battle-highlight', highlightId] as const,
 } satisfies KeyBuilders;
