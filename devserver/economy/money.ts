@@ -48,8 +48,9 @@ export function monetizationOf(db: DevDb, user: DevUser): MonetizationStatus {
     status: user.monetized ? 'ELIGIBLE' : 'NOT_ELIGIBLE',
     badge: user.monetized,
     rules: [
-      { code: 'CREATOR_ACCOUNT', ok: user.isCreator, current: user.isCreator, required: true },
-      { code: 'PAYOUT_METHOD', ok: methods.length > 0, current: methods.length, required: 1 },
+      // Codes the app has labels for; a verified identity is what the demo's monetized flag stands for.
+      { code: 'kyc', ok: user.monetized, current: user.monetized, required: true },
+      { code: 'payout_method', ok: methods.length > 0, current: methods.length, required: 1 },
     ],
     kycVerified: user.monetized,
     payoutMethods: methods,

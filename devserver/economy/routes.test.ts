@@ -472,6 +472,11 @@ describe('earnings, withdrawals and armory', () => {
     expect(omar.blockedBy).toEqual(['NOT_MONETIZED', 'NO_PAYOUT_METHOD', 'BELOW_MINIMUM']);
     const status = MonetizationStatusSchema.parse((await call('/monetization/status', 'layla')).data);
     expect(status.payoutMethods.map((m) => m.id)).toEqual([payoutMethodIdOf(0)]);
+    // Rule codes the earnings screen can name, not raw codes.
+    expect(status.rules.map((rule) => [rule.code, rule.ok])).toEqual([
+      ['kyc', true],
+      ['payout_method', true],
+    ]);
   });
 
   it('adds a payout method that the status then lists', async () => {
