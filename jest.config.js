@@ -30,8 +30,15 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/env.js',
       setupFiles: ['<rootDir>/jest/setup.app.js'],
       roots: ['<rootDir>/src/'],
+      // The preset's list, plus three.js, which ships its code as ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|three/))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/contract/'],
-      moduleNameMapper: alias,
+      // three.js's CommonJS entry is a deprecated wrapper that warns on every load.
+      moduleNameMapper: { ...alias, '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
     },
   ],
 };
