@@ -1,6 +1,7 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSessionForTests, useSession } from '@/state/session';
 
@@ -13,10 +14,18 @@ export type DevServerHarness = {
   client: QueryClient;
   /** Renders a hook under the test's query client. */
   hook<T>(fn: () => T): ReturnType<typeof renderHook<T, unknown>>;
+  /** Renders a screen on a phone-sized safe area under the test's query client. */
+  render(node: ReactElement): ReturnType<typeof render>;
   /** Signs in as a seeded person and gives their id. */
   signIn(handle: string): Promise<string>;
   /** Lets real time pass inside act. */
   settle(ms?: number): Promise<void>;
+};
+
+/** A 390 by 844 phone without insets. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 /** Registers the set-up of a test file against the dev server and gives its harness. */
@@ -43,6 +52,12 @@ export function devServerHarness(): DevServerHarness {
   );
 
   harness.hook = (fn) => renderHook(fn, { wrapper });
+  harness.render = (node) =>
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <QueryClientProvider client={harness.client}>{node}</QueryClientProvider>
+      </SafeAreaProvider>,
+    );
   harness.signIn = async (handle) => {
     await act(() => useSession.getState().setSession(harness.server.tokensFor(handle)));
     return harness.server.userId(handle);

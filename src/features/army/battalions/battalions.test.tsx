@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arArmy } from '@/i18n/tables/army';
@@ -21,19 +19,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const h = devServerHarness();
 
-const show = (node: ReactNode) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>{node}</QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+const show = (node: ReactElement) => h.render(node);
 
 describe('the lane of a battalion screen', () => {
   it.each([

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arR2 } from '@/i18n/tables/r2';
@@ -16,21 +14,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const h = devServerHarness();
 
-const show = (slug: string) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>
-        <ArmyCommunitySettings slug={slug} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+const show = (slug: string) => h.render(<ArmyCommunitySettings slug={slug} />);
 
 const field = () => screen.getByLabelText(arR3['ar3.cm.announcement']);
 const pin = () => screen.getByRole('button', { name: arR3['ar3.cm.pin'] });

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ArmyFortress } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -17,11 +15,6 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   useIsFocused: () => true,
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const h = devServerHarness();
 
@@ -60,13 +53,7 @@ describe('the gear a view shows', () => {
 });
 
 const show = (slug: string, view: 'arsenal' | 'fortifications' = 'arsenal') =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>
-        <Fortress slug={slug} view={view} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  h.render(<Fortress slug={slug} view={view} />);
 
 const SUPPORT = 'دعم ترسانة الجيش';
 

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { viewerOf } from '@/core/paging';
@@ -19,21 +17,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const h = devServerHarness();
 
-const renderMembers = (slug = 'falcons') =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>
-        <ArmyMembers slug={slug} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+const renderMembers = (slug = 'falcons') => h.render(<ArmyMembers slug={slug} />);
 
 const nameOf = (handle: string) =>
   h.server.dev.db.users.find((user) => user.handle === handle)?.displayName ?? '';

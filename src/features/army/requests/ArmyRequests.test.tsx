@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arArmy } from '@/i18n/tables/army';
@@ -19,21 +17,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const h = devServerHarness();
 
-const renderRequests = (slug: string) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>
-        <ArmyRequests slug={slug} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+const renderRequests = (slug: string) => h.render(<ArmyRequests slug={slug} />);
 
 const listReads = () => h.server.urls('/requests');
 const approveButtons = () => screen.getAllByRole('button', { name: arArmy['army.requests.approve'] });

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ArmyOrder, ArmyRank, WarRoom as WarRoomRecord } from '@/contract';
 import { ApiError } from '@/core/api';
@@ -22,21 +20,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const h = devServerHarness();
 
-const renderRoom = (slug = 'falcons') =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={h.client}>
-        <WarRoom slug={slug} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+const renderRoom = (slug = 'falcons') => h.render(<WarRoom slug={slug} />);
 
 const issueByApi = (as: string, body: object) =>
   requestJson(`${h.server.api}/armies/falcons/orders`, {
