@@ -202,8 +202,11 @@ export function accessTokenOf(db: DevDb, handle: string): string {
   return issueTokens(db, seededUser(db, handle).id).accessToken;
 }
 
-/** Waits in real time (fake timers stay untouched) until `check` holds. */
-export async function eventually(check: () => boolean, timeoutMs = 2000): Promise<void> {
+/**
+ * Waits in real time (fake timers stay untouched) until `check` holds. The limit is generous because a
+ * loaded machine can hold a real request back for seconds; a passing check returns at once.
+ */
+export async function eventually(check: () => boolean, timeoutMs = 10000): Promise<void> {
   for (let waited = 0; !check(); waited += 5) {
     if (waited >= timeoutMs) throw new Error('condition not met in time');
     await wait(5);

@@ -174,12 +174,11 @@ describe('polling', () => {
     await h.signIn('fahad');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     h.hook(() => hq.useUnreadCount());
-    // Generous waits: a loaded machine can hold a real request back for seconds.
-    await eventually(() => h.server.urls('/unread-count').length === 1, 10000);
+    await eventually(() => h.server.urls('/unread-count').length === 1);
     act(() => jest.advanceTimersByTime(59000));
     await settle();
     expect(h.server.urls('/unread-count')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1000));
-    await eventually(() => h.server.urls('/unread-count').length === 2, 10000);
+    await eventually(() => h.server.urls('/unread-count').length === 2);
   });
 });
