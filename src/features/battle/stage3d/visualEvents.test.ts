@@ -233,6 +233,15 @@ describe('toVisualEvents for the other events', () => {
     });
   });
 
+  it.each([['GREEN'], [''], [7], [{ side: 'RED' }]])(
+    'a winner that is no side (%j) is read as none',
+    (winnerSide) => {
+      expect(toVisualEvents(frame('battle.finished', 4, { winnerSide }), null)[0]).toMatchObject({
+        winnerSide: null,
+      });
+    },
+  );
+
   it.each(['battle.snapshot', 'battle.lane.broken', 'battle.target.destroyed', 'live.gift.sent'])(
     '%s gives nothing',
     (type) => {

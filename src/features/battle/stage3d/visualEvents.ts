@@ -330,7 +330,7 @@ export function toVisualEvents(envelope: BattleEnvelope, snapshot: Snapshot | nu
           soundId: 'battle_finished',
           hapticId: null,
           kind: 'BATTLE_FINISHED',
-          winnerSide: finished.winnerSide ?? null,
+          winnerSide: isSide(finished.winnerSide) ? finished.winnerSide : null,
           reason: finished.reason === undefined || finished.reason === null ? '' : String(finished.reason),
         },
       ];
