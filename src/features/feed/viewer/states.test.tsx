@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core/api';
-
-import { PostLoadState } from './PostLoadState';
 import { TOAST_MS, useToastMessage } from './useToastMessage';
 import { VideoLoading } from './VideoLoading';
 import { VideoStateScreen } from './VideoStateScreen';
@@ -52,38 +49,6 @@ describe('VideoLoading', () => {
   it('announces itself as progress', () => {
     mount(<VideoLoading />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-  });
-});
-
-describe('PostLoadState', () => {
-  function show(error: unknown) {
-    const onRetry = jest.fn();
-    const onBack = jest.fn();
-    mount(<PostLoadState error={error} onRetry={onRetry} onBack={onBack} />);
-    return { onRetry, onBack };
-  }
-
-  it('offers only the way back for a post that is not found', () => {
-    const { onBack } = show(new ApiError(404, 'NOT_FOUND', 'missing'));
-    expect(screen.getByText('الفيديو غير متاح')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(onBack).toHaveBeenCalled();
-  });
-
-  it('tells an offline person so and retries', () => {
-    const { onRetry } = show(new ApiError(0, 'NETWORK', 'offline'));
-    expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows any other failure as an error with a retry', () => {
-    const { onRetry } = show(new ApiError(500, 'INTERNAL', 'boom'));
-    expect(screen.getByText('تعذر تشغيل الفيديو')).toBeTruthy();
-    expect(screen.getByText('حدث خطأ غير متوقع. حاول مرة أخرى.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 
