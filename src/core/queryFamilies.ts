@@ -98,7 +98,7 @@ export const QUERY_FAMILIES = {
     'missions',
   ],
   battle: ['battle-tools', 'battle-history', 'result', 'replay', 'battle-highlight'],
-  events: ['create-options', 'my-events', 'event-detail', 'event-candidates', 'invite-preview'],
+  events: ['create-options', 'my-events', 'event-detail', 'event-candidates', 'invite-preview', 'live-room'],
   ads: ['ad'],
 } as const;
 

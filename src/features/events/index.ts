@@ -8,3 +8,6 @@ export {
   type Competitor,
   type EventTimeState,
 } from './eventPresentation';
+export { LiveRoomView, type LiveRoomViewProps } from './live/room/LiveRoomView';
+export { LiveSummary, type LiveSummaryProps } from './live/summary/LiveSummary';
+export { useLiveRoomQuery } from './live/session/liveRoomQuery';

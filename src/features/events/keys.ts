@@ -11,6 +11,9 @@ export const eventKeys = {
   candidates: (id: string, kind: CandidateKind, q: string) => ['event-candidates', id, kind, q] as const,
   gifts: ['gifts'] as const,
   invitePreview: (token: string) => ['invite-preview', token] as const,
+  /** Every cached copy of one live room, signed in or not. */
+  liveRoomOf: (id: string) => ['live-room', id] as const,
+  liveRoom: (id: string, signedIn: boolean) => ['live-room', id, signedIn] as const,
 } satisfies KeyBuilders;
 
 export type CandidateKind = 'USER' | 'ARMY';
