@@ -21,7 +21,7 @@ describe('VideoStateScreen', () => {
     const onSecondary = jest.fn();
     mount(
       <VideoStateScreen
-        icon="wifi-off"
+        icon="wifi-sync"
         title="لا يوجد اتصال"
         message="تحقق من الإنترنت"
         actionLabel="إعادة المحاولة"
