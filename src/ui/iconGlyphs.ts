@@ -123,6 +123,7 @@ export const ICON_GLYPHS = {
   'image-plus': 985212,
   inbox: 984711,
   'inbox-arrow-down-outline': 987760,
+  'information-outline': 983805,
   key: 983814,
   library: 983857,
   lifebuoy: 985214,
@@ -233,7 +234,6 @@ export const ICON_GLYPHS = {
   watch: 984457,
   web: 984479,
   wifi: 984489,
-  'wifi-off': 984490,
   'wifi-sync': 988871,
   wrap: 984502,
 } as const;
