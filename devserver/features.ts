@@ -9,6 +9,7 @@ import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
 import { eventsRoutes } from './events/routes';
+import { liveRoutes } from './events/liveRoutes';
 import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
 import { mediaRoutes } from './media/routes';
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   battleRoutes,
   battleResultRoutes,
   eventsRoutes,
+  liveRoutes,
 ];

@@ -22,6 +22,7 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import { DEMO_RULESET } from '../battle/seed';
 import { SEEDED_GIFTS } from '../economy/store';
 import { SEED_ARMIES, seedBattleId } from '../home/seed';
+import { liveGiftSent, liveStatusChanged } from './liveStore';
 import {
   commandedArmy,
   detailOf,
@@ -251,6 +252,7 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
       return fail(reply, 400, 'VALIDATION_ERROR', 'The gift is for someone outside the event');
     }
     const score = gift.coinPrice;
+    liveGiftSent(db, event, viewer, gift);
     event.supportBy.set(toUserId, (event.supportBy.get(toUserId) ?? 0) + score);
     event.recentGifts.unshift({
       id: randomUUID(),
@@ -329,6 +331,7 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
       }
     }
     event.status = action.to;
+    liveStatusChanged(db, event);
     return ok(detailOf(db, event, viewer));
   });
 

@@ -1,6 +1,7 @@
 import type { EventStatus, EventType, InviteRole } from '@/contract';
 
 import type { SeedEvent } from '../home/seed';
+import { LIVE_SEED_EVENTS } from './liveSeed';
 
 /** Events only the event screens show: a draft, a cancelled one and lobbies waiting for people. */
 export type ExtraEvent = Pick<SeedEvent, 'id' | 'title' | 'host' | 'startsInHours' | 'parties'> & {
@@ -68,6 +69,7 @@ export const EXTRA_EVENTS: readonly ExtraEvent[] = [
     parties: [],
     participants: [{ handle: 'fahad', role: 'PARTICIPANT', ready: true }],
   },
+  ...LIVE_SEED_EVENTS,
 ];
 
 /** Seeded invitations: a share link (with its token) or a personal one (with the invited handle). */
