@@ -33,6 +33,18 @@ export function devCodeVerdict(bundles: readonly string[]): DevCodeVerdict {
   return 'hidden';
 }
 
+// The battle preview is a development tool: a release bundle holds neither its global debug handle nor
+// its demo battle. The route file leaves the preview's modules out of such a build, so finding either
+// name means the preview shipped.
+export type PreviewVerdict = 'absent' | 'present';
+
+const PREVIEW_MARKERS = [/\b__bp\b/, /["'`]preview-battle["'`]/];
+
+/** Whether any bundle text carries the battle preview. */
+export function previewVerdict(bundles: readonly string[]): PreviewVerdict {
+  return bundles.some((text) => PREVIEW_MARKERS.some((marker) => marker.test(text))) ? 'present' : 'absent';
+}
+
 function scriptsUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -41,21 +53,33 @@ function scriptsUnder(dir: string): string[] {
   });
 }
 
-/** The verdict for an exported web build directory. */
-export function buildVerdict(outputDir: string): DevCodeVerdict {
+function bundlesOf(outputDir: string): string[] {
   const js = path.join(outputDir, '_expo', 'static', 'js');
-  return devCodeVerdict(scriptsUnder(js).map((file) => readFileSync(file, 'utf8')));
+  return scriptsUnder(js).map((file) => readFileSync(file, 'utf8'));
 }
 
-// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that cannot show a code.
+/** The verdict for an exported web build directory. */
+export function buildVerdict(outputDir: string): DevCodeVerdict {
+  return devCodeVerdict(bundlesOf(outputDir));
+}
+
+// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that cannot show a code and carries no
+// battle preview.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  const verdict = buildVerdict(dir);
-  const say: Record<DevCodeVerdict, string> = {
+  const bundles = bundlesOf(dir);
+  const codes = devCodeVerdict(bundles);
+  const preview = previewVerdict(bundles);
+  const sayCodes: Record<DevCodeVerdict, string> = {
     hidden: `${dir}: one-time codes stay hidden`,
     shown: `${dir}: this build shows one-time codes`,
     unknown: `${dir}: could not find the dev-code setting in the bundle`,
   };
-  (verdict === 'hidden' ? process.stdout : process.stderr).write(`${say[verdict]}\n`);
-  process.exit(verdict === 'hidden' ? 0 : 1);
+  const sayPreview: Record<PreviewVerdict, string> = {
+    absent: `${dir}: no battle preview in the bundle`,
+    present: `${dir}: this build carries the battle preview`,
+  };
+  (codes === 'hidden' ? process.stdout : process.stderr).write(`${sayCodes[codes]}\n`);
+  (preview === 'absent' ? process.stdout : process.stderr).write(`${sayPreview[preview]}\n`);
+  process.exit(codes === 'hidden' && preview === 'absent' ? 0 : 1);
 }

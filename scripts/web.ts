@@ -21,6 +21,7 @@ const children: ChildProcess[] = [
       ...process.env,
       EXPO_PUBLIC_API_URL: `http://localhost:${apiPort}`,
       EXPO_PUBLIC_SHOW_DEV_CODES: '1',
+      EXPO_PUBLIC_DEV_TOOLS: '1',
     },
   }),
 ];

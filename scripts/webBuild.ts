@@ -29,14 +29,15 @@ export function webBuildIsStale(): boolean {
 
 /**
  * Exports the web app into dist/ (offline, non-interactive) for the local dev server, which sends no
- * mail: this build shows the one-time codes the server hands back.
+ * mail: this build shows the one-time codes the server hands back and carries the development tools
+ * (the battle preview).
  */
 export function buildWeb(env: Record<string, string> = {}): void {
   process.stdout.write('Building the web app…\n');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SHOW_DEV_CODES: '1', ...env },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SHOW_DEV_CODES: '1', EXPO_PUBLIC_DEV_TOOLS: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
   writeFileSync(DEV_BUILD_STAMP, '');

@@ -18,7 +18,6 @@ export const PLACEHOLDER_ROUTES = {
   'ads/[id]': page('adv.title'),
   'ads/new': page('adv.newCampaign'),
   'ads/preferences': page('ad.prefs.title'),
-  'battle-preview': page('hub.title'),
   'channel/[slug]': page('channel.title'),
   'community/[id]': page('cm.title'),
   'community/voice/[id]': page('cm.title'),

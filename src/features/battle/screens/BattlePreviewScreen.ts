@@ -1,0 +1,1 @@
+export { BattlePreviewScreen } from '../preview/BattlePreviewScreen';
