@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CreateTabScreen } from '@/features/events/screens/CreateTabScreen';
 
-export default placeholderRoute('(tabs)/create');
+export default CreateTabScreen;

@@ -10,7 +10,6 @@ const tab = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: true });
 
 export const PLACEHOLDER_ROUTES = {
   '(tabs)/live': tab('screen.live.title'),
-  '(tabs)/create': tab('screen.create.title'),
   '(tabs)/messages': tab('ch.title'),
   '(tabs)/profile': tab('screen.profile.title'),
   activity: page('act.title'),

@@ -1,0 +1,5 @@
+import { CreateTab } from '../createTab/CreateTab';
+
+export function CreateTabScreen() {
+  return <CreateTab />;
+}
