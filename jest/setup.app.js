@@ -14,6 +14,8 @@ jest.mock('@/platform/appState', () => {
   };
 });
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
+jest.mock('@/platform/media', () => jest.requireActual('@/platform/testing/fakeMedia'));
+jest.mock('@/platform/mediaRoom', () => jest.requireActual('@/platform/testing/fakeMediaRoom'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));

@@ -15,6 +15,10 @@ import * as fileBytesWeb from './fileBytes.web';
 import type { ImagesSeam } from './images.types';
 import * as imagesWeb from './images.web';
 import { createFakeReduceMotion } from './reduceMotion.fake';
+import type { MediaSeam } from './media.types';
+import * as mediaWeb from './media.web';
+import type { MediaRoomSeam } from './mediaRoom.types';
+import * as mediaRoomWeb from './mediaRoom.web';
 import type { ReduceMotionSeam } from './reduceMotion.types';
 import * as reduceMotionWeb from './reduceMotion.web';
 import type { SecureStore } from './secureStore.types';
@@ -31,6 +35,8 @@ import * as fakeGoogleSignIn from './testing/fakeGoogleSignIn';
 import * as fakeHaptics from './testing/fakeHaptics';
 import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
+import * as fakeMedia from './testing/fakeMedia';
+import * as fakeMediaRoom from './testing/fakeMediaRoom';
 import * as fakeShare from './testing/fakeShare';
 import * as fakeSound from './testing/fakeSound';
 import * as fakeUpload from './testing/fakeUpload';
@@ -58,6 +64,11 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 // These libraries need their native halves, which tests lack; the seams only have to load.
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+jest.mock('@livekit/react-native', () => ({
+  VideoView: () => null,
+  AudioSession: {},
+  registerGlobals: jest.fn(),
+}));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {},
   statusCodes: {},
@@ -128,6 +139,24 @@ const SEAMS = {
     native: native<typeof import('./images')>('./images'),
     web: imagesWeb,
     fake: fakeImages,
+  }),
+  media: seam<MediaSeam>({
+    members: {
+      prepareMedia: true,
+      releaseMedia: true,
+      mediaIssue: true,
+      attachRemoteAudio: true,
+      MediaVideo: true,
+    },
+    native: native<typeof import('./media')>('./media'),
+    web: mediaWeb,
+    fake: fakeMedia,
+  }),
+  mediaRoom: seam<MediaRoomSeam>({
+    members: { createMediaRoom: true, createCameraTrack: true },
+    native: native<typeof import('./mediaRoom')>('./mediaRoom'),
+    web: mediaRoomWeb,
+    fake: fakeMediaRoom,
   }),
   reduceMotion: seam<ReduceMotionSeam>({
     members: { isReduceMotionEnabled: true, subscribeReduceMotion: true },

@@ -1,0 +1,37 @@
+import { VideoView } from '@livekit/react-native';
+import type { VideoTrack } from 'livekit-client';
+import { StyleSheet } from 'react-native';
+
+import type { MediaTrack, MediaVideoProps } from './media.types';
+import { ensureMediaClient } from './mediaClient';
+
+export type { MediaIssue, MediaSeam, MediaTrack, MediaVideoProps } from './media.types';
+export { mediaIssue } from './mediaIssue';
+
+export async function prepareMedia(): Promise<void> {
+  await ensureMediaClient();
+  const { AudioSession } = await import('@livekit/react-native');
+  await AudioSession.startAudioSession();
+}
+
+export async function releaseMedia(): Promise<void> {
+  const { AudioSession } = await import('@livekit/react-native');
+  await AudioSession.stopAudioSession();
+}
+
+// A phone plays remote audio by itself; there is nothing to attach or detach.
+export function attachRemoteAudio(track: MediaTrack): () => void {
+  void track;
+  return () => undefined;
+}
+
+export function MediaVideo({ track, mirror = false, cover = true }: MediaVideoProps) {
+  return (
+    <VideoView
+      style={StyleSheet.absoluteFill}
+      videoTrack={track as unknown as VideoTrack}
+      mirror={mirror}
+      objectFit={cover ? 'cover' : 'contain'}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { View } from 'react-native';
+
+import type { MediaTrack, MediaVideoProps } from '../media.types';
+
+export { mediaIssue } from '../mediaIssue';
+
+/** The media set-up for tests: counts set-ups and releases, records attached audio, fails on demand. */
+export type FakeMedia = {
+  prepared: number;
+  released: number;
+  /** The next set-ups fail with this while it is set. */
+  prepareError: unknown;
+  releaseError: unknown;
+  /** When set, a set-up waits until `release` is called. */
+  hold: boolean;
+  release(): void;
+  attached: MediaTrack[];
+  detached: MediaTrack[];
+  /** Set-ups not yet matched by a release. */
+  openSessions(): number;
+  reset(): void;
+};
+
+let waiting: (() => void)[] = [];
+
+export const fakeMedia: FakeMedia = {
+  prepared: 0,
+  released: 0,
+  prepareError: null,
+  releaseError: null,
+  hold: false,
+  release() {
+    const pending = waiting;
+    waiting = [];
+    for (const resume of pending) resume();
+  },
+  attached: [],
+  detached: [],
+  openSessions: () => Math.max(0, fakeMedia.prepared - fakeMedia.released),
+  reset() {
+    Object.assign(fakeMedia, {
+      prepared: 0,
+      released: 0,
+      prepareError: null,
+      releaseError: null,
+      hold: false,
+      attached: [],
+      detached: [],
+    });
+    waiting = [];
+  },
+};
+
+export async function prepareMedia(): Promise<void> {
+  if (fakeMedia.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeMedia.prepareError) throw fakeMedia.prepareError;
+  fakeMedia.prepared += 1;
+}
+
+export async function releaseMedia(): Promise<void> {
+  if (fakeMedia.releaseError) throw fakeMedia.releaseError;
+  fakeMedia.released += 1;
+}
+
+export function attachRemoteAudio(track: MediaTrack): () => void {
+  fakeMedia.attached.push(track);
+  return () => {
+    fakeMedia.detached.push(track);
+  };
+}
+
+/** Draws nothing; tests find it by type and read its props. */
+export function MediaVideo(props: MediaVideoProps) {
+  void props;
+  return <View testID="media-video" />;
+}
