@@ -9,6 +9,7 @@ import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
 import { eventsRoutes } from './events/routes';
+import { wizardRoutes } from './events/wizardRoutes';
 import { liveRoutes } from './events/liveRoutes';
 import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
@@ -45,5 +46,6 @@ export const routeModules: RouteModule[] = [
   battleRoutes,
   battleResultRoutes,
   eventsRoutes,
+  wizardRoutes,
   liveRoutes,
 ];

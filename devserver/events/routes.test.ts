@@ -152,7 +152,11 @@ describe('events routes', () => {
     expect((await call(path, 'fahad', 'PATCH', { settings: { rounds: 2 } })).status).toBe(400);
     // Somebody else's draft does not exist for anyone else.
     expect((await call(path, 'layla', 'PATCH', { title: 'ليس لك' })).status).toBe(404);
-    await detail(path, 'fahad', 'PATCH', { title: 'تحدي الخط', settings: { rounds: 3 } });
+    await detail(path, 'fahad', 'PATCH', {
+      title: 'تحدي الخط',
+      settings: { rounds: 3 },
+      startsAt: new Date(Date.now() + 3600000).toISOString(),
+    });
     const link = InvitationSchema.parse(
       (await call(`${path}/invitations`, 'fahad', 'POST', { kind: 'LINK', role: 'OPPONENT' })).data,
     );

@@ -67,12 +67,6 @@ function eventFor(db: DevDb, id: string, viewer: DevUser | null): DevEvent | und
   return event && visibleTo(event, viewer, eventsState(db)) ? event : undefined;
 }
 
-function publishProblem(event: DevEvent): string | null {
-  if (event.title.trim().length < 3) return 'A title is needed';
-  if (event.type === 'CASTLE_BATTLE' && !event.rulesetId) return 'A ruleset is needed';
-  return null;
-}
-
 function answerInvitation(db: DevDb, invitation: DevInvitation, viewer: DevUser, accept: boolean) {
   const event = findEvent(db, invitation.eventId);
   if (!event) return { status: 404, code: 'NOT_FOUND', message: 'Event not found' } as const;
@@ -287,7 +281,8 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
           handle: u.handle,
           slug: null,
           context: null,
-          isJudge: false,
+          // Verified people and creators may judge competitions.
+          isJudge: u.isVerified || u.isCreator,
           selected: taken(u.id),
         }));
       const armies = SEED_ARMIES.filter((a) => a.id !== event.hostArmyId && matches(a.slug, a.name)).map(
@@ -316,10 +311,6 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
     if (!event || !action) return notFound(reply);
     if (event.hostId !== viewer.id) return fail(reply, 403, 'FORBIDDEN', 'Only the host can do this');
     if (!action.from.includes(event.status)) return fail(reply, 409, 'INVALID_STATE', 'Not in this state');
-    if (request.params.action === 'publish') {
-      const problem = publishProblem(event);
-      if (problem) return fail(reply, 400, 'VALIDATION_ERROR', problem);
-    }
     if (request.params.action === 'start') {
       const blocked = startBlocked(event);
       if (blocked) return fail(reply, 409, blocked, 'The event cannot start yet');
