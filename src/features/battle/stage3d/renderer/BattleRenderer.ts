@@ -495,6 +495,7 @@ export class BattleRenderer {
   }
 
   launch(projectile: string, from: Vector3, to: Vector3, flightMs: number, delayMs: number): void {
+    this.dropEnded(this.now());
     const look = PROJECTILE_LOOKS[projectile] ?? DEFAULT_PROJECTILE_LOOK;
     const shape = this.shapes[look.shape];
     const obj = new Mesh(shape.geometry, shape.material);
@@ -537,6 +538,7 @@ export class BattleRenderer {
   }
 
   burstDebris(at: Point3, n: number): void {
+    this.dropEnded(this.now());
     const cap = 2 * this.tier.debris;
     for (let i = 0; i < n && this.debris.length < cap; i += 1) {
       const mesh = new Mesh(this.shapes.debris.geometry, this.shapes.debris.material);
@@ -601,6 +603,7 @@ export class BattleRenderer {
         depthWrite: false,
       }),
     );
+    this.dropEnded(this.now());
     ring.rotation.x = -Math.PI / 2;
     ring.position.set(at.x, 0.15, at.z);
     this.scene.add(ring);
@@ -950,6 +953,34 @@ export class BattleRenderer {
     e.grow = grow;
     e.dir = dir;
     pool.emit(e);
+  }
+
+  /**
+   * Takes out flights, rings and debris whose time is over. The frame loop does this every
+   * frame; doing it on every new effect too keeps a renderer that is never drawn (no GL surface)
+   * from collecting them for the whole battle.
+   */
+  private dropEnded(now: number): void {
+    let kept = 0;
+    for (const flight of this.flights) {
+      if (now - flight.t0 >= flight.dur) this.scene.remove(flight.obj);
+      else this.flights[kept++] = flight;
+    }
+    this.flights.length = kept;
+    kept = 0;
+    for (const ring of this.rings) {
+      if (now - ring.t0 >= ring.dur) {
+        this.scene.remove(ring.mesh);
+        ring.mesh.material.dispose();
+      } else this.rings[kept++] = ring;
+    }
+    this.rings.length = kept;
+    kept = 0;
+    for (const piece of this.debris) {
+      if (now - piece.t0 > piece.life) this.scene.remove(piece.mesh);
+      else this.debris[kept++] = piece;
+    }
+    this.debris.length = kept;
   }
 
   private slotDebug(rig: CastleRig): SlotDebugState {
