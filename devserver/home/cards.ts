@@ -69,7 +69,7 @@ export function armyCard(db: DevDb, army: SeedArmy, viewer: DevUser | null): Arm
   });
 }
 
-function party(db: DevDb, side: SeedEvent['parties'][number]) {
+export function party(db: DevDb, side: SeedEvent['parties'][number]) {
   if (side.who.startsWith('@')) {
     const user = findUser(db, side.who.slice(1));
     return { side: side.side, army: null, user: user ? shortUser(user) : null };

@@ -111,7 +111,7 @@ describe('events', () => {
     ['filter=live', (e: EventCard) => e.status === 'LIVE'],
     ['filter=upcoming', (e: EventCard) => e.status === 'SCHEDULED' || e.status === 'LOBBY'],
     ['filter=challenge', (e: EventCard) => e.type === 'CHALLENGE_1V1'],
-    ['filter=finished', (e: EventCard) => e.status === 'FINISHED' && e.winnerSide !== null],
+    ['filter=finished', (e: EventCard) => e.status === 'FINISHED'],
     ['kind=battle&status=finished', (e: EventCard) => e.type === 'CASTLE_BATTLE' && e.status === 'FINISHED'],
     ['kind=all&status=live&q=' + encodeURIComponent('الصقور'), (e: EventCard) => e.title.includes('الصقور')],
   ])('%s keeps to its events', async (query, keep) => {

@@ -22,6 +22,7 @@ import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { rankedPosts } from '../feed/order';
+import { listedEventCards } from '../events/lists';
 import {
   allArmies,
   allChannels,
@@ -146,7 +147,18 @@ function sortedEvents(events: readonly SeedEvent[]): SeedEvent[] {
   });
 }
 
-const EVENT_FILTER_TEST: Record<string, (event: SeedEvent) => boolean> = {
+/** Live first, then lobbies and scheduled by start; finished ones newest first. */
+function sortedCards(cards: readonly EventCard[]): EventCard[] {
+  const at = (card: EventCard) => (card.startsAt ? Date.parse(card.startsAt) : 0);
+  return [...cards].sort((a, b) => {
+    const byStatus = STATUS_ORDER[a.status] - STATUS_ORDER[b.status];
+    if (byStatus !== 0) return byStatus;
+    const diff = at(a) - at(b);
+    return a.status === 'FINISHED' ? -diff : diff;
+  });
+}
+
+const EVENT_FILTER_TEST: Record<string, (event: Pick<SeedEvent, 'status' | 'type'>) => boolean> = {
   live: (e) => e.status === 'LIVE',
   upcoming: (e) => e.status === 'SCHEDULED' || e.status === 'LOBBY',
   challenge: (e) => e.type === 'CHALLENGE_1V1' && e.status !== 'FINISHED' && e.status !== 'CANCELLED',
@@ -373,12 +385,14 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
       return fail(reply, 400, 'VALIDATION_ERROR', 'Unknown event filter');
     }
     const q = normalized(input.q);
-    const list = events(
-      (event) =>
-        (!filterTest || filterTest(event)) &&
-        (!statusTest || statusTest(event)) &&
-        (!kindType || event.type === kindType) &&
-        (!q || event.title.toLowerCase().includes(q)),
+    const list = sortedCards(
+      listedEventCards(db, startedAt()).filter(
+        (event) =>
+          (!filterTest || filterTest(event)) &&
+          (!statusTest || statusTest(event)) &&
+          (!kindType || event.type === kindType) &&
+          (!q || event.title.toLowerCase().includes(q)),
+      ),
     );
     return paginate(list, input.cursor, request.query.limit ? input.limit : DEFAULT_EVENTS_PAGE);
   });

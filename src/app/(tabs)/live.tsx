@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { LiveScreen } from '@/features/events/screens/LiveTabScreen';
 
-export default placeholderRoute('(tabs)/live');
+export default LiveScreen;

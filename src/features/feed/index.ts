@@ -15,3 +15,6 @@ export { ForYouTile } from './tiles/ForYouTile';
 export { ArmyBanner } from './tiles/ArmyBanner';
 export { CreatorTile } from './tiles/CreatorTile';
 export { SpecialRow } from './tiles/SpecialRow';
+// The live-event lists and the sides of an event, for the live tab.
+export { useLiveEvents } from './homeQueries';
+export { partiesOf, type DisplayParty } from './tiles/partiesOf';

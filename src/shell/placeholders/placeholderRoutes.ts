@@ -9,7 +9,6 @@ const page = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: false }
 const tab = (titleKey: TextKey): PlaceholderRow => ({ titleKey, tabBar: true });
 
 export const PLACEHOLDER_ROUTES = {
-  '(tabs)/live': tab('screen.live.title'),
   '(tabs)/messages': tab('ch.title'),
   '(tabs)/profile': tab('screen.profile.title'),
   activity: page('act.title'),

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { useSession } from '@/state/session';
+
+import { LiveHub } from './LiveHub';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const h = devServerHarness();
+
+beforeEach(() => mockRouter.push.mockClear());
+
+const liveTiles = () => screen.queryAllByRole('button', { name: /^مباشر / });
+
+describe('the live tab', () => {
+  it('features what is live now and opens a tile on its event page with the title', async () => {
+    await act(() => useSession.getState().enterGuest());
+    h.render(<LiveHub />);
+    await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
+    expect(screen.getByRole('tab', { name: 'مباشر الآن' }).props.accessibilityState).toEqual({ selected: true });
+    const featured = within(screen.getByTestId('live-featured')).getAllByRole('button');
+    expect(featured.length).toBeGreaterThan(0);
+    expect(featured.length).toBeLessThanOrEqual(5);
+    fireEvent.press(featured[0]!);
+    expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\/[0-9a-f-]{36}\?title=%/));
+  });
+
+  it('shows the upcoming events in "soon" and only contests under that category', async () => {
+    await act(() => useSession.getState().enterGuest());
+    h.render(<LiveHub />);
+    await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('tab', { name: 'قريباً' }));
+    expect(await screen.findByRole('button', { name: 'تحدي الأسئلة السريعة' })).toBeOnTheScreen();
+    expect(liveTiles()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'انتهى' }));
+    fireEvent.press(screen.getByTestId('live-cat-contests'));
+    expect(await screen.findByRole('button', { name: 'مسابقة الجغرافيا' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'مباشر الآن' }));
+    await waitFor(() => expect(screen.queryByTestId('live-featured')).toBeNull());
+  });
+
+  it('searches all three lists after the typing stops and says when nothing matches', async () => {
+    await act(() => useSession.getState().enterGuest());
+    h.render(<LiveHub />);
+    await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'ابحث في المباشر' }));
+    fireEvent.changeText(screen.getByPlaceholderText('ابحث عن فعالية أو صانع محتوى'), 'لا يوجد شيء كهذا');
+    expect(await screen.findByText('لا نتائج مطابقة', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const searched = h.server.urls('/events?', 'GET').filter((url) => url.includes('q='));
+    expect(searched.map((url) => new URL(url, 'http://x').searchParams.get('status')).sort()).toEqual([
+      'finished',
+      'live',
+      'upcoming',
+    ]);
+  });
+
+  it('offers a retry when the live list cannot be read', async () => {
+    await act(() => useSession.getState().enterGuest());
+    const reconnect = h.server.cutOff('status=live');
+    h.render(<LiveHub />);
+    expect(await screen.findByText('تعذر فتح البث الآن', {}, { timeout: 10000 })).toBeOnTheScreen();
+    reconnect();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
+  });
+});

@@ -1,0 +1,5 @@
+import { LiveHub } from '../liveTab/LiveHub';
+
+export function LiveScreen() {
+  return <LiveHub />;
+}
