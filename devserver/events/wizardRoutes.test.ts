@@ -76,8 +76,8 @@ describe('publishing a draft', () => {
     const eventId = await draft(type, as, patch());
     const res = await call(`/events/${eventId}/publish`, as, 'POST');
     expect([res.status, res.error?.code]).toEqual([400, 'VALIDATION_ERROR']);
-    const details = res.error?.details as { issues: { path: string }[] };
-    expect(details.issues.map((issue) => issue.path)).toEqual(paths);
+    const details = (res.error as { details?: { issues: { path: string }[] } } | undefined)?.details;
+    expect(details?.issues.map((issue) => issue.path)).toEqual(paths);
   });
 
   it('turns the saved targets into invitations and schedules the event', async () => {
