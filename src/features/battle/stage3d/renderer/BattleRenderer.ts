@@ -72,6 +72,20 @@ import {
   type Lane3D,
   type Slot,
 } from './constants';
+import {
+  CASTLE_FIRE,
+  CASTLE_FIRE_COUNT,
+  CASTLE_SMOKE,
+  DUST,
+  FLARE,
+  FLARE_COUNT,
+  SPARKS,
+  TRAIL_COUNTS,
+  TRAIL_PUFF,
+  TRAIL_SPARK,
+  explosionLooks,
+  type EffectLook,
+} from './effects';
 import { buildEnvironment as buildEnvironmentInto } from './environment';
 import {
   buildRig as buildRigFor,
@@ -96,9 +110,6 @@ import type {
 } from './types';
 
 const EMPTY_OPTIONS: PlayOptions = Object.freeze({});
-const TRAIL_DIR: Point3 = Object.freeze({ x: 0, y: 0, z: 0 });
-const PUFF_DIR: Point3 = Object.freeze({ x: 0, y: 0.2, z: 0 });
-const SKY_FALLBACK = 0x000000;
 
 const laneOf = (code: string): string => code.replace(/^lane_/, '').toUpperCase();
 const isLane3D = (lane: string): lane is Lane3D => (FIELD_LANES_3D as readonly string[]).includes(lane);
@@ -129,6 +140,7 @@ export class BattleRenderer {
   readonly camera: PerspectiveCamera;
   readonly theme: SceneTheme;
   readonly rigs: Record<Slot, CastleRig>;
+  private readonly rigList: readonly CastleRig[];
   readonly fx: ParticleSystem;
   readonly smoke: ParticleSystem;
   readonly impactLight: PointLight;
@@ -183,7 +195,7 @@ export class BattleRenderer {
 
     this.camera = new PerspectiveCamera(44, 1, 0.5, 400);
     this.scene = new Scene();
-    this.scene.background = new Color(this.theme.sky ?? SKY_FALLBACK);
+    this.scene.background = new Color(this.theme.sky);
     this.scene.fog = new Fog(this.theme.fog, 110, 300);
 
     this.shapes = makeSharedShapes(this.theme);
@@ -196,6 +208,7 @@ export class BattleRenderer {
     const north = this.buildRig('N');
     const south = this.buildRig('S');
     this.rigs = { N: north, S: south };
+    this.rigList = [north, south];
     this.scene.add(north.group, south.group, this.fx.points, this.smoke.points, this.impactLight);
     this.setRigState(north, null, true);
     this.setRigState(south, null, true);
@@ -524,17 +537,17 @@ export class BattleRenderer {
   }
 
   flare(at: Point3, color: number, tier: EffectTier): void {
-    this.emitInto(this.fx, at, tier === 'SMALL' ? 8 : 18, 5, 0.8, color, 1.4, 0.35, 0, 0.9, 1, 0);
+    this.emit(this.fx, FLARE, at, tier === 'SMALL' ? FLARE_COUNT.SMALL : FLARE_COUNT.other, color);
   }
 
   sparks(at: Point3, color: number, n: number): void {
     const count = this.reducedMotion ? Math.ceil(n / 2) : n;
-    this.emitInto(this.fx, at, count, 9, 1, color, 0.9, 0.6, 6, 0.9, 1, 0);
+    this.emit(this.fx, SPARKS, at, count, color);
   }
 
   dust(at: Point3, n: number): void {
     if (!this.tier.smoke) return;
-    this.emitInto(this.smoke, at, n, 2.5, 0.7, 0x5b5448, 2.2, 1.6, -0.6, 0.95, 0.4, 1.6);
+    this.emit(this.smoke, DUST, at, n);
   }
 
   burstDebris(at: Point3, n: number): void {
@@ -558,37 +571,11 @@ export class BattleRenderer {
   explode(at: Point3, tier: EffectTier): void {
     const k = EXPLOSION_SIZE[tier] ?? EXPLOSION_SIZE.LEGENDARY;
     const r = this.reducedMotion ? REDUCED_PARTICLES : 1;
-    this.emitInto(
-      this.fx,
-      at,
-      Math.ceil(14 * k * r),
-      6 + k,
-      1,
-      0xffa23a,
-      2.2 + 0.7 * k,
-      0.5 + 0.08 * k,
-      0,
-      0.9,
-      1,
-      0,
-    );
-    this.emitInto(this.fx, at, Math.ceil(8 * k * r), 3 + k, 0.7, 0xfff1b8, 1.4 + 0.55 * k, 0.3, 0, 0.9, 1, 0);
-    if (this.tier.smoke) {
-      this.emitInto(
-        this.smoke,
-        at,
-        Math.ceil(5 * k * r),
-        2 + 0.4 * k,
-        0.6,
-        0x59564f,
-        1.6 + 0.5 * k,
-        1.2 + 0.2 * k,
-        -0.8,
-        0.95,
-        0.4,
-        1.8,
-      );
-    }
+    const looks = explosionLooks(k);
+    const counts = looks.counts(k, r);
+    this.emit(this.fx, looks.fire, at, counts.fire);
+    this.emit(this.fx, looks.core, at, counts.core);
+    if (this.tier.smoke) this.emit(this.smoke, looks.smoke, at, counts.smoke);
     this.impactLight.position.set(at.x, at.y + 2, at.z);
     this.impactLight.intensity = 6 + 5 * k;
 
@@ -736,24 +723,8 @@ export class BattleRenderer {
       flight.obj.position.copy(this.position);
       flight.obj.lookAt(this.pathAt(flight, Math.min(1, p + 0.03), this.ahead));
       if (flight.trail) {
-        this.emitInto(this.fx, this.position, 2, 0.6, 0.3, 0xffa24a, 1.1, 0.35, 0, 0.9, 1, 0, TRAIL_DIR);
-        if (this.tier.smoke) {
-          this.emitInto(
-            this.smoke,
-            this.position,
-            1,
-            0.3,
-            0.3,
-            0x8a867d,
-            0.9,
-            0.9,
-            0,
-            0.95,
-            0.3,
-            1.2,
-            PUFF_DIR,
-          );
-        }
+        this.emit(this.fx, TRAIL_SPARK, this.position, TRAIL_COUNTS.sparks);
+        if (this.tier.smoke) this.emit(this.smoke, TRAIL_PUFF, this.position, TRAIL_COUNTS.puffs);
       }
       this.flights[kept++] = flight;
     }
@@ -819,11 +790,14 @@ export class BattleRenderer {
     this.smoke.update(dt);
     if (this.fx.active > 0 || this.smoke.active > 0) busy = true;
 
-    for (const rig of [this.rigs.N, this.rigs.S]) {
+    for (let i = 0; i < this.rigList.length; i += 1) {
+      const rig = this.rigList[i]!;
       rig.domeFlash = Math.max(0, rig.domeFlash - 2.2 * dt);
       this.pose(rig, 6 * dt);
       if (rig.domeFlash > 0 || !isSettled(rig.coreRatio) || !isSettled(rig.domeRatio)) busy = true;
-      for (const structure of rig.structures.values()) if (!isSettled(structure.ratio)) busy = true;
+      for (let j = 0; j < rig.structureList.length; j += 1) {
+        if (!isSettled(rig.structureList[j]!.ratio)) busy = true;
+      }
       this.ambientEmit(rig, dt, now);
     }
 
@@ -845,13 +819,13 @@ export class BattleRenderer {
         this.emitAt.x = 0;
         this.emitAt.y = 7;
         this.emitAt.z = pz;
-        this.emitInto(this.smoke, this.emitAt, 1, 1.2, 0.4, 0x5d5a52, 1.7, 2.2, -0.3, 0.97, 0.32, 2);
+        this.emit(this.smoke, CASTLE_SMOKE, this.emitAt, 1);
       }
       if (rig.castle !== 'DAMAGED') {
         this.emitAt.x = 6 * (Math.random() - 0.5);
         this.emitAt.y = 7 - 2 * Math.random();
         this.emitAt.z = pz + 4 * (Math.random() - 0.5);
-        this.emitInto(this.fx, this.emitAt, 2, 2.6, 0.35, 0xff7a1f, 2.6, 0.8, 0, 0.94, 1, 0);
+        this.emit(this.fx, CASTLE_FIRE, this.emitAt, CASTLE_FIRE_COUNT);
       }
     }
   }
@@ -923,35 +897,21 @@ export class BattleRenderer {
     }
   };
 
-  private emitInto(
-    pool: ParticleSystem,
-    at: Point3,
-    count: number,
-    speed: number,
-    spread: number,
-    color: number,
-    size: number,
-    life: number,
-    gravity: number,
-    drag: number,
-    alpha: number,
-    grow: number,
-    dir?: Point3,
-  ): void {
+  private emit(pool: ParticleSystem, look: EffectLook, at: Point3, count: number, color = look.color): void {
     if (count <= 0) return;
     const e = this.emission;
     e.at = at;
     e.count = count;
-    e.speed = speed;
-    e.spread = spread;
+    e.speed = look.speed;
+    e.spread = look.spread;
+    e.dir = look.dir;
     e.color = color;
-    e.size = size;
-    e.life = life;
-    e.gravity = gravity;
-    e.drag = drag;
-    e.alpha = alpha;
-    e.grow = grow;
-    e.dir = dir;
+    e.size = look.size;
+    e.life = look.life;
+    e.gravity = look.gravity;
+    e.drag = look.drag;
+    e.alpha = look.alpha;
+    e.grow = look.grow;
     pool.emit(e);
   }
 

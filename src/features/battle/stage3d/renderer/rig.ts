@@ -228,6 +228,7 @@ export function buildRig(slot: Slot, theme: SceneTheme, tier: QualityTier): Cast
     side: null,
     group,
     structures,
+    structureList: [...structures.values()],
     keep,
     keepCrack,
     core,
@@ -299,7 +300,9 @@ export function isSettled(value: EasedValue): boolean {
 }
 
 export function pose(rig: CastleRig, k: number): void {
-  for (const structure of rig.structures.values()) {
+  const structures = rig.structureList;
+  for (let i = 0; i < structures.length; i += 1) {
+    const structure = structures[i]!;
     ease(structure.ratio, k);
     const r = structure.ratio.shown;
     const { obj } = structure;
@@ -343,7 +346,7 @@ export function pose(rig: CastleRig, k: number): void {
   rig.dome.material.opacity = Math.min(0.42, 0.015 + 0.045 * d + 0.3 * rig.domeFlash);
   rig.dome.scale.set(1.2, 0.85 + 0.15 * d, 1);
 
-  for (const lane of FIELD_LANES_3D) ease(rig.lanes[lane], k);
+  for (let i = 0; i < FIELD_LANES_3D.length; i += 1) ease(rig.lanes[FIELD_LANES_3D[i]!], k);
 }
 
 export function setRigState(

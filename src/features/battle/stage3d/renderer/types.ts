@@ -63,6 +63,8 @@ export type CastleRig = {
   side: Side | null;
   group: Group;
   structures: Map<string, StructureRig>;
+  /** The same structures as a list, walked every frame without an iterator. */
+  structureList: StructureRig[];
   keep: Group;
   keepCrack: Mesh<BufferGeometry, MeshBasicMaterial>;
   core: Mesh<BufferGeometry, MeshBasicMaterial>;
