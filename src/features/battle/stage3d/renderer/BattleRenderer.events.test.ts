@@ -1,3 +1,5 @@
+import { Vector3 } from 'three';
+
 import type { ParticleSystem } from '../particles';
 import {
   aim,
@@ -69,6 +71,17 @@ describe('launches', () => {
     r.applyVisualEvent(launchEvent(), { volley: 1 });
     expect(r.flights).toHaveLength(1);
     expect(r.focus.target).toBe(0);
+  });
+
+  it('a missile in the air leads with its nose', () => {
+    const r = renderer();
+    r.applyVisualEvent(launchEvent(), { volley: 1 });
+    const flight = r.flights[0]!;
+    run(r, 0.3);
+    flight.obj.updateMatrixWorld();
+    const nose = flight.obj.localToWorld(new Vector3(0, 0, -1.25));
+    const tail = flight.obj.localToWorld(new Vector3(0, 0, 0.75));
+    expect(nose.distanceTo(flight.to)).toBeLessThan(tail.distanceTo(flight.to));
   });
 
   it.each([

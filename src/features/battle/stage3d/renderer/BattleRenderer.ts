@@ -721,7 +721,10 @@ export class BattleRenderer {
       flight.obj.visible = true;
       this.pathAt(flight, p, this.position);
       flight.obj.position.copy(this.position);
-      flight.obj.lookAt(this.pathAt(flight, Math.min(1, p + 0.03), this.ahead));
+      // An object's lookAt points its +z at the point, and a missile's nose is at −z: aim the
+      // tail at the point mirrored behind so that the nose leads.
+      this.pathAt(flight, Math.min(1, p + 0.03), this.ahead);
+      flight.obj.lookAt(this.ahead.multiplyScalar(-1).addScaledVector(this.position, 2));
       if (flight.trail) {
         this.emit(this.fx, TRAIL_SPARK, this.position, TRAIL_COUNTS.sparks);
         if (this.tier.smoke) this.emit(this.smoke, TRAIL_PUFF, this.position, TRAIL_COUNTS.puffs);
