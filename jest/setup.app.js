@@ -35,6 +35,7 @@ jest.mock('@/platform/images', () => jest.requireActual('@/platform/testing/fake
 jest.mock('@/platform/videoPick', () => jest.requireActual('@/platform/testing/fakeVideoPick'));
 jest.mock('@/platform/fileBytes', () => jest.requireActual('@/platform/testing/fakeFileBytes'));
 jest.mock('@/platform/upload', () => jest.requireActual('@/platform/testing/fakeUpload'));
+jest.mock('@/platform/glSurface', () => jest.requireActual('@/platform/testing/fakeGlSurface'));
 jest.mock('@/platform/navigationBar', () => ({
   navigationBar: jest.requireActual('@/platform/testing/fakeNavigationBar').fakeNavigationBar,
 }));

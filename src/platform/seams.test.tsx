@@ -6,6 +6,8 @@ import type { ClipboardSeam } from './clipboard.types';
 import * as clipboardWeb from './clipboard.web';
 import type { CryptoSeam } from './crypto.types';
 import * as cryptoWeb from './crypto.web';
+import type { GlSurfaceSeam } from './glSurface.types';
+import * as glSurfaceWeb from './glSurface.web';
 import type { HapticsSeam } from './haptics.types';
 import * as hapticsWeb from './haptics.web';
 import type { GoogleSignInSeam } from './googleSignIn.types';
@@ -31,6 +33,7 @@ import { fakeAppState } from './testing/fakeAppState';
 import * as fakeAppleSignIn from './testing/fakeAppleSignIn';
 import * as fakeClipboard from './testing/fakeClipboard';
 import * as fakeCrypto from './testing/fakeCrypto';
+import * as fakeGlSurface from './testing/fakeGlSurface';
 import * as fakeGoogleSignIn from './testing/fakeGoogleSignIn';
 import * as fakeHaptics from './testing/fakeHaptics';
 import * as fakeFileBytes from './testing/fakeFileBytes';
@@ -69,6 +72,7 @@ jest.mock('@livekit/react-native', () => ({
   AudioSession: {},
   registerGlobals: jest.fn(),
 }));
+jest.mock('expo-gl', () => ({ GLView: () => null }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {},
   statusCodes: {},
@@ -121,6 +125,12 @@ const SEAMS = {
     native: native<typeof import('./fileBytes')>('./fileBytes'),
     web: fileBytesWeb,
     fake: fakeFileBytes,
+  }),
+  glSurface: seam<GlSurfaceSeam>({
+    members: { GlSurface: true },
+    native: native<typeof import('./glSurface')>('./glSurface'),
+    web: glSurfaceWeb,
+    fake: fakeGlSurface,
   }),
   googleSignIn: seam<GoogleSignInSeam>({
     members: { configureGoogle: true, ensurePlayServices: true, signInWithGoogleAccount: true },

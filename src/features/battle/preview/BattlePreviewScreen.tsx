@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
 
+import { BattleStage } from '../stage3d/BattleStage';
+
 import { PreviewHarness, previewQuality, type PreviewHandle } from './harness';
 
 declare global {
@@ -11,11 +13,15 @@ declare global {
   var __bp: PreviewHandle | undefined;
 }
 
-/** A demo battle with a debug handle on the global object (`__bp`) that forges its events. */
+/**
+ * A demo battle on the 3D stage, driven from the global debug handle (`__bp`), which forges its
+ * events. `?quality=LOW|MEDIUM|HIGH` picks the starting tier.
+ */
 export function BattlePreviewScreen() {
   const { quality } = useLocalSearchParams<{ quality?: string }>();
   const [harness] = useState(() => new PreviewHarness(previewQuality(quality)));
-  useSyncExternalStore(harness.watch, harness.getView, harness.getView);
+  const view = useSyncExternalStore(harness.watch, harness.getView, harness.getView);
+  const [unsupported, setUnsupported] = useState(false);
 
   useEffect(() => {
     globalThis.__bp = harness.handle;
@@ -24,7 +30,22 @@ export function BattlePreviewScreen() {
     };
   }, [harness]);
 
-  return <View style={styles.screen} testID="battle-preview" />;
+  return (
+    <View style={styles.screen} testID="battle-preview">
+      {unsupported ? (
+        <View style={styles.screen} testID="battle-preview-unsupported" />
+      ) : (
+        <BattleStage
+          snapshot={view.display}
+          ownSide="BLUE"
+          onEvent={harness.onEvent}
+          quality={view.quality}
+          engineRef={harness.engineRef}
+          onUnsupported={() => setUnsupported(true)}
+        />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

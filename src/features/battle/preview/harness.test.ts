@@ -1,4 +1,5 @@
 import type { BattleEnvelope, DamagePayload } from '../protocol';
+import type { BattleRenderer } from '../stage3d/renderer';
 
 import { demoSnapshot } from './fixtures';
 import { PreviewHarness, previewQuality } from './harness';
@@ -101,7 +102,7 @@ describe('preview handle', () => {
     const { bp, harness } = harnessWithLog();
     expect(bp.state()).toBeUndefined();
     expect(bp.engine()).toBeUndefined();
-    const engine = { getDebugState: () => ({ quality: 'HIGH' }) };
+    const engine = { getDebugState: () => ({ quality: 'HIGH' }) } as unknown as BattleRenderer;
     harness.engineRef.current = engine;
     expect(bp.state()).toEqual({ quality: 'HIGH' });
     expect(bp.engine()).toBe(engine);

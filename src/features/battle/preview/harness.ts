@@ -2,6 +2,7 @@
 // hits change in place, a copy of it for the screen, the quality tier shown and the listeners that
 // hear every forged event.
 import type { BattleEnvelope, Snapshot, TargetCode } from '../protocol';
+import type { BattleRenderer, DebugState } from '../stage3d/renderer';
 import { QUALITY_LEVELS, type QualityLevel } from '../stage3d/vocabulary';
 
 import { demoSnapshot, envelope, fixtureHit, PREVIEW_BATTLE_ID, type FixtureHit } from './fixtures';
@@ -14,9 +15,6 @@ export function previewQuality(param: unknown): QualityLevel {
     ? (param as QualityLevel)
     : DEFAULT_PREVIEW_QUALITY;
 }
-
-/** What the harness needs of an attached renderer. */
-export type PreviewEngine = { getDebugState(): unknown };
 
 type Shot = Omit<FixtureHit, 'damage' | 'shieldDamage'> & { damage: number; shieldDamage: number };
 
@@ -57,9 +55,9 @@ export type PreviewHandle = {
   finish(): BattleEnvelope;
   reload(snapshot?: Snapshot): BattleEnvelope;
   shieldTo(fraction: number): BattleEnvelope;
-  state(): unknown;
+  state(): DebugState | undefined;
   setQuality(quality: QualityLevel): void;
-  engine(): PreviewEngine | undefined;
+  engine(): BattleRenderer | undefined;
 };
 
 export type PreviewView = { display: Snapshot; quality: QualityLevel };
@@ -74,7 +72,7 @@ export class PreviewHarness {
   private readonly listeners = new Set<Listener>();
   private readonly watchers = new Set<() => void>();
   /** The stage puts its renderer here. */
-  readonly engineRef: { current: PreviewEngine | null } = { current: null };
+  readonly engineRef: { current: BattleRenderer | null } = { current: null };
 
   constructor(quality: QualityLevel = DEFAULT_PREVIEW_QUALITY) {
     this.view = { display: copyOf(this.held), quality };
