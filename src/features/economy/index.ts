@@ -3,3 +3,7 @@ export { VideoGiftButton, type VideoGiftButtonProps } from './VideoGiftButton';
 export { formatCoins } from './formatCoins';
 export { useWallet } from './useWallet';
 export { mayHaveLanded, operationKeys, type OperationKeys } from './attemptKey';
+// The gift catalogue and its looks, for trays that send gifts inside events.
+export { useGiftCatalog } from './queries';
+export { giftFailure } from './giftFailure';
+export { GIFT_ICON, giftIcon, rarityColor } from './art/giftIcons';

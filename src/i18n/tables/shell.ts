@@ -62,7 +62,7 @@ export const arShell = {
   'sa.memories.title': 'الذكريات',
   'nm.title': 'بدء دردشة',
   'ev.hub.title': 'أنشئ فعالية',
-  'ev.invite.title': 'دعوة',
+  'ev.invite.title': 'دعوة إليك',
   'rs.history': 'سجل المعارك',
   'ms.archive.open': 'أرشيف الحالات',
 } satisfies Record<string, string>;

@@ -62,7 +62,7 @@ export const enShell: Record<keyof typeof arShell, string> = {
   'sa.memories.title': 'Memories',
   'nm.title': 'New message',
   'ev.hub.title': 'Create an event',
-  'ev.invite.title': 'Invitation',
+  'ev.invite.title': 'An invitation for you',
   'rs.history': 'Battle history',
   'ms.archive.open': 'Story archive',
 };
