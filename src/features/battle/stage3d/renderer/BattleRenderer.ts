@@ -21,13 +21,7 @@ import {
 import type { Side } from '../../protocol';
 import { ParticleSystem, type EmitOptions, type Point3 } from '../particles';
 import type { PlayOptions } from '../presentationQueue';
-import {
-  castleStateOf,
-  type SideVisualState,
-  type VisualEvent,
-  type VisualState,
-  type VisualTarget,
-} from '../visualEvents';
+import { type SideVisualState, type VisualEvent, type VisualState, type VisualTarget } from '../visualEvents';
 import {
   QUALITY,
   THEMES,
@@ -56,20 +50,14 @@ import {
   LOOK_AT,
   MAX_STEP_S,
   MIN_STEP_S,
-  NORTH_Z,
   PROJECTILE_LOOKS,
   REDUCED_PARTICLES,
   SLOT_SCALE,
   SLOT_Z,
-  SOUTH_Z,
   STRUCTURE_POINTS,
   UNKNOWN_STRUCTURE_POINT,
-  VOLLEY_LIMITS,
-  VOLLEY_SPACING,
-  VOLLEY_STAGGER_MS,
   WIDE_FRAMING,
   type DisplayMode,
-  type Lane3D,
   type Slot,
 } from './constants';
 import {
@@ -87,6 +75,7 @@ import {
   type EffectLook,
 } from './effects';
 import { buildEnvironment as buildEnvironmentInto } from './environment';
+import { showEvent } from './eventShows';
 import {
   buildRig as buildRigFor,
   isSettled,
@@ -112,7 +101,6 @@ import type {
 const EMPTY_OPTIONS: PlayOptions = Object.freeze({});
 
 const laneOf = (code: string): string => code.replace(/^lane_/, '').toUpperCase();
-const isLane3D = (lane: string): lane is Lane3D => (FIELD_LANES_3D as readonly string[]).includes(lane);
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 function defaultClock(): () => number {
@@ -402,109 +390,7 @@ export class BattleRenderer {
   // --- visual events and effects ---
 
   handle(event: VisualEvent, options: PlayOptions): void {
-    switch (event.kind) {
-      case 'PROJECTILE_LAUNCHED':
-      case 'ARTILLERY_FIRED':
-      case 'MISSILE_LAUNCHED': {
-        if (options.skipTravel) return;
-        const rig = this.rigOf(event.from);
-        const rigZ = SLOT_Z[rig.slot];
-        const from = new Vector3(
-          6 * (Math.random() - 0.5),
-          3.5,
-          rig.slot === 'S' ? rigZ - 6 : rigZ + 6 * SLOT_SCALE.N,
-        );
-        const to = this.pointOf(event.to);
-        const limits = event.projectile === 'BULLET_BURST' ? VOLLEY_LIMITS.BULLET_BURST : VOLLEY_LIMITS.other;
-        const n = Math.min(limits.max, options.volley ?? limits.fallback);
-        for (let i = 0; i < n; i += 1) {
-          const start = from.clone();
-          start.x += (i - n / 2) * VOLLEY_SPACING;
-          this.launch(event.projectile, start, to, event.flightMs, i * VOLLEY_STAGGER_MS);
-        }
-        this.flare(from, event.tier === 'SMALL' ? 0xffd27a : 0xffa24a, event.tier);
-        if (event.kind === 'MISSILE_LAUNCHED')
-          this.moment(to.clone().add(from).multiplyScalar(0.5), 1500, 0.35);
-        return;
-      }
-      case 'PROJECTILE_IMPACT':
-      case 'ARTILLERY_IMPACT':
-      case 'MISSILE_IMPACT':
-        this.explode(this.pointOf(event.to), event.tier);
-        return;
-      case 'SHIELD_HIT': {
-        const rig = this.rigOf(event.side);
-        rig.domeRatio.target = event.ratio;
-        rig.domeFlash = 1;
-        const z = SLOT_Z[rig.slot];
-        this.sparks(new Vector3(0, 5, rig.slot === 'S' ? z - 8 : z + 8), 0x7fd4ff, 22);
-        return;
-      }
-      case 'SHIELD_BROKEN': {
-        const rig = this.rigOf(event.side);
-        rig.domeRatio.target = 0;
-        rig.domeFlash = 1.6;
-        const z = SLOT_Z[rig.slot];
-        this.sparks(new Vector3(0, 6, z), 0x9be0ff, 60);
-        this.moment(new Vector3(0, 5, z), 1700, 0.5);
-        return;
-      }
-      case 'WALL_DAMAGED':
-      case 'TOWER_DAMAGED':
-      case 'GATE_DAMAGED':
-      case 'WALL_DESTROYED':
-      case 'TOWER_DESTROYED':
-      case 'GATE_DESTROYED': {
-        const structure = this.rigOf(event.to.side).structures.get(event.to.code);
-        if (structure) structure.ratio.target = event.hit.ratio;
-        if (event.hit.destroyed) {
-          const at = this.pointOf(event.to);
-          this.dust(at, 18);
-          this.burstDebris(at, this.tier.debris);
-        } else {
-          this.burstDebris(this.pointOf(event.to), Math.ceil(this.tier.debris / 3));
-        }
-        return;
-      }
-      case 'CASTLE_DAMAGED':
-      case 'CASTLE_CRITICAL':
-      case 'CASTLE_DESTROYED': {
-        const rig = this.rigOf(event.side);
-        rig.coreRatio.target = event.hit.ratio;
-        rig.castle = castleStateOf(event.hit.ratio);
-        const z = SLOT_Z[rig.slot];
-        if (event.kind === 'CASTLE_CRITICAL') this.moment(new Vector3(0, 5, z), 1800, 0.55);
-        if (event.kind === 'CASTLE_DESTROYED') {
-          for (let i = 0; i < 4; i += 1) {
-            const tier: EffectTier = i === 0 ? 'LEGENDARY' : 'HEAVY';
-            this.after(i * 260, () => {
-              this.explode(
-                new Vector3(8 * (Math.random() - 0.5), 5 + 3 * Math.random(), z + 4 * (Math.random() - 0.5)),
-                tier,
-              );
-            });
-          }
-          this.moment(new Vector3(0, 5, z), 3200, 0.8);
-        }
-        return;
-      }
-      case 'ARMY_DAMAGE': {
-        const lane = laneOf(event.to.code);
-        if (isLane3D(lane)) this.rigOf(event.to.side).lanes[lane].target = event.hit.ratio;
-        return;
-      }
-      case 'CORE_UNLOCKED':
-        this.flare(new Vector3(0, 6, NORTH_Z), this.theme.accent, 'MEDIUM');
-        this.flare(new Vector3(0, 6, SOUTH_Z), this.theme.accent, 'MEDIUM');
-        return;
-      case 'BATTLE_FINISHED':
-        this.finished = true;
-        this.finishedAt = this.now();
-        if (event.winnerSide) this.rigOf(event.winnerSide).victory = 1;
-        return;
-      default:
-        return;
-    }
+    showEvent(this, event, options, this.now());
   }
 
   launch(projectile: string, from: Vector3, to: Vector3, flightMs: number, delayMs: number): void {
