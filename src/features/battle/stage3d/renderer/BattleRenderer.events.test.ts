@@ -359,6 +359,39 @@ describe('castle and shield events', () => {
   );
 });
 
+describe('smoke and fire above a damaged castle', () => {
+  it.each([
+    // castle state, core, fire particles and smoke puffs in one second, the same under reduced motion
+    ['HEALTHY', 0.9, 0, 0, 0, 0],
+    ['DAMAGED', 0.6, 0, 3, 0, 1],
+    ['CRITICAL', 0.2, 32, 16, 16, 8],
+    ['DESTROYED', 0, 60, 30, 30, 15],
+  ] as const)(
+    'a %s castle (core %p) sends up %p fire and %p smoke a second (reduced %p / %p)',
+    (castle, coreRatio, fire, smoke, rFire, rSmoke) => {
+      for (const [reducedMotion, bright, grey] of [
+        [false, fire, smoke],
+        [true, rFire, rSmoke],
+      ] as const) {
+        const r = new BattleRenderer({ now: () => clock, quality: 'HIGH', reducedMotion });
+        r.loadSnapshot(fixtureVisualState('BLUE', { sides: { RED: { castle, coreRatio } } }));
+        run(r, 1, 0.25);
+        expect([r.fx.cursor, r.smoke.cursor]).toEqual([bright, grey]);
+        r.dispose();
+      }
+    },
+  );
+
+  it('without smoke in the tier only the fire goes up, from above the keep', () => {
+    const r = new BattleRenderer({ now: () => clock, quality: 'LOW' });
+    r.loadSnapshot(fixtureVisualState('BLUE', { sides: { BLUE: { castle: 'CRITICAL', coreRatio: 0.1 } } }));
+    run(r, 0.25, 0.25);
+    expect([r.fx.cursor, r.smoke.cursor]).toEqual([8, 0]);
+    expect(r.fx.state.position[2]).toBeCloseTo(32.5);
+    r.dispose();
+  });
+});
+
 describe('structures and lanes', () => {
   it('a damaged wall takes the ratio and throws a third of the debris; a destroyed one raises dust and throws all', () => {
     const r = renderer({ quality: 'MEDIUM' });
@@ -455,6 +488,27 @@ describe('camera moments', () => {
     run(r, 5);
     expect(r.focus.w).toBe(0);
     expect([r.camera.position.x, r.camera.position.y, r.camera.position.z]).toEqual([0, 52, 92]);
+  });
+
+  it('with weight w the camera moves 8w toward the far castle and 5w down, and looks toward the focus', () => {
+    const r = renderer();
+    r.focus.point.set(20, 5, -30);
+    r.focus.w = 0.5;
+    r.focus.target = 0.5;
+    r.focus.holdUntil = clock + 1000;
+    r.updateCamera(clock, 0);
+    expect(r.camera.position.toArray()).toEqual([0, 49.5, 88]);
+    const look = r.camera.getWorldDirection(new Vector3());
+    // Look-at moves to (8 × 0.4 × 0.5, 2 × 0.5, −6 + (−24) × 0.45 × 0.5) = (1.6, 1, −11.4).
+    const expected = new Vector3(1.6, 1, -11.4).sub(r.camera.position).normalize();
+    expect(look.distanceTo(expected)).toBeLessThan(1e-6);
+  });
+
+  it('the shake falls to 2 % in a second', () => {
+    const r = renderer();
+    r.explode({ x: 0, y: 0, z: 0 }, 'HEAVY');
+    run(r, 1);
+    expect(r.shake).toBeCloseTo(0.22 * 0.02, 4);
   });
 
   it('turning reduced motion on drops the shake at once', () => {

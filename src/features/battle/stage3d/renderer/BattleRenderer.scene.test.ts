@@ -360,8 +360,10 @@ describe('quality and size', () => {
   it('the same tier again keeps the particles; another tier empties the pools', () => {
     const renderer = new BattleRenderer({ quality: 'MEDIUM' });
     renderer.flare({ x: 0, y: 0, z: 0 }, 0xffffff, 'MEDIUM');
+    const soldiers = renderer.rigs.N.soldiers;
     renderer.setQuality('MEDIUM');
     expect(renderer.fx.cursor).toBe(18);
+    expect(renderer.rigs.N.soldiers).not.toBe(soldiers);
     renderer.setQuality('LOW');
     expect(renderer.fx.cursor).toBe(0);
     renderer.dispose();
