@@ -42,6 +42,9 @@ export function GiftTray({ event, targetUserId, targetName, onNeedAuth, signedIn
   const catalogue = useGiftCatalog(true, 'LIVE');
   const wallet = useWallet();
   const send = useSendGift(event.id);
+  // Read here, not in the float: each float is new, and a new reader learns the setting only after
+  // its first frame, so a float would start its rise before hearing that motion is reduced.
+  const reduced = useReducedMotion();
   const [float, setFloat] = useState<Float | null>(null);
   const [error, setError] = useState<LobbyTextKey | null>(null);
   // A second tap in the same frame, before the pending flag is drawn, must not send twice.
@@ -109,7 +112,7 @@ export function GiftTray({ event, targetUserId, targetName, onNeedAuth, signedIn
       >
         {t(footer)}
       </Text>
-      {float ? <GiftFloat key={float.stamp} score={float.score} /> : null}
+      {float ? <GiftFloat key={float.stamp} score={float.score} reduced={reduced} /> : null}
     </View>
   );
 }
@@ -141,8 +144,7 @@ function GiftTrayTile({ gift, disabled, dimmed, onPress }: TileProps) {
 }
 
 /** "+score" rising and fading once per success; held still and shown under reduced motion. */
-function GiftFloat({ score }: { score: number }) {
-  const reduced = useReducedMotion();
+function GiftFloat({ score, reduced }: { score: number; reduced: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (reduced) {
