@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { EventScreen } from '@/features/events/screens/EventScreen';
 
-export default placeholderRoute('event/[id]');
+export default EventScreen;

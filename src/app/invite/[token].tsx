@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { InviteScreen } from '@/features/events/screens/InviteScreen';
 
-export default placeholderRoute('invite/[token]');
+export default InviteScreen;

@@ -1,0 +1,1 @@
+export { EventScreen } from '../screen/EventScreen';
