@@ -62,7 +62,7 @@ export function InviteScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           {body === 'loading' ? (
-            <View accessibilityRole="progressbar" style={styles.loading}>
+            <View accessible accessibilityRole="progressbar" style={styles.loading}>
               <Skeleton height={200} radius={radii.lg} />
               <Skeleton height={48} radius={radii.md} />
             </View>
@@ -151,7 +151,9 @@ function Preview({ preview, token }: { preview: InvitePreview; token: string }) 
       {parts.viewAccepted && eventRoute !== null ? (
         <Button label={t('ev.invite.view')} onPress={() => router.replace(toHref(eventRoute))} />
       ) : null}
-      {respond.isError ? <InlineMessage tone="error">{t(answerFailureKey(respond.error))}</InlineMessage> : null}
+      {respond.isError ? (
+        <InlineMessage tone="error">{t(answerFailureKey(respond.error))}</InlineMessage>
+      ) : null}
       {parts.answers ? (
         <View style={styles.answers}>
           <Button

@@ -3,11 +3,13 @@ import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import type { TextKey } from '@/i18n';
 
+import type { EventTextKey } from '../wizardSteps';
+
 /**
  * The text of a failed answer to an invitation, first match wins: an expired invitation is named
  * as such whatever status carries it.
  */
-export function answerFailureKey(error: unknown): TextKey {
+export function answerFailureKey(error: unknown): TextKey | EventTextKey {
   if (error instanceof ApiError) {
     if (error.code === 'INVITE_EXPIRED') return 'ev.invite.expired.message';
     if (error.status === 409) return 'ev.invite.closed.message';

@@ -25,6 +25,9 @@ import {
 } from '@/ui';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 
+import { LiveRoomView } from '../live/room/LiveRoomView';
+import { LiveSummary } from '../live/summary/LiveSummary';
+import { LobbyView } from '../lobby/LobbyView';
 import { useEventDetail } from '../queries';
 import { KnowledgeShell, QuranShell, TalentShell, type ShellProps } from '../shells';
 import { CancelledView, FinishedView } from '../views';
@@ -39,7 +42,6 @@ import {
   type EventView,
   type NoteFlag,
 } from './eventView';
-import { LiveRoomView, LiveSummary, LobbyView } from './standIns';
 import { useBackOr } from './useBackOr';
 
 type Params = { id?: string | string[]; title?: string | string[]; created?: string | string[] };
@@ -82,11 +84,7 @@ export function EventScreen() {
     );
   }
   return (
-    <FramedPage
-      title={detail?.title || first(params.title)}
-      detail={detail}
-      refetch={read.refetch}
-    >
+    <FramedPage title={detail?.title || first(params.title)} detail={detail} refetch={read.refetch}>
       <Body
         view={view}
         detail={detail}
@@ -168,7 +166,7 @@ function Body({ view, detail, justCreated, signedIn, onNeedAuth, retry }: BodyPr
   const t = useT(eventTexts);
   if (view === 'loading') {
     return (
-      <View accessibilityRole="progressbar" style={styles.skeletons}>
+      <View accessible accessibilityRole="progressbar" style={styles.skeletons}>
         {SKELETON_HEIGHTS.map((height) => (
           <Skeleton key={height} height={height} radius={radii.lg} />
         ))}

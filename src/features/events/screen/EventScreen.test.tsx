@@ -1,0 +1,169 @@
+import { setTimeout as wait } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { arBattle } from '@/i18n/tables/battle';
+import { arEvent } from '@/i18n/tables/event';
+import { arResults } from '@/i18n/tables/results';
+import { useSession } from '@/state/session';
+
+import { EXTRA_EVENTS } from '../../../../devserver/events/seed';
+import { findEvent } from '../../../../devserver/events/store';
+import { SEED_EVENTS, seedBattleId } from '../../../../devserver/home/seed';
+import { EVENT_POLL_MS } from '../queries';
+import { EventScreen } from './EventScreen';
+
+const mockParams: Record<string, string | undefined> = {};
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+};
+jest.mock('expo-router', () => ({
+  router: mockRouter,
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const h = devServerHarness();
+
+const extra = (type: string, status: string) =>
+  EXTRA_EVENTS.find((e) => e.type === type && e.status === status)!;
+const QURAN_LOBBY = extra('QURAN', 'LOBBY').id;
+const DRAFT = extra('SOLO_LIVE', 'DRAFT').id;
+const CANCELLED = extra('TALENT', 'CANCELLED').id;
+const CASTLE_INDEX = SEED_EVENTS.findIndex((e) => e.type === 'CASTLE_BATTLE' && e.status === 'LIVE');
+const CASTLE = SEED_EVENTS[CASTLE_INDEX]!.id;
+
+const RETRY = 'إعادة المحاولة';
+const detailPath = `/events/${QURAN_LOBBY}/detail`;
+const detailState = () =>
+  h.client.getQueryCache().find({ queryKey: ['event-detail', QURAN_LOBBY], exact: false })?.state;
+
+function open(id: string, more: Record<string, string> = {}) {
+  for (const key of Object.keys(mockParams)) delete mockParams[key];
+  Object.assign(mockParams, { id, ...more });
+  return h.render(<EventScreen />);
+}
+
+/** The seeded Quran lobby, switched to running, as its host sees it. */
+async function runningQuran() {
+  findEvent(h.server.dev.db, QURAN_LOBBY)!.status = 'LIVE';
+  await h.signIn('sara_k');
+  open(QURAN_LOBBY);
+  await screen.findByTestId('quran-shell');
+}
+
+/** Lets fake time and real time pass together until `check` holds. */
+async function advanceUntil(check: () => boolean) {
+  for (let step = 0; step < 400 && !check(); step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(25));
+    await act(() => wait(5));
+  }
+  expect(check()).toBe(true);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(false);
+});
+
+describe('a failed poll over a shown page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the shell and its open end sheet, and reads again on the next poll', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await runningQuran();
+    fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.end'] }));
+    expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
+
+    const reconnect = h.server.cutOff(detailPath);
+    await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
+    await advanceUntil(() => (detailState()?.fetchFailureCount ?? 0) > 0);
+    expect(screen.queryByText(arEvent['ev.error.title'])).toBeNull();
+    expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
+
+    // The failure does not end the polling: the next read comes on its own.
+    reconnect();
+    await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
+    await advanceUntil(() => detailState()?.status === 'success' && detailState()?.fetchStatus === 'idle');
+    expect(detailState()?.fetchFailureCount).toBe(0);
+    expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
+  });
+
+  it('shows the error card only when nothing was ever loaded, and its retry brings the page', async () => {
+    await h.signIn('sara_k');
+    const reconnect = h.server.cutOff(detailPath);
+    open(QURAN_LOBBY);
+    await screen.findByText(arEvent['ev.error.title'], {}, { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: arResults['sf.report.event'] })).toBeNull();
+    reconnect();
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await screen.findByTestId('event-lobby', {}, { timeout: 5000 });
+    expect(screen.getByRole('button', { name: arResults['sf.report.event'] })).toBeOnTheScreen();
+  });
+});
+
+describe('the event page', () => {
+  it('turns a confirmed end into the finished view from the answer', async () => {
+    await runningQuran();
+    fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.end'] }));
+    fireEvent.press(screen.getByText(arEvent['ev.live.end.confirm']));
+    await screen.findByText(arEvent['ev.fin.title']);
+    expect(findEvent(h.server.dev.db, QURAN_LOBBY)!.status).toBe('FINISHED');
+  });
+
+  it('replaces itself with the wizard for the host of a draft', async () => {
+    await h.signIn('omar.q');
+    open(DRAFT);
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(`/create/event?draft=${DRAFT}`));
+  });
+
+  it('leads a running castle battle into its battle', async () => {
+    await act(() => useSession.getState().enterGuest());
+    open(CASTLE);
+    fireEvent.press(await screen.findByRole('button', { name: arBattle['event.battle.open'] }));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/battle/${seedBattleId(CASTLE_INDEX + 1)}`);
+  });
+
+  it('titles the page by the route until the event comes, then offers the report', async () => {
+    await act(() => useSession.getState().enterGuest());
+    const release = h.server.hold(`/events/${QURAN_LOBBY}/detail`);
+    open(QURAN_LOBBY, { title: 'من الرابط' });
+    expect(screen.getByText('من الرابط')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    release();
+    fireEvent.press(await screen.findByRole('button', { name: arResults['sf.report.event'] }));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/report?eventId=${QURAN_LOBBY}`);
+    expect(screen.getByText('حلقة التلاوة')).toBeOnTheScreen();
+  });
+
+  it('goes back with history, and to the live tab without it', async () => {
+    await act(() => useSession.getState().enterGuest());
+    open(QURAN_LOBBY);
+    const back = screen.getByRole('button', { name: 'رجوع' });
+    fireEvent.press(back);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/live');
+    mockRouter.canGoBack.mockReturnValue(true);
+    fireEvent.press(back);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a missing event as not found, and a cancelled one leaves for the live tab in its place', async () => {
+    await act(() => useSession.getState().enterGuest());
+    open('6e0c4a93-7d5f-4b12-83e4-999999999999');
+    await screen.findByText(arEvent['ev.notFound.title']);
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    screen.unmount();
+
+    open(CANCELLED);
+    fireEvent.press(await screen.findByRole('button', { name: arEvent['ev.can.back'] }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/live');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});

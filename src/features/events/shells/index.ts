@@ -1,0 +1,4 @@
+export { KnowledgeShell } from './KnowledgeShell';
+export { type ShellProps } from './parts';
+export { QuranShell } from './QuranShell';
+export { TalentShell } from './TalentShell';

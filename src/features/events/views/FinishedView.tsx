@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { buildRoute, type EventDetail } from '@/contract';
+import { pushBuilt } from '@/core/journey';
+import { useT } from '@/i18n';
+import { eventTexts } from '@/i18n/texts/event';
+import { resultTexts } from '@/i18n/texts/results';
+import { AppIcon, Button, EmptyState, spacing } from '@/ui';
+
+import { SupportMeter } from '../shells/lobbyParts';
+
+/** A finished event: the thanks, its battle's full result when it had one, and its support total. */
+export function FinishedView({ event }: { event: EventDetail }) {
+  const t = useT(eventTexts);
+  const tr = useT(resultTexts);
+  const router = useRouter();
+  const { battleId, live } = event;
+  return (
+    <View style={{ gap: spacing.md }} testID="finished-view">
+      <EmptyState
+        icon={<AppIcon name="trophy-outline" size={28} tone="accent" />}
+        title={t('ev.fin.title')}
+        message={t('ev.fin.message')}
+      />
+      {battleId ? (
+        <Button
+          label={tr('rs.full')}
+          onPress={() => pushBuilt(router, buildRoute(['results', { id: battleId }]))}
+        />
+      ) : null}
+      {live ? <SupportMeter score={live.supportScore} label={t('ev.fin.support')} /> : null}
+    </View>
+  );
+}

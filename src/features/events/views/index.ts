@@ -1,0 +1,2 @@
+export { CancelledView } from './CancelledView';
+export { FinishedView } from './FinishedView';
