@@ -124,7 +124,10 @@ export const liveRoutes: RouteModule = ({ app, db }) => {
   app.post<IdParams & Body>('/live/:id/leave', async (request, reply) => {
     const event = roomFor(db, request.params.id, request.viewer);
     if (!event) return notFound(reply);
-    const key = presenceOf(request.viewer, request.body);
+    // A guest who signed in meanwhile leaves as the guest it joined as.
+    const input = LiveJoinInputSchema.safeParse(request.body ?? {});
+    const guestKey = input.success ? input.data.guestKey : undefined;
+    const key = guestKey ? presenceKey(null, guestKey) : presenceKey(request.viewer, undefined);
     if (key) dropPresence(db, event, key);
     return ok({ left: true });
   });

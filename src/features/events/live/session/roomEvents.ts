@@ -1,0 +1,98 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { LiveMessageDto, LiveRoom } from '@/contract';
+
+import { eventKeys } from '../../keys';
+import type { RoomEvent } from './liveSocket';
+
+export type GiftFrame = {
+  message: LiveMessageDto;
+  comboKey: string;
+  quantity: number;
+  senderName: string;
+  giftName: string;
+};
+
+/** What a room event may touch: the cache and the session's own lists. */
+export type RoomEventContext = {
+  client: QueryClient;
+  eventId: string;
+  signedIn: boolean;
+  userId: string | null;
+  addMessage: (message: LiveMessageDto) => void;
+  removeMessage: (id: string) => void;
+  addReaction: (kind: string) => void;
+  gift: (frame: GiftFrame) => void;
+  kick: () => void;
+};
+
+const isMessage = (value: unknown): value is LiveMessageDto =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+
+const whole = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+
+const markRoomStale = (ctx: RoomEventContext) =>
+  void ctx.client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(ctx.eventId) });
+const markDetailStale = (ctx: RoomEventContext) =>
+  void ctx.client.invalidateQueries({ queryKey: eventKeys.detailOfEvent(ctx.eventId) });
+
+function patchRoom(ctx: RoomEventContext, patch: (room: LiveRoom) => LiveRoom): void {
+  ctx.client.setQueryData<LiveRoom>(eventKeys.liveRoom(ctx.eventId, ctx.signedIn), (room) =>
+    room ? patch(room) : room,
+  );
+}
+
+type Handler = (ctx: RoomEventContext, data: Record<string, unknown>) => void;
+
+const refreshRoomAndDetail: Handler = (ctx) => {
+  markRoomStale(ctx);
+  markDetailStale(ctx);
+};
+
+/** What each room event does; events of other types are ignored. */
+export const ROOM_EVENT_HANDLERS: Readonly<Record<string, Handler>> = {
+  'live.viewer_count.updated': (ctx, data) => {
+    const current = whole(data.current);
+    const peak = whole(data.peak);
+    if (current === null || peak === null) return;
+    patchRoom(ctx, (room) => ({ ...room, viewers: { current, peak } }));
+  },
+  'live.comment.created': (ctx, data) => {
+    if (isMessage(data.message)) ctx.addMessage(data.message);
+  },
+  'live.comment.hidden': (ctx, data) => {
+    if (typeof data.id === 'string') ctx.removeMessage(data.id);
+  },
+  'live.pinned': (ctx, data) => {
+    const message = isMessage(data.message) ? data.message : null;
+    patchRoom(ctx, (room) => ({ ...room, pinned: message }));
+  },
+  'live.reaction': (ctx, data) => {
+    if (typeof data.kind === 'string') ctx.addReaction(data.kind);
+  },
+  'live.gift': (ctx, data) => {
+    if (!isMessage(data.message)) return;
+    const sender = data.sender as { displayName?: unknown } | null | undefined;
+    ctx.gift({
+      message: data.message,
+      comboKey: typeof data.comboKey === 'string' ? data.comboKey : data.message.id,
+      quantity: whole(data.quantity) ?? 1,
+      senderName: typeof sender?.displayName === 'string' ? sender.displayName : '',
+      giftName: typeof data.giftName === 'string' ? data.giftName : '',
+    });
+    markDetailStale(ctx);
+  },
+  'live.moderation': (ctx, data) => {
+    if (data.action === 'removed' && ctx.userId !== null && data.userId === ctx.userId) ctx.kick();
+    markRoomStale(ctx);
+  },
+  'live.started': refreshRoomAndDetail,
+  'live.ended': refreshRoomAndDetail,
+  'live.cohost': refreshRoomAndDetail,
+  'live.participant': refreshRoomAndDetail,
+};
+
+export function handleRoomEvent(ctx: RoomEventContext, event: RoomEvent): void {
+  if (Object.hasOwn(ROOM_EVENT_HANDLERS, event.type)) ROOM_EVENT_HANDLERS[event.type]?.(ctx, event.data);
+}
