@@ -55,6 +55,20 @@ describe('social routes', () => {
     expect(mine.peer?.handle).toBe('layla');
   });
 
+  it("lists a member's own conversations only, paged", async () => {
+    for (const peer of ['layla', 'fahad']) await call('/conversations', 'sara_k', 'POST', { userId: id(peer) });
+    const first = await call('/conversations?limit=1', 'sara_k');
+    expect(first.meta.nextCursor).toBe('1');
+    const rest = await call('/conversations?limit=1&cursor=1', 'sara_k');
+    expect(rest.meta.nextCursor).toBeNull();
+    const peers = ConversationSchema.array()
+      .parse([...(first.data as unknown[]), ...(rest.data as unknown[])])
+      .map((c) => c.peer?.handle);
+    expect(peers.sort()).toEqual(['fahad', 'layla']);
+    const fahads = ConversationSchema.array().parse((await call('/conversations', 'fahad')).data);
+    expect(fahads.map((c) => c.peer?.handle)).not.toContain('layla');
+  });
+
   it('stores a shared post once per client id, so a retry gives back the first message', async () => {
     const { data } = await call('/conversations', 'omar.q', 'POST', { userId: id('sara_k') });
     const conversationId = ConversationSchema.parse(data).id;
@@ -88,6 +102,7 @@ describe('social routes', () => {
     ],
     ['POST', '/stories', 'omar.q', 400, 'VALIDATION_ERROR', { audience: 'PUBLIC' }],
     ['GET', '/me/friends', undefined, 401, 'UNAUTHENTICATED', undefined],
+    ['GET', '/conversations', undefined, 401, 'UNAUTHENTICATED', undefined],
   ])('%s %s as %s answers %i %s', async (method, path, as, status, code, body) => {
     const sent = body && 'userId' in body && body.userId === 'SELF' ? { userId: id('omar.q') } : body;
     const res = await call(path, as, method, sent);

@@ -37,6 +37,7 @@ type SocialState = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_FRIENDS_LIMIT = 30;
+const DEFAULT_CONVERSATIONS_LIMIT = 30;
 
 // Seeded friendships between the demo people, by handle.
 const SEED_FRIENDS: readonly [string, string, string][] = [
@@ -140,6 +141,21 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
         request.query.cursor,
         Number.isFinite(limit) ? limit : DEFAULT_FRIENDS_LIMIT,
       );
+    },
+  );
+
+  // The viewer's conversations, the most recently active first.
+  app.get<{ Querystring: { cursor?: string; limit?: string } }>(
+    '/conversations',
+    MEMBERS_ONLY,
+    async (request) => {
+      const viewer = member(request);
+      const limit = Number.parseInt(request.query.limit ?? '', 10);
+      const own = stateOf(db)
+        .conversations.filter((conversation) => conversation.members.includes(viewer.id))
+        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
+        .map((conversation) => conversationView(db, conversation, viewer));
+      return paginate(own, request.query.cursor, Number.isFinite(limit) ? limit : DEFAULT_CONVERSATIONS_LIMIT);
     },
   );
 

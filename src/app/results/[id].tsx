@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ResultScreen } from '@/features/battle/screens/ResultScreen';
 
-export default placeholderRoute('results/[id]');
+export default ResultScreen;

@@ -4,4 +4,5 @@ import type { KeyBuilders } from '@/core/queryFamilies';
 export const chatKeys = {
   unread: (viewer: string) => ['messages-unread', viewer] as const,
   friends: (viewer: string, search: string) => ['friends', viewer, search] as const,
+  conversations: (viewer: string) => ['conversations', viewer] as const,
 } satisfies KeyBuilders;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { BattleHistory } from '@/features/battle/screens/BattleHistoryScreen';
 
-export default placeholderRoute('history/[kind]/[ref]');
+export default BattleHistory;

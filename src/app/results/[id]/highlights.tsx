@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { HighlightsScreen } from '@/features/battle/screens/HighlightsScreen';
 
-export default placeholderRoute('results/[id]/highlights');
+export default HighlightsScreen;

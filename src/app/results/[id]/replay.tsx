@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ReplayScreen } from '@/features/battle/screens/ReplayScreen';
 
-export default placeholderRoute('results/[id]/replay');
+export default ReplayScreen;

@@ -1,0 +1,367 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ReplayDto, TimelineEntry } from '@/contract';
+import { errorKey } from '@/core/errors';
+import { PageShell } from '@/core/PageShell';
+import { AppIcon, colors, ErrorState, LoadingState, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+
+import { useReplayData } from './queries';
+import {
+  INITIAL_REPLAY,
+  playLabelKey,
+  progressAt,
+  replayReducer,
+  seekPosition,
+  standingAt,
+  startPosition,
+  tickMs,
+  timelineRecords,
+} from './replayRules';
+import { captionOf, sideColor } from './resultRules';
+import { useRouteText } from './routeText';
+import { useResultT, type ResultT } from './texts';
+import { clock, lineFor, playbackMs, targetKey } from './timeline';
+
+type Side = 'RED' | 'BLUE';
+
+export type BarProps = { side: Side; name: string; pct: number; score: number };
+
+export function Bar({ side, name, pct, score }: BarProps) {
+  const t = useResultT();
+  const tone = sideColor(side);
+  return (
+    <View style={styles.bar} testID={`replay-bar-${side}`}>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: colors[tone] }]} />
+        <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
+          {name}
+        </Text>
+        <Text variant="numericSmall" testID={`replay-score-${side}`}>
+          {score}
+        </Text>
+      </View>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('rs.integrity')}
+        accessibilityValue={{ min: 0, max: 100, now: pct }}
+        style={styles.barTrack}
+      >
+        <View
+          style={[
+            styles.barFill,
+            { width: `${Math.max(0, Math.min(100, pct))}%`, backgroundColor: colors[tone] },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function captionFor(entry: TimelineEntry, t: ResultT): string {
+  const line = lineFor(entry);
+  const target = targetKey(line.target);
+  return captionOf({ target: target && t(target), actor: line.actor });
+}
+
+const nameOf = (replay: ReplayDto, side: Side) => replay.sides.find((row) => row.side === side)?.name ?? side;
+
+type RowProps = {
+  entry: TimelineEntry;
+  index: number;
+  position: number;
+  t: ResultT;
+  onPress: (index: number) => void;
+};
+
+function EventRow({ entry, index, position, t, onPress }: RowProps) {
+  const line = lineFor(entry);
+  const caption = captionFor(entry, t);
+  const dot = entry.major ? 'accent' : entry.side ? sideColor(entry.side) : 'borderStrong';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(index)}
+      testID={`replay-row-${index}`}
+      style={[
+        styles.eventRow,
+        index === position ? styles.currentRow : null,
+        index > position ? styles.laterRow : null,
+      ]}
+    >
+      <Text variant="numericSmall" color="textMuted" style={styles.clockColumn}>
+        {clock(entry.atMs)}
+      </Text>
+      <View style={[styles.dot, { backgroundColor: colors[dot] }]} />
+      <View style={styles.grow}>
+        <Text variant={entry.major ? 'bodyStrong' : 'body'} numberOfLines={1}>
+          {t(line.key)}
+        </Text>
+        {caption !== '' ? (
+          <Text variant="caption" color="textMuted">
+            {caption}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Player({ replay, start }: { replay: ReplayDto; start: string }) {
+  const t = useResultT();
+  const [state, dispatch] = useReducer(replayReducer, INITIAL_REPLAY);
+  const { entries } = replay;
+  const count = entries.length;
+  // Worked out once per loaded replay: the capped timeline and its bisection records.
+  const times = useMemo(() => playbackMs(entries), [entries]);
+  const records = useMemo(() => timelineRecords(times), [times]);
+  const total = times[times.length - 1] ?? 0;
+
+  useEffect(() => {
+    dispatch({ type: 'start', position: startPosition(entries, start) });
+  }, [entries, start]);
+
+  useEffect(() => {
+    if (!state.playing) return undefined;
+    const timer = setInterval(() => dispatch({ type: 'tick', count }), tickMs(state.speed));
+    return () => clearInterval(timer);
+  }, [state.playing, state.speed, count, replay]);
+
+  const list = useRef<FlatList<TimelineEntry>>(null);
+  useEffect(() => {
+    if (state.position < 0) return;
+    try {
+      list.current?.scrollToIndex({ index: state.position, viewPosition: 0.5, animated: false });
+    } catch {
+      // The row is not laid out yet; following resumes with the next move.
+    }
+  }, [state.position]);
+
+  const [trackWidth, setTrackWidth] = useState(0);
+  const seek = (event: GestureResponderEvent) =>
+    dispatch({
+      type: 'goTo',
+      position: seekPosition(event.nativeEvent.locationX, trackWidth, records, total),
+    });
+
+  const current = state.position >= 0 ? entries[state.position] : undefined;
+  const standing = standingAt(current);
+  const progress = progressAt(times, total, state.position);
+  const goTo = useCallback((index: number) => dispatch({ type: 'goTo', position: index }), []);
+  const renderRow = useCallback<ListRenderItem<TimelineEntry>>(
+    ({ item, index }) => <EventRow entry={item} index={index} position={state.position} t={t} onPress={goTo} />,
+    [state.position, t, goTo],
+  );
+
+  return (
+    <View style={styles.player}>
+      <Text variant="heading" numberOfLines={1}>
+        {replay.title}
+      </Text>
+      <View style={styles.card}>
+        {(['BLUE', 'RED'] as const).map((side) => (
+          <Bar
+            key={side}
+            side={side}
+            name={nameOf(replay, side)}
+            pct={standing.integrity[side]}
+            score={standing.score[side]}
+          />
+        ))}
+        <Text variant="caption" color="textMuted">
+          {`${t('rs.integrity')} · ${t('rs.score')}`}
+        </Text>
+      </View>
+      <View
+        accessibilityLiveRegion="polite"
+        testID="replay-moment"
+        style={[styles.moment, current?.major ? styles.majorMoment : null]}
+      >
+        {current ? (
+          <>
+            <Text variant="heading" accessibilityRole="header">
+              {t(lineFor(current).key)}
+            </Text>
+            {captionFor(current, t) !== '' ? (
+              <Text variant="caption" color="textMuted">
+                {captionFor(current, t)}
+              </Text>
+            ) : null}
+          </>
+        ) : (
+          <Text color="textMuted">{t('rs.replay.empty')}</Text>
+        )}
+      </View>
+      {/* A media track: laid out left to right in either language, like the video seek bars. */}
+      <View style={styles.seek}>
+        <Pressable
+          testID="replay-seek"
+          accessibilityRole="adjustable"
+          accessibilityLabel={t('rs.replay.progress')}
+          accessibilityValue={{ min: 0, max: 100, now: progress }}
+          onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
+          onPress={seek}
+          style={styles.seekTrack}
+        >
+          <View style={styles.seekBar} pointerEvents="none">
+            <View style={[styles.seekFill, { width: `${progress}%` }]} />
+          </View>
+        </Pressable>
+        <View style={styles.seekTimes}>
+          <Text variant="numericSmall" color="textMuted" testID="replay-time">
+            {clock(current ? (times[state.position] ?? 0) : 0)}
+          </Text>
+          <Text variant="numericSmall" color="textMuted" testID="replay-total">
+            {clock(total)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('rs.replay.prev')}
+          onPress={() => dispatch({ type: 'jump', majors: replay.majorIndexes, direction: -1 })}
+          style={styles.iconButton}
+        >
+          <AppIcon name="skip-previous" tone="text" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(playLabelKey(state, count))}
+          onPress={() => dispatch({ type: 'press', count })}
+          testID="replay-play"
+          style={[styles.iconButton, styles.playButton]}
+        >
+          <Text variant="bodyStrong" color="onPrimary">
+            {t(playLabelKey(state, count))}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('rs.replay.next')}
+          onPress={() => dispatch({ type: 'jump', majors: replay.majorIndexes, direction: 1 })}
+          style={styles.iconButton}
+        >
+          <AppIcon name="skip-next" tone="text" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`x${state.speed}`}
+          onPress={() => dispatch({ type: 'speed' })}
+          testID="replay-speed"
+          style={[styles.iconButton, styles.speedChip]}
+        >
+          <Text variant="numericSmall">{`x${state.speed}`}</Text>
+        </Pressable>
+      </View>
+      <Text variant="caption" color="textMuted">
+        {t('rs.replay.note')}
+      </Text>
+      <Text variant="heading" accessibilityRole="header">
+        {t('rs.replay.events')}
+      </Text>
+      <FlatList
+        ref={list}
+        testID="replay-events"
+        style={styles.grow}
+        data={entries}
+        extraData={state.position}
+        keyExtractor={(entry, index) => `${entry.seq}-${entry.kind}-${index}`}
+        renderItem={renderRow}
+        onScrollToIndexFailed={() => undefined}
+        initialNumToRender={20}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+export function ReplayScreen() {
+  const { id, t: start } = useRouteText('id', 't');
+  const t = useResultT();
+  const replay = useReplayData(id);
+  return (
+    <PageShell title={t('rs.replay.title')} scroll={false}>
+      {replay.isLoading ? (
+        <View style={styles.padded}>
+          <LoadingState />
+        </View>
+      ) : !replay.data ? (
+        <View style={styles.padded}>
+          <ErrorState
+            title={t('rs.replay.error')}
+            message={t(errorKey(replay.error))}
+            actionLabel={t('common.retry')}
+            onAction={() => void replay.refetch()}
+          />
+        </View>
+      ) : (
+        <Player replay={replay.data} start={start} />
+      )}
+    </PageShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: spacing.md },
+  player: { flex: 1, padding: spacing.md, gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  dot: { width: 10, height: 10, borderRadius: radii.pill },
+  card: {
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  bar: { gap: spacing.xs },
+  barTrack: { height: 8, borderRadius: radii.pill, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
+  barFill: { height: 8 },
+  moment: {
+    minHeight: 64,
+    justifyContent: 'center',
+    padding: spacing.sm,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  majorMoment: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
+  seek: { direction: 'ltr' },
+  seekTrack: { height: 44, justifyContent: 'center' },
+  seekBar: { height: 6, borderRadius: radii.pill, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
+  seekFill: { height: 6, backgroundColor: colors.accent },
+  seekTimes: { flexDirection: 'row', justifyContent: 'space-between' },
+  iconButton: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
+  },
+  playButton: { flex: 1, backgroundColor: colors.primary },
+  speedChip: { borderWidth: 1, borderColor: colors.borderStrong, paddingHorizontal: spacing.sm },
+  eventRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.md,
+  },
+  currentRow: { backgroundColor: colors.surfaceElevated },
+  laterRow: { opacity: 0.45 },
+  clockColumn: { width: 44 },
+});

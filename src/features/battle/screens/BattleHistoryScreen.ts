@@ -1,0 +1,1 @@
+export { BattleHistory } from '../results/BattleHistory';
