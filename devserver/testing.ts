@@ -10,6 +10,7 @@ import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser 
 import { resetEconomy } from './economy/store';
 import { resetEvents } from './events/store';
 import { resetPostState } from './feed/store';
+import { resetSocial } from './social/routes';
 import { resetNotifications } from './home/routes';
 import { createDevServer, type DevServer } from './server';
 import { resetUploads } from './uploads/store';
@@ -186,6 +187,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       resetWarRooms(dev.db);
       resetFounding();
       resetBattles(dev.db);
+      resetSocial(dev.db);
       calls.length = 0;
       cut.clear();
     },

@@ -56,7 +56,8 @@ describe('social routes', () => {
   });
 
   it("lists a member's own conversations only, paged", async () => {
-    for (const peer of ['layla', 'fahad']) await call('/conversations', 'sara_k', 'POST', { userId: id(peer) });
+    for (const peer of ['layla', 'fahad'])
+      await call('/conversations', 'sara_k', 'POST', { userId: id(peer) });
     const first = await call('/conversations?limit=1', 'sara_k');
     expect(first.meta.nextCursor).toBe('1');
     const rest = await call('/conversations?limit=1&cursor=1', 'sara_k');

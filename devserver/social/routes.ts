@@ -66,6 +66,11 @@ function stateOf(db: DevDb): SocialState {
   return state;
 }
 
+/** Forgets the conversations, messages and stories of a server, back to the seeded friendships. */
+export function resetSocial(db: DevDb): void {
+  states.delete(db);
+}
+
 const blocked = (db: DevDb, a: string, b: string) =>
   (db.blocks.get(a)?.has(b) ?? false) || (db.blocks.get(b)?.has(a) ?? false);
 
@@ -155,7 +160,11 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
         .conversations.filter((conversation) => conversation.members.includes(viewer.id))
         .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
         .map((conversation) => conversationView(db, conversation, viewer));
-      return paginate(own, request.query.cursor, Number.isFinite(limit) ? limit : DEFAULT_CONVERSATIONS_LIMIT);
+      return paginate(
+        own,
+        request.query.cursor,
+        Number.isFinite(limit) ? limit : DEFAULT_CONVERSATIONS_LIMIT,
+      );
     },
   );
 

@@ -5,7 +5,18 @@ import type { BattleHistoryItem } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
-import { AppIcon, Badge, Button, colors, EmptyState, ErrorState, LoadingState, radii, spacing, Text } from '@/ui';
+import {
+  AppIcon,
+  Badge,
+  Button,
+  colors,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  radii,
+  spacing,
+  Text,
+} from '@/ui';
 
 import { dayOf, headingOf, outcomeLook, scoreLine } from './historyRules';
 import { resultRoute } from './paths';
@@ -25,7 +36,10 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
       onPress={() => pushBuilt(router, resultRoute(item.battleId))}
       style={({ pressed }) => [
         styles.card,
-        { borderColor: colors[look.border], backgroundColor: colors[pressed ? 'surfaceElevated' : 'surface'] },
+        {
+          borderColor: colors[look.border],
+          backgroundColor: colors[pressed ? 'surfaceElevated' : 'surface'],
+        },
       ]}
     >
       <View style={styles.row}>
@@ -69,7 +83,10 @@ export function BattleHistory() {
           onAction={() => void history.refetch()}
         />
       ) : items.length === 0 ? (
-        <EmptyState icon={<AppIcon name="sword-cross" size={30} tone="accent" />} title={t('rs.hist.empty')} />
+        <EmptyState
+          icon={<AppIcon name="sword-cross" size={30} tone="accent" />}
+          title={t('rs.hist.empty')}
+        />
       ) : (
         <View style={styles.list}>
           {items.map((item) => (

@@ -45,7 +45,10 @@ export function Poster({ h }: { h: Pick<HighlightDto, 'type' | 'side'> }) {
   return (
     <View style={styles.poster}>
       <AppIcon name={HIGHLIGHT_LOOKS[h.type].icon} size={34} tone="accent" />
-      <View testID="poster-stripe" style={[styles.stripe, { backgroundColor: colors[stripeColor(h.side)] }]} />
+      <View
+        testID="poster-stripe"
+        style={[styles.stripe, { backgroundColor: colors[stripeColor(h.side)] }]}
+      />
     </View>
   );
 }

@@ -158,7 +158,9 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
   const progress = progressAt(times, total, state.position);
   const goTo = useCallback((index: number) => dispatch({ type: 'goTo', position: index }), []);
   const renderRow = useCallback<ListRenderItem<TimelineEntry>>(
-    ({ item, index }) => <EventRow entry={item} index={index} position={state.position} t={t} onPress={goTo} />,
+    ({ item, index }) => (
+      <EventRow entry={item} index={index} position={state.position} t={t} onPress={goTo} />
+    ),
     [state.position, t, goTo],
   );
 
@@ -326,7 +328,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   bar: { gap: spacing.xs },
-  barTrack: { height: 8, borderRadius: radii.pill, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
+  barTrack: {
+    height: 8,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surfaceSunken,
+    overflow: 'hidden',
+  },
   barFill: { height: 8 },
   moment: {
     minHeight: 64,

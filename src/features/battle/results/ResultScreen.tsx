@@ -59,7 +59,9 @@ export function SideCard({ s }: { s: ResultSide }) {
       testID={`result-side-${s.side}`}
       style={[
         styles.sideCard,
-        s.winner ? { borderWidth: 2, borderColor: colors.accent } : { borderWidth: 1, borderColor: colors.border },
+        s.winner
+          ? { borderWidth: 2, borderColor: colors.accent }
+          : { borderWidth: 1, borderColor: colors.border },
       ]}
     >
       <View style={styles.row}>
@@ -84,7 +86,10 @@ export function SideCard({ s }: { s: ResultSide }) {
       >
         <View
           testID={`result-integrity-${s.side}`}
-          style={[styles.integrityFill, { width: `${barFill(s.integrityPct)}%`, backgroundColor: colors[tone] }]}
+          style={[
+            styles.integrityFill,
+            { width: `${barFill(s.integrityPct)}%`, backgroundColor: colors[tone] },
+          ]}
         />
       </View>
       <Text variant="caption" color="textMuted" style={styles.start}>
@@ -135,7 +140,9 @@ function MomentRow({ entry, t }: { entry: TimelineEntry; t: ResultT }) {
       <Text variant="numericSmall" color="textMuted" style={styles.clockColumn}>
         {clock(entry.atMs)}
       </Text>
-      <View style={[styles.dot, { backgroundColor: colors[entry.side ? sideColor(entry.side) : 'accent'] }]} />
+      <View
+        style={[styles.dot, { backgroundColor: colors[entry.side ? sideColor(entry.side) : 'accent'] }]}
+      />
       <View style={styles.grow}>
         <Text variant="bodyStrong" style={styles.start}>
           {t(line.key)}
@@ -302,7 +309,14 @@ const styles = StyleSheet.create({
   },
   integrityFill: { height: 6 },
   smallTile: { flex: 1, minWidth: 0, alignItems: 'center', gap: spacing.xxs, padding: spacing.sm },
-  wideTile: { flex: 1, minWidth: 0, flexDirection: 'row-reverse', alignItems: 'center', gap: spacing.xs, padding: spacing.sm },
+  wideTile: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: spacing.sm,
+  },
   attackerRow: { minHeight: 36 },
   momentRow: {
     flexDirection: 'row-reverse',

@@ -55,7 +55,8 @@ export function replayReducer(state: ReplayState, action: ReplayAction): ReplayS
     case 'tick': {
       if (!state.playing) return state;
       const next = state.position + 1;
-      if (next > action.count - 1) return { ...state, playing: false, position: Math.max(-1, action.count - 1) };
+      if (next > action.count - 1)
+        return { ...state, playing: false, position: Math.max(-1, action.count - 1) };
       return { ...state, position: next };
     }
     case 'press':

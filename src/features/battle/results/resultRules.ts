@@ -92,8 +92,6 @@ export function verdictLookOf(result: BattleResult): VerdictLook {
 export const barFill = (pct: number) => Math.max(0, Math.min(100, pct));
 
 /** An entry's caption: its target's name and who acted, those present joined by " · ". */
-export function captionOf(
-  parts: { target: string | undefined; actor: string | null },
-): string {
+export function captionOf(parts: { target: string | undefined; actor: string | null }): string {
   return [parts.target, parts.actor].filter((part): part is string => !!part).join(' · ');
 }
