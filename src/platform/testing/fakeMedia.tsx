@@ -16,8 +16,8 @@ export type FakeMedia = {
   release(): void;
   attached: MediaTrack[];
   detached: MediaTrack[];
-  /** Set-ups not yet matched by a release. */
-  openSessions(): number;
+  /** Whether the audio session is started: set up and not released since. */
+  active: boolean;
   reset(): void;
 };
 
@@ -36,7 +36,7 @@ export const fakeMedia: FakeMedia = {
   },
   attached: [],
   detached: [],
-  openSessions: () => Math.max(0, fakeMedia.prepared - fakeMedia.released),
+  active: false,
   reset() {
     Object.assign(fakeMedia, {
       prepared: 0,
@@ -46,6 +46,7 @@ export const fakeMedia: FakeMedia = {
       hold: false,
       attached: [],
       detached: [],
+      active: false,
     });
     waiting = [];
   },
@@ -55,11 +56,13 @@ export async function prepareMedia(): Promise<void> {
   if (fakeMedia.hold) await new Promise<void>((resume) => waiting.push(resume));
   if (fakeMedia.prepareError) throw fakeMedia.prepareError;
   fakeMedia.prepared += 1;
+  fakeMedia.active = true;
 }
 
 export async function releaseMedia(): Promise<void> {
   if (fakeMedia.releaseError) throw fakeMedia.releaseError;
   fakeMedia.released += 1;
+  fakeMedia.active = false;
 }
 
 export function attachRemoteAudio(track: MediaTrack): () => void {

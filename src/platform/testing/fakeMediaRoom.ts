@@ -79,7 +79,7 @@ function publicationOn(): FakePublication {
 
 function createLocal(room: { calls: DeviceCall[] }): FakeLocal {
   const local: FakeLocal = {
-    identity: 'u:me',
+    identity: fakeMediaRoom.localIdentity,
     isLocal: true,
     camera: undefined,
     microphone: undefined,
@@ -181,6 +181,8 @@ export const fakeMediaRoom = {
   startAudioError: null as unknown,
   cameraTracks: [] as FakeTrack[],
   cameraError: null as unknown,
+  /** The identity the next room gives this device's participant. */
+  localIdentity: 'u:me',
   current(): FakeMediaRoom {
     const room = fakeMediaRoom.rooms.at(-1);
     if (!room) throw new Error('no media room was created');
@@ -195,6 +197,7 @@ export const fakeMediaRoom = {
       startAudioError: null,
       cameraTracks: [],
       cameraError: null,
+      localIdentity: 'u:me',
     });
   },
 };
