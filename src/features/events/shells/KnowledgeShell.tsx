@@ -4,7 +4,8 @@ import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { colors, radii, spacing, Text } from '@/ui';
 
-import { Note, SectionTitle } from './lobbyParts';
+import { SectionTitle } from '../lobby/parts';
+import { Note } from '../wizard/Note';
 import {
   CalmHeader,
   EndControl,

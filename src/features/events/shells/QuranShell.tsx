@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 
-import { Note, ProviderStage, SectionTitle } from './lobbyParts';
+import { Note } from '../wizard/Note';
+import { ProviderStage, SectionTitle } from '../lobby/parts';
 import { CalmHeader, Criteria, EndControl, EntrantRows, Judges, shellStyles, type ShellProps } from './parts';
 import { entrantsOf, numberSetting } from './shellRules';
 

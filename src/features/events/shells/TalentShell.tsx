@@ -4,7 +4,7 @@ import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { colors, radii, spacing, Text } from '@/ui';
 
-import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from './lobbyParts';
+import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from '../lobby/parts';
 import {
   EndControl,
   EntrantPicker,

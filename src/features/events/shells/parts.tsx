@@ -7,7 +7,7 @@ import { eventTexts } from '@/i18n/texts/event';
 import { ActionSheet, AppIcon, Avatar, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
 
 import { useEventAction } from '../writes';
-import { GiftTray, SectionTitle, StatusChip } from './lobbyParts';
+import { GiftTray, SectionTitle, StatusChip } from '../lobby/parts';
 import { chosenEntrant, criteriaOf, criterionText, judgesOf, type Person } from './shellRules';
 
 /** What every shell is given by the event page. */

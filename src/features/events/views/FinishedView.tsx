@@ -8,7 +8,7 @@ import { eventTexts } from '@/i18n/texts/event';
 import { resultTexts } from '@/i18n/texts/results';
 import { AppIcon, Button, EmptyState, spacing } from '@/ui';
 
-import { SupportMeter } from '../shells/lobbyParts';
+import { SupportMeter } from '../lobby/parts';
 
 /** A finished event: the thanks, its battle's full result when it had one, and its support total. */
 export function FinishedView({ event }: { event: EventDetail }) {

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+
+import type { EventDetail } from '@/contract';
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { arEvent } from '@/i18n/tables/event';
+import { useSession } from '@/state/session';
+
+import { eventFixture, person, taken } from '../screen/testing/eventFixture';
+import { KnowledgeShell } from './KnowledgeShell';
+import type { ShellProps } from './parts';
+import { QuranShell } from './QuranShell';
+import { TalentShell } from './TalentShell';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
+  useFocusEffect: jest.fn(),
+}));
+
+const h = devServerHarness();
+beforeEach(() => act(() => useSession.getState().enterGuest()));
+
+const SAMI = person(1, 'سامي');
+const NOUR = person(2, 'نور');
+const HADI = person(3, 'هادي');
+const JUDGE = person(4, 'القاضي');
+const HOST_NAME = 'ليلى';
+
+const entrants = (...people: ReturnType<typeof person>[]) => people.map((p) => taken('PARTICIPANT', p));
+const live = (type: EventDetail['type'], more: Parameters<typeof eventFixture>[0] = {}) =>
+  eventFixture({ type, status: 'LIVE', ...more });
+const withHost = (event: EventDetail, slots: EventDetail['slots']) => ({
+  ...event,
+  slots: [...event.slots, ...slots],
+});
+
+const shell = { signedIn: false, onNeedAuth: jest.fn() };
+
+/** Renders a shell whose event can be replaced afterwards, as the page's polling does. */
+function renderLive(Shell: ComponentType<ShellProps>, first: EventDetail) {
+  let replace: (next: EventDetail) => void = () => undefined;
+  function Polled() {
+    const [event, setEvent] = useState(first);
+    replace = setEvent;
+    return <Shell event={event} {...shell} />;
+  }
+  h.render(<Polled />);
+  return (next: EventDetail) => act(() => replace(next));
+}
+const stage = (name: string) => screen.queryByLabelText(`${arEvent['ev.live.provider']}: ${name}`);
+const meter = (name: string, score: number) =>
+  screen.queryByLabelText(`${arEvent['ev.live.support']} · ${name}: ${score}`);
+const tray = (name: string) => screen.queryByText(`${arEvent['ev.live.gift.to']} ${name}`);
+const trayTitle = () => screen.queryByText(arEvent['ev.live.gift.title']);
+
+describe('the Quran shell', () => {
+  it('takes no gifts and names the stage after the first entrant, else the host', () => {
+    const update = renderLive(QuranShell, live('QURAN'));
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.comp.noEntrants'])).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.comp.noSupport'])).toBeOnTheScreen();
+    expect(trayTitle()).toBeNull();
+    expect(screen.queryByLabelText(new RegExp(`^${arEvent['ev.live.support']}`))).toBeNull();
+
+    const event = live('QURAN', { settings: { segmentMinutes: 10 }, slots: entrants(SAMI, NOUR) });
+    update(event);
+    expect(stage('سامي')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`${arEvent['ev.comp.segment']}: 10 ${arEvent['ev.set.minutes']}`),
+    ).toBeOnTheScreen();
+  });
+
+  it('lists the judges who accepted and the fixed criteria, and hides the end from who may not end', () => {
+    const judges = [taken('JUDGE', JUDGE), { ...taken('JUDGE', NOUR), status: 'PENDING' as const }];
+    h.render(<QuranShell event={live('QURAN', { slots: judges })} {...shell} />);
+    expect(screen.getByText('القاضي')).toBeOnTheScreen();
+    expect(screen.queryByText('نور')).toBeNull();
+    for (const criterion of ['tajweed', 'memorization', 'voice'] as const)
+      expect(screen.getByText(arEvent[`ev.rubric.${criterion}`])).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: arEvent['ev.live.end'] })).toBeNull();
+  });
+});
+
+describe('the knowledge shell', () => {
+  it('draws its question clock and count from the settings, and no support without entrants', () => {
+    const event = live('KNOWLEDGE', { settings: { questionCount: 20, secondsPerQuestion: 15 } });
+    h.render(<KnowledgeShell event={event} {...shell} />);
+    expect(screen.getByText('00:15')).toBeOnTheScreen();
+    expect(screen.getByText('السؤال 1 من 20')).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.comp.noEntrants'])).toBeOnTheScreen();
+    expect(trayTitle()).toBeNull();
+  });
+
+  it('aims its tray at the one entrant there is, chosen on its button', () => {
+    h.render(<KnowledgeShell event={live('KNOWLEDGE', { slots: entrants(SAMI) })} {...shell} />);
+    expect(screen.getByText('00:30')).toBeOnTheScreen();
+    expect(screen.getByText('السؤال 1 من 10')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'سامي' })).toBeOnTheScreen();
+    expect(tray('سامي')).toBeOnTheScreen();
+  });
+});
+
+describe('the talent shell', () => {
+  it('supports a lone entrant without entrant buttons', () => {
+    const event = live('TALENT', { slots: entrants(SAMI), supportBy: [{ userId: SAMI.id, score: 37 }] });
+    h.render(<TalentShell event={event} {...shell} />);
+    expect(screen.queryByRole('button', { name: 'سامي' })).toBeNull();
+    expect(stage('سامي')).toBeOnTheScreen();
+    expect(meter('سامي', 37)).toBeOnTheScreen();
+    expect(tray('سامي')).toBeOnTheScreen();
+  });
+
+  it('chooses the first of several entrants, and a press moves the stage, the meter and the tray', () => {
+    const event = live('TALENT', {
+      slots: entrants(SAMI, NOUR, HADI),
+      supportBy: [{ userId: NOUR.id, score: 12 }],
+    });
+    h.render(<TalentShell event={event} {...shell} />);
+    expect([stage('سامي'), meter('سامي', 0), tray('سامي')]).toEqual([
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'نور' }));
+    expect(stage('نور')).toBeOnTheScreen();
+    expect(meter('نور', 12)).toBeOnTheScreen();
+    expect(tray('نور')).toBeOnTheScreen();
+    expect(tray('سامي')).toBeNull();
+  });
+
+  it('supports an entrant who arrives alone after the shell first showed', () => {
+    const empty = live('TALENT');
+    const update = renderLive(TalentShell, empty);
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(trayTitle()).toBeNull();
+    update(withHost(empty, entrants(HADI)));
+    expect(stage('هادي')).toBeOnTheScreen();
+    expect(meter('هادي', 0)).toBeOnTheScreen();
+    expect(tray('هادي')).toBeOnTheScreen();
+  });
+
+  it('waits for a press when several entrants arrive after it first showed', () => {
+    const empty = live('TALENT');
+    const update = renderLive(TalentShell, empty);
+    update(withHost(empty, entrants(SAMI, NOUR)));
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(trayTitle()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'نور' }));
+    expect(tray('نور')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['its type’s criteria when it sets none', [], ['المهارة', 'الابتكار', 'الحضور']],
+    ['its own criteria when it sets some', ['originality', 'stagecraft'], ['الابتكار', 'stagecraft']],
+  ])('lists %s', (_name, rubric, shown) => {
+    h.render(<TalentShell event={live('TALENT', { rubric })} {...shell} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    if (rubric.length > 0) expect(screen.queryByText('المهارة')).toBeNull();
+  });
+});
