@@ -242,8 +242,9 @@ describe('the invitation link', () => {
     await open({ id: QURAN_LOBBY });
     fakeShare.next = 'unavailable';
     fireEvent.press(button('شارك رابط الدعوة'));
-    const shown = await screen.findByTestId('invite-link-text');
-    expect(shown).toHaveTextContent(/^تعال تحدّني في توفاك: tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
+    const shown = await screen.findByTestId('invite-link');
+    expect(shown).toHaveTextContent(/^tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
+    expect(fakeShare.texts[0]).toBe(`تعال تحدّني في توفاك: ${shown.props.children as string}`);
     expect(h.server.sentTo('/invitations', 'POST')[0]?.body).toEqual({ kind: 'LINK', role: 'PARTICIPANT' });
   });
 

@@ -19,6 +19,7 @@ import {
   linkRole,
   openLinkPlace,
   roomCondition,
+  inviteLink as inviteLinkOf,
   shareMessage,
   START_BLOCKED_KEY,
   startFailureKey,
@@ -56,7 +57,7 @@ export function LobbyView({ event, justCreated, signedIn, onNeedAuth }: LobbyVie
   const room = useLiveRoomQuery(event.id, roomCondition(event, signedIn));
   const [cancelOpen, setCancelOpen] = useState(false);
   const [error, setError] = useState<LobbyTextKey | null>(null);
-  // The message a device without a share sheet shows in place, so the link can still be copied.
+  // The link a device without a share sheet shows in place, so it can still be copied.
   const [unshared, setUnshared] = useState<string | null>(null);
 
   const host = isHost(event);
@@ -85,7 +86,7 @@ export function LobbyView({ event, justCreated, signedIn, onNeedAuth }: LobbyVie
         // Whatever the sheet does, the lobby stays as it is; only a missing sheet shows the link.
         shareText(message).then(
           (outcome) => {
-            if (outcome === 'unavailable') setUnshared(message);
+            if (outcome === 'unavailable') setUnshared(inviteLinkOf(invitation.shareToken));
           },
           () => undefined,
         );
@@ -124,7 +125,10 @@ export function LobbyView({ event, justCreated, signedIn, onNeedAuth }: LobbyVie
         ) : null}
         {unshared ? (
           <View style={styles.unshared} testID="invite-link-text">
-            <Text variant="caption" selectable>
+            <Text variant="caption" color="textMuted">
+              {t('ev.lobby.share.message')}
+            </Text>
+            <Text variant="caption" selectable testID="invite-link" style={styles.link}>
               {unshared}
             </Text>
           </View>
@@ -277,5 +281,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radii.md,
     padding: spacing.sm,
+    gap: spacing.xxs,
   },
+  // The link reads left to right on a line of its own, so it copies as it is shared.
+  link: { writingDirection: 'ltr', textAlign: 'left' },
 });

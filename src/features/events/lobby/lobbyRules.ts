@@ -48,9 +48,13 @@ export const linkRole = (type: EventType): 'OPPONENT' | 'PARTICIPANT' =>
 
 export const INVITE_LINK_PREFIX = 'tovak://invite/';
 
-/** The one text handed to the share sheet; an answer without a token still ends in the link's prefix. */
+/** The invitation link; an answer without a token still gives the link's prefix. */
+export const inviteLink = (shareToken: string | undefined): string =>
+  `${INVITE_LINK_PREFIX}${shareToken ?? ''}`;
+
+/** The one text handed to the share sheet. */
 export const shareMessage = (lead: string, shareToken: string | undefined): string =>
-  `${lead}: ${INVITE_LINK_PREFIX}${shareToken ?? ''}`;
+  `${lead}: ${inviteLink(shareToken)}`;
 
 /** The message by which the server says the media provider cannot start a live now. */
 export const PROVIDER_UNAVAILABLE = 'LIVE_PROVIDER_UNAVAILABLE';

@@ -72,13 +72,15 @@ export function TypeHero({ event }: { event: EventDetail }) {
 function Side({ side }: { side: HeroSide }) {
   const t = useLobbyT();
   const look = SIDE_LOOK[side.look];
-  const name = (side.slot && slotName(side.slot)) ?? t('ev.slot.empty');
+  const held = side.slot ? slotName(side.slot) : null;
+  const name = held ?? t('ev.slot.empty');
   return (
     <View style={styles.side}>
       {side.slot?.army ? (
         <Emblem emblem="shield-crown-outline" color={look.emblem} size={HERO_SIDE_SIZE} />
       ) : (
-        <Avatar name={name} size={HERO_SIDE_SIZE} ring={look.ring} />
+        // An empty side is a bare ringed disc, not the first letter of the placeholder text.
+        <Avatar name={held ?? ''} size={HERO_SIDE_SIZE} ring={look.ring} />
       )}
       <View style={styles.nameRow}>
         {look.dot ? (

@@ -76,6 +76,8 @@ describe('TypeHero', () => {
     expect(screen.getByText('0:00')).toBeTruthy();
     expect(screen.getByText('ضد')).toBeTruthy();
     expect(screen.getByText('لم يُختر بعد')).toBeTruthy();
+    // The empty side is a bare disc: only the host's letter is drawn.
+    expect(screen.getAllByText('ل')).toHaveLength(1);
     expect(screen.getByTestId('hero-dot-blue')).toBeTruthy();
     expect(screen.getByText('جاهز')).toBeTruthy();
   });
