@@ -26,8 +26,9 @@ const CALM_WASH = [colors.accentSoft, 'transparent'] as const;
 export function TypeHero({ event }: { event: EventDetail }) {
   const t = useLobbyT();
   const war = isWar(event.type);
-  // The moment of drawing decides between the countdown and the "starting soon" heading.
-  const [now] = useState(() => Date.now());
+  // The moment of drawing decides between the countdown and the "starting soon" heading; a countdown
+  // that runs out draws the card again, so an open lobby then says it starts soon.
+  const [now, setNow] = useState(() => Date.now());
   const time = heroTime(event, now);
   const sides = heroSides(event, war);
 
@@ -62,7 +63,7 @@ export function TypeHero({ event }: { event: EventDetail }) {
           <Text variant="caption" color="textMuted">
             {t('ev.lobby.startsIn')}
           </Text>
-          <Countdown endsAtMs={time.endsAtMs} color="accent" />
+          <Countdown endsAtMs={time.endsAtMs} color="accent" onElapsed={() => setNow(Date.now())} />
         </View>
       ) : null}
     </View>

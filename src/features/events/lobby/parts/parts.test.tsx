@@ -70,6 +70,13 @@ describe('TypeHero', () => {
     expect(screen.queryByText('تبدأ بعد')).toBeNull();
   });
 
+  it('turns an open lobby’s countdown into the starting-soon heading when it runs out', async () => {
+    render(<TypeHero event={hero('LOBBY', new Date(Date.now() + 400).toISOString())} />);
+    expect(screen.getByText('تبدأ بعد')).toBeTruthy();
+    expect(await screen.findByText('تبدأ قريباً', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('تبدأ بعد')).toBeNull();
+  });
+
   it('counts a scheduled challenge past its start down to zero, with both sides and the host ready', () => {
     render(<TypeHero event={hero('SCHEDULED', past)} />);
     expect(screen.getByText('تبدأ بعد')).toBeTruthy();
