@@ -7,6 +7,7 @@ import { Avatar, Button, colors, Countdown, InlineMessage, radii, spacing, Text 
 import { useRespondInvitation } from '../writes';
 import { inviteFailureKey } from './lobbyRules';
 import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
+import { useSingleFlight } from './singleFlight';
 
 export type InviteBarProps = {
   event: EventDetail;
@@ -37,6 +38,7 @@ export function InviteBar({ event, signedIn, onNeedAuth, token }: InviteBarProps
   const t = useLobbyT();
   const respond = useRespondInvitation();
   const [error, setError] = useState<LobbyTextKey | null>(null);
+  const answerOnce = useSingleFlight();
   const invitation = event.viewer.invitation;
   if (!invitation) return null;
 
@@ -45,12 +47,13 @@ export function InviteBar({ event, signedIn, onNeedAuth, token }: InviteBarProps
       onNeedAuth();
       return;
     }
-    if (respond.isPending) return;
-    setError(null);
-    respond.mutate(
-      { token: token ?? null, invitationId: invitation.id, accept },
-      { onError: (failure) => setError(inviteFailureKey(failure)) },
-    );
+    answerOnce((settled) => {
+      setError(null);
+      respond.mutate(
+        { token: token ?? null, invitationId: invitation.id, accept },
+        { onError: (failure) => setError(inviteFailureKey(failure)), onSettled: settled },
+      );
+    });
   };
 
   const role = t(`ev.invite.role.${invitation.role}`);

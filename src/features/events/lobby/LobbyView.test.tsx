@@ -179,6 +179,28 @@ describe('the start button', () => {
   });
 });
 
+describe('double presses', () => {
+  it.each([
+    ['ready', 'أنا جاهز', '/ready', LOBBY_CHALLENGE_ID, 'layla'],
+    ['open-lobby', 'افتح الردهة الآن', '/open-lobby', eventId(4), 'sara_k'],
+    ['the link', 'شارك رابط الدعوة', '/invitations', LOBBY_CHALLENGE_ID, 'layla'],
+    ['accept', 'قبول', '/accept', QURAN_LOBBY, 'fahad'],
+  ])('send %s once for two quick presses', async (_name, label, path, id, handle) => {
+    await h.signIn(handle);
+    await open({ id });
+    const release = h.server.hold(path);
+    const target = button(label);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await h.settle(100);
+    release();
+    await h.settle(100);
+    expect(h.server.calls.filter((call) => call.method === 'POST' && call.path.endsWith(path))).toHaveLength(
+      1,
+    );
+  });
+});
+
 describe('lifecycle actions', () => {
   it('cancels only after the sheet is confirmed, and the answer turns the event cancelled', async () => {
     const me = await h.signIn('layla');

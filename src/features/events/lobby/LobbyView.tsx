@@ -27,6 +27,7 @@ import {
 import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
 import { SectionTitle, SlotRow, TypeHero } from './parts';
 import { Rules } from './Rules';
+import { useSingleFlight } from './singleFlight';
 
 /** The creation note flag of the event route: "now" for an event opened at once, "1" for a scheduled one. */
 export type JustCreated = 'now' | '1' | null | undefined;
@@ -55,6 +56,9 @@ export function LobbyView({ event, justCreated, signedIn, onNeedAuth }: LobbyVie
   const ready = useSetReady(event.id);
   const inviteLink = useInviteLink(event.id);
   const room = useLiveRoomQuery(event.id, roomCondition(event, signedIn));
+  const lifecycleOnce = useSingleFlight();
+  const readyOnce = useSingleFlight();
+  const linkOnce = useSingleFlight();
   const [cancelOpen, setCancelOpen] = useState(false);
   const [error, setError] = useState<LobbyTextKey | null>(null);
   // The link a device without a share sheet shows in place, so it can still be copied.
@@ -65,22 +69,31 @@ export function LobbyView({ event, justCreated, signedIn, onNeedAuth }: LobbyVie
   const media = roomCondition(event, signedIn) && room.data?.provider.connected === true;
   const { viewer } = event;
 
-  const act = (action: EventAction) => {
-    setError(null);
-    lifecycle.mutate(action, {
-      onError: (failure) => setError(action === 'start' ? startFailureKey(failure) : 'ev.error.action'),
+  const act = (action: EventAction) =>
+    lifecycleOnce((settled) => {
+      setError(null);
+      lifecycle.mutate(action, {
+        onError: (failure) => setError(action === 'start' ? startFailureKey(failure) : 'ev.error.action'),
+        onSettled: settled,
+      });
     });
-  };
 
-  const toggleReady = (value: boolean) => {
-    setError(null);
-    ready.mutate(value, { onError: () => setError('ev.error.action') });
-  };
+  const toggleReady = (value: boolean) =>
+    readyOnce((settled) => {
+      setError(null);
+      ready.mutate(value, { onError: () => setError('ev.error.action'), onSettled: settled });
+    });
 
-  const shareLink = () => {
-    setError(null);
-    setUnshared(null);
+  const shareLink = () =>
+    linkOnce((settled) => {
+      setError(null);
+      setUnshared(null);
+      shareNewLink(settled);
+    });
+
+  const shareNewLink = (settled: () => void) => {
     inviteLink.mutate(linkRole(event.type), {
+      onSettled: settled,
       onSuccess: (invitation) => {
         const message = shareMessage(t('ev.lobby.share.message'), invitation.shareToken);
         // Whatever the sheet does, the lobby stays as it is; only a missing sheet shows the link.
