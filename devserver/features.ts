@@ -8,6 +8,7 @@ import { battleResultRoutes } from './battle/resultRoutes';
 import { battleRoutes } from './battle/routes';
 import { devRoutes } from './dev/routes';
 import { economyRoutes } from './economy/routes';
+import { eventDevSwitches } from './events/devSwitches';
 import { eventsRoutes } from './events/routes';
 import { wizardRoutes } from './events/wizardRoutes';
 import { liveRoutes } from './events/liveRoutes';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   battleRoutes,
   battleResultRoutes,
   eventsRoutes,
+  eventDevSwitches,
   wizardRoutes,
   liveRoutes,
 ];

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { LOBBY_CHALLENGE_ID } from '../../devserver/events/seed';
+import { apiPost } from '../api';
+import { baseUrl, launch, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
+
+// A host opens her seeded challenge in its lobby and shares an invitation link; a second member opens
+// the link, accepts it, and both mark themselves ready and see each other ready. The seeded events
+// are put back afterwards.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const HOST = 'ليلى الحربي';
+const GUEST = 'عمر القحطاني';
+const LINK_PREFIX = 'tovak://invite/';
+
+/** Stands in for the phone's share sheet: every shared text is kept on the page for the journey. */
+async function catchShares(page: Page): Promise<void> {
+  await page.context().addInitScript({
+    content: `globalThis.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => { globalThis.__shared.push(data.text); },
+      });`,
+  });
+}
+
+const shared = (page: Page) => page.evaluate(() => (globalThis as { __shared?: string[] }).__shared ?? []);
+
+/** The app route of one of its own links, as the router maps "tovak://a/b" to "/a/b". */
+function routeOfLink(link: string): string {
+  assert.ok(link.startsWith('tovak://'), `${link} is no app link`);
+  return `/${link.slice('tovak://'.length)}`;
+}
+
+/** The place of `name` in the lobby's list, and whether it reads ready. */
+async function placeIsReady(page: Page, label: string): Promise<void> {
+  const row = page.getByLabel(label, { exact: true });
+  await row.getByText('جاهز', { exact: true }).waitFor({ timeout: 20000 });
+}
+
+test('a host shares a challenge link, the invited member accepts, and both see each other ready', async () => {
+  const host = await openSignedIn(browser, 'layla');
+  const guest = await openSignedIn(browser, 'omar.q');
+  try {
+    await catchShares(host.page);
+    await host.page.goto(new URL(`/event/${LOBBY_CHALLENGE_ID}`, baseUrl()).toString());
+    const share = host.page.getByRole('button', { name: 'شارك رابط الدعوة' });
+    await share.waitFor({ timeout: 20000 });
+    await host.page.getByText('المشاركون', { exact: true }).waitFor();
+    await checkpoint(host.page, 'events-lobby-host');
+
+    await share.click();
+    await host.page.waitForFunction(
+      () => ((globalThis as { __shared?: string[] }).__shared ?? []).length > 0,
+    );
+    const [message] = await shared(host.page);
+    assert.ok(message?.startsWith(`تعال تحدّني في توفاك: ${LINK_PREFIX}`), `shared ${message}`);
+    const link = message.slice(message.indexOf(LINK_PREFIX));
+    assert.match(link, /^tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
+    await checkpoint(host.page, 'events-link-shared');
+
+    // The invited member's phone opens the link: the router takes it to the invitation route.
+    const route = routeOfLink(link);
+    await guest.page.goto(new URL(route, baseUrl()).toString());
+    const accept = guest.page.getByRole('button', { name: 'قبول', exact: true });
+    await accept.waitFor({ timeout: 20000 });
+    await guest.page.getByText(`دعاك ${HOST} لتكون الخصم`).waitFor();
+    await checkpoint(guest.page, 'events-invitation');
+    await accept.click();
+    await waitForPath(guest.page, `/event/${LOBBY_CHALLENGE_ID}`);
+
+    const guestReady = guest.page.getByRole('button', { name: 'أنا جاهز', exact: true });
+    await guestReady.waitFor({ timeout: 20000 });
+    await checkpoint(guest.page, 'events-lobby-guest');
+    await guestReady.click();
+    await guest.page.getByText('أنت جاهز', { exact: true }).waitFor({ timeout: 20000 });
+
+    // The host's page follows within one poll; then she marks herself ready too.
+    const guestPlace = `الخصم: ${GUEST}, قَبِل`;
+    await placeIsReady(host.page, guestPlace);
+    await host.page.getByRole('button', { name: 'أنا جاهز', exact: true }).click();
+    await host.page.getByText('أنت جاهز', { exact: true }).waitFor({ timeout: 20000 });
+    await checkpoint(host.page, 'events-both-ready-host');
+
+    await placeIsReady(guest.page, `المضيف: ${HOST}, المضيف`);
+    await placeIsReady(guest.page, guestPlace);
+    await checkpoint(guest.page, 'events-both-ready-guest');
+
+    assert.deepEqual(host.problems, []);
+    assert.deepEqual(guest.problems, []);
+  } finally {
+    await apiPost(host.page, '/dev/events/reset', {});
+    await host.page.context().close();
+    await guest.page.context().close();
+  }
+});
