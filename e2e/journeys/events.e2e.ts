@@ -64,7 +64,7 @@ test('a host shares a challenge link, the invited member accepts, and both see e
     await host.page.waitForFunction(
       () => ((globalThis as { __shared?: string[] }).__shared ?? []).length > 0,
     );
-    const [message] = await shared(host.page);
+    const message = (await shared(host.page))[0] ?? '';
     assert.ok(message?.startsWith(`تعال تحدّني في توفاك: ${LINK_PREFIX}`), `shared ${message}`);
     const link = message.slice(message.indexOf(LINK_PREFIX));
     assert.match(link, /^tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
