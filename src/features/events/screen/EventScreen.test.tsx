@@ -118,6 +118,16 @@ describe('the event page', () => {
     expect(findEvent(h.server.dev.db, QURAN_LOBBY)!.status).toBe('FINISHED');
   });
 
+  it.each<[string, string]>([
+    ['now', 'ev.lobby.createdNow'],
+    ['1', 'ev.lobby.created'],
+  ])('shows the lobby with the creation note of created %p', async (created, key) => {
+    await act(() => useSession.getState().enterGuest());
+    open(QURAN_LOBBY, { created });
+    await screen.findByTestId('event-lobby');
+    expect(screen.getByText(arEvent[key as keyof typeof arEvent])).toBeOnTheScreen();
+  });
+
   it('replaces itself with the wizard for the host of a draft', async () => {
     await h.signIn('omar.q');
     open(DRAFT);
