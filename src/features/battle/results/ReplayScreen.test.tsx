@@ -122,10 +122,13 @@ describe('the replay screen', () => {
     fireEvent.press(screen.getByTestId('replay-row-0'));
     expect(moment().getByText('بدأت الجولة الأولى')).toBeOnTheScreen();
     // The track has not been measured: the tap counts against 320 points.
-    fireEvent.press(screen.getByTestId('replay-seek'), { nativeEvent: { locationX: 320 } });
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 320 } });
     expect(moment().getByText('انتهت المواجهة')).toBeOnTheScreen();
     expect(screen.getByTestId('replay-seek')).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
-    fireEvent.press(screen.getByTestId('replay-seek'), { nativeEvent: { locationX: 160 } });
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 160 } });
+    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
+    // A tap the platform could not place moves nothing.
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: {} });
     expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
   });
 

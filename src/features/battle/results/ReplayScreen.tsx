@@ -147,11 +147,10 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
   }, [state.position]);
 
   const [trackWidth, setTrackWidth] = useState(0);
-  const seek = (event: GestureResponderEvent) =>
-    dispatch({
-      type: 'goTo',
-      position: seekPosition(event.nativeEvent.locationX, trackWidth, records, total),
-    });
+  const seek = (event: GestureResponderEvent) => {
+    const position = seekPosition(event.nativeEvent.locationX, trackWidth, records, total);
+    if (position !== null) dispatch({ type: 'goTo', position });
+  };
 
   const current = state.position >= 0 ? entries[state.position] : undefined;
   const standing = standingAt(current);
@@ -205,19 +204,22 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
       </View>
       {/* A media track: laid out left to right in either language, like the video seek bars. */}
       <View style={styles.seek}>
-        <Pressable
+        {/* A touch responder, not a press: its events carry the offset along the track on every platform. */}
+        <View
           testID="replay-seek"
+          accessible
           accessibilityRole="adjustable"
           accessibilityLabel={t('rs.replay.progress')}
           accessibilityValue={{ min: 0, max: 100, now: progress }}
           onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
-          onPress={seek}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={seek}
           style={styles.seekTrack}
         >
           <View style={styles.seekBar} pointerEvents="none">
             <View style={[styles.seekFill, { width: `${progress}%` }]} />
           </View>
-        </Pressable>
+        </View>
         <View style={styles.seekTimes}>
           <Text variant="numericSmall" color="textMuted" testID="replay-time">
             {clock(current ? (times[state.position] ?? 0) : 0)}

@@ -184,8 +184,15 @@ describe('seeking on the capped timeline', () => {
     expect(seekPosition(x, width, records, total)).toBe(position);
   });
 
-  it('finds nothing to go to on an empty replay', () => {
+  it('finds nothing to go to on an empty replay, and moves nothing for a tap of no known place', () => {
     expect(seekPosition(100, 300, [], 0)).toBe(-1);
+    expect(seekPosition(Number.NaN, 300, records, total)).toBeNull();
+    expect(seekPosition(undefined as unknown as number, 300, records, total)).toBeNull();
+  });
+
+  it('goes to the last entry of a replay whose entries share one time', () => {
+    const together = timelineRecords(playbackMs(at(5000, 5000, 5000)));
+    expect(seekPosition(200, 300, together, 0)).toBe(2);
   });
 
   it('counts progress on the replay clock, not the battle clock', () => {

@@ -84,13 +84,17 @@ export function playLabelKey(state: Pick<ReplayState, 'playing' | 'position'>, c
 /** The capped timeline as records, so the same bisection finds a replay time's entry. */
 export const timelineRecords = (times: readonly number[]) => times.map((atMs) => ({ atMs }));
 
-/** The entry a tap at `x` on a track `width` wide goes to, bounded to -1 and the last entry. */
+/**
+ * The entry a tap at `x` on a track `width` wide goes to, bounded to -1 and the last entry; null
+ * for a tap whose place is not known, which moves nothing.
+ */
 export function seekPosition(
   x: number,
   width: number,
   timeline: readonly { atMs: number }[],
   totalMs: number,
-): number {
+): number | null {
+  if (!Number.isFinite(x)) return null;
   const span = width > 0 ? width : SEEK_FALLBACK_WIDTH;
   const fraction = Math.max(0, Math.min(1, x / span));
   const found = indexAt(timeline, Math.round(fraction * totalMs));

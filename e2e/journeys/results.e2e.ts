@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
+import { baseUrl, launch, startupDone, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
+
+// A falcon fights a round of the demo battle to its end, reads the result, watches the replay at
+// x4 and seeks in it, then shares the battle's victory moment into a chat with Omar.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const api = (path: string) => new URL(`/v1${path}`, baseUrl()).toString();
+
+async function post<T>(page: Page, path: string, data: unknown, token?: string): Promise<T> {
+  const answer = await page.request.post(api(path), {
+    data,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+type Phase = { phase: string };
+
+/** Starts the demo battle afresh in its first round, lands a shot for the falcons and runs it out. */
+async function fightARound(page: Page, token: string): Promise<void> {
+  await post<Phase>(page, `/dev/battles/${DEMO_BATTLE_ID}/restart`, { phase: 'ROUND_1' });
+  await post(
+    page,
+    `/battles/${DEMO_BATTLE_ID}/actions`,
+    { toolCode: 'cannon_shell', targetCode: 'gate_main', idempotencyKey: `m${Date.now().toString(36)}e2e` },
+    token,
+  );
+  for (let i = 0; i < 12; i += 1) {
+    // A little battle time between the phases, so the replay's entries lie apart on its clock.
+    await page.waitForTimeout(400);
+    const moved = await post<Phase>(page, `/dev/battles/${DEMO_BATTLE_ID}/advance`, { times: 1 });
+    if (moved.phase === 'FINISHED') return;
+  }
+  throw new Error('the demo battle never finished');
+}
+
+test('the result shows the falcons’ win, the replay plays at x4 and seeks, and the victory goes to a chat', async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
+  const omar = await post<{ user: { id: string } }>(page, '/dev/session', { handle: 'omar.q' });
+  await post(page, '/conversations', { userId: omar.user.id }, accessToken);
+
+  try {
+    await fightARound(page, accessToken);
+  } finally {
+    // The journeys share one dev server: the demo battle starts over for the ones that follow, and
+    // its decided round still answers the result.
+    const restarted = await post<Phase>(page, `/dev/battles/${DEMO_BATTLE_ID}/advance`, { times: 1 });
+    assert.equal(restarted.phase, 'PREP');
+  }
+
+  await page.goto(new URL(`/results/${DEMO_BATTLE_ID}`, baseUrl()).toString());
+  await startupDone(page);
+  const headline = page.getByTestId('result-verdict-headline');
+  await headline.waitFor({ timeout: 15000 });
+  assert.equal(await headline.innerText(), 'النصر');
+  await page.getByText('جيش الصقور').first().waitFor();
+  await checkpoint(page, 'results-verdict');
+
+  // The replay, at x4: the moment card moves on by itself.
+  await page.getByRole('button', { name: 'مشاهدة الإعادة' }).click();
+  await waitForPath(page, `/results/${DEMO_BATTLE_ID}/replay`);
+  const moment = page.getByTestId('replay-moment');
+  await moment.getByText('لا أحداث بعد').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'x2' }).click();
+  await page.getByRole('button', { name: 'x4' }).waitFor();
+  await page.getByRole('button', { name: 'تشغيل' }).click();
+  await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+  await moment.getByText('لا أحداث بعد').waitFor({ state: 'detached', timeout: 2000 });
+  await checkpoint(page, 'results-replay-playing');
+  // At x4 the whole round plays out in a few seconds and stops on its last entry.
+  await page.getByRole('button', { name: 'من البداية' }).waitFor({ timeout: 10000 });
+  await moment.getByText('انتهت المواجهة').waitFor();
+
+  // A tap at the start of the track goes to the first entry.
+  const track = page.getByTestId('replay-seek');
+  const box = (await track.boundingBox())!;
+  const firstRow = await page.getByTestId('replay-row-0').innerText();
+  await track.click({ position: { x: 0.01, y: box.height / 2 } });
+  await page.getByRole('button', { name: 'تشغيل' }).waitFor({ timeout: 2000 });
+  assert.equal(await page.getByTestId('replay-time').innerText(), '0:00');
+  const shown = await moment.getByRole('heading').innerText();
+  assert.ok(firstRow.includes(shown), `the first entry "${firstRow}" shows, not "${shown}"`);
+  // A tap two thirds along goes to the entry at that point of the replay clock.
+  await track.click({ position: { x: (box.width * 2) / 3, y: box.height / 2 } });
+  await page.waitForFunction(
+    (first) => {
+      const heading = document.querySelector('[data-testid="replay-moment"] [role="heading"]');
+      return heading !== null && heading.textContent !== first;
+    },
+    shown,
+    { timeout: 2000 },
+  );
+  const later = await moment.getByRole('heading').innerText();
+  const rows = await page.getByTestId('replay-events').innerText();
+  assert.ok(rows.indexOf(later) > rows.indexOf(shown), `"${later}" comes after "${shown}" in the list`);
+  await checkpoint(page, 'results-replay-seeked');
+
+  // Back on the result, the share button opens the victory moment's share choices.
+  await page.goBack();
+  await waitForPath(page, `/results/${DEMO_BATTLE_ID}`);
+  await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
+  await page.getByText('مشاركة اللقطة').waitFor({ timeout: 15000 });
+  assert.match(page.url(), /\/highlights\?share=/);
+  await checkpoint(page, 'results-share-choices');
+  await page.getByText('إرسال لصديق').click();
+  await page.getByText('اختر محادثة').waitFor();
+  await page.getByRole('button', { name: 'عمر القحطاني', exact: true }).click();
+  await page.getByText('تمت المشاركة').waitFor({ timeout: 10000 });
+  await page.getByText('اختر محادثة').waitFor({ state: 'hidden', timeout: 3000 });
+  await checkpoint(page, 'results-shared');
+
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
