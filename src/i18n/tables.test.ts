@@ -135,7 +135,7 @@ const TABLES: Row[] = [
   row('discovery', 85),
   row('army', 190),
   row('event', 290),
-  row('live', 72),
+  row('live', 73),
   row('fan', 21),
   row('battle', 70),
   row('feed', 68),
@@ -212,8 +212,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2741 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2741);
+  it('hold 2742 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2742);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -222,13 +222,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2745 entries, four keys held by two sub-tables each', () => {
+  it('come from 2746 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2745);
+    expect(entries).toBe(2746);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -13,7 +13,7 @@ export const enLive: Record<keyof typeof arLive, string> = {
   'lv.conn.notice':
     'The live connection dropped for a moment. Reconnecting automatically; you stay in the live.',
   'lv.hostAway': 'The host is disconnected. The live ends if they do not return within a minute.',
-  'lv.share': 'Share',
+  'lv.share': 'Share the live',
   'lv.share.message': 'Watch with me on TOVAK',
   'lv.more': 'More',
   'lv.report': 'Report',
@@ -26,6 +26,7 @@ export const enLive: Record<keyof typeof arLive, string> = {
   'lv.chat.muted': 'You are temporarily muted in this live',
   'lv.chat.slow': 'Slow down before sending another comment',
   'lv.chat.failed': 'Could not send the comment',
+  'lv.action.failed': 'That did not work just now. Please try again.',
   'lv.react.heart': 'Heart',
   'lv.react.fire': 'Fire',
   'lv.react.clap': 'Clap',

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/contract';
-import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { Button, colors, InlineMessage, spacing, Text } from '@/ui';
 
-import { useLiveRoomQuery } from '../session/liveRoomQuery';
+import { useLiveRoomSession } from '../session/useLiveRoomSession';
+import { RoomLayers } from './RoomLayers';
+import { roomScreen } from './roomRules';
+import { useRoomT } from './roomTexts';
 
 export type LiveRoomViewProps = {
   event: EventDetail;
@@ -15,34 +16,42 @@ export type LiveRoomViewProps = {
 };
 
 /** The full-screen room of a running solo live or 1v1 challenge. */
-export function LiveRoomView({ event }: LiveRoomViewProps) {
-  const t = useT(liveTexts);
-  const room = useLiveRoomQuery(event.id, true);
-  if (!room.data) {
+export function LiveRoomView({ event, signedIn, onNeedAuth }: LiveRoomViewProps) {
+  const t = useRoomT();
+  const session = useLiveRoomSession(event.id, true);
+  const screen = roomScreen(session.kicked, session.room);
+  const room = session.room.data;
+  if (screen === 'room' && room) {
     return (
-      <View style={styles.centre}>
-        {room.isError ? (
-          <>
-            <InlineMessage tone="error">{t('lv.error')}</InlineMessage>
-            <Button variant="secondary" label={t('common.retry')} onPress={() => void room.refetch()} />
-          </>
-        ) : (
-          <Text color="textMuted" style={styles.centred}>
-            {t('lv.loading')}
-          </Text>
-        )}
-      </View>
+      <RoomLayers event={event} room={room} session={session} signedIn={signedIn} onNeedAuth={onNeedAuth} />
     );
   }
   return (
-    <View style={styles.fill}>
-      <Text variant="heading">{room.data.title}</Text>
+    <View style={styles.centre} testID="live-room-state">
+      {screen === 'kicked' ? <InlineMessage tone="error">{t('lv.removed')}</InlineMessage> : null}
+      {screen === 'error' ? (
+        <>
+          <InlineMessage tone="error">{t('lv.error')}</InlineMessage>
+          <Button variant="secondary" label={t('common.retry')} onPress={() => void session.room.refetch()} />
+        </>
+      ) : null}
+      {screen === 'loading' ? (
+        <Text color="textMuted" style={styles.centred}>
+          {t('lv.loading')}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.background,
+  },
   centred: { textAlign: 'center' },
 });

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import type { LiveRoom, Person } from '@/contract';
+import { useFriends } from '@/features/chat';
+import { useT } from '@/i18n';
+import { liveTexts } from '@/i18n/texts/live';
+import {
+  Avatar,
+  BottomSheet,
+  Button,
+  colors,
+  InlineMessage,
+  radii,
+  spacing,
+  Text,
+  useResponsive,
+} from '@/ui';
+
+import { useLiveAction } from '../session/liveWrites';
+
+export type HostToolsProps = { room: LiveRoom; eventId: string; visible: boolean; onClose: () => void };
+
+/** The switches of the room, one key each, in the order the sheet shows them. */
+export const HOST_SWITCHES = [
+  { key: 'allowComments', label: 'lv.tools.comments' },
+  { key: 'allowGifts', label: 'lv.tools.gifts' },
+  { key: 'allowGuests', label: 'lv.tools.guests' },
+  { key: 'allowInvites', label: 'lv.tools.invites' },
+] as const;
+
+type Notice = 'lv.cohost.sent' | 'lv.cohost.failed' | 'lv.action.failed' | null;
+
+/** The host's sheet: room switches, co-hosts and an invitation to co-host. */
+export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
+  const t = useT(liveTexts);
+  const { height } = useResponsive();
+  const action = useLiveAction(eventId);
+  const [notice, setNotice] = useState<Notice>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const friends = useFriends('', visible && room.settings.allowInvites);
+  const people: Person[] = (friends.data?.pages ?? []).flatMap((page) => page.items.map((f) => f.user));
+
+  const failed = () => setNotice('lv.action.failed');
+  const setting = (key: (typeof HOST_SWITCHES)[number]['key'], value: boolean) => {
+    setNotice(null);
+    action.mutate({ path: 'settings', method: 'PATCH', body: { [key]: value } }, { onError: failed });
+  };
+  const removeCohost = (userId: string) => {
+    setNotice(null);
+    action.mutate({ path: `cohost/${userId}`, method: 'DELETE' }, { onError: failed });
+  };
+  const invite = () => {
+    if (!picked) return;
+    setNotice(null);
+    action.mutate(
+      { path: 'cohost/invite', body: { userId: picked } },
+      {
+        onSuccess: () => {
+          setPicked(null);
+          setNotice('lv.cohost.sent');
+        },
+        onError: () => setNotice('lv.cohost.failed'),
+      },
+    );
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t('common.close')}
+      panelStyle={{ maxHeight: height * 0.88 }}
+    >
+      <ScrollView contentContainerStyle={styles.body} testID="host-tools">
+        <Text variant="heading">{t('lv.tools.title')}</Text>
+        {notice === 'lv.action.failed' ? <InlineMessage tone="error">{t(notice)}</InlineMessage> : null}
+        {HOST_SWITCHES.map((row) => (
+          <View key={row.key} style={styles.row}>
+            <Text style={styles.grow}>{t(row.label)}</Text>
+            <Switch
+              accessibilityLabel={t(row.label)}
+              value={room.settings[row.key]}
+              onValueChange={(value) => setting(row.key, value)}
+            />
+          </View>
+        ))}
+        <Text variant="bodyStrong">{t('lv.cohost.title')}</Text>
+        {room.cohosts.map((person) => (
+          <View key={person.id} style={styles.row}>
+            <Avatar name={person.displayName} size={32} />
+            <Text numberOfLines={1} style={styles.grow}>
+              {person.displayName}
+            </Text>
+            <Button
+              variant="secondary"
+              compact
+              fullWidth={false}
+              label={t('lv.cohost.remove')}
+              onPress={() => removeCohost(person.id)}
+            />
+          </View>
+        ))}
+        {room.settings.allowInvites ? (
+          <>
+            <Text variant="caption" color="textMuted">
+              {t('lv.cohost.pick')}
+            </Text>
+            <ScrollView style={styles.picker} nestedScrollEnabled>
+              {people.map((person) => {
+                const chosen = picked === person.id;
+                return (
+                  <Pressable
+                    key={person.id}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    accessibilityLabel={person.displayName}
+                    onPress={() => setPicked(chosen ? null : person.id)}
+                    style={[styles.friend, chosen && styles.chosen]}
+                  >
+                    <Avatar name={person.displayName} size={32} />
+                    <Text numberOfLines={1} style={styles.grow}>
+                      {person.displayName}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <Button
+              label={t('lv.cohost.invite')}
+              disabled={picked === null}
+              loading={action.isPending}
+              onPress={invite}
+            />
+            {notice === 'lv.cohost.sent' || notice === 'lv.cohost.failed' ? (
+              <InlineMessage>{t(notice)}</InlineMessage>
+            ) : null}
+          </>
+        ) : null}
+        <Button variant="secondary" label={t('common.close')} onPress={onClose} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md, padding: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
+  grow: { flex: 1, minWidth: 0 },
+  picker: { height: 220, borderWidth: 1, borderColor: colors.border, borderRadius: radii.md },
+  friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.sm, minHeight: 44 },
+  chosen: { backgroundColor: colors.accentSoft },
+});
