@@ -6,7 +6,7 @@ import { liveTexts } from '@/i18n/texts/live';
 import { MediaVideo } from '@/platform/media';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
-import { StagePlaceholder, type StageRing } from './StagePlaceholder';
+import { ProviderStage, type StageRing } from '../../lobby/parts';
 import type { ParticipantSnapshot } from './types';
 
 export type TilePerson = { id: string; displayName: string };
@@ -41,7 +41,7 @@ export function MediaTileView({ person, media, ring, height, mirror }: MediaTile
           <MediaVideo track={video} mirror={mirror && !!media?.local} />
         </View>
       ) : (
-        <StagePlaceholder
+        <ProviderStage
           name={person.displayName}
           ring={ring}
           height={height}
