@@ -1,4 +1,4 @@
-import { VideoView } from '@livekit/react-native';
+import { AudioSession, VideoView } from '@livekit/react-native';
 import type { VideoTrack } from 'livekit-client';
 import { StyleSheet } from 'react-native';
 
@@ -9,13 +9,11 @@ export type { MediaIssue, MediaSeam, MediaTrack, MediaVideoProps } from './media
 export { mediaIssue } from './mediaIssue';
 
 export async function prepareMedia(): Promise<void> {
-  await ensureMediaClient();
-  const { AudioSession } = await import('@livekit/react-native');
+  ensureMediaClient();
   await AudioSession.startAudioSession();
 }
 
 export async function releaseMedia(): Promise<void> {
-  const { AudioSession } = await import('@livekit/react-native');
   await AudioSession.stopAudioSession();
 }
 

@@ -6,7 +6,7 @@ export type * from './mediaRoom.types';
 
 // The same client as on the web, running on the WebRTC of @livekit/react-native.
 async function load(): Promise<LivekitModule> {
-  await ensureMediaClient();
+  ensureMediaClient();
   return import('livekit-client');
 }
 
