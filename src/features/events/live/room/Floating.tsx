@@ -30,6 +30,7 @@ export function Rise({ kind }: { kind: string }) {
   const opacity = progress.interpolate({ inputRange: [0, RISE.fadeFrom, 1], outputRange: [1, 1, 0] });
   return (
     <Animated.View
+      testID={`rise-${kind}`}
       style={[
         styles.rise,
         startEdge(RISE.start),
