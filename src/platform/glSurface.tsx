@@ -30,6 +30,7 @@ export function GlSurface({ onContextCreate, onContextFailed }: GlSurfaceProps) 
         canvas: standInCanvas(width, height),
         width,
         height,
+        fixedBuffer: true,
         present: () => gl.endFrameEXP(),
       });
     } catch (error) {

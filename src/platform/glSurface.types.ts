@@ -16,6 +16,11 @@ export type GlSurfaceContext = {
   /** The size to draw at, in the units the scene renderer's size takes on this platform. */
   width: number;
   height: number;
+  /**
+   * The drawing buffer is already sized in device pixels and cannot be resized by the renderer (a
+   * phone's GL view): a scene renderer must draw at a pixel ratio of 1 there.
+   */
+  fixedBuffer?: boolean;
   /** Ends a frame so that it is shown, where the platform needs that (a phone's GL view). */
   present?: () => void;
 };

@@ -6,9 +6,17 @@ import type { SceneRenderer } from './renderer';
 
 export type DisposableSceneRenderer = SceneRenderer & { dispose(): void };
 
+// A phone's GL view hands over a buffer already in device pixels. A quality tier's pixel ratio on
+// top of it would make three's viewport larger than the buffer and crop the picture, so there the
+// ratio stays 1.
+class FixedBufferRenderer extends WebGLRenderer {
+  override setPixelRatio(): void {}
+}
+
 /** three's WebGL renderer on a surface's context, without antialiasing, sized to the surface. */
 export function makeSceneRenderer(context: GlSurfaceContext): DisposableSceneRenderer {
-  const renderer = new WebGLRenderer({
+  const Renderer = context.fixedBuffer ? FixedBufferRenderer : WebGLRenderer;
+  const renderer = new Renderer({
     canvas: context.canvas as unknown as HTMLCanvasElement,
     context: context.gl,
     antialias: false,
