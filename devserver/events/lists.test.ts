@@ -25,7 +25,9 @@ const ids = async (status: string) => (await listed(status)).map((card) => card.
 
 describe('the public event lists', () => {
   it('lists an event as soon as it is published, and never a draft', async () => {
-    const draft = EventDetailSchema.parse((await call('/events/drafts', 'fahad', 'POST', { type: 'SOLO_LIVE' })).data);
+    const draft = EventDetailSchema.parse(
+      (await call('/events/drafts', 'fahad', 'POST', { type: 'SOLO_LIVE' })).data,
+    );
     const startsAt = new Date(Date.now() + 3 * 3600_000).toISOString();
     await call(`/events/${draft.id}`, 'fahad', 'PATCH', { title: 'سهرة جديدة', startsAt });
     expect(await ids('upcoming')).not.toContain(draft.id);

@@ -12,7 +12,8 @@ import { armyById, eventsState, type DevEvent } from './store';
 
 type Listed = DevEvent & { status: EventCard['status'] };
 
-const isListed = (event: DevEvent): event is Listed => event.status !== 'DRAFT' && event.visibility === 'PUBLIC';
+const isListed = (event: DevEvent): event is Listed =>
+  event.status !== 'DRAFT' && event.visibility === 'PUBLIC';
 
 function cardOfNew(db: DevDb, event: Listed): EventCard {
   const host = db.users.find((user) => user.id === event.hostId);
@@ -38,7 +39,8 @@ function cardOfNew(db: DevDb, event: Listed): EventCard {
       : { id: event.hostId, handle: 'unknown', displayName: '' },
     coverKey: null,
     parties,
-    participantCount: event.slots.filter((slot) => slot.status === 'ACCEPTED' || slot.status === 'HOST').length,
+    participantCount: event.slots.filter((slot) => slot.status === 'ACCEPTED' || slot.status === 'HOST')
+      .length,
     viewerCount: null,
     supportScore: support === 0 ? null : support,
     battleId: event.battleId,
@@ -55,6 +57,11 @@ export function listedEventCards(db: DevDb, startedAt: number): EventCard[] {
       const seed = SEED_EVENTS.find((s) => s.id === event.id);
       if (!seed || !findUser(db, seed.host)) return cardOfNew(db, event);
       // Seeded cards keep their audience and parties; the state follows the event.
-      return { ...eventCard(db, seed, startedAt), status: event.status, title: event.title, startsAt: event.startsAt };
+      return {
+        ...eventCard(db, seed, startedAt),
+        status: event.status,
+        title: event.title,
+        startsAt: event.startsAt,
+      };
     });
 }

@@ -29,7 +29,8 @@ test('the create tab offers the five cards, the draft and the events of a host',
   await page.getByTestId('create-home').waitFor({ timeout: 20000 });
   await page.getByText('فعالياتك ودعواتك').waitFor({ timeout: 20000 });
   // The seeded host commands an army, so every card is open.
-  for (const id of ['upload', 'live', 'duel', 'battle', 'contest']) assert.ok(await enabled(page, id), `${id} is open`);
+  for (const id of ['upload', 'live', 'duel', 'battle', 'contest'])
+    assert.ok(await enabled(page, id), `${id} is open`);
   await page.getByTestId('create-drafts').getByText('مسودة').waitFor();
   await checkpoint(page, 'create tab of a host');
 

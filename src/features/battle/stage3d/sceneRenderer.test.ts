@@ -21,7 +21,13 @@ type Recorded = { pixelRatio: number; size: [number, number] };
 
 const context = (fixedBuffer?: boolean): GlSurfaceContext => ({
   gl: {} as WebGLRenderingContext,
-  canvas: { width: 780, height: 1200, style: {}, addEventListener: () => undefined, removeEventListener: () => undefined },
+  canvas: {
+    width: 780,
+    height: 1200,
+    style: {},
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  },
   width: 780,
   height: 1200,
   fixedBuffer,
@@ -32,7 +38,9 @@ describe('makeSceneRenderer', () => {
     ['a resizable canvas follows the tier', undefined, 2],
     ['a fixed device-pixel buffer stays at 1', true, 1],
   ])('%s', (_name, fixedBuffer, expected) => {
-    const renderer = makeSceneRenderer(context(fixedBuffer)) as unknown as Recorded & { setPixelRatio(r: number): void };
+    const renderer = makeSceneRenderer(context(fixedBuffer)) as unknown as Recorded & {
+      setPixelRatio(r: number): void;
+    };
     renderer.setPixelRatio(2);
     expect(renderer.pixelRatio).toBe(expected);
     expect(renderer.size).toEqual([780, 1200]);

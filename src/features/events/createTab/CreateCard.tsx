@@ -12,7 +12,11 @@ import { colors } from '@/ui/tokens';
 
 import { CARD_VARIANTS, CREATE_IMAGES, type CreateAction } from './createLayout';
 
-export type CreateCardProps = { action: CreateAction; onPress: (action: CreateAction) => void; compact?: boolean };
+export type CreateCardProps = {
+  action: CreateAction;
+  onPress: (action: CreateAction) => void;
+  compact?: boolean;
+};
 
 const CARD_FILL = '#10131a';
 
@@ -81,7 +85,11 @@ function CreateCardView({ action, onPress, compact = false }: CreateCardProps) {
           <View
             style={[
               styles.disc,
-              { backgroundColor: variant.surface, borderColor: variant.edge, opacity: art === 'loading' ? 0.65 : 1 },
+              {
+                backgroundColor: variant.surface,
+                borderColor: variant.edge,
+                opacity: art === 'loading' ? 0.65 : 1,
+              },
             ]}
           >
             <AppIcon name={locked ? 'lock-outline' : action.icon} size={20} color={variant.ink} />

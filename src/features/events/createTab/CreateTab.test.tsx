@@ -80,7 +80,9 @@ describe('the create tab', () => {
     expect(within(drafts).queryByRole('button', { name: 'مسابقة الجغرافيا' })).toBeNull();
 
     fireEvent.press(draft);
-    expect(mockRouter.push).toHaveBeenLastCalledWith(expect.stringMatching(/^\/create\/event\?draft=[0-9a-f-]{36}$/));
+    expect(mockRouter.push).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^\/create\/event\?draft=[0-9a-f-]{36}$/),
+    );
     fireEvent.press(finished);
     expect(mockRouter.push).toHaveBeenLastCalledWith(expect.stringMatching(/^\/event\/[0-9a-f-]{36}$/));
   });

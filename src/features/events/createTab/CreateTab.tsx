@@ -58,7 +58,12 @@ export function CreateTab() {
 
   const layout = buildCreateLayout({ eligibility: eligibilityInput(options), flags: config });
   const { drafts, yours } = splitMyEvents(mine.data);
-  const panel = draftsPanel({ signedIn, pending: mine.isPending, isError: mine.isError, drafts: drafts.length });
+  const panel = draftsPanel({
+    signedIn,
+    pending: mine.isPending,
+    isError: mine.isError,
+    drafts: drafts.length,
+  });
   const narrow = isNarrow(width);
   const refreshing = (options.isRefetching && options.data !== undefined) || (signedIn && mine.isRefetching);
 
@@ -126,11 +131,7 @@ export function CreateTab() {
               <Text color="textMuted" style={styles.failureText}>
                 {t('cr3.permissions.error')}
               </Text>
-              <Button
-                label={t('common.retry')}
-                variant="secondary"
-                onPress={() => void options.refetch()}
-              />
+              <Button label={t('common.retry')} variant="secondary" onPress={() => void options.refetch()} />
             </View>
           ) : null}
 
@@ -167,7 +168,9 @@ export function CreateTab() {
                 <Button label={t('common.retry')} variant="secondary" onPress={() => void mine.refetch()} />
               </View>
             ) : null}
-            {panel === 'list' ? drafts.map((event) => <MyRow key={event.id} event={event} onPress={openDraft} />) : null}
+            {panel === 'list'
+              ? drafts.map((event) => <MyRow key={event.id} event={event} onPress={openDraft} />)
+              : null}
             {panel === 'empty' ? (
               <View style={styles.empty}>
                 <AppIcon name="file-video-outline" size={28} tone="textMuted" />
@@ -255,5 +258,11 @@ const styles = StyleSheet.create({
   groupLabel: { fontSize: 17, fontWeight: '700' },
   section: { gap: spacing.sm },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.lg },
-  signIn: { minHeight: 44, justifyContent: 'center', padding: spacing.md, borderRadius: 16, backgroundColor: colors.surfaceElevated },
+  signIn: {
+    minHeight: 44,
+    justifyContent: 'center',
+    padding: spacing.md,
+    borderRadius: 16,
+    backgroundColor: colors.surfaceElevated,
+  },
 });

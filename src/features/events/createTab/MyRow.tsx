@@ -20,7 +20,9 @@ function MyRowView({ event, onPress }: MyRowProps) {
   const t = useT(eventTexts);
   const locale = useLocaleStore((state) => state.locale);
   const title = event.title.trim() !== '' ? event.title : t(typeName(event.type));
-  const when = event.startsAt ? formatEventDate(new Date(event.startsAt), locale) : t(`ev.status.${event.status}`);
+  const when = event.startsAt
+    ? formatEventDate(new Date(event.startsAt), locale)
+    : t(`ev.status.${event.status}`);
   return (
     <Pressable
       testID={`create-record-${event.id}`}

@@ -2,7 +2,14 @@ import type { Eligibility, EventType } from '@/contract';
 
 import { allActions, buildCreateLayout, lockReasonFor, type CreateActionId } from './createLayout';
 
-const ALL_TYPES: EventType[] = ['SOLO_LIVE', 'CHALLENGE_1V1', 'CASTLE_BATTLE', 'QURAN', 'KNOWLEDGE', 'TALENT'];
+const ALL_TYPES: EventType[] = [
+  'SOLO_LIVE',
+  'CHALLENGE_1V1',
+  'CASTLE_BATTLE',
+  'QURAN',
+  'KNOWLEDGE',
+  'TALENT',
+];
 const open = (types: EventType[] = ALL_TYPES): Eligibility[] =>
   types.map((type) => ({ type, available: true, reason: null }));
 const refused = (reason: Eligibility['reason'], types: EventType[] = ALL_TYPES): Eligibility[] =>
@@ -34,13 +41,31 @@ describe('buildCreateLayout', () => {
   const U = 'cr3.unavailable';
   it.each<[string, Eligibility[] | null, string[], Record<CreateActionId, string>]>([
     ['loading, every flag on', null, [], { upload: 'open', live: L, duel: L, battle: L, contest: L }],
-    ['loading with live off', null, ['feature.live'], { upload: 'open', live: U, duel: L, battle: L, contest: L }],
+    [
+      'loading with live off',
+      null,
+      ['feature.live'],
+      { upload: 'open', live: U, duel: L, battle: L, contest: L },
+    ],
     ['options failed (empty list)', [], [], { upload: 'open', live: U, duel: U, battle: U, contest: U }],
-    ['upload flag off', open(), ['feature.videoUpload'], { upload: U, live: 'open', duel: 'open', battle: 'open', contest: 'open' }],
-    ['a guest', refused('SIGN_IN'), [], { upload: 'open', live: 'open', duel: 'open', battle: 'cr3.army.signin', contest: 'open' }],
+    [
+      'upload flag off',
+      open(),
+      ['feature.videoUpload'],
+      { upload: U, live: 'open', duel: 'open', battle: 'open', contest: 'open' },
+    ],
+    [
+      'a guest',
+      refused('SIGN_IN'),
+      [],
+      { upload: 'open', live: 'open', duel: 'open', battle: 'cr3.army.signin', contest: 'open' },
+    ],
     [
       'not a commander',
-      [...open(['SOLO_LIVE', 'CHALLENGE_1V1', 'QURAN']), ...refused('NEED_ARMY_COMMANDER', ['CASTLE_BATTLE'])],
+      [
+        ...open(['SOLO_LIVE', 'CHALLENGE_1V1', 'QURAN']),
+        ...refused('NEED_ARMY_COMMANDER', ['CASTLE_BATTLE']),
+      ],
       [],
       { upload: 'open', live: 'open', duel: 'open', battle: 'cr.locked.army', contest: 'open' },
     ],
@@ -56,7 +81,12 @@ describe('buildCreateLayout', () => {
       ['feature.competition.quran', 'feature.competition.knowledge', 'feature.competition.talent'],
       { upload: 'open', live: 'open', duel: 'open', battle: 'open', contest: U },
     ],
-    ['only talent open, its flag off', open(['TALENT']), ['feature.competition.talent'], { upload: 'open', live: U, duel: U, battle: U, contest: U }],
+    [
+      'only talent open, its flag off',
+      open(['TALENT']),
+      ['feature.competition.talent'],
+      { upload: 'open', live: U, duel: U, battle: U, contest: U },
+    ],
   ])('%s', (_name, eligibility, off, expected) => {
     expect(locks(eligibility, off)).toEqual(expected);
   });
@@ -71,9 +101,24 @@ describe('buildCreateLayout', () => {
   it('offers contest choices in the fixed order, whatever the server order, with the wizard route', () => {
     const layout = buildCreateLayout({ eligibility: open(['TALENT', 'QURAN', 'KNOWLEDGE']), flags: flags() });
     expect(layout.competition[0].choices).toEqual([
-      { type: 'QURAN', label: 'event.type.QURAN', icon: expect.any(String), route: '/create/event?type=QURAN' },
-      { type: 'KNOWLEDGE', label: 'event.type.KNOWLEDGE', icon: expect.any(String), route: '/create/event?type=KNOWLEDGE' },
-      { type: 'TALENT', label: 'event.type.TALENT', icon: expect.any(String), route: '/create/event?type=TALENT' },
+      {
+        type: 'QURAN',
+        label: 'event.type.QURAN',
+        icon: expect.any(String),
+        route: '/create/event?type=QURAN',
+      },
+      {
+        type: 'KNOWLEDGE',
+        label: 'event.type.KNOWLEDGE',
+        icon: expect.any(String),
+        route: '/create/event?type=KNOWLEDGE',
+      },
+      {
+        type: 'TALENT',
+        label: 'event.type.TALENT',
+        icon: expect.any(String),
+        route: '/create/event?type=TALENT',
+      },
     ]);
   });
 

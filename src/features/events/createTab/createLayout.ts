@@ -108,7 +108,10 @@ export const CREATE_IMAGES: Record<CreateActionId, ImageSourcePropType> = {
 const flagOn = (flags: Flags, flag: string): boolean => isEnabled(flags, flag) !== false;
 
 /** Why a type cannot be created now, or undefined when it can. */
-export function lockReasonFor(eligibility: readonly Eligibility[] | null, type: EventType): LockKey | undefined {
+export function lockReasonFor(
+  eligibility: readonly Eligibility[] | null,
+  type: EventType,
+): LockKey | undefined {
   if (eligibility === null) return 'cr3.permissions.loading';
   const entry = eligibility.find((item) => item.type === type);
   if (!entry) return 'cr3.unavailable';

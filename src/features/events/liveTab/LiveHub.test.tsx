@@ -24,7 +24,9 @@ describe('the live tab', () => {
     await act(() => useSession.getState().enterGuest());
     h.render(<LiveHub />);
     await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
-    expect(screen.getByRole('tab', { name: 'مباشر الآن' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'مباشر الآن' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
     const featured = within(screen.getByTestId('live-featured')).getAllByRole('button');
     expect(featured.length).toBeGreaterThan(0);
     expect(featured.length).toBeLessThanOrEqual(5);

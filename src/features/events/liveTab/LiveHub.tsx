@@ -116,7 +116,13 @@ export function Grid({
   );
 }
 
-export function UpcomingStrip({ events, onOpen }: { events: readonly EventCard[]; onOpen: (e: EventCard) => void }) {
+export function UpcomingStrip({
+  events,
+  onOpen,
+}: {
+  events: readonly EventCard[];
+  onOpen: (e: EventCard) => void;
+}) {
   const t = useT(eventTexts);
   const locale = useLocaleStore((state) => state.locale);
   if (events.length === 0) return null;
@@ -242,7 +248,10 @@ export function LiveHub() {
     if (body === 'empty') {
       return (
         <>
-          <EmptyState icon={<AppIcon name={empty.icon} size={40} tone="textMuted" />} title={t(empty.title)} />
+          <EmptyState
+            icon={<AppIcon name={empty.icon} size={40} tone="textMuted" />}
+            title={t(empty.title)}
+          />
           {segment === 'now' ? <UpcomingStrip events={lists.upcoming} onOpen={open} /> : null}
         </>
       );
@@ -262,7 +271,14 @@ export function LiveHub() {
           contentContainerStyle={styles.featuredRow}
         >
           {lists.featured.map((e) => (
-            <LiveTile key={e.id} e={e} width={sizes.featured.width} height={sizes.featured.height} big onPress={open} />
+            <LiveTile
+              key={e.id}
+              e={e}
+              width={sizes.featured.width}
+              height={sizes.featured.height}
+              big
+              onPress={open}
+            />
           ))}
         </ScrollView>
         {lists.featured.length >= 2 ? (
@@ -280,7 +296,11 @@ export function LiveHub() {
         ) : null}
         {lists.following.length > 0 ? (
           <View style={styles.section}>
-            <SectionHeader title={t('live.followingSection')} icon="account-group" onAll={() => setSegment('all')} />
+            <SectionHeader
+              title={t('live.followingSection')}
+              icon="account-group"
+              onAll={() => setSegment('all')}
+            />
             <Grid items={lists.following} tileW={sizes.grid.width} tileH={sizes.grid.height} onOpen={open} />
           </View>
         ) : null}
@@ -388,7 +408,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   topEnd: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, fontWeight: '700' },
   iconButton: {
     width: 44,

@@ -127,7 +127,13 @@ function LiveTileView({ e, width, height, big = false, onPress }: LiveTileProps)
       />
       <View style={styles.top}>
         <View style={styles.topStart}>
-          {live ? <LiveBadge /> : <View style={styles.chip}><Text style={styles.chipText}>{when}</Text></View>}
+          {live ? (
+            <LiveBadge />
+          ) : (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{when}</Text>
+            </View>
+          )}
           {live && e.viewerCount != null ? <Viewers n={e.viewerCount} /> : null}
         </View>
         <CatChip type={e.type} />

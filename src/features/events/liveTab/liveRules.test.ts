@@ -38,7 +38,13 @@ function card(over: Partial<Omit<EventCard, 'host'>> & { host?: string } = {}): 
 
 const lists = (
   live: EventCard[],
-  more: { segment?: LiveSegment; category?: LiveCategory; followed?: string[]; upcoming?: EventCard[]; finished?: EventCard[] } = {},
+  more: {
+    segment?: LiveSegment;
+    category?: LiveCategory;
+    followed?: string[];
+    upcoming?: EventCard[];
+    finished?: EventCard[];
+  } = {},
 ) =>
   liveLists({
     live,
@@ -61,7 +67,11 @@ describe('liveLists', () => {
   });
 
   it('keeps the server order among equal audiences', () => {
-    const live = [card({ viewerCount: 5, title: 'a' }), card({ viewerCount: 5, title: 'b' }), card({ title: 'c' })];
+    const live = [
+      card({ viewerCount: 5, title: 'a' }),
+      card({ viewerCount: 5, title: 'b' }),
+      card({ title: 'c' }),
+    ];
     expect(lists(live).featured.map((e) => e.title)).toEqual(['a', 'b', 'c']);
   });
 
@@ -72,7 +82,10 @@ describe('liveLists', () => {
     ['all', ['SOLO_LIVE', 'CHALLENGE_1V1', 'CASTLE_BATTLE', 'QURAN', 'KNOWLEDGE', 'TALENT']],
   ])('category %s keeps %j', (category, types) => {
     const all: EventType[] = ['SOLO_LIVE', 'CHALLENGE_1V1', 'CASTLE_BATTLE', 'QURAN', 'KNOWLEDGE', 'TALENT'];
-    const out = lists(all.map((type) => card({ type })), { category, segment: 'all' });
+    const out = lists(
+      all.map((type) => card({ type })),
+      { category, segment: 'all' },
+    );
     expect(out.grid.map((e) => e.type).sort()).toEqual([...types].sort());
   });
 
@@ -145,6 +158,8 @@ describe('the tile rules', () => {
   });
 
   it('opens the event page with the title encoded', () => {
-    expect(eventRoute({ id: 'abc', title: 'بث & سؤال' })).toBe(`/event/abc?title=${encodeURIComponent('بث & سؤال')}`);
+    expect(eventRoute({ id: 'abc', title: 'بث & سؤال' })).toBe(
+      `/event/abc?title=${encodeURIComponent('بث & سؤال')}`,
+    );
   });
 });

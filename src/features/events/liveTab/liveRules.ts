@@ -19,7 +19,12 @@ export const LIVE_CATEGORIES = [
   { key: 'challenges', types: ['CHALLENGE_1V1'], label: 'live.cat.challenges', icon: 'trophy-outline' },
   { key: 'solo', types: ['SOLO_LIVE'], label: 'live.cat.solo', icon: 'broadcast' },
   { key: 'quran', types: ['QURAN'], label: 'live.cat.quran', icon: 'book-open-page-variant-outline' },
-  { key: 'contests', types: ['KNOWLEDGE', 'TALENT'], label: 'live.cat.contests', icon: 'gamepad-variant-outline' },
+  {
+    key: 'contests',
+    types: ['KNOWLEDGE', 'TALENT'],
+    label: 'live.cat.contests',
+    icon: 'gamepad-variant-outline',
+  },
 ] as const satisfies readonly {
   key: string;
   types: readonly EventType[] | null;
@@ -143,7 +148,9 @@ export type CallToAction = 'live.watchChallenge' | 'live.enter' | 'live.remind';
 
 export function callToAction(event: Pick<EventCard, 'status' | 'type'>): CallToAction {
   if (event.status !== 'LIVE') return 'live.remind';
-  return event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE' ? 'live.watchChallenge' : 'live.enter';
+  return event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE'
+    ? 'live.watchChallenge'
+    : 'live.enter';
 }
 
 /** The event page of a tile, with the title to show until the record has loaded. */
