@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EventDetailSchema, type EventDetail } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 
+import { fakeShare } from '@/platform/testing/fakeShare';
+
 import { accessTokenOf, requestJson } from '../../../../../devserver/testing';
 import { LiveRoomView } from './LiveRoomView';
 
@@ -55,6 +57,8 @@ async function open(handle: string | null) {
   );
   unmount = rendered.unmount;
   await screen.findByTestId('live-room');
+  // The stream is subscribed once the connecting chip has gone.
+  await waitFor(() => expect(screen.queryByText('جارٍ الاتصال')).toBeNull(), { timeout: 5000 });
   return rendered;
 }
 
@@ -142,6 +146,48 @@ describe('the host', () => {
       fireEvent(await screen.findByLabelText('السماح بالتعليقات'), 'valueChange', false);
     }
     await screen.findByText(TEXT.actionFailed);
+    h.server.reconnectAll();
+  });
+});
+
+describe('the room', () => {
+  it('shares its title and link by the system sheet; a failed share changes nothing', async () => {
+    fakeShare.reset();
+    await open('fahad');
+    fireEvent.press(button('مشاركة البث'));
+    await waitFor(() =>
+      expect(fakeShare.texts).toEqual([`سهرة الصقور المباشرة · شاهد معي على توفاك: tovak://event/${EVENT}`]),
+    );
+    fakeShare.next = new Error('no sheet');
+    fireEvent.press(button('مشاركة البث'));
+    await waitFor(() => expect(fakeShare.texts).toHaveLength(2));
+    expect(screen.getByTestId('live-room')).toBeTruthy();
+    fakeShare.reset();
+  });
+
+  it('counts a gift run in the banner, which goes 3500 ms after the last gift', async () => {
+    await open('sara_k');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      for (const key of ['gbanner001', 'gbanner002']) {
+        await as('fahad', 'POST', `/events/${EVENT}/gifts`, { giftCode: 'rose', idempotencyKey: key });
+      }
+      await waitFor(() => expect(screen.getByText('×2')).toBeTruthy(), { timeout: 3000 });
+      act(() => jest.advanceTimersByTime(3499));
+      expect(screen.getByTestId('gift-banner')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('gift-banner')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('follows the host at once and turns back when the follow fails', async () => {
+    await open('sara_k');
+    h.server.cutOff('/follow');
+    fireEvent.press(button('متابعة'));
+    expect(button('تتابعه')).toBeTruthy();
+    await screen.findByRole('button', { name: 'متابعة' });
     h.server.reconnectAll();
   });
 });
