@@ -9,7 +9,7 @@ import {
 } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer } from '../testing';
+import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
 import type { Clock } from './engine';
 import { DEMO_BATTLE_ID, DEMO_PHASES, RESTART_AFTER_MS, SUDDEN_DEATH } from './seed';
 import { resetBattles } from './store';
@@ -200,7 +200,9 @@ describe('battle result routes', () => {
     const result = BattleResultSchema.parse((await call(`/results/${DEMO_BATTLE_ID}`, 'layla')).data);
     const id = result.highlights[0]!.id;
     const share = (body: unknown) => call(`/battle-highlights/${id}/share`, 'layla', 'POST', body);
-    const conversationId = '5e1b7a2c-9d3f-4e6a-8b1c-0000000000c1';
+    const omar = userIdOf(server.db, 'omar.q');
+    const chat = await call('/conversations', 'layla', 'POST', { userId: omar });
+    const conversationId = (chat.data as { id: string }).id;
 
     const refused = await Promise.all(
       [
@@ -214,6 +216,18 @@ describe('battle result routes', () => {
     expect(refused.map((res) => [res.status, res.error?.code])).toEqual(
       refused.map(() => [400, 'VALIDATION_ERROR']),
     );
+
+    // A conversation the sharer is not in, or none at all, takes nothing.
+    const theirs = await call('/conversations', 'omar.q', 'POST', { userId: userIdOf(server.db, 'sara_k') });
+    const elsewhere = await Promise.all(
+      [(theirs.data as { id: string }).id, '5e1b7a2c-9d3f-4e6a-8b1c-0000000000c1'].map((other) =>
+        share({ target: 'DM', conversationId: other, clientId: 'share-client-0009' }),
+      ),
+    );
+    expect(elsewhere.map((res) => [res.status, res.error?.code])).toEqual([
+      [404, 'CONVERSATION_NOT_FOUND'],
+      [404, 'CONVERSATION_NOT_FOUND'],
+    ]);
 
     const first = await share({ target: 'DM', conversationId, clientId: CLIENT_ID, caption: '  hi  ' });
     expect(first.data).toMatchObject({ highlightId: id, target: 'DM', conversationId, caption: 'hi' });

@@ -8,6 +8,7 @@ import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { parseInput } from '../input';
+import { inConversation } from '../social/routes';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from './results';
 
@@ -74,6 +75,10 @@ export const battleResultRoutes: RouteModule = ({ app, db }) => {
     const highlight = findHighlight(db, request.params.id);
     if (!highlight) return fail(reply, 404, 'HIGHLIGHT_NOT_FOUND', 'No such highlight');
     const body = parseInput(ShareBodySchema, request.body ?? {}, 'A share needs a target and a client id');
+    // Only a conversation the sharer is in takes the share.
+    if (body.conversationId !== undefined && !inConversation(db, body.conversationId, member(request).id)) {
+      return fail(reply, 404, 'CONVERSATION_NOT_FOUND', 'No such conversation');
+    }
     const book = sharesOf(db);
     const key = `${member(request).id}:${body.clientId}`;
     const earlier = book.get(key);

@@ -71,6 +71,13 @@ export function resetSocial(db: DevDb): void {
   states.delete(db);
 }
 
+/** Whether the person takes part in the conversation; an unknown conversation has nobody. */
+export function inConversation(db: DevDb, conversationId: string, userId: string): boolean {
+  return stateOf(db).conversations.some(
+    (conversation) => conversation.id === conversationId && conversation.members.includes(userId),
+  );
+}
+
 const blocked = (db: DevDb, a: string, b: string) =>
   (db.blocks.get(a)?.has(b) ?? false) || (db.blocks.get(b)?.has(a) ?? false);
 

@@ -7,6 +7,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import type { Clock } from '../../../../devserver/battle/engine';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from '../../../../devserver/battle/seed';
 import { battleHall, resetBattles } from '../../../../devserver/battle/store';
+import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 import { battleKeys } from '../keys';
 import {
   RESULT_STALE_MS,
@@ -141,11 +142,19 @@ describe('battle result reads', () => {
 });
 
 describe('highlight shares', () => {
-  const CONVERSATION = '5e1b7a2c-9d3f-4e6a-8b1c-0000000000c1';
+  let conversationId = '';
+  // Stands for layla's conversation with omar, made for each test.
+  const CONVERSATION = 'the-conversation';
 
   async function highlightOfDemo() {
     runDemoBattle();
     await h.signIn('layla');
+    const chat = await requestJson<{ id: string }>(`${h.server.api}/conversations`, {
+      method: 'POST',
+      token: accessTokenOf(h.server.dev.db, 'layla'),
+      body: { userId: h.server.userId('omar.q') },
+    });
+    conversationId = chat.data.id;
     const result = h.hook(() => useBattleResult(DEMO_BATTLE_ID));
     await waitFor(() => expect(result.result.current.isSuccess).toBe(true));
     return result.result.current.data!.highlights[0]!.id;
@@ -169,10 +178,12 @@ describe('highlight shares', () => {
     ],
   ] as const)('a share to %s sends exactly its members', async (_target, input, body) => {
     const id = await highlightOfDemo();
+    const chatOf = <T extends object>(fields: T) =>
+      'conversationId' in fields ? { ...fields, conversationId } : fields;
     const share = h.hook(() => useShareHighlight());
-    await act(() => share.result.current.mutateAsync({ id, ...input }));
+    await act(() => share.result.current.mutateAsync({ id, ...chatOf(input) }));
     const [sent] = h.server.sentTo(`/battle-highlights/${id}/share`, 'POST');
-    expect(sent?.body).toStrictEqual(body);
+    expect(sent?.body).toStrictEqual(chatOf(body));
   });
 
   it('rejects with the server’s error and marks nothing stale', async () => {
