@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CreateEvent } from '@/features/events';
 
-export default placeholderRoute('create/event');
+export default CreateEvent;

@@ -9,3 +9,4 @@ export {
   type EventTimeState,
 } from './eventPresentation';
 export { useLiveRoomQuery } from './live/session/liveRoomQuery';
+export { CreateEvent } from './wizard/CreateEvent';

@@ -19,7 +19,6 @@ export const PLACEHOLDER_ROUTES = {
   'channel/[slug]': page('channel.title'),
   'community/[id]': page('cm.title'),
   'community/voice/[id]': page('cm.title'),
-  'create/event': page('ev.hub.title'),
   discover: page('disc.title'),
   friends: page('friends.title'),
   'group/[code]': page('grp.join.title'),

@@ -74,7 +74,7 @@ export const publishBody = (form: WizardForm, now: number): DraftPatch => ({
   title: form.title.trim(),
 });
 
-function counterpartPasses(type: EventType, targets: readonly FormTarget[]): boolean {
+export function counterpartPasses(type: EventType, targets: readonly FormTarget[]): boolean {
   if (type === 'CASTLE_BATTLE') return targets.some((target) => target.kind === 'ARMY');
   if (isCompetitionType(type)) return targets.some((target) => target.role === 'PARTICIPANT');
   return targets.length > 0;

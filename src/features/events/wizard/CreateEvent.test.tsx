@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DraftPatch, EventType } from '@/contract';
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { arEvent } from '@/i18n/tables/event';
+
+import { findEvent } from '../../../../devserver/events/store';
+import { CreateEvent } from './CreateEvent';
+import { AUTOSAVE_MS } from './useAutosave';
+
+const mockParams: { type?: string; draft?: string } = {};
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => mockRouter,
+  router: mockRouter,
+}));
+
+const h = devServerHarness();
+const realTimers: typeof import('timers') = jest.requireActual('timers');
+/** Real time for requests to travel while the screen's own timers stand still. */
+const travel = (ms = 60) => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  delete mockParams.type;
+  delete mockParams.draft;
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+const patches = () => h.server.sentTo('', 'PATCH');
+const bodies = () => patches().map((call) => call.body as DraftPatch);
+
+async function open(params: { type?: EventType | string; draft?: string }, as = 'layla') {
+  Object.assign(mockParams, params);
+  await h.signIn(as);
+  h.render(<CreateEvent />);
+  await act(async () => {
+    await waitFor(() => expect(screen.queryByText(arEvent['ev.wiz.loading'])).toBeNull());
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The id of the draft the screen works on, from its first save or creation. */
+async function draftId(): Promise<string> {
+  const created = h.server.sentTo('/events/drafts', 'POST');
+  expect(created).toHaveLength(1);
+  const mine = await fetch(`${h.server.api}/me/events`, {
+    headers: { authorization: `Bearer ${h.server.tokensFor('layla').accessToken}` },
+  }).then((r) => r.json() as Promise<{ data: { hosting: { id: string; status: string }[] } }>);
+  return mine.data.hosting.filter((e) => e.status === 'DRAFT').at(-1)!.id;
+}
+
+async function toSettings() {
+  fireEvent.press(screen.getByRole('switch', { name: arEvent['ev.cp.link'] }));
+  press(arEvent['ev.wiz.next']);
+}
+
+describe('CreateEvent', () => {
+  it('creates one draft, names it after its type and host, and saves nothing until a change', async () => {
+    await open({ type: 'CHALLENGE_1V1' });
+    await toSettings();
+    expect(screen.getByDisplayValue('تحدي 1 ضد 1 · ليلى الحربي')).toBeTruthy();
+    // The link switch was a change: one save 700 ms later, none for the form as loaded.
+    await advance(AUTOSAVE_MS - 1);
+    await travel();
+    expect(patches()).toHaveLength(0);
+    await advance(1);
+    await act(async () => {
+      await waitFor(() => expect(patches()).toHaveLength(1));
+    });
+    expect(bodies()[0]).toMatchObject({ targets: [{ kind: 'LINK', role: 'OPPONENT' }], startNow: false });
+    expect(h.server.sentTo('/events/drafts', 'POST')).toHaveLength(1);
+  });
+
+  it('sends one save per burst of changes, carrying the last of them', async () => {
+    await open({ type: 'CHALLENGE_1V1' });
+    await toSettings();
+    const field = screen.getByDisplayValue('تحدي 1 ضد 1 · ليلى الحربي');
+    fireEvent.changeText(field, 'ab');
+    await advance(400);
+    fireEvent.changeText(field, 'مبارزة الليل');
+    await advance(AUTOSAVE_MS);
+    await act(async () => {
+      await waitFor(() => expect(patches()).toHaveLength(1));
+    });
+    await travel();
+    expect(patches()).toHaveLength(1);
+    expect(bodies()[0]!.title).toBe('مبارزة الليل');
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText(arEvent['ev.wiz.saved'])).toBeTruthy());
+    });
+  });
+
+  it('waits for a save on its way before the next one, which then carries the latest form', async () => {
+    await open({ type: 'CHALLENGE_1V1' });
+    await toSettings();
+    const field = screen.getByDisplayValue('تحدي 1 ضد 1 · ليلى الحربي');
+    const release = h.server.hold('/v1/events/');
+    fireEvent.changeText(field, 'النسخة الأولى');
+    await advance(AUTOSAVE_MS);
+    await travel();
+    expect(patches()).toHaveLength(1);
+
+    fireEvent.changeText(field, 'النسخة الثانية');
+    await advance(AUTOSAVE_MS);
+    fireEvent.changeText(field, 'النسخة الأخيرة');
+    await advance(AUTOSAVE_MS);
+    await travel();
+    // Sent side by side, the older save could land last and the server would keep it.
+    expect(patches()).toHaveLength(1);
+
+    release();
+    await act(async () => {
+      await waitFor(() => expect(patches()).toHaveLength(2));
+    });
+    await travel(100);
+    expect(bodies().map((body) => body.title)).toEqual(['النسخة الأولى', 'النسخة الأخيرة']);
+    expect(findEvent(h.server.dev.db, await draftId())?.title).toBe('النسخة الأخيرة');
+  });
+
+  it('publishes after its last save and replaces itself with the event page', async () => {
+    await open({ type: 'CHALLENGE_1V1' });
+    await toSettings();
+    press(arEvent['ev.wiz.next']);
+    press(arEvent['ev.wiz.next']);
+    expect(screen.getByText('رابط دعوة مفتوح')).toBeTruthy();
+    press('أنشئ وأرسل الدعوة');
+    await act(async () => {
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    });
+    const order = h.server.calls
+      .filter((call) => call.method !== 'GET')
+      .map((call) => `${call.method} ${call.path.replace(/[0-9a-f-]{36}/, 'ID')}`);
+    expect(order).toEqual(['POST /v1/events/drafts', 'PATCH /v1/events/ID', 'POST /v1/events/ID/publish']);
+    const published = h.server.calls.find((call) => call.path.endsWith('/publish'))!.path.split('/')[3];
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/event/${published}?created=1`);
+    expect(findEvent(h.server.dev.db, published!)).toMatchObject({
+      status: 'SCHEDULED',
+      title: 'تحدي 1 ضد 1 · ليلى الحربي',
+    });
+  });
+});
+
+const apiAs = async (handle: string, method: string, path: string, body?: unknown) => {
+  const res = await fetch(`${h.server.api}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${h.server.tokensFor(handle).accessToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { data: { id: string } };
+};
+
+describe('CreateEvent on a refused publish', () => {
+  const NOBODY = '00000000-0000-4000-8000-000000000999';
+  it.each<[string, EventType, DraftPatch, string, string]>([
+    [
+      'a challenge whose opponent is unknown',
+      'CHALLENGE_1V1',
+      { title: 'مبارزة', targets: [{ kind: 'USER', userId: NOBODY, role: 'OPPONENT' }] },
+      'اختر خصمك',
+      'تعذر إنشاء الفعالية: راجع هذه الخطوة',
+    ],
+    [
+      'a solo live that invites someone',
+      'SOLO_LIVE',
+      { title: 'بث الليلة', targets: [{ kind: 'LINK', role: 'OPPONENT' }] },
+      'المراجعة',
+      'تعذر إنشاء الفعالية',
+    ],
+  ])('%s goes back to the step the server names', async (_case, type, patch, heading, message) => {
+    const draft = (await apiAs('layla', 'POST', '/events/drafts', { type })).data.id;
+    await apiAs('layla', 'PATCH', `/events/${draft}`, patch);
+    await open({ draft });
+    const steps = type === 'SOLO_LIVE' ? 2 : 3;
+    for (let n = 0; n < steps; n++) press(arEvent['ev.wiz.next']);
+    fireEvent.press(screen.getByRole('button', { name: /^أنشئ/ }));
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText(heading, { exact: true })).toBeTruthy());
+    });
+    await act(async () => {
+      await waitFor(() => expect(h.server.sentTo('/publish', 'POST')).toHaveLength(1));
+    });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    if (type === 'SOLO_LIVE') expect(screen.getByText(message)).toBeTruthy();
+    else {
+      // Back at the step the server named; the review keeps its text for when the host returns.
+      for (let n = 0; n < 3; n++) press(arEvent['ev.wiz.next']);
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+  });
+});
+
+describe('CreateEvent dead ends and leaving', () => {
+  it.each<[string, { type?: string }, string | null, string, string]>([
+    ['a guest', { type: 'QURAN' }, null, 'سجّل الدخول لتبدأ', '/login'],
+    ['an unknown type', { type: 'DANCE' }, 'layla', 'تعذر بدء الإنشاء', '/create'],
+    [
+      'a castle battle for a member without an army',
+      { type: 'CASTLE_BATTLE' },
+      'fahad',
+      'لا يمكنك إنشاء هذه الصيغة',
+      '/create',
+    ],
+  ])('%s sees a dead end with one way out', async (_case, params, as, title, route) => {
+    Object.assign(mockParams, params);
+    if (as) await h.signIn(as);
+    h.render(<CreateEvent />);
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    });
+    fireEvent.press(screen.getByRole('button', { name: /رجوع|سجّل الدخول للانضمام/ }));
+    const moved = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].map((call) => call[0]);
+    expect(moved).toEqual([route]);
+  });
+
+  it('opens the close sheet from Back on the first step, and cancels the draft when asked', async () => {
+    await open({ type: 'QURAN' });
+    press(arEvent['ev.wiz.back']);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    press(arEvent['ev.wiz.next']);
+    expect(screen.getByText(arEvent['ev.cp.required.comp'])).toBeTruthy();
+    fireEvent.press(screen.getByText(arEvent['ev.wiz.discard.delete']));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/create');
+    await act(async () => {
+      await waitFor(() => expect(h.server.sentTo('/cancel', 'POST')).toHaveLength(1));
+    });
+  });
+
+  it('gives a castle battle the first offered ruleset and saves that change', async () => {
+    await open({ type: 'CASTLE_BATTLE' });
+    await advance(AUTOSAVE_MS);
+    await act(async () => {
+      await waitFor(() => expect(patches()).toHaveLength(1));
+    });
+    expect(bodies()[0]!.settings).toEqual({ rulesetId: expect.any(String) });
+  });
+});
