@@ -77,6 +77,14 @@ function publicationOn(): FakePublication {
   return { track: fakeTrack('video'), isMuted: false };
 }
 
+// While `holdDevices` is set, a device call waits for `releaseDevices`.
+async function deviceTurn(): Promise<void> {
+  if (!fakeMediaRoom.holdDevices) return;
+  await new Promise<void>((resume) => heldDevices.push(resume));
+}
+
+let heldDevices: (() => void)[] = [];
+
 function createLocal(room: { calls: DeviceCall[] }): FakeLocal {
   const local: FakeLocal = {
     identity: fakeMediaRoom.localIdentity,
@@ -91,11 +99,13 @@ function createLocal(room: { calls: DeviceCall[] }): FakeLocal {
     },
     async setMicrophoneEnabled(enabled) {
       room.calls.push({ op: 'mic', enabled });
+      await deviceTurn();
       if (fakeMediaRoom.deviceError) throw fakeMediaRoom.deviceError;
       local.microphone = enabled ? { track: fakeTrack('audio'), isMuted: false } : undefined;
     },
     async setCameraEnabled(enabled, facing) {
       room.calls.push(facing ? { op: 'cam', enabled, facing } : { op: 'cam', enabled });
+      await deviceTurn();
       if (fakeMediaRoom.deviceError) throw fakeMediaRoom.deviceError;
       local.camera = enabled ? publicationOn() : undefined;
     },
@@ -178,6 +188,12 @@ export const fakeMediaRoom = {
   connectErrors: [] as unknown[],
   holdConnect: false,
   deviceError: null as unknown,
+  holdDevices: false,
+  releaseDevices(): void {
+    const pending = heldDevices;
+    heldDevices = [];
+    for (const resume of pending) resume();
+  },
   startAudioError: null as unknown,
   cameraTracks: [] as FakeTrack[],
   cameraError: null as unknown,
@@ -189,11 +205,13 @@ export const fakeMediaRoom = {
     return room;
   },
   reset(): void {
+    heldDevices = [];
     Object.assign(fakeMediaRoom, {
       rooms: [],
       connectErrors: [],
       holdConnect: false,
       deviceError: null,
+      holdDevices: false,
       startAudioError: null,
       cameraTracks: [],
       cameraError: null,

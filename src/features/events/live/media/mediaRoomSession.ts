@@ -298,6 +298,12 @@ export class MediaRoomSession {
     } finally {
       this.publishing = false;
     }
+    // The permission may have gone while the devices were starting: take them down again.
+    if (this.published && !this.deps.readCanPublish()) {
+      this.published = false;
+      await this.unpublish(room);
+      return;
+    }
     this.refresh();
   }
 

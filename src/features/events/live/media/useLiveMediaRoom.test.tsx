@@ -280,6 +280,22 @@ describe('useLiveMediaRoom publishing', () => {
     expect(result.current).toMatchObject({ camOn: false, micOn: false });
   });
 
+  it('takes the devices down again when the role goes while they are starting', async () => {
+    fakeMediaRoom.holdDevices = true;
+    const { result, rerender, props } = setup({ canPublish: true });
+    await flush();
+    rerender({ ...props, canPublish: false });
+    await flush();
+    fakeMediaRoom.holdDevices = false;
+    await act(async () => fakeMediaRoom.releaseDevices());
+    await flush();
+    expect(fakeMediaRoom.current().calls.slice(-2)).toEqual([
+      { op: 'cam', enabled: false },
+      { op: 'mic', enabled: false },
+    ]);
+    expect(result.current).toMatchObject({ camOn: false, micOn: false });
+  });
+
   it('shows a device issue, keeps the connection, and publishes again on retry or a permission change', async () => {
     fakeMediaRoom.deviceError = Object.assign(new Error('denied'), { name: 'NotAllowedError' });
     const { result } = setup({ canPublish: true });
