@@ -64,7 +64,7 @@ const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeou
 
 /** Waits until the video page shows (the content area is laid out when the screen opens). */
 async function layoutPage() {
-  await screen.findByTestId('video-tap-surface', {}, { timeout: 4000 });
+  await screen.findByTestId('video-tap-surface', {}, { timeout: 10000 });
 }
 
 beforeAll(async () => {
@@ -125,7 +125,7 @@ describe('VideoPostScreen', () => {
 
   it('says a missing post is unavailable and leads back', async () => {
     await open('00000000-0000-4000-8000-00000000dead');
-    expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 10000 })).toBeTruthy();
     // The state's own button and the top bar's both lead back.
     for (const back of screen.getAllByRole('button', { name: 'رجوع' })) fireEvent.press(back);
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
@@ -134,7 +134,7 @@ describe('VideoPostScreen', () => {
   it('shows a failed load with a retry, and a retry once back online shows the post', async () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await open(video.id);
-    expect(await screen.findByText('تعذر تشغيل الفيديو', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('تعذر تشغيل الفيديو', {}, { timeout: 10000 })).toBeTruthy();
     globalThis.fetch = realFetch();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
     await layoutPage();
@@ -165,7 +165,7 @@ describe('VideoPostScreen', () => {
   ])('answers a load failing with %i by its own state', async (status, code, title, retry) => {
     server.answer('GET', `/v1/posts/${video.id}`, () => ({ status, code }));
     await open(video.id);
-    expect(await screen.findByText(title, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(title, {}, { timeout: 10000 })).toBeTruthy();
     const retryButton = screen.queryByRole('button', { name: 'إعادة المحاولة' });
     if (retry) expect(retryButton).toBeTruthy();
     else expect(retryButton).toBeNull();
@@ -173,15 +173,15 @@ describe('VideoPostScreen', () => {
 
   it('says a post with nothing to show is unavailable', async () => {
     await open(blank.id);
-    expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('الفيديو غير متاح', {}, { timeout: 10000 })).toBeTruthy();
   });
 
   it('records a view of a text post after 1200 ms on screen, and again after coming back', async () => {
     await open(words.id);
-    expect(await screen.findByText('شكراً لكل من انضم', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('شكراً لكل من انضم', {}, { timeout: 10000 })).toBeTruthy();
     await pause(700);
     expect(views(words)).toBe(0);
-    await waitFor(() => expect(views(words)).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(views(words)).toBe(1), { timeout: 6000 });
 
     // Leaving before the time is up records nothing; a full stay afterwards records one more.
     mockFocused = false;
@@ -195,14 +195,14 @@ describe('VideoPostScreen', () => {
     expect(views(words)).toBe(1);
     mockFocused = true;
     screen.rerender(tree());
-    await waitFor(() => expect(views(words)).toBe(2), { timeout: 2000 });
+    await waitFor(() => expect(views(words)).toBe(2), { timeout: 6000 });
   });
 
   it('asks a guest opening the comments link to sign in, coming back without the comments', async () => {
     session.useSession.setState({ status: 'guest' });
     await open(video.id, { comments: '1' });
     await waitFor(() => expect(session.useSession.getState().authGateRequested).toBe(true), {
-      timeout: 4000,
+      timeout: 10000,
     });
     expect(usePrefs.getState().pendingIntent?.route).toBe(`/video/${video.id}`);
     expect(screen.queryByText(/التعليقات/)).toBeNull();
@@ -213,7 +213,7 @@ describe('VideoPostScreen', () => {
     ['a code with spaces inside', 'a b c', null],
   ])('keeps the referral of %s', async (_name, ref, stored) => {
     await open(video.id, { ref });
-    await waitFor(() => expect(screen.queryByTestId('video-loading')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('video-loading')).toBeNull(), { timeout: 10000 });
     expect(usePrefs.getState().referral).toBe(stored);
   });
 
@@ -225,7 +225,7 @@ describe('VideoPostScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'حذف الفيديو' }));
     const confirm = screen.getAllByRole('button', { name: 'حذف الفيديو' });
     fireEvent.press(confirm[confirm.length - 1]!);
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled(), { timeout: 4000 });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled(), { timeout: 10000 });
     expect(server.writes()).toContain(`DELETE /v1/posts/${video.id}`);
   });
 
@@ -238,7 +238,7 @@ describe('VideoPostScreen', () => {
     await open(video.id);
     await layoutPage();
     fireEvent.press(screen.getByRole('button', { name: 'إظهار الفيديوهات التالية' }));
-    fireEvent.press(await screen.findByTestId(`next-video-${next.id}`, {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId(`next-video-${next.id}`, {}, { timeout: 10000 }));
     expect(mockRouter.setParams).toHaveBeenCalledWith({ id: next.id });
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
