@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { liveTexts } from '@/i18n/texts/live';
 import { MediaVideo } from '@/platform/media';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { edgeStyle } from '@/ui/kit/edges';
 
 import { ProviderStage, type StageRing } from '../../lobby/parts';
 import type { ParticipantSnapshot } from './types';
@@ -48,7 +49,7 @@ export function MediaTileView({ person, media, ring, height, mirror }: MediaTile
           label={t(media ? 'lm.cameraOff' : 'lm.waiting')}
         />
       )}
-      <View style={styles.badge} pointerEvents="none">
+      <View style={[styles.badge, edgeStyle('start', spacing.sm)]} pointerEvents="none">
         {media && !media.micOn ? (
           <View testID="tile-mic-off">
             <AppIcon name="microphone-off" size={14} tone="text" />
@@ -71,7 +72,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: spacing.sm,
-    start: spacing.sm,
     maxWidth: '80%',
     flexDirection: 'row',
     alignItems: 'center',
