@@ -128,7 +128,7 @@ function Stepper({
         >
           <AppIcon name="minus" size={20} tone="text" />
         </Pressable>
-        <Text variant="display" style={styles.digits}>
+        <Text variant="heading" style={styles.digits}>
           {shown}
         </Text>
         <Pressable
@@ -169,8 +169,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   rule: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  stepper: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  stepper: { flex: 1, minWidth: 0, alignItems: 'center', gap: spacing.xs },
+  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   stepButton: {
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digits: { minWidth: 48, textAlign: 'center' },
+  digits: { minWidth: 40, textAlign: 'center' },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
   quickButton: {
     minHeight: MIN_TOUCH_TARGET,

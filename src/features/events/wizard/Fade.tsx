@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, useAnimatedValue } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 
 import { useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -10,7 +10,8 @@ const RISE = 10;
 /** Plays each time `step` changes: the content rises into place from transparent. */
 export function Fade({ step, children }: { step: number; children: ReactNode }) {
   const reduced = useReducedMotion();
-  const shown = useAnimatedValue(1);
+  // The browser build of the native kit has no useAnimatedValue.
+  const [shown] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (reduced) {
       shown.setValue(1);
