@@ -15,7 +15,8 @@ const fill = { position: 'absolute', inset: '0', width: '100%', height: '100%', 
 
 type Handlers = Pick<GlSurfaceProps, 'onContextCreate' | 'onContextFailed' | 'onResize'>;
 
-function hostCanvas(node: HTMLElement, handlers: { current: Handlers }): () => void {
+/** Puts a canvas into the host node and hands over its context; gives the function that takes it out. */
+export function hostCanvas(node: HTMLElement, handlers: { current: Handlers }): () => void {
   const canvas = document.createElement('canvas');
   Object.assign(canvas.style, fill);
   node.appendChild(canvas);

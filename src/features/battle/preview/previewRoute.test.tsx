@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'path';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,9 @@ import { Text } from 'react-native';
 import { setLocale, translate } from '@/i18n';
 
 import * as previewEntry from '../screens/BattlePreviewScreen';
+import { FakeSceneRenderer } from '../stage3d/testing/fakeSceneRenderer';
+
+import { BattlePreviewScreen } from './BattlePreviewScreen';
 
 const ROUTE_FILE = path.join(__dirname, '..', '..', '..', 'app', 'battle-preview');
 
@@ -89,5 +92,52 @@ describe('the battle preview route', () => {
     await waitFor(() => expect(screen.getByText(translate('ar', 'nf.title'))).toBeTruthy());
     expect(screen.queryByTestId('battle-preview')).toBeNull();
     expect(globalThis.__bp).toBeUndefined();
+  });
+});
+
+describe('the battle preview screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(
+        jest.requireActual<typeof import('../stage3d/sceneRenderer')>('../stage3d/sceneRenderer'),
+        'makeSceneRenderer',
+      )
+      .mockImplementation(() => Object.assign(new FakeSceneRenderer(), { dispose: jest.fn() }));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['/battle-preview?quality=HIGH', 'HIGH'],
+    ['/battle-preview?quality=ultra', 'MEDIUM'],
+    ['/battle-preview', 'MEDIUM'],
+  ])('%s shows the demo battle on the stage at %s', async (url, quality) => {
+    show(BattlePreviewScreen, url);
+    await waitFor(() => expect(globalThis.__bp?.state()).toBeDefined());
+    expect(globalThis.__bp?.state()).toMatchObject({
+      ownSide: 'BLUE',
+      quality,
+      slots: { N: { side: 'RED' }, S: { side: 'BLUE' } },
+    });
+  });
+
+  it('plays forged hits on the stage and follows a new quality', async () => {
+    show(BattlePreviewScreen);
+    await waitFor(() => expect(globalThis.__bp?.engine()).toBeDefined());
+    const bp = globalThis.__bp!;
+    act(() => {
+      bp.missile();
+      bp.breakShield();
+      jest.advanceTimersByTime(300);
+    });
+    expect(bp.state()?.flights).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bp.state()?.slots.N.shield).toBe(0);
+    expect(bp.state()?.slots.N.structures.gate_main).toBe(0.6875);
+    act(() => bp.setQuality('LOW'));
+    expect(bp.state()?.quality).toBe('LOW');
   });
 });

@@ -22,5 +22,16 @@ export function makeSceneRenderer(context: GlSurfaceContext): DisposableSceneRen
     antialias: false,
   });
   renderer.setSize(context.width, context.height, false);
-  return renderer;
+  const release = renderer.dispose.bind(renderer);
+  return Object.assign(renderer, {
+    dispose: () => {
+      release();
+      // Browsers keep only a few live WebGL contexts: let this one go now, not when it is collected.
+      try {
+        renderer.forceContextLoss();
+      } catch {
+        // A context without that extension goes with its surface.
+      }
+    },
+  });
 }
