@@ -13,6 +13,16 @@ jest.mock('three', () => {
     setSize(width: number, height: number) {
       this.size = [width, height];
     }
+    released = 0;
+    dispose() {
+      this.released += 1;
+    }
+    contextLost = 0;
+    loseContext: () => void = () => undefined;
+    forceContextLoss() {
+      this.loseContext();
+      this.contextLost += 1;
+    }
   }
   return { WebGLRenderer };
 });
@@ -44,5 +54,24 @@ describe('makeSceneRenderer', () => {
     renderer.setPixelRatio(2);
     expect(renderer.pixelRatio).toBe(expected);
     expect(renderer.size).toEqual([780, 1200]);
+  });
+});
+
+describe('disposing the scene renderer', () => {
+  type Disposable = { dispose(): void; released: number; contextLost: number; loseContext: () => void };
+
+  it("releases three's renderer and lets the WebGL context go at once", () => {
+    const renderer = makeSceneRenderer(context()) as unknown as Disposable;
+    renderer.dispose();
+    expect([renderer.released, renderer.contextLost]).toEqual([1, 1]);
+  });
+
+  it('still releases the renderer where the context cannot be let go by hand', () => {
+    const renderer = makeSceneRenderer(context(true)) as unknown as Disposable;
+    renderer.loseContext = () => {
+      throw new Error('no WEBGL_lose_context');
+    };
+    expect(() => renderer.dispose()).not.toThrow();
+    expect(renderer.released).toBe(1);
   });
 });
