@@ -220,6 +220,22 @@ describe('CreateEvent dead ends and leaving', () => {
     expect(moved).toEqual([route]);
   });
 
+  it('offers a retry when the draft could not be created, and creates it then', async () => {
+    Object.assign(mockParams, { type: 'TALENT' });
+    await h.signIn('layla');
+    const reconnect = h.server.cutOff('/events/drafts');
+    h.render(<CreateEvent />);
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText(arEvent['ev.wiz.error.message'])).toBeTruthy());
+    });
+    reconnect();
+    press('إعادة المحاولة');
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText('المشاركون والحكّام')).toBeTruthy());
+    });
+    expect(h.server.sentTo('/events/drafts', 'POST')).toHaveLength(2);
+  });
+
   it('opens the close sheet from Back on the first step, and cancels the draft when asked', async () => {
     await open({ type: 'QURAN' });
     press(arEvent['ev.wiz.back']);
