@@ -44,6 +44,8 @@ import {
   WITHDRAWAL_STATUSES,
 } from '@/contract';
 
+import { BATTLE_PHASES, REJECT_CODES, SIDES, TARGET_CODES } from '@/features/battle/protocol';
+
 import { FIRST_TABLES, TABLE_ORDER, assembleTable, type TableName, type TextTable } from './tables';
 import { arArmy } from './tables/army';
 import { arBattle } from './tables/battle';
@@ -268,53 +270,6 @@ describe('complete tables', () => {
 const less = (values: readonly (string | number)[], ...left: string[]) =>
   values.map(String).filter((value) => !left.includes(value));
 
-// The battle protocol's own lists; its command types and lanes are the army's order types and lanes.
-const BATTLE_PHASES = [
-  'LOBBY',
-  'PREP',
-  'ROUND_1',
-  'BREAK_1',
-  'ROUND_2',
-  'BREAK_2',
-  'ROUND_3',
-  'SUDDEN_DEATH',
-  'FINISHED',
-];
-const SIDES = ['RED', 'BLUE'];
-const REJECT_CODES = [
-  'NOT_AUTHENTICATED',
-  'BATTLE_NOT_FOUND',
-  'NOT_PARTICIPANT',
-  'BATTLE_NOT_LIVE',
-  'BATTLE_FINISHED',
-  'PHASE_NOT_COMBAT',
-  'TOOL_UNKNOWN',
-  'TOOL_DISABLED',
-  'TOOL_LOCKED_PHASE',
-  'TOOL_TIER_LOCKED',
-  'COOLDOWN',
-  'INSUFFICIENT_INVENTORY',
-  'TARGET_INVALID',
-  'TARGET_NOT_ALLOWED_FOR_TOOL',
-  'TARGET_DESTROYED',
-  'CORE_LOCKED',
-  'WRONG_TEAM_TARGET',
-  'RATE_LIMITED',
-  'NOT_COMMANDER',
-  'COMMAND_INVALID',
-];
-const TARGET_CODES = [
-  'lane_right',
-  'lane_center',
-  'lane_left',
-  'wall_1',
-  'wall_2',
-  'wall_3',
-  'tower_left',
-  'tower_right',
-  'gate_main',
-  'core',
-];
 const SF_REASONS = ['hate', 'sexual', 'violence', 'scam', 'copyright'];
 const ACCOUNT_STANDINGS = ['ACTIVE', 'RESTRICTED', 'SUSPENDED', 'BANNED'];
 const COUNTERPARTS = ['CHALLENGE_1V1', 'CASTLE_BATTLE', 'comp'];
