@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { apiGet } from '../api';
 import { launch, openJourney, startupDone, waitForPath } from '../browser';
+import { cardOf, likeLabel, scrollUntilAttached, unlikedWideVideo, type FeedPost } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // Failures told as they are: a like without a connection, and a refused second code with its wait,
 // after a reload of the code step.
-
-type FeedPost = {
-  id: string;
-  caption: string | null;
-  media: { width: number | null; height: number | null } | null;
-  images: unknown[];
-  counts: { likes: number };
-  viewer: { liked: boolean } | null;
-};
 
 const NETWORK_TEXT = 'تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.';
 
@@ -29,38 +21,10 @@ after(async () => {
   await browser.close();
 });
 
-const isWideVideo = (post: FeedPost) =>
-  post.media !== null &&
-  post.images.length === 0 &&
-  (post.media.width ?? 0) > 0 &&
-  (post.media.height ?? 0) > 0 &&
-  (post.media.width ?? 0) / (post.media.height ?? 1) > 0.8;
-
-function cardOf(page: Page, caption: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByRole('button', { name: caption, exact: true }) })
-    .filter({ has: page.getByRole('button', { name: /^إعجاب: / }) })
-    .last();
-}
-
-async function scrollUntilAttached(page: Page, target: Locator) {
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-}
-
-const likeLabel = (count: number) => `إعجاب: ${count}`;
-
 test('a like without a connection says so, takes its +1 back and goes through once the connection returns', async () => {
   const { page, accessToken } = await openSignedIn(browser, 'fahad');
   const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
-  const post = feed.find(
-    (item) => isWideVideo(item) && item.caption && item.viewer?.liked === false && item.counts.likes < 999,
-  );
+  const post = unlikedWideVideo(feed);
   assert.ok(post?.caption, 'the feed holds a landscape video the member has not liked');
   const { likes } = post.counts;
   const card = cardOf(page, post.caption);

@@ -4,20 +4,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
 import { launch, launchWithSound, openJourney, startupDone, waitForPath, waitForPlaying } from '../browser';
+import { cardOf, likeLabel, scrollUntilAttached, unlikedWideVideo, type FeedPost } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
 // watches the feed's inline player follow the scroll.
-
-type FeedPost = {
-  id: string;
-  caption: string | null;
-  media: { width: number | null; height: number | null } | null;
-  images: unknown[];
-  counts: { likes: number; comments: number };
-  viewer: { liked: boolean } | null;
-};
 
 let browser: Browser;
 // The viewer starts with sound on, which a browser plays by itself only with this policy.
@@ -37,47 +29,16 @@ const unexpected = (problems: string[]) =>
     (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
   );
 
-/** A landscape video: the home feed shows it as a full card whose media box is labelled with its caption. */
-const isWideVideo = (post: FeedPost) =>
-  post.media !== null &&
-  post.images.length === 0 &&
-  (post.media.width ?? 0) > 0 &&
-  (post.media.height ?? 0) > 0 &&
-  (post.media.width ?? 0) / (post.media.height ?? 1) > 0.8;
-
-/** The card holding the video box labelled `caption`: the innermost element with it and a like button. */
-function cardOf(page: Page, caption: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByRole('button', { name: caption, exact: true }) })
-    .filter({ has: page.getByRole('button', { name: /^إعجاب: / }) })
-    .last();
-}
-
-/** Scrolls the home list until the element is drawn (the list renders rows in batches). */
-async function scrollUntilAttached(page: Page, target: Locator) {
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-}
-
 /** The count a button draws beside its icon (the icon font's glyph is text too). */
 const shownCount = async (button: Locator) => (await button.innerText()).replace(/[^0-9.KM]/g, '');
 
-const likeLabel = (count: number) => `إعجاب: ${count}`;
 const commentsLabel = (count: number) => `التعليقات: ${count}`;
 
 test('a member likes a post at once and keeps the like after a reload, and adds a comment from the sheet', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
 
-  // A full card whose like count is drawn in digits (below 1000) and that the member has not liked.
   const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
-  const post = feed.find(
-    (item) => isWideVideo(item) && item.caption && item.viewer?.liked === false && item.counts.likes < 999,
-  );
+  const post = unlikedWideVideo(feed);
   assert.ok(post?.caption, 'the feed holds a landscape video the member has not liked');
   const caption = post.caption;
   const { likes, comments } = post.counts;
@@ -165,9 +126,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   const { page, problems, accessToken } = await openSignedIn(soundBrowser, 'layla');
 
   const feed = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
-  const post = feed.find(
-    (item) => isWideVideo(item) && item.caption && item.viewer?.liked === false && item.counts.likes < 999,
-  );
+  const post = unlikedWideVideo(feed);
   assert.ok(post?.caption, 'the feed holds a landscape video the member has not liked');
   const { likes } = post.counts;
 

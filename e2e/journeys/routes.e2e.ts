@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launch, openJourney, pathname, startupDone, waitForPath } from '../browser';
+import { scrollUntilAttached } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, storeSession } from '../session';
 
@@ -18,16 +19,6 @@ after(async () => {
 });
 
 const NOT_FOUND = 'الصفحة غير موجودة';
-
-/** Scrolls the home list until the element is drawn (the list renders rows in batches). */
-async function scrollUntilAttached(page: Page, target: Locator) {
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-}
 
 type HomeLink = { name: string; target: (page: Page) => Locator; path: RegExp };
 
