@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
 
@@ -14,13 +15,7 @@ import { checkForm, startValues, submission, type ArmyFormValues } from './armyF
 import { CreateArmy } from './CreateArmy';
 import { ManageArmy } from './ManageArmy';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

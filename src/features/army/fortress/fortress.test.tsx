@@ -2,19 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ArmyFortress } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { armyKeys } from '../keys';
 import { Fortress } from './Fortress';
 import { shownItems, viewOf } from './fortressRules';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 

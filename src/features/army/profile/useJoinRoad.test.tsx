@@ -1,19 +1,19 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { routerMock } from '@/core/testing/expoRouterMock';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 
 import { useArmy } from '../queries';
 import { useJoinRoad } from './useJoinRoad';
 
-const mockFocus = { value: true };
-jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.value }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 
 beforeEach(() => {
-  mockFocus.value = true;
+  routerMock.focused = true;
 });
 
 afterEach(async () => {
@@ -117,7 +117,7 @@ describe('a guest asking to join', () => {
   it('waits while the page lies under the sign-up screens, keeping the way back to it', async () => {
     const intent = { route: '/army/wolves', action: { type: 'joinArmy', slug: 'wolves' } } as const;
     await act(() => usePrefs.getState().setPendingIntent(intent));
-    mockFocus.value = false;
+    routerMock.focused = false;
     const page = profile('wolves');
     await signInAsNewcomer();
     await waitFor(() => expect(page.result.current.army.data?.viewer.membership).toBe('NONE'));
@@ -125,7 +125,7 @@ describe('a guest asking to join', () => {
     expect(joins('wolves')).toBe(0);
     expect(usePrefs.getState().pendingIntent).toEqual(intent);
 
-    mockFocus.value = true;
+    routerMock.focused = true;
     page.rerender({});
     await waitFor(() => expect(page.result.current.road.notice).toBe('army.join.welcome'));
     expect(joins('wolves')).toBe(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
 
 import { ArmyBackground } from './ArmyBackground';
@@ -18,8 +19,7 @@ jest.mock('@/platform/reduceMotion', () => {
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const fake = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
 type Styled = { props: { style?: unknown } };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ArmyOrder, ArmyRank, WarRoom as WarRoomRecord } from '@/contract';
 import { ApiError } from '@/core/api';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
 import { arDiscovery } from '@/i18n/tables/discovery';
 import { useSession } from '@/state/session';
@@ -12,13 +13,7 @@ import { WAR_ROOM_POLL_MS } from '../queries';
 import { BattleCard, WarRoom } from './WarRoom';
 import { BATTLE_TIME_LINE, canArmyWide, mayCancel, membersOnly } from './warRoomRules';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 
