@@ -17,7 +17,7 @@ jest.mock('@/core/analytics', () => ({
   ...jest.requireActual('@/core/analytics'),
   trackVideo: (...args: unknown[]) => mockTrackVideo(...args),
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 // A video of sara_k's, so a gift from layla has someone to reach.

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { payoutMethodIdOf } from '../../../../devserver/economy/seed';
 import { SheetProviders } from '../testing/providers';
 import { EarningsScreen } from './EarningsScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 const h = devServerHarness();
 

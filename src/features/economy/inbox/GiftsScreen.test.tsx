@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { giftIdOf } from '../../../../devserver/economy/seed';
 import { SheetProviders } from '../testing/providers';
 import { GiftsScreen } from './GiftsScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/gifts' }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
+routerMock.pathname = '/gifts';
 
 const h = devServerHarness();
 

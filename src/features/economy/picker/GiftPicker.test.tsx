@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { GiftDto, Wallet } from '@/contract';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { testQueryClient } from '@/core/testing/queryClient';
 import { setLocale } from '@/i18n';
 import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
@@ -24,8 +25,7 @@ jest.mock('@/platform/reduceMotion', () => {
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 const mockTrack = jest.fn();
 jest.mock('../track', () => ({ track: (...args: unknown[]) => mockTrack(...args) }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const reduceMotion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
 
@@ -114,7 +114,7 @@ beforeEach(() => {
   resetSessionForTests();
   setLocale('ar');
   mockTrack.mockReset();
-  mockPush.mockReset();
+  mockRouter.push.mockReset();
   fakeHaptics.reset();
   reduceMotion.reset();
   useEffectPrefs.setState({ ...DEFAULT_EFFECT_PREFS });
@@ -133,7 +133,7 @@ describe('GiftPicker balance', () => {
     expect(onSend).not.toHaveBeenCalled();
     await press(screen.getByRole('button', { name: 'اشحن الرصيد' }));
     expect(onClose).toHaveBeenCalled();
-    expect(mockPush).toHaveBeenCalledWith('/wallet');
+    expect(mockRouter.push).toHaveBeenCalledWith('/wallet');
   });
 
   it('without a loaded wallet shows a dash, dims nothing and lets the server decide', async () => {
@@ -155,7 +155,7 @@ describe('GiftPicker balance', () => {
     expect(within(pill).getByText('12,450')).toBeTruthy();
     await press(pill);
     expect(onClose).toHaveBeenCalled();
-    expect(mockPush).toHaveBeenCalledWith('/wallet');
+    expect(mockRouter.push).toHaveBeenCalledWith('/wallet');
   });
 });
 

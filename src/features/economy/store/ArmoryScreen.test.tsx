@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { SheetProviders } from '../testing/providers';
 import { ArmoryScreen } from './ArmoryScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 

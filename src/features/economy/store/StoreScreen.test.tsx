@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { SheetProviders } from '../testing/providers';
 import { StoreScreen } from './StoreScreen';
-import type { StoreParams } from './storeRules';
 
-let mockParams: StoreParams = {};
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 
 beforeEach(() => {
-  mockParams = {};
+  routerMock.params = {};
   mockRouter.push.mockReset();
   mockRouter.replace.mockReset();
 });
@@ -77,7 +72,7 @@ describe('the store route', () => {
 
   it('drops a receiver that is not a user id', async () => {
     await h.signIn('layla');
-    mockParams = { context: 'PROFILE', to: '../../wallet' };
+    routerMock.params = { context: 'PROFILE', to: '../../wallet' };
     show();
     await openItem('rose');
     expect(hasText('اختر مستلمًا من المحادثة أو المحتوى لإرسال توفاك')).toBe(true);
@@ -85,7 +80,7 @@ describe('the store route', () => {
 
   it('names no one and sends nothing for a receiver the server does not know', async () => {
     await h.signIn('layla');
-    mockParams = { context: 'PROFILE', to: '0f0f0f0f-1111-4222-8333-444455556666' };
+    routerMock.params = { context: 'PROFILE', to: '0f0f0f0f-1111-4222-8333-444455556666' };
     show();
     await openItem('rose');
     await press(button('إرسال توفاك'));
@@ -97,10 +92,10 @@ describe('the store route', () => {
 
   it('starts afresh when the route changes under it', async () => {
     await h.signIn('layla');
-    mockParams = { tab: 'war' };
+    routerMock.params = { tab: 'war' };
     const view = show();
     await openItem('catapult');
-    mockParams = { context: 'PROFILE', to: h.server.userId('sara_k') };
+    routerMock.params = { context: 'PROFILE', to: h.server.userId('sara_k') };
     view.rerender(
       <SheetProviders client={h.client}>
         <StoreScreen />
@@ -113,7 +108,7 @@ describe('the store route', () => {
 
   it('opens an army store in the war world and asks for the profile catalogue in the gifts world', async () => {
     await h.signIn('layla');
-    mockParams = { context: 'ARMY', army: 'falcons', to: h.server.userId('sara_k') };
+    routerMock.params = { context: 'ARMY', army: 'falcons', to: h.server.userId('sara_k') };
     show();
     await until(() => screen.queryByTestId('store-item-catapult') !== null);
     expect(screen.queryByTestId('store-item-rose')).toBeNull();
@@ -130,7 +125,7 @@ describe('buying', () => {
   it('keeps one key across retries of one confirmation and makes a new one for the next', async () => {
     await h.signIn('layla');
     const sara = h.server.userId('sara_k');
-    mockParams = { context: 'PROFILE', to: sara };
+    routerMock.params = { context: 'PROFILE', to: sara };
     show();
     await openItem('rose');
     await press(button('إرسال توفاك'));
@@ -180,7 +175,7 @@ describe('buying', () => {
     ],
   ])('takes the %s road and marks the purchase families stale', async (_road, params, path, success) => {
     await h.signIn('layla');
-    mockParams = { tab: 'war', ...params };
+    routerMock.params = { tab: 'war', ...params };
     const watched = [['armory'], ['wallet'], ['wallet-tx'], ['army-fortress', 'falcons']];
     for (const key of watched) h.client.setQueryData(key, { cached: true });
     show();
@@ -200,14 +195,14 @@ describe('buying', () => {
 
   it('stops at the owned limit for oneself and at 20 for an army', async () => {
     await h.signIn('layla');
-    mockParams = { tab: 'war' };
+    routerMock.params = { tab: 'war' };
     const first = show();
     await openItem('light_volley');
     for (let i = 0; i < 60; i += 1) await press(button('زيادة الكمية'));
     // 60 may be held and 12 are: 48 more.
     expect(screen.getByTestId('store-quantity').props.children).toBe('48');
     first.unmount();
-    mockParams = { context: 'ARMY', army: 'falcons' };
+    routerMock.params = { context: 'ARMY', army: 'falcons' };
     show();
     await openItem('light_volley');
     for (let i = 0; i < 30; i += 1) await press(button('زيادة الكمية'));
@@ -216,7 +211,7 @@ describe('buying', () => {
 
   it('keeps the sheet open while a purchase runs', async () => {
     await h.signIn('layla');
-    mockParams = { tab: 'war' };
+    routerMock.params = { tab: 'war' };
     show();
     await openItem('catapult');
     await press(button(/^شراء بـ /));

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { SheetProviders } from '../testing/providers';
 import { WalletScreen } from './WalletScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 const h = devServerHarness();
 
