@@ -1,30 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import * as session from '@/state/session';
 
 import { startDevServer, type TestDevServer } from '../../devserver/testing';
 import * as mod from './AccountButton';
 import { createQueryClient } from './queryClient';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 let server: TestDevServer;
 let client: QueryClient;
-let push: jest.Mock;
 
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  push = (require('expo-router') as { router: { push: jest.Mock } }).router.push;
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
   session.resetSessionForTests();
-  push.mockClear();
+  mockRouter.push.mockClear();
   client = createQueryClient();
 });
 afterEach(() => client.clear());
@@ -46,7 +45,7 @@ describe('AccountButton', () => {
     const button = await show();
     expect(screen.getByTestId('account-placeholder')).toBeTruthy();
     fireEvent.press(button);
-    expect(push).toHaveBeenCalledWith('/login');
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
     expect(server.calls).toEqual([]);
   });
 
@@ -57,7 +56,7 @@ describe('AccountButton', () => {
     await waitFor(() => expect(server.calls.map((c) => c.url)).toContain('/v1/me'));
     expect(screen.getByTestId('account-placeholder')).toBeTruthy();
     fireEvent.press(button);
-    expect(push).toHaveBeenCalledWith('/account');
+    expect(mockRouter.push).toHaveBeenCalledWith('/account');
     release();
     await waitFor(() => expect(screen.getByRole('image', { name: 'عمر القحطاني' })).toBeTruthy());
     expect(screen.queryByTestId('account-placeholder')).toBeNull();
@@ -79,6 +78,6 @@ describe('AccountButton', () => {
     await act(() => session.useSession.getState().clear());
     expect(screen.getByTestId('account-placeholder')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
-    expect(push).toHaveBeenLastCalledWith('/login');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/login');
   });
 });

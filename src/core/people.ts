@@ -212,7 +212,8 @@ export function dropPostsOf(client: QueryClient, userId: string): void {
   );
   for (const id of ids) {
     // Reset before the removal so that a screen showing the post hears of it and loads it again.
-    for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] satisfies FamilyKey })) query.reset();
+    for (const query of client.getQueryCache().findAll({ queryKey: ['post', id] satisfies FamilyKey }))
+      query.reset();
     removePostEverywhere(client, id);
   }
 }

@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { setLocale } from '@/i18n';
 import { usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { AccountHub } from './AccountHub';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const USER = {
   id: '0b7e8f0c-3c1f-4d7e-9a51-2f1b9d0c6a11',

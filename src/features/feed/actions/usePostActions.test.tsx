@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post, SessionUser } from '@/contract';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
 import * as session from '@/state/session';
@@ -16,8 +17,7 @@ import type { PostActions } from './usePostActions';
 import * as hubModule from './usePostActions';
 import * as overlaysModule from './PostOverlays';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const CREATOR = '11111111-1111-4111-8111-111111111111';
 const MEMBER = '22222222-2222-4222-8222-222222222222';

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Comment, SessionUser } from '@/contract';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import {
   json,
   startTestServer,
@@ -18,8 +19,7 @@ import { testQueryClient } from '@/core/testing/queryClient';
 
 import { CommentsSheet as Sheet } from './CommentsSheet';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 const t = (key: TextKey) => translate('ar', key);
 
 const POST = '5a000000-0000-4000-8000-000000000001';
@@ -132,7 +132,7 @@ beforeEach(() => {
   gates = new Map();
   failures = new Map();
   server.requests.length = 0;
-  mockPush.mockClear();
+  mockRouter.push.mockClear();
   session.resetSessionForTests();
   session.useSession.setState({ status: 'guest', sessionType: 'guest' });
   client = new QueryClient({
@@ -421,10 +421,10 @@ describe('menu, delete and like', () => {
     const { onClose } = open();
     await screen.findByText('مزعج');
     fireEvent.press(screen.getByRole('button', { name: t('comments.report') }));
-    onClose.mockImplementation(() => expect(mockPush).not.toHaveBeenCalled());
+    onClose.mockImplementation(() => expect(mockRouter.push).not.toHaveBeenCalled());
     fireEvent.press(lastButton(t('comments.report')));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith(`/report?commentId=${other.id}&handle=layla`);
+    expect(mockRouter.push).toHaveBeenCalledWith(`/report?commentId=${other.id}&handle=layla`);
   });
 
   it("likes with the answer's state and count, one request per tap while it runs", async () => {

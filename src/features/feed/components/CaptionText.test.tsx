@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { translate } from '@/i18n';
 
 import { CaptionText } from './CaptionText';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const MORE = translate('ar', 'video.more.caption');
 const LESS = translate('ar', 'video.less.caption');
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => mockRouter.push.mockClear());
 
 describe('CaptionText', () => {
   it('shows a short caption whole, without a toggle', () => {
@@ -59,7 +59,7 @@ describe('CaptionText', () => {
     render(<CaptionText text="مباراة #Final_2026 و #كرة" />);
     fireEvent.press(screen.getByText('#Final_2026'));
     fireEvent.press(screen.getByText('#كرة'));
-    expect(mockPush.mock.calls).toEqual([['/tag/final_2026'], [`/tag/${encodeURIComponent('كرة')}`]]);
+    expect(mockRouter.push.mock.calls).toEqual([['/tag/final_2026'], [`/tag/${encodeURIComponent('كرة')}`]]);
     expect(screen.getByText('#كرة').props.accessibilityRole).toBe('link');
   });
 

@@ -11,7 +11,7 @@ import { makePost, makeShort, signedInViewer } from '../testing/posts';
 import type { PostCardActions } from './cardActions';
 import { HomePostCard, HomeReelTile } from './PostCardLayout';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const t = (key: TextKey) => translate('ar', key);
 const FOLLOW = t('video.follow');

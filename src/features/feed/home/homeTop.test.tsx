@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { EventCard, StoryRailItem } from '@/contract';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { json, startTestServer, tokenExpiringIn, type TestServer } from '@/core/testing/httpServer';
 import { colors } from '@/ui/tokens';
 import * as session from '@/state/session';
@@ -17,12 +18,7 @@ import * as rail from './StoriesRail';
 
 const top = { header, icon, tabs, rail };
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const ME = '11111111-1111-4111-8111-111111111111';
 const LAYLA = '22222222-2222-4222-8222-222222222222';

@@ -16,7 +16,7 @@ import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
 import * as sheetModule from './ShareSheet';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useFocusEffect: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const MEMBER = '22222222-2222-4222-8222-222222222222';
 const CONVERSATION = '77777777-7777-4777-8777-777777777777';

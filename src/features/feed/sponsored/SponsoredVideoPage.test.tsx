@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdUnit } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { resetSessionForTests } from '@/state/session';
@@ -12,8 +13,8 @@ import * as session from '@/state/session';
 import { startPostServer, type PostServer } from '../testing/postServer';
 import { resetAdImpressions, SponsoredVideoPage } from './SponsoredVideoPage';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

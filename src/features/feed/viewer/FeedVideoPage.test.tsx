@@ -10,8 +10,7 @@ import { pushSignal } from '../tracking/signals';
 import { makeShort, signedInViewer } from '../testing/posts';
 import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
 import { trackHome, trackVideo } from '@/core/analytics';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 import { createQueryClient } from '@/core/queryClient';
 
@@ -16,8 +17,7 @@ import { useTapGestures } from './useTapGestures';
 import type { VideoPageProps } from './VideoPage';
 import * as page from './VideoPage';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { chatKeys } from '@/features/chat';
 
 import { homeKeys } from '../keys';
@@ -12,8 +13,7 @@ import { VideoTopBar } from './VideoTopBar';
 import { ViewerBottomNav } from './ViewerBottomNav';
 import { ViewerHeader } from './ViewerHeader';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
