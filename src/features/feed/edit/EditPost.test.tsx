@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
@@ -13,15 +14,8 @@ import { makeShort, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
 import { EditPost } from './EditPost';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  router: mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -39,7 +33,7 @@ let server: PostServer;
 let client: QueryClient;
 
 function open(post: Post) {
-  mockParams = { id: post.id };
+  routerMock.params = { id: post.id };
   render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { json, startTestServer, tokenExpiringIn, type TestServer } from '@/core/testing/httpServer';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
@@ -17,14 +18,8 @@ import { makePost, makeShort } from '../testing/posts';
 import * as feedModule from './HomeFeed';
 import { flushSignals } from '../tracking/signals';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-const mockFocus = { value: true };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useIsFocused: () => mockFocus.value,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -95,7 +90,7 @@ beforeEach(() => {
   homeStatus = 200;
   events = [];
   signals = [];
-  mockFocus.value = true;
+  routerMock.focused = true;
   fakeAppState.reset();
   mockRouter.push.mockReset();
   session.resetSessionForTests();
@@ -254,7 +249,7 @@ describe('paging', () => {
 
   it.each([
     ['in the background', () => fakeAppState.set('background')],
-    ['while another screen is in front', () => (mockFocus.value = false)],
+    ['while another screen is in front', () => (routerMock.focused = false)],
   ])('requests no page %s, even at the end of the list', async (_name, leave) => {
     pages.set('for_you|', { items: [post('أمامك')], next: 'c1' });
     const view = mount();
@@ -316,7 +311,7 @@ describe('the active card', () => {
     act(() => fakeAppState.set('background'));
     expect(playingIn('فيديو ثان')).toBe(false);
     act(() => fakeAppState.set('active'));
-    mockFocus.value = false;
+    routerMock.focused = false;
     view.rerender(<feedModule.HomeFeed />);
     expect(playingIn('فيديو ثان')).toBe(false);
   });
@@ -350,9 +345,9 @@ describe('opening and reels', () => {
     fireEvent.press(screen.getAllByText('ب')[0]!);
     expect(mockRouter.push.mock.calls).toEqual([[`/feed?start=${a.id}`]]);
 
-    mockFocus.value = false;
+    routerMock.focused = false;
     view.rerender(<feedModule.HomeFeed />);
-    mockFocus.value = true;
+    routerMock.focused = true;
     view.rerender(<feedModule.HomeFeed />);
     fireEvent.press(screen.getByRole('button', { name: 'أ' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith(`/feed?start=${a.id}`);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { translate, type TextKey } from '@/i18n';
 import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
 import { fakeVideoPick } from '@/platform/testing/fakeVideoPick';
@@ -10,12 +11,8 @@ import { makePost } from '../testing/posts';
 import { CreateVideo } from './CreateVideo';
 import { INITIAL_UPLOAD_STATE, type UploadState } from './uploadRun';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockSource: string | undefined;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ source: mockSource }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 // The pipeline has tests of its own; here it is a stand-in whose state the test moves.
 const mockUpload = {
@@ -72,7 +69,7 @@ async function pickFromLibrary() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSource = undefined;
+  routerMock.params = {};
   mockUpload.state = INITIAL_UPLOAD_STATE;
   fakeVideoPick.reset();
   fakeFileBytes.reset();
@@ -176,7 +173,7 @@ describe('CreateVideo', () => {
   });
 
   it('shows the camera text, not the library one, when the camera is refused', async () => {
-    mockSource = 'camera';
+    routerMock.params = { source: 'camera' };
     fakeVideoPick.cameraAllowed = false;
     open();
     await pickFromLibrary();

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdUnit, Post } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn, type SeenRequest } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { resetSessionForTests } from '@/state/session';
@@ -15,21 +16,8 @@ import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
 import { Feed } from './Feed';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  setParams: jest.fn(),
-};
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  router: mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -63,7 +51,7 @@ const AD: AdUnit = {
 };
 
 function open(params: Record<string, string>) {
-  mockParams = params;
+  routerMock.params = params;
   render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -2,6 +2,7 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { createQueryClient } from '@/core/queryClient';
@@ -13,21 +14,8 @@ import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
 import * as screenModule from './VideoPostScreen';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  setParams: jest.fn(),
-};
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  router: mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => mockFocused,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -41,7 +29,6 @@ const video = makeShort({ caption: 'غروب الصحراء اليوم' });
 const photo = makePost({ caption: 'لقطة من شرفتي', media: null });
 const words = makePost({ type: 'IMAGE', caption: 'شكراً لكل من انضم', media: null });
 const blank = makePost({ type: 'IMAGE', caption: '  ', media: null });
-let mockFocused = true;
 
 const tree = () => (
   <QueryClientProvider client={client}>
@@ -52,7 +39,7 @@ const tree = () => (
 );
 
 async function open(id: string, more: Record<string, string> = {}) {
-  mockParams = { id, ...more };
+  routerMock.params = { id, ...more };
   render(tree());
   fireEvent(screen.getByTestId('video-page-holder'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } },
@@ -81,7 +68,7 @@ beforeEach(() => {
   for (const post of [video, photo, words]) {
     server.answer('POST', `/v1/posts/${post.id}/view`, () => ({ status: 200, data: { recorded: true } }));
   }
-  mockFocused = true;
+  routerMock.focused = true;
   globalThis.fetch = realFetch();
   for (const fn of Object.values(mockRouter)) fn.mockClear();
   client = createQueryClient();
@@ -184,16 +171,16 @@ describe('VideoPostScreen', () => {
     await waitFor(() => expect(views(words)).toBe(1), { timeout: 6000 });
 
     // Leaving before the time is up records nothing; a full stay afterwards records one more.
-    mockFocused = false;
+    routerMock.focused = false;
     screen.rerender(tree());
-    mockFocused = true;
+    routerMock.focused = true;
     screen.rerender(tree());
     await pause(600);
-    mockFocused = false;
+    routerMock.focused = false;
     screen.rerender(tree());
     await pause(900);
     expect(views(words)).toBe(1);
-    mockFocused = true;
+    routerMock.focused = true;
     screen.rerender(tree());
     await waitFor(() => expect(views(words)).toBe(2), { timeout: 6000 });
   });
