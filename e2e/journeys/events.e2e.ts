@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { LOBBY_CHALLENGE_ID } from '../../devserver/events/seed';
+import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../devserver/events/seed';
 import { apiPost } from '../api';
 import { baseUrl, launch, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A host opens her seeded challenge in its lobby and shares an invitation link; a second member opens
-// the link, accepts it, and both mark themselves ready and see each other ready. The seeded events
-// are put back afterwards.
+// the link, accepts it, and both mark themselves ready and see each other ready. Another host starts
+// her Quran competition from its lobby, sees its shell and ends it. The seeded events are put back
+// after each.
 
 let browser: Browser;
 before(async () => {
@@ -103,5 +104,36 @@ test('a host shares a challenge link, the invited member accepts, and both see e
     await apiPost(host.page, '/dev/events/reset', {});
     await host.page.context().close();
     await guest.page.context().close();
+  }
+});
+
+const QURAN_LOBBY = EXTRA_EVENTS.find((e) => e.type === 'QURAN' && e.status === 'LOBBY')!.id;
+
+test('a host starts her Quran competition from the lobby, sees its shell and ends it', async () => {
+  const host = await openSignedIn(browser, 'sara_k');
+  const { page } = host;
+  try {
+    await page.goto(new URL(`/event/${QURAN_LOBBY}`, baseUrl()).toString());
+    await page.getByRole('button', { name: 'أنا جاهز', exact: true }).click({ timeout: 20000 });
+    const start = page.getByRole('button', { name: 'ابدأ البث', exact: true });
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="ابدأ البث"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 20000 },
+    );
+    await start.click();
+
+    await page.getByText('هذه المسابقة بلا هدايا: التقييم للحكّام وحدهم.').waitFor({ timeout: 20000 });
+    await page.getByText('معايير التقييم', { exact: true }).waitFor();
+    await checkpoint(page, 'events-quran-shell');
+
+    await page.getByRole('button', { name: 'إنهاء البث', exact: true }).click();
+    await page.getByText('نعم، أنهِ', { exact: true }).click();
+    await page.getByText('انتهت الفعالية', { exact: true }).waitFor({ timeout: 20000 });
+    await checkpoint(page, 'events-finished');
+    assert.deepEqual(host.problems, []);
+  } finally {
+    await apiPost(page, '/dev/events/reset', {});
+    await page.context().close();
   }
 });
