@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import { PHONE_METRICS } from './phone';
 import { testQueryClient } from './queryClient';
 
 /** The real dev server for a test file, with a fresh query cache and no session in each test. */
@@ -22,11 +23,7 @@ export type DevServerHarness = {
   settle(ms?: number): Promise<void>;
 };
 
-/** A 390 by 844 phone without insets. */
-export const PHONE_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { PHONE_METRICS };
 
 /** Registers the set-up of a test file against the dev server and gives its harness. */
 export function devServerHarness(): DevServerHarness {

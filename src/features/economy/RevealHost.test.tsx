@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { devServerHarness } from '@/core/testing/devServerHarness';
+import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeHaptics } from '@/platform/testing/fakeHaptics';
 import { fakeSound } from '@/platform/testing/fakeSound';
@@ -43,11 +43,6 @@ const moveTo = (path: string) =>
 
 const h = devServerHarness();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 // Keyboard listeners the host adds, so a test can show and hide the keyboard.
 const keyboard = new Map<string, () => void>();
 jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
@@ -80,7 +75,7 @@ const opened = () => screen.UNSAFE_queryByType(Stage);
 async function mount() {
   await h.signIn('omar.q');
   const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={h.client}>
         <RevealHost />
       </QueryClientProvider>

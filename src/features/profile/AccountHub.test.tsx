@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
 import { mockRouter } from '@/core/testing/expoRouterMock';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { setLocale } from '@/i18n';
 import { usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
@@ -87,12 +88,7 @@ function signIn() {
 function open() {
   render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <AccountHub />
       </SafeAreaProvider>
     </QueryClientProvider>,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IssueOrderSchema, type Lane, type OrderType } from '@/contract';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { arArmy } from '@/i18n/tables/army';
 
 import { OrderComposer, type OrderComposerProps } from './OrderComposer';
@@ -13,11 +14,6 @@ import {
   typeEnabled,
   type OrderDraft,
 } from './orderRules';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const draft = (over: Partial<OrderDraft>): OrderDraft => ({ ...EMPTY_DRAFT, ...over });
 const ALL: Lane[] = ['RIGHT', 'CENTER', 'LEFT', 'RESERVE'];
@@ -135,13 +131,13 @@ function renderComposer(over: Partial<OrderComposerProps> = {}) {
     ...over,
   };
   const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <OrderComposer {...props} />
     </SafeAreaProvider>,
   );
   const rerender = (next: Partial<OrderComposerProps>) =>
     view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <OrderComposer {...props} {...next} />
       </SafeAreaProvider>,
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api';
-import { devServerHarness } from '@/core/testing/devServerHarness';
+import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
@@ -16,11 +16,6 @@ import { CreateArmy } from './CreateArmy';
 import { ManageArmy } from './ManageArmy';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const values = (over: Partial<ArmyFormValues>): ArmyFormValues => ({
   ...startValues(),
@@ -139,7 +134,7 @@ describe('the army form', () => {
 const h = devServerHarness();
 
 const wrap = (node: React.ReactNode) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
     <QueryClientProvider client={h.client}>{node}</QueryClientProvider>
   </SafeAreaProvider>
 );

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post, SessionUser } from '@/contract';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
@@ -43,11 +44,6 @@ const other = makePost({
   },
 } as Partial<Post>);
 const second = makePost({ id: '66666666-6666-4666-8666-666666666666', viewer: signedInViewer() });
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let server: PostServer;
 let client: QueryClient;
@@ -93,7 +89,7 @@ function Screen({ route, onHub }: { route: string; onHub: (actions: PostActions)
 
 function mount(route = '/') {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );

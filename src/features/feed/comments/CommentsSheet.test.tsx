@@ -13,6 +13,7 @@ import {
   type SeenRequest,
   type TestServer,
 } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { translate, type TextKey } from '@/i18n';
 import * as session from '@/state/session';
 import { testQueryClient } from '@/core/testing/queryClient';
@@ -156,12 +157,7 @@ function signIn() {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );

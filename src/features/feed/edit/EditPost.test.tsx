@@ -6,6 +6,7 @@ import type { Post } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
 
@@ -16,10 +17,6 @@ import { EditPost } from './EditPost';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const OWNER_ID = '99999999-9999-4999-8999-999999999999';
 const mine = makeShort({
@@ -36,7 +33,7 @@ function open(post: Post) {
   routerMock.params = { id: post.id };
   render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <EditPost />
       </SafeAreaProvider>
     </QueryClientProvider>,

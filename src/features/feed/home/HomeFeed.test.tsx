@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { json, startTestServer, tokenExpiringIn, type TestServer } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import * as session from '@/state/session';
@@ -20,11 +21,6 @@ import { flushSignals } from '../tracking/signals';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 type FeedAnswer = { items: Post[]; next: string | null } | { status: number };
 
@@ -103,7 +99,7 @@ afterEach(() => client.clear());
 
 function mount() {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );

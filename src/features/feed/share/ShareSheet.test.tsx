@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Friend, Post, SessionUser } from '@/contract';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
 import { fakeShare } from '@/platform/testing/fakeShare';
 import * as journey from '@/core/useJourney';
@@ -31,11 +32,6 @@ const SARA = friend('88888888-8888-4888-8888-888888888888', 'سارة خالد')
 const FAHAD = friend('99999999-9999-4999-8999-999999999999', 'فهد العتيبي');
 
 const post = makePost({ id: '33333333-3333-4333-8333-333333333333', viewer: signedInViewer() });
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let server: PostServer;
 let client: QueryClient;
@@ -106,7 +102,7 @@ function Host({ initial, onReopen }: { initial: Post; onReopen: (reopen: () => v
 
 function mount(initial: Post = post) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );

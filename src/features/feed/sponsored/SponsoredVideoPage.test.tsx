@@ -6,6 +6,7 @@ import type { AdUnit } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
@@ -15,10 +16,6 @@ import { resetAdImpressions, SponsoredVideoPage } from './SponsoredVideoPage';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const AD: AdUnit = {
   id: '0d0d0d0d-0000-4000-8000-000000000001',
@@ -46,7 +43,7 @@ const onDismiss = jest.fn();
 function show(active: boolean, mount = 'first') {
   return (
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <SponsoredVideoPage
           key={mount}
           ad={AD}

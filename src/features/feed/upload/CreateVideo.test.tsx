@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { translate, type TextKey } from '@/i18n';
 import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
 import { fakeVideoPick } from '@/platform/testing/fakeVideoPick';
@@ -45,17 +46,13 @@ function moveUpload(patch: Partial<UploadState>) {
 
 const ar = (key: TextKey) => translate('ar', key);
 const MB = 1048576;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A file of the given size without holding its bytes. */
 const sizedBlob = (size: number, type = '') => ({ size, type, slice: () => new Blob() }) as unknown as Blob;
 
 function open() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <CreateVideo />
     </SafeAreaProvider>,
   );

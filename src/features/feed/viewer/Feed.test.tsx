@@ -6,6 +6,7 @@ import type { AdUnit, Post } from '@/contract';
 import { createQueryClient } from '@/core/queryClient';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn, type SeenRequest } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
@@ -18,10 +19,6 @@ import { Feed } from './Feed';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let server: PostServer;
 let client: QueryClient;
@@ -54,7 +51,7 @@ function open(params: Record<string, string>) {
   routerMock.params = params;
   render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <Feed />
       </SafeAreaProvider>
     </QueryClientProvider>,

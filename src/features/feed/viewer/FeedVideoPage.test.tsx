@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { trackVideo } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
+import { PHONE_METRICS } from '@/core/testing/phone';
 
 import { pushSignal } from '../tracking/signals';
 import { makeShort, signedInViewer } from '../testing/posts';
@@ -13,11 +14,6 @@ import { FeedVideoPage, type FeedPageActions } from './FeedVideoPage';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 jest.mock('@/core/analytics', () => ({ trackVideo: jest.fn(), trackHome: jest.fn() }));
 jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: jest.fn(async () => {}) }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let client: QueryClient;
 let hub: {
@@ -45,7 +41,7 @@ function mount(post: Post) {
   };
   render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <FeedVideoPage
           post={post}
           height={800}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { setLocale } from '@/i18n';
 
 import type { QualityOption } from '../player/playbackSource';
@@ -12,16 +13,11 @@ const OPTIONS: QualityOption[] = [
   { key: 720, label: '720p', url: 'https://cdn.test/720.mp4' },
 ];
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function mount(value: QualityOption['key'] = 'auto') {
   const onSelect = jest.fn();
   const onClose = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QualityMenu visible options={OPTIONS} value={value} onSelect={onSelect} onClose={onClose} />
     </SafeAreaProvider>,
   );

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Post } from '@/contract';
 import { trackHome, trackVideo } from '@/core/analytics';
 import { mockRouter } from '@/core/testing/expoRouterMock';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 import { createQueryClient } from '@/core/queryClient';
 
@@ -24,10 +25,6 @@ jest.mock('../tracking/signals', () => ({ pushSignal: jest.fn(), flushSignals: j
 // Same key as the playback source's; the module itself loads only once the API address is set.
 const playbackKey = (postId: string) => ['playback', postId, 'guest'] as const;
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 // Far in the future, so a cached playback record stays fresh and the page fetches nothing.
 const SIGNED = '?expires=4102444800';
 
@@ -78,7 +75,7 @@ function mount(post: Post, over: Partial<VideoPageProps> = {}) {
   };
   const wrap = (node: ReactNode) => (
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>{node}</SafeAreaProvider>
     </QueryClientProvider>
   );
   const view = render(wrap(<page.VideoPage {...props} />));

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
+import { PHONE_METRICS } from '@/core/testing/phone';
 import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { createQueryClient } from '@/core/queryClient';
 import { resetPrefsForTests, usePrefs } from '@/state/prefs';
@@ -16,10 +17,6 @@ import * as screenModule from './VideoPostScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let server: PostServer;
 let client: QueryClient;
@@ -32,7 +29,7 @@ const blank = makePost({ type: 'IMAGE', caption: '  ', media: null });
 
 const tree = () => (
   <QueryClientProvider client={client}>
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <screenModule.VideoPostScreen />
     </SafeAreaProvider>
   </QueryClientProvider>

@@ -3,17 +3,14 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '@/core/testing/phone';
+
 import { TOAST_MS, useToastMessage } from './useToastMessage';
 import { VideoLoading } from './VideoLoading';
 import { VideoStateScreen } from './VideoStateScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const mount = (node: ReactNode) =>
-  render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
+  render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{node}</SafeAreaProvider>);
 
 describe('VideoStateScreen', () => {
   it('shows both buttons when each has its label and handler', () => {
