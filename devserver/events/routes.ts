@@ -12,6 +12,7 @@ import {
   ReadySchema,
   SETTINGS_SCHEMAS,
   type EventStatus,
+  type InviteRole,
 } from '@/contract';
 
 import type { RouteModule } from '../context';
@@ -67,6 +68,14 @@ function eventFor(db: DevDb, id: string, viewer: DevUser | null): DevEvent | und
   return event && visibleTo(event, viewer, eventsState(db)) ? event : undefined;
 }
 
+const isTwoSided = (event: DevEvent) => event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE';
+
+// A two-sided event has one opponent's place: every share link of it offers that same place.
+function sharedLinkPlace(event: DevEvent, role: InviteRole) {
+  if (!isTwoSided(event) || role !== 'OPPONENT') return undefined;
+  return event.slots.find((slot) => slot.role === 'OPPONENT' && slot.status === 'OPEN');
+}
+
 function answerInvitation(db: DevDb, invitation: DevInvitation, viewer: DevUser, accept: boolean) {
   const event = findEvent(db, invitation.eventId);
   if (!event) return { status: 404, code: 'NOT_FOUND', message: 'Event not found' } as const;
@@ -84,10 +93,20 @@ function answerInvitation(db: DevDb, invitation: DevInvitation, viewer: DevUser,
   }
   if (seatOf(event, viewer))
     return { status: 409, code: 'ALREADY_IN', message: 'You are in already' } as const;
-  const slot = event.slots.find((s) => s.invitationId === invitation.id);
+  const own = event.slots.find((s) => s.invitationId === invitation.id);
+  // A link's place may have gone to someone who came through another link of the same place.
+  const slot =
+    invitation.kind !== 'LINK'
+      ? own
+      : own?.status === 'OPEN'
+        ? own
+        : (sharedLinkPlace(event, invitation.role) ?? (isTwoSided(event) ? undefined : own));
   if (invitation.kind === 'LINK') {
     // A share link offers one place: the first to accept takes it.
     if (!accept) return { status: 200, event } as const;
+    if (!slot && isTwoSided(event) && invitation.role === 'OPPONENT') {
+      return { status: 409, code: 'INVITE_CLOSED', message: 'The place has been taken' } as const;
+    }
     invitation.status = 'ACCEPTED';
     invitation.userId = viewer.id;
     if (slot) Object.assign(slot, { status: 'ACCEPTED', userId: viewer.id });
@@ -224,7 +243,8 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
     const invitation = newInvitation(event, target.kind, target.role, who);
     const state = eventsState(db);
     state.invitations.push(invitation);
-    event.slots.push(slotFor(event, invitation));
+    if (target.kind !== 'LINK' || !sharedLinkPlace(event, target.role))
+      event.slots.push(slotFor(event, invitation));
     return ok(invitationRecord(db, invitation));
   });
 
