@@ -83,6 +83,7 @@ describe('CreateEvent', () => {
     fireEvent.changeText(field, 'ab');
     await advance(400);
     fireEvent.changeText(field, 'مبارزة الليل');
+    expect(screen.getByText(arEvent['ev.wiz.saving'])).toBeTruthy();
     await advance(AUTOSAVE_MS);
     await act(async () => {
       await waitFor(() => expect(patches()).toHaveLength(1));

@@ -36,13 +36,16 @@ export function useAutosave(body: () => DraftPatch | null, send: (patch: DraftPa
   }, []);
 
   const cancel = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
+    if (timer.current === null) return;
+    clearTimeout(timer.current);
     timer.current = null;
+    // The change it waited for goes with the caller's own save, or not at all.
+    setStatus('idle');
   }, []);
 
   const changed = useCallback(() => {
-    setStatus('saving');
     cancel();
+    setStatus('saving');
     timer.current = setTimeout(() => {
       timer.current = null;
       if (bodyRef.current() === null || !queue.current) {
