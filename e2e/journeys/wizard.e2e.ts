@@ -8,7 +8,8 @@ import { openSignedIn } from '../session';
 
 // A member creates a 1v1 challenge through every wizard step: picks a friend as the opponent, sets
 // three rounds, schedules it for tomorrow with the date and time picker, reviews and publishes, and
-// lands on the new event's page. The event is cancelled afterwards, so the seeded lists stay as they were.
+// lands on the new event's page, then finds it on the live tab among what starts soon. The event is
+// cancelled afterwards, so the seeded lists stay as they were.
 
 let browser: Browser;
 before(async () => {
@@ -28,7 +29,7 @@ async function api<T>(page: Page, method: string, path: string, token: string): 
 const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text }).waitFor({ timeout: 20000 });
 
-test('a member creates a 1v1 challenge, invites a friend and lands on its page', async () => {
+test('a member creates a 1v1 challenge, invites a friend, lands on its page and finds it on the live tab', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
   let eventId: string | null = null;
   try {
@@ -72,18 +73,28 @@ test('a member creates a 1v1 challenge, invites a friend and lands on its page',
     await page.getByText('تم إنشاء الفعالية وأُرسلت الدعوات.').waitFor({ timeout: 20000 });
     await checkpoint(page, 'wizard published');
 
-    const detail = await api<{ status: string; settings: { rounds: number }; slots: { status: string }[] }>(
-      page,
-      'GET',
-      `/events/${eventId}/detail`,
-      accessToken,
-    );
+    const detail = await api<{
+      status: string;
+      title: string;
+      settings: { rounds: number };
+      slots: { status: string }[];
+    }>(page, 'GET', `/events/${eventId}/detail`, accessToken);
     assert.equal(detail.status, 'SCHEDULED');
     assert.equal(detail.settings.rounds, 3);
     assert.deepEqual(
       detail.slots.map((slot) => slot.status),
       ['HOST', 'PENDING'],
     );
+
+    // The new challenge is listed among what starts soon on the live tab, and opens its page.
+    await page.goto(new URL('/live', baseUrl()).toString(), { waitUntil: 'commit' });
+    await startupDone(page);
+    await page.getByRole('tab', { name: 'قريباً' }).click();
+    const tile = page.getByRole('button', { name: detail.title, exact: true });
+    await tile.waitFor({ timeout: 20000 });
+    await checkpoint(page, 'live tab lists the new challenge');
+    await tile.click();
+    await page.waitForURL((url) => url.pathname === `/event/${eventId}`, { timeout: 20000 });
     assert.deepEqual(problems, []);
   } finally {
     if (eventId) await api(page, 'POST', `/events/${eventId}/cancel`, accessToken);
