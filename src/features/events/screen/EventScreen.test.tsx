@@ -8,7 +8,7 @@ import { arEvent } from '@/i18n/tables/event';
 import { arResults } from '@/i18n/tables/results';
 import { useSession } from '@/state/session';
 
-import { EXTRA_EVENTS } from '../../../../devserver/events/seed';
+import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../../../devserver/events/seed';
 import { findEvent } from '../../../../devserver/events/store';
 import { SEED_EVENTS, seedBattleId } from '../../../../devserver/home/seed';
 import { EVENT_POLL_MS } from '../queries';
@@ -106,6 +106,22 @@ describe('a failed poll over a shown page', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await screen.findByTestId('event-lobby', {}, { timeout: 5000 });
     expect(screen.getByRole('button', { name: arResults['sf.report.event'] })).toBeOnTheScreen();
+  });
+});
+
+describe('following the event', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns the lobby into the full-screen live room, without the page frame, on the poll that brings the start', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(() => useSession.getState().enterGuest());
+    open(LOBBY_CHALLENGE_ID);
+    await screen.findByTestId('event-lobby');
+    findEvent(h.server.dev.db, LOBBY_CHALLENGE_ID)!.status = 'LIVE';
+    await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
+    await advanceUntil(() => screen.queryByTestId('event-live-room') !== null);
+    expect(screen.queryByTestId('event-screen')).toBeNull();
+    expect(screen.queryByRole('button', { name: arResults['sf.report.event'] })).toBeNull();
   });
 });
 
