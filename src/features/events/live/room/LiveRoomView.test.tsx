@@ -192,11 +192,28 @@ describe('the room', () => {
   });
 });
 
-it('a removed viewer sees only the removal notice', async () => {
+it('a removed viewer sees only the removal notice, without even a back button', async () => {
   const fahad = await h.signIn('fahad');
   await open('fahad');
   await as('layla', 'POST', `/live/${EVENT}/remove`, { userId: fahad });
   await screen.findByText(TEXT.removed);
   expect(screen.queryByTestId('live-room')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   expect(screen.queryByLabelText(TEXT.field)).toBeNull();
+});
+
+it('a room that cannot be read offers a retry and a way back to the live tab', async () => {
+  await h.signIn('fahad');
+  const answer = await requestJson(`${h.server.api}/events/${EVENT}/detail`, {
+    token: accessTokenOf(h.server.dev.db, 'fahad'),
+  });
+  const event: EventDetail = EventDetailSchema.parse(answer.data);
+  const reconnect = h.server.cutOff(`/live/${EVENT}`);
+  const rendered = h.render(<LiveRoomView event={event} signedIn onNeedAuth={onNeedAuth} />);
+  unmount = rendered.unmount;
+  await screen.findByText('تعذر فتح البث الآن', {}, { timeout: 10000 });
+  expect(button('إعادة المحاولة')).toBeOnTheScreen();
+  fireEvent.press(button('رجوع'));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/live');
+  reconnect();
 });

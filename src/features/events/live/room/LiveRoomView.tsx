@@ -1,12 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetail } from '@/contract';
 import { Button, colors, InlineMessage, spacing, Text } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 import { useLiveRoomSession } from '../session/useLiveRoomSession';
 import { RoomLayers } from './RoomLayers';
 import { roomScreen } from './roomRules';
 import { useRoomT } from './roomTexts';
+import { useLeaveRoom } from './useLeaveRoom';
 
 export type LiveRoomViewProps = {
   event: EventDetail;
@@ -21,6 +24,9 @@ export function LiveRoomView({ event, signedIn, onNeedAuth }: LiveRoomViewProps)
   const session = useLiveRoomSession(event.id, true);
   const screen = roomScreen(session.kicked, session.room);
   const room = session.room.data;
+  const leave = useLeaveRoom();
+  const backIcon = useBackIcon();
+  const insets = useSafeAreaInsets();
   if (screen === 'room' && room) {
     return (
       <RoomLayers event={event} room={room} session={session} signedIn={signedIn} onNeedAuth={onNeedAuth} />
@@ -28,6 +34,19 @@ export function LiveRoomView({ event, signedIn, onNeedAuth }: LiveRoomViewProps)
   }
   return (
     <View style={styles.centre} testID="live-room-state">
+      {screen === 'kicked' ? null : (
+        // A room that does not open must not leave the member without a way out.
+        <View style={[styles.top, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+            onPress={leave}
+            style={styles.back}
+          >
+            {backIcon}
+          </Pressable>
+        </View>
+      )}
       {screen === 'kicked' ? <InlineMessage tone="error">{t('lv.removed')}</InlineMessage> : null}
       {screen === 'error' ? (
         <>
@@ -54,4 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   centred: { textAlign: 'center' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', padding: spacing.sm },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,6 +22,7 @@ import { RoomSheets, type OpenSheet } from './RoomSheets';
 import { RoomTop } from './RoomTop';
 import { commentErrorKey, isOneOnOne, partiesOf, ROOM_TIMING, shareText } from './roomRules';
 import { useRoomT, type RoomTextKey } from './roomTexts';
+import { useLeaveRoom } from './useLeaveRoom';
 
 export type RoomLayersProps = {
   event: EventDetail;
@@ -91,10 +92,7 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
     follow.mutate({ userId: room.host.id, follow: true }, { onError: () => setFollowed(false) });
   };
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/live'));
-  };
+  const back = useLeaveRoom();
 
   const stage = room.provider.connected ? (
     <LiveMediaStage
