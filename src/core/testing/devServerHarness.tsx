@@ -21,6 +21,8 @@ export type DevServerHarness = {
   signIn(handle: string): Promise<string>;
   /** Lets real time pass inside act. */
   settle(ms?: number): Promise<void>;
+  /** Lets real time pass inside act until `check` holds; fails after `timeoutMs`. */
+  until(check: () => boolean, timeoutMs?: number): Promise<void>;
 };
 
 export { PHONE_METRICS };
@@ -60,5 +62,12 @@ export function devServerHarness(): DevServerHarness {
     return harness.server.userId(handle);
   };
   harness.settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  harness.until = async (check, timeoutMs = 5000) => {
+    const end = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error('timed out waiting');
+      await harness.settle(30);
+    }
+  };
   return harness;
 }

@@ -44,18 +44,11 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 
 async function openAndChoose() {
   await press(screen.getByRole('button', { name: 'توفاك' }));
-  await until(() => screen.queryByTestId('gift-tile-star') !== null);
+  await h.until(() => screen.queryByTestId('gift-tile-star') !== null);
   await press(screen.getByTestId('gift-tile-star'));
 }
 
 /** Lets real time pass inside act until `check` holds, so answers that arrive meanwhile are drawn. */
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
 
 const sendButton = () => screen.getByRole('button', { name: /^إرسال · نجمة/ });
 const sends = () =>
@@ -99,11 +92,11 @@ describe('VideoGiftButton', () => {
     await h.signIn('layla');
     renderButton();
     await openAndChoose();
-    await until(() => walletCoins() !== undefined);
+    await h.until(() => walletCoins() !== undefined);
     const before = walletCoins()!;
     fireEvent.changeText(screen.getByLabelText('أضف كلمة (اختياري)'), '   ');
     await press(sendButton());
-    await until(() => screen.queryByTestId('gift-picker') === null);
+    await h.until(() => screen.queryByTestId('gift-picker') === null);
     const [body] = sends();
     expect(body).toEqual({
       giftId: star.id,
@@ -121,7 +114,7 @@ describe('VideoGiftButton', () => {
     await h.signIn('layla');
     renderButton();
     await openAndChoose();
-    await until(() => walletCoins() !== undefined);
+    await h.until(() => walletCoins() !== undefined);
     const before = walletCoins()!;
     fireEvent.changeText(screen.getByLabelText('أضف كلمة (اختياري)'), 'مبروك');
     // The server takes the send, then the answer is lost on the way back.
@@ -131,7 +124,7 @@ describe('VideoGiftButton', () => {
       throw new TypeError('Network request failed');
     });
     await press(sendButton());
-    await until(() => screen.queryByRole('alert') !== null);
+    await h.until(() => screen.queryByRole('alert') !== null);
     lost.mockRestore();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'تعذّر تأكيد إرسال الهدية، وربما وصلت. أعد الإرسال ولن تُخصم مرتين.',
@@ -139,7 +132,7 @@ describe('VideoGiftButton', () => {
     expect(screen.queryByText(/لم يُخصم شيء/)).toBeNull();
 
     await press(sendButton());
-    await until(() => screen.queryByTestId('gift-picker') === null);
+    await h.until(() => screen.queryByTestId('gift-picker') === null);
     const [first, second] = sends();
     expect(second?.idempotencyKey).toBe(first?.idempotencyKey);
     expect(second).toMatchObject({ note: 'مبروك', giftId: star.id });
@@ -155,12 +148,12 @@ describe('VideoGiftButton', () => {
     const reconnect = h.server.cutOff('/store');
     renderButton();
     await press(screen.getByRole('button', { name: 'توفاك' }));
-    await until(() => screen.queryByRole('alert') !== null);
+    await h.until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('تعذّر تحميل الهدايا');
     expect(screen.getByRole('button', { name: /^رصيدك / })).toBeTruthy();
     reconnect();
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await until(() => screen.queryByTestId('gift-tile-star') !== null);
+    await h.until(() => screen.queryByTestId('gift-tile-star') !== null);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -172,10 +165,10 @@ describe('VideoGiftButton', () => {
       renderButton();
       await openAndChoose();
       await press(sendButton());
-      await until(() => screen.queryByRole('alert') !== null);
+      await h.until(() => screen.queryByRole('alert') !== null);
       expect(screen.getByRole('alert')).toHaveTextContent('رصيدك لا يكفي لهذه الهدية');
       await press(sendButton());
-      await until(() => sends().length === 2);
+      await h.until(() => sends().length === 2);
       const [first, second] = sends();
       expect(second?.idempotencyKey).not.toBe(first?.idempotencyKey);
       expect(sends().every((body) => !('receiverId' in body) && !('note' in body))).toBe(true);

@@ -20,14 +20,6 @@ const show = () =>
     </SheetProviders>,
   );
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
-
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id));
@@ -48,14 +40,14 @@ const requests = () =>
 async function openAsLayla() {
   await h.signIn('layla');
   show();
-  await until(() => screen.queryByTestId('earn-amount') !== null);
+  await h.until(() => screen.queryByTestId('earn-amount') !== null);
 }
 
 describe('the earnings screen', () => {
   it('shows a guest the sign-in card, reads no earnings and still counts the visit', async () => {
     useSession.setState({ status: 'guest' });
     show();
-    await until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
+    await h.until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
     expect(screen.getByTestId('page-sign-in')).toBeTruthy();
     expect(h.server.urls('/v1/earnings')).toEqual([]);
     expect(h.server.urls('/v1/withdrawals')).toEqual([]);
@@ -84,14 +76,14 @@ describe('the earnings screen', () => {
     await press('earn-withdraw');
     expect(textOf('earn-confirm-line')).toBe('1,500 · 7.50 USD · IBAN •••• 4821');
     await press('earn-submit');
-    await until(() => textOf('earn-result') !== '');
+    await h.until(() => textOf('earn-result') !== '');
     expect(textOf('earn-result')).toBe('استُلم طلبك وهو قيد المراجعة');
     expect(requests()).toEqual([
       { diamonds: 1500, payoutMethodId: payoutMethodIdOf(0), idempotencyKey: expect.stringMatching(/^k/) },
     ]);
     expect(screen.getByTestId('earn-amount').props.value).toBe('');
     expect(screen.queryByTestId('earn-confirm')).toBeNull();
-    await until(() => textOf('earn-available') === '2,320');
+    await h.until(() => textOf('earn-available') === '2,320');
   });
 
   it.each([
@@ -131,7 +123,7 @@ describe('the earnings screen', () => {
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await press('earn-withdraw');
       await press('earn-submit');
-      await until(
+      await h.until(
         () => textOf('earn-result') === 'تعذّر إرسال الطلب' && screen.queryByTestId('earn-confirm') === null,
       );
       expect(screen.getByTestId('earn-amount').props.value).toBe('1200');
@@ -149,7 +141,7 @@ describe('the earnings screen', () => {
   ])('shows %s only the block reason in place of the controls', async (handle, reason) => {
     await h.signIn(handle);
     show();
-    await until(() => screen.queryByTestId('earn-blocked') !== null);
+    await h.until(() => screen.queryByTestId('earn-blocked') !== null);
     expect(textOf('earn-blocked')).toBe(reason);
     expect(screen.queryByTestId('earn-amount')).toBeNull();
   });

@@ -21,14 +21,6 @@ const show = () =>
     </SheetProviders>,
   );
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
-
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
@@ -62,7 +54,7 @@ describe('the gifts screen', () => {
   it('shows a guest the sign-in card, lists nothing and still counts the visit', async () => {
     useSession.setState({ status: 'guest' });
     show();
-    await until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
+    await h.until(() => h.server.sentTo('/analytics/events', 'POST').length > 0);
     expect(screen.getByTestId('page-sign-in')).toBeTruthy();
     expect(h.server.urls('/v1/gifts/')).toEqual([]);
     expect(h.server.sentTo('/analytics/events', 'POST')[0]?.body).toEqual({
@@ -74,7 +66,7 @@ describe('the gifts screen', () => {
   it('asks for all three lists at once', async () => {
     await h.signIn('layla');
     show();
-    await until(() => h.server.urls('/v1/gifts/').length === 3);
+    await h.until(() => h.server.urls('/v1/gifts/').length === 3);
     expect(h.server.urls('/v1/gifts/').sort()).toEqual([
       '/v1/gifts/history?limit=20&tab=received',
       '/v1/gifts/history?limit=20&tab=sent',
@@ -86,10 +78,10 @@ describe('the gifts screen', () => {
     const id = await omarSends(3);
     await h.signIn('layla');
     show();
-    await until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    await h.until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
     expect(within(row(id)).getByText('وردة ×3')).toBeTruthy();
     await press(within(row(id)).getByRole('button', { name: 'شكراً' }));
-    await until(() => within(row(id)).queryByRole('button', { name: 'تم الشكر' }) !== null);
+    await h.until(() => within(row(id)).queryByRole('button', { name: 'تم الشكر' }) !== null);
     const thanks = h.server.sentTo(`/gifts/${id}/thank`, 'POST');
     expect(thanks).toHaveLength(1);
     expect(thanks[0]?.body).toEqual({ idempotencyKey: expect.stringMatching(/^k/) });
@@ -102,27 +94,27 @@ describe('the gifts screen', () => {
     const id = await omarSends();
     await h.signIn('layla');
     show();
-    await until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    await h.until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
     await press(within(row(id)).getByRole('button', { name: 'رد بهدية' }));
-    await until(() => screen.queryByTestId('gift-tile-coffee') !== null);
+    await h.until(() => screen.queryByTestId('gift-tile-coffee') !== null);
     await press(screen.getByTestId('gift-tile-coffee'));
     await press(screen.getByRole('button', { name: /^إرسال · / }));
-    await until(() => h.server.sentTo(`/gifts/${id}/reply`, 'POST').length === 1);
+    await h.until(() => h.server.sentTo(`/gifts/${id}/reply`, 'POST').length === 1);
     expect(h.server.sentTo(`/gifts/${id}/reply`, 'POST')[0]?.body).toEqual({
       giftId: giftIdOf(1),
       idempotencyKey: expect.stringMatching(/^k/),
       quantity: 1,
     });
-    await until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
+    await h.until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
   });
 
   it('shows the coins spent and no answer buttons on the sent tab', async () => {
     await omarSends(2, 2);
     await h.signIn('omar.q');
     show();
-    await until(() => screen.queryByRole('tab', { name: 'أرسلتها' }) !== null);
+    await h.until(() => screen.queryByRole('tab', { name: 'أرسلتها' }) !== null);
     await press(screen.getByRole('tab', { name: 'أرسلتها' }));
-    await until(() => screen.queryAllByTestId(/^gift-event-/).length === 1);
+    await h.until(() => screen.queryAllByTestId(/^gift-event-/).length === 1);
     expect(screen.getByText('100')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'شكراً' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'رد بهدية' })).toBeNull();

@@ -18,13 +18,6 @@ const show = () =>
     </SheetProviders>,
   );
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
@@ -37,7 +30,7 @@ describe('the armory', () => {
   it('counts held gear and groups it by tab, with the special tab only while special gear is held', async () => {
     await h.signIn('layla');
     show();
-    await until(() => total() !== '—');
+    await h.until(() => total() !== '—');
     expect(total()).toBe('15');
     expect(cards()).toEqual([
       'store-item-light_volley',
@@ -60,7 +53,7 @@ describe('the armory', () => {
   it('shows held gear with its use notice and no price, and leads to the gear store', async () => {
     await h.signIn('layla');
     show();
-    await until(() => cards().length > 0);
+    await h.until(() => cards().length > 0);
     await press(screen.getByTestId('store-item-shield_dome'));
     expect(screen.getByText('×1 في ترسانتك')).toBeTruthy();
     expect(screen.getByText('استخدام العتاد متاح داخل المعركة حسب الجولة والأهداف المسموحة.')).toBeTruthy();

@@ -24,14 +24,6 @@ const show = () =>
     </SheetProviders>,
   );
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
-
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
@@ -41,7 +33,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const hasText = (text: string) => screen.queryByText(text) !== null;
 
 async function openItem(code: string) {
-  await until(() => screen.queryByTestId(`store-item-${code}`) !== null);
+  await h.until(() => screen.queryByTestId(`store-item-${code}`) !== null);
   await press(screen.getByTestId(`store-item-${code}`));
 }
 
@@ -84,7 +76,7 @@ describe('the store route', () => {
     show();
     await openItem('rose');
     await press(button('إرسال توفاك'));
-    await until(() => hasText('تعذر العثور على المستلم'));
+    await h.until(() => hasText('تعذر العثور على المستلم'));
     expect(screen.getByRole('button', { name: 'تأكيد الشراء' }).props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -101,7 +93,7 @@ describe('the store route', () => {
         <StoreScreen />
       </SheetProviders>,
     );
-    await until(() => screen.queryByTestId('store-item-rose') !== null);
+    await h.until(() => screen.queryByTestId('store-item-rose') !== null);
     expect(screen.queryByTestId('store-item-details')).toBeNull();
     expect(screen.queryByTestId('store-item-catapult')).toBeNull();
   });
@@ -110,10 +102,10 @@ describe('the store route', () => {
     await h.signIn('layla');
     routerMock.params = { context: 'ARMY', army: 'falcons', to: h.server.userId('sara_k') };
     show();
-    await until(() => screen.queryByTestId('store-item-catapult') !== null);
+    await h.until(() => screen.queryByTestId('store-item-catapult') !== null);
     expect(screen.queryByTestId('store-item-rose')).toBeNull();
     await press(screen.getByRole('tab', { name: 'توفاك' }));
-    await until(() => screen.queryByTestId('store-item-rose') !== null);
+    await h.until(() => screen.queryByTestId('store-item-rose') !== null);
     expect(storeQueries()).toEqual([
       '/v1/store?context=ARMY&army=falcons',
       '/v1/store?context=PROFILE&army=falcons',
@@ -130,7 +122,7 @@ describe('buying', () => {
     await openItem('rose');
     await press(button('إرسال توفاك'));
     // The confirmation names the receiver before anything is sent.
-    await until(() => receiver().includes('(@sara_k)'));
+    await h.until(() => receiver().includes('(@sara_k)'));
 
     // The connection breaks on the way out three times; what the app tried to send is kept.
     const tried: string[] = [];
@@ -144,7 +136,7 @@ describe('buying', () => {
     });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await press(button('تأكيد الشراء'));
-      await until(() => tried.length === attempt + 1 && confirmReady());
+      await h.until(() => tried.length === attempt + 1 && confirmReady());
     }
     broken.mockRestore();
     expect(screen.getAllByText('تعذر إتمام العملية؛ حاول مرة أخرى').length).toBeGreaterThan(0);
@@ -154,9 +146,9 @@ describe('buying', () => {
     await press(button('تعديل الكمية'));
     await press(button('زيادة الكمية'));
     await press(button('إرسال توفاك'));
-    await until(() => screen.queryByTestId('store-receiver') !== null);
+    await h.until(() => screen.queryByTestId('store-receiver') !== null);
     await press(button('تأكيد الشراء'));
-    await until(() => hasText('تم إرسال توفاك'));
+    await h.until(() => hasText('تم إرسال توفاك'));
     const sent = bodies('/gifts/send');
     expect(sent).toEqual([
       expect.objectContaining({ quantity: 2, receiverId: sara, contextType: 'PROFILE' }),
@@ -181,9 +173,9 @@ describe('buying', () => {
     show();
     await openItem('catapult');
     await press(button(/^شراء بـ /));
-    await until(confirmReady);
+    await h.until(confirmReady);
     await press(button('تأكيد الشراء'));
-    await until(() => hasText(success));
+    await h.until(() => hasText(success));
     expect(bodies(path)).toEqual([{ quantity: 1, idempotencyKey: expect.any(String) }]);
     expect(watched.map((key) => h.client.getQueryState(key)?.isInvalidated)).toEqual([
       true,
@@ -215,15 +207,15 @@ describe('buying', () => {
     show();
     await openItem('catapult');
     await press(button(/^شراء بـ /));
-    await until(confirmReady);
+    await h.until(confirmReady);
     const release = h.server.hold('/buy');
     await press(button('تأكيد الشراء'));
-    await until(() => hasText('جارٍ إتمام العملية'));
+    await h.until(() => hasText('جارٍ إتمام العملية'));
     await press(button('إغلاق'));
     await press(button('إغلاق المعاينة'));
     expect(screen.queryByTestId('store-item-details')).not.toBeNull();
     release();
-    await until(() => hasText('تمت إضافة العتاد إلى ترسانتك'));
+    await h.until(() => hasText('تمت إضافة العتاد إلى ترسانتك'));
     expect(bodies('/armory/items/catapult/buy')).toHaveLength(1);
   });
 });

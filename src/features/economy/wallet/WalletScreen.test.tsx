@@ -21,14 +21,6 @@ const show = () =>
     </SheetProviders>,
   );
 
-async function until(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await h.settle(30);
-  }
-}
-
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
@@ -70,16 +62,16 @@ describe('the wallet screen', () => {
   it('buys two packages with two keys, raises the balance and lists both purchases', async () => {
     await h.signIn('layla');
     show();
-    await until(
+    await h.until(
       () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_550') !== null,
     );
 
     await press(screen.getByTestId('wallet-package-coins_550'));
-    await until(() => textOf('wallet-notice') === 'أُضيفت العملات إلى رصيدك' || purchaseKeys().length > 0);
-    await until(() => textOf('wallet-coins') === '13,000');
+    await h.until(() => textOf('wallet-notice') === 'أُضيفت العملات إلى رصيدك' || purchaseKeys().length > 0);
+    await h.until(() => textOf('wallet-coins') === '13,000');
     await press(screen.getByTestId('wallet-package-coins_100'));
-    await until(() => textOf('wallet-coins') === '13,100');
-    await until(() => rowsShown() === 2);
+    await h.until(() => textOf('wallet-coins') === '13,100');
+    await h.until(() => rowsShown() === 2);
 
     const keys = purchaseKeys();
     expect(keys).toHaveLength(2);
@@ -96,27 +88,27 @@ describe('the wallet screen', () => {
   it('keeps every package still while one is being bought', async () => {
     await h.signIn('layla');
     show();
-    await until(() => screen.queryByTestId('wallet-package-coins_100') !== null);
+    await h.until(() => screen.queryByTestId('wallet-package-coins_100') !== null);
     const release = h.server.hold('/wallet/purchase');
     await press(screen.getByTestId('wallet-package-coins_100'));
-    await until(() => h.server.sentTo('/wallet/purchase', 'POST').length === 1);
+    await h.until(() => h.server.sentTo('/wallet/purchase', 'POST').length === 1);
     expect(screen.getByTestId('wallet-package-coins_550').props.accessibilityState.disabled).toBe(true);
     await press(screen.getByTestId('wallet-package-coins_550'));
     expect(screen.getByText('…')).toBeTruthy();
     release();
-    await until(() => screen.queryByText('…') === null);
+    await h.until(() => screen.queryByText('…') === null);
     expect(h.server.sentTo('/wallet/purchase', 'POST')).toHaveLength(1);
   });
 
   it('says a failed purchase failed and leaves the coins as they were', async () => {
     await h.signIn('layla');
     show();
-    await until(
+    await h.until(
       () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null,
     );
     const reconnect = h.server.cutOff('/wallet/purchase');
     await press(screen.getByTestId('wallet-package-coins_100'));
-    await until(() => textOf('wallet-notice') !== '');
+    await h.until(() => textOf('wallet-notice') !== '');
     reconnect();
     expect(textOf('wallet-notice')).toBe('تعذّر الشحن');
     expect(textOf('wallet-coins')).toBe('12,450');
@@ -129,7 +121,7 @@ describe('the wallet screen', () => {
   ])('the %s button opens %s', async (label, route) => {
     await h.signIn('layla');
     show();
-    await until(() => screen.queryByRole('button', { name: label }) !== null);
+    await h.until(() => screen.queryByRole('button', { name: label }) !== null);
     await press(screen.getByRole('button', { name: label }));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
