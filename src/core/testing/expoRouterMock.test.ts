@@ -40,4 +40,12 @@ describe('expo-router mock', () => {
     resetRouterMock();
     expect(mockRouter.canGoBack()).toBe(false);
   });
+
+  it('starts every test with empty params even after a test filled them in place', () => {
+    Object.assign(routerMock.params, { id: 'p1' });
+    resetRouterMock();
+    Object.assign(routerMock.params, { draft: 'd1' });
+    resetRouterMock();
+    expect(mocked().useLocalSearchParams()).toEqual({});
+  });
 });

@@ -23,7 +23,7 @@ export type RouterMockState = {
 
 const DEFAULT_STATE: RouterMockState = { params: {}, focused: true, canGoBack: false, pathname: '/' };
 
-export const routerMock: RouterMockState = { ...DEFAULT_STATE };
+export const routerMock: RouterMockState = { ...DEFAULT_STATE, params: {} };
 
 /** The router both `router` and `useRouter()` give; every member is a jest.fn. */
 export const mockRouter = {
@@ -50,5 +50,6 @@ export const usePathname = () => routerMock.pathname;
 export function resetRouterMock(over: Partial<RouterMockState> = {}): void {
   for (const fn of Object.values(mockRouter)) fn.mockClear();
   useFocusEffect.mockClear();
-  Object.assign(routerMock, DEFAULT_STATE, over);
+  // A fresh params object each time, so a test that filled the last one in place leaves nothing behind.
+  Object.assign(routerMock, DEFAULT_STATE, { params: {} }, over);
 }

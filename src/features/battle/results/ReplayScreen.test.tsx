@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { routerMock } from '@/core/testing/expoRouterMock';
 
 import { battleKeys } from '../keys';
 import { FIXTURE_BATTLE_ID } from '../testing/battleFixtures';
 import { fixtureEntry, fixtureReplay } from '../testing/resultFixtures';
 import { ReplayScreen } from './ReplayScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 const h = devServerHarness();
 
@@ -46,7 +40,7 @@ const ENTRIES = [
 async function open(entries = ENTRIES, t?: string) {
   await h.signIn('layla');
   h.client.setQueryData(battleKeys.replay(FIXTURE_BATTLE_ID), fixtureReplay(entries));
-  mockParams = t === undefined ? { id: FIXTURE_BATTLE_ID } : { id: FIXTURE_BATTLE_ID, t };
+  routerMock.params = t === undefined ? { id: FIXTURE_BATTLE_ID } : { id: FIXTURE_BATTLE_ID, t };
   h.render(<ReplayScreen />);
 }
 

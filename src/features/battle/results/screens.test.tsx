@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { BattleResult } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
@@ -14,21 +15,14 @@ import { BattleHistory } from './BattleHistory';
 import { HighlightsScreen } from './HighlightsScreen';
 import { ResultScreen } from './ResultScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.canGoBack = true;
 
 const h = devServerHarness();
 
 beforeEach(() => {
   mockRouter.push.mockClear();
-  mockParams = {};
+  routerMock.params = {};
 });
 
 describe('the result screen', () => {
@@ -36,7 +30,7 @@ describe('the result screen', () => {
     const { runToBlueWin } = demoBattleClock(h.server);
     runToBlueWin();
     await h.signIn('layla');
-    mockParams = { id: DEMO_BATTLE_ID };
+    routerMock.params = { id: DEMO_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(await screen.findByTestId('result-verdict-headline')).toHaveTextContent('النصر');
     expect(screen.getByText('بفارق النقاط')).toBeOnTheScreen();
@@ -60,7 +54,7 @@ describe('the result screen', () => {
       battleKeys.result(FIXTURE_BATTLE_ID),
       fixtureResult({ highlights: [], replayReady: false, durationMs: null }),
     );
-    mockParams = { id: FIXTURE_BATTLE_ID };
+    routerMock.params = { id: FIXTURE_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(screen.getByRole('button', { name: 'مشاركة' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'مشاهدة الإعادة' })).toBeDisabled();
@@ -73,7 +67,7 @@ describe('the result screen', () => {
       battleKeys.result(FIXTURE_BATTLE_ID),
       fixtureResult({ sides: [fixtureResultSide('BLUE', { integrityPct: 140 }), fixtureResultSide('RED')] }),
     );
-    mockParams = { id: FIXTURE_BATTLE_ID };
+    routerMock.params = { id: FIXTURE_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(screen.getByTestId('result-integrity-BLUE')).toHaveStyle({ width: '100%' });
     expect(screen.getByText('سلامة القلعة 140%')).toBeOnTheScreen();
@@ -84,7 +78,7 @@ describe('the result screen', () => {
       battleKeys.result(FIXTURE_BATTLE_ID),
       fixtureResult({ status: 'CANCELLED', outcome: 'CANCELLED', winnerSide: null }),
     );
-    mockParams = { id: FIXTURE_BATTLE_ID };
+    routerMock.params = { id: FIXTURE_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(screen.getAllByText('أُلغيت المعركة')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'مشاهدة الإعادة' })).toBeNull();
@@ -100,7 +94,7 @@ describe('the result screen', () => {
         ],
       }),
     );
-    mockParams = { id: FIXTURE_BATTLE_ID };
+    routerMock.params = { id: FIXTURE_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(screen.getByText('اللحظات الحاسمة')).toBeOnTheScreen();
     expect(screen.getByText('سقط البرج')).toBeOnTheScreen();
@@ -110,7 +104,7 @@ describe('the result screen', () => {
 
   it('shows a failed read with a retry that reads again', async () => {
     const release = h.server.cutOff('/results/');
-    mockParams = { id: DEMO_BATTLE_ID };
+    routerMock.params = { id: DEMO_BATTLE_ID };
     h.render(<ResultScreen />);
     expect(await screen.findByText('تعذّر تحميل النتيجة', {}, { timeout: 8000 })).toBeOnTheScreen();
     release();
@@ -136,7 +130,7 @@ describe('the highlights screen', () => {
       `${h.server.api}/results/${DEMO_BATTLE_ID}`,
     );
     const highlightId = read.data.highlights[0]!.id;
-    mockParams = { id: DEMO_BATTLE_ID, share: highlightId };
+    routerMock.params = { id: DEMO_BATTLE_ID, share: highlightId };
     h.render(<HighlightsScreen />);
     await screen.findByText('مشاركة اللقطة');
     return highlightId;
@@ -181,7 +175,7 @@ describe('the highlights screen', () => {
   it('opens nothing for a share naming no highlight, and watches a moment from its start', async () => {
     demoBattleClock(h.server).runToBlueWin();
     await h.signIn('layla');
-    mockParams = { id: DEMO_BATTLE_ID, share: 'not-one-of-them' };
+    routerMock.params = { id: DEMO_BATTLE_ID, share: 'not-one-of-them' };
     h.render(<HighlightsScreen />);
     const watch = await screen.findAllByRole('button', { name: 'شاهد المقطع من الإعادة' });
     expect(screen.queryByText('مشاركة اللقطة')).toBeNull();
@@ -195,7 +189,7 @@ describe('the highlights screen', () => {
 describe('the battle history', () => {
   it('pages an army’s battles twenty at a time until the list ends', async () => {
     await h.signIn('layla');
-    mockParams = { kind: 'army', ref: 'falcons' };
+    routerMock.params = { kind: 'army', ref: 'falcons' };
     h.render(<BattleHistory />);
     const more = await screen.findByRole('button', { name: 'عرض المزيد' });
     expect(screen.getAllByText(/^ضد /)).toHaveLength(20);
@@ -211,7 +205,7 @@ describe('the battle history', () => {
 
   it('shows a guest the sign-in frame in place of the list', async () => {
     await act(() => useSession.getState().enterGuest());
-    mockParams = { kind: 'user', ref: 'layla' };
+    routerMock.params = { kind: 'user', ref: 'layla' };
     h.render(<BattleHistory />);
     expect(screen.getByTestId('page-sign-in')).toBeOnTheScreen();
   });
@@ -219,7 +213,7 @@ describe('the battle history', () => {
   it('reads a person’s history and opens a battle', async () => {
     demoBattleClock(h.server).runToBlueWin();
     await h.signIn('layla');
-    mockParams = { kind: 'user', ref: 'layla' };
+    routerMock.params = { kind: 'user', ref: 'layla' };
     h.render(<BattleHistory />);
     const card = await screen.findByRole('button', { name: /، النصر$|, النصر$/ });
     expect(within(card).getByText('ضد جيش الأسود')).toBeOnTheScreen();

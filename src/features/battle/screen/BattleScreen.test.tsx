@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import type { BattleEnvelope, Snapshot, Tool } from '../protocol';
@@ -15,11 +16,8 @@ import { BattleScreen } from './BattleScreen';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ id: '9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d' }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+routerMock.params = { id: '9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d' };
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 const deferred = <T,>(): Deferred<T> => {

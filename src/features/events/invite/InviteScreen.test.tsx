@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { arEvent } from '@/i18n/tables/event';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
@@ -8,14 +9,7 @@ import { useSession } from '@/state/session';
 import { LOBBY_CHALLENGE_ID } from '../../../../devserver/events/seed';
 import { InviteScreen } from './InviteScreen';
 
-const mockParams: { token?: string } = {};
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 beforeEach(() => jest.clearAllMocks());
@@ -24,7 +18,7 @@ const LINK = 'demo-challenge-link';
 const EXPIRED_LINK = 'demo-expired-link';
 
 function open(token: string) {
-  mockParams.token = token;
+  routerMock.params = { token };
   return h.render(<InviteScreen />);
 }
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { EventDetail } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { fakeShare } from '@/platform/testing/fakeShare';
 
 import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../../../devserver/events/seed';
@@ -11,8 +12,7 @@ import { useEventDetail } from '../queries';
 import { InviteBar } from './InviteBar';
 import { LobbyView, type JustCreated } from './LobbyView';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (route: string) => mockPush(route) } }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 jest.mock('../live/media/HostPrejoin', () => ({
   HostPrejoin: () => {
     const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -23,7 +23,7 @@ jest.mock('../live/media/HostPrejoin', () => ({
 const h = devServerHarness();
 beforeEach(() => {
   fakeShare.reset();
-  mockPush.mockReset();
+  mockRouter.push.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -325,7 +325,7 @@ describe('media and castle blocks', () => {
         return;
       }
       fireEvent.press(button('غرفة العمليات'));
-      expect(mockPush).toHaveBeenCalledWith(expect.stringMatching(/^\/army\/[^/]+\/war-room$/));
+      expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/army\/[^/]+\/war-room$/));
     },
   );
 });

@@ -3,6 +3,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
 import { arBattle } from '@/i18n/tables/battle';
 import { arEvent } from '@/i18n/tables/event';
 import { arResults } from '@/i18n/tables/results';
@@ -14,20 +15,7 @@ import { SEED_EVENTS, seedBattleId } from '../../../../devserver/home/seed';
 import { EVENT_POLL_MS } from '../queries';
 import { EventScreen } from './EventScreen';
 
-const mockParams: Record<string, string | undefined> = {};
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-};
-jest.mock('expo-router', () => ({
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: jest.fn(),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 
@@ -45,8 +33,7 @@ const detailState = () =>
   h.client.getQueryCache().find({ queryKey: ['event-detail', QURAN_LOBBY], exact: false })?.state;
 
 function open(id: string, more: Record<string, string> = {}) {
-  for (const key of Object.keys(mockParams)) delete mockParams[key];
-  Object.assign(mockParams, { id, ...more });
+  routerMock.params = { id, ...more };
   return h.render(<EventScreen />);
 }
 
@@ -69,7 +56,7 @@ async function advanceUntil(check: () => boolean) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(false);
+  resetRouterMock();
 });
 
 describe('a failed poll over a shown page', () => {
@@ -175,7 +162,7 @@ describe('the event page', () => {
     const back = screen.getByRole('button', { name: 'رجوع' });
     fireEvent.press(back);
     expect(mockRouter.replace).toHaveBeenCalledWith('/live');
-    mockRouter.canGoBack.mockReturnValue(true);
+    routerMock.canGoBack = true;
     fireEvent.press(back);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });

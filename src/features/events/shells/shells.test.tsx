@@ -12,10 +12,7 @@ import type { ShellProps } from './parts';
 import { QuranShell } from './QuranShell';
 import { TalentShell } from './TalentShell';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 beforeEach(() => act(() => useSession.getState().enterGuest()));

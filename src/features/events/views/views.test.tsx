@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arEvent } from '@/i18n/tables/event';
 import { arResults } from '@/i18n/tables/results';
 import { useSession } from '@/state/session';
@@ -8,8 +9,7 @@ import { useSession } from '@/state/session';
 import { eventFixture } from '../screen/testing/eventFixture';
 import { FinishedView } from './FinishedView';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 beforeEach(() => act(() => useSession.getState().enterGuest()));

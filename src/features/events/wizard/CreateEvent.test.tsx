@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DraftPatch, EventType } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
 import { arEvent } from '@/i18n/tables/event';
 
 import { findEvent } from '../../../../devserver/events/store';
 import { CreateEvent } from './CreateEvent';
 import { AUTOSAVE_MS } from './useAutosave';
 
-const mockParams: { type?: string; draft?: string } = {};
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-  router: mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const h = devServerHarness();
 const realTimers: typeof import('timers') = jest.requireActual('timers');
@@ -24,8 +19,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  delete mockParams.type;
-  delete mockParams.draft;
+  resetRouterMock();
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
@@ -34,7 +28,7 @@ const patches = () => h.server.sentTo('', 'PATCH');
 const bodies = () => patches().map((call) => call.body as DraftPatch);
 
 async function open(params: { type?: EventType | string; draft?: string }, as = 'layla') {
-  Object.assign(mockParams, params);
+  Object.assign(routerMock.params, params);
   await h.signIn(as);
   h.render(<CreateEvent />);
   await act(async () => {
@@ -210,7 +204,7 @@ describe('CreateEvent dead ends and leaving', () => {
       '/create',
     ],
   ])('%s sees a dead end with one way out', async (_case, params, as, title, route) => {
-    Object.assign(mockParams, params);
+    Object.assign(routerMock.params, params);
     if (as) await h.signIn(as);
     h.render(<CreateEvent />);
     await act(async () => {
@@ -222,7 +216,7 @@ describe('CreateEvent dead ends and leaving', () => {
   });
 
   it('offers a retry when the draft could not be created, and creates it then', async () => {
-    Object.assign(mockParams, { type: 'TALENT' });
+    Object.assign(routerMock.params, { type: 'TALENT' });
     await h.signIn('layla');
     const reconnect = h.server.cutOff('/events/drafts');
     h.render(<CreateEvent />);

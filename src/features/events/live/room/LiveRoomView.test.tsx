@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventDetailSchema, type EventDetail } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter } from '@/core/testing/expoRouterMock';
 
 import { fakeShare } from '@/platform/testing/fakeShare';
 
 import { accessTokenOf, requestJson } from '../../../../../devserver/testing';
 import { LiveRoomView } from './LiveRoomView';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ router: mockRouter, useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 // Layla's seeded solo live, running.
 const EVENT = '6e0c4a93-7d5f-4b12-83e4-000000000001';
