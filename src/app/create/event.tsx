@@ -1,3 +1,3 @@
-import { CreateEvent } from '@/features/events';
+import { CreateEventScreen } from '@/features/events/screens/CreateEventScreen';
 
-export default CreateEvent;
+export default CreateEventScreen;

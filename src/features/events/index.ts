@@ -8,5 +8,3 @@ export {
   type Competitor,
   type EventTimeState,
 } from './eventPresentation';
-export { useLiveRoomQuery } from './live/session/liveRoomQuery';
-export { CreateEvent } from './wizard/CreateEvent';

@@ -1,0 +1,5 @@
+import { CreateEvent } from '../wizard/CreateEvent';
+
+export function CreateEventScreen() {
+  return <CreateEvent />;
+}
