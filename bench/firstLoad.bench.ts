@@ -3,13 +3,11 @@
 // the same installed packages and served by the dev server, in headless Chromium at 390×844.
 // Runs alternate between the two; each figure is the median of RUNS runs. Loopback only.
 import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { createDevServer } from '../devserver/server';
-import { findChromium } from '../e2e/browser';
 import { ROOT } from '../scripts/webBuild';
+import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const VIEWPORT = { width: 390, height: 844 };
@@ -61,15 +59,9 @@ function exportWeb(cwd: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
 }
 
-async function serve(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
-  const { app } = await createDevServer({ staticDir, quiet: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
-}
-
 /** In the page from its first script: notes when the first screen's element is first in the page. */
 const watchScript = (selector: string) => `
-  globalThis.__name = (fn) => fn;
+  ${NAME_HELPER_SCRIPT}
   new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)})) {
       globalThis.firstScreenAt = performance.now();
@@ -244,8 +236,8 @@ function report(app: Visit, bare: Visit): string[] {
 
 /** `--first-screen DIR`: one visit of the build in DIR, printing only its first-screen JavaScript (CI). */
 async function firstScreenOnly(dir: string) {
-  const app = await serve(dir);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const app = await serveBuild(dir);
+  const browser = await launchChromium();
   try {
     const { firstScreenJs, firstScreenJsSent } = await visit(browser, app.base, 'app');
     console.log(`${firstScreenJs} bytes, ${firstScreenJsSent} bytes sent`);
@@ -258,24 +250,16 @@ async function firstScreenOnly(dir: string) {
 async function main() {
   const only = process.argv.indexOf('--first-screen');
   if (only >= 0) return firstScreenOnly(path.resolve(process.argv[only + 1] ?? 'dist'));
-  const guard = setTimeout(() => {
-    console.error(`first load bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  guard.unref();
+  const done = giveUpAfter('first load bench', TIME_LIMIT_MS);
 
   process.stdout.write('Building the app and the bare app…\n');
   exportWeb(ROOT, APP_DIST);
   exportWeb(BARE_DIR, BARE_DIST);
-  const app = await serve(APP_DIST);
-  const bare = await serve(BARE_DIST);
+  const app = await serveBuild(APP_DIST);
+  const bare = await serveBuild(BARE_DIST);
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    browser = await launchChromium();
     const visits: { app: Visit[]; bare: Visit[] } = { app: [], bare: [] };
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate which goes first, so neither always meets a warmer machine.
@@ -294,7 +278,7 @@ async function main() {
     await browser?.close();
     await app.close();
     await bare.close();
-    clearTimeout(guard);
+    done();
   }
 }
 

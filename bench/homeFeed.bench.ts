@@ -6,11 +6,10 @@ import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { createDevServer } from '../devserver/server';
-import { findChromium } from '../e2e/browser';
 import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
+import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 
 const POSTS = 200;
 const PLAIN_ROWS = 200;
@@ -119,8 +118,7 @@ function servePlainList(): Promise<{ server: Server; url: string }> {
 
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
-  // tsx wraps named functions in `__name(...)`; functions handed to the page need that helper there.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript({ content: NAME_HELPER_SCRIPT });
   const page = await context.newPage();
   if (CPU_SLOWDOWN > 1) {
     const cdp = await context.newCDPSession(page);
@@ -257,16 +255,10 @@ function report(home: Summary, plain: Summary, homePx: number, plainPx: number) 
 }
 
 async function main() {
-  const guard = setTimeout(() => {
-    console.error(`home feed bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  guard.unref();
+  const done = giveUpAfter('home feed bench', TIME_LIMIT_MS);
 
   if (webBuildIsStale()) buildWeb();
-  const { app } = await createDevServer({ staticDir: DIST, quiet: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await serveBuild(DIST);
   const plainPage = await servePlainList();
   let browser: Browser | undefined;
   try {
@@ -277,11 +269,7 @@ async function main() {
     });
     if (!sized.ok) throw new Error(`/v1/dev/feed-size answered ${sized.status}`);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    browser = await launchChromium();
     const plain = await measurePlainList(browser, plainPage.url);
     const home = await measureHomeFeed(browser, base);
 
@@ -305,8 +293,8 @@ async function main() {
   } finally {
     await browser?.close();
     plainPage.server.close();
-    await app.close();
-    clearTimeout(guard);
+    await close();
+    done();
   }
 }
 

@@ -4,13 +4,11 @@
 // The stage's own frame loop is paused meanwhile, so the renderer draws each frame once and the
 // quality watchdog, which reads the loop's average, leaves the tier alone.
 import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { createDevServer } from '../devserver/server';
-import { findChromium } from '../e2e/browser';
 import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
+import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 
 const TIERS = ['LOW', 'MEDIUM', 'HIGH'] as const;
 type Tier = (typeof TIERS)[number];
@@ -158,26 +156,16 @@ function report(runs: Record<Tier, FrameRun>) {
 }
 
 async function main() {
-  const guard = setTimeout(() => {
-    console.error(`stage bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  guard.unref();
+  const done = giveUpAfter('stage bench', TIME_LIMIT_MS);
 
   // The preview that shows the stage is only in the dev server's build.
   if (webBuildIsStale()) buildWeb();
-  const { app } = await createDevServer({ staticDir: DIST, quiet: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const { base, close } = await serveBuild(DIST);
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await context.addInitScript({ content: NAME_HELPER_SCRIPT });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -205,8 +193,8 @@ async function main() {
     process.exitCode = errors.length > 0 ? 1 : 0;
   } finally {
     await browser?.close();
-    await app.close();
-    clearTimeout(guard);
+    await close();
+    done();
   }
 }
 

@@ -1,0 +1,35 @@
+// What the browser benchmarks share: a time limit for the whole run, the dev server serving a web
+// build on loopback, and headless Chromium launched the same way.
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from 'playwright-core';
+
+import { createDevServer } from '../devserver/server';
+import { findChromium } from '../e2e/browser';
+
+/** Ends the process with an error once `limitMs` has passed; call the answer when done in time. */
+export function giveUpAfter(name: string, limitMs: number): () => void {
+  const guard = setTimeout(() => {
+    console.error(`${name}: over ${limitMs / 1000} s, giving up`);
+    process.exit(1);
+  }, limitMs);
+  guard.unref();
+  return () => clearTimeout(guard);
+}
+
+/** The dev server serving the web build in `staticDir` on 127.0.0.1 at a free port. */
+export async function serveBuild(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const { app } = await createDevServer({ staticDir, quiet: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+}
+
+/** tsx wraps named functions in `__name(...)`; functions handed to the page need that helper there. */
+export const NAME_HELPER_SCRIPT = 'globalThis.__name = (fn) => fn;';
