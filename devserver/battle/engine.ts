@@ -3,9 +3,9 @@
 import { randomUUID } from 'node:crypto';
 
 import {
-  CASTLE_STRUCTURES,
   FIELD_LANES,
-  OFFICIAL_BASE,
+  freshCastle,
+  freshLanes,
   TARGET_CODES,
   targetEntry,
   type BattleArmy,
@@ -125,26 +125,8 @@ export class BattleEngine {
       return {
         side: name,
         army: this.roster.army(name),
-        castle: {
-          shield: OFFICIAL_BASE.shield,
-          maxShield: OFFICIAL_BASE.shield,
-          core: OFFICIAL_BASE.core,
-          maxCore: OFFICIAL_BASE.core,
-          structures: CASTLE_STRUCTURES.map((row) => ({
-            code: row.code,
-            type: row.type,
-            health: row.maxHealth,
-            maxHealth: row.maxHealth,
-            destroyed: false,
-          })),
-        },
-        lanes: ORDERED_LANES.map((lane) => ({
-          lane,
-          strength: OFFICIAL_BASE.laneStrength,
-          defense: OFFICIAL_BASE.laneDefense,
-          readiness: OFFICIAL_BASE.laneReadiness,
-          broken: false,
-        })),
+        castle: freshCastle(),
+        lanes: freshLanes(ORDERED_LANES),
         commanderId: commander?.id ?? null,
         commander: commander && { name: commander.name, avatarKey: commander.avatarKey },
         command: null,

@@ -77,6 +77,34 @@ export const OFFICIAL_BASE = {
   laneReadiness: 100,
 } as const;
 
+/** A castle as both sides start it: full shield, core and structures. */
+export function freshCastle(): SideState['castle'] {
+  return {
+    shield: OFFICIAL_BASE.shield,
+    maxShield: OFFICIAL_BASE.shield,
+    core: OFFICIAL_BASE.core,
+    maxCore: OFFICIAL_BASE.core,
+    structures: CASTLE_STRUCTURES.map((row) => ({
+      code: row.code,
+      type: row.type,
+      health: row.maxHealth,
+      maxHealth: row.maxHealth,
+      destroyed: false,
+    })),
+  };
+}
+
+/** The lanes as both sides start them, in the order given. */
+export function freshLanes(order: readonly LaneCode[] = FIELD_LANES): SideState['lanes'] {
+  return order.map((lane) => ({
+    lane,
+    strength: OFFICIAL_BASE.laneStrength,
+    defense: OFFICIAL_BASE.laneDefense,
+    readiness: OFFICIAL_BASE.laneReadiness,
+    broken: false,
+  }));
+}
+
 /** Tool codes the client has texts and visuals for; other codes work the same without a text. */
 export const KNOWN_WEAPONS = ['light_volley', 'cannon_shell', 'siege_ram', 'breach_rocket'] as const;
 

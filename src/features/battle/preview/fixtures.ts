@@ -3,9 +3,8 @@
 import { colors } from '@/ui';
 
 import {
-  CASTLE_STRUCTURES,
-  FIELD_LANES,
-  OFFICIAL_BASE,
+  freshCastle,
+  freshLanes,
   targetEntry,
   type BattleEnvelope,
   type BattlePhase,
@@ -29,26 +28,8 @@ function demoSide(side: Side): SideState {
   return {
     side,
     army: { id: `army-${side}`, name: ARMY_NAMES[side], slug: ARMY_NAMES[side], color: ARMY_COLORS[side] },
-    castle: {
-      shield: OFFICIAL_BASE.shield,
-      maxShield: OFFICIAL_BASE.shield,
-      core: OFFICIAL_BASE.core,
-      maxCore: OFFICIAL_BASE.core,
-      structures: CASTLE_STRUCTURES.map((row) => ({
-        code: row.code,
-        type: row.type,
-        health: row.maxHealth,
-        maxHealth: row.maxHealth,
-        destroyed: false,
-      })),
-    },
-    lanes: FIELD_LANES.map((lane) => ({
-      lane,
-      strength: OFFICIAL_BASE.laneStrength,
-      defense: OFFICIAL_BASE.laneDefense,
-      readiness: OFFICIAL_BASE.laneReadiness,
-      broken: false,
-    })),
+    castle: freshCastle(),
+    lanes: freshLanes(),
     commanderId: null,
     commander: null,
     command: null,
