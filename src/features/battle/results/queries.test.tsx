@@ -4,11 +4,10 @@ import { BattleResultSchema, HighlightDtoSchema, ReplayDtoSchema } from '@/contr
 import { ApiError } from '@/core/api';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import type { Clock } from '../../../../devserver/battle/engine';
-import { DEMO_BATTLE_ID, DEMO_PHASES } from '../../../../devserver/battle/seed';
-import { battleHall, resetBattles } from '../../../../devserver/battle/store';
+import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 import { battleKeys } from '../keys';
+import { demoBattleClock } from '../testing/demoBattleRun';
 import {
   RESULT_STALE_MS,
   useBattleHistory,
@@ -20,48 +19,17 @@ import {
 
 const h = devServerHarness();
 
-let now = 0;
-let timers: { at: number; run: () => void }[] = [];
-const manualClock: Clock = {
-  now: () => now,
-  later: (ms, run) => {
-    const timer = { at: now + ms, run };
-    timers.push(timer);
-    return () => void timers.splice(timers.indexOf(timer) >>> 0, 1);
-  },
-};
-function passTime(ms: number) {
-  now += ms;
-  for (;;) {
-    const due = timers.filter((timer) => timer.at <= now).sort((a, b) => a.at - b.at)[0];
-    if (!due) return;
-    timers.splice(timers.indexOf(due), 1);
-    due.run();
-  }
-}
-
-/** Runs the demo battle to a blue win on points, a lions' tower down on the way. */
-function runDemoBattle() {
-  const hall = battleHall(h.server.dev.db, DEMO_BATTLE_ID)!;
-  passTime(DEMO_PHASES[0]!.durationMs);
-  for (let shot = 1; shot <= 4; shot += 1) {
-    hall.engine.act(h.server.userId('fahad'), 'cannon_shell', 'tower_left', `m-hooks-${shot}`);
-    passTime(6000);
-  }
-  DEMO_PHASES.slice(1).forEach((phase) => passTime(phase.durationMs));
-}
+let demo: ReturnType<typeof demoBattleClock>;
 
 beforeEach(() => {
-  now = Date.parse('2026-12-30T12:00:00.000Z');
-  timers = [];
-  resetBattles(h.server.dev.db, manualClock);
+  demo = demoBattleClock(h.server);
 });
 
 const urls = (method = 'GET') => h.server.calls.filter((c) => c.method === method).map((c) => c.url);
 
 describe('battle result reads', () => {
   it('read the result, the replay and a highlight of a decided battle under their keys', async () => {
-    runDemoBattle();
+    demo.runToBlueWin();
     await h.signIn('layla');
     const result = h.hook(() => useBattleResult(DEMO_BATTLE_ID));
     await waitFor(() => expect(result.result.current.isSuccess).toBe(true));
@@ -130,7 +98,7 @@ describe('battle result reads', () => {
   });
 
   it('pages the history of a battle the person fought and ends where the envelope has no cursor', async () => {
-    runDemoBattle();
+    demo.runToBlueWin();
     const hook = h.hook(() => useBattleHistory('user', 'layla'));
     await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
     const [first] = hook.result.current.data!.pages;
@@ -147,7 +115,7 @@ describe('highlight shares', () => {
   const CONVERSATION = 'the-conversation';
 
   async function highlightOfDemo() {
-    runDemoBattle();
+    demo.runToBlueWin();
     await h.signIn('layla');
     const chat = await requestJson<{ id: string }>(`${h.server.api}/conversations`, {
       method: 'POST',
