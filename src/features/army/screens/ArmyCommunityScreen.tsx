@@ -1,5 +1,5 @@
 import { ArmyCommunitySettings } from '../community/ArmyCommunitySettings';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function ArmyCommunityScreen() {
   const { slug } = useRouteText('slug');

@@ -1,5 +1,5 @@
 import { ArmyMembers } from '../members/ArmyMembers';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function ArmyMembersScreen() {
   const { slug } = useRouteText('slug');

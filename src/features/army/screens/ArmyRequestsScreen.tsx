@@ -1,5 +1,5 @@
 import { ArmyRequests } from '../requests/ArmyRequests';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function ArmyRequestsScreen() {
   const { slug } = useRouteText('slug');

@@ -1,6 +1,6 @@
 import { laneOf } from '../battalions/battalionRules';
 import { BattalionScreen } from '../battalions/BattalionScreen';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function BattalionRouteScreen() {
   const { slug, lane } = useRouteText('slug', 'lane');

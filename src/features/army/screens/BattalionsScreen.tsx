@@ -1,5 +1,5 @@
 import { Battalions } from '../battalions/Battalions';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function BattalionsScreen() {
   const { slug } = useRouteText('slug');

@@ -1,6 +1,6 @@
 import { Fortress } from '../fortress/Fortress';
 import { viewOf } from '../fortress/fortressRules';
-import { useRouteText } from './routeParams';
+import { useRouteText } from '@/core/routeText';
 
 export function FortressScreen() {
   const { slug, tab } = useRouteText('slug', 'tab');

@@ -21,7 +21,7 @@ import {
 import { dayOf, headingOf, outcomeLook, scoreLine } from './historyRules';
 import { resultRoute } from './paths';
 import { useBattleHistory } from './queries';
-import { useRouteText } from './routeText';
+import { useRouteText } from '@/core/routeText';
 import { useResultT } from './texts';
 
 function HistoryCard({ item }: { item: BattleHistoryItem }) {

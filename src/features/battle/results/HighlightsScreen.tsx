@@ -33,7 +33,7 @@ import {
 } from './highlightRules';
 import { replayRoute, resultRoute } from './paths';
 import { useBattleResult, useShareHighlight, type ShareTarget } from './queries';
-import { useRouteText } from './routeText';
+import { useRouteText } from '@/core/routeText';
 import { useResultT } from './texts';
 import { clock } from './timeline';
 

@@ -27,7 +27,7 @@ import {
   timelineRecords,
 } from './replayRules';
 import { captionOf, sideColor } from './resultRules';
-import { useRouteText } from './routeText';
+import { useRouteText } from '@/core/routeText';
 import { useResultT, type ResultT } from './texts';
 import { clock, lineFor, playbackMs, targetKey } from './timeline';
 

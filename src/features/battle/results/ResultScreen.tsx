@@ -22,7 +22,7 @@ import {
 } from './resultRules';
 import { useResultT, type ResultT } from './texts';
 import { clock, lineFor, targetKey } from './timeline';
-import { useRouteText } from './routeText';
+import { useRouteText } from '@/core/routeText';
 
 type ResultSide = BattleResult['sides'][number];
 
