@@ -1,4 +1,4 @@
-import { isCompetitionType, type CompetitionType, type EventType } from '@/contract';
+import { isCompetitionType, type CompetitionType, type EventType, type RUBRICS } from '@/contract';
 import type { GroupKey, TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
@@ -65,3 +65,17 @@ export const typeTag = (type: EventType): EventTextKey => TYPE_TEXTS[type].tag;
 export const typeDesc = (type: EventType): EventTextKey => TYPE_TEXTS[type].desc;
 /** The note the review step shows under its summary. */
 export const reviewNote = (type: EventType): EventTextKey => TYPE_TEXTS[type].note;
+
+export type Criterion = (typeof RUBRICS)[CompetitionType][number];
+
+/** The text of each judging criterion (the competition rubrics). */
+export const CRITERION_KEY: Record<Criterion, EventTextKey> = {
+  tajweed: 'ev.rubric.tajweed',
+  memorization: 'ev.rubric.memorization',
+  voice: 'ev.rubric.voice',
+  correctness: 'ev.rubric.correctness',
+  speed: 'ev.rubric.speed',
+  skill: 'ev.rubric.skill',
+  originality: 'ev.rubric.originality',
+  presence: 'ev.rubric.presence',
+};

@@ -2,7 +2,7 @@ import { isCompetitionType, RUBRICS, type EventDetail, type EventStatus, type Ev
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 
-import { reviewNote, type EventTextKey } from '../wizardSteps';
+import { CRITERION_KEY, reviewNote, type EventTextKey } from '../wizardSteps';
 import type { LobbyTextKey } from './lobbyTexts';
 
 type Lobby = Pick<EventDetail, 'type' | 'status' | 'slots' | 'viewer'>;
@@ -104,17 +104,6 @@ export function rulesetLine(name: string): RuleLine {
   return STANDARD_RULESET.test(name) ? [key('ev.set.ruleset.standard')] : [text(name)];
 }
 
-const RUBRIC_KEY: Record<string, EventTextKey> = {
-  tajweed: 'ev.rubric.tajweed',
-  memorization: 'ev.rubric.memorization',
-  voice: 'ev.rubric.voice',
-  correctness: 'ev.rubric.correctness',
-  speed: 'ev.rubric.speed',
-  skill: 'ev.rubric.skill',
-  originality: 'ev.rubric.originality',
-  presence: 'ev.rubric.presence',
-};
-
 type RulesInput = Pick<EventDetail, 'type' | 'settings' | 'ruleset'>;
 
 function typeLines({ type, settings, ruleset }: RulesInput): RuleLine[] {
@@ -172,7 +161,8 @@ export function ruleLines(event: RulesInput): RuleLine[] {
   const lines = typeLines(event);
   if (isCompetitionType(event.type)) {
     const criteria = RUBRICS[event.type].flatMap((name, index) => {
-      const piece = RUBRIC_KEY[name] ? key(RUBRIC_KEY[name]) : text(name);
+      const known = (CRITERION_KEY as Record<string, EventTextKey | undefined>)[name];
+      const piece = known ? key(known) : text(name);
       return index === 0 ? [piece] : [text(' · '), piece];
     });
     lines.push([key('ev.comp.criteria'), text(': '), ...criteria]);

@@ -8,7 +8,8 @@ import { Badge, TextField } from '@/ui';
 import type { SetForm, WizardForm } from './form';
 import { Note } from './Note';
 import { Caption, ChoiceRow, Group } from './pieces';
-import { choiceLabel, CRITERION_KEY, rulesetLabel, SETTING_GROUPS, settingValue } from './scheduleRules';
+import { CRITERION_KEY } from '../wizardSteps';
+import { choiceLabel, rulesetLabel, SETTING_GROUPS, settingValue } from './scheduleRules';
 
 export const TITLE_MAX = 80;
 export const DESCRIPTION_MAX = 140;

@@ -1,4 +1,4 @@
-import type { CompetitionType, CreateOptions, EventType, RUBRICS } from '@/contract';
+import type { CreateOptions, EventType } from '@/contract';
 import type { GroupLookup } from '@/i18n';
 
 import type { EventTextKey } from '../wizardSteps';
@@ -133,17 +133,3 @@ export function rulesLine(
       return '';
   }
 }
-
-type Criterion = (typeof RUBRICS)[CompetitionType][number];
-
-/** The text of each judging criterion. */
-export const CRITERION_KEY: Record<Criterion, EventTextKey> = {
-  tajweed: 'ev.rubric.tajweed',
-  memorization: 'ev.rubric.memorization',
-  voice: 'ev.rubric.voice',
-  correctness: 'ev.rubric.correctness',
-  speed: 'ev.rubric.speed',
-  skill: 'ev.rubric.skill',
-  originality: 'ev.rubric.originality',
-  presence: 'ev.rubric.presence',
-};
