@@ -12,7 +12,6 @@ import {
   ReadySchema,
   SETTINGS_SCHEMAS,
   type EventStatus,
-  type InviteRole,
 } from '@/contract';
 
 import type { RouteModule } from '../context';
@@ -30,11 +29,12 @@ import {
   eventsState,
   findEvent,
   invitationRecord,
+  inviteTarget,
   isOpenForEntry,
+  isTwoSided,
   newDraft,
-  newInvitation,
   seatOf,
-  slotFor,
+  sharedLinkPlace,
   startBlocked,
   visibleTo,
   type DevEvent,
@@ -66,14 +66,6 @@ function eventFor(db: DevDb, id: string, viewer: DevUser | null): DevEvent | und
   if (!UUID.test(id)) return undefined;
   const event = findEvent(db, id);
   return event && visibleTo(event, viewer, eventsState(db)) ? event : undefined;
-}
-
-const isTwoSided = (event: DevEvent) => event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE';
-
-// A two-sided event has one opponent's place: every share link of it offers that same place.
-function sharedLinkPlace(event: DevEvent, role: InviteRole) {
-  if (!isTwoSided(event) || role !== 'OPPONENT') return undefined;
-  return event.slots.find((slot) => slot.role === 'OPPONENT' && slot.status === 'OPEN');
 }
 
 function answerInvitation(db: DevDb, invitation: DevInvitation, viewer: DevUser, accept: boolean) {
@@ -234,18 +226,7 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
     if (target.kind === 'ARMY' && !SEED_ARMIES.some((army) => army.id === target.armyId)) {
       return fail(reply, 400, 'VALIDATION_ERROR', 'No such army');
     }
-    const who =
-      target.kind === 'USER'
-        ? { userId: target.userId }
-        : target.kind === 'ARMY'
-          ? { armyId: target.armyId }
-          : {};
-    const invitation = newInvitation(event, target.kind, target.role, who);
-    const state = eventsState(db);
-    state.invitations.push(invitation);
-    if (target.kind !== 'LINK' || !sharedLinkPlace(event, target.role))
-      event.slots.push(slotFor(event, invitation));
-    return ok(invitationRecord(db, invitation));
+    return ok(invitationRecord(db, inviteTarget(db, event, target)));
   });
 
   app.post<IdParams & { Body: unknown }>('/events/:id/gifts', MEMBERS_ONLY, async (request, reply) => {

@@ -245,6 +245,30 @@ export function newInvitation(
   };
 }
 
+export const isTwoSided = (event: DevEvent) =>
+  event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE';
+
+// A two-sided event has one opponent's place: every share link of it offers that same place.
+export function sharedLinkPlace(event: DevEvent, role: InviteRole): DevSlot | undefined {
+  if (!isTwoSided(event) || role !== 'OPPONENT') return undefined;
+  return event.slots.find((slot) => slot.role === 'OPPONENT' && slot.status === 'OPEN');
+}
+
+/** Invites a person, an army or whoever has the link, with the place the invitation offers. */
+export function inviteTarget(db: DevDb, event: DevEvent, target: InviteTarget): DevInvitation {
+  const who =
+    target.kind === 'USER'
+      ? { userId: target.userId }
+      : target.kind === 'ARMY'
+        ? { armyId: target.armyId }
+        : {};
+  const invitation = newInvitation(event, target.kind, target.role, who);
+  eventsState(db).invitations.push(invitation);
+  if (target.kind !== 'LINK' || !sharedLinkPlace(event, target.role))
+    event.slots.push(slotFor(event, invitation));
+  return invitation;
+}
+
 export function newDraft(db: DevDb, host: DevUser, type: EventType): DevEvent {
   const army = type === 'CASTLE_BATTLE' ? commandedArmy(host) : undefined;
   return {

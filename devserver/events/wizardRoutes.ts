@@ -7,7 +7,7 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import { DEMO_RULESET } from '../battle/seed';
 import { SEED_ARMIES } from '../home/seed';
 import { EVENT_ACTIONS } from './routes';
-import { detailOf, eventsState, findEvent, newInvitation, slotFor, visibleTo, type DevEvent } from './store';
+import { detailOf, eventsState, findEvent, inviteTarget, visibleTo, type DevEvent } from './store';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_LEAD_MS = 60 * 24 * 3600000;
@@ -87,17 +87,8 @@ export function publishIssues(db: DevDb, event: DevEvent, now: number): PublishI
 
 /** Each saved target becomes an invitation with its place in the event. */
 function sendInvitations(db: DevDb, event: DevEvent): void {
-  const state = eventsState(db);
   for (const target of event.draftTargets) {
-    const who =
-      target.kind === 'USER'
-        ? { userId: target.userId }
-        : target.kind === 'ARMY'
-          ? { armyId: target.armyId }
-          : {};
-    const invitation = newInvitation(event, target.kind, target.role, who);
-    state.invitations.push(invitation);
-    event.slots.push(slotFor(event, invitation));
+    inviteTarget(db, event, target);
   }
   event.draftTargets = [];
 }
