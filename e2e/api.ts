@@ -27,3 +27,11 @@ export async function apiPost<T>(page: Page, path: string, body: unknown, token?
     await page.request.post(apiUrl(path), { data: body, headers: authorization(token) }),
   );
 }
+
+/** PATCH `path` under /v1 with `body`, as the member whose token is given (else as a guest); its data. */
+export async function apiPatch<T>(page: Page, path: string, body: unknown, token?: string): Promise<T> {
+  return dataOf<T>(
+    path,
+    await page.request.patch(apiUrl(path), { data: body, headers: authorization(token) }),
+  );
+}

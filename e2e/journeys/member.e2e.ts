@@ -23,12 +23,6 @@ after(async () => {
   await soundBrowser.close();
 });
 
-/** Problems other than requests cut off by the journey's own reloads and page changes. */
-const unexpected = (problems: string[]) =>
-  problems.filter(
-    (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
-  );
-
 /** The count a button draws beside its icon (the icon font's glyph is text too). */
 const shownCount = async (button: Locator) => (await button.innerText()).replace(/[^0-9.KM]/g, '');
 
@@ -109,7 +103,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   const stored = await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken);
   assert.equal(stored.viewer?.liked, true);
   assert.equal(stored.counts.comments, comments + 1);
-  assert.deepEqual(unexpected(problems), []);
+  assert.deepEqual(problems, []);
   await page.context().close();
 });
 
@@ -198,7 +192,7 @@ test('a member opens a video card full-screen, double-taps to like it, and the s
   await cardOf(page, post.caption)
     .getByRole('button', { name: likeLabel(likes + 1), exact: true })
     .waitFor({ timeout: 10000 });
-  assert.deepEqual(unexpected(problems), []);
+  assert.deepEqual(problems, []);
   await page.context().close();
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { apiGet, apiPatch } from '../api';
 import { baseUrl, launch, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -20,27 +21,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Requests cut off by the journey's own page changes are not problems. */
-const unexpected = (problems: string[]) =>
-  problems.filter(
-    (problem) => !(problem.startsWith('request failed:') && problem.endsWith('net::ERR_ABORTED')),
-  );
-
-async function api<T>(
-  page: Page,
-  path: string,
-  token: string,
-  init: { method?: string; data?: unknown } = {},
-) {
-  const answer = await page.request.fetch(new URL(`/v1${path}`, baseUrl()).toString(), {
-    method: init.method ?? 'GET',
-    headers: { authorization: `Bearer ${token}` },
-    data: init.data,
-  });
-  assert.ok(answer.ok(), `${path} answered ${answer.status()}`);
-  return ((await answer.json()) as { data: T }).data;
-}
 
 const isWideVideo = (post: FeedPost) =>
   post.media !== null && (post.media.width ?? 0) / Math.max(1, post.media.height ?? 1) > 0.8;
@@ -71,7 +51,7 @@ async function fillsPager(page: Page, selector: string): Promise<boolean> {
 
 test('a member swipes through the full-screen feed from a home card, meets the sponsored page after the fourth post and switches to "following"', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
-  const home = await api<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
+  const home = await apiGet<FeedPost[]>(page, '/feed?mode=for_you&content=all&limit=30', accessToken);
   const lead = home.find((post) => isWideVideo(post) && post.caption);
   assert.ok(lead?.caption, 'the home feed holds a landscape video card');
 
@@ -91,7 +71,7 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   await checkpoint(page, 'pager-lead');
 
   // The queue behind the lead is the "for you" list that starts at it.
-  const list = await api<FeedPost[]>(page, `/feed?mode=for_you&limit=8&startAt=${lead.id}`, accessToken);
+  const list = await apiGet<FeedPost[]>(page, `/feed?mode=for_you&limit=8&startAt=${lead.id}`, accessToken);
   const queue = [lead.id, ...list.map((post) => post.id).filter((id) => id !== lead.id)];
   const feedAsked: string[] = [];
   page.on('request', (request) => {
@@ -128,20 +108,20 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   const followingAsked = page.waitForRequest((request) => /\/v1\/feed\?.*mode=following/.test(request.url()));
   await page.getByRole('tab', { name: 'المتابعون' }).click();
   await followingAsked;
-  const followed = await api<FeedPost[]>(page, '/feed?mode=following&limit=8', accessToken);
+  const followed = await apiGet<FeedPost[]>(page, '/feed?mode=following&limit=8', accessToken);
   assert.ok(followed.length > 0, 'layla follows someone who posted');
   await page.waitForURL((url) => url.searchParams.get('start') === followed[0]?.id, { timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: 'المتابعون' }).getAttribute('aria-selected'), 'true');
   assert.ok(await fillsPager(page, `[data-testid="feed-page-${followed[0]?.id}"]`), 'the first post shows');
   assert.equal(await page.getByTestId('sponsored-page').count(), 0, 'no sponsored page outside "for you"');
   await checkpoint(page, 'pager-following');
-  assert.deepEqual(unexpected(problems), []);
+  assert.deepEqual(problems, []);
   await page.context().close();
 });
 
 test('the owner of a post changes its caption from the post menu and sees it on the post', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
-  const mine = await api<FeedPost[]>(page, '/users/layla/posts?content=video', accessToken);
+  const mine = await apiGet<FeedPost[]>(page, '/users/layla/posts?content=video', accessToken);
   const post = mine[mine.length - 1];
   assert.ok(post?.caption, 'layla has a video with a caption');
   const original = post.caption;
@@ -165,12 +145,12 @@ test('the owner of a post changes its caption from the post menu and sees it on 
 
   await waitForPath(page, `/video/${post.id}`);
   await page.getByText(caption).first().waitFor({ timeout: 10000 });
-  const stored = await api<FeedPost>(page, `/posts/${post.id}`, accessToken);
+  const stored = await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken);
   assert.equal(stored.caption, caption);
   await checkpoint(page, 'pager-edit-saved');
 
   // Other journeys read the seeded captions.
-  await api(page, `/posts/${post.id}`, accessToken, { method: 'PATCH', data: { caption: original } });
-  assert.deepEqual(unexpected(problems), []);
+  await apiPatch(page, `/posts/${post.id}`, { caption: original }, accessToken);
+  assert.deepEqual(problems, []);
   await page.context().close();
 });
