@@ -125,3 +125,16 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   assert.deepEqual(problems, []);
   await page.context().close();
 });
+
+test('an army’s battle history lists its battles, each opening its result', async () => {
+  const { page, problems } = await openSignedIn(browser, 'layla');
+  await page.goto(new URL('/history/army/falcons', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  const first = page.getByRole('button', { name: /، |, / }).first();
+  await first.waitFor({ timeout: 20000 });
+  await checkpoint(page, 'results-history');
+  await first.click();
+  await page.waitForURL((url) => url.pathname.startsWith('/results/'), { timeout: 20000 });
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
