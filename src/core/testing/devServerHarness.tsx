@@ -1,3 +1,5 @@
+import { setTimeout as realTimeout } from 'node:timers/promises';
+
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -23,6 +25,12 @@ export type DevServerHarness = {
   settle(ms?: number): Promise<void>;
   /** Lets real time pass inside act until `check` holds; fails after `timeoutMs`. */
   until(check: () => boolean, timeoutMs?: number): Promise<void>;
+  /**
+   * Under jest's fake timers, moves fake time in small steps and lets real time pass between
+   * them until `check` holds. The dev server answers over real sockets, so `findBy` and `waitFor`,
+   * which only move fake time, can give up before its answer arrives.
+   */
+  advanceUntil(check: () => boolean, timeoutMs?: number): Promise<void>;
 };
 
 export { PHONE_METRICS };
@@ -69,5 +77,18 @@ export function devServerHarness(): DevServerHarness {
       await harness.settle(30);
     }
   };
+  harness.advanceUntil = async (check, timeoutMs = 10_000) => {
+    // Each step waits at least 5 ms of real time, so counting steps bounds the real wait.
+    for (let step = 0; !check(); step += 1) {
+      if (step * 5 > timeoutMs) throw new Error('timed out waiting');
+      await act(() => jest.advanceTimersByTimeAsync(25));
+      await act(() => realWait(5));
+    }
+  };
   return harness;
+}
+
+/** A wait on the real clock, whether or not the test has faked the timers. */
+function realWait(ms: number): Promise<void> {
+  return realTimeout(ms).then(() => undefined);
 }

@@ -1,5 +1,3 @@
-import { setTimeout as wait } from 'node:timers/promises';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -38,20 +36,12 @@ function open(id: string, more: Record<string, string> = {}) {
 }
 
 /** The seeded Quran lobby, switched to running, as its host sees it. */
-async function runningQuran() {
+async function runningQuran({ fakeTimers = false } = {}) {
   findEvent(h.server.dev.db, QURAN_LOBBY)!.status = 'LIVE';
   await h.signIn('sara_k');
   open(QURAN_LOBBY);
-  await screen.findByTestId('quran-shell');
-}
-
-/** Lets fake time and real time pass together until `check` holds. */
-async function advanceUntil(check: () => boolean) {
-  for (let step = 0; step < 400 && !check(); step += 1) {
-    await act(() => jest.advanceTimersByTimeAsync(25));
-    await act(() => wait(5));
-  }
-  expect(check()).toBe(true);
+  if (fakeTimers) await h.advanceUntil(() => screen.queryByTestId('quran-shell') !== null);
+  else await screen.findByTestId('quran-shell');
 }
 
 beforeEach(() => {
@@ -64,13 +54,13 @@ describe('a failed poll over a shown page', () => {
 
   it('keeps the shell and its open end sheet, and reads again on the next poll', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await runningQuran();
+    await runningQuran({ fakeTimers: true });
     fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.end'] }));
     expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
 
     const reconnect = h.server.cutOff(detailPath);
     await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-    await advanceUntil(() => (detailState()?.fetchFailureCount ?? 0) > 0);
+    await h.advanceUntil(() => (detailState()?.fetchFailureCount ?? 0) > 0);
     expect(screen.queryByText(arEvent['ev.error.title'])).toBeNull();
     expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
     expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
@@ -78,7 +68,7 @@ describe('a failed poll over a shown page', () => {
     // The failure does not end the polling: the next read comes on its own.
     reconnect();
     await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-    await advanceUntil(() => detailState()?.status === 'success' && detailState()?.fetchStatus === 'idle');
+    await h.advanceUntil(() => detailState()?.status === 'success' && detailState()?.fetchStatus === 'idle');
     expect(detailState()?.fetchFailureCount).toBe(0);
     expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
   });
@@ -103,10 +93,10 @@ describe('following the event', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await act(() => useSession.getState().enterGuest());
     open(LOBBY_CHALLENGE_ID);
-    await screen.findByTestId('event-lobby');
+    await h.advanceUntil(() => screen.queryByTestId('event-lobby') !== null);
     findEvent(h.server.dev.db, LOBBY_CHALLENGE_ID)!.status = 'LIVE';
     await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-    await advanceUntil(() => screen.queryByTestId('event-live-room') !== null);
+    await h.advanceUntil(() => screen.queryByTestId('event-live-room') !== null);
     expect(screen.queryByTestId('event-screen')).toBeNull();
     expect(screen.queryByRole('button', { name: arResults['sf.report.event'] })).toBeNull();
   });
