@@ -98,6 +98,12 @@ describe('playing, pressing, jumping and the speed', () => {
       { position: -1, playing: true },
     ],
     [
+      'a pause on the last entry, while it still plays, stays on it',
+      { position: 2, playing: true },
+      { type: 'press', count: 3 },
+      { position: 2, playing: false },
+    ],
+    [
       'a press of an empty replay plays',
       { position: -1 },
       { type: 'press', count: 0 },

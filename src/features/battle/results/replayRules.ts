@@ -60,9 +60,10 @@ export function replayReducer(state: ReplayState, action: ReplayAction): ReplayS
       return { ...state, position: next };
     }
     case 'press':
+      // Only the restart button starts over; a pause while the last entry still shows leaves it there.
       return {
         ...state,
-        position: atOrPastEnd(state.position, action.count) ? -1 : state.position,
+        position: !state.playing && atOrPastEnd(state.position, action.count) ? -1 : state.position,
         playing: !state.playing,
       };
     case 'jump': {
