@@ -10,42 +10,23 @@ import {
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
-import type { Clock } from './engine';
+import { manualClock } from './manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES, RESTART_AFTER_MS, SUDDEN_DEATH } from './seed';
 import { resetBattles } from './store';
 
 let server: DevServer;
 let base: string;
-let now: number;
-let timers: { at: number; run: () => void }[];
-
-const manualClock: Clock = {
-  now: () => now,
-  later: (ms, run) => {
-    const timer = { at: now + ms, run };
-    timers.push(timer);
-    return () => void timers.splice(timers.indexOf(timer) >>> 0, 1);
-  },
-};
-
-function passTime(ms: number) {
-  now += ms;
-  for (;;) {
-    const due = timers.filter((timer) => timer.at <= now).sort((a, b) => a.at - b.at)[0];
-    if (!due) return;
-    timers.splice(timers.indexOf(due), 1);
-    due.run();
-  }
-}
+// Phase timers fire only when a test moves this clock past them.
+const clock = manualClock();
+const passTime = (ms: number) => clock.passTime(ms);
 
 beforeAll(async () => {
   ({ dev: server, api: base } = await startDevServer());
 });
 afterAll(() => server.app.close());
 beforeEach(() => {
-  now = Date.parse('2026-12-30T12:00:00.000Z');
-  timers = [];
-  resetBattles(server.db, manualClock);
+  clock.reset(Date.parse('2026-12-30T12:00:00.000Z'));
+  resetBattles(server.db, clock);
 });
 
 const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
@@ -65,7 +46,7 @@ async function fightToTheEnd() {
     const answer = await call(`/battles/${DEMO_BATTLE_ID}/actions`, 'fahad', 'POST', {
       toolCode: 'cannon_shell',
       targetCode: 'tower_left',
-      idempotencyKey: `m-results-${now}-${shot}`,
+      idempotencyKey: `m-results-${clock.now()}-${shot}`,
     });
     points += (answer.data as { scoreDelta: number }).scoreDelta;
     passTime(6000);

@@ -9,35 +9,16 @@ import {
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer } from '../testing';
-import type { Clock } from './engine';
+import { manualClock } from './manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from './seed';
 import { resetBattles } from './store';
 
 let server: DevServer;
 let base: string;
 let port: number;
-let now: number;
-let timers: { at: number; run: () => void }[];
-
-// A clock the test moves by hand; phase timers fire only when it is moved past them.
-const manualClock: Clock = {
-  now: () => now,
-  later: (ms, run) => {
-    const timer = { at: now + ms, run };
-    timers.push(timer);
-    return () => void timers.splice(timers.indexOf(timer) >>> 0, 1);
-  },
-};
-
-function passTime(ms: number) {
-  now += ms;
-  for (;;) {
-    const due = timers.filter((timer) => timer.at <= now).sort((a, b) => a.at - b.at)[0];
-    if (!due) return;
-    timers.splice(timers.indexOf(due), 1);
-    due.run();
-  }
-}
+// Phase timers fire only when a test moves this clock past them.
+const clock = manualClock();
+const passTime = (ms: number) => clock.passTime(ms);
 
 beforeAll(async () => {
   const started = await startDevServer();
@@ -45,9 +26,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 beforeEach(() => {
-  now = Date.parse('2026-12-30T12:00:00.000Z');
-  timers = [];
-  resetBattles(server.db, manualClock);
+  clock.reset(Date.parse('2026-12-30T12:00:00.000Z'));
+  resetBattles(server.db, clock);
 });
 
 const battle = (rest = '') => `/battles/${DEMO_BATTLE_ID}${rest}`;
