@@ -176,6 +176,57 @@ describe('battle result routes', () => {
     expect(Page.parse(await call('/users/sara_k/battles')).data).toEqual([]);
   });
 
+  it('opens every battle of an army’s older record as a finished result with the row’s figures', async () => {
+    const listed = async (slug: string) =>
+      Page.parse(await call(`/armies/${slug}/battles?limit=50`)).data.map((row) => ({ slug, row }));
+    const rows = [...(await listed('falcons')), ...(await listed('lions'))];
+    expect(rows.length).toBeGreaterThan(20);
+    const outcomes = new Set<string>();
+    for (const { slug, row } of rows) {
+      const [mine, guest] = await Promise.all([
+        call(`/results/${row.battleId}`, 'layla'),
+        call(`/results/${row.battleId}`),
+      ]);
+      expect([row.battleId, mine.status]).toEqual([row.battleId, 200]);
+      const result = BattleResultSchema.parse(mine.data);
+      outcomes.add(row.outcome);
+      const own = result.sides.find((side) => side.army?.slug === slug)!;
+      const other = result.sides.find((side) => side !== own)!;
+      expect(other.army?.name).toBe(row.opponent);
+      expect(result).toMatchObject({ battleId: row.battleId, title: row.title, status: 'FINISHED' });
+      expect([own.score, other.score]).toEqual([row.score.own, row.score.opponent]);
+      expect(result.winnerSide).toBe(
+        row.outcome === 'WIN' ? own.side : row.outcome === 'LOSS' ? other.side : null,
+      );
+      expect(result.sides.filter((side) => side.winner).map((side) => side.side)).toEqual(
+        result.winnerSide ? [result.winnerSide] : [],
+      );
+      expect(result.highlights).toHaveLength(row.highlights);
+      // Layla serves in the falcons: their record is hers; a lions' battle against the falcons is
+      // hers from the other side, and one against anyone else not hers at all.
+      const flipped: Record<string, string> = { WIN: 'LOSS', LOSS: 'WIN', DRAW: 'DRAW' };
+      const expected =
+        slug === 'falcons' ? row.outcome : other.army?.slug === 'falcons' ? flipped[row.outcome] : null;
+      expect(result.outcome).toBe(expected);
+      expect(BattleResultSchema.parse(guest.data).outcome).toBeNull();
+      expect(result.replayReady).toBe(false);
+      for (const highlight of result.highlights) {
+        const one = await call(`/battle-highlights/${highlight.id}`);
+        expect(HighlightDtoSchema.parse(one.data)).toEqual(highlight);
+      }
+    }
+    expect([...outcomes].sort()).toEqual(['DRAW', 'LOSS', 'WIN']);
+    const archived = rows.find(({ row }) => row.highlights > 0)!.row;
+    const replay = await call(`/results/${archived.battleId}/replay`);
+    expect([replay.status, replay.error?.code]).toEqual([404, 'REPLAY_NOT_FOUND']);
+    const result = BattleResultSchema.parse((await call(`/results/${archived.battleId}`)).data);
+    const shared = await call(`/battle-highlights/${result.highlights[0]!.id}/share`, 'layla', 'POST', {
+      target: 'STORY',
+      clientId: 'share-client-0003',
+    });
+    expect(shared.data).toMatchObject({ highlightId: result.highlights[0]!.id, target: 'STORY' });
+  });
+
   it('shares a highlight once per client id and checks the conversation against the target', async () => {
     await fightToTheEnd();
     const result = BattleResultSchema.parse((await call(`/results/${DEMO_BATTLE_ID}`, 'layla')).data);

@@ -10,6 +10,7 @@ import { fail, ok, paginate } from '../envelope';
 import { parseInput } from '../input';
 import { inConversation } from '../social/routes';
 import { member, MEMBERS_ONLY } from '../viewer';
+import { archivedBattle, archivedResultOf, findArchivedHighlight } from './archive';
 import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from './results';
 
 type WithId = { Params: { id: string } };
@@ -52,12 +53,16 @@ const sharesOf = (db: DevDb) => {
 export const battleResultRoutes: RouteModule = ({ app, db }) => {
   app.get<WithId>('/results/:id', async (request, reply) => {
     const run = runOf(db, request.params.id);
-    if (!run) return fail(reply, 404, 'RESULT_NOT_FOUND', 'No such battle');
-    return ok(resultOf(db, run, request.viewer?.id ?? null));
+    if (run) return ok(resultOf(db, run, request.viewer?.id ?? null));
+    const archived = archivedBattle(request.params.id);
+    if (archived) return ok(archivedResultOf(db, archived, request.viewer?.id ?? null));
+    return fail(reply, 404, 'RESULT_NOT_FOUND', 'No such battle');
   });
 
   app.get<WithId>('/results/:id/replay', async (request, reply) => {
     const run = runOf(db, request.params.id);
+    if (!run && archivedBattle(request.params.id))
+      return fail(reply, 404, 'REPLAY_NOT_FOUND', 'No event log was kept of this battle');
     if (!run) return fail(reply, 404, 'RESULT_NOT_FOUND', 'No such battle');
     if (!run.events.some((event) => event.type === 'battle.finished'))
       return fail(reply, 409, 'REPLAY_NOT_READY', 'The battle is still going on');
@@ -65,14 +70,14 @@ export const battleResultRoutes: RouteModule = ({ app, db }) => {
   });
 
   app.get<WithId>('/battle-highlights/:id', async (request, reply) => {
-    const highlight = findHighlight(db, request.params.id);
+    const highlight = findHighlight(db, request.params.id) ?? findArchivedHighlight(request.params.id);
     if (!highlight) return fail(reply, 404, 'HIGHLIGHT_NOT_FOUND', 'No such highlight');
     return ok(highlight);
   });
 
   // A repeat of the same client id answers the first share again instead of sharing twice.
   app.post<WithId>('/battle-highlights/:id/share', MEMBERS_ONLY, async (request, reply) => {
-    const highlight = findHighlight(db, request.params.id);
+    const highlight = findHighlight(db, request.params.id) ?? findArchivedHighlight(request.params.id);
     if (!highlight) return fail(reply, 404, 'HIGHLIGHT_NOT_FOUND', 'No such highlight');
     const body = parseInput(ShareBodySchema, request.body ?? {}, 'A share needs a target and a client id');
     // Only a conversation the sharer is in takes the share.

@@ -135,6 +135,20 @@ test('an army’s battle history lists its battles, each opening its result', as
   await checkpoint(page, 'results-history');
   await first.click();
   await page.waitForURL((url) => url.pathname.startsWith('/results/'), { timeout: 20000 });
+  await page.getByTestId('result-verdict-headline').waitFor({ timeout: 15000 });
+
+  // An older battle of the army's record opens its finished result too.
+  await page.goBack();
+  const cards = page.getByRole('button', { name: /، |, / });
+  await cards.first().waitFor({ timeout: 15000 });
+  const older = cards.nth((await cards.count()) - 1);
+  const label = (await older.getAttribute('aria-label')) ?? '';
+  await older.click();
+  await page.waitForURL((url) => url.pathname.startsWith('/results/'), { timeout: 20000 });
+  await page.getByTestId('result-verdict-headline').waitFor({ timeout: 15000 });
+  const title = label.split(/، |, /)[0]!;
+  await page.getByTestId('result-screen').getByText(title, { exact: true }).waitFor();
+  await checkpoint(page, 'results-older-battle');
   assert.deepEqual(problems, []);
   await page.context().close();
 });
