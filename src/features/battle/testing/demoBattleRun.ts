@@ -1,31 +1,13 @@
 // Runs the dev server's demo battle on a hand-moved clock, so a test has a finished round to read.
-import type { Clock } from '../../../../devserver/battle/engine';
+import { manualClock } from '../../../../devserver/battle/manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from '../../../../devserver/battle/seed';
 import { battleHall, resetBattles } from '../../../../devserver/battle/store';
 import type { TestDevServer } from '../../../../devserver/testing';
 
 export function demoBattleClock(server: TestDevServer, startIso = '2026-12-30T12:00:00.000Z') {
-  let now = Date.parse(startIso);
-  let timers: { at: number; run: () => void }[] = [];
-  const clock: Clock = {
-    now: () => now,
-    later: (ms, run) => {
-      const timer = { at: now + ms, run };
-      timers.push(timer);
-      return () => void timers.splice(timers.indexOf(timer) >>> 0, 1);
-    },
-  };
+  const clock = manualClock(Date.parse(startIso));
   resetBattles(server.dev.db, clock);
-
-  function passTime(ms: number) {
-    now += ms;
-    for (;;) {
-      const due = timers.filter((timer) => timer.at <= now).sort((a, b) => a.at - b.at)[0];
-      if (!due) return;
-      timers.splice(timers.indexOf(due), 1);
-      due.run();
-    }
-  }
+  const passTime = (ms: number) => clock.passTime(ms);
 
   /** The falcons win on points, a lions' tower down on the way. */
   function runToBlueWin() {
