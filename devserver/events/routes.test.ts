@@ -105,6 +105,17 @@ describe('events routes', () => {
     expect(live).toMatchObject({ status: 'LIVE', live: { status: 'LIVE' }, viewer: { can: { end: true } } });
   });
 
+  it('previews a link whose time has run out as expired before anyone answers it', async () => {
+    // A server of its own: an answer to the link elsewhere in this file records the expiry already.
+    const fresh = await startDevServer();
+    try {
+      const answer = await requestJson(`${fresh.api}/invitations/by-token/demo-expired-link`);
+      expect(InvitePreviewSchema.parse(answer.data).invitation.status).toBe('EXPIRED');
+    } finally {
+      await fresh.dev.app.close();
+    }
+  });
+
   it('answers a personal invitation by its id, for the invited person only', async () => {
     const seen = await detail(`/events/${QURAN_LOBBY}/detail`, 'fahad');
     expect(seen.viewer.role).toBe('INVITEE');

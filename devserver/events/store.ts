@@ -368,12 +368,16 @@ function viewerRecord(db: DevDb, event: DevEvent, viewer: DevUser | null, state:
   } as const;
 }
 
+/** A pending invitation whose time has run out reads as expired, before anyone tries to answer it. */
+export const invitationStatus = (invitation: DevInvitation, now = Date.now()): Invitation['status'] =>
+  invitation.status === 'PENDING' && Date.parse(invitation.expiresAt) <= now ? 'EXPIRED' : invitation.status;
+
 export function invitationRecord(db: DevDb, invitation: DevInvitation): Invitation {
   return InvitationSchema.parse({
     id: invitation.id,
     kind: invitation.kind,
     role: invitation.role,
-    status: invitation.status,
+    status: invitationStatus(invitation),
     expiresAt: invitation.expiresAt,
     createdAt: invitation.createdAt,
     user: person(db, invitation.userId),
