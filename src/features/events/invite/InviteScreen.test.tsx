@@ -7,6 +7,7 @@ import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 
 import { LOBBY_CHALLENGE_ID } from '../../../../devserver/events/seed';
+import { eventsState } from '../../../../devserver/events/store';
 import { InviteScreen } from './InviteScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -21,6 +22,13 @@ function open(token: string) {
   routerMock.params = { token };
   return h.render(<InviteScreen />);
 }
+
+/** The dev server's record of a share link. */
+const linkOf = (token: string) => {
+  const link = eventsState(h.server.dev.db).invitations.find((i) => i.shareToken === token);
+  if (!link) throw new Error(`no link ${token}`);
+  return link;
+};
 
 const accept = () => screen.findByRole('button', { name: arEvent['ev.invite.accept'] });
 
@@ -49,20 +57,32 @@ describe('the invitation screen', () => {
   });
 
   it.each<[string, string, string, string]>([
-    [
-      'an expired link, though its status still says pending',
-      'fahad',
-      EXPIRED_LINK,
-      'ev.invite.expired.message',
-    ],
+    ['a link that runs out while the screen is open', 'fahad', EXPIRED_LINK, 'ev.invite.expired.message'],
     ['the host’s own link', 'layla', LINK, 'ev.invite.forbidden'],
   ])('keeps the screen and says why for %s', async (_name, handle, token, key) => {
     await h.signIn(handle);
+    const link = linkOf(token);
+    const expiresAt = link.expiresAt;
+    link.expiresAt = new Date(Date.now() + 60_000).toISOString();
     open(token);
-    fireEvent.press(await accept());
+    const button = await accept();
+    link.expiresAt = expiresAt;
+    fireEvent.press(button);
     await screen.findByText(arEvent[key as keyof typeof arEvent]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: arEvent['ev.invite.accept'] })).toBeOnTheScreen();
+  });
+
+  it('shows a link past its time as expired, with the event to open and nothing to answer', async () => {
+    await h.signIn('fahad');
+    open(EXPIRED_LINK);
+    await screen.findByText('انتهت الدعوة');
+    expect(screen.getByText(arEvent['ev.invite.expired.message'])).toBeOnTheScreen();
+    expect(screen.queryByText(arEvent['ev.invite.expires'])).toBeNull();
+    expect(screen.queryByRole('button', { name: arEvent['ev.invite.accept'] })).toBeNull();
+    expect(screen.getByText('معاينة الدعوة')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الفعالية' }));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/event/${linkOf(EXPIRED_LINK).eventId}`);
   });
 
   it('shows a missing invitation as not found, whose action goes home', async () => {

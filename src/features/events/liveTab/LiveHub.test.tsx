@@ -25,6 +25,10 @@ describe('the live tab', () => {
     const featured = within(screen.getByTestId('live-featured')).getAllByRole('button');
     expect(featured.length).toBeGreaterThan(0);
     expect(featured.length).toBeLessThanOrEqual(5);
+    expect(screen.getAllByText('ادخل الآن').length).toBeGreaterThan(0);
+    // What starts soon follows under its own header, each card a reminder.
+    expect(screen.getByText('يبدأ قريبًا')).toBeOnTheScreen();
+    expect(screen.getAllByText('ذكرني').length).toBeGreaterThan(0);
     fireEvent.press(featured[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\/[0-9a-f-]{36}\?title=%/));
   });

@@ -165,7 +165,9 @@ describe('the event page', () => {
     screen.unmount();
 
     open(CANCELLED);
-    fireEvent.press(await screen.findByRole('button', { name: arEvent['ev.can.back'] }));
+    const back = await screen.findByRole('button', { name: 'العودة للمعارك' });
+    expect(screen.getByText('أُلغيت هذه الفعالية')).toBeOnTheScreen();
+    fireEvent.press(back);
     expect(mockRouter.replace).toHaveBeenCalledWith('/live');
     expect(mockRouter.push).not.toHaveBeenCalled();
   });

@@ -54,7 +54,8 @@ describe('the Quran shell', () => {
   it('takes no gifts and names the stage after the first entrant, else the host', () => {
     const update = renderLive(QuranShell, live('QURAN'));
     expect(stage(HOST_NAME)).toBeOnTheScreen();
-    expect(screen.getByText(arEvent['ev.comp.noEntrants'])).toBeOnTheScreen();
+    expect(screen.getByText('المشاركون')).toBeOnTheScreen();
+    expect(screen.getByText('لا مشاركين بعد')).toBeOnTheScreen();
     expect(screen.getByText(arEvent['ev.comp.noSupport'])).toBeOnTheScreen();
     expect(trayTitle()).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${arEvent['ev.live.support']}`))).toBeNull();
@@ -84,7 +85,9 @@ describe('the knowledge shell', () => {
     h.render(<KnowledgeShell event={event} {...shell} />);
     expect(screen.getByText('00:15')).toBeOnTheScreen();
     expect(screen.getByText('السؤال 1 من 20')).toBeOnTheScreen();
-    expect(screen.getByText(arEvent['ev.comp.noEntrants'])).toBeOnTheScreen();
+    expect(screen.getByText('تظهر الأسئلة هنا عند بدء المسابقة')).toBeOnTheScreen();
+    expect(screen.getByText('لوحة النقاط')).toBeOnTheScreen();
+    expect(screen.getByText('لا مشاركين بعد')).toBeOnTheScreen();
     expect(trayTitle()).toBeNull();
   });
 
