@@ -43,6 +43,26 @@ test('the create tab offers the five cards, the draft and the events of a host',
   assert.deepEqual(problems, []);
 });
 
+/**
+ * A small tile's start time stays on its one line inside its chip, and its category is never cut:
+ * a long date with the category beside it must not spill over the picture or squeeze the category.
+ */
+async function tileChipsWhole(page: Page): Promise<void> {
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="live-tile-when"]'))) {
+      const chip = el.parentElement?.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      if (chip && text.height > chip.height + 1) found.push(`time spills: ${el.textContent}`);
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="live-tile-cat"]'))) {
+      if (el.scrollWidth > el.clientWidth + 1) found.push(`category cut: ${el.textContent}`);
+    }
+    return found;
+  });
+  assert.deepEqual(faults, []);
+}
+
 test('the live tab shows live, soon and ended events by category and search', async () => {
   const { page, problems } = await openSignedIn(browser, 'fahad');
   await open(page, '/live');
@@ -54,6 +74,7 @@ test('the live tab shows live, soon and ended events by category and search', as
   await page.getByRole('tab', { name: 'قريباً' }).click();
   await page.getByRole('button', { name: 'تحدي الأسئلة السريعة' }).waitFor();
   await checkpoint(page, 'live tab soon');
+  await tileChipsWhole(page);
 
   await page.getByRole('tab', { name: 'انتهى' }).click();
   await page.getByRole('button', { name: 'تصفية' }).click();

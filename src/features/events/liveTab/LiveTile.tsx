@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EventCard } from '@/contract';
 import { assetUrl } from '@/core/media';
@@ -10,6 +10,7 @@ import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, type AvatarRing } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, Pic } from '@/ui/icons';
+import { currentEdgeEnvironment } from '@/ui/kit/edges';
 import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
@@ -44,13 +45,20 @@ export function Viewers({ n }: { n: number }) {
   );
 }
 
+/** An automatic margin on the start side, which keeps a piece at the far end of its line. */
+function atLineEnd(): ViewStyle {
+  const { mirrored, layoutRtl } = currentEdgeEnvironment();
+  if (mirrored) return { marginStart: 'auto' };
+  return layoutRtl ? { marginRight: 'auto' } : { marginLeft: 'auto' };
+}
+
 export function CatChip({ type }: { type: EventCard['type'] }) {
   const t = useT();
   const category = categoryOf(type);
   return (
-    <View style={styles.chip}>
+    <View style={[styles.chip, styles.catChip, atLineEnd()]}>
       <AppIcon name={category.icon} size={12} tone="text" />
-      <Text style={styles.chipText} numberOfLines={1}>
+      <Text style={styles.chipText} numberOfLines={1} testID="live-tile-cat">
         {t(category.label)}
       </Text>
     </View>
@@ -131,7 +139,9 @@ function LiveTileView({ e, width, height, big = false, onPress }: LiveTileProps)
             <LiveBadge />
           ) : (
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{when}</Text>
+              <Text style={styles.chipText} numberOfLines={1} testID="live-tile-when">
+                {when}
+              </Text>
             </View>
           )}
           {live && e.viewerCount != null ? <Viewers n={e.viewerCount} /> : null}
@@ -177,7 +187,16 @@ export const LiveTile = memo(LiveTileView);
 const styles = StyleSheet.create({
   tile: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surfaceElevated, padding: 10 },
   pressed: { opacity: 0.9 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
+  // A long start time and the category may not share one line of a small tile: the category then
+  // moves under it, still at the far end, rather than either being cut.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 6,
+  },
+  catChip: { flexShrink: 0, maxWidth: '100%' },
   topStart: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   badge: {
     flexDirection: 'row',
