@@ -100,6 +100,9 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
     void post(eventId, 'join', body)
       .then((answer) => {
         if (stopped) return;
+        // The first room read may have gone before this join was counted, and the count it moved
+        // was sent before the stream listened: read the room again, or the watchers stay one short.
+        void client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(eventId) });
         const period = heartbeatPeriod(answer);
         if (period === LIVE_SESSION.heartbeatMs) return;
         clearInterval(timer);
@@ -111,7 +114,7 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
       clearInterval(timer);
       void post(eventId, 'leave', body).catch(swallow);
     };
-  }, [active, eventId, signedIn, loadMessages]);
+  }, [active, eventId, signedIn, loadMessages, client]);
 
   // The live stream, started afresh for a new event, sign-in or token.
   useEffect(() => {
