@@ -1,5 +1,3 @@
-import { setTimeout as realTimeout } from 'node:timers/promises';
-
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -8,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import { advanceUntil, type AdvanceOptions } from './fakeTime';
 import { PHONE_METRICS } from './phone';
 import { testQueryClient } from './queryClient';
 
@@ -28,9 +27,9 @@ export type DevServerHarness = {
   /**
    * Under jest's fake timers, moves fake time in small steps and lets real time pass between
    * them until `check` holds. The dev server answers over real sockets, so `findBy` and `waitFor`,
-   * which only move fake time, can give up before its answer arrives.
+   * which only move fake time, can give up before its answer arrives. A number is the timeout.
    */
-  advanceUntil(check: () => boolean, timeoutMs?: number): Promise<void>;
+  advanceUntil(check: () => boolean, options?: number | AdvanceOptions): Promise<void>;
 };
 
 export { PHONE_METRICS };
@@ -77,18 +76,7 @@ export function devServerHarness(): DevServerHarness {
       await harness.settle(30);
     }
   };
-  harness.advanceUntil = async (check, timeoutMs = 10_000) => {
-    // Each step waits at least 5 ms of real time, so counting steps bounds the real wait.
-    for (let step = 0; !check(); step += 1) {
-      if (step * 5 > timeoutMs) throw new Error('timed out waiting');
-      await act(() => jest.advanceTimersByTimeAsync(25));
-      await act(() => realWait(5));
-    }
-  };
+  harness.advanceUntil = (check, options) =>
+    advanceUntil(check, typeof options === 'number' ? { timeoutMs: options } : options);
   return harness;
-}
-
-/** A wait on the real clock, whether or not the test has faked the timers. */
-function realWait(ms: number): Promise<void> {
-  return realTimeout(ms).then(() => undefined);
 }
