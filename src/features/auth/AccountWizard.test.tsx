@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
+import { advanceUntil } from '@/core/testing/fakeTime';
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 import { fakeSessionState } from '@/platform/testing/fakeSessionState';
@@ -97,18 +98,22 @@ const typeCode = (code: string) => {
   fireEvent.changeText(input, code);
 };
 
-async function toCodeStep() {
-  await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+/** How a walk through the wizard waits for the test server's answers. */
+type Until = (check: () => boolean) => Promise<void>;
+const onRealClock: Until = (check) => waitFor(() => expect(check()).toBe(true));
+
+async function toCodeStep(until = onRealClock) {
+  await until(() => screen.queryByTestId('wizard-email') !== null);
   fireEvent.changeText(screen.getByTestId('wizard-email'), `  ${EMAIL.toUpperCase()} `);
   fireEvent.press(button('متابعة'));
-  await waitFor(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+  await until(() => screen.queryByText('تحقّق من بريدك') !== null);
 }
 
-async function toAccountStep() {
-  await toCodeStep();
+async function toAccountStep(until = onRealClock) {
+  await toCodeStep(until);
   typeCode('482913');
   fireEvent.press(button('تأكيد الرمز'));
-  await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
+  await until(() => screen.queryByTestId('wizard-password') !== null);
 }
 
 function fillAccount({ name = 'نور', handle = 'NewBie', password = 'abcdefg1', terms = true } = {}) {
@@ -421,7 +426,7 @@ describe('code timing', () => {
       ok(res, { expiresInSeconds: 62, devCode: '482913' }),
     );
     open();
-    await toCodeStep();
+    await toCodeStep(advanceUntil);
     expect(screen.getByText('صالح لمدة 1:02')).toBeTruthy();
     typeCode('482913');
     tick(1000);
@@ -438,13 +443,13 @@ describe('code timing', () => {
 
   it('starts a ten-minute code at 10:00', async () => {
     open();
-    await toCodeStep();
+    await toCodeStep(advanceUntil);
     expect(screen.getByText('صالح لمدة 10:00')).toBeTruthy();
   });
 
   it('holds the resend button for 60 seconds, counting down', async () => {
     open();
-    await toCodeStep();
+    await toCodeStep(advanceUntil);
     expect(screen.getByText('إعادة الإرسال بعد 60 ثانية')).toBeTruthy();
     expect(disabled('إعادة الإرسال بعد 60 ثانية')).toBe(true);
     tick(59000);
@@ -458,11 +463,11 @@ describe('code timing', () => {
     ['60 seconds when it gives none', {}, 60],
   ])('keeps the resend button held after a 429 for %s', async (_name, meta, seconds) => {
     open();
-    await toCodeStep();
+    await toCodeStep(advanceUntil);
     answer('POST', '/auth/verification/request', (_req, res) => failWith(res, 429, 'RATE_LIMITED', meta));
     tick(60000);
     fireEvent.press(button('إعادة إرسال الرمز'));
-    await waitFor(() => expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy());
+    await advanceUntil(() => screen.queryByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.') !== null);
     expect(disabled(`إعادة الإرسال بعد ${seconds} ثانية`)).toBe(true);
     const resend = () => screen.getByTestId('wizard-resend');
     // The page clock ticks once a second, so the label may trail the hold by up to one tick.
@@ -483,10 +488,10 @@ describe('code timing', () => {
         failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }),
       );
       open(url);
-      await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+      await advanceUntil(() => screen.queryByTestId('wizard-email') !== null);
       fireEvent.changeText(screen.getByTestId('wizard-email'), EMAIL);
       fireEvent.press(button(label));
-      await waitFor(() => expect(screen.getByText('يمكنك المحاولة مجددًا بعد 30 ثانية')).toBeTruthy());
+      await advanceUntil(() => screen.queryByText('يمكنك المحاولة مجددًا بعد 30 ثانية') !== null);
       expect(disabled(label)).toBe(true);
       tick(10000);
       expect(screen.getByText('يمكنك المحاولة مجددًا بعد 20 ثانية')).toBeTruthy();
@@ -503,7 +508,7 @@ describe('code timing', () => {
       ok(res, { verificationToken: PROOF, expiresInSeconds: 5 }),
     );
     open();
-    await toAccountStep();
+    await toAccountStep(advanceUntil);
     fillAccount();
     tick(5000);
     const before = calls().length;
@@ -518,12 +523,12 @@ describe('code timing', () => {
       ok(res, { verificationToken: PROOF, expiresInSeconds: 5 }),
     );
     open();
-    await toAccountStep();
+    await toAccountStep(advanceUntil);
     fireEvent.press(button('رجوع'));
     await waitFor(() => expect(screen.getByText('تم التحقق من بريدك.')).toBeTruthy());
     tick(5000);
     fireEvent.press(button('متابعة'));
-    await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
+    await advanceUntil(() => screen.queryByTestId('wizard-password') !== null);
     expect(callNames().filter((name) => name === 'POST /auth/verification/verify')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
+import { advanceUntil } from '@/core/testing/fakeTime';
 import { startTestServer, type TestServer } from '@/core/testing/httpServer';
 import * as session from '@/state/session';
 import * as guest from '@/state/guest';
@@ -144,7 +145,7 @@ describe('EmailForm', () => {
       open();
       await fill('layla@tovak.dev', 'tovak1234');
       fireEvent.press(submitButton());
-      await waitFor(() => expect(screen.getByText('يمكنك المحاولة مجددًا بعد 5 ثانية')).toBeTruthy());
+      await advanceUntil(() => screen.queryByText('يمكنك المحاولة مجددًا بعد 5 ثانية') !== null);
       expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
       expect(logins()).toHaveLength(1);
