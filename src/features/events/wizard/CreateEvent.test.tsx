@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DraftPatch, EventType } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -16,6 +16,8 @@ const realTimers: typeof import('timers') = jest.requireActual('timers');
 /** Real time for requests to travel while the screen's own timers stand still. */
 const travel = (ms = 60) => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms)));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Waits for the dev server; fake time only creeps meanwhile, so no autosave fires that a test did not ask for. */
+const answered = (check: () => boolean) => h.advanceUntil(check, { stepMs: 1 });
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -26,14 +28,15 @@ afterEach(() => jest.useRealTimers());
 
 const patches = () => h.server.sentTo('', 'PATCH');
 const bodies = () => patches().map((call) => call.body as DraftPatch);
+/** Waits until `count` saves have reached the server with their bodies read. */
+const savesArrived = (count: number) =>
+  answered(() => patches().length === count && patches().every((call) => call.body !== undefined));
 
 async function open(params: { type?: EventType | string; draft?: string }, as = 'layla') {
   Object.assign(routerMock.params, params);
   await h.signIn(as);
   h.render(<CreateEvent />);
-  await act(async () => {
-    await waitFor(() => expect(screen.queryByText(arEvent['ev.wiz.loading'])).toBeNull());
-  });
+  await answered(() => screen.queryByText(arEvent['ev.wiz.loading']) === null);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -63,9 +66,7 @@ describe('CreateEvent', () => {
     await travel();
     expect(patches()).toHaveLength(0);
     await advance(1);
-    await act(async () => {
-      await waitFor(() => expect(patches()).toHaveLength(1));
-    });
+    await savesArrived(1);
     expect(bodies()[0]).toMatchObject({ targets: [{ kind: 'LINK', role: 'OPPONENT' }], startNow: false });
     expect(h.server.sentTo('/events/drafts', 'POST')).toHaveLength(1);
   });
@@ -79,15 +80,11 @@ describe('CreateEvent', () => {
     fireEvent.changeText(field, 'مبارزة الليل');
     expect(screen.getByText(arEvent['ev.wiz.saving'])).toBeTruthy();
     await advance(AUTOSAVE_MS);
-    await act(async () => {
-      await waitFor(() => expect(patches()).toHaveLength(1));
-    });
+    await savesArrived(1);
     await travel();
     expect(patches()).toHaveLength(1);
     expect(bodies()[0]!.title).toBe('مبارزة الليل');
-    await act(async () => {
-      await waitFor(() => expect(screen.getByText(arEvent['ev.wiz.saved'])).toBeTruthy());
-    });
+    await answered(() => screen.queryByText(arEvent['ev.wiz.saved']) !== null);
   });
 
   it('waits for a save on its way before the next one, which then carries the latest form', async () => {
@@ -97,8 +94,8 @@ describe('CreateEvent', () => {
     const release = h.server.hold('/v1/events/');
     fireEvent.changeText(field, 'النسخة الأولى');
     await advance(AUTOSAVE_MS);
-    await travel();
-    expect(patches()).toHaveLength(1);
+    // Held on its way in, before the server reads its body.
+    await answered(() => patches().length === 1);
 
     fireEvent.changeText(field, 'النسخة الثانية');
     await advance(AUTOSAVE_MS);
@@ -109,10 +106,9 @@ describe('CreateEvent', () => {
     expect(patches()).toHaveLength(1);
 
     release();
-    await act(async () => {
-      await waitFor(() => expect(patches()).toHaveLength(2));
-    });
-    await travel(100);
+    await savesArrived(2);
+    // Shown once both saves have their answers, so the server has stored the last one.
+    await answered(() => screen.queryByText(arEvent['ev.wiz.saved']) !== null);
     expect(bodies().map((body) => body.title)).toEqual(['النسخة الأولى', 'النسخة الأخيرة']);
     expect(findEvent(h.server.dev.db, await draftId())?.title).toBe('النسخة الأخيرة');
   });
@@ -124,9 +120,7 @@ describe('CreateEvent', () => {
     press(arEvent['ev.wiz.next']);
     expect(screen.getByText('رابط دعوة مفتوح')).toBeTruthy();
     press('أنشئ وأرسل الدعوة');
-    await act(async () => {
-      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
-    });
+    await answered(() => mockRouter.replace.mock.calls.length > 0);
     const order = h.server.calls
       .filter((call) => call.method !== 'GET')
       .map((call) => `${call.method} ${call.path.replace(/[0-9a-f-]{36}/, 'ID')}`);
@@ -176,12 +170,8 @@ describe('CreateEvent on a refused publish', () => {
     const steps = type === 'SOLO_LIVE' ? 2 : 3;
     for (let n = 0; n < steps; n++) press(arEvent['ev.wiz.next']);
     fireEvent.press(screen.getByRole('button', { name: /^أنشئ/ }));
-    await act(async () => {
-      await waitFor(() => expect(screen.getByText(heading, { exact: true })).toBeTruthy());
-    });
-    await act(async () => {
-      await waitFor(() => expect(h.server.sentTo('/publish', 'POST')).toHaveLength(1));
-    });
+    await answered(() => h.server.sentTo('/publish', 'POST').length === 1 && h.client.isMutating() === 0);
+    expect(screen.getByText(heading, { exact: true })).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
     if (type === 'SOLO_LIVE') expect(screen.getByText(message)).toBeTruthy();
     else {
@@ -207,9 +197,7 @@ describe('CreateEvent dead ends and leaving', () => {
     Object.assign(routerMock.params, params);
     if (as) await h.signIn(as);
     h.render(<CreateEvent />);
-    await act(async () => {
-      await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
-    });
+    await answered(() => screen.queryByText(title) !== null);
     fireEvent.press(screen.getByRole('button', { name: /رجوع|سجّل الدخول للانضمام/ }));
     const moved = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].map((call) => call[0]);
     expect(moved).toEqual([route]);
@@ -220,14 +208,10 @@ describe('CreateEvent dead ends and leaving', () => {
     await h.signIn('layla');
     const reconnect = h.server.cutOff('/events/drafts');
     h.render(<CreateEvent />);
-    await act(async () => {
-      await waitFor(() => expect(screen.getByText(arEvent['ev.wiz.error.message'])).toBeTruthy());
-    });
+    await answered(() => screen.queryByText(arEvent['ev.wiz.error.message']) !== null);
     reconnect();
     press('إعادة المحاولة');
-    await act(async () => {
-      await waitFor(() => expect(screen.getByText('المشاركون والحكّام')).toBeTruthy());
-    });
+    await answered(() => screen.queryByText('المشاركون والحكّام') !== null);
     expect(h.server.sentTo('/events/drafts', 'POST')).toHaveLength(2);
   });
 
@@ -239,17 +223,13 @@ describe('CreateEvent dead ends and leaving', () => {
     expect(screen.getByText(arEvent['ev.cp.required.comp'])).toBeTruthy();
     fireEvent.press(screen.getByText(arEvent['ev.wiz.discard.delete']));
     expect(mockRouter.replace).toHaveBeenCalledWith('/create');
-    await act(async () => {
-      await waitFor(() => expect(h.server.sentTo('/cancel', 'POST')).toHaveLength(1));
-    });
+    await answered(() => h.server.sentTo('/cancel', 'POST').length === 1);
   });
 
   it('gives a castle battle the first offered ruleset and saves that change', async () => {
     await open({ type: 'CASTLE_BATTLE' });
     await advance(AUTOSAVE_MS);
-    await act(async () => {
-      await waitFor(() => expect(patches()).toHaveLength(1));
-    });
+    await savesArrived(1);
     expect(bodies()[0]!.settings).toEqual({ rulesetId: expect.any(String) });
   });
 });
