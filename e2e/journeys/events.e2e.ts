@@ -78,6 +78,14 @@ test('a host shares a challenge link, the invited member accepts, and both see e
     await accept.waitFor({ timeout: 20000 });
     await guest.page.getByText(`دعاك ${HOST} لتكون الخصم`).waitFor();
     await checkpoint(guest.page, 'events-invitation');
+    // The summary card is centred: its type badge stands under the middle of the title.
+    const badge = await guest.page.getByLabel('تحدي 1 ضد 1', { exact: true }).boundingBox();
+    const title = await guest.page.getByText('تحدي الأسئلة السريعة', { exact: true }).boundingBox();
+    assert.ok(badge && title, 'badge and title are on the screen');
+    assert.ok(
+      Math.abs(badge.x + badge.width / 2 - (title.x + title.width / 2)) < 2,
+      `badge centre ${badge.x + badge.width / 2}, title centre ${title.x + title.width / 2}`,
+    );
     await accept.click();
     await waitForPath(guest.page, `/event/${LOBBY_CHALLENGE_ID}`);
 

@@ -121,7 +121,10 @@ function Preview({ preview, token }: { preview: InvitePreview; token: string }) 
         <View style={styles.disc}>
           <AppIcon name={iconFor(event.type)} size={30} tone="accent" />
         </View>
-        <Badge label={t(typeName(event.type))} tone="accent" />
+        {/* The badge keeps to its reading start; held in a wrapper of its own width, it is centred. */}
+        <View style={styles.badge}>
+          <Badge label={t(typeName(event.type))} tone="accent" />
+        </View>
         <Text variant="title" style={styles.centred}>
           {event.title}
         </Text>
@@ -210,6 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  badge: { alignSelf: 'center' },
   fromRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, maxWidth: '100%' },
   fromText: { flexShrink: 1 },
   expiresRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
