@@ -4,6 +4,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
 import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
+import { clippedArabic } from '../glyphClip';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -88,6 +89,8 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     { timeout: 10000 },
   );
   await checkpoint(blue.page, 'battle-aimed');
+  // The lane names, the tool names and the media tiles keep the dots under their letters.
+  assert.deepEqual(await clippedArabic(blue.page), []);
   const before = gateOf(start, 'RED');
   const fired = Date.now();
   await gate.click();
@@ -104,6 +107,7 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     .and(red.page.getByLabel(new RegExp(`البوابة ${Math.round((after / 800) * 100)}%`)))
     .waitFor({ timeout: 2000 });
   await checkpoint(red.page, 'battle-hit');
+  assert.deepEqual(await clippedArabic(red.page), [], 'the ticker line reads whole');
 
   // Blue's commander orders the side to hold the heavy weapons; red sees the enemy's order.
   await blue.page.getByRole('button', { name: 'أوامر القائد' }).click();

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     borderColor: colors.accentBorder,
     backgroundColor: colors.surface,
   },
-  ordersText: { fontSize: 10, lineHeight: 13, textAlign: 'center' },
+  ordersText: { fontSize: 10, lineHeight: 15, textAlign: 'center' },
   tools: { flexDirection: 'row', gap: spacing.sm },
   dim: { opacity: 0.55 },
   empty: { textAlign: 'center' },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceSunken,
   },
-  name: { fontSize: 11, lineHeight: 14, textAlign: 'center', marginTop: 4 },
+  name: { fontSize: 11, lineHeight: 17, textAlign: 'center', marginTop: 4 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.scrimStrong },
   seconds: {
     position: 'absolute',

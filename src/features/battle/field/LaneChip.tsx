@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 11, lineHeight: 14, flexShrink: 1 },
+  name: { fontSize: 11, lineHeight: 17, flexShrink: 1 },
   bar: { flexDirection: 'row', gap: 3 },
   segment: { flex: 1, height: 6, borderRadius: 1 },
   flash: { backgroundColor: colors.text },

@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: colors.overlayChip,
   },
-  text: { fontSize: 12, lineHeight: 16, flexShrink: 1 },
+  text: { fontSize: 12, lineHeight: 18, flexShrink: 1 },
 });

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   points: { fontWeight: '700', fontSize: 20 },
   tile: { width: 82, height: 46, borderRadius: radii.md, overflow: 'hidden' },
   tileBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  tileText: { fontSize: 10, lineHeight: 12 },
+  tileText: { fontSize: 10, lineHeight: 15 },
 });
