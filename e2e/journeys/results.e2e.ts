@@ -115,6 +115,16 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await page.getByText('مشاركة اللقطة').waitFor({ timeout: 15000 });
   assert.match(page.url(), /\/highlights\?share=/);
   await checkpoint(page, 'results-share-choices');
+  // The moment's time span keeps to the reading start, under its name: the right ends of the two
+  // lines of text meet.
+  const [nameEdge, spanEdge] = await page.evaluate(() =>
+    ['highlight-name', 'highlight-span'].map((id) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector(`[data-testid="${id}"]`)!);
+      return range.getBoundingClientRect().right;
+    }),
+  );
+  assert.ok(Math.abs(nameEdge! - spanEdge!) < 2, `the span ends at ${spanEdge}, its name at ${nameEdge}`);
   await page.getByText('إرسال لصديق').click();
   await page.getByText('اختر محادثة').waitFor();
   await page.getByRole('button', { name: 'عمر القحطاني', exact: true }).click();

@@ -159,10 +159,11 @@ export function HighlightsScreen() {
             <View key={h.id} style={styles.card} testID={`highlight-${h.id}`}>
               <Poster h={h} />
               <View style={styles.body}>
-                <Text variant="bodyStrong" numberOfLines={1}>
+                <Text variant="bodyStrong" numberOfLines={1} testID="highlight-name">
                   {t(HIGHLIGHT_LOOKS[h.type].name)}
                 </Text>
-                <Text variant="numericSmall" color="textMuted">
+                {/* Digits alone would align to the left; the span keeps to the reading start. */}
+                <Text variant="numericSmall" color="textMuted" style={styles.span} testID="highlight-span">
                   {`${clock(h.startMs)} – ${clock(h.endMs)}`}
                 </Text>
                 <View style={styles.pills}>
@@ -232,6 +233,7 @@ const styles = StyleSheet.create({
   },
   stripe: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4 },
   body: { flex: 1, minWidth: 0, gap: spacing.xs },
+  span: { alignSelf: 'flex-start' },
   pills: { flexDirection: 'row', gap: spacing.sm },
   pill: {
     flexDirection: 'row',
