@@ -85,6 +85,13 @@ test('a host goes live, a viewer comments, reacts and gives; the host mutes him 
     }
     await checkpoint(host.page, 'live-host-busy');
     await viewer.page.keyboard.press('Escape');
+    // Chat lines start at the reading start, the right edge; the reactions keep the other one.
+    const line = await host.page.getByRole('button', { name: new RegExp(COMMENT) }).boundingBox();
+    const width = host.page.viewportSize()?.width ?? 0;
+    assert.ok(
+      line && line.x + line.width > width - 40,
+      `the line ends ${line && line.x + line.width} of ${width}`,
+    );
 
     // The host mutes the viewer from his comment.
     await host.page.getByRole('button', { name: new RegExp(COMMENT) }).click();

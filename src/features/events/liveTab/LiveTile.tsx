@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract';
 import { assetUrl } from '@/core/media';
@@ -10,11 +10,11 @@ import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, type AvatarRing } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, Pic } from '@/ui/icons';
-import { currentEdgeEnvironment } from '@/ui/kit/edges';
 import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
+import { edgeMargin } from '../edgeMargin';
 import { formatEventDate } from '../eventPresentation';
 import { isWar } from '../wizardSteps';
 import { callToAction, categoryOf } from './liveRules';
@@ -45,18 +45,11 @@ export function Viewers({ n }: { n: number }) {
   );
 }
 
-/** An automatic margin on the start side, which keeps a piece at the far end of its line. */
-function atLineEnd(): ViewStyle {
-  const { mirrored, layoutRtl } = currentEdgeEnvironment();
-  if (mirrored) return { marginStart: 'auto' };
-  return layoutRtl ? { marginRight: 'auto' } : { marginLeft: 'auto' };
-}
-
 export function CatChip({ type }: { type: EventCard['type'] }) {
   const t = useT();
   const category = categoryOf(type);
   return (
-    <View style={[styles.chip, styles.catChip, atLineEnd()]}>
+    <View style={[styles.chip, styles.catChip, edgeMargin('start', 'auto')]}>
       <AppIcon name={category.icon} size={12} tone="text" />
       <Text style={styles.chipText} numberOfLines={1} testID="live-tile-cat">
         {t(category.label)}

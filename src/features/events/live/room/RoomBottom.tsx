@@ -7,9 +7,13 @@ import { endEdge } from '@/ui/kit/edges';
 
 import type { LiveReactionEntry } from '../session/sessionRules';
 import { Floating } from './Floating';
+import { edgeMargin } from '../../edgeMargin';
 import { Line } from './Line';
 import { canPressLine, chatNotice, pinnedText, REACTION_LOOK, ROOM_LIMITS, ROOM_TIMING } from './roomRules';
 import { useRoomT, type RoomTextKey } from './roomTexts';
+
+/** The rising reactions own a strip at the line's end; the chat keeps clear of it. */
+const REACTIONS_STRIP = 64;
 
 export type RoomBottomProps = {
   room: LiveRoom;
@@ -64,6 +68,7 @@ export function RoomBottom(props: RoomBottomProps) {
     return () => clearTimeout(timer);
   }, [count]);
   const notice = chatNotice(room);
+  const clear = edgeMargin('end', REACTIONS_STRIP);
   const typed = text.trim() !== '';
   const heart = REACTION_LOOK[OFFERED_REACTION];
 
@@ -79,13 +84,13 @@ export function RoomBottom(props: RoomBottomProps) {
       ) : null}
       <View style={styles.chat}>
         {count === 0 ? (
-          <Text variant="caption" color="textMuted" style={styles.chatList}>
+          <Text variant="caption" color="textMuted" style={[styles.chatList, clear]}>
             {t('lv.chat.empty')}
           </Text>
         ) : (
           <ScrollView
             ref={list}
-            style={styles.chatList}
+            style={[styles.chatList, clear]}
             contentContainerStyle={styles.lines}
             testID="live-chat"
           >
@@ -176,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   chat: { maxHeight: 200, flexDirection: 'row' },
-  chatList: { flex: 1, marginEnd: 64 },
+  chatList: { flex: 1 },
   lines: { gap: spacing.xs },
   floating: { position: 'absolute', bottom: 0 },
   centred: { textAlign: 'center' },
