@@ -42,6 +42,14 @@ export function archivedBattle(id: string): ArchivedBattle | undefined {
 const winnerOf = (outcome: BattleOutcome): Side | null =>
   outcome === 'WIN' ? OWN : outcome === 'LOSS' ? OTHER : null;
 
+/** The fighters a side brought: its army's members, up to a full battle roster. */
+export const ARCHIVED_ROSTER_MAX = 30;
+/** The points one blow is worth on average, to count the blows behind a side's score. */
+export const ARCHIVED_POINTS_PER_ACTION = 25;
+
+const fightersOf = (army: SeedArmy | undefined) =>
+  army ? Math.max(1, Math.min(ARCHIVED_ROSTER_MAX, army.memberCount)) : 0;
+
 /** What a castle keeps after the other side's points: a point of integrity for each 40 taken. */
 const integrityAfter = (points: number) => Math.max(0, Math.min(100, 100 - Math.round(points / 40)));
 
@@ -89,7 +97,7 @@ export function archivedResultOf(db: DevDb, found: ArchivedBattle, viewerId: str
     score: score(side),
     integrityPct: integrityAfter(score(side === OWN ? OTHER : OWN)),
     destroyedTargets: 0,
-    participants: 0,
+    participants: fightersOf(side === OWN ? army : opponent),
     winner: winnerSide === side,
   }));
   return {
@@ -107,7 +115,12 @@ export function archivedResultOf(db: DevDb, found: ArchivedBattle, viewerId: str
     durationMs: ARCHIVED_DURATION_MS,
     rounds: 3,
     sides,
-    stats: { actions: 0, participants: 0, structuresDestroyed: 0, shieldBreaks: 0 },
+    stats: {
+      actions: Math.round((item.score.own + item.score.opponent) / ARCHIVED_POINTS_PER_ACTION),
+      participants: sides.reduce((sum, side) => sum + side.participants, 0),
+      structuresDestroyed: 0,
+      shieldBreaks: 0,
+    },
     topAttackers: [],
     moments: [],
     highlights: highlightsOfArchived(found),

@@ -202,6 +202,10 @@ describe('battle result routes', () => {
         result.winnerSide ? [result.winnerSide] : [],
       );
       expect(result.highlights).toHaveLength(row.highlights);
+      // Points were scored by someone: a battle with points has fighters and blows behind them.
+      expect(own.participants).toBeGreaterThan(0);
+      expect(result.stats.participants).toBe(own.participants + other.participants);
+      expect(result.stats.actions).toBeGreaterThan(0);
       // Layla serves in the falcons: their record is hers; a lions' battle against the falcons is
       // hers from the other side, and one against anyone else not hers at all.
       const flipped: Record<string, string> = { WIN: 'LOSS', LOSS: 'WIN', DRAW: 'DRAW' };
