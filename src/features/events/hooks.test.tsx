@@ -97,10 +97,12 @@ describe('detail polling', () => {
     try {
       await h.signIn('omar.q');
       const hook = h.hook(() => useEventDetail(SOLO_LIVE));
-      await waitFor(() => expect(hook.result.current.data?.status).toBe('LIVE'));
+      // Fake time only creeps while the answers travel, so no poll comes that the test did not ask for.
+      const answered = (check: () => boolean) => h.advanceUntil(check, { stepMs: 1 });
+      await answered(() => hook.result.current.data?.status === 'LIVE');
       expect(detailCalls(SOLO_LIVE)).toBe(1);
       await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-      await waitFor(() => expect(detailCalls(SOLO_LIVE)).toBe(2));
+      await answered(() => detailCalls(SOLO_LIVE) === 2);
 
       const host = h.server.tokensFor('layla').accessToken;
       await fetch(`${h.server.api}/events/${SOLO_LIVE}/end`, {
@@ -108,7 +110,7 @@ describe('detail polling', () => {
         headers: { authorization: `Bearer ${host}` },
       });
       await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-      await waitFor(() => expect(hook.result.current.data?.status).toBe('FINISHED'));
+      await answered(() => hook.result.current.data?.status === 'FINISHED');
       await act(() => jest.advanceTimersByTimeAsync(3 * EVENT_POLL_MS));
       expect(detailCalls(SOLO_LIVE)).toBe(3);
     } finally {

@@ -105,10 +105,12 @@ describe('CounterpartStep', () => {
       await act(() => jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1));
       expect(h.server.urls('/candidates').filter((url) => url.includes('q='))).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1));
-      await act(async () => {
-        await waitFor(() => expect(screen.queryByRole('button', { name: 'سارة خالد' })).toBeNull());
-      });
-      const searched = h.server.urls('/candidates').filter((url) => url.includes('q='));
+      const searches = () => h.server.urls('/candidates').filter((url) => url.includes('q='));
+      await h.advanceUntil(
+        () => searches().length > 0 && screen.queryByRole('button', { name: 'سارة خالد' }) === null,
+        { stepMs: 1 },
+      );
+      const searched = searches();
       expect(searched.map((url) => new URL(url, 'http://x').searchParams.get('q'))).toEqual(['عمر']);
       expect(screen.queryByText(arEvent['ev.cp.suggested'])).toBeNull();
       fireEvent.changeText(field, '');
