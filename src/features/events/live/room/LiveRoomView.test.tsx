@@ -172,7 +172,8 @@ describe('the room', () => {
       for (const key of ['gbanner001', 'gbanner002']) {
         await as('fahad', 'POST', `/events/${EVENT}/gifts`, { giftCode: 'rose', idempotencyKey: key });
       }
-      await waitFor(() => expect(screen.getByText('×2')).toBeTruthy(), { timeout: 3000 });
+      // Fake time only creeps while the gifts come over the socket, so the run is not broken up.
+      await h.advanceUntil(() => screen.queryByText('×2') !== null, { stepMs: 1 });
       act(() => jest.advanceTimersByTime(3499));
       expect(screen.getByTestId('gift-banner')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
