@@ -5,7 +5,7 @@ import { LiveJoinResponseSchema, LiveMessageDtoSchema, LiveRoomSchema, type Live
 import { resetEvents } from './store';
 import type { DevServer } from '../server';
 import { accessTokenOf, eventually, requestJson, startDevServer } from '../testing';
-import { LIVE_LOBBY_SOLO_ID } from './liveSeed';
+import { FINISHED_SEED_CHALLENGE_ID, LIVE_LOBBY_SOLO_ID } from './liveSeed';
 
 // Layla's seeded solo live runs; Sara's waits in its lobby.
 const RUNNING = '6e0c4a93-7d5f-4b12-83e4-000000000001';
@@ -165,6 +165,17 @@ describe('live room routes', () => {
     expect(cohost.cohosts.map((p) => p.handle)).toEqual(['omar.q']);
     expect((await call(`/live/${RUNNING}/cohost/${omar}`, 'layla', 'DELETE', {})).status).toBe(200);
     expect((await room('omar.q')).viewer.canModerate).toBe(false);
+  });
+
+  it('sums a seeded live that ended before the server started by its seeded audience', async () => {
+    const ended = await room('fahad', FINISHED_SEED_CHALLENGE_ID);
+    expect(ended.status).toBe('ENDED');
+    expect(ended.summary).toEqual({
+      durationSec: 47 * 60,
+      peakViewers: 640,
+      totalJoins: 1105,
+      giftCoins: 2300,
+    });
   });
 
   it('sums the summary of a live the host ends', async () => {

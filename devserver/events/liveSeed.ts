@@ -1,3 +1,5 @@
+import type { LiveRoom } from '@/contract';
+
 import type { ExtraEvent } from './seed';
 
 /** A solo live waiting in its lobby, for the host to go live in (the live journey starts it). */
@@ -15,3 +17,14 @@ export const LIVE_SEED_EVENTS: readonly ExtraEvent[] = [
     participants: [],
   },
 ];
+
+/** Fahad's seeded drawing challenge, finished before the server started. */
+export const FINISHED_SEED_CHALLENGE_ID = '6e0c4a93-7d5f-4b12-83e4-000000000008';
+
+/**
+ * What the seeded lives that ended before the server started came to; such a live never ran here,
+ * so its room has nothing of its own to sum. The figures match its seeded audience and support.
+ */
+export const PAST_LIVE_SUMMARIES: Readonly<Record<string, NonNullable<LiveRoom['summary']>>> = {
+  [FINISHED_SEED_CHALLENGE_ID]: { durationSec: 47 * 60, peakViewers: 640, totalJoins: 1105, giftCoins: 2300 },
+};

@@ -10,6 +10,7 @@ import {
 
 import type { DevDb, DevUser } from '../db';
 import { eventsState, type DevEvent, type EventsState } from './store';
+import { PAST_LIVE_SUMMARIES } from './liveSeed';
 
 /** Messages a room keeps; the oldest go first. */
 export const LIVE_MESSAGE_CAP = 200;
@@ -135,6 +136,8 @@ export function mutedUntilOf(room: DevLiveRoom, userId: string, now: number = Da
 /** The summary of a finished live; the end is taken the first time anyone asks after it. */
 function summaryOf(event: DevEvent, room: DevLiveRoom): LiveRoom['summary'] {
   if (event.status !== 'FINISHED') return null;
+  const past = Object.hasOwn(PAST_LIVE_SUMMARIES, event.id) ? PAST_LIVE_SUMMARIES[event.id] : undefined;
+  if (past && event.liveStartedAt === null) return past;
   room.endedAt ??= new Date().toISOString();
   const started = event.liveStartedAt ? Date.parse(event.liveStartedAt) : Date.parse(room.endedAt);
   return {
