@@ -28,7 +28,11 @@ beforeEach(async () => {
   client = createQueryClient();
   stop = watchIdentity(client);
 });
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  // Some tests stub `clear`; emptying the cache itself drops each query's collection timer.
+  client.getQueryCache().clear();
+});
 
 async function seedPrefs() {
   await usePrefs.getState().setPendingIntent({ route: '/army/lions' });
