@@ -3,6 +3,7 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import * as session from '@/state/session';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../devserver/testing';
 import * as mod from './AccountButton';
@@ -16,6 +17,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = server.url;
 });
 afterAll(() => server.close());

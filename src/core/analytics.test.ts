@@ -1,5 +1,6 @@
 import { signalLog, type SignalLog } from '../../devserver/tracking/routes';
 import { eventually, settle, startDevServer, type TestDevServer } from '../../devserver/testing';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 type AnalyticsModule = typeof import('./analytics');
 
@@ -21,6 +22,7 @@ const received = () => log.analytics.map(({ name, props }) => ({ name, props }))
 
 beforeAll(async () => {
   server = await startDevServer();
+  waitForServerAnswers();
   log = signalLog(server.dev.db);
 });
 afterAll(() => server.close());

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { MyProfile, Post, Profile } from '@/contract';
 import * as session from '@/state/session';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../devserver/testing';
 import * as people from './people';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   // Cache notifications that land between test steps reach the hooks inside act.
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = server.url;
 });
 afterAll(() => server.close());

@@ -5,6 +5,7 @@ import type NodeWebSocketClass from 'ws';
 
 import * as contract from '@/contract';
 import * as session from '@/state/session';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import * as db from '../../../devserver/db';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
@@ -44,6 +45,7 @@ let unmount: (() => void) | null;
 
 beforeAll(async () => {
   harness = await startDevServer();
+  waitForServerAnswers();
   server = harness.dev;
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });

@@ -9,6 +9,7 @@ import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import { advanceUntil, type AdvanceOptions } from './fakeTime';
 import { PHONE_METRICS } from './phone';
 import { testQueryClient } from './queryClient';
+import { waitForServerAnswers } from './serverWaits';
 
 /** The real dev server for a test file, with a fresh query cache and no session in each test. */
 export type DevServerHarness = {
@@ -37,6 +38,7 @@ export { PHONE_METRICS };
 /** Registers the set-up of a test file against the dev server and gives its harness. */
 export function devServerHarness(): DevServerHarness {
   const harness = {} as DevServerHarness;
+  waitForServerAnswers();
 
   beforeAll(async () => {
     // Cache notifications that land between test steps reach the hooks inside act.

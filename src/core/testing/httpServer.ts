@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { waitForServerAnswers } from './serverWaits';
+
 // A tiny programmable HTTP server on loopback for client tests (Node's own http, real sockets).
 export type SeenRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: string };
 export type Handler = (req: SeenRequest, res: ServerResponse) => void | Promise<void>;
@@ -18,6 +20,7 @@ export function json(res: ServerResponse, status: number, body: unknown): void {
 }
 
 export async function startTestServer(): Promise<TestServer> {
+  waitForServerAnswers();
   // Required lazily: the jest-expo environment must not load node:http at module scope of the app.
   const http = jest.requireActual<typeof import('node:http')>('node:http');
   const routes = new Map<string, Handler>();

@@ -7,6 +7,7 @@ import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
 import * as guest from '@/state/guest';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
@@ -20,6 +21,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 afterAll(() => harness.close());

@@ -6,6 +6,7 @@ import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as locale from '@/i18n';
 import { ApiError } from '@/core/api';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
@@ -19,6 +20,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 afterAll(() => harness.close());

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
@@ -16,6 +17,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 afterAll(() => harness.close());

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as follows from './SuggestedFollows';
@@ -17,6 +18,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   harness = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 afterAll(() => harness.close());

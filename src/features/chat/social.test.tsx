@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import * as session from '@/state/session';
 import { ApiError } from '@/core/api';
 import { testQueryClient } from '@/core/testing/queryClient';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as social from './social';
@@ -18,6 +19,7 @@ const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = server.url;
 });
 afterAll(() => server.close());

@@ -1,5 +1,6 @@
 import * as session from '@/state/session';
 import { ApiError } from '@/core/api';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as upload from './uploadChatMedia';
@@ -9,6 +10,7 @@ let server: TestDevServer;
 
 beforeAll(async () => {
   server = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = server.url;
 });
 afterAll(() => server.close());

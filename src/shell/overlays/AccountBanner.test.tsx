@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import * as session from '@/state/session';
 import * as i18n from '@/i18n';
 import { testQueryClient } from '@/core/testing/queryClient';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import { startDevServer, type TestDevServer } from '../../../devserver/testing';
 import * as account from '../../../devserver/account/store';
@@ -17,6 +18,7 @@ let client: QueryClient;
 beforeAll(async () => {
   notifyManager.setNotifyFunction((fn) => void act(fn));
   server = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = server.url;
 });
 afterAll(() => server.close());

@@ -3,6 +3,7 @@ import type NodeWebSocketClass from 'ws';
 
 import * as contract from '@/contract';
 import * as session from '@/state/session';
+import { waitForServerAnswers } from '@/core/testing/serverWaits';
 
 import * as db from '../../../../devserver/db';
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
@@ -37,6 +38,7 @@ let unmounts: (() => void)[];
 
 beforeAll(async () => {
   harness = await startDevServer();
+  waitForServerAnswers();
   process.env.EXPO_PUBLIC_API_URL = harness.url;
 });
 afterAll(() => harness.close());
