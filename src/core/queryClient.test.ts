@@ -1,9 +1,20 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from './api';
-import { createQueryClient } from './queryClient';
+import { createQueryClient as appQueryClient } from './queryClient';
 
-afterEach(() => onlineManager.setOnline(true));
+// Emptied after each test: a cached read or write waits five minutes to be collected otherwise.
+const clients: ReturnType<typeof appQueryClient>[] = [];
+function createQueryClient() {
+  const client = appQueryClient();
+  clients.push(client);
+  return client;
+}
+
+afterEach(() => {
+  onlineManager.setOnline(true);
+  clients.splice(0).forEach((client) => client.clear());
+});
 
 describe('the query client', () => {
   it('retries a failed read once, but never a refused rate before its wait', async () => {
