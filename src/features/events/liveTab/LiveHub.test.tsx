@@ -26,8 +26,9 @@ describe('the live tab', () => {
     expect(featured.length).toBeGreaterThan(0);
     expect(featured.length).toBeLessThanOrEqual(5);
     expect(screen.getAllByText('ادخل الآن').length).toBeGreaterThan(0);
-    // What starts soon follows under its own header, each card a reminder.
-    expect(screen.getByText('يبدأ قريبًا')).toBeOnTheScreen();
+    // What starts soon follows under its own header, each card a reminder; it is a list of its own,
+    // so it may arrive after the live one.
+    expect(await screen.findByText('يبدأ قريبًا', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getAllByText('ذكرني').length).toBeGreaterThan(0);
     fireEvent.press(featured[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\/[0-9a-f-]{36}\?title=%/));
