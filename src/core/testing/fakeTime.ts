@@ -1,4 +1,4 @@
-import { setTimeout as realTimeout } from 'node:timers/promises';
+import { setImmediate as realImmediate, setTimeout as realTimeout } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
@@ -31,9 +31,36 @@ export async function advanceUntil(
     await act(() => jest.advanceTimersByTimeAsync(stepMs));
     await act(() => realWait(REAL_STEP_MS));
   }
+  // What the answer set going (a `finally` after the awaited call) ends inside act too.
+  await act(() => realImmediate().then(() => undefined));
 }
 
 /** A wait on the real clock, whether or not the test has faked the timers. */
 export function realWait(ms: number): Promise<void> {
   return realTimeout(ms).then(() => undefined);
+}
+
+/**
+ * `advanceUntil` for an expectation, like `waitFor`: done once it stops throwing, and gives what it
+ * returned (a `getBy` query gives the element, as `findBy` would). On timeout its last failure is
+ * thrown, so the test reports what was missing.
+ */
+export async function advanceUntilPasses<T>(expectation: () => T, options?: AdvanceOptions): Promise<T> {
+  let failure: unknown = null;
+  let passed: T | undefined;
+  const passes = () => {
+    try {
+      passed = expectation();
+      return true;
+    } catch (error) {
+      failure = error;
+      return false;
+    }
+  };
+  try {
+    await advanceUntil(passes, options);
+  } catch (timedOut) {
+    throw failure ?? timedOut;
+  }
+  return passed as T;
 }

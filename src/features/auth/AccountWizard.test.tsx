@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
-import { advanceUntil } from '@/core/testing/fakeTime';
+import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
 import { fakeSessionState } from '@/platform/testing/fakeSessionState';
@@ -53,6 +53,8 @@ function standardAnswers() {
   answer('POST', '/auth/recovery/complete', (_req, res) => ok(res, { completed: true }));
 }
 
+// The router's test renderer puts every test on jest's fake timers, while the test server answers on
+// the real clock: the waits on its answers move both.
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
@@ -98,22 +100,18 @@ const typeCode = (code: string) => {
   fireEvent.changeText(input, code);
 };
 
-/** How a walk through the wizard waits for the test server's answers. */
-type Until = (check: () => boolean) => Promise<void>;
-const onRealClock: Until = (check) => waitFor(() => expect(check()).toBe(true));
-
-async function toCodeStep(until = onRealClock) {
-  await until(() => screen.queryByTestId('wizard-email') !== null);
+async function toCodeStep() {
+  await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
   fireEvent.changeText(screen.getByTestId('wizard-email'), `  ${EMAIL.toUpperCase()} `);
   fireEvent.press(button('متابعة'));
-  await until(() => screen.queryByText('تحقّق من بريدك') !== null);
+  await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
 }
 
-async function toAccountStep(until = onRealClock) {
-  await toCodeStep(until);
+async function toAccountStep() {
+  await toCodeStep();
   typeCode('482913');
   fireEvent.press(button('تأكيد الرمز'));
-  await until(() => screen.queryByTestId('wizard-password') !== null);
+  await advanceUntilPasses(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
 }
 
 function fillAccount({ name = 'نور', handle = 'NewBie', password = 'abcdefg1', terms = true } = {}) {
@@ -135,7 +133,7 @@ describe('registration', () => {
     expect(screen.getByTestId('wizard-dev-code')).toHaveTextContent(/482913/);
     typeCode('482913');
     fireEvent.press(button('تأكيد الرمز'));
-    await waitFor(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
     expect(bodyOf('/auth/verification/verify')).toEqual({
       email: EMAIL,
       purpose: 'REGISTER',
@@ -145,7 +143,7 @@ describe('registration', () => {
     fillAccount();
     expect(screen.getByTestId('wizard-handle').props.value).toBe('newbie');
     fireEvent.press(button('إنشاء حساب'));
-    await waitFor(() => expect(r.getPathname()).toBe('/onboarding'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/onboarding'));
 
     expect(callNames()).toEqual([
       'POST /auth/verification/request',
@@ -187,7 +185,7 @@ describe('registration', () => {
       // The step still works with the code typed in by hand.
       typeCode('482913');
       fireEvent.press(button('تأكيد الرمز'));
-      await waitFor(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
+      await advanceUntilPasses(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
     } finally {
       mockShowDevCodes = true;
     }
@@ -199,7 +197,7 @@ describe('registration', () => {
     await toCodeStep();
     typeCode('111111');
     fireEvent.press(button('تأكيد الرمز'));
-    await waitFor(() =>
+    await advanceUntilPasses(() =>
       expect(screen.getByText('الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.')).toBeTruthy(),
     );
     expect(screen.getByText('تحقّق من بريدك')).toBeTruthy();
@@ -213,7 +211,7 @@ describe('registration', () => {
     await toAccountStep();
     fillAccount();
     fireEvent.press(button('إنشاء حساب'));
-    await waitFor(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
     expect(screen.getByText('الرمز غير صحيح أو انتهت صلاحيته. اطلب رمزًا جديدًا.')).toBeTruthy();
     // The proof is gone: the code must be checked again.
     expect(screen.queryByText('تم التحقق من بريدك.')).toBeNull();
@@ -229,7 +227,9 @@ describe('registration', () => {
     await toAccountStep();
     fillAccount();
     fireEvent.press(button('إنشاء حساب'));
-    await waitFor(() => expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy());
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy(),
+    );
     expect(callNames()).not.toContain('POST /auth/register');
   });
 
@@ -244,14 +244,17 @@ describe('registration', () => {
     await toAccountStep();
     fillAccount();
     fireEvent.press(button('إنشاء حساب'));
-    await waitFor(() => expect(screen.getByText('عرّفنا عليك')).toBeTruthy());
-    expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy();
+    // The profile step shows with the account made; the refusal of the profile save comes after.
+    await advanceUntilPasses(() => {
+      expect(screen.getByText('عرّفنا عليك')).toBeTruthy();
+      expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy();
+    });
     expect(screen.queryByTestId('wizard-password')).toBeNull();
     expect(session.useSession.getState().status).toBe('authed');
 
     fireEvent.changeText(screen.getByTestId('wizard-handle'), 'newbie2');
     fireEvent.press(button('متابعة'));
-    await waitFor(() => expect(r.getPathname()).toBe('/onboarding'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/onboarding'));
     expect(callNames().filter((name) => name === 'POST /auth/register')).toHaveLength(1);
     expect(callNames().slice(-3)).toEqual([
       'GET /handles/check',
@@ -298,9 +301,11 @@ describe('registration', () => {
     fireEvent.press(button('إنشاء حساب'));
     fireEvent.press(button('إنشاء حساب'));
     fireEvent(screen.getByTestId('wizard-confirm'), 'submitEditing');
-    await waitFor(() => expect(callNames()).toContain('GET /handles/check'));
+    await advanceUntilPasses(() => expect(callNames()).toContain('GET /handles/check'));
     act(() => release());
-    await waitFor(() => expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy());
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('اسم المستخدم غير متاح. جرّب اسمًا آخر.')).toBeTruthy(),
+    );
     expect(callNames().filter((name) => name === 'GET /handles/check')).toHaveLength(1);
   });
 });
@@ -310,26 +315,26 @@ describe('back', () => {
     const r = open();
     await toAccountStep();
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(screen.getByText('تم التحقق من بريدك.')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('تم التحقق من بريدك.')).toBeTruthy());
     fireEvent.press(button('متابعة'));
-    await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
     expect(callNames().filter((name) => name === 'POST /auth/verification/verify')).toHaveLength(1);
 
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/welcome'));
   });
 
   it('goes back in history from the e-mail step when there is some', async () => {
     const r = open('/welcome');
-    await waitFor(() => expect(screen.getByText('welcome')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('welcome')).toBeTruthy());
     act(() => router.push('/register'));
-    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/welcome'));
     expect(r.getRouterState()?.routes[0]?.state?.routes).toHaveLength(1);
   });
 });
@@ -340,12 +345,12 @@ describe('profile-only', () => {
       session.useSession.getState().setSession(tokenAnswer(true, { displayName: 'ليلى' }), false, true),
     );
     const r = open();
-    await waitFor(() => expect(screen.getByText('عرّفنا عليك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('عرّفنا عليك')).toBeTruthy());
     expect(screen.getByTestId('wizard-name').props.value).toBe('ليلى');
     expect(screen.queryByTestId('wizard-password')).toBeNull();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 1, max: 3, now: 3 });
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(r.getPathname()).toBe('/profile-setup'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/profile-setup'));
   });
 
   it('turns into the profile step for a new Google user whose profile is incomplete', async () => {
@@ -357,9 +362,9 @@ describe('profile-only', () => {
     );
     answer('POST', '/auth/google', (_req, res) => ok(res, tokenAnswer(true, { displayName: 'Layla G' })));
     const r = open();
-    await waitFor(() => expect(button('المتابعة باستخدام Google')).toBeTruthy());
+    await advanceUntilPasses(() => expect(button('المتابعة باستخدام Google')).toBeTruthy());
     fireEvent.press(button('المتابعة باستخدام Google'));
-    await waitFor(() => expect(screen.getByText('عرّفنا عليك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('عرّفنا عليك')).toBeTruthy());
     expect(screen.getByTestId('wizard-name').props.value).toBe('Layla G');
     expect(r.getPathname()).toBe('/register');
   });
@@ -373,16 +378,16 @@ describe('profile-only', () => {
     );
     answer('POST', '/auth/google', (_req, res) => ok(res, tokenAnswer(false)));
     const r = open();
-    await waitFor(() => expect(button('المتابعة باستخدام Google')).toBeTruthy());
+    await advanceUntilPasses(() => expect(button('المتابعة باستخدام Google')).toBeTruthy());
     fireEvent.press(button('المتابعة باستخدام Google'));
-    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/'));
   });
 });
 
 describe('recovery', () => {
   it('runs e-mail, code and new password, then offers sign-in', async () => {
     const r = open('/forgot-password');
-    await waitFor(() => expect(screen.getByText('استعد حسابك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('استعد حسابك')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'المتابعة باستخدام Google' })).toBeNull();
     await toCodeStep();
     expect(bodyOf('/auth/verification/request')).toEqual({ email: EMAIL, purpose: 'RECOVERY' });
@@ -393,12 +398,12 @@ describe('recovery', () => {
     ).toBeTruthy();
     typeCode('482913');
     fireEvent.press(button('تأكيد الرمز'));
-    await waitFor(() => expect(screen.getByText('كلمة مرور جديدة')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('كلمة مرور جديدة')).toBeTruthy());
     expect(screen.queryByTestId('wizard-name')).toBeNull();
     expect(screen.queryByTestId('wizard-terms')).toBeNull();
     fillAccount({ password: 'newpass99' });
     fireEvent.press(button('حفظ كلمة المرور'));
-    await waitFor(() => expect(screen.getByText('كلمة مرورك جاهزة')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('كلمة مرورك جاهزة')).toBeTruthy());
     expect(bodyOf('/auth/recovery/complete')).toEqual({
       email: EMAIL,
       password: 'newpass99',
@@ -410,7 +415,7 @@ describe('recovery', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     fireEvent.press(button('تسجيل الدخول'));
-    await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/signin'));
   });
 });
 
@@ -426,7 +431,7 @@ describe('code timing', () => {
       ok(res, { expiresInSeconds: 62, devCode: '482913' }),
     );
     open();
-    await toCodeStep(advanceUntil);
+    await toCodeStep();
     expect(screen.getByText('صالح لمدة 1:02')).toBeTruthy();
     typeCode('482913');
     tick(1000);
@@ -443,13 +448,13 @@ describe('code timing', () => {
 
   it('starts a ten-minute code at 10:00', async () => {
     open();
-    await toCodeStep(advanceUntil);
+    await toCodeStep();
     expect(screen.getByText('صالح لمدة 10:00')).toBeTruthy();
   });
 
   it('holds the resend button for 60 seconds, counting down', async () => {
     open();
-    await toCodeStep(advanceUntil);
+    await toCodeStep();
     expect(screen.getByText('إعادة الإرسال بعد 60 ثانية')).toBeTruthy();
     expect(disabled('إعادة الإرسال بعد 60 ثانية')).toBe(true);
     tick(59000);
@@ -463,11 +468,13 @@ describe('code timing', () => {
     ['60 seconds when it gives none', {}, 60],
   ])('keeps the resend button held after a 429 for %s', async (_name, meta, seconds) => {
     open();
-    await toCodeStep(advanceUntil);
+    await toCodeStep();
     answer('POST', '/auth/verification/request', (_req, res) => failWith(res, 429, 'RATE_LIMITED', meta));
     tick(60000);
     fireEvent.press(button('إعادة إرسال الرمز'));
-    await advanceUntil(() => screen.queryByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.') !== null);
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy(),
+    );
     expect(disabled(`إعادة الإرسال بعد ${seconds} ثانية`)).toBe(true);
     const resend = () => screen.getByTestId('wizard-resend');
     // The page clock ticks once a second, so the label may trail the hold by up to one tick.
@@ -488,10 +495,12 @@ describe('code timing', () => {
         failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }),
       );
       open(url);
-      await advanceUntil(() => screen.queryByTestId('wizard-email') !== null);
+      await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
       fireEvent.changeText(screen.getByTestId('wizard-email'), EMAIL);
       fireEvent.press(button(label));
-      await advanceUntil(() => screen.queryByText('يمكنك المحاولة مجددًا بعد 30 ثانية') !== null);
+      await advanceUntilPasses(() =>
+        expect(screen.getByText('يمكنك المحاولة مجددًا بعد 30 ثانية')).toBeTruthy(),
+      );
       expect(disabled(label)).toBe(true);
       tick(10000);
       expect(screen.getByText('يمكنك المحاولة مجددًا بعد 20 ثانية')).toBeTruthy();
@@ -508,12 +517,14 @@ describe('code timing', () => {
       ok(res, { verificationToken: PROOF, expiresInSeconds: 5 }),
     );
     open();
-    await toAccountStep(advanceUntil);
+    await toAccountStep();
     fillAccount();
     tick(5000);
     const before = calls().length;
     fireEvent.press(button('إنشاء حساب'));
-    await waitFor(() => expect(screen.getByText('انتهت صلاحية التحقق. اطلب رمزًا جديدًا.')).toBeTruthy());
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('انتهت صلاحية التحقق. اطلب رمزًا جديدًا.')).toBeTruthy(),
+    );
     expect(screen.getByText('تحقّق من بريدك')).toBeTruthy();
     expect(calls()).toHaveLength(before);
   });
@@ -523,12 +534,12 @@ describe('code timing', () => {
       ok(res, { verificationToken: PROOF, expiresInSeconds: 5 }),
     );
     open();
-    await toAccountStep(advanceUntil);
+    await toAccountStep();
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(screen.getByText('تم التحقق من بريدك.')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('تم التحقق من بريدك.')).toBeTruthy());
     tick(5000);
     fireEvent.press(button('متابعة'));
-    await advanceUntil(() => screen.queryByTestId('wizard-password') !== null);
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
     expect(callNames().filter((name) => name === 'POST /auth/verification/verify')).toHaveLength(2);
   });
 });
@@ -542,11 +553,11 @@ describe('a reload of the page', () => {
     await toCodeStep();
     first.unmount();
     open(url);
-    await waitFor(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
     expect(screen.getByText(EMAIL)).toBeTruthy();
     typeCode('482913');
     fireEvent.press(button('تأكيد الرمز'));
-    await waitFor(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
     expect(bodyOf('/auth/verification/verify')).toMatchObject({ email: EMAIL, code: '482913' });
   });
 
@@ -554,11 +565,11 @@ describe('a reload of the page', () => {
     const first = open();
     await toCodeStep();
     fireEvent.press(button('رجوع'));
-    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
     fireEvent.press(button('رجوع'));
     first.unmount();
     open();
-    await waitFor(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
     expect(screen.getByTestId('wizard-email').props.value).toBe('');
   });
 });

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
-import { advanceUntil } from '@/core/testing/fakeTime';
+import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { startTestServer, type TestServer } from '@/core/testing/httpServer';
 import * as session from '@/state/session';
 import * as guest from '@/state/guest';
@@ -14,6 +14,8 @@ import { SignIn } from './EmailForm';
 let server: TestServer;
 let answerLogin: (respond: () => (res: import('node:http').ServerResponse) => void) => void;
 
+// The router's test renderer puts every test on jest's fake timers, while the test server answers on
+// the real clock: the waits on its answers move both.
 beforeAll(async () => {
   server = await startTestServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
@@ -51,7 +53,7 @@ const logins = () => server.requests.filter((r) => r.path === '/v1/auth/login');
 const loginBody = (index = 0) => JSON.parse(logins()[index]?.body ?? '{}') as Record<string, unknown>;
 
 async function fill(email: string, password: string) {
-  await waitFor(() => expect(screen.getByTestId('signin-email')).toBeTruthy());
+  await advanceUntilPasses(() => expect(screen.getByTestId('signin-email')).toBeTruthy());
   fireEvent.changeText(screen.getByTestId('signin-email'), email);
   fireEvent.changeText(screen.getByTestId('signin-password'), password);
 }
@@ -78,7 +80,7 @@ describe('EmailForm', () => {
     const r = open();
     await fill('  Layla@Tovak.DEV ', ' tovak 1234 ');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/'));
     expect(loginBody()).toMatchObject({ email: 'layla@tovak.dev', password: ' tovak 1234 ' });
     expect(session.useSession.getState()).toMatchObject({
       status: 'authed',
@@ -95,7 +97,7 @@ describe('EmailForm', () => {
     const r = open();
     await fill('layla@tovak.dev', 'tovak1234');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/'));
     expect(loginBody()).toMatchObject({
       referral: 'friend_1',
       guest: { id: GUEST_ID, token: 'guest-token-abcdefghijkl' },
@@ -106,12 +108,12 @@ describe('EmailForm', () => {
 
   it('returns to the pending route by dismissing down to it', async () => {
     const r = open('/army/lions');
-    await waitFor(() => expect(screen.getByText('army')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('army')).toBeTruthy());
     await act(() => prefs.usePrefs.getState().setPendingIntent({ route: '/army/lions' }));
     act(() => router.push('/signin'));
     await fill('layla@tovak.dev', 'tovak1234');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(r.getPathname()).toBe('/army/lions'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/army/lions'));
     expect(prefs.usePrefs.getState().pendingIntent).toBeNull();
   });
 
@@ -120,7 +122,7 @@ describe('EmailForm', () => {
     const r = open();
     await fill('new@tovak.dev', 'tovak1234');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(r.getPathname()).toBe('/register'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/register'));
     expect(session.useSession.getState().initialSetupRequired).toBe(true);
   });
 
@@ -129,7 +131,9 @@ describe('EmailForm', () => {
     const r = open();
     await fill('layla@tovak.dev', 'wrong-pass');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(screen.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة.')).toBeTruthy());
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة.')).toBeTruthy(),
+    );
     expect(r.getPathname()).toBe('/signin');
     expect(screen.getByTestId('signin-email').props.value).toBe('layla@tovak.dev');
     expect(screen.getByTestId('signin-password').props.value).toBe('wrong-pass');
@@ -145,7 +149,9 @@ describe('EmailForm', () => {
       open();
       await fill('layla@tovak.dev', 'tovak1234');
       fireEvent.press(submitButton());
-      await advanceUntil(() => screen.queryByText('يمكنك المحاولة مجددًا بعد 5 ثانية') !== null);
+      await advanceUntilPasses(() =>
+        expect(screen.getByText('يمكنك المحاولة مجددًا بعد 5 ثانية')).toBeTruthy(),
+      );
       expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
       expect(logins()).toHaveLength(1);
@@ -172,7 +178,7 @@ describe('EmailForm', () => {
     fireEvent.press(submitButton());
     fireEvent.press(submitButton());
     fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
-    await waitFor(() => expect(logins()).toHaveLength(1));
+    await advanceUntilPasses(() => expect(logins()).toHaveLength(1));
     expect(handlers.length).toBeGreaterThan(0);
     // Like the platform: the latest listener first, and the first that takes the key ends it.
     let consumed = false;
@@ -182,27 +188,27 @@ describe('EmailForm', () => {
     expect(consumed).toBe(true);
     expect(r.getPathname()).toBe('/signin');
     act(() => release());
-    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/'));
     expect(logins()).toHaveLength(1);
     spy.mockRestore();
   });
 
   it('goes back to the welcome screen when there is no history', async () => {
     const r = open();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/welcome'));
   });
 
   it('opens recovery and swaps to registration', async () => {
     const r = open();
-    await waitFor(() => expect(screen.getByText('نسيت كلمة المرور؟')).toBeTruthy());
+    await advanceUntilPasses(() => expect(screen.getByText('نسيت كلمة المرور؟')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
-    await waitFor(() => expect(r.getPathname()).toBe('/forgot-password'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/forgot-password'));
     act(() => router.back());
-    await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/signin'));
     fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب جديد' }));
-    await waitFor(() => expect(r.getPathname()).toBe('/register'));
+    await advanceUntilPasses(() => expect(r.getPathname()).toBe('/register'));
   });
 
   it('shows and hides the password', async () => {
