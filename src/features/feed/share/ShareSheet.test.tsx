@@ -253,6 +253,8 @@ describe('action tiles', () => {
     await waitFor(() => expect(toasts).toEqual(['share.storyDone']));
     expect(server.seen('POST', '/v1/stories')).toEqual([{ sourcePostId: post.id, audience: 'PUBLIC' }]);
     server.answer('POST', '/v1/stories', () => ({ status: 500 }));
+    // The toast comes before the render that ends the tile's busy state; a disabled tile takes no press.
+    await waitFor(() => expect(button('إلى قصتي')).toBeEnabled());
     fireEvent.press(button('إلى قصتي'));
     await waitFor(() => expect(toasts).toEqual(['share.storyDone', 'story.failed']));
     expect(closes).toBe(0);
