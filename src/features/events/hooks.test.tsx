@@ -102,7 +102,8 @@ describe('detail polling', () => {
       await answered(() => hook.result.current.data?.status === 'LIVE');
       expect(detailCalls(SOLO_LIVE)).toBe(1);
       await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
-      await answered(() => detailCalls(SOLO_LIVE) === 2);
+      // Back before the next poll is due: a poll while a read is on its way joins it.
+      await answered(() => detailCalls(SOLO_LIVE) === 2 && h.client.isFetching() === 0);
 
       const host = h.server.tokensFor('layla').accessToken;
       await fetch(`${h.server.api}/events/${SOLO_LIVE}/end`, {

@@ -174,7 +174,8 @@ describe('polling', () => {
     await h.signIn('fahad');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     h.hook(() => hq.useUnreadCount());
-    await eventually(() => h.server.urls('/unread-count').length === 1);
+    // The first answer must be back before the poll is due: a poll while a read is on its way joins it.
+    await eventually(() => h.server.urls('/unread-count').length === 1 && h.client.isFetching() === 0);
     act(() => jest.advanceTimersByTime(59000));
     await settle();
     expect(h.server.urls('/unread-count')).toHaveLength(1);

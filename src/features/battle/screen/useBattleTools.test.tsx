@@ -65,7 +65,8 @@ describe('useBattleTools', () => {
       await harness.signIn('layla');
       const snapshot = { ...participant, phase: 'ROUND_1' as const, combat };
       harness.hook(() => useBattleTools(DEMO_BATTLE_ID, snapshot, true));
-      await eventually(() => reads() === 1);
+      // The first answer must be back before the poll is due: a poll while a read is on its way joins it.
+      await eventually(() => reads() === 1 && harness.client.isFetching() === 0);
       act(() => jest.advanceTimersByTime(4900));
       await settle();
       expect(reads()).toBe(1);
