@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useArabicT } from '@/i18n';
+import { reloadApp } from '@/platform/updates';
 import { colors, spacing } from '@/ui/tokens';
 
 import { ErrorState } from './states';
@@ -9,7 +10,14 @@ import { ErrorState } from './states';
 export const SCREEN_RENDER_ERROR_TAG = 'TOVAK_SCREEN_RENDER_ERROR';
 
 type Props = { children?: ReactNode };
-type State = { failed: boolean; attempt: number };
+type State = { failed: boolean; attempt: number; codeMissing: boolean };
+
+/**
+ * The errors thrown when a screen's code chunk cannot be fetched (offline, say). The router and
+ * `lazy` keep that failed load, so mounting the screen again throws it again: only loading the app
+ * afresh fetches the code.
+ */
+export const CODE_LOAD_ERRORS: readonly string[] = ['AsyncRequireError', 'ChunkLoadError'];
 
 type RetryBoundaryProps = {
   children?: ReactNode;
@@ -29,10 +37,10 @@ function errorName(error: unknown): string {
 
 /** Catches a render failure below it, logs the error's name and draws `renderFailed` until a retry. */
 export class RetryBoundary extends Component<RetryBoundaryProps, State> {
-  override state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false, attempt: 0, codeMissing: false };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, codeMissing: CODE_LOAD_ERRORS.includes(errorName(error)) };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -40,8 +48,13 @@ export class RetryBoundary extends Component<RetryBoundaryProps, State> {
   }
 
   private readonly retry = () => {
+    if (this.state.codeMissing) {
+      // Stays on the error if the reload cannot happen; the next press tries again.
+      reloadApp().catch(() => undefined);
+      return;
+    }
     // A new key mounts the part afresh.
-    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1, codeMissing: false }));
   };
 
   override render(): ReactNode {
