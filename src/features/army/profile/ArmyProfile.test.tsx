@@ -48,11 +48,11 @@ describe('the army profile', () => {
     await act(() => useSession.getState().enterGuest());
     const reconnect = h.server.cutOff('/armies/wolves');
     renderProfile('wolves');
-    await screen.findByText(arArmy['army.error.title'], {}, { timeout: 5000 });
+    await screen.findByText(arArmy['army.error.title']);
     reconnect();
     const before = h.server.sentTo('/armies/wolves', 'GET').length;
     fireEvent.press(screen.getByRole('button', { name: /^(إعادة المحاولة|حاول مرة أخرى)$/ }));
-    await screen.findAllByText('ذئاب الشمال', {}, { timeout: 5000 });
+    await screen.findAllByText('ذئاب الشمال');
     expect(h.server.sentTo('/armies/wolves', 'GET').length).toBeGreaterThan(before);
   });
 

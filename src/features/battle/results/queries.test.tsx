@@ -93,7 +93,7 @@ describe('battle result reads', () => {
 
   it('turns a missing battle into the ApiError of the answer', async () => {
     const hook = h.hook(() => useBattleResult('5e1b7a2c-9d3f-4e6a-8b1c-00000000ffff'));
-    await waitFor(() => expect(hook.result.current.isError).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
     expect(hook.result.current.error).toMatchObject({ status: 404, code: 'RESULT_NOT_FOUND' });
   });
 

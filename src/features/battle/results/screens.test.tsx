@@ -106,7 +106,7 @@ describe('the result screen', () => {
     const release = h.server.cutOff('/results/');
     routerMock.params = { id: DEMO_BATTLE_ID };
     h.render(<ResultScreen />);
-    expect(await screen.findByText('تعذّر تحميل النتيجة', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(await screen.findByText('تعذّر تحميل النتيجة')).toBeOnTheScreen();
     release();
     demoBattleClock(h.server).runToBlueWin();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -159,7 +159,7 @@ describe('the highlights screen', () => {
     const release = h.server.cutOff('/share');
     fireEvent.press(screen.getAllByRole('button', { name: 'مشاركة' })[0]!);
     fireEvent.press(await screen.findByText('نشر في قصتي'));
-    expect(await screen.findByText('تعذّرت المشاركة', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(await screen.findByText('تعذّرت المشاركة')).toBeOnTheScreen();
     release();
 
     // The user starts again from the highlight's share button; this time it goes through.
@@ -195,7 +195,7 @@ describe('the battle history', () => {
     expect(screen.getAllByText(/^ضد /)).toHaveLength(20);
     fireEvent.press(more);
     await h.settle(100);
-    await waitFor(() => expect(screen.getAllByText(/^ضد /)).toHaveLength(24), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText(/^ضد /)).toHaveLength(24));
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
     expect(h.server.urls('/battles')).toEqual([
       '/v1/armies/falcons/battles?limit=20',

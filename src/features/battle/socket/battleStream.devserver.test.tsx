@@ -138,7 +138,7 @@ describe('battle stream against the dev server', () => {
     const before = result.current.view;
     await requestJson(`${harness.api}/dev/battles/${DEMO_BATTLE_ID}/drop`, { body: {} });
     await waitFor(() => expect(result.current.state).toBe('reconnecting'));
-    await waitFor(() => expect(result.current.state).toBe('live'), { timeout: 5000 });
+    await waitFor(() => expect(result.current.state).toBe('live'));
     expect(result.current.view).not.toBe(before);
     expect(result.current.view.snapshot?.battleId).toBe(DEMO_BATTLE_ID);
     expect(out().filter((kind) => kind === 'subscribe')).toHaveLength(2);

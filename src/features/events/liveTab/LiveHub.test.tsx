@@ -28,7 +28,7 @@ describe('the live tab', () => {
     expect(screen.getAllByText('ادخل الآن').length).toBeGreaterThan(0);
     // What starts soon follows under its own header, each card a reminder; it is a list of its own,
     // so it may arrive after the live one.
-    expect(await screen.findByText('يبدأ قريبًا', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('يبدأ قريبًا')).toBeOnTheScreen();
     expect(screen.getAllByText('ذكرني').length).toBeGreaterThan(0);
     fireEvent.press(featured[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\/[0-9a-f-]{36}\?title=%/));
@@ -55,7 +55,7 @@ describe('the live tab', () => {
     await waitFor(() => expect(liveTiles().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: 'ابحث في المباشر' }));
     fireEvent.changeText(screen.getByPlaceholderText('ابحث عن فعالية أو صانع محتوى'), 'لا يوجد شيء كهذا');
-    expect(await screen.findByText('لا نتائج مطابقة', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('لا نتائج مطابقة')).toBeOnTheScreen();
     const searched = h.server.urls('/events?', 'GET').filter((url) => url.includes('q='));
     expect(searched.map((url) => new URL(url, 'http://x').searchParams.get('status')).sort()).toEqual([
       'finished',

@@ -77,11 +77,11 @@ describe('a failed poll over a shown page', () => {
     await h.signIn('sara_k');
     const reconnect = h.server.cutOff(detailPath);
     open(QURAN_LOBBY);
-    await screen.findByText(arEvent['ev.error.title'], {}, { timeout: 5000 });
+    await screen.findByText(arEvent['ev.error.title']);
     expect(screen.queryByRole('button', { name: arResults['sf.report.event'] })).toBeNull();
     reconnect();
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
-    await screen.findByTestId('event-lobby', {}, { timeout: 5000 });
+    await screen.findByTestId('event-lobby');
     expect(screen.getByRole('button', { name: arResults['sf.report.event'] })).toBeOnTheScreen();
   });
 });

@@ -127,7 +127,7 @@ describe('CounterpartStep', () => {
     const reconnect = h.server.cutOff('/candidates');
     mount(id, 'CASTLE_BATTLE');
     await act(async () => {
-      await waitFor(() => expect(screen.getByText(arEvent['ev.cp.error'])).toBeTruthy(), { timeout: 8000 });
+      await waitFor(() => expect(screen.getByText(arEvent['ev.cp.error'])).toBeTruthy());
     });
     reconnect();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));

@@ -58,7 +58,7 @@ async function open(handle: string | null) {
   unmount = rendered.unmount;
   await screen.findByTestId('live-room');
   // The stream is subscribed once the connecting chip has gone.
-  await waitFor(() => expect(screen.queryByText('جارٍ الاتصال')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('جارٍ الاتصال')).toBeNull());
   return rendered;
 }
 

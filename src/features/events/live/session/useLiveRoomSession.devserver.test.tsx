@@ -172,7 +172,7 @@ describe('the live stream', () => {
     const joins = h.server.sentTo(`/live/${EVENT}/join`, 'POST').length;
     act(() => h.server.dev.realtime.clients.forEach((socket) => socket.terminate()));
     await waitFor(() => expect(result.current.connection).toBe('reconnecting'));
-    await waitFor(() => expect(result.current.connection).toBe('live'), { timeout: 5000 });
+    await waitFor(() => expect(result.current.connection).toBe('live'));
     await eventually(() => h.server.sentTo('/messages', 'GET').length === 2);
     expect(h.server.sentTo(`/live/${EVENT}/join`, 'POST')).toHaveLength(joins + 1);
   });
@@ -199,7 +199,14 @@ describe('media credentials', () => {
     const fahad = await h.signIn('fahad');
     await as('layla', 'POST', `/live/${EVENT}/remove`, { userId: fahad });
     const { result } = mount();
-    await expect(act(() => result.current.getCreds())).rejects.toMatchObject({ status: 403 });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.getCreds().then(
+        () => null,
+        (error: unknown) => error,
+      );
+    });
+    expect(failure).toMatchObject({ status: 403 });
     expect(useSession.getState().status).toBe('authed');
   });
 });
