@@ -90,7 +90,7 @@ describe('AccountBanner against the dev server', () => {
   ] as const)('links a %s account to its status page', async (standing, text) => {
     account.setAccountStanding(server.dev.db, server.userId('sara_k'), standing);
     const r = await signedInAs('sara_k');
-    const link = screen.getByTestId('account-banner');
+    const link = await screen.findByTestId('account-banner');
     expect(link.props.accessibilityRole).toBe('link');
     expect(link).toHaveAccessibleName(`${text}. عرض حالة الحساب`);
     expect(screen.getByText(text)).toBeTruthy();
@@ -111,6 +111,7 @@ describe('AccountBanner against the dev server', () => {
   it('follows the locale', async () => {
     account.setAccountStanding(server.dev.db, server.userId('sara_k'), 'BANNED');
     await signedInAs('sara_k');
+    await screen.findByTestId('account-banner');
     act(() => i18n.setLocale('en'));
     expect(screen.getByTestId('account-banner')).toHaveAccessibleName(
       'Your account is banned. View account status',
@@ -120,7 +121,7 @@ describe('AccountBanner against the dev server', () => {
   it('goes away when the person signs out', async () => {
     account.setAccountStanding(server.dev.db, server.userId('sara_k'), 'SUSPENDED');
     await signedInAs('sara_k');
-    expect(screen.getByTestId('account-banner')).toBeTruthy();
+    expect(await screen.findByTestId('account-banner')).toBeTruthy();
     await act(async () => {
       await session.useSession.getState().clear();
       client.clear();
