@@ -140,6 +140,23 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 40000 });
 }
 
+/**
+ * Asks `check` again every 100 ms until it holds; fails with `what` after `timeoutMs`. For states
+ * measured from outside the page (a video's position, where a page stands) that a loaded machine
+ * reaches late, so a fixed pause before one look would make the journey flaky.
+ */
+export async function pollUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not in time: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until the first video under `selector` plays and has moved past its first frames. */
 export async function waitForPlaying(page: Page, selector = 'video'): Promise<void> {
   await page.waitForFunction(

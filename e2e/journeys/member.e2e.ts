@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
-import { launch, launchWithSound, openJourney, startupDone, waitForPath, waitForPlaying } from '../browser';
+import {
+  launch,
+  launchWithSound,
+  openJourney,
+  pollUntil,
+  startupDone,
+  waitForPath,
+  waitForPlaying,
+} from '../browser';
 import { cardOf, likeLabel, scrollUntilAttached, unlikedWideVideo, type FeedPost } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -243,8 +251,7 @@ test('a guest sees the first video card play muted, and scrolling hands playback
   assert.equal(playing.caption, first, 'the topmost video card plays');
   assert.equal(playing.count, 1, 'one inline player at a time');
   assert.equal(playing.muted, true, 'the inline player starts muted');
-  await page.waitForTimeout(500);
-  assert.ok((await inlinePlayer(page)).time > playing.time, 'the position advances');
+  await pollUntil(async () => (await inlinePlayer(page)).time > playing.time, 'the position advances');
   await checkpoint(page, 'member-guest-first-video');
 
   // Scroll on until another card plays: it must be the next video card of the list.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPatch } from '../api';
-import { baseUrl, launch, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, pollUntil, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -81,8 +81,8 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   for (const index of [1, 2, 3]) {
     await swipeUp(page);
     await page.waitForURL((url) => url.searchParams.get('start') === queue[index], { timeout: 10000 });
-    assert.ok(
-      await fillsPager(page, `[data-testid="feed-page-${queue[index]}"]`),
+    await pollUntil(
+      () => fillsPager(page, `[data-testid="feed-page-${queue[index]}"]`),
       `page ${index + 1} is on screen`,
     );
   }
@@ -93,8 +93,10 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   await page.waitForFunction(() => document.querySelector('[data-testid="sponsored-page"]') !== null, null, {
     timeout: 10000,
   });
-  await page.waitForTimeout(300);
-  assert.ok(await fillsPager(page, '[data-testid="sponsored-page"]'), 'the sponsored page is on screen');
+  await pollUntil(
+    () => fillsPager(page, '[data-testid="sponsored-page"]'),
+    'the sponsored page is on screen',
+  );
   await page.getByText('ممول · واحة التقنية').waitFor({ timeout: 5000 });
   assert.equal(startOf(page), queue[3]);
   await checkpoint(page, 'pager-sponsored');
@@ -112,7 +114,10 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   assert.ok(followed.length > 0, 'layla follows someone who posted');
   await page.waitForURL((url) => url.searchParams.get('start') === followed[0]?.id, { timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: 'المتابعون' }).getAttribute('aria-selected'), 'true');
-  assert.ok(await fillsPager(page, `[data-testid="feed-page-${followed[0]?.id}"]`), 'the first post shows');
+  await pollUntil(
+    () => fillsPager(page, `[data-testid="feed-page-${followed[0]?.id}"]`),
+    'the first post shows',
+  );
   assert.equal(await page.getByTestId('sponsored-page').count(), 0, 'no sponsored page outside "for you"');
   await checkpoint(page, 'pager-following');
   assert.deepEqual(problems, []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchWithSound, openJourney, startupDone, waitForPlaying } from '../browser';
+import { launchWithSound, openJourney, startupDone, pollUntil, waitForPlaying } from '../browser';
 import { checkpoint } from '../layoutAudit';
 
 // The first demo post of the dev server: a short clip served from /v1/dev-media/.
@@ -34,9 +34,10 @@ test('a video post plays at its route and a single tap pauses it', async () => {
   await waitForPlaying(page);
   const playing = await videoState(page);
   assert.ok(playing?.src.includes('/v1/dev-media/'), `plays the seeded clip: ${playing?.src}`);
-  await page.waitForTimeout(500);
-  const later = await videoState(page);
-  assert.notEqual(later?.time, playing?.time, 'the position advances while playing');
+  await pollUntil(
+    async () => (await videoState(page))?.time !== playing?.time,
+    'the position advances while playing',
+  );
 
   // One tap pauses once the double-tap window has passed.
   await page.locator('[data-testid="video-tap-surface"]').click();
