@@ -242,3 +242,18 @@ export async function requestJson<Data = unknown>(
   });
   return { status: res.status, ...((await res.json()) as Omit<JsonReply<Data>, 'status'>) };
 }
+
+/**
+ * Registers a test file's dev server (started once, reset before each test) and gives a JSON call
+ * to its API as a seeded person, or as nobody when `as` is left out.
+ */
+export function devServerCalls() {
+  let server: TestDevServer;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return (path: string, as?: string, method = 'GET', body?: unknown) =>
+    requestJson(`${server.api}${path}`, { method, body, token: as && accessTokenOf(server.dev.db, as) });
+}

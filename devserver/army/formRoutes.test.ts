@@ -1,17 +1,8 @@
 import { ArmyDetailSchema, MyArmySchema } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${server.api}${path}`, { method, body, token: as && accessTokenOf(server.dev.db, as) });
+const call = devServerCalls();
 
 const FORM = {
   name: '  رماة الفجر ',

@@ -2,18 +2,9 @@ import { z } from 'zod';
 
 import { ArmyDetailSchema, ArmyMemberSchema, ArmyRequestSchema, type ArmyMember } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${server.api}${path}`, { method, body, token: as && accessTokenOf(server.dev.db, as) });
+const call = devServerCalls();
 
 const MembersSchema = z.array(ArmyMemberSchema);
 const members = async (slug: string, q = '') =>

@@ -1,18 +1,9 @@
 import { ArmyOrderSchema, WarRoomSchema } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 import { ORDER_LIMIT } from './warRoom';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${server.api}${path}`, { method, body, token: as && accessTokenOf(server.dev.db, as) });
+const call = devServerCalls();
 
 const room = async (slug: string, as: string) =>
   WarRoomSchema.parse((await call(`/armies/${slug}/war-room`, as)).data);

@@ -1,19 +1,11 @@
 import { EventDetailSchema, InvitationSchema } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 import { LOBBY_CHALLENGE_ID } from './seed';
 
 // A challenge has one opponent's place, however many share links its host hands out.
 
-let server: TestDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${server.api}${path}`, { method, token: as && accessTokenOf(server.dev.db, as), body });
+const call = devServerCalls();
 
 const opponents = async (as: string) =>
   EventDetailSchema.parse((await call(`/events/${LOBBY_CHALLENGE_ID}/detail`, as)).data).slots.filter(
