@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { edgeStyle, type Edge } from './edges';
+import { edgeMargin, edgeStyle, type Edge } from './edges';
 import { stylesMirrored } from './layoutDirection';
 
 // What each engine does with a style side, as measured: a phone in a right-to-left layout swaps
@@ -65,5 +65,17 @@ describe('the environment', () => {
     } finally {
       (globalThis as { document?: unknown }).document = previous;
     }
+  });
+});
+
+describe('a margin at the start or end of a line', () => {
+  it.each([
+    ['a phone laid right to left', { mirrored: true, layoutRtl: true }, 'end', { marginEnd: 64 }],
+    ['the browser right to left', { mirrored: false, layoutRtl: true }, 'end', { marginLeft: 64 }],
+    ['the browser right to left', { mirrored: false, layoutRtl: true }, 'start', { marginRight: 64 }],
+    ['the browser left to right', { mirrored: false, layoutRtl: false }, 'end', { marginRight: 64 }],
+    ['a phone left to right', { mirrored: false, layoutRtl: false }, 'start', { marginLeft: 64 }],
+  ] as const)('on %s, at the %s, is %j', (_name, environment, edge, expected) => {
+    expect(edgeMargin(edge, 64, environment)).toEqual(expected);
   });
 });

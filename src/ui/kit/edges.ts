@@ -23,14 +23,38 @@ export function currentEdgeEnvironment(): EdgeEnvironment {
   return { layoutRtl: isLayoutRtl(), mirrored: stylesMirrored() };
 }
 
+function sideOf(edge: Edge, environment: EdgeEnvironment): Side {
+  const table = environment.mirrored ? SIDES.mirrored : environment.layoutRtl ? SIDES.rtl : SIDES.ltr;
+  return table[edge];
+}
+
 /** Places a piece `offset` in from `edge`, the same on the phone and in the browser. */
 export function edgeStyle(
   edge: Edge,
   offset: number,
   environment: EdgeEnvironment = currentEdgeEnvironment(),
 ): EdgeOffset {
-  const table = environment.mirrored ? SIDES.mirrored : environment.layoutRtl ? SIDES.rtl : SIDES.ltr;
-  return { [table[edge]]: offset };
+  return { [sideOf(edge, environment)]: offset };
+}
+
+type MarginSide = 'marginLeft' | 'marginRight' | 'marginStart' | 'marginEnd';
+const MARGIN_OF: Record<Side, MarginSide> = {
+  left: 'marginLeft',
+  right: 'marginRight',
+  start: 'marginStart',
+  end: 'marginEnd',
+};
+
+/** One side's margin: a style that fits a view and a text alike. */
+export type EdgeMarginStyle = Partial<Record<MarginSide, number | 'auto'>>;
+
+/** A margin on `edge`, the same on the phone and in the browser. */
+export function edgeMargin(
+  edge: Edge,
+  value: number | 'auto',
+  environment: EdgeEnvironment = currentEdgeEnvironment(),
+): EdgeMarginStyle {
+  return { [MARGIN_OF[sideOf(edge, environment)]]: value };
 }
 
 export const rightEdge = (offset: number): EdgeOffset => edgeStyle('right', offset);

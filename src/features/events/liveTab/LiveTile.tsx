@@ -10,11 +10,11 @@ import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, type AvatarRing } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, Pic } from '@/ui/icons';
+import { edgeMargin } from '@/ui/kit/edges';
 import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import { edgeMargin } from '../edgeMargin';
 import { formatEventDate } from '../eventPresentation';
 import { isWar } from '../wizardSteps';
 import { callToAction, categoryOf } from './liveRules';

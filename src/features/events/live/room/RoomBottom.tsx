@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LIVE_REACTIONS, type LiveMessageDto, type LiveRoom } from '@/contract';
 import { AppIcon, colors, InlineMessage, radii, spacing, Text, TextInput } from '@/ui';
-import { endEdge } from '@/ui/kit/edges';
+import { edgeMargin, endEdge } from '@/ui/kit/edges';
 
 import type { LiveReactionEntry } from '../session/sessionRules';
 import { Floating } from './Floating';
-import { edgeMargin } from '../../edgeMargin';
 import { Line } from './Line';
 import { canPressLine, chatNotice, pinnedText, REACTION_LOOK, ROOM_LIMITS, ROOM_TIMING } from './roomRules';
 import { useRoomT, type RoomTextKey } from './roomTexts';
