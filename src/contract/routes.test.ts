@@ -75,8 +75,44 @@ describe('isInternalRoute', () => {
     [null, false],
     [undefined, false],
     [['/'], false],
+    ['/%2F%2Fevil.com', false],
+    ['/%2f%2fevil.com/x', false],
+    ['/%5Cevil.com', false],
+    ['/%5C%5Cevil.com', false],
+    ['/%2e%2e%2fwallet', false],
+    ['/u/%2E%2E%2F%2E%2E%2Fwallet', false],
+    ['/u/x%5C..%5Cwallet', false],
+    ['/u/%E0%A4%A', false],
+    ['/u/a%2Fb', true],
+    ['/search?q=%2F%2Fevil.com', true],
+    ['/tag/%D8%B5%D9%82%D9%88%D8%B1', true],
   ])('%j gives %s', (value, expected) => {
     expect(isInternalRoute(value)).toBe(expected);
+  });
+
+  // What the router ends up at: the path decoded once, resolved against the app's own address.
+  const landing = (route: string) => {
+    const end = route.search(/[?#]/);
+    const decoded = decodeURIComponent(end === -1 ? route : route.slice(0, end));
+    return { decoded, url: new URL(decoded, 'https://app.tovak.test/a/b/c') };
+  };
+
+  it('accepts only routes that, once decoded, stay in the app and climb no segment', () => {
+    const piece = fc.constantFrom(
+      '/', '//', '\\', '%2F', '%2f', '%5C', '%5c', '.', '..', '%2e', '%2E', '%25', '%252e', 'evil.com',
+      'wallet', 'u', 'a', '?', '#', '=', '&', '%3F', '%20', '-', '_',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
+        const route = `/${pieces.join('')}`;
+        if (!isInternalRoute(route)) return;
+        const { decoded, url } = landing(route);
+        expect(url.origin).toBe('https://app.tovak.test');
+        expect(decoded.split(/[/\\]/)).not.toContain('..');
+        expect(url.pathname.startsWith('/a/b/c')).toBe(false);
+      }),
+      { numRuns: 6000 },
+    );
   });
 });
 
@@ -202,7 +238,7 @@ it('leaves plain handles and ids readable', () => {
   );
 });
 
-const DOTS = ['.', '..', '%2e', '%2E%2e', '.%2e', '%2e.'];
+const DOTS = ['.', '..', '%2e', '%2E%2e', '.%2e', '%2e.', '../wallet', 'a/..', 'x\\..\\y'];
 const LONE = ['a\uD800b', '\uDC00', 'x\uDBFF'];
 
 describe('dot segments', () => {

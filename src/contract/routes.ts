@@ -48,11 +48,20 @@ export function isDotSegment(segment: string): boolean {
   return DOT_SEGMENT.test(segment);
 }
 
-/** One encoded path segment, or null for a missing or empty value and for one that is a dot segment. */
+// A browser reads "\\" as "/" in a web address, so both split a path once it is decoded.
+const SEPARATORS = /[/\\]/;
+
+/** True when the text, split at its slashes and backslashes, holds a "." or ".." piece. */
+const climbs = (text: string): boolean => text.split(SEPARATORS).some(isDotSegment);
+
+/**
+ * One encoded path segment, or null for a missing or empty value and for one that is, or would decode
+ * into, a dot segment ("..", "%2e", "../x"): such a value cannot name anything and would move the path.
+ */
 export function pathSegment(value: Param): string | null {
   if (!isThere(value)) return null;
   const segment = encodeComponent(value);
-  return isDotSegment(segment) || isDotSegment(value) ? null : segment;
+  return isDotSegment(segment) || climbs(value) ? null : segment;
 }
 
 /** True when some segment of the path part of a route or REST path is "." or "..", plain or encoded. */
@@ -155,15 +164,32 @@ const INTERNAL_ROUTE = /^\/[A-Za-z0-9_\-./?=&%]*$/;
 
 /**
  * True exactly for a text that is a same-app path: starts with one "/", holds only safe marks, and
- * has no "." or ".." segment that could resolve it somewhere else.
+ * has no "." or ".." segment that could resolve it somewhere else, written plainly or once decoded.
  */
 export function isInternalRoute(value: unknown): boolean {
   return (
     typeof value === 'string' &&
     INTERNAL_ROUTE.test(value) &&
     !value.startsWith('//') &&
-    !hasDotSegment(value)
+    !hasDotSegment(value) &&
+    decodedStaysInApp(value)
   );
+}
+
+/**
+ * The router decodes a route's path once before it resolves it: "/%2F%2Fevil.com" becomes
+ * "///evil.com", "/%5Cevil.com" "/\\evil.com" and "/%2e%2e%2fwallet" "/../wallet". The decoded path must
+ * still start with one "/" and hold no "." or ".." piece; a path that does not decode is refused.
+ */
+function decodedStaysInApp(route: string): boolean {
+  const end = route.search(/[?#]/);
+  let path: string;
+  try {
+    path = decodeURIComponent(end === -1 ? route : route.slice(0, end));
+  } catch {
+    return false;
+  }
+  return path.startsWith('/') && !SEPARATORS.test(path.charAt(1)) && !climbs(path);
 }
 
 export interface NotificationRouteInput {
