@@ -31,6 +31,11 @@ export type DevDb = {
   accessTokens: Map<string, { userId: string; expiresAt: number; refreshToken?: string }>;
   /** refresh token → user id */
   refreshTokens: Map<string, string>;
+  /**
+   * Every token ever issued, live or not → the sign-in it descends from, so that signing out with a
+   * pair that a refresh has already replaced still ends the session.
+   */
+  tokenChains: Map<string, string>;
   /** follower id → followed ids */
   follows: Map<string, Set<string>>;
   /** blocker id → blocked ids */
@@ -121,6 +126,7 @@ export function createDb(): DevDb {
     users,
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    tokenChains: new Map(),
     follows,
     blocks: new Map(),
     guests: [],
@@ -131,8 +137,16 @@ function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
-/** Issues a token pair. The access token is JWT-shaped (unsigned) so the app can read its expiry. */
-export function issueTokens(db: DevDb, userId: string, seconds = ACCESS_TOKEN_SECONDS) {
+/**
+ * Issues a token pair, a new sign-in unless `chain` names the one a refresh continues. The access
+ * token is JWT-shaped (unsigned) so the app can read its expiry.
+ */
+export function issueTokens(
+  db: DevDb,
+  userId: string,
+  seconds = ACCESS_TOKEN_SECONDS,
+  chain: string = randomUUID(),
+) {
   const expiresAt = Date.now() + seconds * 1000;
   const accessToken = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({
     sub: userId,
@@ -142,6 +156,8 @@ export function issueTokens(db: DevDb, userId: string, seconds = ACCESS_TOKEN_SE
   const refreshToken = randomBytes(24).toString('base64url');
   db.accessTokens.set(accessToken, { userId, expiresAt, refreshToken });
   db.refreshTokens.set(refreshToken, userId);
+  db.tokenChains.set(accessToken, chain);
+  db.tokenChains.set(refreshToken, chain);
   return { accessToken, refreshToken, expiresIn: seconds };
 }
 

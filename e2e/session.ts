@@ -74,7 +74,8 @@ export async function storeSession(page: Page, handle: string): Promise<DevToken
 
 /**
  * Opens the app, stores a session for `handle` and starts the app again, signed in, on the home
- * tab. Gives the journey and the member's access token for reading back through the API.
+ * tab. Gives the journey and an access token of the member's own for reading back through the API
+ * (the app's start-up refresh ends the stored pair's access token).
  */
 export async function openSignedIn(
   browser: Browser,
@@ -82,9 +83,10 @@ export async function openSignedIn(
 ): Promise<Journey & { accessToken: string }> {
   const { page, problems } = await openJourney(browser, '/');
   await waitForPath(page, '/welcome');
-  const { accessToken } = await storeSession(page, handle);
+  await storeSession(page, handle);
   await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);
   await waitForPath(page, '/');
+  const { accessToken } = await postJson<DevTokens>(page, '/dev/session', { handle });
   return { page, problems, accessToken };
 }

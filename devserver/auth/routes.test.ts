@@ -145,6 +145,39 @@ describe('auth routes', () => {
       expect(await refreshStatus(other.refresh)).toBe(200);
     });
 
+    type Pair = { access: string; refresh: string };
+    const rotate = async (pair: Pair): Promise<Pair> => {
+      const answer = await call('/auth/refresh', { refreshToken: pair.refresh });
+      expect(answer.status).toBe(200);
+      return { access: String(answer.data?.accessToken), refresh: String(answer.data?.refreshToken) };
+    };
+    const meStatus = async (access: string) => (await call('/me', undefined, access)).status;
+
+    it('a refresh ends the access token it replaces', async () => {
+      const first = await signIn();
+      const next = await rotate(first);
+      expect(await meStatus(first.access)).toBe(401);
+      expect(await meStatus(next.access)).toBe(200);
+    });
+
+    it.each([
+      ['the current pair', (chain: Pair[]) => chain[2]],
+      ['the pair from before both refreshes', (chain: Pair[]) => chain[0]],
+      ['the pair of the first refresh', (chain: Pair[]) => chain[1]],
+    ])('signing out with %s ends every token of that sign-in', async (_name, given) => {
+      const first = await signIn();
+      const second = await rotate(first);
+      const chain = [first, second, await rotate(second)];
+      const other = await signIn();
+      const pair = given(chain) as Pair;
+      expect((await call('/auth/logout', { refreshToken: pair.refresh }, pair.access)).status).toBe(200);
+      for (const tokens of chain) {
+        expect(await meStatus(tokens.access)).toBe(401);
+        expect(await refreshStatus(tokens.refresh)).toBe(401);
+      }
+      expect(await meStatus(other.access)).toBe(200);
+    });
+
     it('ends the session of a rotated pair by its current access token', async () => {
       const first = await signIn();
       const rotated = await call('/auth/refresh', { refreshToken: first.refresh });

@@ -23,6 +23,8 @@ import { parseInput } from '../input';
 import { issueTokens, sessionUser, type DevDb, type DevUser } from '../db';
 import { fail, ok } from '../envelope';
 
+import { endChainsOf } from './chains';
+
 // E-mail sign-in, registration and recovery with one-time codes. No mail leaves this server: the
 // code comes back to the client as `devCode`.
 
@@ -177,20 +179,16 @@ export const authRoutes: RouteModule = ({ app, db }) => {
     return ok({ completed: true });
   });
 
-  // Ends the session of the bearer token and of the refresh token in the body: both halves of each pair.
+  // Ends the whole sign-in of the bearer token and of the refresh token in the body, including the
+  // tokens that earlier refreshes of it issued.
   app.post<{ Body: { refreshToken?: unknown } | undefined }>('/auth/logout', async (request) => {
     const header = request.headers.authorization;
     const accessToken = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
     const bodyToken = request.body?.refreshToken;
-    const refreshTokens = new Set<string>();
-    if (typeof bodyToken === 'string') refreshTokens.add(bodyToken);
-    const paired = accessToken ? db.accessTokens.get(accessToken)?.refreshToken : undefined;
-    if (paired) refreshTokens.add(paired);
-    if (accessToken) db.accessTokens.delete(accessToken);
-    for (const [token, entry] of db.accessTokens) {
-      if (entry.refreshToken && refreshTokens.has(entry.refreshToken)) db.accessTokens.delete(token);
-    }
-    for (const token of refreshTokens) db.refreshTokens.delete(token);
+    endChainsOf(
+      db,
+      [accessToken, typeof bodyToken === 'string' ? bodyToken : null].flatMap((t) => t ?? []),
+    );
     return ok({ signedOut: true });
   });
 

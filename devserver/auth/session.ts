@@ -3,8 +3,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { DEFAULT_PUBLIC_CONFIG, GuestSessionResponseSchema, PublicConfigSchema } from '@/contract';
 
 import type { RouteModule } from '../context';
-import { issueTokens, sessionUser } from '../db';
+import { sessionUser } from '../db';
 import { fail, ok } from '../envelope';
+
+import { rotateTokens } from './chains';
 
 type RefreshBody = { refreshToken?: unknown };
 type GuestBody = { interests?: unknown; contentPrefs?: unknown; intents?: unknown };
@@ -18,12 +20,10 @@ export const sessionRoutes: RouteModule = ({ app, db }) => {
     if (typeof token !== 'string' || token.length === 0) {
       return fail(reply, 400, 'VALIDATION_ERROR', 'refreshToken required');
     }
-    const userId = db.refreshTokens.get(token);
-    const user = userId ? db.users.find((u) => u.id === userId) : undefined;
-    if (!user) return fail(reply, 401, 'INVALID_REFRESH_TOKEN', 'Refresh token is not valid');
-    // Refresh tokens rotate: the old one stops working.
-    db.refreshTokens.delete(token);
-    return ok({ ...issueTokens(db, user.id), user: sessionUser(user), isNewUser: false });
+    const rotated = rotateTokens(db, token);
+    const user = rotated && db.users.find((u) => u.id === rotated.userId);
+    if (!rotated || !user) return fail(reply, 401, 'INVALID_REFRESH_TOKEN', 'Refresh token is not valid');
+    return ok({ ...rotated.tokens, user: sessionUser(user), isNewUser: false });
   });
 
   app.post<{ Body: GuestBody }>('/guest/sessions', async (request) => {

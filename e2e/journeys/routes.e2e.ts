@@ -91,7 +91,8 @@ test('the report screen and the feed tabs of the viewer have a way back', async 
 test('a member signs out from the account hub and the old refresh token is refused', async () => {
   const { page, problems } = await openJourney(browser, '/');
   await waitForPath(page, '/welcome');
-  let refreshToken = (await storeSession(page, 'omar.q')).refreshToken;
+  const stored = await storeSession(page, 'omar.q');
+  let refreshToken = stored.refreshToken;
   // The app rotates the token when it restores the session: follow the newest one.
   page.on('response', (response) => {
     if (!response.url().endsWith('/v1/auth/refresh') || !response.ok()) return;
@@ -125,6 +126,11 @@ test('a member signs out from the account hub and the old refresh token is refus
     data: { refreshToken },
   });
   assert.equal(refused.status(), 401);
+  // Nor does the access token stored before the start-up refresh still open the account.
+  const before = await page.request.get(new URL('/v1/me', baseUrl()).toString(), {
+    headers: { authorization: `Bearer ${stored.accessToken}` },
+  });
+  assert.equal(before.status(), 401);
   assert.deepEqual(
     problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')),
     [],
