@@ -15,6 +15,7 @@ const mockRouter = {
   canDismiss: jest.fn(() => false),
 };
 const mockFocus = new Set<() => void>();
+const mockShown = { focused: true };
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<{ useEffect: (fn: () => () => void, deps: unknown[]) => void }>(
@@ -22,6 +23,7 @@ jest.mock('expo-router', () => {
   );
   return {
     useRouter: () => mockRouter,
+    useIsFocused: () => mockShown.focused,
     // Focus is simulated: the effect runs on mount and whenever a test calls focus().
     useFocusEffect: (effect: () => void) => {
       useEffect(() => {
@@ -58,6 +60,7 @@ const signIn = (user: SessionUser | null, initialSetupRequired = false) =>
 const prefs = () => usePrefs.getState();
 
 beforeEach(async () => {
+  mockShown.focused = true;
   await prefsWritesSettled();
   resetSessionForTests();
   resetPrefsForTests();
@@ -277,6 +280,23 @@ describe('useResumeAction', () => {
       expect(run).not.toHaveBeenCalled();
     },
   );
+
+  it('waits under the sign-in screens until its screen shows again', async () => {
+    useSession.setState({ status: 'guest' });
+    await prefs().setPendingIntent(follow);
+    const run = jest.fn();
+    mockShown.focused = false;
+    const { rerender } = mount({ run });
+    act(() => signIn(baseUser));
+    rerender({ run, enabled: true, match: anyAction });
+    expect(run).not.toHaveBeenCalled();
+    expect(prefs().pendingIntent).toEqual(follow);
+
+    mockShown.focused = true;
+    rerender({ run, enabled: true, match: anyAction });
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(prefs().pendingIntent).toBeNull();
+  });
 
   it('lets only the first of two mounted screens resume', async () => {
     useSession.setState({ status: 'guest' });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import {
@@ -95,7 +95,11 @@ export function useRequireAuth(): RequireAuth {
   );
 }
 
-/** Runs a pending action of this type once per screen instance, once signed in. */
+/**
+ * Runs a pending action of this type once per screen instance, once signed in and once the screen
+ * shows again: it stays mounted under the sign-in screens, and resuming there would spend the intent
+ * before the person is back to see it.
+ */
 export function useResumeAction<T extends ResumableActionType>(
   type: T,
   match: (action: ResumableActionOf<T>) => boolean,
@@ -103,10 +107,11 @@ export function useResumeAction<T extends ResumableActionType>(
   enabled: boolean,
 ): void {
   const status = useSession((s) => s.status);
+  const focused = useIsFocused();
   const resumed = useRef(false);
 
   useEffect(() => {
-    if (!enabled || status !== 'authed' || resumed.current) return;
+    if (!enabled || !focused || status !== 'authed' || resumed.current) return;
     const prefs = usePrefs.getState();
     const action = prefs.pendingIntent?.action;
     if (!action || action.type !== type) return;
@@ -115,5 +120,5 @@ export function useResumeAction<T extends ResumableActionType>(
     resumed.current = true;
     void prefs.setPendingIntent(null);
     run(ofType);
-  }, [enabled, status, type, match, run]);
+  }, [enabled, focused, status, type, match, run]);
 }

@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import type { ArmyDetail } from '@/contract';
@@ -51,15 +50,7 @@ export function useJoinRoad(slug: string, army: ArmyDetail | undefined): JoinRoa
   }, [leaveArmy, slug]);
 
   const matches = useCallback((action: ResumableActionOf<'joinArmy'>) => action.slug === slug, [slug]);
-  // The page stays mounted under the sign-up screens; resuming there would spend the intent that
-  // brings the new member back here, so the join waits until the page shows again.
-  const focused = useIsFocused();
-  useResumeAction(
-    'joinArmy',
-    matches,
-    joinStep,
-    focused && army !== undefined && army.viewer.membership === 'NONE',
-  );
+  useResumeAction('joinArmy', matches, joinStep, army !== undefined && army.viewer.membership === 'NONE');
 
   return {
     notice,
