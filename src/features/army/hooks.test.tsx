@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
 
-import { ARMY_CACHE_ROOTS, armyKeys } from './keys';
+import { ARMY_STALE_AFTER, armyKeys } from './keys';
 import {
   useArmy,
   useArmyEvents,
@@ -14,7 +14,6 @@ import {
   useArmyRankings,
   useArmyRequests,
   useBattalions,
-  useBattleHistory,
   useDiscoverArmies,
   useMissions,
   useMyArmy,
@@ -55,9 +54,9 @@ function staleMarks() {
   return marks;
 }
 
-describe('cache roots', () => {
+describe('stale lists', () => {
   it('are the army screens, the activity list and the home feed, in this order', () => {
-    expect(ARMY_CACHE_ROOTS).toEqual([
+    expect(ARMY_STALE_AFTER.write).toEqual([
       'army',
       'my-army',
       'armies',
@@ -83,7 +82,7 @@ describe('cache roots', () => {
       ['home', 'u1'],
       armyKeys.rankings('u1'),
       armyKeys.missions('u1'),
-      armyKeys.battleHistory('army', 'falcons'),
+      ['battle-history', 'army', 'falcons'],
       ['wallet'],
     ];
     for (const key of cached) h.client.setQueryData(key, {});
@@ -94,7 +93,7 @@ describe('cache roots', () => {
 
     const marks = staleMarks();
     await write(useJoinArmy, 'wolves');
-    expect(marks).toEqual(ARMY_CACHE_ROOTS.map((root) => [root]));
+    expect(marks).toEqual(ARMY_STALE_AFTER.write.map((root) => [root]));
   });
 
   it('take the wallet, its transactions and the store after army support', async () => {
@@ -115,7 +114,7 @@ describe('cache roots', () => {
       }),
     );
     answered.mockRestore();
-    expect(marks).toEqual([...ARMY_CACHE_ROOTS, 'wallet', 'wallet-tx', 'store'].map((root) => [root]));
+    expect(marks).toEqual([...ARMY_STALE_AFTER.write, 'wallet', 'wallet-tx', 'store'].map((root) => [root]));
   });
 
   it('are left alone when a write fails, and the failure reaches the caller as it came', async () => {
@@ -269,7 +268,6 @@ describe('reads', () => {
         useArmyPosts(slug),
         useWarRoom(slug),
         useArmyFortress(slug),
-        useBattleHistory('army', slug),
       ]);
     }
     h.hook(() => useArmyRequests('lions', false));
@@ -324,18 +322,6 @@ describe('reads', () => {
       () => useBattalions('falcons'),
       'GET /v1/armies/falcons/battalions',
       ['army-battalions', 'falcons'],
-    ],
-    [
-      'army battles',
-      () => useBattleHistory('army', 'falcons'),
-      'GET /v1/armies/falcons/battles?limit=20',
-      ['battle-history', 'army', 'falcons'],
-    ],
-    [
-      'a person’s battles',
-      () => useBattleHistory('user', 'a/b'),
-      'GET /v1/users/a%2Fb/battles?limit=20',
-      ['battle-history', 'user', 'a/b'],
     ],
   ])('%s: asks in this order and caches under its key', async (_name, useHook, sent, key) => {
     const hook = h.hook(useHook);

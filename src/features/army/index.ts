@@ -1,5 +1,5 @@
 export { leadsArmy, LEADING_RANKS } from './ranks';
-export { useBattleHistory, useMyArmy } from './queries';
+export { useMyArmy } from './queries';
 export { useArmySupport, type ArmySupportPurchase } from './writes';
 export { Emblem, RankChip, themeOf, type EmblemProps, type RankChipProps } from './parts';
 export {

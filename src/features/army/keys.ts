@@ -16,14 +16,10 @@ export const armyKeys = {
   warRoom: (slug: string, viewer: Viewer) => ['war-room', slug, viewer] as const,
   fortress: (slug: string) => ['army-fortress', slug] as const,
   missions: (viewer: Viewer) => ['missions', viewer] as const,
-  battleHistory: (kind: string, ref: string) => ['battle-history', kind, ref] as const,
 } satisfies KeyBuilders;
 
-/**
- * What every successful army write marks stale, in this order. The ranking, the missions and the
- * battle history are left out on purpose: they refresh by their own freshness.
- */
-export const ARMY_CACHE_ROOTS = [
+/** The army screens, the activity list and the home feed, in this order. */
+const ARMY_SCREENS = [
   'army',
   'my-army',
   'armies',
@@ -38,5 +34,12 @@ export const ARMY_CACHE_ROOTS = [
   'home',
 ] as const satisfies readonly QueryFamily[];
 
-/** Army support spends coins on store items, so the wallet and the store go stale as well. */
-export const SUPPORT_CACHE_ROOTS = ['wallet', 'wallet-tx', 'store'] as const satisfies readonly QueryFamily[];
+/**
+ * What each successful army write marks stale, in this order. The ranking, the missions and the
+ * battle history are left out on purpose: they refresh by their own freshness. Army support spends
+ * coins on store items, so the wallet and the store go stale as well.
+ */
+export const ARMY_STALE_AFTER = {
+  write: ARMY_SCREENS,
+  support: [...ARMY_SCREENS, 'wallet', 'wallet-tx', 'store'],
+} as const satisfies Record<string, readonly QueryFamily[]>;

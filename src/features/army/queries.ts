@@ -8,7 +8,6 @@ import type {
   ArmyRequest,
   ArmyCard,
   Battalion,
-  BattleHistoryItem,
   EventCard,
   Lane,
   Mission,
@@ -16,12 +15,11 @@ import type {
   Post,
   WarRoom,
 } from '@/contract';
-import { api } from '@/core/api';
-import { fetchPage, pageParams, useViewer, type PageQuery } from '@/core/paging';
+import { fetchPage, pageParams, useViewer } from '@/core/paging';
+import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { armyKeys } from './keys';
-import { armyPath, encodedPath, word } from './paths';
 
 export const ARMY_STALE_MS = {
   rankings: 30000,
@@ -36,13 +34,9 @@ export const ARMY_PAGE_LIMITS = {
   members: 20,
   requests: 20,
   posts: 6,
-  battles: 20,
 } as const;
 
 export type ArmyEvents = { upcoming: EventCard[]; recent: EventCard[] };
-
-const read = async <T>(path: string, query?: PageQuery): Promise<T> =>
-  (await api<T>(path, query ? { query } : {})).data;
 
 const useSignedIn = () => useSession((s) => s.status === 'authed');
 
@@ -51,7 +45,7 @@ export function useArmy(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.detail(s, viewer),
-    queryFn: () => read<ArmyDetail>(armyPath(s)),
+    queryFn: () => read<ArmyDetail>(restPath`/armies/${s}`),
     enabled: s !== '',
   });
 }
@@ -61,7 +55,7 @@ export function useMyArmy() {
   const viewer = useViewer();
   return useQuery({
     queryKey: armyKeys.mine(viewer),
-    queryFn: async () => (await read<MyArmy | null>(armyPath(word('mine')))) ?? null,
+    queryFn: async () => (await read<MyArmy | null>('/armies/mine')) ?? null,
     enabled: useSignedIn(),
   });
 }
@@ -70,7 +64,7 @@ export function useArmyRankings() {
   const viewer = useViewer();
   return useQuery({
     queryKey: armyKeys.rankings(viewer),
-    queryFn: () => read<ArmyRankings>(armyPath(word('rankings'))),
+    queryFn: () => read<ArmyRankings>('/armies/rankings'),
     staleTime: ARMY_STALE_MS.rankings,
   });
 }
@@ -90,7 +84,7 @@ export function useArmyMembers(slug: string | null | undefined, lane?: Lane | nu
   return useInfiniteQuery({
     queryKey: armyKeys.members(s, lane, q),
     queryFn: ({ pageParam }) =>
-      fetchPage<ArmyMember>(armyPath(s, word('members')), {
+      fetchPage<ArmyMember>(restPath`/armies/${s}/members`, {
         lane,
         q,
         limit: ARMY_PAGE_LIMITS.members,
@@ -107,7 +101,7 @@ export function useArmyRequests(slug: string | null | undefined, enabled = true)
   return useInfiniteQuery({
     queryKey: armyKeys.requests(s),
     queryFn: ({ pageParam }) =>
-      fetchPage<ArmyRequest>(armyPath(s, word('requests')), {
+      fetchPage<ArmyRequest>(restPath`/armies/${s}/requests`, {
         limit: ARMY_PAGE_LIMITS.requests,
         cursor: pageParam,
       }),
@@ -120,7 +114,7 @@ export function useBattalions(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.battalions(s),
-    queryFn: () => read<Battalion[]>(armyPath(s, word('battalions'))),
+    queryFn: () => read<Battalion[]>(restPath`/armies/${s}/battalions`),
     enabled: s !== '',
   });
 }
@@ -130,7 +124,7 @@ export function useArmyEvents(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.events(s, viewer),
-    queryFn: () => read<ArmyEvents>(armyPath(s, word('events'))),
+    queryFn: () => read<ArmyEvents>(restPath`/armies/${s}/events`),
     enabled: s !== '',
   });
 }
@@ -140,7 +134,7 @@ export function useArmyPosts(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.posts(s, viewer),
-    queryFn: () => read<Post[]>(armyPath(s, word('posts')), { limit: ARMY_PAGE_LIMITS.posts }),
+    queryFn: () => read<Post[]>(restPath`/armies/${s}/posts`, { limit: ARMY_PAGE_LIMITS.posts }),
     enabled: s !== '',
   });
 }
@@ -150,7 +144,7 @@ export function useWarRoom(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.warRoom(s, viewer),
-    queryFn: () => read<WarRoom>(armyPath(s, word('war-room'))),
+    queryFn: () => read<WarRoom>(restPath`/armies/${s}/war-room`),
     enabled: useSignedIn() && s !== '',
     refetchInterval: WAR_ROOM_POLL_MS,
   });
@@ -160,7 +154,7 @@ export function useArmyFortress(slug: string | null | undefined) {
   const s = slug ?? '';
   return useQuery({
     queryKey: armyKeys.fortress(s),
-    queryFn: () => read<ArmyFortress>(armyPath(s, word('fortress'))),
+    queryFn: () => read<ArmyFortress>(restPath`/armies/${s}/fortress`),
     enabled: s !== '',
     staleTime: ARMY_STALE_MS.fortress,
   });
@@ -172,20 +166,5 @@ export function useMissions() {
     queryKey: armyKeys.missions(viewer),
     queryFn: () => read<Mission[]>('/missions'),
     staleTime: ARMY_STALE_MS.missions,
-  });
-}
-
-/** Past battles of an army ("army") or of a person (any other kind), newest first as served. */
-export function useBattleHistory(kind: string, ref: string | null | undefined) {
-  const r = ref ?? '';
-  return useInfiniteQuery({
-    queryKey: armyKeys.battleHistory(kind, r),
-    queryFn: ({ pageParam }) =>
-      fetchPage<BattleHistoryItem>(encodedPath(kind === 'army' ? '/armies' : '/users', r, word('battles')), {
-        limit: ARMY_PAGE_LIMITS.battles,
-        cursor: pageParam,
-      }),
-    ...pageParams,
-    enabled: r !== '',
   });
 }

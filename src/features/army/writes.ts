@@ -1,5 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import type {
   ArmyCommunitySettings,
   ArmyDetail,
@@ -10,78 +8,60 @@ import type {
   MemberUpdate,
   UpdateArmy,
 } from '@/contract';
-import { api } from '@/core/api';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { restPath, useRestWrite, write } from '@/core/rest';
 
-import { ARMY_CACHE_ROOTS, SUPPORT_CACHE_ROOTS } from './keys';
-import { armyPath, word } from './paths';
+import { ARMY_STALE_AFTER } from './keys';
 
-type Method = 'POST' | 'PATCH' | 'DELETE';
-
-const send = async <T>(method: Method, path: string, body?: unknown): Promise<T> =>
-  (await api<T>(path, body === undefined ? { method } : { method, body })).data;
-
-/** Every army write: no retry, nothing written ahead of the answer, the army roots stale after it. */
-function useArmyWrite<A, T>(request: (argument: A) => Promise<T>, extra: readonly QueryFamily[] = []) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: request,
-    retry: false,
-    onSuccess: () => {
-      markStale(client, ARMY_CACHE_ROOTS);
-      markStale(client, extra);
-    },
-  });
-}
+/** Every army write: no retry, nothing written ahead of the answer, the army screens stale after it. */
+const useArmyWrite = <A, T>(request: (argument: A) => Promise<T>) =>
+  useRestWrite(request, { stale: ARMY_STALE_AFTER.write });
 
 export const useJoinArmy = () =>
-  useArmyWrite((slug: string) => send<ArmyJoinResult>('POST', armyPath(slug, word('join'))));
+  useArmyWrite((slug: string) => write<ArmyJoinResult>(restPath`/armies/${slug}/join`, 'POST'));
 
 /** Leaves the army, or withdraws a join request that still waits. */
-export const useLeaveArmy = () =>
-  useArmyWrite((slug: string) => send<unknown>('POST', armyPath(slug, word('leave'))));
+export const useLeaveArmy = () => useArmyWrite((slug: string) => write(restPath`/armies/${slug}/leave`, 'POST'));
 
-export const useCreateArmy = () =>
-  useArmyWrite((army: CreateArmy) => send<ArmyDetail>('POST', '/armies', army));
+export const useCreateArmy = () => useArmyWrite((army: CreateArmy) => write<ArmyDetail>('/armies', 'POST', army));
 
 export const useUpdateArmy = (slug: string) =>
-  useArmyWrite((changes: UpdateArmy) => send<ArmyDetail>('PATCH', armyPath(slug), changes));
+  useArmyWrite((changes: UpdateArmy) => write<ArmyDetail>(restPath`/armies/${slug}`, 'PATCH', changes));
 
 export type MemberChange = { userId: string; body: MemberUpdate };
 export const useUpdateMember = (slug: string) =>
   useArmyWrite(({ userId, body }: MemberChange) =>
-    send<unknown>('PATCH', armyPath(slug, word('members'), userId), body),
+    write(restPath`/armies/${slug}/members/${userId}`, 'PATCH', body),
   );
 
 export const useRemoveMember = (slug: string) =>
-  useArmyWrite((userId: string) => send<unknown>('DELETE', armyPath(slug, word('members'), userId)));
+  useArmyWrite((userId: string) => write(restPath`/armies/${slug}/members/${userId}`, 'DELETE'));
 
 export type RequestReview = { userId: string; approve: boolean };
 export const useReviewRequest = (slug: string) =>
   useArmyWrite(({ userId, approve }: RequestReview) =>
-    send<unknown>('POST', armyPath(slug, word('requests'), userId, word(approve ? 'approve' : 'reject'))),
+    approve
+      ? write(restPath`/armies/${slug}/requests/${userId}/approve`, 'POST')
+      : write(restPath`/armies/${slug}/requests/${userId}/reject`, 'POST'),
   );
 
 export const useSetReady = (slug: string) =>
-  useArmyWrite((ready: boolean) =>
-    send<unknown>('POST', armyPath(slug, word('war-room'), word('ready')), { ready }),
-  );
+  useArmyWrite((ready: boolean) => write(restPath`/armies/${slug}/war-room/ready`, 'POST', { ready }));
 
 export const useIssueOrder = (slug: string) =>
-  useArmyWrite((order: IssueOrder) => send<ArmyOrder>('POST', armyPath(slug, word('orders')), order));
+  useArmyWrite((order: IssueOrder) => write<ArmyOrder>(restPath`/armies/${slug}/orders`, 'POST', order));
 
 export const useCancelOrder = (slug: string) =>
-  useArmyWrite((orderId: string) => send<unknown>('DELETE', armyPath(slug, word('orders'), orderId)));
+  useArmyWrite((orderId: string) => write(restPath`/armies/${slug}/orders/${orderId}`, 'DELETE'));
 
 export type ArmySupportPurchase = { code: string; quantity: number; idempotencyKey: string };
 export const useArmySupport = (slug: string) =>
-  useArmyWrite(
+  useRestWrite(
     ({ code, quantity, idempotencyKey }: ArmySupportPurchase) =>
-      send<unknown>('POST', armyPath(slug, word('support'), code), { quantity, idempotencyKey }),
-    SUPPORT_CACHE_ROOTS,
+      write(restPath`/armies/${slug}/support/${code}`, 'POST', { quantity, idempotencyKey }),
+    { stale: ARMY_STALE_AFTER.support },
   );
 
 export const useArmyCommunitySettings = (slug: string) =>
   useArmyWrite((settings: ArmyCommunitySettings) =>
-    send<unknown>('PATCH', armyPath(slug, word('community')), settings),
+    write(restPath`/armies/${slug}/community`, 'PATCH', settings),
   );

@@ -8,4 +8,6 @@ export const battleKeys = {
   result: (battleId: string) => ['result', battleId] as const,
   replay: (battleId: string) => ['replay', battleId] as const,
   highlight: (highlightId: string) => ['battle-highlight', highlightId] as const,
+  /** Past battles of an army ("army") or of a person (any other kind). */
+  history: (kind: string, ref: string) => ['battle-history', kind, ref] as const,
 } satisfies KeyBuilders;

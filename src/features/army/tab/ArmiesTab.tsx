@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArmyCard } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
+import { useBattleHistory } from '@/features/battle';
 import { formatCoins, useWallet } from '@/features/economy';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
@@ -17,7 +18,6 @@ import {
   useArmyEvents,
   useArmyFortress,
   useArmyRankings,
-  useBattleHistory,
   useDiscoverArmies,
   useMyArmy,
 } from '../queries';

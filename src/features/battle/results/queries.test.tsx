@@ -97,6 +97,16 @@ describe('battle result reads', () => {
     expect(hook.result.current.error).toMatchObject({ status: 404, code: 'RESULT_NOT_FOUND' });
   });
 
+  it.each([
+    ['an army', 'army', 'falcons', '/v1/armies/falcons/battles?limit=20'],
+    ['a person, the ref in its own segment', 'user', 'a/b', '/v1/users/a%2Fb/battles?limit=20'],
+  ])('reads the battles of %s and caches them under the history key', async (_name, kind, ref, sent) => {
+    const hook = h.hook(() => useBattleHistory(kind, ref));
+    await waitFor(() => expect(hook.result.current.isFetched).toBe(true));
+    expect(urls()[0]).toBe(sent);
+    expect(h.client.getQueryState(battleKeys.history(kind, ref))).toBeDefined();
+  });
+
   it('pages the history of a battle the person fought and ends where the envelope has no cursor', async () => {
     demo.runToBlueWin();
     const hook = h.hook(() => useBattleHistory('user', 'layla'));

@@ -1,14 +1,14 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import { pathSegment, type BattleResult, type HighlightDto, type ReplayDto } from '@/contract';
-import { api, ApiError } from '@/core/api';
+import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract';
+import { fetchPage, pageParams } from '@/core/paging';
+import { read, restPath, write } from '@/core/rest';
 
 import { battleKeys } from '../keys';
 
-// The history of a person or an army is the armies' own list; the result screens read it from there.
-export { useBattleHistory } from '@/features/army';
-
 export const RESULT_STALE_MS = { result: 60000, replay: 300000 } as const;
+
+export const BATTLE_HISTORY_PAGE_LIMIT = 20;
 
 export type ShareTarget = 'DM' | 'STORY' | 'FEED';
 
@@ -20,22 +20,10 @@ export type ShareHighlightInput = {
   caption?: string;
 };
 
-/**
- * A path with one id segment. An id that would change which endpoint is read (a "/", a dot
- * segment) is encoded or refused before anything is sent.
- */
-function idPath(base: string, id: string, rest = ''): string {
-  const segment = pathSegment(id);
-  if (segment === null) throw new ApiError(404, 'NOT_FOUND', 'Not found');
-  return `${base}/${segment}${rest}`;
-}
-
-const read = async <T>(path: string): Promise<T> => (await api<T>(path)).data;
-
 export function useBattleResult(battleId: string) {
   return useQuery({
     queryKey: battleKeys.result(battleId),
-    queryFn: () => read<BattleResult>(idPath('/results', battleId)),
+    queryFn: () => read<BattleResult>(restPath`/results/${battleId}`),
     enabled: battleId !== '',
     staleTime: RESULT_STALE_MS.result,
   });
@@ -44,7 +32,7 @@ export function useBattleResult(battleId: string) {
 export function useReplayData(battleId: string) {
   return useQuery({
     queryKey: battleKeys.replay(battleId),
-    queryFn: () => read<ReplayDto>(idPath('/results', battleId, '/replay')),
+    queryFn: () => read<ReplayDto>(restPath`/results/${battleId}/replay`),
     enabled: battleId !== '',
     staleTime: RESULT_STALE_MS.replay,
   });
@@ -53,7 +41,7 @@ export function useReplayData(battleId: string) {
 export function useHighlight(highlightId: string) {
   return useQuery({
     queryKey: battleKeys.highlight(highlightId),
-    queryFn: () => read<HighlightDto>(idPath('/battle-highlights', highlightId)),
+    queryFn: () => read<HighlightDto>(restPath`/battle-highlights/${highlightId}`),
     enabled: highlightId !== '',
   });
 }
@@ -71,12 +59,22 @@ export function shareBody({ target, clientId, conversationId, caption }: ShareHi
 // Nothing is marked stale after a share: the feed, stories and chats pick it up on their own reads.
 export function useShareHighlight() {
   return useMutation({
-    mutationFn: async (input: ShareHighlightInput) =>
-      (
-        await api<unknown>(idPath('/battle-highlights', input.id, '/share'), {
-          method: 'POST',
-          body: shareBody(input),
-        })
-      ).data,
+    mutationFn: (input: ShareHighlightInput) =>
+      write(restPath`/battle-highlights/${input.id}/share`, 'POST', shareBody(input)),
+  });
+}
+
+/** Past battles of an army ("army") or of a person (any other kind), newest first as served. */
+export function useBattleHistory(kind: string, ref: string | null | undefined) {
+  const r = ref ?? '';
+  return useInfiniteQuery({
+    queryKey: battleKeys.history(kind, r),
+    queryFn: ({ pageParam }) =>
+      fetchPage<BattleHistoryItem>(kind === 'army' ? restPath`/armies/${r}/battles` : restPath`/users/${r}/battles`, {
+        limit: BATTLE_HISTORY_PAGE_LIMIT,
+        cursor: pageParam,
+      }),
+    ...pageParams,
+    enabled: r !== '',
   });
 }

@@ -1,0 +1,1 @@
+export { useBattleHistory } from './results/queries';
