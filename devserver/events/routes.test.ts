@@ -105,6 +105,41 @@ describe('events routes', () => {
     expect(live).toMatchObject({ status: 'LIVE', live: { status: 'LIVE' }, viewer: { can: { end: true } } });
   });
 
+  it('gives a challenge one opponent place however many links its host shares', async () => {
+    // A server of its own: the seeded challenge's place is taken elsewhere in this file.
+    const fresh = await startDevServer();
+    const as = (
+      path: string,
+      handle: string,
+      method = 'POST',
+      body: unknown = method === 'GET' ? undefined : {},
+    ) => requestJson(`${fresh.api}${path}`, { method, token: accessTokenOf(fresh.dev.db, handle), body });
+    const share = async () => {
+      const answer = await as(`/events/${LOBBY_CHALLENGE_ID}/invitations`, 'layla', 'POST', {
+        kind: 'LINK',
+        role: 'OPPONENT',
+      });
+      return InvitationSchema.parse(answer.data).shareToken!;
+    };
+    const opponents = async () =>
+      EventDetailSchema.parse(
+        (await as(`/events/${LOBBY_CHALLENGE_ID}/detail`, 'layla', 'GET')).data,
+      ).slots.filter((slot) => slot.role === 'OPPONENT');
+    try {
+      for (let n = 0; n < 3; n += 1) await share();
+      expect((await opponents()).map((slot) => slot.status)).toEqual(['OPEN']);
+
+      expect((await as(`/invitations/by-token/${await share()}/accept`, 'omar.q')).status).toBe(200);
+      const later = await share();
+      expect((await as(`/invitations/by-token/${later}/accept`, 'fahad')).status).toBe(409);
+      expect((await opponents()).map((slot) => [slot.status, slot.user?.handle])).toEqual([
+        ['ACCEPTED', 'omar.q'],
+      ]);
+    } finally {
+      await fresh.dev.app.close();
+    }
+  });
+
   it('previews a link whose time has run out as expired before anyone answers it', async () => {
     // A server of its own: an answer to the link elsewhere in this file records the expiry already.
     const fresh = await startDevServer();

@@ -248,10 +248,19 @@ export function newInvitation(
 export const isTwoSided = (event: DevEvent) =>
   event.type === 'CHALLENGE_1V1' || event.type === 'CASTLE_BATTLE';
 
+/** The states in which the opponent's place of a two-sided event is offered, promised or taken. */
+const HELD_PLACE: readonly DevSlot['status'][] = ['OPEN', 'PENDING', 'ACCEPTED'];
+
 // A two-sided event has one opponent's place: every share link of it offers that same place.
 export function sharedLinkPlace(event: DevEvent, role: InviteRole): DevSlot | undefined {
   if (!isTwoSided(event) || role !== 'OPPONENT') return undefined;
   return event.slots.find((slot) => slot.role === 'OPPONENT' && slot.status === 'OPEN');
+}
+
+/** The opponent's place of a two-sided event while someone holds it or a link offers it. */
+export function heldOpponentPlace(event: DevEvent): DevSlot | undefined {
+  if (!isTwoSided(event)) return undefined;
+  return event.slots.find((slot) => slot.role === 'OPPONENT' && HELD_PLACE.includes(slot.status));
 }
 
 /** Invites a person, an army or whoever has the link, with the place the invitation offers. */
@@ -264,8 +273,9 @@ export function inviteTarget(db: DevDb, event: DevEvent, target: InviteTarget): 
         : {};
   const invitation = newInvitation(event, target.kind, target.role, who);
   eventsState(db).invitations.push(invitation);
-  if (target.kind !== 'LINK' || !sharedLinkPlace(event, target.role))
-    event.slots.push(slotFor(event, invitation));
+  // A later link of a two-sided event points at its one opponent's place, taken or not.
+  const placeHeld = target.kind === 'LINK' && target.role === 'OPPONENT' && heldOpponentPlace(event);
+  if (!placeHeld) event.slots.push(slotFor(event, invitation));
   return invitation;
 }
 
