@@ -22,3 +22,5 @@ export * from './PlayerProgress';
 export * from './OverlayChip';
 export * from './ViewerBrandMark';
 export * from './ScreenErrorBoundary';
+export * from './PagedList';
+export * from './PagedListRules';

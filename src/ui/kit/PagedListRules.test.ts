@@ -1,0 +1,47 @@
+import { listBodyOf, listFooterOf, mayAskNext, type PagedState } from './PagedListRules';
+
+const idle: PagedState = {
+  rows: 3,
+  isPending: false,
+  isError: false,
+  isFetching: false,
+  hasNextPage: true,
+  isFetchingNextPage: false,
+  isFetchNextPageError: false,
+};
+
+const state = (change: Partial<PagedState>): PagedState => ({ ...idle, ...change });
+
+describe('what a paged list shows', () => {
+  it.each<[string, Partial<PagedState>, string, string]>([
+    ['the first page loading', { rows: 0, isPending: true, isFetching: true }, 'loading', 'none'],
+    ['the first page failed', { rows: 0, isError: true }, 'error', 'none'],
+    ['nothing at all', { rows: 0, hasNextPage: false }, 'empty', 'none'],
+    ['an empty page naming a next one', { rows: 0 }, 'rows', 'loading'],
+    ['an empty page whose next failed', { rows: 0, isError: true, isFetchNextPageError: true }, 'rows', 'failed'],
+    ['rows with more to come', {}, 'rows', 'loading'],
+    ['rows with the next page on its way', { isFetching: true, isFetchingNextPage: true }, 'rows', 'loading'],
+    ['rows after a failed next page', { isError: true, isFetchNextPageError: true }, 'rows', 'failed'],
+    ['rows after a failed refresh', { isError: true }, 'rows', 'loading'],
+    ['every page in', { hasNextPage: false }, 'rows', 'end'],
+  ])('%s: body %s, footer %s', (_case, change, body, footer) => {
+    expect(listBodyOf(state(change))).toBe(body);
+    expect(listFooterOf(state(change))).toBe(footer);
+  });
+});
+
+describe('when the end may ask for the next page', () => {
+  it.each<[string, Partial<PagedState>, boolean, boolean, boolean]>([
+    ['idle with a next page', {}, false, false, true],
+    ['an ask already made', {}, true, false, false],
+    ['the next page on its way', { isFetching: true, isFetchingNextPage: true }, false, false, false],
+    ['a refresh running', { isFetching: true }, false, false, false],
+    ['no next page', { hasNextPage: false }, false, false, false],
+    ['the last page failed', { isError: true, isFetchNextPageError: true }, false, false, false],
+    ['the last page failed, the retry asks', { isError: true, isFetchNextPageError: true }, false, true, true],
+    ['the retry while one is on its way', { isFetchNextPageError: true }, true, true, false],
+    ['nothing loaded yet', { rows: 0, isPending: true }, false, false, false],
+  ])('%s', (_case, change, asking, forced, allowed) => {
+    expect(mayAskNext(state(change), asking, forced)).toBe(allowed);
+  });
+});

@@ -1,0 +1,58 @@
+// What a paged list shows and when it may ask for more. Pure.
+
+/** The parts of an infinite query a paged list reads; TanStack's `useInfiniteQuery` result fits. */
+export type PagedSource<T> = {
+  data: { pages: readonly { items: readonly T[] }[] } | undefined;
+  isPending: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
+  fetchNextPage: () => Promise<unknown>;
+  refetch: () => Promise<unknown>;
+};
+
+export type PagedState = Pick<
+  PagedSource<unknown>,
+  'isPending' | 'isError' | 'isFetching' | 'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError'
+> & { rows: number };
+
+/** What fills the list's body: the rows, or one full-screen state in their place. */
+export type ListBody = 'loading' | 'error' | 'empty' | 'rows';
+
+/** What stands under the rows. */
+export type ListFooter = 'none' | 'loading' | 'failed' | 'end';
+
+export function rowsOf<T>(source: Pick<PagedSource<T>, 'data'>): T[] {
+  return source.data?.pages.flatMap((page) => page.items) ?? [];
+}
+
+/** Rows once any are here; before that the first page's load, its failure, or the empty state. */
+export function listBodyOf(state: PagedState): ListBody {
+  if (state.rows > 0) return 'rows';
+  if (state.isPending) return 'loading';
+  // A first page that came back empty but names a next one: the footer carries on from there.
+  if (state.isFetchNextPageError) return 'rows';
+  if (state.isError) return 'error';
+  return state.hasNextPage ? 'rows' : 'empty';
+}
+
+export function listFooterOf(state: PagedState): ListFooter {
+  if (listBodyOf(state) !== 'rows') return 'none';
+  if (state.isFetchingNextPage) return 'loading';
+  if (state.isFetchNextPageError) return 'failed';
+  if (state.hasNextPage) return 'loading';
+  return state.rows > 0 ? 'end' : 'none';
+}
+
+/**
+ * Whether the end of the list may ask for the next page: there is one, nothing of this list is on
+ * its way (asking while a refresh runs would cancel it), and the last page did not fail. A forced
+ * ask, the retry button's, passes over the failure.
+ */
+export function mayAskNext(state: PagedState, asking: boolean, forced = false): boolean {
+  if (asking || !state.hasNextPage || state.isFetching || state.isFetchingNextPage) return false;
+  if (state.isPending && state.rows === 0) return false;
+  return forced || !state.isFetchNextPageError;
+}
