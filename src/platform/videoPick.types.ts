@@ -11,6 +11,8 @@ export type PickedVideo = {
   durationMs?: number;
   width?: number;
   height?: number;
+  /** False when the device's own player could not read the file as a video (a renamed text file). */
+  playable?: boolean;
 };
 
 export type VideoPickOptions = { source: VideoSource; maxDurationSeconds: number };

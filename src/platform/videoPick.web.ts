@@ -29,9 +29,12 @@ function chooseFile(source: VideoPickOptions['source']): Promise<File | null> {
   });
 }
 
-type Metadata = { durationMs?: number; width?: number; height?: number };
+type Metadata = { durationMs?: number; width?: number; height?: number; playable?: boolean };
 
-/** What a video element reads of the file; nothing when it cannot decode the header in time. */
+/**
+ * What a video element reads of the file: nothing when it cannot decode the header in time, and
+ * `playable: false` when it gives up on the file, which no player will show.
+ */
 export function readVideoMetadata(uri: string): Promise<Metadata> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
@@ -51,7 +54,7 @@ export function readVideoMetadata(uri: string): Promise<Metadata> {
       if (video.videoHeight > 0) metadata.height = video.videoHeight;
       done(metadata);
     };
-    video.onerror = () => done({});
+    video.onerror = () => done({ playable: false });
     video.src = uri;
   });
 }

@@ -1,4 +1,4 @@
-import { EMPTY_FORM, phaseMarks, postBodyOf, VISIBILITY_ROWS } from './createRules';
+import { EMPTY_FORM, phaseMarks, postBodyOf, sizeLabel, VISIBILITY_ROWS } from './createRules';
 
 describe('the create-video form', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('phaseMarks', () => {
     ['idle', null, ['pending', 'pending', 'pending', 'pending', 'pending']],
   ] as const)('%s (failed in %s) marks the steps %j', (phase, failedPhase, expected) => {
     expect(marks(phase, failedPhase)).toEqual(expected);
+  });
+});
+
+describe('sizeLabel', () => {
+  it.each([
+    [11, '1 KB'],
+    [30 * 1024, '30 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1.0 MB'],
+    [3 * 1048576, '3.0 MB'],
+    [150 * 1048576, '150.0 MB'],
+  ])('%i bytes read %s', (bytes, label) => {
+    expect(sizeLabel(bytes)).toBe(label);
   });
 });

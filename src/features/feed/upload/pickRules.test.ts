@@ -25,6 +25,13 @@ describe('pickProblem', () => {
       null,
     ],
     ['a file without a length', { mimeType: 'video/webm', sizeBytes: 10 * MB }, null],
+    ['an empty file', { mimeType: 'video/mp4', sizeBytes: 0 }, 'create.pick.error'],
+    [
+      'a text file named ".mp4" the player cannot read',
+      { mimeType: 'video/mp4', sizeBytes: 11, playable: false },
+      'create.pick.error',
+    ],
+    ['a file the player read', { mimeType: 'video/mp4', sizeBytes: 11, playable: true }, null],
     ['a 200 MB file', { mimeType: 'video/mp4', sizeBytes: 200 * MB, durationMs: 1000 }, 'create.pick.tooBig'],
     ['a 4-minute file', { mimeType: 'video/mp4', sizeBytes: MB, durationMs: 240000 }, 'create.pick.tooLong'],
     ['an AVI', { mimeType: 'video/avi', sizeBytes: MB }, 'create.pick.invalidType'],

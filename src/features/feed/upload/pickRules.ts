@@ -29,10 +29,12 @@ export function mimeFrom(
   return EXTENSION_TYPES[extension] ?? FALLBACK_TYPE;
 }
 
-export type PickedFacts = { mimeType: string; sizeBytes: number; durationMs?: number };
+export type PickedFacts = { mimeType: string; sizeBytes: number; durationMs?: number; playable?: boolean };
 
 /** The checks of a picked video, in order: the first that fails names its text. */
 export const PICK_CHECKS: readonly { fails: (video: PickedFacts) => boolean; key: TextKey }[] = [
+  // An empty file, or one the player cannot read (a text file named ".mp4"), is no video.
+  { fails: (video) => video.sizeBytes <= 0 || video.playable === false, key: 'create.pick.error' },
   {
     fails: (video) => !(VIDEO_LIMITS.mimeTypes as readonly string[]).includes(video.mimeType),
     key: 'create.pick.invalidType',

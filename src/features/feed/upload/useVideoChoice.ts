@@ -57,7 +57,7 @@ export function useVideoChoice(source: VideoSource): VideoChoice {
       if (item.durationMs !== undefined) chosen.durationMs = Math.round(item.durationMs);
       if (item.width) chosen.width = item.width;
       if (item.height) chosen.height = item.height;
-      const problem = pickProblem(chosen);
+      const problem = pickProblem({ ...chosen, playable: item.playable });
       if (problem) throw new PickRefused(problem);
       onKept();
       setVideo(chosen);
