@@ -117,7 +117,7 @@ const row = (name: TableName, count: number, segments?: readonly string[]): Row 
 
 // The root first, then the sub-tables in merge order.
 const TABLES: Row[] = [
-  { name: 'root', ar: arRoot, en: ENGLISH.root, count: 57 },
+  { name: 'root', ar: arRoot, en: ENGLISH.root, count: 60 },
   row('social', 101),
   row('video', 125),
   row('community', 152),
@@ -214,8 +214,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2742 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2742);
+  it('hold 2745 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2745);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -224,13 +224,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2746 entries, four keys held by two sub-tables each', () => {
+  it('come from 2749 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2746);
+    expect(entries).toBe(2749);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],
