@@ -11,14 +11,14 @@ import {
   type BattleArmy,
   type BattleEnvelope,
   type BattlePhase,
-  type BattleResult,
+  type SnapshotResult,
   type CommandType,
   type LaneCode,
   type Side,
   type SideState,
   type Snapshot,
   type Tool,
-} from '@/features/battle/protocol';
+} from '@/contract';
 
 import {
   CORE_UNLOCK_PHASE,
@@ -74,7 +74,7 @@ export class BattleEngine {
   private phaseStartedAt: number | null = null;
   private phaseEndsAt: number | null = null;
   private coreUnlocked = false;
-  private result: BattleResult | null = null;
+  private result: SnapshotResult | null = null;
   private sides!: Record<Side, SideState>;
   private seq = 0;
   private cancelTimer: (() => void) | null = null;

@@ -1,7 +1,14 @@
 // Results, replays, highlights and history rows of the rounds the battle engine ran, read from
 // their event logs.
-import type { BattleHistoryItem, BattleOutcome, BattleResult, HighlightDto, ReplayDto } from '@/contract';
-import { SIDES, type Side } from '@/features/battle/protocol';
+import {
+  SIDES,
+  type BattleHistoryItem,
+  type BattleOutcome,
+  type BattleResult,
+  type HighlightDto,
+  type ReplayDto,
+  type Side,
+} from '@/contract';
 
 import type { DevDb } from '../db';
 import type { BattleRun } from './store';

@@ -5,7 +5,7 @@ import {
   CommandAnswerSchema,
   ToolsAnswerSchema,
   type Snapshot,
-} from '@/features/battle/protocol';
+} from '@/contract';
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer } from '../testing';

@@ -4,7 +4,7 @@ import {
   BattleActionRequestSchema,
   BattleCommandRequestSchema,
   type BattlePhase,
-} from '@/features/battle/protocol';
+} from '@/contract';
 
 import type { RouteModule } from '../context';
 import { isLoopback } from '../dev/routes';

@@ -1,4 +1,4 @@
-import type { BattlePhase, Side, TargetType } from '@/features/battle/protocol';
+import type { BattlePhase, Side, TargetType } from '@/contract';
 
 import { SEED_EVENTS, seedBattleId } from '../home/seed';
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { WebSocket } from 'ws';
 
-import { SIDES, type BattleEnvelope, type Side } from '@/features/battle/protocol';
+import { SIDES, type BattleEnvelope, type Side } from '@/contract';
 
 import { SEED_MEMBERSHIPS } from '../army/seed';
 import type { DevDb } from '../db';

@@ -2,15 +2,17 @@
 // the timeline of moments with both sides' running score and castle integrity, and the highlights.
 import { createHash } from 'node:crypto';
 
-import type { HighlightDto, HighlightType, TimelineEntry } from '@/contract';
 import {
   CASTLE_STRUCTURES,
   OFFICIAL_BASE,
   SIDES,
   targetEntry,
   type BattleEnvelope,
+  type HighlightDto,
+  type HighlightType,
   type Side,
-} from '@/features/battle/protocol';
+  type TimelineEntry,
+} from '@/contract';
 
 export const enemyOf = (side: Side): Side => (side === 'RED' ? 'BLUE' : 'RED');
 

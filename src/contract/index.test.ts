@@ -9,6 +9,7 @@ import * as archive from './archive';
 import * as armies from './armies';
 import * as auth from './auth';
 import * as battles from './battles';
+import * as battleProtocol from './battle-protocol';
 import * as calls from './calls';
 import * as channels from './channels';
 import * as chatSettings from './chat-settings';
@@ -54,6 +55,7 @@ const UNITS: [string, string, Record<string, unknown>][] = [
   ['messages', 'MessageKindSchema', messages],
   ['stories', 'SocialEventSchema', stories],
   ['battles', 'BATTLE_OUTCOMES', battles],
+  ['battle-protocol', 'BattleEventEnvelopeSchema', battleProtocol],
   ['chat-settings', 'ChatDevicePrefsSchema', chatSettings],
   ['groups', 'GROUP_ROLES', groups],
   ['archive', 'HighlightSchema', archive],

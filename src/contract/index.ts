@@ -45,6 +45,7 @@ export * from './people'; // 16
 export * from './messages'; // 16
 export * from './stories'; // 16
 export * from './battles'; // 17
+export * from './battle-protocol'; // 17
 export * from './chat-settings'; // 18
 export * from './groups'; // 18
 export * from './archive'; // 18

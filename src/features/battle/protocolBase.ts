@@ -1,18 +1,2 @@
-// The two lists that both the wire records and the configuration records are built on.
-
-/** Every phase of a battle, in the order a battle runs them (breaks and sudden death may be skipped). */
-export const BATTLE_PHASES = [
-  'LOBBY',
-  'PREP',
-  'ROUND_1',
-  'BREAK_1',
-  'ROUND_2',
-  'BREAK_2',
-  'ROUND_3',
-  'SUDDEN_DEATH',
-  'FINISHED',
-] as const;
-export type BattlePhase = (typeof BATTLE_PHASES)[number];
-
-export const TARGET_TYPES = ['BATTALION_LANE', 'WALL', 'TOWER', 'GATE', 'CORE'] as const;
-export type TargetType = (typeof TARGET_TYPES)[number];
+// The two lists that the configuration records are built on, as the contract's battle wire has them.
+export { BATTLE_PHASES, TARGET_TYPES, type BattlePhase, type TargetType } from '@/contract';
