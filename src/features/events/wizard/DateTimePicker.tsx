@@ -9,13 +9,14 @@ import {
   dayLabel,
   deviceTimeZone,
   longMoment,
+  offeredPicks,
   onDay,
   pickerDays,
-  QUICK_PICKS,
   sameDay,
   stepHour,
   stepMinute,
   twoDigits,
+  type QuickPick,
 } from './pickerRules';
 import { Caption } from './pieces';
 
@@ -27,6 +28,11 @@ export function DateTimePicker({ value, onChange }: DateTimePickerProps) {
   const dateLocale = dateLocaleOf(useLocaleStore((s) => s.locale));
   const now = new Date();
   const zone = deviceTimeZone();
+  // Read again at the press: a pick drawn a while ago may have gone by since.
+  const choose = (pick: QuickPick) => {
+    const at = new Date();
+    if (offeredPicks(at).some((offered) => offered.key === pick.key)) onChange(pick.at(at));
+  };
 
   return (
     <View style={styles.picker}>
@@ -75,12 +81,12 @@ export function DateTimePicker({ value, onChange }: DateTimePickerProps) {
       </View>
 
       <View style={styles.quick}>
-        {QUICK_PICKS.map((pick) => (
+        {offeredPicks(now).map((pick) => (
           <Pressable
             key={pick.key}
             accessibilityRole="button"
             accessibilityLabel={t(pick.key)}
-            onPress={() => onChange(pick.at(new Date()))}
+            onPress={() => choose(pick)}
             style={styles.quickButton}
           >
             <Text variant="caption">{t(pick.key)}</Text>

@@ -23,7 +23,7 @@ import {
   stepPasses,
 } from './draftRules';
 import type { FormTarget, WizardForm } from './form';
-import { onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
+import { offeredPicks, onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
 import { MAX_LEAD_MS, MIN_LEAD_MS, rulesetLabel, rulesLine, scheduleError } from './scheduleRules';
 
 void eventTexts;
@@ -122,10 +122,28 @@ describe('date and time picker steps', () => {
     expect(QUICK_PICKS.find((pick) => pick.key === key)!.at(new Date(NOW))).toEqual(expected);
   });
 
-  it('lets the tonight pick land in the past after nine, which the schedule then refuses', () => {
-    const late = new Date(2027, 2, 10, 22, 0);
-    const tonight = QUICK_PICKS[2]!.at(late);
-    expect(scheduleError(form({ startsAt: tonight }), late.getTime())).toBe('soon');
+  it.each([
+    [
+      'in the afternoon',
+      new Date(2027, 2, 10, 14, 7),
+      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tonight', 'ev.sch.tomorrowNight'],
+    ],
+    [
+      'six minutes before nine',
+      new Date(2027, 2, 10, 20, 54),
+      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tonight', 'ev.sch.tomorrowNight'],
+    ],
+    [
+      'four minutes before nine',
+      new Date(2027, 2, 10, 20, 56),
+      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tomorrowNight'],
+    ],
+    ['at 23:57', new Date(2027, 2, 10, 23, 57), ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tomorrowNight']],
+  ])('offers only the quick picks the schedule accepts, %s', (_when, now, keys) => {
+    const offered = offeredPicks(now);
+    expect(offered.map((pick) => pick.key)).toEqual(keys);
+    for (const pick of offered)
+      expect(scheduleError(form({ startsAt: pick.at(now) }), now.getTime())).toBeNull();
   });
 });
 

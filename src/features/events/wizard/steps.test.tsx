@@ -176,6 +176,15 @@ describe('DateTimePicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'الليلة 9:00 م' }));
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 2, 10, 21, 0));
   });
+
+  it('does not offer tonight at 23:57, when nine has gone by', () => {
+    jest.setSystemTime(new Date(2027, 2, 10, 23, 57));
+    const onChange = jest.fn();
+    render(<DateTimePicker value={new Date(2027, 2, 12, 9, 0)} onChange={onChange} />);
+    expect(screen.queryByRole('button', { name: 'الليلة 9:00 م' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'غداً 9:00 م' }));
+    expect(onChange).toHaveBeenCalledWith(new Date(2027, 2, 11, 21, 0));
+  });
 });
 
 describe('ReviewStep', () => {
