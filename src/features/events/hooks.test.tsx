@@ -6,8 +6,8 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { SEEDED_GIFTS } from '../../../devserver/economy/store';
 import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../../devserver/events/seed';
-import { EVENT_REFRESH_LIST, eventKeys } from './keys';
-import { eventPath, invitationPath, tokenPath } from './paths';
+import { checkedEventId, checkedShareToken } from './ids';
+import { EVENT_STALE_AFTER, eventKeys } from './keys';
 import {
   detailPollInterval,
   EVENT_POLL_MS,
@@ -46,15 +46,16 @@ function staleMarks(probe?: readonly unknown[]) {
 
 describe('paths', () => {
   it.each([
-    ['an id with a slash', () => eventPath('6e0c4a93-7d5f-4b12-83e4-000000000001/x', 'detail')],
-    ['a dot segment id', () => eventPath('..', 'detail')],
-    ['an id that is no UUID', () => eventPath('12', 'detail')],
-    ['an empty id', () => eventPath('', 'ready')],
-    ['a token with a slash', () => tokenPath('a/../me')],
-    ['a token with a space', () => tokenPath('a b')],
-    ['a token with a percent sign', () => tokenPath('a%2Fb')],
-    ['an empty token', () => tokenPath('')],
-    ['an invitation id that is no UUID', () => invitationPath('../events', 'accept')],
+    ['an id with a slash', () => checkedEventId('6e0c4a93-7d5f-4b12-83e4-000000000001/x')],
+    ['a dot segment id', () => checkedEventId('..')],
+    ['an id that is no UUID', () => checkedEventId('12')],
+    ['an empty id', () => checkedEventId('')],
+    ['a token with a slash', () => checkedShareToken('a/../me')],
+    ['a token with a space', () => checkedShareToken('a b')],
+    ['a token with a percent sign', () => checkedShareToken('a%2Fb')],
+    ['an empty token', () => checkedShareToken('')],
+    ['an invitation id that is no UUID', () => answerPath({ invitationId: '../events', accept: true })],
+    ['an answer with neither token nor id', () => answerPath({ token: '', accept: false })],
   ])('refuses %s unsent, as not found', (_name, build) => {
     expect(build).toThrow(expect.objectContaining({ status: 404, code: 'NOT_FOUND' }));
   });
@@ -142,7 +143,7 @@ describe('writes', () => {
     const hook = h.hook(() => useSetReady(LOBBY_CHALLENGE_ID));
     await act(() => hook.result.current.mutateAsync(true));
 
-    expect(marks.map((mark) => mark.key)).toEqual(EVENT_REFRESH_LIST.map((family) => [family]));
+    expect(marks.map((mark) => mark.key)).toEqual(EVENT_STALE_AFTER.write.map((family) => [family]));
     expect(marks[0]?.seen).toMatchObject({ viewer: { role: 'HOST', ready: true } });
     expect(h.client.getQueryData(eventKeys.detail(LOBBY_CHALLENGE_ID, me))).toMatchObject({
       viewer: { ready: true },

@@ -18,11 +18,8 @@ export const eventKeys = {
 
 export type CandidateKind = 'USER' | 'ARMY';
 
-/**
- * What every successful event write marks stale, in this order. The live tab's lists ("events-live")
- * are left out on purpose: they refresh on their own schedule.
- */
-export const EVENT_REFRESH_LIST = [
+/** The event screens and the lists that show events, in this order. */
+const EVENT_SCREENS = [
   'my-events',
   'events',
   'home',
@@ -31,3 +28,12 @@ export const EVENT_REFRESH_LIST = [
   'event-detail',
   'invite-preview',
 ] as const satisfies readonly QueryFamily[];
+
+/**
+ * What each successful event write marks stale, in this order. The live tab's lists ("events-live")
+ * are left out on purpose: they refresh on their own schedule. A gift moves coins as well.
+ */
+export const EVENT_STALE_AFTER = {
+  write: EVENT_SCREENS,
+  gift: [...EVENT_SCREENS, 'wallet'],
+} as const satisfies Record<string, readonly QueryFamily[]>;

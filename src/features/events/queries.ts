@@ -9,12 +9,12 @@ import type {
   InvitePreview,
   MyEvent,
 } from '@/contract';
-import { api } from '@/core/api';
 import { useViewer } from '@/core/paging';
+import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { eventKeys, type CandidateKind } from './keys';
-import { eventPath, tokenPath } from './paths';
+import { checkedEventId, checkedShareToken } from './ids';
 
 export const EVENT_POLL_MS = 6000;
 /** The statuses in which an open event screen reads its detail again on a timer. */
@@ -26,9 +26,6 @@ export const EVENT_STALE_MS = {
 } as const;
 
 export type MyEvents = { hosting: MyEvent[]; invited: MyEvent[] };
-
-const read = async <T>(path: string, query?: Record<string, string>): Promise<T> =>
-  (await api<T>(path, query ? { query } : {})).data;
 
 /** The poll interval after each fetch, decided from the cached detail. */
 export function detailPollInterval(query: Pick<Query<EventDetail>, 'state'>): number | false {
@@ -59,7 +56,7 @@ export function useEventDetail(id: string | null | undefined) {
   const eventId = id ?? '';
   return useQuery({
     queryKey: eventKeys.detail(eventId, viewer),
-    queryFn: () => read<EventDetail>(eventPath(eventId, 'detail')),
+    queryFn: () => read<EventDetail>(restPath`/events/${checkedEventId(eventId)}/detail`),
     enabled: eventId !== '',
     refetchInterval: detailPollInterval,
   });
@@ -70,7 +67,10 @@ export function useCandidates(id: string | null | undefined, kind: CandidateKind
   return useQuery({
     queryKey: eventKeys.candidates(eventId, kind, search),
     queryFn: () =>
-      read<Candidate[]>(eventPath(eventId, 'candidates'), search === '' ? { kind } : { kind, q: search }),
+      read<Candidate[]>(
+        restPath`/events/${checkedEventId(eventId)}/candidates`,
+        search === '' ? { kind } : { kind, q: search },
+      ),
     enabled: eventId !== '',
     staleTime: EVENT_STALE_MS.candidates,
   });
@@ -80,7 +80,7 @@ export function useInvitePreview(token: string | null | undefined) {
   const shareToken = token ?? '';
   return useQuery({
     queryKey: eventKeys.invitePreview(shareToken),
-    queryFn: () => read<InvitePreview>(tokenPath(shareToken)),
+    queryFn: () => read<InvitePreview>(restPath`/invitations/by-token/${checkedShareToken(shareToken)}`),
     enabled: shareToken !== '',
     retry: false,
   });

@@ -1,13 +1,12 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { CreateDraft, DraftPatch, EventDetail, EventType, Invitation } from '@/contract';
-import { api } from '@/core/api';
-import { markStale } from '@/core/queryFamilies';
+import { restPath, useRestWrite, write } from '@/core/rest';
 import { operationKeys } from '@/features/economy';
 
-import { EVENT_REFRESH_LIST, eventKeys } from './keys';
-import { eventPath, invitationPath, tokenPath } from './paths';
+import { checkedEventId, checkedShareToken } from './ids';
+import { EVENT_STALE_AFTER, eventKeys } from './keys';
 
 export const EVENT_ACTIONS = ['publish', 'open-lobby', 'start', 'cancel', 'end'] as const;
 export type EventAction = (typeof EVENT_ACTIONS)[number];
@@ -15,62 +14,52 @@ export type EventAction = (typeof EVENT_ACTIONS)[number];
 export type InviteAnswer = { token?: string | null; invitationId?: string | null; accept: boolean };
 export type EventGift = { giftCode: string; toUserId?: string };
 
-const send = async <T>(path: string, method: string, body?: unknown): Promise<T> =>
-  (await api<T>(path, body === undefined ? { method } : { method, body })).data;
-
 /**
  * The answered detail replaces every cached copy of that event's detail, whoever's it is, so the
- * open screen shows it at once; then the refresh list is marked stale.
+ * open screen shows it at once, before the families are marked stale.
  */
-export function writeBack(client: QueryClient, detail: EventDetail | null | undefined): void {
+export function writeDetail(client: QueryClient, detail: EventDetail | null | undefined): void {
   if (detail) client.setQueriesData<EventDetail>({ queryKey: eventKeys.detailOfEvent(detail.id) }, detail);
-  markStale(client, EVENT_REFRESH_LIST);
 }
 
-function useEventWrite<A, T>(
-  request: (argument: A) => Promise<T>,
-  onAnswer: (client: QueryClient, answer: T) => void,
-) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: request,
-    retry: false,
-    onSuccess: (answer) => onAnswer(client, answer),
-  });
-}
-
-const nothing = () => undefined;
-const refreshOnly = (client: QueryClient) => markStale(client, EVENT_REFRESH_LIST);
+const answeredDetail = { onAnswer: writeDetail, stale: EVENT_STALE_AFTER.write };
 
 export const useCreateDraft = () =>
-  useEventWrite(
-    (type: EventType) => send<EventDetail>('/events/drafts', 'POST', { type } satisfies CreateDraft),
-    nothing,
+  useRestWrite((type: EventType) =>
+    write<EventDetail>('/events/drafts', 'POST', { type } satisfies CreateDraft),
   );
 
 export const usePatchDraft = (id: string) =>
-  useEventWrite((patch: DraftPatch) => send<unknown>(eventPath(id), 'PATCH', patch), nothing);
+  useRestWrite((patch: DraftPatch) => write(restPath`/events/${checkedEventId(id)}`, 'PATCH', patch));
 
 export const useEventAction = (id: string) =>
-  useEventWrite((action: EventAction) => send<EventDetail>(eventPath(id, action), 'POST'), writeBack);
+  useRestWrite(
+    (action: EventAction) => write<EventDetail>(restPath`/events/${checkedEventId(id)}/${action}`, 'POST'),
+    answeredDetail,
+  );
 
 export const useSetReady = (id: string) =>
-  useEventWrite((ready: boolean) => send<EventDetail>(eventPath(id, 'ready'), 'POST', { ready }), writeBack);
+  useRestWrite(
+    (ready: boolean) => write<EventDetail>(restPath`/events/${checkedEventId(id)}/ready`, 'POST', { ready }),
+    answeredDetail,
+  );
 
 /** By token when there is one, even beside an invitation id. */
 export function answerPath({ token, invitationId, accept }: InviteAnswer): string {
   const answer = accept ? 'accept' : 'decline';
-  return token ? tokenPath(token, answer) : invitationPath(invitationId ?? '', answer);
+  return token
+    ? restPath`/invitations/by-token/${checkedShareToken(token)}/${answer}`
+    : restPath`/invitations/${checkedEventId(invitationId ?? '')}/${answer}`;
 }
 
 export const useRespondInvitation = () =>
-  useEventWrite((input: InviteAnswer) => send<EventDetail>(answerPath(input), 'POST'), writeBack);
+  useRestWrite((input: InviteAnswer) => write<EventDetail>(answerPath(input), 'POST'), answeredDetail);
 
 export const useInviteLink = (id: string) =>
-  useEventWrite(
+  useRestWrite(
     (role: 'OPPONENT' | 'PARTICIPANT') =>
-      send<Invitation>(eventPath(id, 'invitations'), 'POST', { kind: 'LINK', role }),
-    refreshOnly,
+      write<Invitation>(restPath`/events/${checkedEventId(id)}/invitations`, 'POST', { kind: 'LINK', role }),
+    { stale: EVENT_STALE_AFTER.write },
   );
 
 /** "g", the time in base 36, then up to 8 base-36 digits of a random fraction. */
@@ -87,7 +76,7 @@ const giftOperation = ({ giftCode, toUserId }: EventGift) => `${giftCode} ${toUs
  */
 export function useSendGift(id: string) {
   const [keys] = useState(() => operationKeys(newGiftKey));
-  return useEventWrite(
+  return useRestWrite(
     async (gift: EventGift) => {
       const operation = giftOperation(gift);
       const idempotencyKey = keys.next(operation);
@@ -95,7 +84,7 @@ export function useSendGift(id: string) {
         ? { giftCode: gift.giftCode, toUserId: gift.toUserId, idempotencyKey }
         : { giftCode: gift.giftCode, idempotencyKey };
       try {
-        const answer = await send<unknown>(eventPath(id, 'gifts'), 'POST', body);
+        const answer = await write(restPath`/events/${checkedEventId(id)}/gifts`, 'POST', body);
         keys.settle(operation);
         return answer;
       } catch (error) {
@@ -103,6 +92,6 @@ export function useSendGift(id: string) {
         throw error;
       }
     },
-    (client) => markStale(client, [...EVENT_REFRESH_LIST, 'wallet']),
+    { stale: EVENT_STALE_AFTER.gift },
   );
 }

@@ -44,17 +44,17 @@ export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
   const failed = () => setNotice('lv.action.failed');
   const setting = (key: (typeof HOST_SWITCHES)[number]['key'], value: boolean) => {
     setNotice(null);
-    action.mutate({ path: 'settings', method: 'PATCH', body: { [key]: value } }, { onError: failed });
+    action.mutate({ path: ['settings'], method: 'PATCH', body: { [key]: value } }, { onError: failed });
   };
   const removeCohost = (userId: string) => {
     setNotice(null);
-    action.mutate({ path: `cohost/${userId}`, method: 'DELETE' }, { onError: failed });
+    action.mutate({ path: ['cohost', userId], method: 'DELETE' }, { onError: failed });
   };
   const invite = () => {
     if (!picked) return;
     setNotice(null);
     action.mutate(
-      { path: 'cohost/invite', body: { userId: picked } },
+      { path: ['cohost', 'invite'], body: { userId: picked } },
       {
         onSuccess: () => {
           setPicked(null);

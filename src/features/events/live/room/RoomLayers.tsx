@@ -148,7 +148,7 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
           onFollow={pressFollow}
           onMenu={() => setSheet('menu')}
           onOpenHost={() => router.push(toHref(`/u/${encodeURIComponent(room.host.handle)}`))}
-          onRespond={(accept) => runAction({ path: 'cohost/respond', body: { accept } })}
+          onRespond={(accept) => runAction({ path: ['cohost', 'respond'], body: { accept } })}
         />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]} pointerEvents="box-none">

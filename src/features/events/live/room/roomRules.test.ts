@@ -111,10 +111,10 @@ describe('comment lines', () => {
     expect(
       (['hide', 'pin', 'mute', 'remove'] as const).map((action) => moderationRequest(action, message)),
     ).toEqual([
-      { path: `messages/${message.id}/hide` },
-      { path: 'pin', body: { messageId: message.id } },
-      { path: 'mute', body: { userId: VIEWER.id, minutes: 10 } },
-      { path: 'remove', body: { userId: VIEWER.id } },
+      { path: ['messages', message.id, 'hide'] },
+      { path: ['pin'], body: { messageId: message.id } },
+      { path: ['mute'], body: { userId: VIEWER.id, minutes: 10 } },
+      { path: ['remove'], body: { userId: VIEWER.id } },
     ]);
     expect(reportUserRoute('u 1', 'omar.q')).toBe('/report?userId=u%201&handle=omar.q');
   });

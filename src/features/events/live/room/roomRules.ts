@@ -74,13 +74,13 @@ export function moderationRequest(action: Exclude<CommentAction, 'report'>, mess
   const userId = message.user?.id ?? '';
   switch (action) {
     case 'hide':
-      return { path: `messages/${message.id}/hide` };
+      return { path: ['messages', message.id, 'hide'] };
     case 'pin':
-      return { path: 'pin', body: { messageId: message.id } };
+      return { path: ['pin'], body: { messageId: message.id } };
     case 'mute':
-      return { path: 'mute', body: { userId, minutes: ROOM_LIMITS.muteMinutes } };
+      return { path: ['mute'], body: { userId, minutes: ROOM_LIMITS.muteMinutes } };
     case 'remove':
-      return { path: 'remove', body: { userId } };
+      return { path: ['remove'], body: { userId } };
   }
 }
 

@@ -1,17 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { LiveRoom } from '@/contract';
-import { api } from '@/core/api';
+import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';
 
+import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';
 import { guestPart } from './guestKey';
-import { livePath } from './livePaths';
 
 export const LIVE_ROOM_POLL_MS = 20000;
 
 export const readLiveRoom = async (eventId: string, signedIn: boolean): Promise<LiveRoom> =>
-  (await api<LiveRoom>(livePath(eventId), { query: guestPart(signedIn) })).data;
+  read<LiveRoom>(restPath`/live/${checkedEventId(eventId)}`, guestPart(signedIn));
 
 /** The live room record, read every 20 s while shown; a failed read waits for the next poll. */
 export function useLiveRoomQuery(eventId: string | null | undefined, enabled: boolean) {

@@ -1,24 +1,31 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { LiveMessageDto } from '@/contract';
-import { api } from '@/core/api';
+import { restPath, segment, write, type PathValue } from '@/core/rest';
 import { newClientId } from '@/features/chat';
 
+import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';
-import { livePath } from './livePaths';
 
-export type LiveActionInput = { path: string; method?: 'POST' | 'PATCH' | 'DELETE'; body?: unknown };
+/** A room action: the segments after "/live/{id}", each encoded on its own. */
+export type LiveActionInput = {
+  path: readonly PathValue[];
+  method?: 'POST' | 'PATCH' | 'DELETE';
+  body?: unknown;
+};
+
+/** "/live/{id}/" and the action's segments; a malformed id or a dot segment is refused unsent. */
+const actionPath = (eventId: string, path: readonly PathValue[]) =>
+  `${restPath`/live/${checkedEventId(eventId)}`}/${path.map(segment).join('/')}`;
 
 /** Posts one comment under a fresh client id; the answer is the comment the server made. */
 export function useSendComment(eventId: string, onSuccess: (message: LiveMessageDto) => void) {
   return useMutation({
     mutationFn: async (body: string) =>
-      (
-        await api<LiveMessageDto>(livePath(eventId, 'comments'), {
-          method: 'POST',
-          body: { clientId: newClientId(), body },
-        })
-      ).data,
+      write<LiveMessageDto>(restPath`/live/${checkedEventId(eventId)}/comments`, 'POST', {
+        clientId: newClientId(),
+        body,
+      }),
     retry: false,
     onSuccess,
   });
@@ -29,7 +36,7 @@ export function useLiveAction(eventId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ path, method = 'POST', body }: LiveActionInput) =>
-      (await api<unknown>(livePath(eventId, path), { method, body: body ?? {} })).data,
+      write(actionPath(eventId, path), method, body ?? {}),
     retry: false,
     onSettled: () => {
       void client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(eventId) });

@@ -2,13 +2,13 @@ import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LiveMessageDto, LiveRoom } from '@/contract';
-import { api } from '@/core/api';
+import { read, restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
+import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';
 import { guestPart, LIVE_GUEST_KEY } from './guestKey';
 import { useLiveRoomQuery } from './liveRoomQuery';
-import { livePath } from './livePaths';
 import { startLiveStream, type LiveConnection } from './liveSocket';
 import { handleRoomEvent, type GiftFrame } from './roomEvents';
 import {
@@ -41,7 +41,7 @@ export type LiveRoomSession = {
 };
 
 const post = async (eventId: string, word: string, body: unknown): Promise<unknown> =>
-  (await api<unknown>(livePath(eventId, word), { method: 'POST', body })).data;
+  write(restPath`/live/${checkedEventId(eventId)}/${word}`, 'POST', body);
 
 const swallow = () => undefined;
 
@@ -79,10 +79,11 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
   const loadMessages = useCallback(
     async (isStopped: () => boolean) => {
       try {
-        const answer = await api<LiveMessageDto[]>(livePath(eventId, 'messages'), {
-          query: { limit: LIVE_SESSION.messageLoad, ...guestPart(signedIn) },
+        const answer = await read<LiveMessageDto[]>(restPath`/live/${checkedEventId(eventId)}/messages`, {
+          limit: LIVE_SESSION.messageLoad,
+          ...guestPart(signedIn),
         });
-        if (!isStopped() && Array.isArray(answer.data)) setMessages(loadedMessages(answer.data));
+        if (!isStopped() && Array.isArray(answer)) setMessages(loadedMessages(answer));
       } catch {
         // the list stays as it was
       }
