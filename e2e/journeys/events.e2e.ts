@@ -23,7 +23,7 @@ after(async () => {
 
 const HOST = 'ليلى الحربي';
 const GUEST = 'عمر القحطاني';
-const LINK_PREFIX = 'tovak://invite/';
+const INVITE_LEAD = 'تعال تحدّني في توفاك: ';
 
 /** Stands in for the phone's share sheet: every shared text is kept on the page for the journey. */
 async function catchShares(page: Page): Promise<void> {
@@ -37,12 +37,6 @@ async function catchShares(page: Page): Promise<void> {
 }
 
 const shared = (page: Page) => page.evaluate(() => (globalThis as { __shared?: string[] }).__shared ?? []);
-
-/** The app route of one of its own links, as the router maps "tovak://a/b" to "/a/b". */
-function routeOfLink(link: string): string {
-  assert.ok(link.startsWith('tovak://'), `${link} is no app link`);
-  return `/${link.slice('tovak://'.length)}`;
-}
 
 /** The place of `name` in the lobby's list, and whether it reads ready. */
 async function placeIsReady(page: Page, label: string): Promise<void> {
@@ -61,19 +55,29 @@ test('a host shares a challenge link, the invited member accepts, and both see e
     await host.page.getByText('المشاركون', { exact: true }).waitFor();
     await checkpoint(host.page, 'events-lobby-host');
 
-    await share.click();
-    await host.page.waitForFunction(
-      () => ((globalThis as { __shared?: string[] }).__shared ?? []).length > 0,
-    );
-    const message = (await shared(host.page))[0] ?? '';
-    assert.ok(message?.startsWith(`تعال تحدّني في توفاك: ${LINK_PREFIX}`), `shared ${message}`);
-    const link = message.slice(message.indexOf(LINK_PREFIX));
-    assert.match(link, /^tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
+    // Three shares of the one opponent's place still list that one place.
+    for (let n = 1; n <= 3; n += 1) {
+      await share.click();
+      await host.page.waitForFunction(
+        (count) => ((globalThis as { __shared?: string[] }).__shared ?? []).length >= count,
+        n,
+      );
+    }
+    const message = (await shared(host.page)).at(-1) ?? '';
+    await host.page.reload();
+    await share.waitFor({ timeout: 20000 });
+    await host.page.getByText('لم يُختر بعد', { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await host.page.getByText('لم يُختر بعد', { exact: true }).count(), 1);
+
+    // On the web the shared link is the web address of the invitation, which a friend's browser opens.
+    assert.ok(message.startsWith(INVITE_LEAD), `shared ${message}`);
+    const link = message.slice(INVITE_LEAD.length);
+    const invite = `${new URL(baseUrl()).origin}/invite/`;
+    assert.ok(link.startsWith(invite), `${link} is the web address of an invitation`);
+    assert.match(link.slice(invite.length), /^[A-Za-z0-9_-]+$/);
     await checkpoint(host.page, 'events-link-shared');
 
-    // The invited member's phone opens the link: the router takes it to the invitation route.
-    const route = routeOfLink(link);
-    await guest.page.goto(new URL(route, baseUrl()).toString());
+    await guest.page.goto(link);
     const accept = guest.page.getByRole('button', { name: 'قبول', exact: true });
     await accept.waitFor({ timeout: 20000 });
     await guest.page.getByText(`دعاك ${HOST} لتكون الخصم`).waitFor();

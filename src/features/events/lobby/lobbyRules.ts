@@ -1,6 +1,14 @@
-import { isCompetitionType, RUBRICS, type EventDetail, type EventStatus, type EventType } from '@/contract';
+import {
+  buildRoute,
+  isCompetitionType,
+  RUBRICS,
+  type EventDetail,
+  type EventStatus,
+  type EventType,
+} from '@/contract';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
+import { appLink } from '@/platform/appLink';
 
 import { CRITERION_KEY, reviewNote, type EventTextKey } from '../wizardSteps';
 import type { LobbyTextKey } from './lobbyTexts';
@@ -46,11 +54,9 @@ export function roomCondition(event: Lobby, signedIn: boolean): boolean {
 export const linkRole = (type: EventType): 'OPPONENT' | 'PARTICIPANT' =>
   type === 'CHALLENGE_1V1' ? 'OPPONENT' : 'PARTICIPANT';
 
-export const INVITE_LINK_PREFIX = 'tovak://invite/';
-
-/** The invitation link; an answer without a token still gives the link's prefix. */
+/** The invitation link, the web address of its route on the web; without a token, the route's prefix. */
 export const inviteLink = (shareToken: string | undefined): string =>
-  `${INVITE_LINK_PREFIX}${shareToken ?? ''}`;
+  appLink(buildRoute(['invite', { id: shareToken }]) ?? '/invite/');
 
 /** The one text handed to the share sheet. */
 export const shareMessage = (lead: string, shareToken: string | undefined): string =>
