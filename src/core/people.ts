@@ -10,11 +10,12 @@ import {
 import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
 import { sessionGeneration, useSession } from '@/state/session';
 
-import { api, sessionChanged } from './api';
+import { sessionChanged } from './api';
 import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
 import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
+import { read, restPath, write } from './rest';
 
 export type FollowListKind = 'followers' | 'following';
 export type FollowListPage = Page<UserListItem>;
@@ -85,13 +86,11 @@ export const BLOCK_STALE_ROOTS = [
   ...RELATION_STALE_ROOTS,
 ] as const satisfies readonly QueryFamily[];
 
-const enc = encodeURIComponent;
-
 export function useMyProfile() {
   const authed = useSession((s) => s.status === 'authed');
   return useQuery({
     queryKey: keys.me,
-    queryFn: async () => (await api<MyProfile>('/me')).data,
+    queryFn: async () => read<MyProfile>('/me'),
     enabled: authed,
   });
 }
@@ -101,7 +100,7 @@ export function useProfile(ref: string | null | undefined) {
   const handle = ref ?? '';
   return useQuery({
     queryKey: keys.profile(handle, viewer),
-    queryFn: async () => (await api<Profile>(`/users/${enc(handle)}`)).data,
+    queryFn: async () => read<Profile>(restPath`/users/${handle}`),
     enabled: handle !== '',
   });
 }
@@ -112,7 +111,7 @@ export function useFollowList(kind: FollowListKind, handle: string | null | unde
   return useInfiniteQuery({
     queryKey: keys.list(kind, name, viewer),
     queryFn: ({ pageParam }): Promise<FollowListPage> =>
-      fetchPage<UserListItem>(`/users/${enc(name)}/${kind}`, {
+      fetchPage<UserListItem>(restPath`/users/${name}/${kind}`, {
         limit: FOLLOW_LIST_PAGE_SIZE,
         cursor: pageParam,
       }),
@@ -126,9 +125,7 @@ export function useBlocks() {
   return useQuery({
     queryKey: keys.blocks,
     queryFn: async () =>
-      readList<BlockedPerson>(
-        (await api<unknown>('/me/blocks', { query: { limit: BLOCKS_PAGE_SIZE } })).data,
-      ),
+      readList<BlockedPerson>(await read<unknown>('/me/blocks', { limit: BLOCKS_PAGE_SIZE })),
     enabled: authed,
   });
 }
@@ -151,7 +148,7 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
 export function useUpdateProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (body: UpdateProfile) => (await api<MyProfile>('/me', { method: 'PATCH', body })).data,
+    mutationFn: async (body: UpdateProfile) => write<MyProfile>('/me', 'PATCH', body),
     onSuccess: (answer) => applyProfileUpdate(client, answer),
   });
 }
@@ -182,7 +179,7 @@ export function useFollowMutation(ref: string) {
       return { key, generation, previous };
     },
     mutationFn: async ({ userId, follow }: FollowVariables) =>
-      (await api<FollowState>(`/users/${enc(userId)}/follow`, { method: follow ? 'POST' : 'DELETE' })).data,
+      write<FollowState>(restPath`/users/${userId}/follow`, follow ? 'POST' : 'DELETE'),
     onError: (_error, _vars, snapshot) => {
       if (!snapshot?.previous || sessionGeneration() !== snapshot.generation) return;
       client.setQueryData(snapshot.key, snapshot.previous);
@@ -222,7 +219,7 @@ export function useBlockMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ userId, block }: BlockVariables) => {
-      await api(`/users/${enc(userId)}/block`, { method: block ? 'POST' : 'DELETE' });
+      await write(restPath`/users/${userId}/block`, block ? 'POST' : 'DELETE');
     },
     onSuccess: (_answer, { userId, block }) => {
       if (block) dropPostsOf(client, userId);
@@ -234,7 +231,7 @@ export function useBlockMutation() {
 export function useReportMutation() {
   return useMutation({
     mutationFn: async (body: ReportInput) => {
-      await api('/reports', { method: 'POST', body });
+      await write('/reports', 'POST', body);
     },
   });
 }

@@ -20,9 +20,11 @@ export const useJoinArmy = () =>
   useArmyWrite((slug: string) => write<ArmyJoinResult>(restPath`/armies/${slug}/join`, 'POST'));
 
 /** Leaves the army, or withdraws a join request that still waits. */
-export const useLeaveArmy = () => useArmyWrite((slug: string) => write(restPath`/armies/${slug}/leave`, 'POST'));
+export const useLeaveArmy = () =>
+  useArmyWrite((slug: string) => write(restPath`/armies/${slug}/leave`, 'POST'));
 
-export const useCreateArmy = () => useArmyWrite((army: CreateArmy) => write<ArmyDetail>('/armies', 'POST', army));
+export const useCreateArmy = () =>
+  useArmyWrite((army: CreateArmy) => write<ArmyDetail>('/armies', 'POST', army));
 
 export const useUpdateArmy = (slug: string) =>
   useArmyWrite((changes: UpdateArmy) => write<ArmyDetail>(restPath`/armies/${slug}`, 'PATCH', changes));
@@ -52,14 +54,6 @@ export const useIssueOrder = (slug: string) =>
 
 export const useCancelOrder = (slug: string) =>
   useArmyWrite((orderId: string) => write(restPath`/armies/${slug}/orders/${orderId}`, 'DELETE'));
-
-export type ArmySupportPurchase = { code: string; quantity: number; idempotencyKey: string };
-export const useArmySupport = (slug: string) =>
-  useRestWrite(
-    ({ code, quantity, idempotencyKey }: ArmySupportPurchase) =>
-      write(restPath`/armies/${slug}/support/${code}`, 'POST', { quantity, idempotencyKey }),
-    { stale: ARMY_STALE_AFTER.support },
-  );
 
 export const useArmyCommunitySettings = (slug: string) =>
   useArmyWrite((settings: ArmyCommunitySettings) =>

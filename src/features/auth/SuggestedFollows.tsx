@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FollowState, PersonSuggestion } from '@/contract';
-import { api } from '@/core/api';
+import { restPath, write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
@@ -77,9 +77,7 @@ export function SuggestedFollows() {
         const key = authKeys.setupPeople(userId);
         const current = client.getQueryData<PersonSuggestion[]>(key)?.find((s) => s.user.id === id);
         const following = (current ?? suggestion).isFollowing;
-        const { data } = await api<FollowState>(`/users/${encodeURIComponent(id)}/follow`, {
-          method: following ? 'DELETE' : 'POST',
-        });
+        const data = await write<FollowState>(restPath`/users/${id}/follow`, following ? 'DELETE' : 'POST');
         client.setQueryData<PersonSuggestion[]>(key, (list) =>
           list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
         );

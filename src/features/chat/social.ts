@@ -5,6 +5,7 @@ import { api } from '@/core/api';
 import { readPage } from '@/core/pageShape';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from './keys';
@@ -44,17 +45,10 @@ export function useShareToFriend() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ friend, kind, refId, clientId, body }: ShareToFriendInput): Promise<Message> => {
-      const conversation = await api<{ id: string }>('/conversations', {
-        method: 'POST',
-        body: { userId: friend.id },
-      });
+      const conversation = await write<{ id: string }>('/conversations', 'POST', { userId: friend.id });
       const message: Record<string, string> = { clientId, kind, refId };
       if (body !== undefined) message.body = body;
-      const sent = await api<Message>(`/conversations/${encodeURIComponent(conversation.data.id)}/messages`, {
-        method: 'POST',
-        body: message,
-      });
-      return sent.data;
+      return write<Message>(restPath`/conversations/${conversation.id}/messages`, 'POST', message);
     },
     onSuccess: () => {
       markStale(client, ['conversations']);
@@ -67,8 +61,7 @@ const STORY_STALE_ROOTS = ['home', 'chat-stories', 'stories'] as const satisfies
 export function useCreateStory() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (story: CreateStory) =>
-      (await api<StoryItem>('/stories', { method: 'POST', body: story })).data,
+    mutationFn: async (story: CreateStory) => write<StoryItem>('/stories', 'POST', story),
     onSuccess: () => {
       markStale(client, STORY_STALE_ROOTS);
     },

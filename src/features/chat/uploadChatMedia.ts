@@ -1,5 +1,5 @@
 import { CHAT_MEDIA_LIMITS, UploadIntentSchema, VIDEO_LIMITS, type UploadIntentResponse } from '@/contract';
-import { api } from '@/core/api';
+import { restPath, write } from '@/core/rest';
 
 export type ChatMediaFile = {
   blob: Blob;
@@ -40,22 +40,19 @@ export async function uploadChatMedia(file: ChatMediaFile, purpose: MediaPurpose
   UploadIntentSchema.parse({ mimeType, purpose, sizeBytes: size, durationMs, width, height });
   if (!withinChatLimits(file, size)) throw new Error(CHAT_ATTACHMENT_ERROR);
 
-  const { data: intent } = await api<UploadIntentResponse>('/media/upload-intents', {
-    method: 'POST',
-    body: {
-      mimeType,
-      sizeBytes: Math.max(1, size),
-      purpose,
-      ...(given(durationMs) ? { durationMs } : {}),
-      ...(given(width) ? { width } : {}),
-      ...(given(height) ? { height } : {}),
-    },
+  const intent = await write<UploadIntentResponse>('/media/upload-intents', 'POST', {
+    mimeType,
+    sizeBytes: Math.max(1, size),
+    purpose,
+    ...(given(durationMs) ? { durationMs } : {}),
+    ...(given(width) ? { width } : {}),
+    ...(given(height) ? { height } : {}),
   });
 
   // Straight to the store: no API base, bearer token or time-out of the REST client.
   const stored = await fetch(intent.uploadUrl, { method: 'PUT', headers: intent.headers, body: file.blob });
   if (!stored.ok) throw new Error(UPLOAD_ERROR);
 
-  await api(`/media/${encodeURIComponent(intent.mediaId)}/complete`, { method: 'POST' });
+  await write(restPath`/media/${intent.mediaId}/complete`, 'POST');
   return intent.mediaId;
 }

@@ -21,9 +21,9 @@ import type {
   TaxonomyView,
   Trending,
 } from '@/contract';
-import { api } from '@/core/api';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 import { markStale } from '@/core/queryFamilies';
+import { read, restPath, write } from '@/core/rest';
 
 import { homeKeys } from './keys';
 
@@ -39,12 +39,11 @@ export const UNREAD_POLL_MS = 60000;
 export type EventKind = (typeof EVENT_KINDS)[number];
 export type EventStatusFilter = (typeof EVENT_STATUS_FILTERS)[number];
 
-const enc = encodeURIComponent;
-
 /** A paged list; `query` gives the query of one page from its cursor, in the order it is sent. */
 function usePaged<T extends object>(
   key: QueryKey,
-  path: string,
+  /** Built when a page is asked for, so an id that cannot name anything fails the read, not the render. */
+  path: string | (() => string),
   query: (cursor: string | null) => PageQuery,
   enabled: boolean,
 ) {
@@ -52,7 +51,8 @@ function usePaged<T extends object>(
     queryKey: key,
     enabled,
     ...pageParams,
-    queryFn: ({ pageParam }): Promise<Page<T>> => fetchPage<T>(path, query(pageParam)),
+    queryFn: ({ pageParam }): Promise<Page<T>> =>
+      fetchPage<T>(typeof path === 'string' ? path : path(), query(pageParam)),
   });
 }
 
@@ -60,7 +60,7 @@ export function useHome(enabled = true) {
   const user = useViewer();
   return useQuery({
     queryKey: homeKeys.home(user),
-    queryFn: async () => (await api<HomeResponse>('/home')).data,
+    queryFn: async () => read<HomeResponse>('/home'),
     enabled,
     staleTime: HOME_STALE_MS,
   });
@@ -70,7 +70,7 @@ export function useTrending() {
   const user = useViewer();
   return useQuery({
     queryKey: homeKeys.trending(user),
-    queryFn: async () => (await api<Trending>('/search/trending')).data,
+    queryFn: async () => read<Trending>('/search/trending'),
     staleTime: TRENDING_STALE_MS,
   });
 }
@@ -79,7 +79,7 @@ export function useTrending() {
 export function useTaxonomy() {
   return useQuery({
     queryKey: homeKeys.taxonomy,
-    queryFn: async () => (await api<TaxonomyView>('/taxonomy', { auth: false })).data,
+    queryFn: async () => read<TaxonomyView>('/taxonomy', undefined, { auth: false }),
     staleTime: TAXONOMY_STALE_MS,
   });
 }
@@ -88,7 +88,7 @@ export function useSearchAll(q: string) {
   const user = useViewer();
   return useQuery({
     queryKey: homeKeys.search('all', q, user),
-    queryFn: async () => (await api<SearchAll>('/search', { query: { q, type: 'all' } })).data,
+    queryFn: async () => read<SearchAll>('/search', { q, type: 'all' }),
     enabled: q !== '',
     staleTime: SEARCH_ALL_STALE_MS,
   });
@@ -119,7 +119,7 @@ export function useHashtagPosts(tag: string) {
   const user = useViewer();
   return usePaged<Post>(
     homeKeys.hashtag(tag, user),
-    `/hashtags/${enc(tag)}/posts`,
+    () => restPath`/hashtags/${tag}/posts`,
     (cursor) => ({ limit: SEARCH_PAGE_SIZE, cursor }),
     tag !== '',
   );
@@ -149,7 +149,7 @@ export function useLiveEvents(kind: EventKind, status: EventStatusFilter, q: str
 export function useEvent(id: string) {
   return useQuery({
     queryKey: homeKeys.event(id),
-    queryFn: async () => (await api<EventCard>(`/events/${enc(id)}`)).data,
+    queryFn: async () => read<EventCard>(restPath`/events/${id}`),
     enabled: id !== '',
   });
 }
@@ -170,7 +170,7 @@ export function useUnreadCount() {
   const signedIn = user !== 'guest';
   return useQuery({
     queryKey: homeKeys.unread(user),
-    queryFn: async () => (await api<{ count: number }>('/notifications/unread-count')).data.count,
+    queryFn: async () => (await read<{ count: number }>('/notifications/unread-count')).count,
     enabled: signedIn,
     refetchInterval: signedIn ? UNREAD_POLL_MS : false,
   });
@@ -183,9 +183,10 @@ export function useMarkRead() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (target: string) => {
-      await api(target === 'all' ? '/notifications/read-all' : `/notifications/${enc(target)}/read`, {
-        method: 'POST',
-      });
+      await write(
+        target === 'all' ? '/notifications/read-all' : restPath`/notifications/${target}/read`,
+        'POST',
+      );
     },
     onSuccess: (_answer, target) => {
       const readAt = new Date().toISOString();

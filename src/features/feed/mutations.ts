@@ -13,9 +13,9 @@ import type {
   ShareIntent,
   UpdatePost,
 } from '@/contract';
-import { api } from '@/core/api';
 import { cachedPosts, patchPostEverywhere, removePostEverywhere } from '@/core/postCache';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { read, restPath, write } from '@/core/rest';
 
 import { videoKeys } from './keys';
 import {
@@ -48,9 +48,6 @@ export const FOLLOW_CREATOR_STALE_ROOTS = [
   'feed',
   'viewer-recommendations',
 ] as const satisfies readonly QueryFamily[];
-
-const enc = encodeURIComponent;
-const postPath = (id: string, rest = '') => `/posts/${enc(id)}${rest}`;
 
 const firstCached = (client: QueryClient, id: string): Post | undefined =>
   cachedPosts(client).find((post) => post.id === id);
@@ -90,7 +87,7 @@ export function useLikeMutation() {
       return { previous, generation };
     },
     mutationFn: async ({ id, like }: LikeVariables) =>
-      (await api<LikeState>(postPath(id, '/like'), { method: like ? 'PUT' : 'DELETE' })).data,
+      write<LikeState>(restPath`/posts/${id}/like`, like ? 'PUT' : 'DELETE'),
     onSuccess: (answer, { id }, context) => {
       if (!sameSession(context)) return;
       patchPostEverywhere(client, id, likeState(answer.likeCount, answer.liked));
@@ -114,7 +111,7 @@ export function useSaveMutation() {
       return { previous, generation };
     },
     mutationFn: async ({ id, save }: SaveVariables) =>
-      (await api<SaveState>(postPath(id, '/save'), { method: save ? 'PUT' : 'DELETE' })).data,
+      write<SaveState>(restPath`/posts/${id}/save`, save ? 'PUT' : 'DELETE'),
     onSuccess: (answer, { id }, context) => {
       if (!sameSession(context)) return;
       patchPostEverywhere(client, id, savedTo(answer.saved));
@@ -147,7 +144,7 @@ export function useFollowCreator() {
       return { previous, generation };
     },
     mutationFn: async ({ creatorId, follow }: FollowCreatorVariables) => {
-      await api(`/users/${enc(creatorId)}/follow`, { method: follow ? 'POST' : 'DELETE' });
+      await write(restPath`/users/${creatorId}/follow`, follow ? 'POST' : 'DELETE');
     },
     onError: (_error, { creatorId }, context) => {
       if (!sameSession(context)) return;
@@ -170,7 +167,7 @@ export function useRepostMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, on }: RepostVariables) =>
-      (await api<RepostState>(postPath(id, '/repost'), { method: on ? 'PUT' : 'DELETE' })).data,
+      write<RepostState>(restPath`/posts/${id}/repost`, on ? 'PUT' : 'DELETE'),
     onSuccess: (answer, { id }) => {
       patchPostEverywhere(
         client,
@@ -190,7 +187,9 @@ export function useFeedbackMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, input }: FeedbackVariables) => {
-      await api(postPath(id, '/feedback'), input ? { method: 'PUT', body: input } : { method: 'DELETE' });
+      await (input
+        ? write(restPath`/posts/${id}/feedback`, 'PUT', input)
+        : write(restPath`/posts/${id}/feedback`, 'DELETE'));
     },
     onSuccess: (_answer, { id, input }) => {
       const feedback = input?.kind ?? null;
@@ -214,7 +213,7 @@ export function useDeletePost() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (id: string) => {
-      await api(postPath(id), { method: 'DELETE' });
+      await write(restPath`/posts/${id}`, 'DELETE');
     },
     onSuccess: (_answer, id) => removePostEverywhere(client, id),
   });
@@ -224,7 +223,7 @@ export function useUpdatePost() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, input }: UpdatePostVariables) =>
-      (await api<Post>(postPath(id), { method: 'PATCH', body: input })).data,
+      write<Post>(restPath`/posts/${id}`, 'PATCH', input),
     onSuccess: (answer, { id }) => {
       const { caption, hashtags, visibility, allowDownloads } = answer;
       patchPostEverywhere(client, id, (post) => ({ ...post, caption, hashtags, visibility, allowDownloads }));
@@ -237,7 +236,7 @@ export function useAddComment(postId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (input: CommentInput) =>
-      (await api<Comment>(postPath(postId, '/comments'), { method: 'POST', body: input })).data,
+      write<Comment>(restPath`/posts/${postId}/comments`, 'POST', input),
     onSuccess: () => {
       patchPostEverywhere(client, postId, commentCountBy(1));
       void client.invalidateQueries({ queryKey: videoKeys.postComments(postId) });
@@ -250,7 +249,7 @@ export function useDeleteComment(postId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (commentId: string) => {
-      await api(`/comments/${enc(commentId)}`, { method: 'DELETE' });
+      await write(restPath`/comments/${commentId}`, 'DELETE');
     },
     onSuccess: () => {
       patchPostEverywhere(client, postId, commentCountBy(-1));
@@ -264,7 +263,7 @@ export function useCommentLike(postId: string) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, like }: CommentLikeVariables) =>
-      (await api<CommentLikeState>(`/comments/${enc(id)}/like`, { method: like ? 'PUT' : 'DELETE' })).data,
+      write<CommentLikeState>(restPath`/comments/${id}/like`, like ? 'PUT' : 'DELETE'),
     onSuccess: (answer, { id }) => {
       mapPagedItems<Comment>(client, videoKeys.postComments(postId), (items) =>
         items.some((item) => item.id === id)
@@ -279,13 +278,12 @@ export function useCommentLike(postId: string) {
 
 export function useShareIntent() {
   return useMutation({
-    mutationFn: async (id: string) =>
-      (await api<ShareIntent>(postPath(id, '/share-intent'), { method: 'POST' })).data,
+    mutationFn: async (id: string) => write<ShareIntent>(restPath`/posts/${id}/share-intent`, 'POST'),
   });
 }
 
 export function useDownloadInfo() {
   return useMutation({
-    mutationFn: async (id: string) => (await api<DownloadInfo>(postPath(id, '/download'))).data,
+    mutationFn: async (id: string) => read<DownloadInfo>(restPath`/posts/${id}/download`),
   });
 }

@@ -1,10 +1,10 @@
 import { useInfiniteQuery, useQuery, type QueryKey } from '@tanstack/react-query';
 
 import type { Comment, FeedMode, Post, ViewerRecommendations } from '@/contract';
-import { api } from '@/core/api';
 
 import { videoKeys } from './keys';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
+import { read, restPath } from '@/core/rest';
 import { flushSignals } from './tracking/signals';
 
 export const POST_PAGE_SIZE = 8;
@@ -25,8 +25,6 @@ export type FeedFilters = {
   topic?: FilterValue;
 };
 
-const enc = encodeURIComponent;
-
 const textOf = (value: FilterValue) => value ?? '';
 
 /**
@@ -40,7 +38,8 @@ export function feedFilterText(leadId: FilterValue, filters: FeedFilters): strin
 
 type PostListArgs = {
   key: QueryKey;
-  path: string;
+  /** Built when a page is asked for, so an id that cannot name anything fails the read, not the render. */
+  path: string | (() => string);
   mode?: FeedMode;
   leadId?: FilterValue;
   filters?: FeedFilters;
@@ -61,7 +60,7 @@ export function usePostList({ key, path, mode, leadId, filters = {}, enabled }: 
         mode,
         ...filters,
       };
-      return fetchPage<Post>(path, query);
+      return fetchPage<Post>(typeof path === 'string' ? path : path(), query);
     },
   });
 }
@@ -104,7 +103,7 @@ export function useUserPosts(handle: string, content: string = 'video') {
   const user = useViewer();
   return usePostList({
     key: [...videoKeys.userPosts(handle, user), content],
-    path: `/users/${enc(handle)}/posts`,
+    path: () => restPath`/users/${handle}/posts`,
     filters: { content },
     enabled: handle !== '',
   });
@@ -124,7 +123,7 @@ export function usePost(id: string, initialData?: Post) {
   const user = useViewer();
   return useQuery({
     queryKey: videoKeys.post(id, user),
-    queryFn: async () => (await api<Post>(`/posts/${enc(id)}`)).data,
+    queryFn: async () => read<Post>(restPath`/posts/${id}`),
     enabled: id !== '',
     staleTime: POST_STALE_MS,
     initialData,
@@ -139,7 +138,7 @@ export function useViewerRecommendations(id: string, enabled: boolean) {
     queryKey: videoKeys.recommendations(id, user),
     queryFn: async () => {
       await flushSignals();
-      return (await api<ViewerRecommendations>(`/posts/${enc(id)}/recommendations`)).data;
+      return read<ViewerRecommendations>(restPath`/posts/${id}/recommendations`);
     },
     enabled,
     staleTime: 0,
@@ -154,7 +153,7 @@ export function useComments(postId: string, parentId: string | null = null, enab
     enabled: postId !== '' && enabled,
     ...pageParams,
     queryFn: ({ pageParam }): Promise<Page<Comment>> =>
-      fetchPage<Comment>(`/posts/${enc(postId)}/comments`, {
+      fetchPage<Comment>(restPath`/posts/${postId}/comments`, {
         limit: COMMENT_PAGE_SIZE,
         cursor: pageParam,
         parentId,

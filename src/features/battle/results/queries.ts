@@ -70,10 +70,13 @@ export function useBattleHistory(kind: string, ref: string | null | undefined) {
   return useInfiniteQuery({
     queryKey: battleKeys.history(kind, r),
     queryFn: ({ pageParam }) =>
-      fetchPage<BattleHistoryItem>(kind === 'army' ? restPath`/armies/${r}/battles` : restPath`/users/${r}/battles`, {
-        limit: BATTLE_HISTORY_PAGE_LIMIT,
-        cursor: pageParam,
-      }),
+      fetchPage<BattleHistoryItem>(
+        kind === 'army' ? restPath`/armies/${r}/battles` : restPath`/users/${r}/battles`,
+        {
+          limit: BATTLE_HISTORY_PAGE_LIMIT,
+          cursor: pageParam,
+        },
+      ),
     ...pageParams,
     enabled: r !== '',
   });

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 
 import { battleKeys } from '../keys';
 import type { Snapshot, Tool } from '../protocol';
@@ -22,7 +22,7 @@ export function useBattleTools(battleId: string | undefined, snapshot: Snapshot 
     queryFn: async () => {
       const path = battlePath(battleId ?? '', 'tools');
       if (path === null) return NO_TOOLS;
-      const { data } = await api<{ tools?: Tool[] }>(path);
+      const data = await read<{ tools?: Tool[] } | null>(path);
       return data?.tools ?? NO_TOOLS;
     },
   });

@@ -1,6 +1,5 @@
 // The REST side of the battle: a tool use when the socket cannot carry it, and commands.
-import { pathSegment } from '@/contract';
-import { api } from '@/core/api';
+import { restPath, write } from '@/core/rest';
 
 import { COMMAND_DURATION_SEC, type CommandType } from '../protocol';
 import { failureCode, isRejectCode } from '../failures';
@@ -18,9 +17,13 @@ type Answer = Record<string, unknown> | null | undefined;
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export function battlePath(battleId: string, rest: string): string | null {
-  const segment = pathSegment(battleId);
-  return segment === null ? null : `/battles/${segment}/${rest}`;
+/** "/battles/{id}/{word}", or null for an id that cannot name a battle. */
+export function battlePath(battleId: string, word: 'actions' | 'commands' | 'tools'): string | null {
+  try {
+    return restPath`/battles/${battleId}/${word}`;
+  } catch {
+    return null;
+  }
 }
 
 export function actionResultOf(data: Answer): ActionResult {
@@ -49,11 +52,7 @@ export async function postAction(
   const path = battlePath(battleId, 'actions');
   if (path === null) return { ok: false, code: 'BATTLE_NOT_FOUND' };
   try {
-    const { data } = await api<Answer>(path, {
-      method: 'POST',
-      body: { toolCode, targetCode, idempotencyKey },
-    });
-    return actionResultOf(data);
+    return actionResultOf(await write<Answer>(path, 'POST', { toolCode, targetCode, idempotencyKey }));
   } catch (error) {
     return { ok: false, code: failureCode(error) };
   }
@@ -67,9 +66,10 @@ export async function postCommand(
   const path = battlePath(battleId, 'commands');
   if (path === null) return { ok: false, code: 'BATTLE_NOT_FOUND' };
   try {
-    const { data } = await api<Answer>(path, {
-      method: 'POST',
-      body: { type, durationSec: COMMAND_DURATION_SEC.sent, ...extra },
+    const data = await write<Answer>(path, 'POST', {
+      type,
+      durationSec: COMMAND_DURATION_SEC.sent,
+      ...extra,
     });
     if (data?.ok === true) return { ok: true };
     // A refusal inside the answer is the commander check unless the server names another.

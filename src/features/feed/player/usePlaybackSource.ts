@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { PostMedia } from '@/contract';
-import { api } from '@/core/api';
+import { read, restPath } from '@/core/rest';
 import { useViewer } from '@/core/paging';
 
 import { PlaybackRecovery } from './PlaybackRecovery';
@@ -28,7 +28,7 @@ export function playbackKey(postId: string, viewer: string): PlaybackKey {
 
 /** The playback record of a post, read from the post itself. An answer without media is a failure. */
 export async function fetchPlayback(postId: string): Promise<PostMedia> {
-  const { data } = await api<{ media?: PostMedia | null } | null>(`/posts/${encodeURIComponent(postId)}`);
+  const data = await read<{ media?: PostMedia | null } | null>(restPath`/posts/${postId}`);
   const media = data?.media;
   if (!media) throw new Error('post has no playable media');
   return media;

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { AdUnitSchema, type AdControl, type AdEventInput, type AdPlacement, type AdUnit } from '@/contract';
-import { api } from '@/core/api';
+import { read, restPath, write } from '@/core/rest';
 import { useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';
 
@@ -19,7 +19,7 @@ export function useAd(placement: AdPlacement, enabled = true, options: AdOptions
   return useQuery({
     queryKey: adKeys.ad(placement, user, excluded),
     queryFn: async (): Promise<AdUnit | null> => {
-      const { data } = await api<unknown>('/ads/serve', { query: { placement, exclude: excluded } });
+      const data = await read<unknown>('/ads/serve', { placement, exclude: excluded });
       if (data === null || data === undefined) return null;
       // An ad the app cannot read is no ad.
       const parsed = AdUnitSchema.safeParse(data);
@@ -33,7 +33,7 @@ export function useAd(placement: AdPlacement, enabled = true, options: AdOptions
 
 /** Reports what happened to an ad; a failure is of no concern to the person watching. */
 export function sendAdEvent(event: AdEventInput): void {
-  void api('/ads/events', { method: 'POST', body: event }).catch(() => undefined);
+  void write('/ads/events', 'POST', event).catch(() => undefined);
 }
 
 /** Hides, declines or reports an ad; the served ads are asked for again afterwards. */
@@ -41,7 +41,7 @@ export function useAdControl() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, action }: { id: string; action: AdControl['action'] }) =>
-      (await api(`/ads/${encodeURIComponent(id)}/control`, { method: 'POST', body: { action } })).data,
+      write(restPath`/ads/${id}/control`, 'POST', { action }),
     onSuccess: () => client.invalidateQueries({ queryKey: adKeys.all }),
   });
 }
