@@ -438,3 +438,97 @@ export const ActionAnswerSchema = lazySchema(() =>
   ]),
 );
 export const CommandAnswerSchema = lazySchema(() => z.object({ ok: z.boolean() }));
+
+// ---- The snapshot as the client takes it ----
+
+/** Bounds of the texts a battle frame may carry; a longer one makes the frame unreadable. */
+export const BATTLE_TEXT_LIMITS = { id: 64, code: 64, name: 200, time: 40, key: 300 } as const;
+
+const boundedText = (max: number) => z.string().max(max);
+const figure = () => z.number().finite();
+
+const StructureStateSchema = () =>
+  z.object({
+    code: boundedText(BATTLE_TEXT_LIMITS.code),
+    type: z.enum(['WALL', 'TOWER', 'GATE']),
+    health: figure(),
+    maxHealth: figure(),
+    destroyed: z.boolean(),
+  });
+
+const LaneStateSchema = () =>
+  z.object({
+    lane: LaneCodeSchema,
+    strength: figure(),
+    defense: figure(),
+    readiness: figure(),
+    broken: z.boolean(),
+  });
+
+const CommandStateSchema = () =>
+  z.object({
+    id: boundedText(BATTLE_TEXT_LIMITS.id),
+    type: CommandTypeSchema,
+    targetCode: boundedText(BATTLE_TEXT_LIMITS.code).nullable(),
+    lane: LaneCodeSchema.nullable(),
+    startsAt: boundedText(BATTLE_TEXT_LIMITS.time),
+    expiresAt: boundedText(BATTLE_TEXT_LIMITS.time),
+    issuerId: boundedText(BATTLE_TEXT_LIMITS.id),
+  });
+
+const SideStateSchema = (side: Side) =>
+  z.object({
+    side: z.literal(side),
+    army: z
+      .object({
+        id: boundedText(BATTLE_TEXT_LIMITS.id),
+        name: boundedText(BATTLE_TEXT_LIMITS.name),
+        slug: boundedText(BATTLE_TEXT_LIMITS.name),
+        color: boundedText(BATTLE_TEXT_LIMITS.code).optional(),
+        bannerKey: boundedText(BATTLE_TEXT_LIMITS.key).optional(),
+      })
+      .nullable(),
+    castle: z.object({
+      shield: figure(),
+      maxShield: figure(),
+      core: figure(),
+      maxCore: figure(),
+      structures: z.array(StructureStateSchema()).max(CASTLE_STRUCTURES.length),
+    }),
+    lanes: z.array(LaneStateSchema()).max(LANE_CODES.length),
+    commanderId: boundedText(BATTLE_TEXT_LIMITS.id).nullable(),
+    commander: z
+      .object({
+        name: boundedText(BATTLE_TEXT_LIMITS.name),
+        avatarKey: boundedText(BATTLE_TEXT_LIMITS.key).nullable(),
+      })
+      .nullable(),
+    command: CommandStateSchema().nullable(),
+    contribution: figure(),
+    participants: figure(),
+  });
+
+/** A snapshot's whole state, checked before it replaces the client's picture of the battle. */
+export const BattleSnapshotSchema = lazySchema(() =>
+  z.object({
+    battleId: boundedText(BATTLE_TEXT_LIMITS.id),
+    eventId: boundedText(BATTLE_TEXT_LIMITS.id),
+    seq: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
+    serverTime: boundedText(BATTLE_TEXT_LIMITS.time),
+    phase: BattlePhaseSchema,
+    phaseStartedAt: boundedText(BATTLE_TEXT_LIMITS.time).nullable(),
+    phaseEndsAt: boundedText(BATTLE_TEXT_LIMITS.time).nullable(),
+    coreUnlocked: z.boolean(),
+    combat: z.boolean(),
+    ruleset: z.unknown(),
+    sides: z.object({ RED: SideStateSchema('RED'), BLUE: SideStateSchema('BLUE') }),
+    result: z
+      .object({
+        winnerSide: SideSchema.nullable(),
+        reason: boundedText(BATTLE_TEXT_LIMITS.code),
+        breakdown: z.unknown(),
+      })
+      .nullable(),
+    viewer: z.object({ side: SideSchema.nullable(), participant: z.boolean(), isCommander: z.boolean() }),
+  }),
+);

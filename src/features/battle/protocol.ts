@@ -37,6 +37,8 @@ export {
   ToolsAnswerSchema,
   ActionAnswerSchema,
   CommandAnswerSchema,
+  BATTLE_TEXT_LIMITS,
+  BattleSnapshotSchema,
   type BattlePhase,
   type TargetType,
   type Side,

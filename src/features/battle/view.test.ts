@@ -1,8 +1,16 @@
-import { deepFreeze, fixtureSide, fixtureSnapshot, frame, snapshotFrame } from './testing/battleFixtures';
+import type { BattleEnvelope } from './protocol';
+import {
+  deepFreeze,
+  FIXTURE_BATTLE_ID,
+  fixtureSide,
+  fixtureSnapshot,
+  frame,
+  snapshotFrame,
+} from './testing/battleFixtures';
 import { applyEvent, emptyView, LOG_LIMIT, opposite, secondsLeft, type BattleView } from './view';
 
 const fold = (view: BattleView, ...frames: Parameters<typeof applyEvent>[1][]) =>
-  frames.reduce(applyEvent, view);
+  frames.reduce((current, next) => applyEvent(current, next), view);
 const at = (seq: number) => fold(emptyView, snapshotFrame(fixtureSnapshot({ seq })));
 const damage = (seq: number, payload: Record<string, unknown>) =>
   frame('battle.damage.applied', seq, {
@@ -42,11 +50,11 @@ describe('applyEvent ordering', () => {
     expect(view.log.map((entry) => entry.seq)).toEqual([15, 12]);
   });
 
-  it('lets a later snapshot with a lower seq replace the picture while the log stays', () => {
+  it('lets the answer to a new subscribe with a lower seq replace the picture while the log stays', () => {
     let view = at(18);
     view = fold(view, frame('battle.core.unlocked', 19), frame('battle.lane.broken', 20, { lane: 'LEFT' }));
     const older = fixtureSnapshot({ seq: 5, phase: 'BREAK_1' });
-    const after = applyEvent(view, snapshotFrame(older));
+    const after = applyEvent(view, snapshotFrame(older), { answersSubscribe: true });
     expect(after.snapshot).toBe(older);
     expect(after.seq).toBe(5);
     expect(after.log).toBe(view.log);
@@ -260,4 +268,121 @@ describe('clock and sides', () => {
     ['BLUE', 'RED'],
     [null, 'RED'],
   ])('opposite of %s is %s', (side, expected) => expect(opposite(side)).toBe(expected));
+});
+
+describe('applyEvent with frames it cannot trust', () => {
+  const OTHER_BATTLE = '5e4d3c2b-1a09-4f8e-9d7c-6b5a4f3e2d1c';
+  const hostile = { toString: 1 };
+
+  it('drops events and snapshots of another battle', () => {
+    const view = at(3);
+    const foreign = { ...frame('battle.finished', 4, { winnerSide: 'RED' }), battleId: OTHER_BATTLE };
+    expect(applyEvent(view, foreign)).toBe(view);
+    expect(applyEvent(view, { ...frame('battle.core.unlocked', 4), battleId: undefined })).toBe(view);
+    const theirs = fixtureSnapshot({ seq: 9, battleId: OTHER_BATTLE });
+    expect(applyEvent(view, snapshotFrame(theirs), { answersSubscribe: true })).toBe(view);
+    expect(applyEvent(emptyView, snapshotFrame(theirs), { battleId: FIXTURE_BATTLE_ID })).toBe(emptyView);
+  });
+
+  it.each([
+    ['no state', null],
+    ['a state without sides', { ...fixtureSnapshot({ seq: 9 }), sides: undefined }],
+    ['an unknown phase', fixtureSnapshot({ seq: 9, phase: '__proto__' as never })],
+    [
+      'a castle without numbers',
+      fixtureSnapshot({
+        seq: 9,
+        sides: { RED: fixtureSide('RED', { castle: hostile as never }), BLUE: fixtureSide('BLUE') },
+      }),
+    ],
+    [
+      'a huge army name',
+      fixtureSnapshot({
+        seq: 9,
+        sides: {
+          RED: fixtureSide('RED', { army: { id: 'a', name: 'x'.repeat(100_000), slug: 's' } }),
+          BLUE: fixtureSide('BLUE'),
+        },
+      }),
+    ],
+  ])('keeps the picture when a snapshot carries %s, and the next event still folds', (_, payload) => {
+    const view = at(4);
+    const after = applyEvent(view, frame('battle.snapshot', 9, payload), { answersSubscribe: true });
+    expect(after).toBe(view);
+    expect(applyEvent(after, frame('battle.core.unlocked', 5)).snapshot?.coreUnlocked).toBe(true);
+  });
+
+  it.each([
+    ['a type named after the prototype', { ...frame('battle.core.unlocked', 5), type: '__proto__' }],
+    ['a type named after a method', { ...frame('battle.core.unlocked', 5), type: 'toString' }],
+    ['a seq that is no whole number', { ...frame('battle.core.unlocked', 5), seq: 5.5 }],
+    ['a seq of another kind', { ...frame('battle.core.unlocked', 5), seq: '6' as never }],
+    ['a time of another kind', { ...frame('battle.core.unlocked', 5), serverTime: hostile as never }],
+    ['a damage figure of another kind', damage(5, { targetCode: 'wall_1', after: hostile })],
+    ['a target code of another kind', damage(5, { targetCode: hostile, after: 3 })],
+    ['a huge weapon name', damage(5, { targetCode: 'wall_1', weapon: 'x'.repeat(100_000) })],
+    ['a phase the battle has not', frame('battle.phase.changed', 5, { phase: '__proto__' })],
+    [
+      'an order end of another kind',
+      frame('battle.command.issued', 5, { side: 'RED', type: 'HOLD_ASSET', expiresAt: hostile }),
+    ],
+    ['an order type the battle has not', frame('battle.command.issued', 5, { side: 'RED', type: 'RETREAT' })],
+    ['a winner who is no side', frame('battle.finished', 5, { winnerSide: hostile })],
+    ['a payload that is a list', frame('battle.core.unlocked', 5, [1, 2])],
+  ])('drops a frame with %s without throwing', (_, bad) => {
+    const view = at(4);
+    expect(applyEvent(view, bad as BattleEnvelope)).toBe(view);
+    expect(applyEvent(view, frame('battle.core.unlocked', 5)).seq).toBe(5);
+  });
+
+  it('puts no "[object Object]" in the log or an order, whatever the frames', () => {
+    const frames = [
+      frame('battle.command.issued', 5, {
+        side: 'RED',
+        type: 'HOLD_ASSET',
+        expiresAt: hostile,
+        startsAt: [],
+      }),
+      damage(6, { targetCode: { code: 'core' }, damage: {} }),
+      frame('battle.finished', 7, { winnerSide: 'RED', reason: hostile }),
+    ];
+    const view = fold(at(4), ...frames);
+    expect(JSON.stringify(view)).not.toContain('[object Object]');
+    expect(view.snapshot?.sides.RED.command).toBeNull();
+  });
+
+  it('is not frozen by a frame whose seq runs far past the battle', () => {
+    const view = fold(
+      at(4),
+      frame('battle.core.unlocked', 9e15),
+      damage(5, { targetCode: 'wall_1', after: 7 }),
+    );
+    expect(view.seq).toBe(5);
+    expect(view.snapshot?.coreUnlocked).toBe(false);
+    expect(view.snapshot?.sides.RED.castle.structures[0]?.health).toBe(7);
+  });
+
+  it('counts a repeated frame without seq once, and a different one again', () => {
+    const hit = { ...damage(0, { targetCode: 'wall_1', after: 9, scoreDelta: 5 }), seq: undefined };
+    const other = { ...hit, payload: { ...(hit.payload as object), after: 4 } };
+    const view = fold(at(4), hit, hit, other, hit);
+    expect(view.snapshot?.sides.BLUE.contribution).toBe(10);
+    expect(view.seq).toBe(4);
+  });
+});
+
+describe('applyEvent with snapshots nobody asked for', () => {
+  it('drops an older one heard late and takes the one of a battle started over', () => {
+    const view = fold(
+      at(48),
+      frame('battle.core.unlocked', 49),
+      frame('battle.lane.broken', 50, { lane: 'LEFT' }),
+    );
+    const stale = fixtureSnapshot({ seq: 10, serverTime: '2026-12-30T11:59:00.000Z' });
+    expect(applyEvent(view, snapshotFrame(stale))).toBe(view);
+    const fresh = fixtureSnapshot({ seq: 0, phase: 'PREP', serverTime: '2026-12-30T12:10:00.000Z' });
+    const after = applyEvent(view, snapshotFrame(fresh));
+    expect(after.snapshot).toBe(fresh);
+    expect(after.seq).toBe(0);
+  });
 });

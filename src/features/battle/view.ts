@@ -12,12 +12,31 @@ import {
   type SideState,
   type Snapshot,
 } from './protocol';
+import { frameFingerprint, readFrame, type ReadFrame } from './viewFrames';
+import { readSnapshot, SEQ_LEAD_LIMIT, snapshotTurn } from './viewSnapshot';
 
 export type LogEntry = { seq: number; type: string; text: string; at: string };
 
-export type BattleView = { snapshot: Snapshot | null; seq: number; log: LogEntry[] };
+/**
+ * The picture of the battle. Besides the snapshot, its number and the log, it keeps the server
+ * time of the last frame taken and the frames without a number it has folded, so that such a
+ * frame heard twice counts once.
+ */
+export type BattleView = {
+  snapshot: Snapshot | null;
+  seq: number;
+  log: LogEntry[];
+  heardAt?: string;
+  unnumbered?: readonly string[];
+};
 
 export const LOG_LIMIT = 40;
+
+/** How many frames without a number the view remembers. */
+export const UNNUMBERED_MEMORY = 64;
+
+/** What the socket client knows beside the frame: the battle on screen, and whether it awaits the answer to its subscribe. */
+export type FoldContext = { battleId?: string; answersSubscribe?: boolean };
 
 export const emptyView: BattleView = Object.freeze({ snapshot: null, seq: 0, log: [] }) as BattleView;
 
@@ -35,14 +54,9 @@ export function secondsLeft(endsAt: string | null | undefined, now: number, offs
 
 type Payload = Record<string, unknown>;
 
+// Payload fields reach these only after `readFrame` found each of its kind.
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-function isRecord(value: unknown): value is Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const asPayload = (value: unknown): Payload => (isRecord(value) ? value : {});
 
 /** A copy of the snapshot that shares nothing changeable with it. */
 function copyEach<T extends object>(rows: readonly T[]): T[] {
@@ -118,10 +132,10 @@ const CHANGES: Partial<Record<string, (next: Snapshot, payload: Payload) => void
   'battle.command.issued': (next, raw) => {
     const payload = raw as CommandIssuedPayload;
     const side = sideOf(next, payload.side);
-    if (!side) return;
+    if (!side || payload.type === undefined) return;
     side.command = {
       id: text(payload.commandId),
-      type: payload.type as NonNullable<CommandIssuedPayload['type']>,
+      type: payload.type,
       targetCode: payload.targetCode ?? null,
       lane: payload.lane ?? null,
       startsAt: text(payload.startsAt),
@@ -156,15 +170,6 @@ const LOG_LINES: Partial<Record<string, (payload: Payload) => string>> = {
     `finished: ${p.winnerSide === undefined || p.winnerSide === null ? 'draw' : text(p.winnerSide)} (${text(p.reason)})`,
 };
 
-/** Whether folding `envelope` into `view` would change it (the same test `applyEvent` makes). */
-export function applies(view: BattleView, envelope: BattleEnvelope): boolean {
-  // A snapshot frame without a state in it would leave every reader without a picture.
-  if (envelope.type === 'battle.snapshot') return isRecord(envelope.payload);
-  if (!view.snapshot) return false;
-  const seq = num(envelope.seq);
-  return seq <= 0 || seq > view.seq;
-}
-
 /** The log with `entry` at its head, cut to the newest `LOG_LIMIT`; one new list, the old one untouched. */
 function pushLog(log: LogEntry[], entry: LogEntry): LogEntry[] {
   const length = Math.min(LOG_LIMIT, log.length + 1);
@@ -174,28 +179,55 @@ function pushLog(log: LogEntry[], entry: LogEntry): LogEntry[] {
   return next;
 }
 
+/** The memory of frames without a number, newest first, cut to `UNNUMBERED_MEMORY`. */
+function remember(seen: readonly string[], print: string): readonly string[] {
+  return [print, ...seen.slice(0, UNNUMBERED_MEMORY - 1)];
+}
+
+function foldSnapshot(view: BattleView, frame: ReadFrame, context: FoldContext): BattleView {
+  const battleId = context.battleId ?? view.snapshot?.battleId;
+  if (battleId !== undefined && frame.battleId !== undefined && frame.battleId !== battleId) return view;
+  const snapshot = readSnapshot(frame.payload, battleId);
+  if (!snapshot) return view;
+  const held = view.snapshot ? { seq: view.seq, heardAt: view.heardAt ?? view.snapshot.serverTime } : null;
+  const turn = snapshotTurn(held, {
+    seq: snapshot.seq,
+    serverTime: snapshot.serverTime,
+    answersSubscribe: context.answersSubscribe === true,
+  });
+  if (turn === 'drop') return view;
+  return { snapshot, seq: snapshot.seq, log: view.log, heardAt: snapshot.serverTime, unnumbered: [] };
+}
+
 /** The fold over a given way of copying the snapshot (the benchmark compares copies through it). */
 export function applyEventWith(copy: (snapshot: Snapshot) => Snapshot) {
-  return (view: BattleView, envelope: BattleEnvelope): BattleView => {
-    if (envelope.type === 'battle.snapshot') {
-      if (!applies(view, envelope)) return view;
-      const snapshot = envelope.payload as Snapshot;
-      return { snapshot, seq: num(snapshot.seq), log: view.log };
+  return (view: BattleView, envelope: BattleEnvelope, context: FoldContext = {}): BattleView => {
+    const frame = readFrame(envelope);
+    if (!frame) return view;
+    if (frame.type === 'battle.snapshot') return foldSnapshot(view, frame, context);
+    const current = view.snapshot;
+    if (!current) return view;
+    const battleId = context.battleId ?? current.battleId;
+    if (frame.battleId !== battleId) return view;
+    const { seq, numbered, payload, type } = frame;
+    if (numbered && (seq <= view.seq || seq > view.seq + SEQ_LEAD_LIMIT)) return view;
+    let unnumbered = view.unnumbered;
+    if (!numbered) {
+      const print = frameFingerprint(frame);
+      if (unnumbered?.includes(print)) return view;
+      unnumbered = remember(unnumbered ?? [], print);
     }
-    if (!view.snapshot || !applies(view, envelope)) return view;
-    const payload = asPayload(envelope.payload);
-    const next = copy(view.snapshot);
-    CHANGES[envelope.type]?.(next, payload);
-    const line = LOG_LINES[envelope.type]?.(payload);
-    const seq = num(envelope.seq);
+    const next = copy(current);
+    if (Object.hasOwn(CHANGES, type)) CHANGES[type]!(next, payload);
+    const line = Object.hasOwn(LOG_LINES, type) ? LOG_LINES[type]!(payload) : undefined;
     const log =
-      line === undefined
-        ? view.log
-        : pushLog(view.log, { seq, type: envelope.type, text: line, at: text(envelope.serverTime) });
-    return { snapshot: next, seq: seq > 0 ? seq : view.seq, log };
+      line === undefined ? view.log : pushLog(view.log, { seq, type, text: line, at: frame.serverTime });
+    return numbered
+      ? { snapshot: next, seq, log, heardAt: frame.serverTime || view.heardAt, unnumbered }
+      : { snapshot: next, seq: view.seq, log, heardAt: view.heardAt, unnumbered };
   };
 }
 
 /** The view after one received frame of the battle stream. */
-export const applyEvent: (view: BattleView, envelope: BattleEnvelope) => BattleView =
+export const applyEvent: (view: BattleView, envelope: BattleEnvelope, context?: FoldContext) => BattleView =
   applyEventWith(copySnapshot);
