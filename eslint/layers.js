@@ -46,6 +46,13 @@ function restrictedZones(srcDir, { forTests }) {
     except: [`${features}/*/index.ts`, ...testHelpers],
     message: 'Import another feature through its index.ts.',
   }));
+  // The shell mounts features through what they export, never their inner files.
+  const shell = {
+    target: all('shell'),
+    from: `${features}/**`,
+    except: [`${features}/*/index.ts`, ...testHelpers],
+    message: 'The shell reaches a feature through its index.ts.',
+  };
   // Route files wire a feature's screen (its index or a screens/ entry) or a shell part, nothing else.
   const routes = {
     target: all('app'),
@@ -53,7 +60,7 @@ function restrictedZones(srcDir, { forTests }) {
     except: [`${features}/*/index.ts`, `${features}/*/screens/*`, all('shell')],
     message: "A route file imports a feature's index, a feature's screens/ entry or the shell.",
   };
-  return [...layers, ...boundaries, routes];
+  return [...layers, ...boundaries, shell, routes];
 }
 
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];

@@ -74,6 +74,8 @@ describe('the layer rules', () => {
       'src/features/beta/beta.ts:2',
       // a web-only platform file importing ui
       'src/platform/seam.web.ts:1',
+      // the shell importing a feature's file beside that feature's index
+      'src/shell/deep.ts:2',
       // a store importing core
       'src/state/store.ts:1',
     ]);
@@ -81,11 +83,29 @@ describe('the layer rules', () => {
 });
 
 describe('the cycle check', () => {
-  it('fails on a cycle inside a feature and on one through a web-only platform file', () => {
-    const { status, output } = cycles();
-    expect(status).not.toBe(0);
-    expect(output).toMatch(/src\/features\/alpha\/loopA\.ts →\s+src\/features\/alpha\/loopB\.ts/);
-    expect(output).toMatch(/src\/platform\/seam\.web\.ts →\s+src\/ui\/widget\.ts/);
-    expect(output).toMatch(/2 dependency violations/);
+  let run: { status: number | null; output: string };
+  beforeAll(() => {
+    run = cycles();
   }, 60000);
+
+  it('fails on a cycle inside a feature and on one through a web-only platform file', () => {
+    expect(run.status).not.toBe(0);
+    expect(run.output).toMatch(/src\/features\/alpha\/loopA\.ts →\s+src\/features\/alpha\/loopB\.ts/);
+    expect(run.output).toMatch(/src\/platform\/seam\.web\.ts →\s+src\/ui\/widget\.ts/);
+  });
+
+  it('fails on two features that reach each other through their indexes, though no module closes a loop', () => {
+    const featureCycles = [...run.output.matchAll(/no-feature-cycle: (\S+) →\s+(\S+) →/g)].map(
+      ([, from, to]) => `${from} → ${to}`,
+    );
+    expect(featureCycles.sort()).toEqual([
+      'src/features/alpha → src/features/gamma',
+      'src/features/gamma → src/features/alpha',
+    ]);
+  });
+
+  it("counts no test file's imports: a feature's test drawing a feature that draws it back is no cycle", () => {
+    expect(run.output).not.toMatch(/src\/features\/beta →/);
+    expect(run.output).toMatch(/4 dependency violations/);
+  });
 });

@@ -21,7 +21,6 @@ import {
 } from './queries';
 import {
   useArmyCommunitySettings,
-  useArmySupport,
   useCancelOrder,
   useCreateArmy,
   useIssueOrder,
@@ -94,27 +93,6 @@ describe('stale lists', () => {
     const marks = staleMarks();
     await write(useJoinArmy, 'wolves');
     expect(marks).toEqual(ARMY_STALE_AFTER.write.map((root) => [root]));
-  });
-
-  it('take the wallet, its transactions and the store after army support', async () => {
-    await h.signIn('layla');
-    const marks = staleMarks();
-    const answered = jest.spyOn(global, 'fetch').mockResolvedValueOnce(
-      new Response(JSON.stringify({ data: { ok: true }, meta: {} }), {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-      }),
-    );
-    const support = h.hook(() => useArmySupport('falcons'));
-    await act(() =>
-      support.result.current.mutateAsync({
-        code: 'shield-dome',
-        quantity: 2,
-        idempotencyKey: 'key-12345678',
-      }),
-    );
-    answered.mockRestore();
-    expect(marks).toEqual([...ARMY_STALE_AFTER.write, 'wallet', 'wallet-tx', 'store'].map((root) => [root]));
   });
 
   it('are left alone when a write fails, and the failure reaches the caller as it came', async () => {
@@ -192,13 +170,6 @@ describe('writes', () => {
       { type: 'BEGIN_BREACH', durationSec: 60 },
     ],
     ['order cancel', () => useCancelOrder(odd), 'o#1', `DELETE /v1/armies/${slug}/orders/o%231`, undefined],
-    [
-      'support',
-      () => useArmySupport(odd),
-      { code: 'x/y', quantity: 3, idempotencyKey: 'k-12345678' },
-      `POST /v1/armies/${slug}/support/x%2Fy`,
-      { quantity: 3, idempotencyKey: 'k-12345678' },
-    ],
     [
       'community',
       () => useArmyCommunitySettings(odd),

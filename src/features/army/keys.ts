@@ -36,10 +36,8 @@ const ARMY_SCREENS = [
 
 /**
  * What each successful army write marks stale, in this order. The ranking, the missions and the
- * battle history are left out on purpose: they refresh by their own freshness. Army support spends
- * coins on store items, so the wallet and the store go stale as well.
+ * battle history are left out on purpose: they refresh by their own freshness.
  */
 export const ARMY_STALE_AFTER = {
   write: ARMY_SCREENS,
-  support: [...ARMY_SCREENS, 'wallet', 'wallet-tx', 'store'],
 } as const satisfies Record<string, readonly QueryFamily[]>;

@@ -1,10 +1,2 @@
-export {
-  competitors,
-  EVENT_TYPE_ICON,
-  EVENT_TYPE_KEY,
-  formatEventDate,
-  isWarEvent,
-  timeState,
-  type Competitor,
-  type EventTimeState,
-} from './eventPresentation';
+// The events feature's screens are wired by their route files; nothing else is drawn elsewhere.
+export {};

@@ -2,7 +2,7 @@ import { isCompetitionType, type CompetitionType, type EventType, type RUBRICS }
 import type { GroupKey, TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
-import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from './eventPresentation';
+import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 
 /** Keys of the event text group (looked up with `useT(eventTexts)`). */
 export type EventTextKey = GroupKey<'event'>;

@@ -1,2 +1,2 @@
-export { AccountHub } from './AccountHub';
-export { PostGrid, type PostGridProps } from './PostGrid';
+// The profile feature's screens are wired by their route files; nothing else is drawn elsewhere.
+export {};

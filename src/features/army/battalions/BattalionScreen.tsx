@@ -15,7 +15,7 @@ import { MemberList } from '../members/MemberList';
 import { viewerRankOf } from '../members/memberRules';
 import { LANE_ICON, LANE_KEY } from '../parts';
 import { useArmy, useBattalions } from '../queries';
-import { WarHeader, WarScreen } from '../war';
+import { WarHeader, WarScreen } from '@/ui/war';
 import { LANE_HINT_KEY } from './battalionRules';
 
 export type BattalionScreenProps = { slug: string; lane: Lane };

@@ -10,7 +10,7 @@ import { spacing } from '@/ui/tokens';
 import { clipped } from '../parts/clipped';
 import { LANE_ICON } from '../parts';
 import { useArmy, useBattalions, useWarRoom } from '../queries';
-import { war, warCard, WarHeader, warLayout, WarNotice, WarScreen, WarScrollView } from '../war';
+import { war, warCard, WarHeader, warLayout, WarNotice, WarScreen, WarScrollView } from '@/ui/war';
 
 export type BattalionsProps = { slug: string };
 

@@ -16,7 +16,7 @@ import { colors, radii, spacing } from '@/ui/tokens';
 
 import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
-import { warCard, WarHeader, WarLoading, WarScreen, WarScrollView } from '../war';
+import { warCard, WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
 import { useArmyCommunitySettings } from '../writes';
 
 export type ArmyCommunitySettingsProps = { slug: string };

@@ -8,7 +8,7 @@ import { EmptyState } from '@/ui/kit/states';
 import { Text } from '@/ui/Text';
 import { useSession } from '@/state/session';
 
-import { WarHeader, WarScreen, WarScrollView } from '../war';
+import { WarHeader, WarScreen, WarScrollView } from '@/ui/war';
 import { useCreateArmy } from '../writes';
 import { ArmyForm } from './ArmyForm';
 import type { ArmyFormSubmit } from './armyFormRules';

@@ -8,7 +8,7 @@ import { InlineMessage } from '@/ui/kit/InlineMessage';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
 
 import { useArmy } from '../queries';
-import { WarHeader, WarLoading, WarScreen, WarScrollView } from '../war';
+import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
 import { useUpdateArmy } from '../writes';
 import { ArmyForm } from './ArmyForm';
 import type { ArmyFormSubmit } from './armyFormRules';

@@ -19,7 +19,7 @@ import {
   WarScreen,
   WarScrollView,
   WarTitle,
-} from '../war';
+} from '@/ui/war';
 import { FORTRESS_TEXT, groupLook, READINESS_WORD, shownItems, type FortressView } from './fortressRules';
 
 export type FortressProps = { slug: string; view: FortressView };

@@ -4,7 +4,7 @@ import { useSession } from '@/state/session';
 
 import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
-import { WarHeader, WarScreen } from '../war';
+import { WarHeader, WarScreen } from '@/ui/war';
 import { MemberList } from './MemberList';
 import { viewerRankOf } from './memberRules';
 

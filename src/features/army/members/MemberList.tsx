@@ -18,7 +18,7 @@ import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
 import { armyErrorKey, LANE_KEY, RankChip, RANK_KEY } from '../parts';
 import { useArmyMembers } from '../queries';
-import { WarFlatList } from '../war';
+import { WarFlatList } from '@/ui/war';
 import { useRemoveMember, useUpdateMember } from '../writes';
 import {
   canManage,

@@ -5,7 +5,7 @@ import type { ArmyDetail } from '@/contract';
 import { ApiError } from '@/core/api';
 import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';
-import { PostGrid } from '@/features/profile';
+import { PostGrid } from '@/ui/kit/PostGrid';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Skeleton } from '@/ui/base';
@@ -27,7 +27,7 @@ import {
   useBattalions,
   useMissions,
 } from '../queries';
-import { WarHeader, WarIcon, WarScreen, WarScrollView } from '../war';
+import { WarHeader, WarIcon, WarScreen, WarScrollView } from '@/ui/war';
 import { ArmyHero } from './ArmyHero';
 import { CommunitySection } from './CommunitySection';
 import { FortressSection } from './FortressSection';

@@ -16,7 +16,7 @@ import { radii, spacing } from '@/ui/tokens';
 import { clipped } from '../parts/clipped';
 import { armyErrorKey } from '../parts';
 import { useArmy, useArmyRequests } from '../queries';
-import { WarFlatList, WarHeader, WarScreen, warCard } from '../war';
+import { WarFlatList, WarHeader, WarScreen, warCard } from '@/ui/war';
 import { useReviewRequest } from '../writes';
 
 export type ArmyRequestsProps = { slug: string };

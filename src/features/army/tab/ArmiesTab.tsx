@@ -32,7 +32,7 @@ import {
   WarScreen,
   WarTabs,
   WarTitle,
-} from '../war';
+} from '@/ui/war';
 import { DiscoverCard, RankingCard, RecentBattle, Upcoming } from './TabCards';
 import { ARMY_TABS, autoTab, nextBattle, QUICK_LINKS, READINESS_WORD, type ArmyTab } from './tabRules';
 import { useSearchQuery } from './useSearchQuery';

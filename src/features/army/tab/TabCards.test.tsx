@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BattleHistoryItem, EventCard } from '@/contract';
 import { uuid } from '@/contract/testing/ids';
 
-import { war } from '../war';
+import { war } from '@/ui/war';
 import { RecentBattle, Upcoming } from './TabCards';
 
 const battle = (outcome: BattleHistoryItem['outcome']): BattleHistoryItem => ({

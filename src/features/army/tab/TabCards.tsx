@@ -8,7 +8,7 @@ import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 
 import { Emblem } from '../parts';
-import { ArmyBackground, war, warCard, WarButton, WarTitle } from '../war';
+import { ArmyBackground, war, warCard, WarButton, WarTitle } from '@/ui/war';
 import {
   battleChip,
   discoverStatus,

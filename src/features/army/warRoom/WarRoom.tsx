@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IssueOrder, WarRoom as WarRoomRecord } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
-import { EVENT_TYPE_KEY, formatEventDate, timeState } from '@/features/events';
+import { EVENT_TYPE_KEY, formatEventDate, timeState } from '@/ui/eventPresentation';
 import { SectionHeader } from '@/features/feed';
 import { useLocaleStore, useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
@@ -20,7 +20,7 @@ import { useSession } from '@/state/session';
 import { OrderComposer } from '../composer/OrderComposer';
 import { armyErrorKey, Emblem, GoldRule, LANE_ICON, LANE_KEY, Meter, OrderCard, RankChip } from '../parts';
 import { useWarRoom } from '../queries';
-import { ArmyBackground, WarButton, WarHeader, WarScreen, WarScrollView } from '../war';
+import { ArmyBackground, WarButton, WarHeader, WarScreen, WarScrollView } from '@/ui/war';
 import { useIssueOrder, useSetReady } from '../writes';
 import { BATTLE_TIME_LINE, canArmyWide, mayCancel, membersOnly, opponentSide } from './warRoomRules';
 import { useClock } from './useClock';

@@ -1,6 +1,6 @@
 import type { ArmyOrder, ArmyRank } from '@/contract';
 import { ApiError } from '@/core/api';
-import type { EventTimeState } from '@/features/events';
+import type { EventTimeState } from '@/ui/eventPresentation';
 
 /** Ranks that give army-wide orders and may cancel any order. */
 export const ARMY_WIDE_RANKS: readonly ArmyRank[] = ['DEPUTY', 'COMMANDER'];

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { war, WarScrollView } from '@/features/army';
+import { war, WarScrollView } from '@/ui/war';
 
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 

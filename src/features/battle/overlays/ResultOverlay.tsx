@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArmyBackground } from '@/features/army';
+import { ArmyBackground } from '@/ui/war';
 import { AppIcon, Button, colors, MOTION, radii, spacing, Text, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 

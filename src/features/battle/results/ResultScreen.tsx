@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BattleResult, TimelineEntry } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
-import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/features/army';
+import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
 import { AppIcon, Button, Card, EmptyState, ErrorState, spacing, Text, colors, radii } from '@/ui';
 
 import { highlightsRoute, replayRoute } from './paths';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildRoute } from '@/contract';
-import { ArmyBackground } from '@/features/army';
+import { ArmyBackground } from '@/ui/war';
 import { toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useSession } from '@/state/session';

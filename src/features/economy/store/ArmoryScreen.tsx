@@ -13,7 +13,7 @@ import {
   WarScreen,
   WarScrollView,
   WarTabs,
-} from '@/features/army';
+} from '@/ui/war';
 import { Skeleton, Text } from '@/ui';
 
 import { useArmory } from '../queries';

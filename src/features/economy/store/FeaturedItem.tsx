@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoreItem } from '@/contract';
-import { ArmyBackground, war } from '@/features/army';
+import { ArmyBackground, war } from '@/ui/war';
 import { AppIcon, Text } from '@/ui';
 
 import { categoryName, isGift, rarityName } from './catalogRules';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import type { StoreItem } from '@/contract';
 import { assetUrl } from '@/core/media';
-import { war } from '@/features/army';
+import { war } from '@/ui/war';
 import { AppIcon } from '@/ui';
 
 import { giftIcon } from '../art/giftIcons';

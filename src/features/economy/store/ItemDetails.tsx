@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreItem } from '@/contract';
-import { ArmyBackground, war, WarButton, WarIcon, WarScrollView } from '@/features/army';
+import { ArmyBackground, war, WarButton, WarIcon, WarScrollView } from '@/ui/war';
 import { hasSound } from '@/platform/sound';
 import { Text, useReducedMotion } from '@/ui';
 

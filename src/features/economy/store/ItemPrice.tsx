@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { war } from '@/features/army';
+import { war } from '@/ui/war';
 import { AppIcon, Text } from '@/ui';
 
 import { formatCoins } from '../formatCoins';

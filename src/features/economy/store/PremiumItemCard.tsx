@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoreItem } from '@/contract';
-import { war } from '@/features/army';
+import { war } from '@/ui/war';
 import { AppIcon, Text } from '@/ui';
 
 import { categoryName, isGift, isPremium, rarityName } from './catalogRules';

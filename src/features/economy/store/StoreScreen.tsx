@@ -24,7 +24,7 @@ import {
   WarScreen,
   WarScrollView,
   WarTabs,
-} from '@/features/army';
+} from '@/ui/war';
 import { useSession } from '@/state/session';
 import { AppIcon, Skeleton, Text, TextInput } from '@/ui';
 

@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import type { StoreItem } from '@/contract';
-import { useArmySupport } from '@/features/army';
 
 import { newKey } from '../newKey';
 import { useBuyItem, useSendGift } from '../writes';
+import { useArmySupport } from './armySupport';
 import {
   giftContextType,
   purchasable,

@@ -10,7 +10,7 @@ import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import { formatEventDate } from '../eventPresentation';
+import { formatEventDate } from '@/ui/eventPresentation';
 import { iconFor, typeName } from '../wizardSteps';
 
 export type MyRowEvent = Pick<MyEvent, 'id' | 'type' | 'status' | 'title' | 'startsAt'>;

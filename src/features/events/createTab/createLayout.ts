@@ -4,7 +4,7 @@ import { isEnabled, type Eligibility, type EventType } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
-import { EVENT_TYPE_ICON, EVENT_TYPE_KEY } from '../eventPresentation';
+import { EVENT_TYPE_ICON, EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 
 // The create tab's five cards, open or locked, from the server's eligibility answer and the
 // public configuration's flags. Closed cards are shown locked, never dropped.

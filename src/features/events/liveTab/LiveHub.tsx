@@ -28,7 +28,7 @@ import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import { formatEventDate } from '../eventPresentation';
+import { formatEventDate } from '@/ui/eventPresentation';
 import { typeName } from '../wizardSteps';
 import {
   ACTIVE_QUERY,

@@ -15,7 +15,7 @@ import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import { formatEventDate } from '../eventPresentation';
+import { formatEventDate } from '@/ui/eventPresentation';
 import { isWar } from '../wizardSteps';
 import { callToAction, categoryOf } from './liveRules';
 

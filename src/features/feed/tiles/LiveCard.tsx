@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract';
-import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/features/events';
+import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar } from '@/ui/base';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract';
 import { assetUrl } from '@/core/media';
-import { EVENT_TYPE_KEY } from '@/features/events';
+import { EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { Pic } from '@/ui/icons';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract';
-import { formatEventDate, timeState } from '@/features/events';
+import { formatEventDate, timeState } from '@/ui/eventPresentation';
 import { useLocaleStore, useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Countdown } from '@/ui/base';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract';
-import { competitors, isWarEvent } from '@/features/events';
+import { competitors, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Text } from '@/ui/Text';

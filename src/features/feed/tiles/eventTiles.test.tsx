@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { EventCard, EventParty } from '@/contract';
 import { uuid } from '@/contract/testing/ids';
-import { competitors, formatEventDate } from '@/features/events';
+import { competitors, formatEventDate } from '@/ui/eventPresentation';
 import { setLocale } from '@/i18n';
 import { arDiscovery } from '@/i18n/tables/discovery';
 import { ICON_GLYPHS } from '@/ui/iconGlyphs';

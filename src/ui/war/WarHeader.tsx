@@ -1,8 +1,7 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toHref } from '@/core/journey';
 import { Text } from '@/ui';
 
 import { war, warLayout } from './palette';
@@ -22,14 +21,14 @@ export const WAR_BACK_FALLBACK = '/armies';
 type BackRouter = {
   canGoBack: () => boolean;
   back: () => void;
-  replace: (href: ReturnType<typeof toHref>) => void;
+  replace: (href: Href) => void;
 };
 
 /** Back: the screen's own action, else the history, else the fallback route in place of this one. */
 export function goBack(router: BackRouter, onBack: (() => void) | undefined, fallback: string): void {
   if (onBack) onBack();
   else if (router.canGoBack()) router.back();
-  else router.replace(toHref(fallback));
+  else router.replace(fallback as Href);
 }
 
 export function WarHeader({
