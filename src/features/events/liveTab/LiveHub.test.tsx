@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
@@ -11,6 +13,15 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock
 const h = devServerHarness();
 
 beforeEach(() => mockRouter.push.mockClear());
+
+/** The styles drawn between a text and the button that holds it. */
+function wrappersUpToButton(node: ReactTestInstance): Record<string, unknown>[] {
+  const styles: Record<string, unknown>[] = [];
+  for (let at = node.parent; at && at.props.accessibilityRole !== 'button'; at = at.parent) {
+    if (typeof at.type === 'string') styles.push(StyleSheet.flatten(at.props.style) ?? {});
+  }
+  return styles;
+}
 
 const liveTiles = () => screen.queryAllByRole('button', { name: /^مباشر / });
 
@@ -62,6 +73,19 @@ describe('the live tab', () => {
       'live',
       'upcoming',
     ]);
+  });
+
+  it('writes «ذكرني» on a starting-soon card as a label of the card, not as a button of its own', async () => {
+    await act(() => useSession.getState().enterGuest());
+    h.render(<LiveHub />);
+    const card = await screen.findByRole('button', { name: 'تحدي الأسئلة السريعة' });
+    const remind = within(card).getByText('ذكرني');
+    for (const style of wrappersUpToButton(remind)) {
+      expect(style).not.toHaveProperty('backgroundColor');
+      expect(style).not.toHaveProperty('borderRadius');
+    }
+    fireEvent.press(remind);
+    expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\//));
   });
 
   it('offers a retry when the live list cannot be read', async () => {
