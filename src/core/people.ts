@@ -36,7 +36,7 @@ export const keys = {
 } satisfies KeyBuilders;
 
 // Marked stale, whole and in this order, after a profile update.
-export const PROFILE_UPDATE_STALE_ROOTS = [
+const PROFILE_UPDATE_STALE = [
   'home',
   'stories',
   'chat-stories',
@@ -50,7 +50,7 @@ export const PROFILE_UPDATE_STALE_ROOTS = [
 ] as const satisfies readonly QueryFamily[];
 
 // Screens that show who the viewer follows or blocks: the common end of the two lists below.
-const RELATION_STALE_ROOTS = [
+const RELATION_STALE = [
   'home',
   'discovery',
   'channel',
@@ -68,23 +68,36 @@ const RELATION_STALE_ROOTS = [
 ] as const satisfies readonly QueryFamily[];
 
 // Marked stale, whole and in this order, after a follow or unfollow.
-export const FOLLOW_STALE_ROOTS = [
+const FOLLOW_STALE = [
+  'list',
+  'me',
   'feed',
   'userPosts',
   'photos',
   'post',
-  ...RELATION_STALE_ROOTS,
+  ...RELATION_STALE,
 ] as const satisfies readonly QueryFamily[];
 
 // Marked stale, whole and in this order, after a block or unblock.
-export const BLOCK_STALE_ROOTS = [
+const BLOCK_STALE = [
+  'profile',
+  'list',
+  'blocks',
+  'me',
   'feed',
   'photos',
   'userPosts',
   'saved',
   'hashtag',
-  ...RELATION_STALE_ROOTS,
+  ...RELATION_STALE,
 ] as const satisfies readonly QueryFamily[];
+
+/** What each people write marks stale once it succeeds (a follow: once it settles). */
+export const PEOPLE_STALE_AFTER = {
+  profileUpdate: PROFILE_UPDATE_STALE,
+  follow: FOLLOW_STALE,
+  block: BLOCK_STALE,
+} as const satisfies Record<string, readonly QueryFamily[]>;
 
 export function useMyProfile() {
   const authed = useSession((s) => s.status === 'authed');
@@ -142,7 +155,7 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
     locale: answer.locale,
   });
   await client.invalidateQueries({ queryKey: keys.allProfiles });
-  markStale(client, PROFILE_UPDATE_STALE_ROOTS);
+  markStale(client, PEOPLE_STALE_AFTER.profileUpdate);
 }
 
 export function useUpdateProfile() {
@@ -195,7 +208,7 @@ export function useFollowMutation(ref: string) {
       });
     },
     onSettled: () => {
-      markStale(client, ['list', 'me', ...FOLLOW_STALE_ROOTS]);
+      markStale(client, PEOPLE_STALE_AFTER.follow);
     },
   });
 }
@@ -223,7 +236,7 @@ export function useBlockMutation() {
     },
     onSuccess: (_answer, { userId, block }) => {
       if (block) dropPostsOf(client, userId);
-      markStale(client, ['profile', 'list', 'blocks', 'me', ...BLOCK_STALE_ROOTS]);
+      markStale(client, PEOPLE_STALE_AFTER.block);
     },
   });
 }

@@ -19,7 +19,10 @@ import { authKeys } from './keys';
 import { useSetupPeople } from './useSetupPeople';
 
 // Marked stale after a follow change.
-export const SETUP_FOLLOW_STALE_ROOTS = ['profile', 'list', 'me'] as const satisfies readonly QueryFamily[];
+/** What a follow from the set-up suggestions marks stale. */
+export const SETUP_STALE_AFTER = {
+  follow: ['profile', 'list', 'me'],
+} as const satisfies Record<string, readonly QueryFamily[]>;
 
 type RowProps = { suggestion: PersonSuggestion; running: boolean; disabled: boolean; onToggle: () => void };
 
@@ -81,7 +84,7 @@ export function SuggestedFollows() {
         client.setQueryData<PersonSuggestion[]>(key, (list) =>
           list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
         );
-        markStale(client, SETUP_FOLLOW_STALE_ROOTS);
+        markStale(client, SETUP_STALE_AFTER.follow);
       } catch (failure) {
         setError(authError(failure));
       } finally {

@@ -16,12 +16,9 @@ import { guestInterestSignals } from './interestPicks';
 import { useBusyGuard } from './useBusyGuard';
 
 // Marked stale once the picks are in, so the first feed already follows them.
-export const INTEREST_STALE_ROOTS = [
-  'home',
-  'feed',
-  'discovery',
-  'me-interests',
-] as const satisfies readonly QueryFamily[];
+export const INTEREST_STALE_AFTER = {
+  start: ['home', 'feed', 'discovery', 'me-interests'],
+} as const satisfies Record<string, readonly QueryFamily[]>;
 
 export type InterestStart = {
   busy: boolean;
@@ -73,7 +70,7 @@ export function useInterestStart(
           useSession.getState().finishInitialSetup();
           go('/');
         }
-        markStale(client, INTEREST_STALE_ROOTS);
+        markStale(client, INTEREST_STALE_AFTER.start);
       } catch (failure) {
         setError(authError(failure));
       }

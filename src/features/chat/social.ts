@@ -51,19 +51,23 @@ export function useShareToFriend() {
       return write<Message>(restPath`/conversations/${conversation.id}/messages`, 'POST', message);
     },
     onSuccess: () => {
-      markStale(client, ['conversations']);
+      markStale(client, CHAT_STALE_AFTER.shareToFriend);
     },
   });
 }
 
-const STORY_STALE_ROOTS = ['home', 'chat-stories', 'stories'] as const satisfies readonly QueryFamily[];
+/** What each chat write marks stale once it succeeds. */
+export const CHAT_STALE_AFTER = {
+  shareToFriend: ['conversations'],
+  story: ['home', 'chat-stories', 'stories'],
+} as const satisfies Record<string, readonly QueryFamily[]>;
 
 export function useCreateStory() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (story: CreateStory) => write<StoryItem>('/stories', 'POST', story),
     onSuccess: () => {
-      markStale(client, STORY_STALE_ROOTS);
+      markStale(client, CHAT_STALE_AFTER.story);
     },
   });
 }

@@ -36,7 +36,7 @@ export type UpdatePostVariables = { id: string; input: UpdatePost };
 export type CommentLikeVariables = { id: string; like: boolean };
 
 // Marked stale, in this order, after a follow or unfollow of a creator.
-export const FOLLOW_CREATOR_STALE_ROOTS = [
+const FOLLOW_CREATOR_STALE = [
   'profile',
   'me',
   'list',
@@ -48,6 +48,13 @@ export const FOLLOW_CREATOR_STALE_ROOTS = [
   'feed',
   'viewer-recommendations',
 ] as const satisfies readonly QueryFamily[];
+
+/** What each feed write marks stale once it settles. */
+export const FEED_STALE_AFTER = {
+  save: ['saved'],
+  feedback: ['home'],
+  followCreator: FOLLOW_CREATOR_STALE,
+} as const satisfies Record<string, readonly QueryFamily[]>;
 
 const firstCached = (client: QueryClient, id: string): Post | undefined =>
   cachedPosts(client).find((post) => post.id === id);
@@ -121,7 +128,7 @@ export function useSaveMutation() {
       patchPostEverywhere(client, id, savedTo(context.previous));
     },
     onSettled: () => {
-      markStale(client, ['saved']);
+      markStale(client, FEED_STALE_AFTER.save);
     },
   });
 }
@@ -159,7 +166,7 @@ export function useFollowCreator() {
         ),
       );
     },
-    onSettled: () => markStale(client, FOLLOW_CREATOR_STALE_ROOTS),
+    onSettled: () => markStale(client, FEED_STALE_AFTER.followCreator),
   });
 }
 
@@ -204,7 +211,7 @@ export function useFeedbackMutation() {
           items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items,
         );
       }
-      markStale(client, ['home']);
+      markStale(client, FEED_STALE_AFTER.feedback);
     },
   });
 }

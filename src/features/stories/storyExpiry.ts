@@ -1,7 +1,16 @@
 import type { HomeResponse } from '@/contract';
+import type { QueryFamily } from '@/core/queryFamilies';
 
 /** The cache families that hold stories. */
-export const STORY_CACHE_ROOTS: readonly string[] = ['stories', 'chat-stories', 'home'];
+export const STORY_CACHE_ROOTS = [
+  'stories',
+  'chat-stories',
+  'home',
+] as const satisfies readonly QueryFamily[];
+
+/** Whether a query key's first element is one of the families that hold stories. */
+export const holdsStories = (root: unknown): boolean =>
+  (STORY_CACHE_ROOTS as readonly unknown[]).includes(root);
 
 export type SweepResult<T> = {
   /** The value without expired entries; the same value when nothing was dropped. */

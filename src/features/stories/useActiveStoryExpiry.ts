@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { STORY_CACHE_ROOTS, sweepStories } from './storyExpiry';
+import { holdsStories, sweepStories } from './storyExpiry';
 
 /** The timer goes off this long after the next expiry, so that story has surely passed. */
 export const EXPIRY_MARGIN_MS = 5;
@@ -29,7 +29,7 @@ export function useActiveStoryExpiry(): void {
       try {
         for (const query of cache.findAll()) {
           const root = query.queryKey[0];
-          if (typeof root !== 'string' || !STORY_CACHE_ROOTS.includes(root)) continue;
+          if (!holdsStories(root)) continue;
           const data: unknown = query.state.data;
           if (typeof data !== 'object' || data === null) continue;
           const result = sweepStories(data, now);
