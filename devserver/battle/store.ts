@@ -16,8 +16,8 @@ export type Follower = { userId: string | null; send: (frame: unknown) => void }
 export type BattleHall = {
   engine: BattleEngine;
   followers: Map<WebSocket, Follower>;
-  /** Counts the members of each side among the followers into the battle's sides. */
-  countParticipants: () => void;
+  /** Counts the members of each side among the followers into the battle's sides; gives the counts. */
+  countParticipants: () => Record<Side, number>;
 };
 
 /** One round of a battle and every event it sent, kept after it ends for results and replays. */
@@ -73,7 +73,7 @@ function battlesOf(db: DevDb): Battles {
 function openHall(db: DevDb, battles: Battles, id: string): BattleHall | undefined {
   if (id !== DEMO_BATTLE_ID) return undefined;
   const engine = new BattleEngine(id, DEMO_EVENT_ID, demoRoster(db), battles.clock);
-  const hall: BattleHall = { engine, followers: new Map(), countParticipants: () => {} };
+  const hall: BattleHall = { engine, followers: new Map(), countParticipants: () => ({ RED: 0, BLUE: 0 }) };
   const roster = demoRoster(db);
   const broadcast = (frame: unknown) => hall.followers.forEach((follower) => follower.send(frame));
   engine.onEvent((event: BattleEnvelope) => broadcast(event));
@@ -98,6 +98,7 @@ function openHall(db: DevDb, battles: Battles, id: string): BattleHall | undefin
       if (side) counts[side] += 1;
     });
     engine.setParticipants(counts);
+    return counts;
   };
   battles.halls.set(id, hall);
   engine.start();

@@ -12,8 +12,9 @@ export function battleStream(db: DevDb): RealtimeStream {
   const following = new Map<WebSocket, BattleHall>();
 
   const announce = (hall: BattleHall) => {
-    hall.countParticipants();
-    const frame = { type: 'presence', battleId: hall.engine.id, count: hall.followers.size };
+    // The fighters of each side come with the viewer count, so screens opened earlier count a newcomer.
+    const participants = hall.countParticipants();
+    const frame = { type: 'presence', battleId: hall.engine.id, count: hall.followers.size, participants };
     hall.followers.forEach((follower) => follower.send(frame));
   };
 

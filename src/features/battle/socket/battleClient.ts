@@ -7,6 +7,7 @@ import { useSession } from '@/state/session';
 import type { BattleEnvelope, CommandType } from '../protocol';
 import { REPLY_FRAME_TYPES } from '../protocol';
 import { applyEvent, emptyView, type BattleView } from '../view';
+import { withParticipants } from '../viewParticipants';
 import { newActionKey } from './actionKey';
 import {
   postAction,
@@ -33,6 +34,8 @@ export type BattleSocketState = {
   state: ConnectionState;
   offsetMs: number;
   presence: number;
+  /** The server answered the subscribe that it has no such battle. */
+  missing: boolean;
 };
 
 export type BattleListener = (event: BattleEnvelope) => void;
@@ -87,7 +90,13 @@ function replyResult(frame: Frame): ActionResult {
 }
 
 export class BattleClient {
-  private current: BattleSocketState = { view: emptyView, state: 'connecting', offsetMs: 0, presence: 0 };
+  private current: BattleSocketState = {
+    view: emptyView,
+    state: 'connecting',
+    offsetMs: 0,
+    presence: 0,
+    missing: false,
+  };
   private readonly watchers = new Set<() => void>();
   private readonly listeners = new Set<BattleListener>();
   private readonly pending = new Map<string, Waiting>();
@@ -144,7 +153,9 @@ export class BattleClient {
         case 'auth.ok':
           return subscribe(target);
         case 'auth.failed':
+          return;
         case 'error':
+          if (frame.code === 'BATTLE_NOT_FOUND' && !this.current.view.snapshot) this.set({ missing: true });
           return;
         case 'pong': {
           const offsetMs = offsetFromPong(frame, Date.now());
@@ -154,6 +165,7 @@ export class BattleClient {
         case 'presence': {
           const count = finite(frame.count);
           if (count !== undefined) this.set({ presence: count });
+          this.set({ view: withParticipants(this.current.view, frame.participants) });
           return;
         }
         default:
