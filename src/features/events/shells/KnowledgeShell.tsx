@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
-import { colors, radii, spacing, Text } from '@/ui';
+import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { SectionTitle } from '../lobby/parts';
 import { Note } from '../wizard/Note';
@@ -36,10 +36,17 @@ export function KnowledgeShell(props: ShellProps) {
       <View style={styles.question}>
         <View style={styles.row}>
           <Text variant="bodyStrong">{t('ev.comp.question')}</Text>
-          <Text variant="numericSmall" color="accent">
-            {questionClock(seconds)}
-          </Text>
+          {/* No question runs here yet: the card says it waits, and the time is per question, not a countdown. */}
+          <View style={styles.waiting} accessibilityLiveRegion="polite">
+            <AppIcon name="timer-sand" size={14} tone="accent" />
+            <Text variant="caption" color="accent">
+              {t('ev.comp.waiting')}
+            </Text>
+          </View>
         </View>
+        <Text variant="caption" color="textMuted">
+          {`${t('ev.set.perQuestion')} · ${questionClock(seconds)}`}
+        </Text>
         <View style={styles.line} />
         <View style={[styles.line, styles.shortLine]} />
         <Text variant="caption" color="textMuted">
@@ -85,6 +92,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.accentSoft,
+  },
   line: { height: 12, borderRadius: radii.sm, backgroundColor: colors.skeleton },
   shortLine: { width: '70%' },
   answer: { opacity: 0.6 },
