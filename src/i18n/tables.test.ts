@@ -136,7 +136,7 @@ const TABLES: Row[] = [
   row('chat', 438),
   row('discovery', 85),
   row('army', 190),
-  row('event', 290),
+  row('event', 291),
   row('live', 73),
   row('fan', 21),
   row('battle', 70),
@@ -214,8 +214,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2745 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2745);
+  it('hold 2746 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2746);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -224,13 +224,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2749 entries, four keys held by two sub-tables each', () => {
+  it('come from 2750 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2749);
+    expect(entries).toBe(2750);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],
