@@ -5,20 +5,9 @@ import type { BattleHistoryItem } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
-import {
-  AppIcon,
-  Badge,
-  Button,
-  colors,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  radii,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon, Badge, colors, PagedList, radii, spacing, Text } from '@/ui';
 
-import { dayOf, headingOf, outcomeLook, scoreLine } from './historyRules';
+import { dayOf, headingOf, outcomeLook, scoreBlocks } from './historyRules';
 import { resultRoute } from './paths';
 import { useBattleHistory } from './queries';
 import { useRouteText } from '@/core/routeText';
@@ -49,7 +38,7 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
         <Badge label={outcome} tone={look.tone} />
       </View>
       <View style={styles.row}>
-        <Text variant="numericSmall">{scoreLine(item.score)}</Text>
+        <Score score={item.score} />
         <Text variant="caption" color="textMuted" style={styles.grow}>
           {dayOf(item.at)}
         </Text>
@@ -66,48 +55,42 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
   );
 }
 
+// Two blocks in the row, so the viewer's own score stands at the reading start whatever the
+// direction of the digits.
+function Score({ score }: { score: BattleHistoryItem['score'] }) {
+  return (
+    <View style={styles.score} testID="history-score">
+      {scoreBlocks(score).map((block) => (
+        <Text key={block.key} variant="numericSmall" testID={`history-score-${block.key}`}>
+          {block.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 export function BattleHistory() {
   const { kind, ref } = useRouteText('kind', 'ref');
   const t = useResultT();
   const history = useBattleHistory(kind, ref);
-  const items = history.data?.pages.flatMap((page) => page.items) ?? [];
   return (
-    <PageShell title={t('rs.hist.title')}>
-      {history.isLoading ? (
-        <LoadingState />
-      ) : history.isError ? (
-        <ErrorState
-          title={t('rs.hist.error')}
-          message={t(errorKey(history.error))}
-          actionLabel={t('common.retry')}
-          onAction={() => void history.refetch()}
-        />
-      ) : items.length === 0 ? (
-        <EmptyState
-          icon={<AppIcon name="sword-cross" size={30} tone="accent" />}
-          title={t('rs.hist.empty')}
-        />
-      ) : (
-        <View style={styles.list}>
-          {items.map((item) => (
-            <HistoryCard key={item.battleId} item={item} />
-          ))}
-        </View>
-      )}
-      {history.hasNextPage && !history.isError && items.length > 0 ? (
-        <Button
-          label={t('rs.hist.more')}
-          variant="secondary"
-          loading={history.isFetchingNextPage}
-          onPress={() => void history.fetchNextPage()}
-        />
-      ) : null}
+    <PageShell title={t('rs.hist.title')} scroll={false}>
+      <PagedList
+        testID="history-list"
+        query={history}
+        keyExtractor={(item) => item.battleId}
+        renderItem={({ item }) => <HistoryCard item={item} />}
+        contentContainerStyle={styles.list}
+        error={{ title: t('rs.hist.error'), message: t(errorKey(history.error)) }}
+        empty={{ icon: <AppIcon name="sword-cross" size={30} tone="accent" />, title: t('rs.hist.empty') }}
+      />
     </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: spacing.sm },
+  list: { gap: spacing.sm, padding: spacing.md, paddingBottom: spacing.xl },
+  score: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   card: { gap: spacing.xs, padding: spacing.md, borderRadius: radii.lg, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },

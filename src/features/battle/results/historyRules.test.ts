@@ -1,4 +1,4 @@
-import { dayOf, headingOf, outcomeLook, scoreLine } from './historyRules';
+import { dayOf, headingOf, outcomeLook, scoreBlocks } from './historyRules';
 
 describe('a history row', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('a history row', () => {
   });
 
   it('writes the score own first and leaves out a date that does not read', () => {
-    expect(scoreLine({ own: 12, opponent: 9 })).toBe('12 : 9');
+    expect(scoreBlocks({ own: 12, opponent: 9 }).map((block) => block.text)).toEqual(['12', ':', '9']);
     expect(dayOf('not a date')).toBe('');
     expect(dayOf('2026-12-30T12:00:00.000Z')).not.toBe('');
   });

@@ -23,7 +23,14 @@ export function headingOf(item: Pick<BattleHistoryItem, 'opponent' | 'title'>, v
   return item.opponent === '' ? item.title : `${versus} ${item.opponent}`;
 }
 
-export const scoreLine = (score: BattleHistoryItem['score']) => `${score.own} : ${score.opponent}`;
+export type ScoreBlock = { key: 'own' | 'between' | 'opponent'; text: string };
+
+/** The score as three blocks in reading order: the viewer's side first, then the opponent's. */
+export const scoreBlocks = (score: BattleHistoryItem['score']): readonly ScoreBlock[] => [
+  { key: 'own', text: String(score.own) },
+  { key: 'between', text: ':' },
+  { key: 'opponent', text: String(score.opponent) },
+];
 
 /** The day of the battle in the phone's own date format; nothing for a time that does not read. */
 export function dayOf(at: string): string {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BattleResult } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
+import { arRoot } from '@/i18n/tables/root';
 import { useSession } from '@/state/session';
 
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
@@ -172,7 +173,7 @@ describe('the highlights screen', () => {
     expect(sent[1]!.body).toEqual({ target: 'STORY', clientId: expect.stringMatching(/^c[0-9a-z]{8,}/) });
   });
 
-  it('opens nothing for a share naming no highlight, and watches a moment from its start', async () => {
+  it('opens nothing for a share naming no highlight, and plays a moment from its start', async () => {
     demoBattleClock(h.server).runToBlueWin();
     await h.signIn('layla');
     routerMock.params = { id: DEMO_BATTLE_ID, share: 'not-one-of-them' };
@@ -181,21 +182,20 @@ describe('the highlights screen', () => {
     expect(screen.queryByText('مشاركة اللقطة')).toBeNull();
     fireEvent.press(watch[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith(
-      expect.stringMatching(new RegExp(`^/results/${DEMO_BATTLE_ID}/replay\\?t=\\d+$`)),
+      expect.stringMatching(new RegExp(`^/results/${DEMO_BATTLE_ID}/replay\\?t=\\d+&play=1$`)),
     );
   });
 });
 
 describe('the battle history', () => {
-  it('pages an army’s battles twenty at a time until the list ends', async () => {
+  it('pages an army’s battles twenty at a time as its end comes near, until the list ends', async () => {
     await h.signIn('layla');
     routerMock.params = { kind: 'army', ref: 'falcons' };
     h.render(<BattleHistory />);
-    const more = await screen.findByRole('button', { name: 'عرض المزيد' });
-    expect(screen.getAllByText(/^ضد /)).toHaveLength(20);
-    fireEvent.press(more);
-    await h.settle(100);
-    await waitFor(() => expect(screen.getAllByText(/^ضد /)).toHaveLength(24));
+    await screen.findAllByText(/^ضد /);
+    expect(screen.queryByText(arRoot['list.end'])).toBeNull();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached', { distanceFromEnd: 0 });
+    await screen.findByText(arRoot['list.end']);
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
     expect(h.server.urls('/battles')).toEqual([
       '/v1/armies/falcons/battles?limit=20',
