@@ -14,14 +14,14 @@ export type ArmyEnvironment = (typeof ARMY_ENVIRONMENTS)[number];
 
 /** One full-screen picture per environment. */
 export const ARMY_BACKGROUNDS: Record<ArmyEnvironment, ImageSourcePropType> = {
-  HOME: require('../../../../assets/war/home.webp'),
-  FORTRESS: require('../../../../assets/war/fortress.webp'),
-  LOBBY: require('../../../../assets/war/lobby.webp'),
-  ARENA: require('../../../../assets/war/arena.webp'),
-  ARMORY: require('../../../../assets/war/armory.webp'),
-  RANKING: require('../../../../assets/war/ranking.webp'),
-  VICTORY: require('../../../../assets/war/victory.webp'),
-  DEFEAT: require('../../../../assets/war/defeat.webp'),
+  HOME: require('../../../assets/war/home.webp'),
+  FORTRESS: require('../../../assets/war/fortress.webp'),
+  LOBBY: require('../../../assets/war/lobby.webp'),
+  ARENA: require('../../../assets/war/arena.webp'),
+  ARMORY: require('../../../assets/war/armory.webp'),
+  RANKING: require('../../../assets/war/ranking.webp'),
+  VICTORY: require('../../../assets/war/victory.webp'),
+  DEFEAT: require('../../../assets/war/defeat.webp'),
 };
 
 /** How dark the black veil over each picture is by default. */
