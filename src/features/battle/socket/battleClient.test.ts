@@ -1,16 +1,17 @@
-import { ApiError, api } from '@/core/api';
+import { ApiError, api, refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { FIXTURE_BATTLE_ID, fixtureSnapshot, frame, snapshotFrame } from '../testing/battleFixtures';
-import { BattleClient, reconnectDelay } from './battleClient';
+import { BATTLE_SOCKET, BattleClient, reconnectDelay } from './battleClient';
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
-  return { ...actual, api: jest.fn() };
+  return { ...actual, api: jest.fn(), refresh: jest.fn() };
 });
 
 const apiMock = api as jest.MockedFunction<typeof api>;
+const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const holder = globalThis as { WebSocket?: unknown };
 const originalWebSocket = holder.WebSocket;
 const TOKEN = 'access-token-of-layla';
@@ -23,6 +24,7 @@ beforeEach(() => {
   holder.WebSocket = FakeWebSocket;
   stops = [];
   apiMock.mockReset();
+  refreshMock.mockReset();
   resetSessionForTests();
 });
 
@@ -87,7 +89,8 @@ describe('handshake', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits 700, 1400, 2800, 5600 and 8000 ms, and 700 again after a snapshot', () => {
+  it('waits at most 700, 1400, 2800, 5600 and 8000 ms, and 700 again after a snapshot', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
     const client = started();
     const waits: number[] = [];
     const failOnce = () => {
@@ -109,11 +112,34 @@ describe('reconnecting', () => {
   });
 
   it.each([
-    [0, 700],
-    [3, 5600],
-    [4, 8000],
-    [60, 8000],
-  ])('delay after failure %i is %i ms', (n, ms) => expect(reconnectDelay(n)).toBe(ms));
+    [0, 1, 700],
+    [0, 0, 490],
+    [0, 0.5, 595],
+    [3, 1, 5600],
+    [3, 0, 3920],
+    [4, 1, 8000],
+    [60, 0.5, 6800],
+  ])('delay after failure %i with draw %d is %i ms', (n, draw, ms) =>
+    expect(reconnectDelay(n, () => draw)).toBe(ms),
+  );
+
+  it('brings two clients cut off together back at different moments', () => {
+    const draws = [0.1, 0.9];
+    jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.5);
+    started();
+    started();
+    const [first, second] = FakeWebSocket.instances;
+    first!.finishClose();
+    second!.finishClose();
+    const reopened: number[] = [];
+    for (let waited = 0; waited <= 700; waited += 10) {
+      const count = FakeWebSocket.instances.length;
+      jest.advanceTimersByTime(10);
+      if (FakeWebSocket.instances.length > count) reopened.push(waited + 10);
+    }
+    expect(reopened).toHaveLength(2);
+    expect(reopened[0]).not.toBe(reopened[1]);
+  });
 
   it('never reconnects a stopped run, even when its close comes after a new run began', () => {
     const client = new BattleClient();
@@ -399,5 +425,125 @@ describe('REST answers', () => {
       method: 'POST',
       body: { type: 'DEFEND_LANE', durationSec: 30, lane: 'LEFT' },
     });
+  });
+});
+
+describe('a server that stops answering', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a socket that never opens', (_socket: FakeWebSocket) => undefined],
+    [
+      'a live socket whose pongs stop',
+      (socket: FakeWebSocket) => {
+        socket.open();
+        socket.receive({ type: 'hello' });
+        socket.receive(snapshotFrame(fixtureSnapshot({ seq: 2 })));
+      },
+    ],
+  ])('gives up on %s after the silence limit and connects again', (_, play) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    const client = started();
+    const socket = FakeWebSocket.last();
+    play(socket);
+    jest.advanceTimersByTime(BATTLE_SOCKET.silenceLimitMs - 1);
+    expect(FakeWebSocket.instances).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(socket.closeCalls).toBe(1);
+    expect(client.read().state).toBe('reconnecting');
+    jest.advanceTimersByTime(700);
+    expect(FakeWebSocket.instances).toHaveLength(2);
+    // The dead socket's late close starts no second reconnect.
+    socket.finishClose();
+    jest.advanceTimersByTime(10000);
+    expect(FakeWebSocket.instances).toHaveLength(2);
+  });
+
+  it('keeps a socket that answers its pings', () => {
+    const client = started();
+    const socket = live(client);
+    for (let i = 0; i < 6; i += 1) {
+      jest.advanceTimersByTime(BATTLE_SOCKET.pingIntervalMs);
+      socket.receive({ type: 'pong', clientTime: Date.now(), serverTime: new Date().toISOString() });
+    }
+    expect(FakeWebSocket.instances).toHaveLength(1);
+    expect(client.read().state).toBe('live');
+  });
+});
+
+describe('frames of the battle on screen only', () => {
+  const OTHER_BATTLE = '5e4d3c2b-1a09-4f8e-9d7c-6b5a4f3e2d1c';
+
+  it('neither folds nor hands on a frame of another battle', () => {
+    const client = started();
+    const heard: string[] = [];
+    client.onEvent((event) => heard.push(event.type));
+    const socket = live(client, 3);
+    socket.receive({ ...frame('battle.finished', 4, { winnerSide: 'RED' }), battleId: OTHER_BATTLE });
+    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 9, battleId: OTHER_BATTLE })));
+    expect(client.read().view.snapshot?.phase).toBe('ROUND_1');
+    expect(client.read().view.seq).toBe(3);
+    expect(heard).toEqual(['battle.snapshot']);
+  });
+
+  it('takes the answer to its subscribe whatever its number, and then no older snapshot', () => {
+    const client = started();
+    let socket = live(client, 40);
+    socket.finishClose();
+    jest.advanceTimersByTime(BATTLE_SOCKET.maxDelayMs);
+    socket = FakeWebSocket.last();
+    socket.open();
+    socket.receive({ type: 'hello' });
+    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 10 })));
+    expect(client.read().view.seq).toBe(10);
+    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 4, serverTime: '2026-12-30T11:00:00.000Z' })));
+    expect(client.read().view.seq).toBe(10);
+  });
+});
+
+describe('signing in again', () => {
+  const expiredToken = () => {
+    const claims = Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) - 60 })).toString(
+      'base64url',
+    );
+    return `head.${claims}.sig`;
+  };
+
+  it('renews an expired token before signing in, and signs in with the new one', async () => {
+    useSession.setState({ accessToken: expiredToken() });
+    refreshMock.mockImplementation(async () => {
+      useSession.setState({ accessToken: TOKEN });
+      return true;
+    });
+    started();
+    const socket = FakeWebSocket.last();
+    socket.open();
+    socket.receive({ type: 'hello' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(refreshMock).toHaveBeenCalledTimes(1);
+    expect(socket.sent.slice(1)).toEqual([{ t: 'auth', token: TOKEN }]);
+  });
+
+  it('renews the session after the server refused the sign-in, before the next one', async () => {
+    useSession.setState({ accessToken: TOKEN });
+    refreshMock.mockResolvedValue(true);
+    started();
+    const first = FakeWebSocket.last();
+    first.open();
+    first.receive({ type: 'hello' });
+    await Promise.resolve();
+    expect(refreshMock).not.toHaveBeenCalled();
+    first.receive({ type: 'error', code: 'UNAUTHENTICATED' });
+    first.readyState = 3;
+    first.onclose?.({ code: 4001 } as never);
+    jest.advanceTimersByTime(BATTLE_SOCKET.firstDelayMs);
+    const second = FakeWebSocket.last();
+    second.open();
+    second.receive({ type: 'hello' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(refreshMock).toHaveBeenCalledTimes(1);
+    expect(kinds(second)).toEqual(['ping', 'auth']);
   });
 });

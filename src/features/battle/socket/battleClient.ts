@@ -1,6 +1,8 @@
 // The client of one battle's stream on the realtime socket: signs in, subscribes, folds frames
-// into the view, measures the server clock, counts viewers, reconnects with growing waits, and
-// carries tool uses over the socket with a REST fallback. React reads it through useBattleSocket.
+// into the view, measures the server clock, counts viewers, gives up on a socket that has gone
+// quiet, reconnects with growing jittered waits, and carries tool uses over the socket with a
+// REST fallback. React reads it through useBattleSocket.
+import { expiring, refresh } from '@/core/api';
 import { socialEndpoint } from '@/core/social';
 import { useSession } from '@/state/session';
 
@@ -20,12 +22,18 @@ import { nextRequestId } from './requestIds';
 
 export const BATTLE_SOCKET = {
   pingIntervalMs: 10000,
+  /** A socket that has sent nothing for this long (two pongs missed) is taken for dead. */
+  silenceLimitMs: 25000,
   replyWaitMs: 6000,
   firstDelayMs: 700,
   maxDelayMs: 8000,
+  /** Each wait is drawn between this share below its step and the step itself. */
+  jitter: 0.3,
 } as const;
 
 const OPEN = 1;
+/** The close code of a socket whose sign-in the server refused. */
+const UNAUTHENTICATED_CLOSE = 4001;
 
 export type ConnectionState = 'connecting' | 'reconnecting' | 'live';
 
@@ -40,9 +48,18 @@ export type BattleSocketState = {
 
 export type BattleListener = (event: BattleEnvelope) => void;
 
-/** Wait before the connect that follows the n-th failure in a row (n from 0): 700 × 2^n ms, at most 8 s. */
-export function reconnectDelay(failures: number): number {
+/** The step of the wait after the n-th failure in a row (n from 0): 700 × 2^n ms, at most 8 s. */
+export function reconnectStep(failures: number): number {
   return Math.min(BATTLE_SOCKET.maxDelayMs, BATTLE_SOCKET.firstDelayMs * 2 ** Math.max(0, failures));
+}
+
+/**
+ * Wait before the connect that follows the n-th failure in a row: the step less a random share of
+ * up to 30 %, so clients cut off together do not all come back in the same instant.
+ */
+export function reconnectDelay(failures: number, draw: () => number = Math.random): number {
+  const step = reconnectStep(failures);
+  return Math.round(step * (1 - BATTLE_SOCKET.jitter * (1 - draw())));
 }
 
 type Frame = Record<string, unknown> & { type?: unknown };
@@ -131,30 +148,57 @@ export class BattleClient {
     let socket: WebSocket | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
     let ping: ReturnType<typeof setInterval> | null = null;
+    let silence: ReturnType<typeof setTimeout> | null = null;
+    // The snapshot that answers this socket's subscribe is the server's word, whatever its number.
+    let awaitingSnapshot = false;
+    // A refused sign-in asks for fresh tokens before the next one.
+    let refused = false;
 
     const stopPing = () => {
       if (ping !== null) clearInterval(ping);
       ping = null;
     };
+    const stopSilence = () => {
+      if (silence !== null) clearTimeout(silence);
+      silence = null;
+    };
     const send = (target: WebSocket, message: unknown) => {
       if (target.readyState === OPEN) target.send(JSON.stringify(message));
     };
-    const subscribe = (target: WebSocket) => send(target, { t: 'subscribe', battleId });
+    const subscribe = (target: WebSocket) => {
+      awaitingSnapshot = true;
+      send(target, { t: 'subscribe', battleId });
+    };
     const sendPing = (target: WebSocket) => send(target, { t: 'ping', clientTime: Date.now() });
+    const signIn = (target: WebSocket) => {
+      const token = useSession.getState().accessToken;
+      if (token) send(target, { t: 'auth', token });
+      else subscribe(target);
+    };
+
+    const onHello = async (target: WebSocket) => {
+      const token = useSession.getState().accessToken;
+      if (token && (refused || expiring(token))) {
+        // Nothing else would renew the tokens of a spectator who makes no other call.
+        await refresh().catch(() => false);
+        if (stopped || socket !== target) return;
+      }
+      signIn(target);
+    };
 
     const onFrame = (target: WebSocket, frame: Frame) => {
       switch (frame.type) {
-        case 'hello': {
-          const token = useSession.getState().accessToken;
-          if (token) send(target, { t: 'auth', token });
-          else subscribe(target);
+        case 'hello':
+          void onHello(target);
           return;
-        }
         case 'auth.ok':
+          refused = false;
           return subscribe(target);
         case 'auth.failed':
+          refused = true;
           return;
         case 'error':
+          if (frame.code === 'UNAUTHENTICATED') refused = true;
           if (frame.code === 'BATTLE_NOT_FOUND' && !this.current.view.snapshot) this.set({ missing: true });
           return;
         case 'pong': {
@@ -181,7 +225,31 @@ export class BattleClient {
         return;
       }
       if (typeof frame.type !== 'string') return;
-      this.fold(frame as BattleEnvelope);
+      if (this.fold(frame as BattleEnvelope, battleId, awaitingSnapshot) && frame.type === 'battle.snapshot')
+        awaitingSnapshot = false;
+    };
+
+    const drop = (target: WebSocket) => {
+      stopPing();
+      stopSilence();
+      if (socket === target) socket = null;
+      if (this.socket === target) this.socket = null;
+    };
+
+    const hearSilence = (target: WebSocket) => {
+      stopSilence();
+      silence = setTimeout(() => {
+        silence = null;
+        if (stopped || socket !== target) return;
+        // A dead connection may take long to report its close: leave it and connect afresh.
+        drop(target);
+        try {
+          target.close();
+        } catch {
+          // a socket that will not close is left behind all the same
+        }
+        scheduleRetry();
+      }, BATTLE_SOCKET.silenceLimitMs);
     };
 
     const connect = () => {
@@ -198,6 +266,8 @@ export class BattleClient {
       }
       socket = target;
       this.socket = target;
+      awaitingSnapshot = false;
+      hearSilence(target);
       target.onopen = () => {
         if (stopped || socket !== target) return;
         sendPing(target);
@@ -206,15 +276,15 @@ export class BattleClient {
       };
       target.onmessage = (message) => {
         if (stopped || socket !== target) return;
+        hearSilence(target);
         const frame = readFrame(message.data);
         if (frame) onFrame(target, frame);
       };
       target.onerror = () => target.close();
-      target.onclose = () => {
+      target.onclose = (event?: { code?: number }) => {
         if (socket !== target) return;
-        stopPing();
-        socket = null;
-        if (this.socket === target) this.socket = null;
+        drop(target);
+        if (event?.code === UNAUTHENTICATED_CLOSE) refused = true;
         if (stopped) return;
         scheduleRetry();
       };
@@ -237,6 +307,7 @@ export class BattleClient {
       if (retry !== null) clearTimeout(retry);
       retry = null;
       stopPing();
+      stopSilence();
       if (socket) {
         if (this.socket === socket) this.socket = null;
         socket.close();
@@ -245,10 +316,11 @@ export class BattleClient {
     };
   }
 
-  private fold(frame: BattleEnvelope): void {
-    const view = applyEvent(this.current.view, frame);
-    // A frame the fold dropped (a repeat, or one before the first snapshot) reaches nobody.
-    if (view === this.current.view) return;
+  /** Folds one frame of the battle into the view; gives whether the view took it. */
+  private fold(frame: BattleEnvelope, battleId: string, answersSubscribe: boolean): boolean {
+    const view = applyEvent(this.current.view, frame, { battleId, answersSubscribe });
+    // A frame the fold dropped (a repeat, another battle's, one it cannot read) reaches nobody.
+    if (view === this.current.view) return false;
     if (frame.type === 'battle.snapshot') {
       this.failures = 0;
       this.set({ view, state: 'live' });
@@ -256,6 +328,7 @@ export class BattleClient {
       this.set({ view });
     }
     for (const listener of [...this.listeners]) listener(frame);
+    return true;
   }
 
   /** Uses a tool on an enemy target; never fails, a failure is a result with `ok` false. */
