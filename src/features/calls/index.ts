@@ -1,3 +1,4 @@
-export { IncomingCalls } from './IncomingCalls';
 // Loading the feature installs the media-room provider as the active communication provider.
-export { livekitCommunicationProvider } from './livekitProvider';
+import './livekitProvider';
+
+export { IncomingCalls } from './IncomingCalls';

@@ -1,8 +1,8 @@
 export { RevealHost } from './RevealHost';
-export { VideoGiftButton, type VideoGiftButtonProps } from './VideoGiftButton';
+export { VideoGiftButton } from './VideoGiftButton';
 export { formatCoins } from './formatCoins';
 export { useWallet } from './useWallet';
-export { mayHaveLanded, operationKeys, type OperationKeys } from './attemptKey';
+export { operationKeys } from './attemptKey';
 // The gift catalogue and its looks, for trays that send gifts inside events.
 export { useGiftCatalog } from './queries';
 export { giftFailure } from './giftFailure';
