@@ -487,6 +487,38 @@ describe('earnings, withdrawals and armory', () => {
     ]);
   });
 
+  it('counts every diamond in one balance, before and after a withdrawal and a gift received', async () => {
+    const balances = async (handle: string) => {
+      const { diamonds } = EarningsSchema.parse((await call('/earnings', handle)).data);
+      const { pending, cleared, available, locked, paid, lifetime } = diamonds;
+      expect(WalletSchema.parse((await call('/wallet', handle)).data).diamonds).toEqual(diamonds);
+      return { underReview: pending + cleared, available, locked, paid, lifetime };
+    };
+    expect(await balances('layla')).toEqual({
+      underReview: 0,
+      available: 3820,
+      locked: 0,
+      paid: 0,
+      lifetime: 3820,
+    });
+    await post('/withdrawals', {
+      diamonds: 1500,
+      payoutMethodId: payoutMethodIdOf(0),
+      idempotencyKey: key(),
+    });
+    expect(await balances('layla')).toEqual({
+      underReview: 0,
+      available: 2320,
+      locked: 1500,
+      paid: 0,
+      lifetime: 3820,
+    });
+    const { event } = await give('omar.q', 'layla', 'rose');
+    const after = await balances('layla');
+    expect(after.lifetime).toBe(3820 + (event.diamondsEarned ?? 0));
+    expect(after.underReview + after.available + after.locked + after.paid).toBe(after.lifetime);
+  });
+
   it('locks the diamonds of a withdrawal once per key and lists it', async () => {
     const body = { diamonds: 1500, payoutMethodId: payoutMethodIdOf(0), idempotencyKey: key() };
     const first = WithdrawalSchema.parse((await post('/withdrawals', body)).data);

@@ -120,11 +120,16 @@ export function balanceOf(db: DevDb, user: DevUser): Balance {
   return balance;
 }
 
-/** The diamond balances of a member as the wallet and the earnings answer them. */
+/**
+ * The diamond balances of a member as the wallet and the earnings answer them. Each diamond is in
+ * one of available, pending or cleared (both still under review), locked (in a withdrawal request)
+ * and paid, which add up to the lifetime total. The demo holds nothing for review: earnings are
+ * available at once.
+ */
 export function diamondsOf(balance: Balance) {
   return {
     pending: 0,
-    cleared: balance.diamonds + balance.locked,
+    cleared: 0,
     available: balance.diamonds,
     locked: balance.locked,
     paid: balance.paid,

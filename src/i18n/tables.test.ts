@@ -122,7 +122,7 @@ const TABLES: Row[] = [
   row('video', 125),
   row('community', 152),
   row('p11', 212),
-  row('gifts', 172, ['gx']),
+  row('gifts', 176, ['gx']),
   row('results', 134, ['rs', 'sf']),
   row('hub', 51, ['hub', 'acct', 'set', 'prof', 'nav']),
   row('r2', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
@@ -214,8 +214,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2746 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2746);
+  it('hold 2750 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2750);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -224,13 +224,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2750 entries, four keys held by two sub-tables each', () => {
+  it('come from 2754 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2750);
+    expect(entries).toBe(2754);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -6,8 +6,7 @@ import { useRequireAuth } from '@/core/useJourney';
 import { useT } from '@/i18n';
 import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, spacing, Text, ViewerBrandMark } from '@/ui';
 
-import { operationKeys } from './attemptKey';
-import { giftSendFailure } from './giftFailure';
+import { giftSendWord } from './giftFailure';
 import { GiftPicker } from './picker/GiftPicker';
 import type { GiftSendWord } from './picker/pickerRules';
 import { useSendGift } from './writes';
@@ -27,11 +26,9 @@ const MARK_SIZE = 27;
 export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButtonProps) {
   const t = useT();
   const requireAuth = useRequireAuth();
-  const sendGift = useSendGift();
-  const { mutateAsync } = sendGift;
-  const [open, setOpen] = useState(false);
   // Kept for the button's life: a retap of the same gift after a lost answer reuses its key.
-  const [keys] = useState(() => operationKeys());
+  const { send } = useSendGift();
+  const [open, setOpen] = useState(false);
 
   const onPress = useCallback(() => {
     requireAuth({ route }, () => {
@@ -42,27 +39,9 @@ export function VideoGiftButton({ postId, route, viewer = false }: VideoGiftButt
 
   const onClose = useCallback(() => setOpen(false), []);
 
-  const onSend = useCallback(
-    async (giftId: string, note: string): Promise<GiftSendWord> => {
-      const operation = JSON.stringify([postId, giftId, note]);
-      try {
-        await mutateAsync({
-          giftId,
-          contextType: 'VIDEO',
-          contextId: postId,
-          idempotencyKey: keys.next(operation),
-          ...(note ? { note } : {}),
-        });
-        keys.settle(operation);
-        // The picker's success haptic and closing are the only sign of a sent gift on a video.
-        return 'ok';
-      } catch (error) {
-        keys.settle(operation, error);
-        return giftSendFailure(error);
-      }
-    },
-    [mutateAsync, keys, postId],
-  );
+  // The picker's success haptic and closing are the only sign of a sent gift on a video.
+  const onSend = async (giftId: string, note: string): Promise<GiftSendWord> =>
+    giftSendWord(await send({ giftId, contextType: 'VIDEO', contextId: postId, ...(note ? { note } : {}) }));
 
   const picker = <GiftPicker visible={open} context="VIDEO" onClose={onClose} onSend={onSend} />;
 

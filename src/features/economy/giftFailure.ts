@@ -1,6 +1,5 @@
 import { ApiError } from '@/core/api';
-
-import { mayHaveLanded } from './attemptKey';
+import type { KeyedResult } from '@/core/keyedWrite';
 
 export type GiftFailure = 'insufficient' | 'disabled' | 'unavailable' | 'failed';
 
@@ -20,9 +19,11 @@ export function giftFailure(error: unknown): GiftFailure {
 }
 
 /**
- * The word a gift send answers after a failure: "unconfirmed" when the request may have reached the
- * server (no answer, or a time-out), so nobody is told that nothing was charged; else its failure word.
+ * The word a keyed gift send answers: "ok", else its failure word, except "unconfirmed" whenever the
+ * outcome is not known (no answer, a time-out, or a send dropped while another still runs), so
+ * nobody is told that nothing was charged.
  */
-export function giftSendFailure(error: unknown): GiftFailure | 'unconfirmed' {
-  return mayHaveLanded(error) ? 'unconfirmed' : giftFailure(error);
+export function giftSendWord(result: KeyedResult<unknown>): 'ok' | 'unconfirmed' | GiftFailure {
+  if (result.outcome === 'ok') return 'ok';
+  return result.outcome === 'refused' ? giftFailure(result.error) : 'unconfirmed';
 }

@@ -3,8 +3,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/core/api';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { attemptKeys, mayHaveLanded } from './attemptKey';
-import { giftFailure } from './giftFailure';
+import { loseAnswers } from '@/core/keyedWrite.testing';
+
+import { giftFailure, giftSendWord } from './giftFailure';
 import { economyKeys } from './keys';
 import { newKey } from './newKey';
 import {
@@ -16,7 +17,7 @@ import {
   useWalletTransactions,
 } from './queries';
 import { track } from './track';
-import { idPath, useBuyItem, useReplyGift, useSendGift, useThank } from './writes';
+import { useBuyItem, useReplyGift, useSendGift, useThank } from './writes';
 import { SEEDED_GIFTS } from '../../../devserver/economy/store';
 
 const h = devServerHarness();
@@ -99,13 +100,8 @@ describe('useSendGift', () => {
     const send = h.hook(() => useSendGift());
     let balance = 0;
     await act(async () => {
-      const answer = await send.result.current.mutateAsync({
-        giftId: rose.id,
-        contextType: 'VIDEO',
-        quantity,
-        idempotencyKey: newKey(),
-      });
-      balance = answer.balanceCoins;
+      const sent = await send.result.current.send({ giftId: rose.id, contextType: 'VIDEO', quantity });
+      if (sent.outcome === 'ok') balance = sent.answer.balanceCoins;
     });
     expect(h.server.sentTo('/gifts/send', 'POST')[0]?.body).toMatchObject({ quantity: sent });
     expect(balance).toBe(before.coins - rose.coinPrice * sent);
@@ -117,9 +113,7 @@ describe('useSendGift', () => {
   it('leaves the wallet uncached when none was cached', async () => {
     await h.signIn('layla');
     const send = h.hook(() => useSendGift());
-    await act(() =>
-      send.result.current.mutateAsync({ giftId: rose.id, contextType: 'VIDEO', idempotencyKey: newKey() }),
-    );
+    await act(() => send.result.current.send({ giftId: rose.id, contextType: 'VIDEO' }));
     expect(h.client.getQueryData(economyKeys.wallet)).toBeUndefined();
   });
 
@@ -127,46 +121,33 @@ describe('useSendGift', () => {
     await h.signIn('layla');
     const wallet = await walletCached();
     const start = wallet.result.current.data!.coins;
-    const keys = attemptKeys();
     const send = h.hook(() => useSendGift());
     const tap = async () => {
-      const key = keys.next();
-      try {
-        const answer = await send.result.current.mutateAsync({
-          giftId: rose.id,
-          contextType: 'VIDEO',
-          idempotencyKey: key,
-        });
-        keys.settle();
-        return answer;
-      } catch (error) {
-        keys.settle(error);
-        throw error;
-      }
+      let word = '';
+      let duplicate: boolean | undefined;
+      await act(async () => {
+        const sent = await send.result.current.send({ giftId: rose.id, contextType: 'VIDEO' });
+        word = giftSendWord(sent);
+        if (sent.outcome === 'ok') duplicate = sent.answer.duplicate;
+      });
+      return { word, duplicate };
     };
     // The server charges, then the answer is lost on the way back.
-    const realFetch = global.fetch;
-    const lost = jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-      await realFetch(...args);
-      throw new TypeError('Network request failed');
-    });
-    await act(async () => {
-      await expect(tap()).rejects.toMatchObject({ status: 0 });
-    });
-    lost.mockRestore();
-    let duplicate: boolean | undefined;
-    await act(async () => {
-      duplicate = (await tap()).duplicate;
-    });
+    const restore = loseAnswers('/gifts/send');
+    expect(await tap()).toEqual({ word: 'unconfirmed', duplicate: undefined });
+    restore();
+    expect(await tap()).toEqual({ word: 'ok', duplicate: true });
+    // The next tap after a success is a new operation.
+    expect(await tap()).toEqual({ word: 'ok', duplicate: false });
     const sent = h.server
       .sentTo('/gifts/send', 'POST')
       .map((c) => (c.body as { idempotencyKey: string }).idempotencyKey);
-    expect(new Set(sent).size).toBe(1);
-    expect(sent).toHaveLength(2);
-    expect(duplicate).toBe(true);
-    expect(h.client.getQueryData<{ coins: number }>(economyKeys.wallet)?.coins).toBe(start - rose.coinPrice);
-    // The next tap after a success is a new operation.
-    expect(keys.next()).not.toBe(sent[0]);
+    expect(sent).toHaveLength(3);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[0]);
+    expect(h.client.getQueryData<{ coins: number }>(economyKeys.wallet)?.coins).toBe(
+      start - 2 * rose.coinPrice,
+    );
   });
 
   it('changes nothing in the cache when refused', async () => {
@@ -175,24 +156,27 @@ describe('useSendGift', () => {
     const before = wallet.result.current.data;
     const send = h.hook(() => useSendGift());
     const castle = SEEDED_GIFTS.find((g) => g.rarity === 'MYTHIC')!;
-    let failure: unknown;
+    let word = '';
     await act(async () => {
-      failure = await send.result.current
-        .mutateAsync({ giftId: castle.id, contextType: 'VIDEO', idempotencyKey: newKey() })
-        .catch((error: unknown) => error);
+      word = giftSendWord(await send.result.current.send({ giftId: castle.id, contextType: 'VIDEO' }));
     });
-    expect(giftFailure(failure)).toBe('insufficient');
+    expect(word).toBe('insufficient');
     expect(h.client.getQueryData(economyKeys.wallet)).toBe(before);
   });
 });
 
 describe('paths of ids and codes', () => {
   it.each<[string, string]>([
-    ['a/b', '/gifts/a%2Fb/thank'],
-    ['x?y#z', '/gifts/x%3Fy%23z/thank'],
-    ['plain-id', '/gifts/plain-id/thank'],
-  ])('encodes %s', (id, path) => {
-    expect(idPath('/gifts', id, 'thank')).toBe(path);
+    ['a/b', '/v1/gifts/a%2Fb/thank'],
+    ['x?y#z', '/v1/gifts/x%3Fy%23z/thank'],
+    ['plain-id', '/v1/gifts/plain-id/thank'],
+  ])('encodes %s', async (id, path) => {
+    await h.signIn('layla');
+    const thank = h.hook(() => useThank());
+    await act(async () => {
+      await thank.result.current.mutateAsync(id).catch(() => undefined);
+    });
+    expect(h.server.urls('/thank', 'POST')).toEqual([path]);
   });
 
   it.each(['', '.', '..', '%2e%2E'])('refuses %p without sending', async (id) => {
@@ -202,12 +186,14 @@ describe('paths of ids and codes', () => {
     const reply = h.hook(() => useReplyGift());
     await act(async () => {
       await expect(thank.result.current.mutateAsync(id)).rejects.toMatchObject({ status: 404 });
-      await expect(
-        buy.result.current.mutateAsync({ code: id, quantity: 1, idempotencyKey: newKey() }),
-      ).rejects.toMatchObject({ status: 404 });
-      await expect(
-        reply.result.current.mutateAsync({ id, giftId: rose.id, idempotencyKey: newKey() }),
-      ).rejects.toMatchObject({ status: 404 });
+      expect(await buy.result.current.send({ code: id, quantity: 1 })).toMatchObject({
+        outcome: 'refused',
+        error: { status: 404 },
+      });
+      expect(await reply.result.current.send({ id, giftId: rose.id })).toMatchObject({
+        outcome: 'refused',
+        error: { status: 404 },
+      });
     });
     expect(h.server.calls.filter((c) => c.method === 'POST')).toEqual([]);
   });
@@ -216,11 +202,9 @@ describe('paths of ids and codes', () => {
     await h.signIn('layla');
     const buy = h.hook(() => useBuyItem());
     await act(async () => {
-      await buy.result.current
-        .mutateAsync({ code: 'wall/../x', quantity: 2, idempotencyKey: 'kfixedkey1' })
-        .catch(() => undefined);
+      await buy.result.current.send({ code: 'wall/x', quantity: 2 });
     });
-    expect(h.server.urls('/armory/items', 'POST')).toEqual(['/v1/armory/items/wall%2F..%2Fx/buy']);
+    expect(h.server.urls('/armory/items', 'POST')).toEqual(['/v1/armory/items/wall%2Fx/buy']);
   });
 
   it('posts a reply with quantity 1 and a thank with a fresh key per call', async () => {
@@ -230,9 +214,7 @@ describe('paths of ids and codes', () => {
     await act(async () => {
       await thank.result.current.mutateAsync('e1').catch(() => undefined);
       await thank.result.current.mutateAsync('e1').catch(() => undefined);
-      await reply.result.current
-        .mutateAsync({ id: 'e1', giftId: rose.id, idempotencyKey: 'kreplykey1' })
-        .catch(() => undefined);
+      await reply.result.current.send({ id: 'e1', giftId: rose.id });
     });
     const thanks = h.server
       .sentTo('/gifts/e1/thank', 'POST')
@@ -241,7 +223,7 @@ describe('paths of ids and codes', () => {
     expect(thanks[0]?.idempotencyKey).not.toBe(thanks[1]?.idempotencyKey);
     expect(h.server.sentTo('/gifts/e1/reply', 'POST')[0]?.body).toEqual({
       giftId: rose.id,
-      idempotencyKey: 'kreplykey1',
+      idempotencyKey: expect.stringMatching(/^k[0-9a-z]{8,18}$/),
       quantity: 1,
     });
   });
@@ -299,27 +281,23 @@ describe('giftFailure', () => {
   });
 });
 
-describe('attemptKeys', () => {
-  it.each<[string, unknown, boolean]>([
-    ['no answer or a time-out', new ApiError(0, 'NETWORK', 'network'), true],
-    ['an unknown failure', new Error('boom'), true],
-    ['a refusal', new ApiError(402, 'X', 'INSUFFICIENT_COINS'), false],
-    ['a server error', new ApiError(500, 'INTERNAL', 'oops'), false],
-  ])('after %s keeps the key: %s', (_name, error, keeps) => {
-    expect(mayHaveLanded(error)).toBe(keeps);
-    let n = 0;
-    const keys = attemptKeys(() => `key${(n += 1)}`);
-    const first = keys.next();
-    keys.settle(error);
-    expect(keys.next() === first).toBe(keeps);
-  });
-
-  it('gives a new key after a success', () => {
-    let n = 0;
-    const keys = attemptKeys(() => `key${(n += 1)}`);
-    expect(keys.next()).toBe('key1');
-    expect(keys.next()).toBe('key1');
-    keys.settle();
-    expect(keys.next()).toBe('key2');
+describe('giftSendWord', () => {
+  it.each<[string, Parameters<typeof giftSendWord>[0], string]>([
+    ['a success', { outcome: 'ok', answer: null }, 'ok'],
+    ['no answer', { outcome: 'unconfirmed', error: new ApiError(0, 'NETWORK', 'network') }, 'unconfirmed'],
+    ['a send dropped while another runs', { outcome: 'dropped' }, 'unconfirmed'],
+    [
+      'a short balance',
+      { outcome: 'refused', error: new ApiError(402, 'X', 'INSUFFICIENT_COINS') },
+      'insufficient',
+    ],
+    [
+      'gifts switched off',
+      { outcome: 'refused', error: new ApiError(403, 'X', 'GIFTS_DISABLED') },
+      'disabled',
+    ],
+    ['a server error', { outcome: 'refused', error: new ApiError(500, 'INTERNAL', 'oops') }, 'failed'],
+  ])('%s answers %s', (_name, result, word) => {
+    expect(giftSendWord(result)).toBe(word);
   });
 });

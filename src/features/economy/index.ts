@@ -2,8 +2,7 @@ export { RevealHost } from './RevealHost';
 export { VideoGiftButton } from './VideoGiftButton';
 export { formatCoins } from './formatCoins';
 export { useWallet } from './useWallet';
-export { operationKeys } from './attemptKey';
 // The gift catalogue and its looks, for trays that send gifts inside events.
 export { useGiftCatalog } from './queries';
-export { giftFailure } from './giftFailure';
+export { giftSendWord } from './giftFailure';
 export { GIFT_ICON, giftIcon, rarityColor } from './art/giftIcons';

@@ -1,8 +1,9 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { pathSegment, type SendGiftResult, type Wallet } from '@/contract';
-import { api, ApiError } from '@/core/api';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import type { SendGiftResult, Wallet } from '@/contract';
+import { useKeyedWrite } from '@/core/keyedWrite';
+import type { QueryFamily } from '@/core/queryFamilies';
+import { restPath, useRestWrite, write } from '@/core/rest';
 
 import { economyKeys } from './keys';
 import { newKey } from './newKey';
@@ -19,36 +20,16 @@ export const ECONOMY_STALE_AFTER = {
   buyItem: ['armory', 'wallet', 'wallet-tx'],
 } as const satisfies Record<string, readonly QueryFamily[]>;
 
-/** "/base/{id}/rest" with the id encoded; an id that is missing or "."/".." is refused unsent. */
-export function idPath(base: string, id: string, rest: string): string {
-  const segment = pathSegment(id);
-  if (segment === null) throw new ApiError(404, 'NOT_FOUND', 'Not found');
-  return `${base}/${segment}/${rest}`;
-}
+// Every write that moves coins or diamonds is keyed: its idempotency key is kept for the intent
+// until the server answers it for certain, and a second tap while it runs is dropped.
 
-const post = async <T>(path: string, body: unknown): Promise<T> =>
-  (await api<T>(path, { method: 'POST', body })).data;
-
-function useWrite<A, T>(
-  send: (argument: A) => Promise<T>,
-  stale: readonly QueryFamily[],
-  onAnswer?: (client: QueryClient, answer: T) => void,
-) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: send,
-    retry: false,
-    // Not returned: the write settles without waiting for the refetches it starts.
-    onSuccess: (answer) => {
-      onAnswer?.(client, answer);
-      markStale(client, stale);
-    },
-  });
-}
-
-export type BuyCoinsInput = { packageId: string; idempotencyKey: string };
+export type BuyCoinsInput = { packageId: string };
 export const useBuyCoins = () =>
-  useWrite((input: BuyCoinsInput) => post<unknown>('/wallet/purchase', input), ECONOMY_STALE_AFTER.buyCoins);
+  useKeyedWrite(
+    ({ packageId }: BuyCoinsInput, idempotencyKey) =>
+      write('/wallet/purchase', 'POST', { packageId, idempotencyKey }),
+    { makeKey: newKey, stale: ECONOMY_STALE_AFTER.buyCoins },
+  );
 
 export type SendGiftInput = {
   giftId: string;
@@ -56,62 +37,64 @@ export type SendGiftInput = {
   contextType: string;
   contextId?: string;
   quantity?: number | null;
-  idempotencyKey: string;
   note?: string;
 };
 
+/** Posts a gift; a missing quantity is sent as 1. */
+export const sendGiftRequest = (input: SendGiftInput, idempotencyKey: string) =>
+  write<SendGiftResult>('/gifts/send', 'POST', { ...input, quantity: input.quantity ?? 1, idempotencyKey });
+
+/** Only a cached wallet takes a send's new balance; "wallet" is not marked, the answer is fresh. */
+export function writeBalance(client: QueryClient, answer: SendGiftResult | null | undefined): void {
+  const balance = answer?.balanceCoins;
+  if (typeof balance !== 'number') return;
+  client.setQueryData<Wallet>(economyKeys.wallet, (wallet) => wallet && { ...wallet, coins: balance });
+}
+
 export const useSendGift = () =>
-  useWrite(
-    (input: SendGiftInput) =>
-      post<SendGiftResult>('/gifts/send', { ...input, quantity: input.quantity ?? 1 }),
-    ECONOMY_STALE_AFTER.sendGift,
-    (client, answer) => {
-      const balance = answer?.balanceCoins;
-      if (typeof balance !== 'number') return;
-      // Only a cached wallet takes the new balance; "wallet" is not marked, the answer is fresh.
-      client.setQueryData<Wallet>(economyKeys.wallet, (wallet) => wallet && { ...wallet, coins: balance });
-    },
-  );
+  useKeyedWrite(sendGiftRequest, {
+    makeKey: newKey,
+    stale: ECONOMY_STALE_AFTER.sendGift,
+    onAnswer: writeBalance,
+  });
 
 export const useThank = () =>
-  useWrite(
-    (id: string) => post<unknown>(idPath('/gifts', id, 'thank'), { idempotencyKey: newKey() }),
-    ECONOMY_STALE_AFTER.thank,
-  );
+  useRestWrite((id: string) => write(restPath`/gifts/${id}/thank`, 'POST', { idempotencyKey: newKey() }), {
+    stale: ECONOMY_STALE_AFTER.thank,
+  });
 
-export type ReplyGiftInput = { id: string; giftId: string; idempotencyKey: string };
+export type ReplyGiftInput = { id: string; giftId: string };
 export const useReplyGift = () =>
-  useWrite(
-    ({ id, giftId, idempotencyKey }: ReplyGiftInput) =>
-      post<unknown>(idPath('/gifts', id, 'reply'), { giftId, idempotencyKey, quantity: 1 }),
-    ECONOMY_STALE_AFTER.replyGift,
+  useKeyedWrite(
+    ({ id, giftId }: ReplyGiftInput, idempotencyKey) =>
+      write(restPath`/gifts/${id}/reply`, 'POST', { giftId, idempotencyKey, quantity: 1 }),
+    { makeKey: newKey, stale: ECONOMY_STALE_AFTER.replyGift },
   );
 
 export type RevealAckState = 'SHOWING' | 'SHOWN' | 'DISMISSED';
 export type AckRevealsInput = { ids: string[]; state: RevealAckState };
 export const useAckReveals = () =>
-  useWrite(
-    (input: AckRevealsInput) => post<unknown>('/gifts/reveals/ack', input),
-    ECONOMY_STALE_AFTER.ackReveals,
-  );
+  useRestWrite((input: AckRevealsInput) => write('/gifts/reveals/ack', 'POST', input), {
+    stale: ECONOMY_STALE_AFTER.ackReveals,
+  });
 
-export type WithdrawalInput = { diamonds: number; payoutMethodId: string; idempotencyKey: string };
+export type WithdrawalInput = { diamonds: number; payoutMethodId: string };
 export const useRequestWithdrawal = () =>
-  useWrite(
-    (input: WithdrawalInput) => post<unknown>('/withdrawals', input),
-    ECONOMY_STALE_AFTER.requestWithdrawal,
+  useKeyedWrite(
+    (input: WithdrawalInput, idempotencyKey) => write('/withdrawals', 'POST', { ...input, idempotencyKey }),
+    { makeKey: newKey, stale: ECONOMY_STALE_AFTER.requestWithdrawal },
   );
 
 export const useAddPayoutMethod = () =>
-  useWrite(
-    (label: string) => post<unknown>('/monetization/payout-methods', { label }),
-    ECONOMY_STALE_AFTER.addPayoutMethod,
-  );
+  useRestWrite((label: string) => write('/monetization/payout-methods', 'POST', { label }), {
+    stale: ECONOMY_STALE_AFTER.addPayoutMethod,
+  });
 
-export type BuyItemInput = { code: string; quantity: number; idempotencyKey: string };
+export type BuyItemInput = { code: string; quantity: number };
+
+/** Buys armory gear for oneself. */
+export const buyItemRequest = ({ code, quantity }: BuyItemInput, idempotencyKey: string) =>
+  write(restPath`/armory/items/${code}/buy`, 'POST', { quantity, idempotencyKey });
+
 export const useBuyItem = () =>
-  useWrite(
-    ({ code, quantity, idempotencyKey }: BuyItemInput) =>
-      post<unknown>(idPath('/armory/items', code, 'buy'), { quantity, idempotencyKey }),
-    ECONOMY_STALE_AFTER.buyItem,
-  );
+  useKeyedWrite(buyItemRequest, { makeKey: newKey, stale: ECONOMY_STALE_AFTER.buyItem });

@@ -221,7 +221,10 @@ describe('gift keys', () => {
     const marks = staleMarks();
     const keys = recordKeys();
     const hook = h.hook(() => useSendGift(SOLO_LIVE));
-    const sendGift = (giftCode: string) => failureOf(() => hook.result.current.mutateAsync({ giftCode }));
+    const sendGift = async (giftCode: string) => {
+      const sent = await act(() => hook.result.current.send({ giftCode }));
+      return sent.outcome === 'ok' || sent.outcome === 'dropped' ? undefined : sent.error;
+    };
 
     expect(await sendGift(GIFT)).toBeUndefined();
     expect(await sendGift(GIFT)).toBeUndefined();

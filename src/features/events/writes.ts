@@ -1,9 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import type { CreateDraft, DraftPatch, EventDetail, EventType, Invitation } from '@/contract';
+import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, useRestWrite, write } from '@/core/rest';
-import { operationKeys } from '@/features/economy';
 
 import { checkedEventId, checkedShareToken } from './ids';
 import { EVENT_STALE_AFTER, eventKeys } from './keys';
@@ -68,30 +67,21 @@ export function newGiftKey(now: number = Date.now(), random: number = Math.rando
   return `g${now.toString(36)}${fraction.slice(0, 8)}`;
 }
 
-const giftOperation = ({ giftCode, toUserId }: EventGift) => `${giftCode} ${toUserId ?? ''}`;
-
 /**
- * A gift keeps its idempotency key until the server gives a definite answer: after no answer or a
- * time-out the same gift to the same person goes again under the same key, so it is counted once.
+ * A gift inside an event or a live room moves coins: a keyed write, so the same gift to the same
+ * person keeps its idempotency key until the server answers it for certain, and is counted once.
  */
-export function useSendGift(id: string) {
-  const [keys] = useState(() => operationKeys(newGiftKey));
-  return useRestWrite(
-    async (gift: EventGift) => {
-      const operation = giftOperation(gift);
-      const idempotencyKey = keys.next(operation);
-      const body = gift.toUserId
-        ? { giftCode: gift.giftCode, toUserId: gift.toUserId, idempotencyKey }
-        : { giftCode: gift.giftCode, idempotencyKey };
-      try {
-        const answer = await write(restPath`/events/${checkedEventId(id)}/gifts`, 'POST', body);
-        keys.settle(operation);
-        return answer;
-      } catch (error) {
-        keys.settle(operation, error);
-        throw error;
-      }
+export const useSendGift = (id: string) =>
+  useKeyedWrite(
+    (gift: EventGift, idempotencyKey: string) =>
+      write(restPath`/events/${checkedEventId(id)}/gifts`, 'POST', {
+        giftCode: gift.giftCode,
+        ...(gift.toUserId ? { toUserId: gift.toUserId } : {}),
+        idempotencyKey,
+      }),
+    {
+      makeKey: newGiftKey,
+      intentOf: ({ giftCode, toUserId }) => `${giftCode} ${toUserId ?? ''}`,
+      stale: EVENT_STALE_AFTER.gift,
     },
-    { stale: EVENT_STALE_AFTER.gift },
   );
-}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
@@ -31,6 +32,7 @@ const type = async (text: string) => {
   });
 };
 const textOf = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
+const figure = (id: string) => Number(textOf(id).replace(/,/g, ''));
 const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === false;
 const requests = () =>
   h.server
@@ -89,7 +91,6 @@ describe('the earnings screen', () => {
   it.each([
     ['above the balance', '50000'],
     ['below the minimum', '20'],
-    ['with a decimal point', '12.50'],
   ])('sends nothing once the amount in an open confirmation is %s', async (_case, text) => {
     await openAsLayla();
     await type('1500');
@@ -133,6 +134,85 @@ describe('the earnings screen', () => {
       .map((body) => body.idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it.each([
+    ['a minus sign', '-1500', 'أدخل أرقامًا فقط'],
+    ['letters', '15abc', 'أدخل أرقامًا فقط'],
+    ['a decimal point', '1500.5', 'أدخل أرقامًا فقط'],
+    ['an Arabic decimal point', '١٥٠٠٫٥', 'أدخل أرقامًا فقط'],
+    ['ten thousand digits', '1'.repeat(10000), 'الرقم أطول من المسموح'],
+  ])('refuses %s in the amount, keeps what was there and says why in place', async (_case, text, reason) => {
+    await openAsLayla();
+    await type('1200');
+    expect(screen.queryByTestId('earn-amount-reason')).toBeNull();
+    await type(text);
+    expect(screen.getByTestId('earn-amount').props.value).toBe('1200');
+    expect(textOf('earn-amount-reason')).toBe(reason);
+    await type('1300');
+    expect(screen.queryByTestId('earn-amount-reason')).toBeNull();
+  });
+
+  it('never lights the request button for a minus sign typed into an empty field', async () => {
+    await openAsLayla();
+    await type('-1500');
+    expect(screen.getByTestId('earn-amount').props.value).toBe('');
+    expect(enabled('earn-withdraw')).toBe(false);
+  });
+
+  it('after a lost answer says the outcome is unknown, and a retry takes the diamonds once under the same key', async () => {
+    await openAsLayla();
+    await type('1500');
+    await press('earn-withdraw');
+    const restore = loseAnswers('/withdrawals');
+    await press('earn-submit');
+    await h.until(() => textOf('earn-result') !== '');
+    restore();
+    expect(textOf('earn-result')).toBe(
+      'تعذّر تأكيد وصول الطلب، وربما وصل. أعد الإرسال ولن يُخصم الألماس مرتين.',
+    );
+    expect(screen.getByTestId('earn-amount').props.value).toBe('1500');
+    await press('earn-withdraw');
+    await press('earn-submit');
+    await h.until(() => textOf('earn-result') === 'استُلم طلبك وهو قيد المراجعة');
+    await h.until(() => textOf('earn-available') === '2,320');
+    const keys = requests().map((body) => body.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(figure('earn-locked')).toBe(1500);
+  });
+
+  it('sends one request for a double tap on the confirmation', async () => {
+    await openAsLayla();
+    await type('1500');
+    await press('earn-withdraw');
+    const submit = screen.getByTestId('earn-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await h.until(() => textOf('earn-result') !== '');
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('counts each diamond in one tile, before and after a withdrawal', async () => {
+    await openAsLayla();
+    await h.until(() => textOf('earn-available') === '3,820');
+    const tiles = () => ({
+      available: figure('earn-available'),
+      review: figure('earn-pending'),
+      locked: figure('earn-locked'),
+      paid: figure('earn-paid'),
+      total: figure('earn-lifetime'),
+    });
+    const addsUp = (t: ReturnType<typeof tiles>) => t.available + t.review + t.locked + t.paid === t.total;
+    expect(tiles()).toEqual({ available: 3820, review: 0, locked: 0, paid: 0, total: 3820 });
+    await type('1500');
+    await press('earn-withdraw');
+    await press('earn-submit');
+    await h.until(() => textOf('earn-available') === '2,320');
+    expect(tiles()).toEqual({ available: 2320, review: 0, locked: 1500, paid: 0, total: 3820 });
+    expect(addsUp(tiles())).toBe(true);
   });
 
   it.each([

@@ -22,12 +22,12 @@ import {
 } from '@/ui';
 
 import { formatCoins, formatMinor } from '../formatCoins';
-import { newKey } from '../newKey';
 import { useEarnings, useMonetization, useWithdrawals } from '../queries';
 import { track } from '../track';
 import { deviceDate } from '../wallet/walletRules';
 import { useAddPayoutMethod, useRequestWithdrawal } from '../writes';
 import {
+  amountEntry,
   blockReason,
   estimateMinor,
   PAYOUT_LABEL_MIN,
@@ -36,7 +36,9 @@ import {
   ruleFigure,
   ruleLabel,
   WITHDRAWAL_BADGES,
+  WITHDRAWAL_RESULTS,
   withinLimits,
+  type AmountRefusal,
 } from './earningsRules';
 
 type Lookup = GroupLookup<'gifts'>;
@@ -90,8 +92,8 @@ function Balances({ earnings, t }: { earnings: Earnings; t: Lookup }) {
         <Tile label={t('gx.earn.locked')} value={diamonds.locked} testID="earn-locked" />
       </View>
       <View style={styles.row}>
-        <Tile label={t('gx.earn.paid')} value={diamonds.paid} />
-        <Tile label={t('gx.earn.lifetime')} value={diamonds.lifetime} />
+        <Tile label={t('gx.earn.paid')} value={diamonds.paid} testID="earn-paid" />
+        <Tile label={t('gx.earn.lifetime')} value={diamonds.lifetime} testID="earn-lifetime" />
       </View>
     </View>
   );
@@ -201,6 +203,7 @@ type WithdrawProps = { earnings: Earnings; status: MonetizationStatus | undefine
 
 function Withdraw({ earnings, status, t }: WithdrawProps) {
   const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [result, setResult] = useState<Result>(null);
   const request = useRequestWithdrawal();
@@ -209,23 +212,25 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
   const amount = parseAmount(text);
   const allowed = withinLimits(amount, earnings);
 
-  const submit = () => {
+  const type = (next: string) => {
+    const entry = amountEntry(next, text);
+    setText(entry.text);
+    setRefusal(entry.refusal);
+  };
+
+  const submit = async () => {
     if (!method || blocked !== null) return;
     // The amount may have changed since the card opened; the limits hold here too.
     const diamonds = parseAmount(text);
     if (!withinLimits(diamonds, earnings)) return;
+    const sent = request.send({ diamonds, payoutMethodId: method.id });
     setResult(null);
-    request.mutate(
-      { diamonds, payoutMethodId: method.id, idempotencyKey: newKey() },
-      {
-        onSuccess: () => {
-          setResult({ ok: true, text: t('gx.earn.sent') });
-          setText('');
-        },
-        onError: () => setResult({ ok: false, text: t('gx.earn.failed') }),
-        onSettled: () => setConfirming(false),
-      },
-    );
+    const { outcome } = await sent;
+    if (outcome === 'dropped') return;
+    const line = WITHDRAWAL_RESULTS[outcome];
+    setResult({ ok: line.ok, text: t(line.text) });
+    if (outcome === 'ok') setText('');
+    setConfirming(false);
   };
 
   return (
@@ -242,20 +247,30 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
         <View style={styles.column}>
           <TextInput
             value={text}
-            onChangeText={setText}
+            onChangeText={type}
             keyboardType="number-pad"
             placeholder={t('gx.earn.amount')}
             placeholderTextColor={colors.textMuted}
             style={styles.input}
             testID="earn-amount"
           />
+          {refusal ? (
+            <Text
+              variant="caption"
+              color="warning"
+              accessibilityLiveRegion="polite"
+              testID="earn-amount-reason"
+            >
+              {t(refusal)}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             <Button
               variant="secondary"
               grow
               fullWidth={false}
               label={t('gx.earn.withdrawAll')}
-              onPress={() => setText(String(earnings.diamonds.available))}
+              onPress={() => type(String(earnings.diamonds.available))}
             />
             <Button
               grow
@@ -285,8 +300,8 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
                   fullWidth={false}
                   label={t('gx.earn.withdraw')}
                   disabled={!allowed}
-                  loading={request.isPending}
-                  onPress={submit}
+                  loading={request.pending}
+                  onPress={() => void submit()}
                   testID="earn-submit"
                 />
               </View>

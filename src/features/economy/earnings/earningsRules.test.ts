@@ -38,7 +38,9 @@ const status = (methods: ReturnType<typeof method>[]): MonetizationStatus => ({
 describe('reading an amount of diamonds', () => {
   it.each<[string, number | null]>([
     ['', 0],
-    ['abc', 0],
+    ['abc', null],
+    ['-1500', null],
+    ['15e2', null],
     ['1500', 1500],
     ['1,500', 1500],
     [' 2 000 ', 2000],

@@ -1,4 +1,5 @@
 import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract';
+import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { GroupKey } from '@/i18n';
 import type { BadgeTone } from '@/ui';
 
@@ -20,17 +21,44 @@ export function foldDigits(text: string): string {
   });
 }
 
+/** The most digits an amount may have: more than any balance the server holds. */
+export const AMOUNT_MAX_DIGITS = 9;
+
+/** Thousands separators a keyboard or a paste may bring; they change no amount. */
+const GROUP_SEPARATORS = /[,\u066C\s]/g;
+const DIGITS_ONLY = /^[0-9\u0660-\u0669\u06F0-\u06F9]*$/;
+
 /**
  * The whole number of diamonds an amount text gives: digits of either script, with separators and
- * spaces dropped; 0 when no digit is left. A decimal point, or a number too long to hold exactly,
- * gives null: the text is refused, never read as a different amount.
+ * spaces dropped; 0 when nothing is left. Anything else (a sign, a letter, a decimal point) or a
+ * number too long to hold exactly gives null: the text is refused, never read as a different amount.
  */
 export function parseAmount(text: string): number | null {
   if (DECIMAL_POINTS.some((point) => text.includes(point))) return null;
-  const digits = foldDigits(text).replace(/[^0-9]/g, '');
+  const digits = foldDigits(text.replace(GROUP_SEPARATORS, ''));
+  if (!/^[0-9]*$/.test(digits)) return null;
   if (digits === '') return 0;
   const amount = Number(digits);
   return Number.isSafeInteger(amount) ? amount : null;
+}
+
+export type AmountRefusal = 'gx.earn.amount.digits' | 'gx.earn.amount.long';
+
+/** Why a typed amount text is refused, first match wins: anything but digits, then too many of them. */
+export const AMOUNT_CHECKS: readonly { reason: AmountRefusal; refuses: (digits: string) => boolean }[] = [
+  { reason: 'gx.earn.amount.digits', refuses: (digits) => !DIGITS_ONLY.test(digits) },
+  { reason: 'gx.earn.amount.long', refuses: (digits) => digits.length > AMOUNT_MAX_DIGITS },
+];
+
+/**
+ * What the amount field makes of a new text: the text when it holds digits only (of either script,
+ * with thousands separators), else the previous text kept and the reason it was refused. A minus,
+ * a letter or a decimal point is never taken, nor a number longer than any balance.
+ */
+export function amountEntry(next: string, previous: string): { text: string; refusal: AmountRefusal | null } {
+  const digits = next.replace(GROUP_SEPARATORS, '');
+  const refusal = AMOUNT_CHECKS.find((check) => check.refuses(digits))?.reason ?? null;
+  return refusal === null ? { text: next, refusal } : { text: previous, refusal };
 }
 
 /** Whether an amount may be requested: from the minimum up to the available diamonds. */
@@ -107,3 +135,13 @@ export const WITHDRAWAL_BADGES: Readonly<Record<Withdrawal['status'], { label: G
 
 /** The shortest trimmed label a new payout method may have. */
 export const PAYOUT_LABEL_MIN = 3;
+
+/** The line after a withdrawal request, by how the request ended. */
+export const WITHDRAWAL_RESULTS: Readonly<
+  Record<Exclude<KeyedOutcome, 'dropped'>, { ok: boolean; text: GiftKey }>
+> = {
+  ok: { ok: true, text: 'gx.earn.sent' },
+  refused: { ok: false, text: 'gx.earn.failed' },
+  // The diamonds may have been taken: the same request again is safe, its key is kept.
+  unconfirmed: { ok: false, text: 'gx.earn.unconfirmed' },
+};

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { giftIdOf } from '../../../../devserver/economy/seed';
+import { SEEDED_GIFTS } from '../../../../devserver/economy/store';
 import { SheetProviders } from '../testing/providers';
 import { GiftsScreen } from './GiftsScreen';
 
@@ -106,6 +108,58 @@ describe('the gifts screen', () => {
       quantity: 1,
     });
     await h.until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
+  });
+
+  /** Layla opens the reply picker of the event and chooses the coffee. */
+  async function chooseReply(id: string) {
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    await press(within(row(id)).getByRole('button', { name: 'رد بهدية' }));
+    await h.until(() => screen.queryByTestId('gift-tile-coffee') !== null);
+    await press(screen.getByTestId('gift-tile-coffee'));
+  }
+  const coinsOf = async () => {
+    const answer = await fetch(`${h.server.api}/wallet`, {
+      headers: { authorization: `Bearer ${h.server.tokensFor('layla').accessToken}` },
+    });
+    return ((await answer.json()) as { data: { coins: number } }).data.coins;
+  };
+  const replyKeys = (id: string) =>
+    h.server
+      .sentTo(`/gifts/${id}/reply`, 'POST')
+      .map((call) => (call.body as { idempotencyKey: string }).idempotencyKey);
+
+  it('after a lost answer says the reply is unconfirmed, and a retry charges once under the same key', async () => {
+    const id = await omarSends();
+    const before = await coinsOf();
+    await chooseReply(id);
+    const restore = loseAnswers(`/gifts/${id}/reply`);
+    await press(screen.getByRole('button', { name: /^إرسال · / }));
+    await h.until(
+      () => screen.queryByText('تعذّر تأكيد إرسال الهدية، وربما وصلت. أعد الإرسال ولن تُخصم مرتين.') !== null,
+    );
+    restore();
+    expect(screen.queryByText('تعذّر إرسال الهدية. لم يُخصم شيء.')).toBeNull();
+    await press(screen.getByRole('button', { name: /^إرسال · / }));
+    await h.until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
+    const keys = replyKeys(id);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const coffee = SEEDED_GIFTS.find((gift) => gift.code === 'coffee')!;
+    expect(await coinsOf()).toBe(before - coffee.coinPrice);
+  });
+
+  it('sends one reply for a double tap on send', async () => {
+    const id = await omarSends();
+    await chooseReply(id);
+    const send = screen.getByRole('button', { name: /^إرسال · / });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await h.until(() => within(row(id)).queryByRole('button', { name: 'تم الرد' }) !== null);
+    expect(replyKeys(id)).toHaveLength(1);
   });
 
   it('shows the coins spent and no answer buttons on the sent tab', async () => {

@@ -19,8 +19,7 @@ import {
 } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';
-import { giftFailure } from '../giftFailure';
-import { newKey } from '../newKey';
+import { giftSendWord } from '../giftFailure';
 import { GiftPicker } from '../picker/GiftPicker';
 import type { GiftSendWord } from '../picker/pickerRules';
 import { useGiftHistory, useGiftInbox } from '../queries';
@@ -156,15 +155,8 @@ export function GiftsScreen() {
     track('gift_inbox_opened');
   }, []);
 
-  const onSend = async (giftId: string): Promise<GiftSendWord> => {
-    if (!target) return 'failed';
-    try {
-      await reply.mutateAsync({ id: target.id, giftId, idempotencyKey: newKey() });
-      return 'ok';
-    } catch (error) {
-      return giftFailure(error);
-    }
-  };
+  const onSend = async (giftId: string): Promise<GiftSendWord> =>
+    target ? giftSendWord(await reply.send({ id: target.id, giftId })) : 'failed';
 
   return (
     <PageShell title={t('gx.inbox.title')}>

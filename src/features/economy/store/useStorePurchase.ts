@@ -1,10 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import type { StoreItem } from '@/contract';
+import type { SendGiftResult, StoreItem } from '@/contract';
+import { useKeyedWrite } from '@/core/keyedWrite';
+import type { QueryFamily } from '@/core/queryFamilies';
 
 import { newKey } from '../newKey';
-import { useBuyItem, useSendGift } from '../writes';
+import { buyItemRequest, ECONOMY_STALE_AFTER, sendGiftRequest, writeBalance } from '../writes';
 import { useArmySupport } from './armySupport';
 import {
   giftContextType,
@@ -15,106 +17,126 @@ import {
   PURCHASE_SUCCESS,
   quantityCap,
   stepQuantity,
+  type PurchaseRoad,
   type StoreRoute,
 } from './storeRules';
 
 export type PurchaseResult = { ok: boolean; text: string };
 
+/** One purchase as sent: its road and everything that goes out with it, which is also its intent. */
+type StoreOrder = {
+  road: PurchaseRoad;
+  itemId: string;
+  code: string;
+  quantity: number;
+  receiverId?: string;
+  contextType: string;
+  contextId?: string;
+};
+
+/** The families the write of each road marks stale itself; army support marks its own. */
+const ROAD_STALE: Readonly<Record<PurchaseRoad, readonly QueryFamily[]>> = {
+  gift: ECONOMY_STALE_AFTER.sendGift,
+  own: ECONOMY_STALE_AFTER.buyItem,
+  support: [],
+};
+
 /**
- * The store's purchase sheet: the open item, its quantity, the confirmation and its idempotency key.
- * The key is made when the confirmation opens and kept across its retries; a change of quantity or
- * item drops it, so the next confirmation is a new operation.
+ * The store's purchase sheet: the open item, its quantity and the confirmation. The purchase is a
+ * keyed write: the same order keeps its idempotency key across retries until the server answers it
+ * for certain, while a change of item or quantity is another order with a key of its own.
  */
 export function useStorePurchase(route: StoreRoute, makeKey: () => string = newKey) {
   const client = useQueryClient();
-  const sendGift = useSendGift();
-  const buyItem = useBuyItem();
   const support = useArmySupport(route.army ?? '');
+  const purchase = useKeyedWrite(
+    (order: StoreOrder, idempotencyKey: string): Promise<unknown> => {
+      if (order.road === 'gift') {
+        const { itemId, receiverId, contextType, contextId, quantity } = order;
+        return sendGiftRequest(
+          { giftId: itemId, receiverId, contextType, contextId, quantity },
+          idempotencyKey,
+        );
+      }
+      const line = { code: order.code, quantity: order.quantity };
+      return order.road === 'support'
+        ? support.mutateAsync({ ...line, idempotencyKey })
+        : buyItemRequest(line, idempotencyKey);
+    },
+    {
+      makeKey,
+      stale: (_answer, order) => ROAD_STALE[order.road],
+      onAnswer: (queryClient, answer, order) => {
+        if (order.road === 'gift') writeBalance(queryClient, answer as SendGiftResult);
+      },
+    },
+  );
   const [item, setItem] = useState<StoreItem | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [confirming, setConfirming] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<PurchaseResult | null>(null);
-  const key = useRef('');
-  const inFlight = useRef(false);
+  const busy = purchase.pending;
 
   const open = (next: StoreItem) => {
     setItem(next);
     setQuantity(1);
     setConfirming(false);
-    key.current = '';
   };
 
   /** Closes the sheet, except while a purchase runs. */
   const close = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     setItem(null);
     setConfirming(false);
   };
 
   const step = (by: 1 | -1) => {
-    if (!item || inFlight.current) return;
+    if (!item || busy) return;
     setQuantity((current) => stepQuantity(current, by, quantityCap(item, route)));
-    key.current = '';
   };
 
   const startConfirmation = () => {
     if (!item || !purchasable(item, route) || item.priceCoins === null) return;
-    key.current = makeKey();
     setConfirming(true);
   };
 
   const editQuantity = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     setConfirming(false);
-    key.current = '';
   };
 
-  const run = (target: StoreItem, idempotencyKey: string): Promise<unknown> => {
-    const road = purchaseRoad(target, route);
-    if (road === 'gift') {
-      return sendGift.mutateAsync({
-        giftId: target.id,
-        receiverId: route.to ?? undefined,
-        contextType: giftContextType(route),
-        ...(route.contextId === null ? {} : { contextId: route.contextId }),
-        quantity,
-        idempotencyKey,
-      });
-    }
-    const order = { code: target.code, quantity, idempotencyKey };
-    return road === 'support' ? support.mutateAsync(order) : buyItem.mutateAsync(order);
-  };
+  const orderOf = (target: StoreItem): StoreOrder => ({
+    road: purchaseRoad(target, route),
+    itemId: target.id,
+    code: target.code,
+    quantity,
+    ...(route.to === null ? {} : { receiverId: route.to }),
+    contextType: giftContextType(route),
+    ...(route.contextId === null ? {} : { contextId: route.contextId }),
+  });
 
   const confirm = async () => {
     const target = item;
-    if (!target || inFlight.current || !purchasable(target, route) || target.priceCoins === null) return;
-    if (key.current === '') key.current = makeKey();
-    inFlight.current = true;
-    setBusy(true);
+    if (!target || !purchasable(target, route) || target.priceCoins === null) return;
+    const order = orderOf(target);
+    const sent = purchase.send(order);
     setResult(null);
-    try {
-      await run(target, key.current);
-      setItem(null);
-      setConfirming(false);
-      key.current = '';
-      setResult({ ok: true, text: PURCHASE_SUCCESS[purchaseRoad(target, route)] });
-      await Promise.all(
-        PURCHASE_STALE_ROOTS.map((family) => client.invalidateQueries({ queryKey: [family] })),
-      );
-    } catch (error) {
-      setResult({ ok: false, text: purchaseFailureText(error) });
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+    const answer = await sent;
+    if (answer.outcome === 'dropped') return;
+    if (answer.outcome !== 'ok') {
+      setResult({ ok: false, text: purchaseFailureText(answer.error) });
+      return;
     }
+    setItem(null);
+    setConfirming(false);
+    setResult({ ok: true, text: PURCHASE_SUCCESS[order.road] });
+    await Promise.all(PURCHASE_STALE_ROOTS.map((family) => client.invalidateQueries({ queryKey: [family] })));
   };
 
   /** Back to the catalogue alone, as after a route change. */
   const reset = () => {
     setItem(null);
     setConfirming(false);
-    key.current = '';
   };
 
   return {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
@@ -100,18 +101,60 @@ describe('the wallet screen', () => {
     expect(h.server.sentTo('/wallet/purchase', 'POST')).toHaveLength(1);
   });
 
-  it('says a failed purchase failed and leaves the coins as they were', async () => {
+  it('says a refused purchase failed and leaves the coins as they were', async () => {
     await h.signIn('layla');
     show();
     await h.until(
       () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null,
     );
-    const reconnect = h.server.cutOff('/wallet/purchase');
+    const deliver = global.fetch;
+    const refused = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) =>
+      String(input).includes('/wallet/purchase')
+        ? new Response(JSON.stringify({ data: null, meta: {}, error: { code: 'INTERNAL', message: 'x' } }), {
+            status: 500,
+            headers: { 'content-type': 'application/json' },
+          })
+        : deliver(input, init),
+    );
     await press(screen.getByTestId('wallet-package-coins_100'));
     await h.until(() => textOf('wallet-notice') !== '');
-    reconnect();
+    refused.mockRestore();
     expect(textOf('wallet-notice')).toBe('تعذّر الشحن');
     expect(textOf('wallet-coins')).toBe('12,450');
+  });
+
+  it('after an answer lost once the coins were added says the outcome is unknown, and a retry adds them once under the same key', async () => {
+    await h.signIn('layla');
+    show();
+    await h.until(
+      () => textOf('wallet-coins') === '12,450' && screen.queryByTestId('wallet-package-coins_100') !== null,
+    );
+    const restore = loseAnswers('/wallet/purchase');
+    await press(screen.getByTestId('wallet-package-coins_100'));
+    await h.until(() => textOf('wallet-notice') !== '');
+    restore();
+    expect(textOf('wallet-notice')).toBe('تعذّر تأكيد الشحن، وربما تمّ. أعد المحاولة ولن تُضاف العملات مرتين.');
+    await press(screen.getByTestId('wallet-package-coins_100'));
+    await h.until(() => textOf('wallet-notice') === 'أُضيفت العملات إلى رصيدك');
+    await h.until(() => textOf('wallet-coins') === '12,550');
+    const keys = purchaseKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await h.settle(60);
+    expect(textOf('wallet-coins')).toBe('12,550');
+  });
+
+  it('sends one purchase for a double tap', async () => {
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryByTestId('wallet-package-coins_100') !== null);
+    const row = screen.getByTestId('wallet-package-coins_100');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await h.until(() => textOf('wallet-notice') !== '');
+    expect(purchaseKeys()).toHaveLength(1);
   });
 
   it.each([

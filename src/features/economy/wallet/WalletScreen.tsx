@@ -23,7 +23,6 @@ import {
 } from '@/ui';
 
 import { formatCoins, formatMinor } from '../formatCoins';
-import { newKey } from '../newKey';
 import { useCoinPackages, useWalletTransactions } from '../queries';
 import { txLabelKey } from '../txLabel';
 import { useWallet } from '../useWallet';
@@ -35,6 +34,7 @@ import {
   reviewedDiamonds,
   TX_FILTERS,
   txAmount,
+  PURCHASE_NOTICES,
   txSubline,
   type TxFilter,
 } from './walletRules';
@@ -163,18 +163,15 @@ function Packages({ t }: { t: Lookup }) {
   const [buying, setBuying] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice>(null);
 
-  const onBuy = (pkg: CoinPackage) => {
-    if (buying !== null) return;
-    setBuying(pkg.id);
+  const onBuy = async (pkg: CoinPackage) => {
+    const sent = buy.send({ packageId: pkg.id });
+    // A tap while another package is being bought is dropped by the write and changes nothing here.
+    setBuying((current) => current ?? pkg.id);
     setNotice(null);
-    buy.mutate(
-      { packageId: pkg.id, idempotencyKey: newKey() },
-      {
-        onSuccess: () => setNotice({ ok: true, text: t('gx.wallet.bought') }),
-        onError: () => setNotice({ ok: false, text: t('gx.wallet.buyFailed') }),
-        onSettled: () => setBuying(null),
-      },
-    );
+    const { outcome } = await sent;
+    if (outcome === 'dropped') return;
+    setBuying(null);
+    setNotice({ ok: outcome === 'ok', text: t(PURCHASE_NOTICES[outcome]) });
   };
 
   return (
@@ -195,7 +192,7 @@ function Packages({ t }: { t: Lookup }) {
         </Text>
       ) : null}
       {(packages.data ?? []).map((pkg) => (
-        <PackageRow key={pkg.id} pkg={pkg} t={t} buying={buying} onBuy={onBuy} />
+        <PackageRow key={pkg.id} pkg={pkg} t={t} buying={buying} onBuy={(pkg) => void onBuy(pkg)} />
       ))}
     </View>
   );

@@ -1,4 +1,5 @@
 import type { CoinPackage, Wallet, WalletTx } from '@/contract';
+import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { GroupKey } from '@/i18n';
 import type { ColorName } from '@/ui';
 
@@ -47,3 +48,11 @@ export function deviceDate(iso: string): string {
   const at = new Date(iso);
   return Number.isNaN(at.getTime()) ? '' : at.toLocaleDateString();
 }
+
+/** The notice after a package purchase, by how the purchase ended. */
+export const PURCHASE_NOTICES: Readonly<Record<Exclude<KeyedOutcome, 'dropped'>, GiftKey>> = {
+  ok: 'gx.wallet.bought',
+  refused: 'gx.wallet.buyFailed',
+  // The coins may have been added: the same tap again is safe, the key is kept.
+  unconfirmed: 'gx.wallet.unconfirmed',
+};

@@ -136,6 +136,8 @@ describe('who may press', () => {
 });
 
 describe('sending', () => {
+  const UNCONFIRMED = 'تعذّر تأكيد إرسال الهدية، وربما وصلت. أعد الإرسال ولن تُخصم مرتين.';
+
   it('retries a gift that got no answer under the same key, and takes a new key after an answer', async () => {
     await h.signIn('omar.q');
     const shown = await showTray();
@@ -143,11 +145,13 @@ describe('sending', () => {
 
     const reconnect = h.server.cutOff('/gifts');
     fireEvent.press(tile(shown[0]!));
-    expect(await screen.findByText('تعذر إرسال الدعم')).toBeTruthy();
+    // The outcome is unknown: the tray never says the gift failed, only that it is unconfirmed.
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    expect(screen.queryByText('تعذر إرسال الدعم')).toBeNull();
     reconnect();
 
     fireEvent.press(tile(shown[0]!));
-    await waitFor(() => expect(screen.queryByText('تعذر إرسال الدعم')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(UNCONFIRMED)).toBeNull());
     await screen.findByTestId('gift-float');
     fireEvent.press(tile(shown[0]!));
     await waitFor(() => expect(keys).toHaveLength(3));

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventDetail, GiftDto } from '@/contract';
 import {
   formatCoins,
-  giftFailure,
   giftIcon,
+  giftSendWord,
   rarityColor,
   useGiftCatalog,
   useWallet,
@@ -31,6 +31,13 @@ const PLACEHOLDER_TILES = 4;
 
 type Float = { score: number; stamp: number };
 
+/** The footer after a failed gift, by its failure word; any other word is a general failure. */
+const TRAY_FAILURES: Partial<Record<string, LobbyTextKey>> = {
+  insufficient: 'gx.live.insufficient',
+  // The coins may have been taken: the same gift again is safe, its key is kept.
+  unconfirmed: 'gx.store.unconfirmed',
+};
+
 const FOOTER_BY_ROLE: Partial<Record<EventDetail['viewer']['role'], LobbyTextKey>> = {
   HOST: 'ev.live.gift.host',
   PARTICIPANT: 'ev.live.gift.participant',
@@ -47,29 +54,26 @@ export function GiftTray({ event, targetUserId, targetName, onNeedAuth, signedIn
   const reduced = useReducedMotion();
   const [float, setFloat] = useState<Float | null>(null);
   const [error, setError] = useState<LobbyTextKey | null>(null);
-  // A second tap in the same frame, before the pending flag is drawn, must not send twice.
-  const sending = useRef(false);
 
   const coins = signedIn ? wallet.data?.coins : undefined;
   const blocked = signedIn && !event.viewer.can.gift;
-  const busy = send.isPending;
+  const busy = send.pending;
 
-  const press = (gift: GiftDto) => {
+  const press = async (gift: GiftDto) => {
     if (!signedIn) {
       onNeedAuth();
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    // A second tap in the same frame, before the pending flag is drawn, is dropped by the write.
+    const sent = send.send(
+      targetUserId ? { giftCode: gift.code, toUserId: targetUserId } : { giftCode: gift.code },
+    );
     setError(null);
-    send.mutate(targetUserId ? { giftCode: gift.code, toUserId: targetUserId } : { giftCode: gift.code }, {
-      onSuccess: () => setFloat({ score: gift.scoreValue, stamp: Date.now() + Math.random() }),
-      onError: (failure) =>
-        setError(giftFailure(failure) === 'insufficient' ? 'gx.live.insufficient' : 'ev.live.gift.error'),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    const result = await sent;
+    if (result.outcome === 'dropped') return;
+    const word = giftSendWord(result);
+    if (word === 'ok') setFloat((shown) => ({ score: gift.scoreValue, stamp: (shown?.stamp ?? 0) + 1 }));
+    else setError(TRAY_FAILURES[word] ?? 'ev.live.gift.error');
   };
 
   const footer: LobbyTextKey = error
@@ -101,7 +105,7 @@ export function GiftTray({ event, targetUserId, targetName, onNeedAuth, signedIn
                   gift={gift}
                   disabled={tileDisabled({ blocked, sending: busy, coins, price: gift.coinPrice })}
                   dimmed={tileDimmed({ blocked, coins, price: gift.coinPrice })}
-                  onPress={() => press(gift)}
+                  onPress={() => void press(gift)}
                 />
               ))}
       </ScrollView>
