@@ -18,6 +18,7 @@ import {
 } from '@/ui';
 
 import { toHref } from './journey';
+import { useBackOr } from './navigation';
 
 export type PageShellProps = {
   title: string;
@@ -95,14 +96,10 @@ function ScrollingBody({
 /** The frame of the simple signed-in pages: a header with back, and sections that reveal as they scroll in. */
 export function PageShell({ title, children, refreshControl, scroll = true, trailing }: PageShellProps) {
   const signedIn = useSession((s) => s.status === 'authed');
-  const router = useRouter();
   const t = useT();
   const backIcon = useBackIcon();
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  };
+  const back = useBackOr('/');
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { toHref } from '@/core/journey';
+import { backOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
 
 import { GuestAuthPrompt } from './overlays/GuestAuthPrompt';
@@ -9,9 +9,9 @@ import { GuestAuthPrompt } from './overlays/GuestAuthPrompt';
 /** The "login" route: the guest sign-up prompt over whatever screen is below. */
 export function AuthGate() {
   const router = useRouter();
-  const onClose = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref(useSession.getState().guestEntered ? '/' : '/welcome'));
-  }, [router]);
+  const onClose = useCallback(
+    () => backOr(router, useSession.getState().guestEntered ? '/' : '/welcome'),
+    [router],
+  );
   return <GuestAuthPrompt force onClose={onClose} />;
 }

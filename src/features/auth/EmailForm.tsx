@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toHref } from '@/core/journey';
 import { useFinishAuth, useOpenJourney } from '@/core/useJourney';
+import { backOr } from '@/core/navigation';
 import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, Text, TextField } from '@/ui';
 
 import { AuthLayout } from './AuthLayout';
@@ -52,8 +53,7 @@ export function EmailForm() {
 
   const back = () => {
     if (guard.running()) return;
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/welcome'));
+    backOr(router, '/welcome');
   };
 
   return (

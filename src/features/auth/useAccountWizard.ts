@@ -5,6 +5,7 @@ import type { MyProfile, VerificationPurpose } from '@/contract';
 import { api, ApiError } from '@/core/api';
 import { toHref } from '@/core/journey';
 import { useFinishAuth } from '@/core/useJourney';
+import { backOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
 
 import {
@@ -224,8 +225,7 @@ export function useAccountWizard(recovery: boolean) {
     } else if (step === 2) setStep(1);
     else {
       forgetWizardMemory(purpose);
-      if (router.canGoBack()) router.back();
-      else router.replace(toHref('/welcome'));
+      backOr(router, '/welcome');
     }
   };
 

@@ -8,6 +8,7 @@ import { toHref } from '@/core/journey';
 import { postLogout } from '@/core/logout';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
+import { useBackOr } from '@/core/navigation';
 import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
@@ -41,13 +42,9 @@ type Go = (to: string) => void;
 /** The signed-in member's control centre: profile card, balances, links and sign-out. */
 export function AccountHub() {
   const t = useT();
-  const router = useRouter();
   const backIcon = useBackIcon();
   const authed = useSession((s) => s.status === 'authed');
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  }, [router]);
+  const back = useBackOr('/');
   return (
     <SafeAreaView style={styles.screen} testID="account-hub">
       <ScreenHeader title={t('ah.title')} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />

@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { colors, layout, ScreenHeader, spacing, Text, useBackIcon } from '@/ui';
 
@@ -12,12 +11,8 @@ export type PlaceholderScreenProps = { title: string; testID?: string; children?
 /** A titled screen with a way back, standing in for a feature that comes later. */
 export function PlaceholderScreen({ title, testID, children }: PlaceholderScreenProps) {
   const t = useT();
-  const router = useRouter();
   const backIcon = useBackIcon();
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  };
+  const back = useBackOr('/');
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScreenHeader title={title} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ArmyProfile } from '../profile/ArmyProfile';
+import { first } from '@/core/routeText';
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+import { ArmyProfile } from '../profile/ArmyProfile';
 
 export function ArmyProfileScreen() {
   const params = useLocalSearchParams<{ slug?: string | string[]; name?: string | string[] }>();
-  return <ArmyProfile slug={first(params.slug) ?? ''} name={first(params.name)} />;
+  return <ArmyProfile slug={first(params.slug)} name={first(params.name)} />;
 }

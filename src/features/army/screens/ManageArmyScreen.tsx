@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ManageArmy } from '../form/ManageArmy';
+import { first } from '@/core/routeText';
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+import { ManageArmy } from '../form/ManageArmy';
 
 export function ManageArmyScreen() {
   const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  return <ManageArmy slug={first(params.slug) ?? ''} />;
+  return <ManageArmy slug={first(params.slug)} />;
 }

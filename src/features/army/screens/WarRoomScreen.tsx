@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { WarRoom } from '../warRoom/WarRoom';
+import { first } from '@/core/routeText';
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+import { WarRoom } from '../warRoom/WarRoom';
 
 export function WarRoomScreen() {
   const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  return <WarRoom slug={first(params.slug) ?? ''} />;
+  return <WarRoom slug={first(params.slug)} />;
 }

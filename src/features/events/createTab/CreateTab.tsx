@@ -7,6 +7,7 @@ import { AccountButton } from '@/core/AccountButton';
 import { toHref } from '@/core/journey';
 import { usePublicConfig } from '@/core/publicConfig';
 import { useRequireAuth } from '@/core/useJourney';
+import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
@@ -86,10 +87,7 @@ export function CreateTab() {
     if (signedIn) void mine.refetch();
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  };
+  const goBack = useBackOr('/');
 
   const [upload, live] = layout.quick;
 

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildRoute, type InvitePreview } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
@@ -28,14 +30,11 @@ import {
 
 import { useInvitePreview } from '../queries';
 import { eventPageRoute } from '../screen/eventView';
-import { useBackOr } from '../screen/useBackOr';
 import { iconFor, typeName } from '../wizardSteps';
 import { useRespondInvitation } from '../writes';
 import { answerFailureKey, chooseInviteBody, previewParts } from './inviteRules';
 
 const MAX_WIDTH = 560;
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** The page a shared invitation link opens: who invites to what, with accept and decline. */
 export function InviteScreen() {

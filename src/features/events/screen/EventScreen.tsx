@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventDetail } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { resultTexts } from '@/i18n/texts/results';
@@ -42,11 +44,8 @@ import {
   type EventView,
   type NoteFlag,
 } from './eventView';
-import { useBackOr } from './useBackOr';
 
 type Params = { id?: string | string[]; title?: string | string[]; created?: string | string[] };
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 const SHELLS: Partial<Record<EventView, ComponentType<ShellProps>>> = {
   quran: QuranShell,

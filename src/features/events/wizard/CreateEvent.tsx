@@ -7,6 +7,8 @@ import { buildRoute, EventTypeSchema, type EventDetail, type EventType } from '@
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
@@ -48,8 +50,6 @@ import { useAutosave } from './useAutosave';
 const STEP_MAX_WIDTH = 560;
 /** The time of a check or a save, read when it happens. */
 const clock = () => Date.now();
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** The creation wizard: a server draft edited step by step, saved as the host works, then published. */
 export function CreateEvent() {
@@ -126,10 +126,7 @@ export function CreateEvent() {
     setFormState({ ...form, settings: { ...form.settings, rulesetId: firstRuleset } });
   }
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/create'));
-  };
+  const leave = useBackOr('/create');
 
   const readFailed = Boolean(draftId) && draftRead.isError && !draftRead.isFetching && !form;
   const startFailure = failure ?? (readFailed ? draftRead.error : null);

@@ -1,11 +1,12 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VIDEO_LIMITS } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
-import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import {
   Button,
   colors,
@@ -21,7 +22,6 @@ import {
 
 import { useUpdatePost } from '../mutations';
 import { usePost } from '../queries';
-import { firstParam } from '../queue/feedRoute';
 
 const CONTENT_MAX_WIDTH = 640;
 
@@ -33,9 +33,8 @@ export const captionToSend = (text: string): string | null => {
 
 /** "/post/{id}/edit": the owner changes the caption of a post. */
 export function EditPost() {
-  const router = useRouter();
   const backIcon = useBackIcon();
-  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = first(useLocalSearchParams<{ id?: string | string[] }>().id);
   const query = usePost(id);
   const post = query.data;
   const { mutateAsync: updatePost } = useUpdatePost();
@@ -51,10 +50,7 @@ export function EditPost() {
     setText(post.caption ?? '');
   }, [post]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  }, [router]);
+  const goBack = useBackOr('/');
 
   const save = () => {
     if (!post?.viewer?.isOwner) return;

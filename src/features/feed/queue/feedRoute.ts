@@ -1,17 +1,16 @@
 import { FEED_MODES, type FeedMode } from '@/contract';
+import { first, type RouteParam } from '@/core/routeText';
 
 // What the full-screen feed reads from its route and writes back into it.
 
-type Param = string | string[] | undefined;
-
-export const firstParam = (value: Param): string => (Array.isArray(value) ? value[0] : value) ?? '';
+type Param = RouteParam;
 
 /** The modes the full-screen feed shows; "latest" is a home-feed order only. */
 export const VIEWER_MODES: readonly FeedMode[] = FEED_MODES.filter((mode) => mode !== 'latest');
 
 /** The feed mode a "/feed" link names; "latest", an unknown or a missing one is "for_you". */
 export function feedModeOf(value: Param): FeedMode {
-  const text = firstParam(value);
+  const text = first(value);
   return VIEWER_MODES.find((mode) => mode === text) ?? 'for_you';
 }
 
@@ -24,7 +23,7 @@ export type FeedContext = Partial<Record<FeedContextKey, string>>;
 export function feedContextOf(params: Partial<Record<FeedContextKey, Param>>): FeedContext {
   const context: FeedContext = {};
   for (const key of FEED_CONTEXT_KEYS) {
-    const value = firstParam(params[key]);
+    const value = first(params[key]);
     if (value !== '') context[key] = value;
   }
   return context;

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { videoRoute } from '@/contract';
 import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
 import {
@@ -48,10 +49,7 @@ export function CreateVideo() {
     if (status !== 'authed' && status !== 'loading') router.replace(toHref('/login'));
   }, [status, router]);
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  };
+  const leave = useBackOr('/');
   const back = () => {
     if (video && state.phase !== 'done') setDiscardOpen(true);
     else leave();

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } fr
 import type { FeedMode, Post } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useArabicT } from '@/i18n';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';
@@ -23,7 +25,6 @@ import {
   feedContextOf,
   feedModeOf,
   feedReturnRoute,
-  firstParam,
   inContext as isInContext,
   type FeedContextKey,
 } from '../queue/feedRoute';
@@ -63,7 +64,7 @@ export function Feed() {
   const status = useSession((s) => s.status);
   const toast = useToastMessage();
 
-  const start = firstParam(params.start) || null;
+  const start = first(params.start) || null;
   const { by, saved, tag, army, channel } = params;
   const context = useMemo(
     () => feedContextOf({ by, saved, tag, army, channel }),
@@ -116,10 +117,7 @@ export function Feed() {
   );
   useResumeAction('follow', takeAny, resumeFollow, status === 'authed' && queue.length > 0);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  }, [router]);
+  const goBack = useBackOr('/');
 
   const switchMode = useCallback(
     (next: FeedMode) => {

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { videoRoute, type Post } from '@/contract';
 import { ApiError } from '@/core/api';
-import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useArabicT } from '@/i18n';
 import { usePrefs } from '@/state/prefs';
 import { sanitizeReferral } from '@/state/routeCleaning';
@@ -18,7 +19,6 @@ import { usePostActions, type PostActions } from '../actions/usePostActions';
 import { HomePostCard } from '../components/PostCardLayout';
 import { useFollowCreator } from '../mutations';
 import { usePost } from '../queries';
-import { firstParam } from '../queue/feedRoute';
 import { useFeedWatch, VIEW_RECORD_MS } from '../tracking/useFeedWatch';
 import { useRecordView } from '../tracking/useRecordView';
 import { useForeground } from './useForeground';
@@ -45,9 +45,9 @@ export function VideoPostScreen() {
   const t = useArabicT();
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
-  const id = firstParam(params.id);
-  const ref = firstParam(params.ref);
-  const wantsComments = firstParam(params.comments) === '1';
+  const id = first(params.id);
+  const ref = first(params.ref);
+  const wantsComments = first(params.comments) === '1';
   const focused = useIsFocused();
   const foreground = useForeground();
   const live = focused && foreground;
@@ -63,10 +63,7 @@ export function VideoPostScreen() {
   const onTrack = useFeedWatch('for_you', live && post?.media ? post.id : null, 0);
   useTextPostView(post, live);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/'));
-  }, [router]);
+  const goBack = useBackOr('/');
 
   useEffect(() => {
     const code = sanitizeReferral(ref);
