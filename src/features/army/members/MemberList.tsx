@@ -13,12 +13,12 @@ import { AppIcon } from '@/ui/icons';
 import { ActionSheet, type ActionSheetAction } from '@/ui/kit/ActionSheet';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
 import { ListRow } from '@/ui/kit/ListRow';
-import { EmptyState, ErrorState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
 import { armyErrorKey, LANE_KEY, RankChip, RANK_KEY } from '../parts';
 import { useArmyMembers } from '../queries';
-import { WarFlatList } from '@/ui/war';
+import { war } from '@/ui/war';
 import { useRemoveMember, useUpdateMember } from '../writes';
 import {
   canManage,
@@ -55,7 +55,6 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
   const lock = useKeyLock();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [notice, setNotice] = useState<Notice>(null);
-  const rows = members.data?.pages.flatMap((page) => page.items) ?? [];
 
   const failed = (error: unknown) => setNotice({ tone: 'error', text: t(armyErrorKey(error)) });
 
@@ -179,33 +178,13 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
     );
   };
 
-  const empty = members.isPending ? (
-    <View style={styles.skeletons}>
-      {SKELETONS.map((n) => (
-        <Skeleton key={n} height={52} />
-      ))}
-    </View>
-  ) : members.isError ? (
-    <ErrorState
-      title={t('army.members.error')}
-      message={t('error.network')}
-      actionLabel={t('common.retry')}
-      onAction={() => void members.refetch()}
-    />
-  ) : (
-    <EmptyState
-      icon={<AppIcon name="account-group-outline" size={28} tone="textMuted" />}
-      title={emptyTitle ?? t('army.members.empty')}
-      message={emptyMessage ?? null}
-    />
-  );
-
   return (
     <>
-      <WarFlatList
-        data={rows}
+      <PagedList
+        query={members}
         keyExtractor={(item) => item.userId}
         renderItem={renderRow}
+        showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.header}>
@@ -213,14 +192,20 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
             {notice ? <InlineMessage tone={notice.tone}>{notice.text}</InlineMessage> : null}
           </View>
         }
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          members.isFetchingNextPage && !members.isFetchNextPageError ? <Skeleton height={52} /> : null
+        loading={
+          <View style={styles.skeletons}>
+            {SKELETONS.map((n) => (
+              <Skeleton key={n} height={52} />
+            ))}
+          </View>
         }
-        onEndReachedThreshold={0.6}
-        onEndReached={() => {
-          if (members.hasNextPage && !members.isFetchingNextPage) void members.fetchNextPage();
+        error={{ title: t('army.members.error'), message: t('error.network') }}
+        empty={{
+          icon: <AppIcon name="account-group-outline" size={28} tone="textMuted" />,
+          title: emptyTitle ?? t('army.members.empty'),
+          message: emptyMessage ?? null,
         }}
+        refreshTint={war.pink}
       />
       <ActionSheet
         visible={sheet !== null}
