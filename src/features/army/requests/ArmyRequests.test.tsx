@@ -7,6 +7,7 @@ import { formatHandle } from '@/ui/format';
 
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 
+import { SETTLE_MS } from './answerHold';
 import { ArmyRequests } from './ArmyRequests';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -66,5 +67,41 @@ describe('the join requests screen', () => {
     await h.settle(200);
     expect(screen.queryByText(arArmy['army.join.blocked'])).toBeNull();
     expect(screen.queryByText(handle)).toBeNull();
+  });
+
+  it('takes a double tap on «قبول» as one answer, though the next card slides under the finger', async () => {
+    await h.signIn('omar.q');
+    renderRequests('lions');
+    await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
+    fireEvent.press(approveButtons()[0] as never);
+    await h.until(() => approveButtons().length === 2);
+    // The second tap lands on the card that took the first one's place.
+    fireEvent.press(approveButtons()[0] as never);
+    await h.settle(100);
+    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);
+    expect(approveButtons()).toHaveLength(2);
+    // Once the list has stood still, a tap answers the next person.
+    await h.settle(SETTLE_MS + 50);
+    fireEvent.press(approveButtons()[0] as never);
+    await h.until(() => approveButtons().length === 1);
+    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(2);
+  });
+
+  it('reads a request another leader has already answered as answered, not as a missing army', async () => {
+    await h.signIn('omar.q');
+    renderRequests('lions');
+    await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
+    const card = screen.getAllByTestId(/^request-/)[0]!;
+    const userId = String(card.props.testID).replace('request-', '');
+    const token = accessTokenOf(h.server.dev.db, 'omar.q');
+    const earlier = await requestJson(`${h.server.api}/armies/lions/requests/${userId}/approve`, {
+      method: 'POST',
+      token,
+    });
+    expect(earlier.status).toBe(200);
+    fireEvent.press(within(card).getByRole('button', { name: arArmy['army.requests.approve'] }));
+    await h.until(() => screen.queryByTestId(`request-${userId}`) === null);
+    expect(screen.queryByText(arArmy['army.error.notFound'])).toBeNull();
+    expect(approveButtons()).toHaveLength(2);
   });
 });

@@ -9,19 +9,72 @@ import { Avatar, Button, Skeleton } from '@/ui/base';
 import { formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
-import { EmptyState, ErrorState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
+import { EmptyState } from '@/ui/kit/states';
 import { Text } from '@/ui/Text';
 import { radii, spacing } from '@/ui/tokens';
 
 import { clipped } from '../parts/clipped';
 import { armyErrorKey } from '../parts';
 import { useArmy, useArmyRequests } from '../queries';
-import { WarFlatList, WarHeader, WarScreen, warCard } from '@/ui/war';
+import { WarHeader, WarScreen, warCard } from '@/ui/war';
 import { useReviewRequest } from '../writes';
+import { outcomeOf } from './answerHold';
+import { useAnswerHold } from './useAnswerHold';
 
 export type ArmyRequestsProps = { slug: string };
 
 const SKELETONS = [0, 1, 2];
+
+type CardProps = {
+  request: ArmyRequest;
+  answering: boolean;
+  onAnswer: (userId: string, approve: boolean) => void;
+};
+
+function RequestCard({ request, answering, onAnswer }: CardProps) {
+  const t = useT(armyTexts);
+  return (
+    <View testID={`request-${request.userId}`} style={[warCard, styles.card]}>
+      <View style={styles.person}>
+        <Avatar name={request.displayName} size={44} />
+        <View style={styles.names}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {request.displayName}
+          </Text>
+          <Text variant="caption" color="textMuted" numberOfLines={1}>
+            {formatHandle(request.handle)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          label={t('army.requests.approve')}
+          loading={answering}
+          grow
+          onPress={() => onAnswer(request.userId, true)}
+        />
+        <Button
+          label={t('army.requests.reject')}
+          variant="secondary"
+          disabled={answering}
+          grow
+          onPress={() => onAnswer(request.userId, false)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Skeletons() {
+  return (
+    <View style={styles.skeletons}>
+      {SKELETONS.map((n) => (
+        <Skeleton key={n} height={72} radius={radii.lg} />
+      ))}
+    </View>
+  );
+}
 
 /** The pending join requests of an army, for the leaders who may answer them. */
 export function ArmyRequests({ slug }: ArmyRequestsProps) {
@@ -31,53 +84,25 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
   const mayReview = signedIn && army.data?.viewer.can.reviewRequests === true;
   const requests = useArmyRequests(slug, mayReview);
   const review = useReviewRequest(slug);
-  const [reviewing, setReviewing] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const rows = requests.data?.pages.flatMap((page) => page.items) ?? [];
+  const ids = requests.data?.pages.flatMap((page) => page.items.map((item) => item.userId)) ?? [];
+  const hold = useAnswerHold(ids, Math.max(requests.dataUpdatedAt, requests.errorUpdatedAt));
 
   const answer = (userId: string, approve: boolean) => {
-    setReviewing(userId);
+    if (!hold.claim(userId)) return;
     setFailure(null);
     review.mutate(
       { userId, approve },
       {
-        onError: (error) => setFailure(t(armyErrorKey(error))),
-        onSettled: () => setReviewing((current) => (current === userId ? null : current)),
+        onSuccess: () => hold.settle('answered'),
+        onError: (error) => {
+          const outcome = outcomeOf(error);
+          hold.settle(outcome);
+          if (outcome === 'failed') setFailure(t(armyErrorKey(error)));
+          // Answered before: the list is read again without the card.
+          else void requests.refetch();
+        },
       },
-    );
-  };
-
-  const renderCard = ({ item }: { item: ArmyRequest }) => {
-    const held = reviewing === item.userId;
-    return (
-      <View testID={`request-${item.userId}`} style={[warCard, styles.card]}>
-        <View style={styles.person}>
-          <Avatar name={item.displayName} size={44} />
-          <View style={styles.names}>
-            <Text variant="bodyStrong" numberOfLines={1}>
-              {item.displayName}
-            </Text>
-            <Text variant="caption" color="textMuted" numberOfLines={1}>
-              {formatHandle(item.handle)}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.buttons}>
-          <Button
-            label={t('army.requests.approve')}
-            loading={held}
-            grow
-            onPress={() => answer(item.userId, true)}
-          />
-          <Button
-            label={t('army.requests.reject')}
-            variant="secondary"
-            disabled={held}
-            grow
-            onPress={() => answer(item.userId, false)}
-          />
-        </View>
-      </View>
     );
   };
 
@@ -87,36 +112,26 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
     <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={t('army.requests')} fallback={`/army/${encodeURIComponent(slug)}`} />
       {loading ? (
-        <View style={styles.skeletons}>
-          {SKELETONS.map((n) => (
-            <Skeleton key={n} height={72} radius={radii.lg} />
-          ))}
-        </View>
-      ) : mayReview && requests.isError ? (
-        <View style={styles.column}>
-          <ErrorState
-            title={t('army.requests.error')}
-            message={t('error.network')}
-            actionLabel={t('common.retry')}
-            onAction={() => void requests.refetch()}
-          />
-        </View>
+        <Skeletons />
       ) : mayReview ? (
-        <WarFlatList
-          data={rows}
+        <PagedList
+          query={requests}
           keyExtractor={(item) => item.userId}
-          renderItem={renderCard}
+          renderItem={({ item }) => (
+            <RequestCard request={item} answering={hold.answering === item.userId} onAnswer={answer} />
+          )}
+          showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
+          onScroll={hold.moved}
+          scrollEventThrottle={100}
+          refreshable={false}
           ListHeaderComponent={failure ? <InlineMessage tone="error">{failure}</InlineMessage> : null}
-          ListEmptyComponent={
-            <EmptyState
-              icon={<AppIcon name="account-check-outline" size={28} tone="textMuted" />}
-              title={t('army.requests.empty.title')}
-              message={t('army.requests.empty.message')}
-            />
-          }
-          onEndReached={() => {
-            if (requests.hasNextPage && !requests.isFetchingNextPage) void requests.fetchNextPage();
+          loading={<Skeletons />}
+          error={{ title: t('army.requests.error'), message: t('error.network') }}
+          empty={{
+            icon: <AppIcon name="account-check-outline" size={28} tone="textMuted" />,
+            title: t('army.requests.empty.title'),
+            message: t('army.requests.empty.message'),
           }}
         />
       ) : (
