@@ -1,0 +1,95 @@
+import { useState } from 'react';
+
+import { useBattleHistory } from '@/features/battle';
+import { useWallet } from '@/features/economy';
+import { useSession } from '@/state/session';
+
+import {
+  useArmy,
+  useArmyEvents,
+  useArmyFortress,
+  useArmyRankings,
+  useDiscoverArmies,
+  useMyArmy,
+} from '../queries';
+import { autoTab, nextBattle, type ArmyTab } from './tabRules';
+import { useSearchQuery } from './useSearchQuery';
+
+/** Everything the armies tab reads and the choices it keeps, in one place for its parts. */
+export function useArmiesTab() {
+  const sessionStatus = useSession((s) => s.status);
+  const signedIn = sessionStatus === 'authed';
+  const [tab, setTab] = useState<ArmyTab>('my');
+  const [chosen, setChosen] = useState(false);
+  const [invitations, setInvitations] = useState(false);
+  const search = useSearchQuery();
+
+  const mine = useMyArmy();
+  const own = mine.data?.army;
+  const slug = own?.slug;
+  const detail = useArmy(slug);
+  const fortress = useArmyFortress(slug);
+  const events = useArmyEvents(slug);
+  const rankings = useArmyRankings();
+  const wallet = useWallet();
+  const history = useBattleHistory('army', slug);
+  const discover = useDiscoverArmies(search.query);
+
+  const mineLoading = mine.isPending && mine.fetchStatus !== 'idle';
+  const automatic = autoTab({
+    sessionStatus,
+    myArmy: mine.data,
+    pending: mineLoading,
+    failed: mine.isError,
+    chosen,
+  });
+  // The automatic choice follows the user's army until the user picks a tab (React's pattern for
+  // a state that follows a value: set while drawing, drawn again at once).
+  if (automatic !== null && automatic !== tab) setTab(automatic);
+
+  const choose = (key: ArmyTab) => {
+    setChosen(true);
+    setTab(key);
+  };
+
+  const refresh = () => {
+    if (signedIn) void mine.refetch();
+    if (own) {
+      void detail.refetch();
+      void history.refetch();
+    }
+    void rankings.refetch();
+    void discover.refetch();
+    if (signedIn) void wallet.refetch();
+  };
+
+  const discoverNext = () => {
+    if (tab === 'discover' && discover.hasNextPage && !discover.isFetchingNextPage)
+      void discover.fetchNextPage();
+  };
+
+  return {
+    tab,
+    choose,
+    signedIn,
+    invitations,
+    toggleInvitations: () => setInvitations((shown) => !shown),
+    search,
+    mine,
+    mineLoading,
+    own,
+    detail,
+    fortress,
+    rankings,
+    wallet,
+    history,
+    battles: history.data?.pages.flatMap((page) => page.items) ?? [],
+    next: nextBattle(mine.data, events.data?.upcoming),
+    discover,
+    armies: tab === 'discover' ? (discover.data?.pages.flatMap((page) => page.items) ?? []) : [],
+    discoverNext,
+    refresh,
+  };
+}
+
+export type ArmiesTabState = ReturnType<typeof useArmiesTab>;
