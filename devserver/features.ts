@@ -1,53 +1,117 @@
 import type { RouteModule } from './context';
+import { createDb, type DevDb } from './db';
 import { accountRoutes } from './account/routes';
-import { armyRoutes } from './army/routes';
-import { warRoomRoutes } from './army/warRoom';
+import { resetAccounts } from './account/store';
 import { armyFormRoutes } from './army/formRoutes';
-import { authRoutes } from './auth/routes';
-import { battleResultRoutes } from './battle/resultRoutes';
+import { resetFounding } from './army/founding';
+import { armyRoutes } from './army/routes';
+import { resetArmies } from './army/store';
+import { resetWarRooms, warRoomRoutes } from './army/warRoom';
+import { authRoutes, resetAuth } from './auth/routes';
+import { sessionRoutes } from './auth/session';
+import { battleResultRoutes, resetShares } from './battle/resultRoutes';
 import { battleRoutes } from './battle/routes';
+import { resetBattles } from './battle/store';
 import { devRoutes } from './dev/routes';
+import { resetFaults } from './dev/store';
 import { economyRoutes } from './economy/routes';
+import { resetEconomy } from './economy/store';
 import { eventDevSwitches } from './events/devSwitches';
-import { eventsRoutes } from './events/routes';
-import { wizardRoutes } from './events/wizardRoutes';
 import { liveRoutes } from './events/liveRoutes';
+import { eventsRoutes } from './events/routes';
+import { resetEvents } from './events/store';
+import { wizardRoutes } from './events/wizardRoutes';
+import { postRoutes } from './feed/routes';
+import { resetSponsored, sponsoredRoutes } from './feed/sponsored';
+import { resetPostState } from './feed/store';
 import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
-import { mediaRoutes } from './media/routes';
+import { resetNotifications } from './home/store';
+import { mediaRoutes, resetMedia } from './media/routes';
 import { onboardingRoutes } from './onboarding/routes';
+import { resetOnboarding } from './onboarding/store';
 import { peopleRoutes } from './people/routes';
-import { postRoutes } from './feed/routes';
-import { sessionRoutes } from './auth/session';
-import { signalRoutes } from './tracking/routes';
 import { socialRoutes } from './social/routes';
-import { sponsoredRoutes } from './feed/sponsored';
+import { resetSocial } from './social/store';
+import { resetSignals, signalRoutes } from './tracking/routes';
 import { uploadRoutes } from './uploads/routes';
+import { resetUploads } from './uploads/store';
 
-// Each feature keeps its endpoints in devserver/<feature>/routes.ts and lists them here.
-export const routeModules: RouteModule[] = [
-  healthRoutes,
-  sessionRoutes,
-  peopleRoutes,
-  signalRoutes,
-  socialRoutes,
-  accountRoutes,
-  postRoutes,
-  sponsoredRoutes,
-  homeRoutes,
-  devRoutes,
-  authRoutes,
-  onboardingRoutes,
-  mediaRoutes,
-  economyRoutes,
-  armyRoutes,
-  warRoomRoutes,
-  armyFormRoutes,
-  uploadRoutes,
-  battleRoutes,
-  battleResultRoutes,
-  eventsRoutes,
-  eventDevSwitches,
-  wizardRoutes,
-  liveRoutes,
-];
+// Every feature of the dev server, listed once: the server registers the routes of each, in this
+// order, and the test harness resets each between tests. A new feature is one entry here.
+
+export type DevFeature = {
+  /** Its endpoints, registered under /v1. */
+  routes: readonly RouteModule[];
+  /**
+   * Puts its demo data into a new server's database. Features without one build their seeded
+   * state from their seed module on first read.
+   */
+  seed?: (db: DevDb) => void;
+  /** Back to the seeded state (the next read builds it again); omitted where it keeps nothing. */
+  reset?: (db: DevDb) => void;
+};
+
+/** The seeded people, who follows whom, and no blocks. */
+function seedPeople(db: DevDb): void {
+  const fresh = createDb();
+  db.users = fresh.users;
+  db.follows = fresh.follows;
+  db.blocks = fresh.blocks;
+}
+
+export const DEV_FEATURES = {
+  health: { routes: [healthRoutes] },
+  auth: { routes: [sessionRoutes, authRoutes], reset: resetAuth },
+  people: { routes: [peopleRoutes], seed: seedPeople },
+  tracking: { routes: [signalRoutes], reset: resetSignals },
+  social: { routes: [socialRoutes], reset: resetSocial },
+  account: { routes: [accountRoutes], reset: resetAccounts },
+  feed: {
+    routes: [postRoutes, sponsoredRoutes],
+    reset: (db) => {
+      resetPostState(db);
+      resetSponsored(db);
+    },
+  },
+  home: { routes: [homeRoutes], reset: resetNotifications },
+  dev: { routes: [devRoutes], reset: resetFaults },
+  onboarding: { routes: [onboardingRoutes], reset: resetOnboarding },
+  media: { routes: [mediaRoutes], reset: resetMedia },
+  economy: { routes: [economyRoutes], reset: resetEconomy },
+  army: {
+    routes: [armyRoutes, warRoomRoutes, armyFormRoutes],
+    reset: (db) => {
+      resetArmies(db);
+      resetWarRooms(db);
+      resetFounding();
+    },
+  },
+  uploads: { routes: [uploadRoutes], reset: resetUploads },
+  battle: {
+    routes: [battleRoutes, battleResultRoutes],
+    reset: (db) => {
+      resetBattles(db);
+      resetShares(db);
+    },
+  },
+  events: { routes: [eventsRoutes, eventDevSwitches, wizardRoutes, liveRoutes], reset: resetEvents },
+} as const satisfies Record<string, DevFeature>;
+
+export type DevFeatureName = keyof typeof DEV_FEATURES;
+
+const features: readonly DevFeature[] = Object.values(DEV_FEATURES);
+
+/** Registers every feature's endpoints on `app` (already under /v1), after seeding what needs it. */
+export function registerFeatures(app: Parameters<RouteModule>[0]['app'], db: DevDb): void {
+  for (const feature of features) feature.seed?.(db);
+  for (const feature of features) for (const register of feature.routes) register({ app, db });
+}
+
+/** Every feature back to its seed: what the test harness runs before each test. */
+export function resetFeatures(db: DevDb): void {
+  for (const feature of features) {
+    feature.reset?.(db);
+    feature.seed?.(db);
+  }
+}

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createDb, type DevDb } from './db';
 import { registerInputErrors } from './input';
 import { registerRealtime, type RealtimeHub } from './realtime';
-import { routeModules } from './features';
+import { registerFeatures } from './features';
 import { registerViewer } from './viewer';
 import { registerWebBuild } from './webBuild';
 
@@ -44,7 +44,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     async (v1) => {
       registerViewer(v1, db);
       registerInputErrors(v1);
-      for (const register of routeModules) register({ app: v1, db });
+      registerFeatures(v1, db);
     },
     { prefix: '/v1' },
   );

@@ -1,4 +1,8 @@
+import { adState } from './feed/sponsored';
+import { mediaStateOf } from './media/routes';
+import { onboardingStateOf } from './onboarding/store';
 import { requestJson, settle, startDevServer, type TestDevServer } from './testing';
+import { signalLog } from './tracking/routes';
 
 let server: TestDevServer;
 beforeAll(async () => {
@@ -73,5 +77,49 @@ describe('the test dev server', () => {
     expect(server.dev.db.follows.get(server.userId('omar.q'))?.size).toBe(2);
     expect(server.calls).toEqual([]);
     expect((await requestJson(`${server.api}/health`)).status).toBe(200);
+  });
+
+  // What one test leaves switched on or stored must not reach the next.
+  const laylaToken = () => server.tokensFor('layla').accessToken;
+  const codeFor = async (email: string) =>
+    (await requestJson(`${server.api}/auth/verification/request`, { body: { email, purpose: 'REGISTER' } }))
+      .status;
+  it.each<[string, () => unknown, () => unknown]>([
+    [
+      'a refresh fault',
+      () => requestJson(`${server.api}/dev/faults`, { body: { refresh: 503 } }),
+      async () => (await requestJson(`${server.api}/auth/refresh`, { body: { refreshToken: 'x' } })).status,
+    ],
+    ['a code sent a moment ago', () => codeFor('n@tovak.dev'), () => codeFor('n@tovak.dev')],
+    [
+      'chosen interests',
+      () =>
+        onboardingStateOf(server.dev.db).interests.set(server.userId('layla'), {
+          categories: [],
+          topics: ['x'],
+        }),
+      async () => (await requestJson(`${server.api}/me/interests`, { token: laylaToken() })).data,
+    ],
+    [
+      'a lowered picture limit',
+      () => (mediaStateOf(server.dev.db).limits.imageBytes = 1),
+      () => mediaStateOf(server.dev.db).limits.imageBytes,
+    ],
+    [
+      'received signals',
+      () => signalLog(server.dev.db).views.push({} as never),
+      () => signalLog(server.dev.db).views.length,
+    ],
+    [
+      'a hidden sponsored page',
+      () => adState(server.dev.db).dismissed.add(server.userId('layla')),
+      () => adState(server.dev.db).dismissed.size,
+    ],
+  ])('reset forgets %s', async (_name, leave, read) => {
+    const seeded = await read();
+    await leave();
+    expect(await read()).not.toEqual(seeded);
+    server.reset();
+    expect(await read()).toEqual(seeded);
   });
 });

@@ -1,19 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { setTimeout as wait } from 'node:timers/promises';
 
-import { resetAccounts } from './account/store';
-import { resetArmies } from './army/store';
-import { resetWarRooms } from './army/warRoom';
-import { resetFounding } from './army/founding';
-import { resetBattles } from './battle/store';
-import { createDb, findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
-import { resetEconomy } from './economy/store';
-import { resetEvents } from './events/store';
-import { resetPostState } from './feed/store';
-import { resetSocial } from './social/routes';
-import { resetNotifications } from './home/routes';
+import { findUser, issueTokens, sessionUser, type DevDb, type DevUser } from './db';
+import { resetFeatures } from './features';
 import { createDevServer, type DevServer } from './server';
-import { resetUploads } from './uploads/store';
 
 // The one dev-server harness of the tests: the dev server's own tests and the app's tests that talk
 // to it over HTTP both start it here.
@@ -53,7 +43,7 @@ export type TestDevServer = {
   userId(handle: string): string;
   /** A newly registered member with a temporary handle and no name, at the given set-up step. */
   newMember(step?: SetupStep): MemberTokens;
-  /** The seeded people, posts, notifications and accounts again, no calls and no cut-offs. */
+  /** Every feature back to its seed (`devserver/features.ts`), no calls and no cut-offs. */
   reset(): void;
   close(): Promise<void>;
 };
@@ -173,21 +163,7 @@ export async function startDevServer(): Promise<TestDevServer> {
       return tokensOf(dev.db, user, true);
     },
     reset() {
-      const fresh = createDb();
-      dev.db.users = fresh.users;
-      dev.db.follows = fresh.follows;
-      dev.db.blocks = fresh.blocks;
-      resetPostState(dev.db);
-      resetNotifications(dev.db);
-      resetAccounts(dev.db);
-      resetEconomy(dev.db);
-      resetEvents(dev.db);
-      resetUploads(dev.db);
-      resetArmies(dev.db);
-      resetWarRooms(dev.db);
-      resetFounding();
-      resetBattles(dev.db);
-      resetSocial(dev.db);
+      resetFeatures(dev.db);
       calls.length = 0;
       cut.clear();
     },

@@ -58,7 +58,7 @@ export function planBrowserSetup(facts: MachineFacts): SetupPlan {
 const onPath = (name: string): boolean =>
   (process.env.PATH ?? '')
     .split(path.delimiter)
-    .some((dir) => dir !== '' && existsSync(path.join(dir, name)));
+    .some((dir: string) => dir !== '' && existsSync(path.join(dir, name)));
 
 function chromiumFact(): MachineFacts['chromium'] {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -39,6 +39,13 @@ type AuthState = { codes: Map<string, Code>; proofs: Map<string, Proof> };
 
 const stateByDb = new WeakMap<DevDb, AuthState>();
 
+/** No codes sent and no address proven (in the state the routes hold). */
+export function resetAuth(db: DevDb): void {
+  const { codes, proofs } = stateOf(db);
+  codes.clear();
+  proofs.clear();
+}
+
 function stateOf(db: DevDb): AuthState {
   let state = stateByDb.get(db);
   if (!state) {

@@ -8,7 +8,7 @@ import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { parseInput } from '../input';
-import { inConversation } from '../social/routes';
+import { inConversation } from '../social/store';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { archivedBattle, archivedResultOf, findArchivedHighlight } from './archive';
 import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from './results';
@@ -41,6 +41,8 @@ type Share = {
 };
 
 const shareBooks = new WeakMap<DevDb, Map<string, Share>>();
+/** No battle shared yet. */
+export const resetShares = (db: DevDb): void => void shareBooks.delete(db);
 const sharesOf = (db: DevDb) => {
   let book = shareBooks.get(db);
   if (!book) {

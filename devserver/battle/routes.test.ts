@@ -1,11 +1,6 @@
 import WebSocket from 'ws';
 
-import {
-  ActionAnswerSchema,
-  CommandAnswerSchema,
-  ToolsAnswerSchema,
-  type Snapshot,
-} from '@/contract';
+import { ActionAnswerSchema, CommandAnswerSchema, ToolsAnswerSchema, type Snapshot } from '@/contract';
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer } from '../testing';

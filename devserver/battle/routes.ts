@@ -1,15 +1,11 @@
 import { z } from 'zod';
 
-import {
-  BattleActionRequestSchema,
-  BattleCommandRequestSchema,
-  type BattlePhase,
-} from '@/contract';
+import { BattleActionRequestSchema, BattleCommandRequestSchema, type BattlePhase } from '@/contract';
 
 import type { RouteModule } from '../context';
-import { isLoopback } from '../dev/routes';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
+import { LOOPBACK_ONLY } from '../loopback';
 import { realtimeOf } from '../realtime';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { battleStream } from './stream';
@@ -80,8 +76,7 @@ export const battleRoutes: RouteModule = ({ app, db }) => {
     name: string,
     handle: (hall: NonNullable<ReturnType<typeof hallOr404>>, body: unknown) => void,
   ) =>
-    app.post<WithId>(`/dev/battles/:id/${name}`, async (request, reply) => {
-      if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
+    app.post<WithId>(`/dev/battles/:id/${name}`, LOOPBACK_ONLY, async (request, reply) => {
       const hall = hallOr404(request.params.id);
       if (!hall) return fail(reply, 404, 'BATTLE_NOT_FOUND', 'No such battle');
       handle(hall, request.body ?? {});

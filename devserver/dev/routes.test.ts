@@ -2,7 +2,7 @@ import { AuthTokensSchema } from '@/contract';
 
 import { createDevServer } from '../server';
 import { requestJson, startDevServer, type TestDevServer } from '../testing';
-import { isLoopback } from './routes';
+import { isLoopback } from '../loopback';
 
 let main: TestDevServer;
 beforeEach(async () => {

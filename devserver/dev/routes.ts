@@ -11,6 +11,7 @@ import { FEED_SIZE_MAX, setFeedSize } from '../feed/size';
 import { mediaStateOf } from '../media/routes';
 import { onboardingStateOf } from '../onboarding/store';
 import { parseInput } from '../input';
+import { loopbackOnly } from '../loopback';
 import { uploadSwitches } from '../uploads/dev';
 import { faultsOf, type DevFaults } from './store';
 
@@ -21,10 +22,6 @@ import { faultsOf, type DevFaults } from './store';
 const FaultsBodySchema = z.object({ refresh: z.number().int().min(400).max(599).nullable().optional() });
 const SessionBodySchema = z.object({ handle: z.string().min(1) });
 const FeedSizeBodySchema = z.object({ size: z.number().int().min(1).max(FEED_SIZE_MAX).nullable() });
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export const isLoopback = (ip: string): boolean => LOOPBACK.has(ip);
 
 export const devRoutes: RouteModule = ({ app: v1, db }) => {
   const faults = faultsOf(db);
@@ -40,9 +37,7 @@ export const devRoutes: RouteModule = ({ app: v1, db }) => {
   // The switches live in a plugin of their own so that its guard covers every one of them and
   // nothing else.
   v1.register(async (app) => {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
-    });
+    app.addHook('onRequest', loopbackOnly);
     devSwitches(app, db, faults);
     uploadSwitches(app, db);
   });

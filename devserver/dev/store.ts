@@ -14,3 +14,8 @@ export function faultsOf(db: DevDb): DevFaults {
   }
   return faults;
 }
+
+/** Every fault switched off again. */
+export function resetFaults(db: DevDb): void {
+  faultsOf(db).refreshStatus = null;
+}

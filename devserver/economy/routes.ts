@@ -17,7 +17,7 @@ import {
 
 import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
-import { isLoopback } from '../dev/routes';
+import { loopbackOnly } from '../loopback';
 import { fail, ok, paginate } from '../envelope';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
@@ -74,9 +74,7 @@ export const economyRoutes: RouteModule = ({ app, db }) => {
   earningRoutes(app, db);
   armoryRoutes(app, db);
   app.register(async (dev) => {
-    dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
-    });
+    dev.addHook('onRequest', loopbackOnly);
     // The acknowledgements a member's app sent, for browser journeys to check.
     dev.get<{ Params: { ref: string } }>('/dev/economy/acks/:ref', async (request, reply) => {
       const user = findUser(db, request.params.ref);

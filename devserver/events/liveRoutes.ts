@@ -13,7 +13,7 @@ import {
 
 import type { RouteModule } from '../context';
 import type { DevDb, DevUser } from '../db';
-import { isLoopback } from '../dev/routes';
+import { LOOPBACK_ONLY } from '../loopback';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
 import { realtimeOf } from '../realtime';
@@ -308,8 +308,7 @@ export const liveRoutes: RouteModule = ({ app, db }) => {
   });
 
   // Journeys share one dev server: a seeded live they ran goes back to how it was seeded.
-  app.post<IdParams>('/dev/live/:id/reset', async (request, reply) => {
-    if (!isLoopback(request.ip)) return fail(reply, 404, 'NOT_FOUND', 'Not found');
+  app.post<IdParams>('/dev/live/:id/reset', LOOPBACK_ONLY, async (request, reply) => {
     const seed = LIVE_SEED_EVENTS.find((entry) => entry.id === request.params.id);
     const event = findEvent(db, request.params.id);
     if (!seed || !event) return notFound(reply);

@@ -36,6 +36,11 @@ export function adState(db: DevDb): AdState {
   return state;
 }
 
+/** Nobody has hidden the ad, and no event of it was recorded. */
+export function resetSponsored(db: DevDb): void {
+  states.delete(db);
+}
+
 function sponsoredAd(db: DevDb, origin: string): AdUnit {
   const clip = CLIPS.fractal;
   return AdUnitSchema.parse({

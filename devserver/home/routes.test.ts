@@ -18,7 +18,7 @@ import {
 
 import type { DevServer } from '../server';
 import { accessTokenOf, requestJson, startDevServer } from '../testing';
-import { resetNotifications } from './routes';
+import { resetNotifications } from './store';
 
 let server: DevServer;
 let base: string;

@@ -1,17 +1,13 @@
-import { randomUUID } from 'node:crypto';
-
 import {
   ChannelListQuerySchema,
   FeaturedItemSchema,
   HomeResponseSchema,
-  NotificationSchema,
   PageQuerySchema,
   SearchAllSchema,
   SearchTypeSchema,
   SearchUserSchema,
   TrendingSchema,
   type EventCard,
-  type Notification,
   type SearchHashtag,
   type SearchUser,
 } from '@/contract';
@@ -19,7 +15,7 @@ import {
 import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import { parseInput } from '../input';
-import { findUser, type DevDb, type DevUser } from '../db';
+import type { DevDb, DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { rankedPosts } from '../feed/order';
 import { listedEventCards } from '../events/lists';
@@ -43,8 +39,8 @@ import {
   postView,
   type DevPost,
 } from '../feed/store';
-import { HOUR_MS, SEED_NOTIFICATIONS, TRENDING_TAG_LIMIT, type SeedEvent } from './seed';
-import { seedPostId } from '../feed/seed';
+import { TRENDING_TAG_LIMIT, type SeedEvent } from './seed';
+import { notificationsOf } from './store';
 
 // The home sections, search, channels, hashtag pages, event lists and notifications.
 
@@ -54,57 +50,6 @@ const SECTION_POSTS = 6;
 const OVERVIEW_SIZE = 6;
 const DEFAULT_EVENTS_PAGE = 15;
 const DEFAULT_NOTIFICATIONS_PAGE = 20;
-
-const notificationsByDb = new WeakMap<DevDb, Map<string, Notification[]>>();
-
-/** Every account starts with the same few notifications; marks of one account stay its own. */
-function notificationsOf(db: DevDb, user: DevUser): Notification[] {
-  let byUser = notificationsByDb.get(db);
-  if (!byUser) {
-    byUser = new Map();
-    notificationsByDb.set(db, byUser);
-  }
-  let list = byUser.get(user.id);
-  if (!list) {
-    const startedAt = Date.parse(db.startedAt);
-    const events = allEvents();
-    list = SEED_NOTIFICATIONS.map((seed) => {
-      const actor = seed.actor ? findUser(db, seed.actor) : undefined;
-      const event = seed.event ? events[seed.event - 1] : undefined;
-      const postId = seed.post ? seedPostId(seed.post) : null;
-      const at = new Date(startedAt - seed.hoursAgo * HOUR_MS).toISOString();
-      const route = postId
-        ? `/video/${postId}`
-        : event
-          ? `/event/${event.id}`
-          : actor && seed.type === 'follow.new'
-            ? `/u/${actor.handle}`
-            : null;
-      return NotificationSchema.parse({
-        id: randomUUID(),
-        type: seed.type,
-        createdAt: at,
-        readAt: seed.read ? at : null,
-        actor: actor ? { id: actor.id, handle: actor.handle, displayName: actor.displayName } : null,
-        route,
-        target: {
-          postId,
-          eventId: event?.id ?? null,
-          eventTitle: event?.title ?? null,
-          userHandle: actor?.handle ?? null,
-          preview: seed.preview ?? null,
-        },
-      });
-    }).sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-    byUser.set(user.id, list);
-  }
-  return list;
-}
-
-/** Forgets every notification mark (tests). */
-export function resetNotifications(db: DevDb): void {
-  notificationsByDb.delete(db);
-}
 
 const normalized = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 const tagOf = (text: string) => normalized(text).replace(/^#/, '');

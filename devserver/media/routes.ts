@@ -35,23 +35,32 @@ type MediaState = { media: Map<string, DevMedia>; limits: MediaLimits; types: Se
 
 const stateByDb = new WeakMap<DevDb, MediaState>();
 
+function freshMediaState(): MediaState {
+  const { limits, media } = DEFAULT_PUBLIC_CONFIG;
+  return {
+    media: new Map(),
+    limits: {
+      imageBytes: limits.imageMaxBytes,
+      audioBytes: limits.audioMaxBytes,
+      videoBytes: limits.videoMaxBytes,
+    },
+    types: new Set([...media.imageTypes, ...media.videoTypes, ...media.audioTypes]),
+  };
+}
+
 /** Stored media and the server's own limits (the public configuration's), which tests may lower. */
 export function mediaStateOf(db: DevDb): MediaState {
   let state = stateByDb.get(db);
   if (!state) {
-    const { limits, media } = DEFAULT_PUBLIC_CONFIG;
-    state = {
-      media: new Map(),
-      limits: {
-        imageBytes: limits.imageMaxBytes,
-        audioBytes: limits.audioMaxBytes,
-        videoBytes: limits.videoMaxBytes,
-      },
-      types: new Set([...media.imageTypes, ...media.videoTypes, ...media.audioTypes]),
-    };
+    state = freshMediaState();
     stateByDb.set(db, state);
   }
   return state;
+}
+
+/** No stored media and the configured limits, in the state the routes hold. */
+export function resetMedia(db: DevDb): void {
+  Object.assign(mediaStateOf(db), freshMediaState());
 }
 
 /** The asset key under which a completed upload is served at "/v1/assets". */

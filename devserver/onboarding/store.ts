@@ -19,3 +19,10 @@ export function onboardingStateOf(db: DevDb): OnboardingState {
   }
   return state;
 }
+
+/** The seeded taxonomy and interests again, in the state the routes hold. */
+export function resetOnboarding(db: DevDb): void {
+  const state = onboardingStateOf(db);
+  state.categories = seedTaxonomy();
+  state.interests = seededInterests(db);
+}

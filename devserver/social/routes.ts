@@ -9,74 +9,24 @@ import {
   StoryItemSchema,
   type Conversation,
   type Friend,
-  type Message,
   type Person,
   type ShareRef,
-  type StoryItem,
 } from '@/contract';
 
 import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import { parseInput } from '../input';
-import { findUser, type DevDb, type DevUser } from '../db';
+import type { DevDb, DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { publishSocial } from '../realtime';
 
-// Direct conversations, messages, friendships and stories of the dev server, kept per server.
+import { pairKey, socialState, type DevConversation } from './store';
 
-type DevConversation = { id: string; members: [string, string]; updatedAt: string };
-type DevStory = StoryItem & { ownerId: string };
-
-type SocialState = {
-  /** sorted pair "a|b" → since */
-  friendships: Map<string, string>;
-  conversations: DevConversation[];
-  messages: Message[];
-  stories: DevStory[];
-};
+// Direct conversations, messages, friendships and stories of the dev server.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_FRIENDS_LIMIT = 30;
 const DEFAULT_CONVERSATIONS_LIMIT = 30;
-
-// Seeded friendships between the demo people, by handle.
-const SEED_FRIENDS: readonly [string, string, string][] = [
-  ['layla', 'omar.q', '2026-02-01T09:00:00.000Z'],
-  ['layla', 'sara_k', '2026-02-03T18:30:00.000Z'],
-  ['omar.q', 'sara_k', '2026-02-10T12:00:00.000Z'],
-  ['omar.q', 'fahad', '2026-03-02T20:15:00.000Z'],
-];
-
-const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
-
-const states = new WeakMap<DevDb, SocialState>();
-
-function stateOf(db: DevDb): SocialState {
-  let state = states.get(db);
-  if (!state) {
-    const friendships = new Map<string, string>();
-    for (const [a, b, since] of SEED_FRIENDS) {
-      const first = findUser(db, a);
-      const second = findUser(db, b);
-      if (first && second) friendships.set(pairKey(first.id, second.id), since);
-    }
-    state = { friendships, conversations: [], messages: [], stories: [] };
-    states.set(db, state);
-  }
-  return state;
-}
-
-/** Forgets the conversations, messages and stories of a server, back to the seeded friendships. */
-export function resetSocial(db: DevDb): void {
-  states.delete(db);
-}
-
-/** Whether the person takes part in the conversation; an unknown conversation has nobody. */
-export function inConversation(db: DevDb, conversationId: string, userId: string): boolean {
-  return stateOf(db).conversations.some(
-    (conversation) => conversation.id === conversationId && conversation.members.includes(userId),
-  );
-}
 
 const blocked = (db: DevDb, a: string, b: string) =>
   (db.blocks.get(a)?.has(b) ?? false) || (db.blocks.get(b)?.has(a) ?? false);
@@ -86,7 +36,7 @@ function personOf(user: DevUser): Person {
 }
 
 function friendsOf(db: DevDb, viewer: DevUser, search: string): Friend[] {
-  const state = stateOf(db);
+  const state = socialState(db);
   const needle = search.trim().toLowerCase();
   return db.users
     .filter((user) => user.id !== viewer.id && !blocked(db, viewer.id, user.id))
@@ -108,7 +58,7 @@ function friendsOf(db: DevDb, viewer: DevUser, search: string): Friend[] {
 function conversationView(db: DevDb, conversation: DevConversation, viewer: DevUser): Conversation {
   const peerId = conversation.members.find((id) => id !== viewer.id) ?? viewer.id;
   const peer = db.users.find((user) => user.id === peerId);
-  const last = stateOf(db)
+  const last = socialState(db)
     .messages.filter((message) => message.conversationId === conversation.id)
     .at(-1);
   return ConversationSchema.parse({
@@ -163,7 +113,7 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     async (request) => {
       const viewer = member(request);
       const limit = Number.parseInt(request.query.limit ?? '', 10);
-      const own = stateOf(db)
+      const own = socialState(db)
         .conversations.filter((conversation) => conversation.members.includes(viewer.id))
         .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
         .map((conversation) => conversationView(db, conversation, viewer));
@@ -184,7 +134,7 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     if (!peer) return fail(reply, 404, 'NOT_FOUND', 'User not found');
     if (peer.id === viewer.id) return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot message yourself');
     if (blocked(db, viewer.id, peer.id)) return fail(reply, 403, 'FORBIDDEN', 'Blocked');
-    const state = stateOf(db);
+    const state = socialState(db);
     let conversation = state.conversations.find(
       (c) => c.members.includes(viewer.id) && c.members.includes(peer.id),
     );
@@ -200,7 +150,7 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     MEMBERS_ONLY,
     async (request, reply) => {
       const viewer = member(request);
-      const state = stateOf(db);
+      const state = socialState(db);
       const conversation = state.conversations.find((c) => c.id === request.params.id);
       if (!conversation || !conversation.members.includes(viewer.id)) {
         return fail(reply, 404, 'NOT_FOUND', 'Conversation not found');
@@ -262,7 +212,7 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
         ? { id: input.sourcePostId, caption: null, creator: null, posterKey: null, playbackUrl: null }
         : null,
     });
-    stateOf(db).stories.push({ ...story, ownerId: viewer.id });
+    socialState(db).stories.push({ ...story, ownerId: viewer.id });
     return ok(story);
   });
 };

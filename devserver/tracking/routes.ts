@@ -25,6 +25,11 @@ export function signalLog(db: DevDb): SignalLog {
   return log;
 }
 
+/** Nothing received yet. */
+export function resetSignals(db: DevDb): void {
+  logs.delete(db);
+}
+
 const PostIdSchema = z.guid();
 
 function issues(error: z.ZodError) {
