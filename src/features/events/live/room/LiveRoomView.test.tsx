@@ -22,6 +22,8 @@ const TEXT = {
   muted: 'تم كتمك مؤقتًا في هذا البث',
   removed: 'تمت إزالتك من هذا البث',
   actionFailed: 'تعذر تنفيذ الإجراء الآن. حاول مرة أخرى.',
+  reconnecting: 'إعادة الاتصال…',
+  connNotice: 'انقطع الاتصال المباشر مؤقتًا. نعيد الاتصال تلقائيًا وستبقى في البث.',
 };
 
 const holder = globalThis as { WebSocket?: unknown; NodeWebSocket?: unknown };
@@ -189,6 +191,36 @@ describe('the room', () => {
     fireEvent.press(button('متابعة'));
     expect(button('تتابعه')).toBeTruthy();
     await screen.findByRole('button', { name: 'متابعة' });
+    h.server.reconnectAll();
+  });
+});
+
+describe('when the connection goes', () => {
+  const dropStream = () => act(() => h.server.dev.realtime.clients.forEach((socket) => socket.terminate()));
+
+  it('shows that it reconnects, and reads a gift catalogue that failed meanwhile once it is back', async () => {
+    const reconnect = h.server.cutOff('/store');
+    await open('fahad');
+    dropStream();
+    expect(await screen.findByText(TEXT.reconnecting)).toBeOnTheScreen();
+    expect(screen.getByText(TEXT.connNotice)).toBeOnTheScreen();
+    fireEvent.press(button('هدية'));
+    await waitFor(() => expect(h.server.urls('/store').length).toBeGreaterThan(0));
+    expect(screen.queryAllByRole('button', { name: /\+\d+/ })).toHaveLength(0);
+
+    reconnect();
+    await waitFor(() => expect(screen.queryByText(TEXT.reconnecting)).toBeNull(), { timeout: 15000 });
+    expect(
+      (await screen.findAllByRole('button', { name: /\+\d+/ }, { timeout: 10000 })).length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByText(TEXT.connNotice)).toBeNull();
+  });
+
+  it('says so when a heart could not be sent', async () => {
+    await open('fahad');
+    h.server.cutOff(`/live/${EVENT}/reactions`);
+    fireEvent.press(button('قلب'));
+    expect(await screen.findByText(TEXT.actionFailed)).toBeOnTheScreen();
     h.server.reconnectAll();
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useFollowMutation } from '@/core/people';
+import { useGiftCatalog } from '@/features/economy';
 import { shareText as openShare } from '@/platform/share';
 import { useSession } from '@/state/session';
 import { colors, useResponsive } from '@/ui';
@@ -23,6 +24,7 @@ import { RoomTop } from './RoomTop';
 import { commentErrorKey, isOneOnOne, partiesOf, ROOM_TIMING, shareText } from './roomRules';
 import { useRoomT, type RoomTextKey } from './roomTexts';
 import { useLeaveRoom } from './useLeaveRoom';
+import { useReadOnReturn } from './useReadOnReturn';
 
 export type RoomLayersProps = {
   event: EventDetail;
@@ -52,6 +54,15 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
   const [followed, setFollowed] = useState(false);
   const [mediaStatus, setMediaStatus] = useState<MediaRoomStatus>('idle');
   const [giftTarget, setGiftTarget] = useState(event.host.id);
+
+  // The gift sheet's catalogue: one that failed while the connection was gone is read again when
+  // the stream comes back, or the sheet keeps an empty row.
+  const gifts = useGiftCatalog(room.settings.allowGifts, 'LIVE');
+  const { isError: giftsFailed, refetch: readGifts } = gifts;
+  const readFailedGifts = useCallback(() => {
+    if (giftsFailed) void readGifts();
+  }, [giftsFailed, readGifts]);
+  useReadOnReturn(session.connection, readFailedGifts);
 
   const { banner, clearBanner } = session;
   useEffect(() => {
@@ -163,7 +174,11 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
           onText={setText}
           onSubmit={submit}
           onNeedAuth={onNeedAuth}
-          onReact={(kind) => (signedIn ? session.react(kind) : onNeedAuth())}
+          onReact={(kind) => {
+            if (!signedIn) return onNeedAuth();
+            setActionFailed(false);
+            session.react(kind, () => setActionFailed(true));
+          }}
           onShare={share}
           onGift={() => setSheet('gift')}
           onTools={() => setSheet('tools')}

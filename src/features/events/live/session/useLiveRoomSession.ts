@@ -35,7 +35,8 @@ export type LiveRoomSession = {
   banner: GiftBanner | null;
   clearBanner: () => void;
   kicked: boolean;
-  react: (kind: string) => void;
+  /** Sends a reaction, shown at once; `onFailed` hears of a send that did not go through. */
+  react: (kind: string, onFailed?: () => void) => void;
   addMessage: (message: LiveMessageDto) => void;
   getCreds: () => Promise<MediaCredentials | null>;
 };
@@ -168,9 +169,9 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
   }, [active, eventId, signedIn, token, client, addMessage, addReaction, loadMessages]);
 
   const react = useCallback(
-    (kind: string) => {
+    (kind: string, onFailed?: () => void) => {
       addReaction(kind);
-      void post(eventId, 'reactions', { kind }).catch(swallow);
+      void post(eventId, 'reactions', { kind }).catch(onFailed ?? swallow);
     },
     [eventId, addReaction],
   );
