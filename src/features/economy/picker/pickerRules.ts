@@ -59,3 +59,15 @@ export function failureText(word: string): FailureTextKey {
     ? FAILURE_TEXT[word as keyof typeof FAILURE_TEXT]
     : 'gx.store.failed';
 }
+
+/** What the gift list shows: placeholders while the catalogue loads, its failure, nothing to pick, or the gifts. */
+export type PickerListView = 'loading' | 'error' | 'empty' | 'gifts';
+
+export function choosePickerList(
+  read: { isPending: boolean; isError: boolean },
+  shown: number,
+): PickerListView {
+  if (read.isPending) return 'loading';
+  if (read.isError) return 'error';
+  return shown === 0 ? 'empty' : 'gifts';
+}
