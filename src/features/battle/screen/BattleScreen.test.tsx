@@ -32,6 +32,7 @@ const mockSocket = {
   state: 'live' as 'connecting' | 'reconnecting' | 'live',
   offsetMs: 0,
   presence: 2,
+  missing: false,
   act: jest.fn<Promise<ActionResult>, [string, string]>(),
   command: jest.fn<Promise<CommandResult>, [string, unknown]>(),
   listeners: new Set<BattleListener>(),
@@ -54,6 +55,12 @@ const TOOL: Tool = {
 const mockTools = { tools: [TOOL], dataUpdatedAt: 1, markStale: jest.fn() };
 jest.mock('./useBattleTools', () => ({ useBattleTools: () => mockTools }));
 
+let mockStageLoads = 0;
+jest.mock('../stage3d/BattleStage', () => {
+  mockStageLoads += 1;
+  return { BattleStage: () => null };
+});
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -62,9 +69,10 @@ const Insets = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
 );
 
-function show(snapshot: Snapshot | null, state: typeof mockSocket.state = 'live') {
+function show(snapshot: Snapshot | null, state: typeof mockSocket.state = 'live', missing = false) {
   mockSocket.view = { snapshot, seq: snapshot?.seq ?? 0, log: [] };
   mockSocket.state = state;
+  mockSocket.missing = missing;
 }
 
 async function mount(snapshot: Snapshot | null = fixtureSnapshot()) {
@@ -124,6 +132,8 @@ describe('tool use', () => {
     mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 3, replayed: false });
     await act(async () => first.resolve({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false }));
     expect(screen.queryByLabelText('جارٍ التنفيذ')).toBeNull();
+    // the accepted use cools the tool first
+    act(() => jest.advanceTimersByTime(6001));
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
     expect(mockSocket.act).toHaveBeenCalledTimes(2);
   });
@@ -167,6 +177,44 @@ describe('tool use', () => {
     aim();
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
     expect(screen.getByTestId('tool-seconds')).toHaveTextContent('6');
+  });
+
+  it('holds the tool until its cooldown ends: taps meanwhile send nothing and read nothing', async () => {
+    mockSocket.act.mockResolvedValue({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
+    await mount();
+    aim();
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(mockSocket.act).toHaveBeenCalledTimes(1);
+    expect(mockTools.markStale).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
+    expect(mockSocket.act).toHaveBeenCalledTimes(1);
+    expect(mockTools.markStale).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityState).toEqual({ disabled: true });
+    // the tool itself stays selected through the wait
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    act(() => jest.advanceTimersByTime(6001));
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
+    expect(mockSocket.act).toHaveBeenCalledTimes(2);
+    expect(mockSocket.act).toHaveBeenLastCalledWith('cannon_shell', 'gate_main');
+  });
+
+  it('holds the tool for as long as a cooldown refusal says the server still cools it', async () => {
+    mockSocket.act.mockResolvedValueOnce({ ok: false, code: 'COOLDOWN', retryAfterMs: 3000 });
+    await mount();
+    aim();
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(screen.getByTestId('tool-seconds')).toHaveTextContent('3');
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(mockSocket.act).toHaveBeenCalledTimes(1);
+
+    mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
+    act(() => jest.advanceTimersByTime(3001));
+    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
+    expect(mockSocket.act).toHaveBeenCalledTimes(2);
   });
 
   it('lights no target outside combat and drops a selection made then', async () => {
@@ -226,6 +274,24 @@ describe('connection and feed', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/battle/9b1f3c2a-7d4e-4a5b-8c6d-0e1f2a3b4c5d');
+  });
+
+  it('says an unknown battle is not there, with the way back, instead of loading for good', async () => {
+    show(null, 'connecting', true);
+    render(<BattleScreen />, { wrapper: Insets });
+    await act(async () => undefined);
+    expect(screen.getByText('المعركة غير موجودة')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/live');
+  });
+
+  it('draws the flat field and never loads the 3D stage while its switch is off', async () => {
+    await mount();
+    await act(async () => undefined);
+    expect(screen.getByTestId('castle-enemy')).toBeTruthy();
+    expect(screen.queryByTestId('battle-stage')).toBeNull();
+    expect(mockStageLoads).toBe(0);
   });
 
   it('leaves to the live tab without history', async () => {

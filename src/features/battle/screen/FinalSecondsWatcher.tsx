@@ -1,0 +1,23 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { useNow } from '../hud/useNow';
+import { secondsLeft } from '../view';
+
+import { finalSecondsPair, SCREEN_TIMING } from './screenRules';
+
+type Props = { phase: string; endsAt: string | null; offsetMs: number; onFinal: () => void };
+
+/** Draws nothing: fires `onFinal` once when a round's last seconds begin. */
+export function FinalSecondsWatcher({ phase, endsAt, offsetMs, onFinal }: Props) {
+  const now = useNow(SCREEN_TIMING.finalWatchMs);
+  const last = useRef<string | null>(null);
+  const fire = useEffectEvent(onFinal);
+  const seconds = secondsLeft(endsAt, now, offsetMs);
+  useEffect(() => {
+    const pair = finalSecondsPair(phase, endsAt, seconds, last.current);
+    if (pair === null) return;
+    last.current = pair;
+    fire();
+  }, [phase, endsAt, seconds]);
+  return null;
+}

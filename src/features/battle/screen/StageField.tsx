@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { impact } from '@/platform/haptics';
+import { colors } from '@/ui';
+
+import { TargetPicker } from '../field/TargetPicker';
+import { toneOf } from '../hud/hudRules';
+import type { BattleEnvelope, Side, Snapshot } from '../protocol';
+import type { BattleStageProps, StageFeedback } from '../stage3d/BattleStage';
+
+import { loadBattleStage } from './stageChunk';
+
+/** Stands in for a stage whose code could not be fetched: the screen goes back to the flat field. */
+function StageUnavailable({ onUnsupported }: BattleStageProps) {
+  useEffect(() => onUnsupported(), [onUnsupported]);
+  return null;
+}
+
+/** The stage drawn once its code arrives; a chunk that cannot be fetched counts as a stage that cannot draw. */
+export function stageFromChunk(load: () => Promise<{ BattleStage: ComponentType<BattleStageProps> }>) {
+  return lazy<ComponentType<BattleStageProps>>(() =>
+    load().then(
+      (module) => ({ default: module.BattleStage }),
+      () => ({ default: StageUnavailable }),
+    ),
+  );
+}
+
+const BattleStage = stageFromChunk(loadBattleStage);
+
+/** Share of the field's height that each edge's scrim covers. */
+export const STAGE_SCRIM_SHARE = 0.16;
+
+const FEEDBACK: StageFeedback = { haptic: (kind) => impact(kind === 'heavy' ? 3 : 1) };
+
+export type StageFieldProps = {
+  snapshot: Snapshot;
+  ownSide: Side;
+  enemySide: Side;
+  height: number;
+  targetable: ReadonlySet<string> | null;
+  pending: string | null;
+  onTarget: (code: string) => void;
+  onEvent: (listener: (event: BattleEnvelope) => void) => () => void;
+  onUnsupported: () => void;
+};
+
+/** The 3D stage in place of the flat field, aimed through the target row. */
+export function StageField(props: StageFieldProps) {
+  const scrim = { height: props.height * STAGE_SCRIM_SHARE };
+  return (
+    <>
+      <View style={StyleSheet.absoluteFill} testID="battle-stage">
+        <Suspense fallback={null}>
+          <BattleStage
+            snapshot={props.snapshot}
+            ownSide={props.ownSide}
+            onEvent={props.onEvent}
+            feedback={FEEDBACK}
+            onUnsupported={props.onUnsupported}
+          />
+        </Suspense>
+      </View>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colors.scrimTop, colors.scrimClear]}
+        style={[styles.scrim, styles.top, scrim]}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colors.scrimClear, colors.scrimTop]}
+        style={[styles.scrim, styles.bottom, scrim]}
+      />
+      <TargetPicker
+        enemy={props.snapshot.sides[props.enemySide]}
+        targetable={props.targetable}
+        pending={props.pending}
+        onTarget={props.onTarget}
+        tone={toneOf(props.enemySide)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+});
