@@ -1,4 +1,4 @@
-// A replay of 100 000 timeline entries: loading it to its first frame at a start time (the capped
+// A replay of 100 000 timeline entries: loading it to its first frame at a start time (the replay
 // timeline, the start entry, the first frame's standing, progress and line), seeking it by taps
 // along the track, and playing it tick by tick to its end. Loading and seeking find their entry by
 // bisection (`indexAt`); the baseline in the same run finds it by a linear scan from the start.
@@ -17,14 +17,14 @@ import {
   timelineRecords,
   type ReplayState,
 } from '../src/features/battle/results/replayRules';
-import { lineFor, playbackMs } from '../src/features/battle/results/timeline';
+import { lineFor, replayTimes } from '../src/features/battle/results/timeline';
 
 const ENTRIES = 100_000;
 const LOADS = 40;
 const SEEKS = 20_000;
 const TRACK_WIDTH = 358;
 
-/** A long battle: a hit every 0.4–3.9 s, with now and then a long lull that the replay caps. */
+/** A long battle: a hit every 0.4–3.9 s, with now and then a long lull. */
 function makeEntries(): TimelineEntry[] {
   const entries: TimelineEntry[] = [];
   let atMs = 0;
@@ -64,7 +64,7 @@ function linearIndexAt(records: readonly { atMs: number }[], ms: number): number
 type Search = 'bisection' | 'linear';
 
 function firstFrame(entries: TimelineEntry[], startMs: number, search: Search) {
-  const times = playbackMs(entries);
+  const times = replayTimes(entries);
   const records = timelineRecords(times);
   const total = times[times.length - 1] ?? 0;
   const position =
@@ -132,7 +132,7 @@ function main() {
   const beganPlay = performance.now();
   let state: ReplayState = replayReducer(INITIAL_REPLAY, { type: 'press', count: ENTRIES });
   let drawn = 0;
-  const times = playbackMs(entries);
+  const times = replayTimes(entries);
   while (state.playing) {
     state = replayReducer(state, { type: 'tick', count: ENTRIES });
     const current = entries[state.position];

@@ -13,7 +13,7 @@ routerMock.canGoBack = true;
 
 const h = devServerHarness();
 
-// Battle times 1 s, 21 s (a tower falls), 22 s and 40 s: 0, 6, 7 and 13 s on the replay clock.
+// Battle times 1 s, 21 s (a tower falls), 22 s and 40 s.
 const ENTRIES = [
   fixtureEntry({
     seq: 1,
@@ -37,10 +37,14 @@ const ENTRIES = [
   fixtureEntry({ seq: 4, atMs: 40000, kind: 'FINISHED', major: true, side: null }),
 ];
 
-async function open(entries = ENTRIES, t?: string) {
+async function open(entries = ENTRIES, t?: string, playing?: string) {
   await h.signIn('layla');
   h.client.setQueryData(battleKeys.replay(FIXTURE_BATTLE_ID), fixtureReplay(entries));
-  routerMock.params = t === undefined ? { id: FIXTURE_BATTLE_ID } : { id: FIXTURE_BATTLE_ID, t };
+  routerMock.params = {
+    id: FIXTURE_BATTLE_ID,
+    ...(t === undefined ? {} : { t }),
+    ...(playing === undefined ? {} : { play: playing }),
+  };
   h.render(<ReplayScreen />);
 }
 
@@ -73,8 +77,8 @@ describe('the replay screen', () => {
     await pass(175);
     expect(play()).toHaveAccessibleName('من البداية');
     expect(moment().getByText('انتهت المواجهة')).toBeOnTheScreen();
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:13');
-    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:13');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:40');
+    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:40');
   });
 
   it('restarts the tick at the new period when the speed changes while playing', async () => {
@@ -93,7 +97,7 @@ describe('the replay screen', () => {
     await open(ENTRIES, '21500');
     expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
     expect(moment().getByText('البرج الأيسر · ليلى')).toBeOnTheScreen();
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:06');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:21');
     expect(play()).toHaveAccessibleName('تشغيل');
     screen.unmount();
 
@@ -115,15 +119,18 @@ describe('the replay screen', () => {
 
     fireEvent.press(screen.getByTestId('replay-row-0'));
     expect(moment().getByText('بدأت الجولة الأولى')).toBeOnTheScreen();
-    // The track has not been measured: the tap counts against 320 points.
-    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 320 } });
+    // The track has not been measured: the tap counts against 320 points. It runs right to left,
+    // so its far end is the left edge.
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 0 } });
     expect(moment().getByText('انتهت المواجهة')).toBeOnTheScreen();
     expect(screen.getByTestId('replay-seek')).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
-    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 160 } });
-    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 100 } });
+    expect(moment().getByText('أُطلق سلاح ثقيل')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 320 } });
+    expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
     // A tap the platform could not place moves nothing.
     fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: {} });
-    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
+    expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
   });
 
   it('plays an empty replay for one tick and stays before the start', async () => {
@@ -138,10 +145,19 @@ describe('the replay screen', () => {
     expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
   });
 
-  it('keeps the battle times in the event list while the bar runs on the capped clock', async () => {
+  it('reads one clock in the event list and under the bar', async () => {
     await open();
+    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:40');
     expect(within(screen.getByTestId('replay-row-1')).getByText('0:21')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('replay-row-1'));
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:06');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:21');
+  });
+
+  it('plays at once from the start a highlight asks for', async () => {
+    await open(ENTRIES, '21000', '1');
+    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
+    expect(play()).toHaveAccessibleName('إيقاف مؤقت');
+    await pass(350);
+    expect(moment().getByText('أُطلق سلاح ثقيل')).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,7 @@ import {
 
 import type { ReplayDto, TimelineEntry } from '@/contract';
 import { errorKey } from '@/core/errors';
+import { isRtl, useLocaleStore } from '@/i18n';
 import { PageShell } from '@/core/PageShell';
 import { AppIcon, colors, ErrorState, LoadingState, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
@@ -23,13 +24,14 @@ import {
   seekPosition,
   standingAt,
   startPosition,
+  startsPlaying,
   tickMs,
   timelineRecords,
 } from './replayRules';
 import { captionOf, sideColor } from './resultRules';
 import { useRouteText } from '@/core/routeText';
 import { useResultT, type ResultT } from './texts';
-import { clock, lineFor, playbackMs, targetKey } from './timeline';
+import { clock, lineFor, replayTimes, targetKey } from './timeline';
 
 type Side = 'RED' | 'BLUE';
 
@@ -116,19 +118,20 @@ function EventRow({ entry, index, position, t, onPress }: RowProps) {
   );
 }
 
-function Player({ replay, start }: { replay: ReplayDto; start: string }) {
+function Player({ replay, start, play }: { replay: ReplayDto; start: string; play: string }) {
   const t = useResultT();
+  const rtl = useLocaleStore((store) => isRtl(store.locale));
   const [state, dispatch] = useReducer(replayReducer, INITIAL_REPLAY);
   const { entries } = replay;
   const count = entries.length;
-  // Worked out once per loaded replay: the capped timeline and its bisection records.
-  const times = useMemo(() => playbackMs(entries), [entries]);
+  // Worked out once per loaded replay: the replay clock and its bisection records.
+  const times = useMemo(() => replayTimes(entries), [entries]);
   const records = useMemo(() => timelineRecords(times), [times]);
   const total = times[times.length - 1] ?? 0;
 
   useEffect(() => {
-    dispatch({ type: 'start', position: startPosition(entries, start) });
-  }, [entries, start]);
+    dispatch({ type: 'start', position: startPosition(entries, start), playing: startsPlaying(play) });
+  }, [entries, start, play]);
 
   useEffect(() => {
     if (!state.playing) return undefined;
@@ -148,7 +151,7 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
 
   const [trackWidth, setTrackWidth] = useState(0);
   const seek = (event: GestureResponderEvent) => {
-    const position = seekPosition(event.nativeEvent.locationX, trackWidth, records, total);
+    const position = seekPosition(event.nativeEvent.locationX, trackWidth, records, total, rtl);
     if (position !== null) dispatch({ type: 'goTo', position });
   };
 
@@ -202,8 +205,8 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
           <Text color="textMuted">{t('rs.replay.empty')}</Text>
         )}
       </View>
-      {/* A media track: laid out left to right in either language, like the video seek bars. */}
-      <View style={styles.seek}>
+      {/* The track runs in reading direction, from the start of the row of controls under it. */}
+      <View>
         {/* A touch responder, not a press: its events carry the offset along the track on every platform. */}
         <View
           testID="replay-seek"
@@ -290,7 +293,7 @@ function Player({ replay, start }: { replay: ReplayDto; start: string }) {
 }
 
 export function ReplayScreen() {
-  const { id, t: start } = useRouteText('id', 't');
+  const { id, t: start, play } = useRouteText('id', 't', 'play');
   const t = useResultT();
   const replay = useReplayData(id);
   return (
@@ -309,7 +312,7 @@ export function ReplayScreen() {
           />
         </View>
       ) : (
-        <Player replay={replay.data} start={start} />
+        <Player replay={replay.data} start={start} play={play} />
       )}
     </PageShell>
   );
@@ -347,7 +350,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   majorMoment: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
-  seek: { direction: 'ltr' },
   seekTrack: { height: 44, justifyContent: 'center' },
   seekBar: { height: 6, borderRadius: radii.pill, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
   seekFill: { height: 6, backgroundColor: colors.accent },

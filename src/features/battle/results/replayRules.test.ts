@@ -7,13 +7,14 @@ import {
   seekPosition,
   standingAt,
   startPosition,
+  startsPlaying,
   tickMs,
   timelineRecords,
   type ReplayAction,
   type ReplayState,
 } from './replayRules';
 import { fixtureEntry } from '../testing/resultFixtures';
-import { playbackMs } from './timeline';
+import { replayTimes } from './timeline';
 
 const at = (...times: number[]) => times.map((atMs) => ({ atMs }));
 const state = (fields: Partial<ReplayState>): ReplayState => ({
@@ -37,6 +38,17 @@ describe('where a replay starts', () => {
     ['60000', 3],
   ])('a start time of %j starts at %i', (t, position) => {
     expect(startPosition(entries, t)).toBe(position);
+  });
+
+  it.each([
+    ['1', true],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['yes', false],
+  ])('a play value of %j starts playing: %p', (play, playing) => {
+    expect(startsPlaying(play)).toBe(playing);
+    expect(replayReducer(INITIAL_REPLAY, { type: 'start', position: 1, playing }).playing).toBe(playing);
   });
 
   it('applies the start time once per screen', () => {
@@ -172,22 +184,28 @@ describe('playing, pressing, jumping and the speed', () => {
   });
 });
 
-describe('seeking on the capped timeline', () => {
-  // Battle times 0, 20 s, 21 s, 40 s: replay times 0, 6, 7 and 13 s.
-  const times = playbackMs(at(0, 20000, 21000, 40000));
+describe('seeking on the replay clock', () => {
+  // Battle times 0, 20 s, 21 s and 40 s: the clock the event list shows.
+  const times = replayTimes(at(0, 20000, 21000, 40000));
   const records = timelineRecords(times);
   const total = times[times.length - 1]!;
 
   it.each([
-    [0, 300, 0],
-    [299.9, 300, 2],
-    [300, 300, 3],
-    [450, 300, 3],
-    [-20, 300, 0],
-    [150, 300, 1],
-    [240, 0, 2],
-  ])('a tap at %f on a track %i wide goes to entry %i', (x, width, position) => {
-    expect(seekPosition(x, width, records, total)).toBe(position);
+    [0, 300, false, 0],
+    [299.9, 300, false, 2],
+    [300, 300, false, 3],
+    [450, 300, false, 3],
+    [-20, 300, false, 0],
+    [150, 300, false, 1],
+    [240, 0, false, 2],
+    // right to left the track starts at its right edge
+    [300, 300, true, 0],
+    [0, 300, true, 3],
+    [-20, 300, true, 3],
+    [150, 300, true, 1],
+    [80, 0, true, 2],
+  ])('a tap at %f on a track %i wide (right to left: %p) goes to entry %i', (x, width, rtl, position) => {
+    expect(seekPosition(x, width, records, total, rtl)).toBe(position);
   });
 
   it('finds nothing to go to on an empty replay, and moves nothing for a tap of no known place', () => {
@@ -196,14 +214,15 @@ describe('seeking on the capped timeline', () => {
     expect(seekPosition(undefined as unknown as number, 300, records, total)).toBeNull();
   });
 
-  it('goes to the last entry of a replay whose entries share one time', () => {
-    const together = timelineRecords(playbackMs(at(5000, 5000, 5000)));
-    expect(seekPosition(200, 300, together, 0)).toBe(2);
+  it('goes to the last of entries that share one time, once a tap reaches it', () => {
+    const together = timelineRecords(replayTimes(at(5000, 5000, 5000)));
+    expect(seekPosition(300, 300, together, 5000)).toBe(2);
+    expect(seekPosition(150, 300, together, 5000)).toBe(-1);
   });
 
-  it('counts progress on the replay clock, not the battle clock', () => {
-    expect(times).toEqual([0, 6000, 7000, 13000]);
-    expect([-1, 0, 1, 3].map((position) => progressAt(times, total, position))).toEqual([0, 0, 46, 100]);
+  it('counts progress on the battle clock the event list shows', () => {
+    expect(times).toEqual([0, 20000, 21000, 40000]);
+    expect([-1, 0, 1, 3].map((position) => progressAt(times, total, position))).toEqual([0, 0, 50, 100]);
     expect(progressAt([0], 0, 0)).toBe(0);
   });
 

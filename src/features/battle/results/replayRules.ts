@@ -25,7 +25,7 @@ export type ReplayState = {
 export const INITIAL_REPLAY: ReplayState = { position: -1, playing: false, speed: 2, started: false };
 
 export type ReplayAction =
-  | { type: 'start'; position: number }
+  | { type: 'start'; position: number; playing?: boolean }
   | { type: 'tick'; count: number }
   | { type: 'press'; count: number }
   | { type: 'jump'; majors: readonly number[]; direction: 1 | -1 }
@@ -37,6 +37,11 @@ export const tickMs = (speed: ReplaySpeed) => Math.max(REPLAY_TICK.floorMs, REPL
 export function nextSpeed(speed: ReplaySpeed): ReplaySpeed {
   const at = REPLAY_SPEEDS.indexOf(speed);
   return REPLAY_SPEEDS[(at + 1) % REPLAY_SPEEDS.length]!;
+}
+
+/** The route's `play`: "1" starts the replay playing (a highlight's watch button asks for it). */
+export function startsPlaying(play: string | undefined): boolean {
+  return play === '1';
 }
 
 /** The route's `t`: a battle time above 0 starts on the entry at that time, anything else before all. */
@@ -51,7 +56,9 @@ const atOrPastEnd = (position: number, count: number) => position >= count - 1;
 export function replayReducer(state: ReplayState, action: ReplayAction): ReplayState {
   switch (action.type) {
     case 'start':
-      return state.started ? state : { ...state, started: true, position: action.position };
+      return state.started
+        ? state
+        : { ...state, started: true, position: action.position, playing: action.playing === true };
     case 'tick': {
       if (!state.playing) return state;
       const next = state.position + 1;
@@ -82,22 +89,25 @@ export function playLabelKey(state: Pick<ReplayState, 'playing' | 'position'>, c
   return atOrPastEnd(state.position, count) ? 'rs.replay.restart' : 'rs.replay.play';
 }
 
-/** The capped timeline as records, so the same bisection finds a replay time's entry. */
+/** The replay clock as records, so the same bisection finds a replay time's entry. */
 export const timelineRecords = (times: readonly number[]) => times.map((atMs) => ({ atMs }));
 
 /**
- * The entry a tap at `x` on a track `width` wide goes to, bounded to -1 and the last entry; null
- * for a tap whose place is not known, which moves nothing.
+ * The entry a tap at `x` (from the track's left edge) on a track `width` wide goes to, bounded to -1
+ * and the last entry; null for a tap whose place is not known, which moves nothing. The track runs
+ * in reading direction: right to left, its start is the right edge.
  */
 export function seekPosition(
   x: number,
   width: number,
   timeline: readonly { atMs: number }[],
   totalMs: number,
+  rtl = false,
 ): number | null {
   if (!Number.isFinite(x)) return null;
   const span = width > 0 ? width : SEEK_FALLBACK_WIDTH;
-  const fraction = Math.max(0, Math.min(1, x / span));
+  const along = Math.max(0, Math.min(1, x / span));
+  const fraction = rtl ? 1 - along : along;
   const found = indexAt(timeline, Math.round(fraction * totalMs));
   return Math.max(-1, Math.min(timeline.length - 1, found));
 }

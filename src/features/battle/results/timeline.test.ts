@@ -1,7 +1,7 @@
 import type { TimelineEntry } from '@/contract';
 import { arResults } from '@/i18n/tables/results';
 
-import { clock, indexAt, jumpMajor, lineFor, playbackMs, targetKey } from './timeline';
+import { clock, indexAt, jumpMajor, lineFor, replayTimes, targetKey } from './timeline';
 
 const at = (...times: number[]) => times.map((atMs) => ({ atMs }));
 
@@ -75,14 +75,13 @@ describe('jumpMajor', () => {
   it('has nowhere to go without major moments', () => expect(jumpMajor([], 3, 1)).toBeUndefined());
 });
 
-describe('playbackMs', () => {
+describe('replayTimes', () => {
   it.each([
-    ['no entries', at(), undefined, []],
-    ['short gaps kept', at(500, 1500, 4000), undefined, [0, 1000, 3500]],
-    ['a 20 s gap taken as 6 s', at(0, 20000, 21000), undefined, [0, 6000, 7000]],
-    ['equal times stay together', at(3000, 3000, 3000), undefined, [0, 0, 0]],
-    ['another cap', at(0, 5000, 6000), 2000, [0, 2000, 3000]],
-  ])('%s', (_name, entries, cap, timeline) => expect(playbackMs(entries, cap)).toEqual(timeline));
+    ['no entries', at(), []],
+    ['each entry at its battle time, long waits included', at(1000, 21000, 119000), [1000, 21000, 119000]],
+    ['equal times stay together', at(3000, 3000, 3000), [3000, 3000, 3000]],
+    ['nothing below zero', at(-500, 2000), [0, 2000]],
+  ])('%s', (_name, entries, timeline) => expect(replayTimes(entries)).toEqual(timeline));
 });
 
 describe('lineFor', () => {

@@ -1,13 +1,10 @@
 // The replay's timeline: time labels, finding the entry at a time, stepping between major moments,
-// the capped replay clock and the line each entry reads as. Pure; the result and highlight screens
+// the replay clock and the line each entry reads as. Pure; the result and highlight screens
 // use them too.
 import type { TimelineEntry } from '@/contract';
 import type { GroupKey } from '@/i18n';
 
 type ResultKey = GroupKey<'results'>;
-
-/** The most replay time one gap between entries may take, however long the battle waited. */
-export const REPLAY_GAP_CAP_MS = 6000;
 
 /** Minutes and seconds ("0:05", "62:05"): whole seconds, halves up, nothing below zero. */
 export function clock(ms: number): string {
@@ -34,14 +31,12 @@ export function jumpMajor(majors: readonly number[], from: number, direction: nu
   return undefined;
 }
 
-/** Replay time of each entry: 0 first, then each gap of battle time, but at most `capMs`. */
-export function playbackMs(entries: readonly { atMs: number }[], capMs = REPLAY_GAP_CAP_MS): number[] {
-  const times: number[] = [];
-  entries.forEach((entry, index) => {
-    const previous = entries[index - 1];
-    times.push(previous ? times[index - 1]! + Math.min(capMs, Math.max(0, entry.atMs - previous.atMs)) : 0);
-  });
-  return times;
+/**
+ * The replay clock: each entry at its battle time, the time its row in the event list shows, so the
+ * seek bar, its time labels and the list all read one clock.
+ */
+export function replayTimes(entries: readonly { atMs: number }[]): number[] {
+  return entries.map((entry) => Math.max(0, entry.atMs));
 }
 
 const PHASE_KEYS: Readonly<Record<string, ResultKey>> = {
