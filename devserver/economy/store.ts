@@ -190,6 +190,23 @@ export function once<T>(
   return { outcome, repeated: false };
 }
 
+/**
+ * Takes `cost` coins from a member, with its line in the transactions, or refuses when the balance
+ * is short (nothing taken). Keeping it to once per idempotency key is the caller's.
+ */
+export function spendCoins(
+  db: DevDb,
+  user: DevUser,
+  cost: number,
+  line: Pick<WalletTx, 'reason'> & Partial<Pick<WalletTx, 'label' | 'counterparty' | 'context'>>,
+): { balanceCoins: number } | { error: 'INSUFFICIENT_COINS' } {
+  const balance = balanceOf(db, user);
+  if (balance.coins < cost) return { error: 'INSUFFICIENT_COINS' };
+  balance.coins -= cost;
+  record(db, user, { currency: 'COINS', delta: -cost, ...line });
+  return { balanceCoins: balance.coins };
+}
+
 export const SEEDED_GIFTS: readonly GiftDto[] = SEED_GIFTS.map((gift, index) =>
   GiftDtoSchema.parse({
     id: giftIdOf(index),

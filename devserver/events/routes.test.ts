@@ -178,6 +178,38 @@ describe('events routes', () => {
     expect((await detail(`/events/${SOLO_LIVE}/detail`)).recentGifts).toHaveLength(2);
   });
 
+  const coinsOf = async (handle: string) => ((await call('/wallet', handle)).data as { coins: number }).coins;
+  const giftTo = (handle: string, giftCode: string, idempotencyKey: string) =>
+    call(`/events/${SOLO_LIVE}/gifts`, handle, 'POST', { giftCode, idempotencyKey });
+
+  it('takes the coins of a gift from its sender once per idempotency key', async () => {
+    const gift = SEEDED_GIFTS[0]!;
+    const sent = async () =>
+      ((await call('/wallet/transactions?limit=50', 'omar.q')).data as { reason: string }[]).filter(
+        (line) => line.reason === 'GIFT_SENT',
+      );
+    const before = { coins: await coinsOf('omar.q'), lines: (await sent()).length };
+    expect((await giftTo('omar.q', gift.code, 'g-charge-once')).status).toBe(200);
+    expect((await giftTo('omar.q', gift.code, 'g-charge-once')).status).toBe(200);
+    expect(await coinsOf('omar.q')).toBe(before.coins - gift.coinPrice);
+    const lines = await sent();
+    expect(lines).toHaveLength(before.lines + 1);
+    expect(lines[0]).toMatchObject({ delta: -gift.coinPrice, label: gift.name, context: 'LIVE' });
+  });
+
+  const dearest = [...SEEDED_GIFTS].sort((a, b) => b.coinPrice - a.coinPrice)[0]!;
+  it.each([
+    ['a gift dearer than the balance', 'fahad', dearest.code, 402, 'INSUFFICIENT_COINS'],
+    ['a gift that does not exist', 'omar.q', 'no-such-gift', 400, 'VALIDATION_ERROR'],
+  ])('refuses %s, takes nothing and counts nothing', async (_case, handle, giftCode, status, code) => {
+    const coins = await coinsOf(handle);
+    const gifts = (await detail(`/events/${SOLO_LIVE}/detail`)).recentGifts.length;
+    const answer = await giftTo(handle, giftCode, `g-refused-${handle}`);
+    expect([answer.status, answer.error?.code]).toEqual([status, code]);
+    expect(await coinsOf(handle)).toBe(coins);
+    expect((await detail(`/events/${SOLO_LIVE}/detail`)).recentGifts).toHaveLength(gifts);
+  });
+
   it('tells each account which types it may create', async () => {
     const reasons = async (as?: string) =>
       Object.fromEntries(

@@ -20,7 +20,8 @@ import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { DEMO_RULESET } from '../battle/seed';
-import { SEEDED_GIFTS } from '../economy/store';
+import { ECONOMY_FAILURES } from '../economy/routes';
+import { personOf, SEEDED_GIFTS, spendCoins } from '../economy/store';
 import { SEED_ARMIES, seedBattleId } from '../home/seed';
 import { liveGiftSent, liveStatusChanged } from './liveStore';
 import {
@@ -246,6 +247,14 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
     if (!event.slots.some((slot) => slot.userId === toUserId && slot.role !== 'JUDGE')) {
       return fail(reply, 400, 'VALIDATION_ERROR', 'The gift is for someone outside the event');
     }
+    const receiver = db.users.find((user) => user.id === toUserId);
+    const spent = spendCoins(db, viewer, gift.coinPrice, {
+      reason: 'GIFT_SENT',
+      label: gift.name,
+      counterparty: receiver ? personOf(receiver) : null,
+      context: 'LIVE',
+    });
+    if ('error' in spent) return fail(reply, ECONOMY_FAILURES[spent.error], spent.error, spent.error);
     const score = gift.coinPrice;
     liveGiftSent(db, event, viewer, gift);
     event.supportBy.set(toUserId, (event.supportBy.get(toUserId) ?? 0) + score);
