@@ -7,6 +7,7 @@ import type { RouteModule } from '../context';
 import { fail, ok, paginate } from '../envelope';
 import { originOf, postState, postView, visibleTo } from '../feed/store';
 import { parseInput } from '../input';
+import { pageQuery } from '../paging';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { changeCommunity, pendingRequests, removeMember, reviewRequest, updateMember } from './leaders';
 import {
@@ -29,13 +30,12 @@ import { armySideIn, historyOf } from '../battle/results';
 
 export const ARMY_PAGE_MAX = 50;
 
-const PageQuerySchema = z.object({
-  limit: z.coerce.number().int().min(1).max(ARMY_PAGE_MAX).optional(),
-  cursor: z.string().regex(/^\d+$/).optional(),
-});
-const DiscoverQuerySchema = PageQuerySchema.extend({ q: z.string().max(64).optional() });
-const MembersQuerySchema = DiscoverQuerySchema.extend({ lane: z.enum(LANES).optional() });
-const PostsQuerySchema = z.object({ limit: z.coerce.number().int().min(1).max(24).optional() });
+const DISCOVER_PAGE = { size: 12, max: ARMY_PAGE_MAX } as const;
+const LIST_PAGE = { size: 20, max: ARMY_PAGE_MAX } as const;
+const POSTS_PAGE = { size: 6, max: 24 } as const;
+
+const SearchQuerySchema = z.object({ q: z.string().max(64).optional() });
+const MembersQuerySchema = SearchQuerySchema.extend({ lane: z.enum(LANES).optional() });
 
 type SlugParams = { Params: { slug: string } };
 type PersonParams = { Params: { slug: string; userId: string } };
@@ -55,9 +55,10 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get('/armies/rankings', async (request) => ok(rankingsFor(db, request.viewer)));
 
   app.get('/armies', async (request) => {
-    const query = parseInput(DiscoverQuerySchema, request.query, 'Invalid query');
-    const found = discoverArmies(db, query.q).map((army) => armyCardOf(db, army, request.viewer));
-    return paginate(found, query.cursor, query.limit ?? 12);
+    const page = pageQuery(request.query, DISCOVER_PAGE);
+    const { q } = parseInput(SearchQuerySchema, request.query, 'Invalid query');
+    const found = discoverArmies(db, q).map((army) => armyCardOf(db, army, request.viewer));
+    return paginate(found, page.cursor, page.limit);
   });
 
   app.get<SlugParams>('/armies/:slug', async (request, reply) => {
@@ -69,8 +70,9 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get<SlugParams>('/armies/:slug/members', async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    const query = parseInput(MembersQuerySchema, request.query, 'Invalid query');
-    return paginate(armyMembers(db, army, query.lane, query.q), query.cursor, query.limit ?? 20);
+    const page = pageQuery(request.query, LIST_PAGE);
+    const { lane, q } = parseInput(MembersQuerySchema, request.query, 'Invalid query');
+    return paginate(armyMembers(db, army, lane, q), page.cursor, page.limit);
   });
 
   app.get<SlugParams>('/armies/:slug/battalions', async (request, reply) => {
@@ -94,20 +96,20 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get<SlugParams>('/armies/:slug/battles', async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    const query = parseInput(PageQuerySchema, request.query, 'Invalid query');
+    const page = pageQuery(request.query, LIST_PAGE);
     // The rounds the battle engine ran come first, then the army's older record.
     const ran = historyOf(db, armySideIn(army.slug));
-    return paginate([...ran, ...battleHistoryOf(army)], query.cursor, query.limit ?? 20);
+    return paginate([...ran, ...battleHistoryOf(army)], page.cursor, page.limit);
   });
 
   app.get<SlugParams>('/armies/:slug/posts', async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    const query = parseInput(PostsQuerySchema, request.query, 'Invalid query');
+    const { limit } = pageQuery(request.query, POSTS_PAGE);
     const origin = originOf(request);
     const posts = postState(db)
       .posts.filter((post) => post.army === army.slug && visibleTo(db, post, request.viewer))
-      .slice(0, query.limit ?? 6)
+      .slice(0, limit)
       .map((post) => postView(db, post, request.viewer, origin));
     return ok(posts);
   });
@@ -144,11 +146,9 @@ export const armyRoutes: RouteModule = ({ app, db }) => {
   app.get<SlugParams>('/armies/:slug/requests', MEMBERS_ONLY, async (request, reply) => {
     const army = findArmy(request.params.slug);
     if (!army) return fail(reply, 404, 'NOT_FOUND', 'No such army');
-    const query = parseInput(PageQuerySchema, request.query, 'Invalid query');
+    const page = pageQuery(request.query, LIST_PAGE);
     const outcome = pendingRequests(db, army, member(request));
-    return Array.isArray(outcome)
-      ? paginate(outcome, query.cursor, query.limit ?? 20)
-      : refuse(reply, outcome);
+    return Array.isArray(outcome) ? paginate(outcome, page.cursor, page.limit) : refuse(reply, outcome);
   });
 
   app.post<ReviewParams>('/armies/:slug/requests/:userId/:answer', MEMBERS_ONLY, async (request, reply) => {

@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { z } from 'zod';
-
 import { ShareHighlightSchema } from '@/contract';
 
 import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
-import { fail, ok, paginate } from '../envelope';
+import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
+import { pageOf } from '../paging';
 import { inConversation } from '../social/store';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { archivedBattle, archivedResultOf, findArchivedHighlight } from './archive';
@@ -15,12 +14,7 @@ import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from 
 
 type WithId = { Params: { id: string } };
 
-export const HISTORY_PAGE = { default: 20, max: 50 } as const;
-
-export const HistoryQuerySchema = z.object({
-  limit: z.coerce.number().int().min(1).max(HISTORY_PAGE.max).optional(),
-  cursor: z.string().regex(/^\d+$/).optional(),
-});
+export const HISTORY_PAGE = { size: 20, max: 50 } as const;
 
 // A conversation is named only for a share into one, and must be named then.
 const ShareBodySchema = ShareHighlightSchema.refine(
@@ -105,7 +99,6 @@ export const battleResultRoutes: RouteModule = ({ app, db }) => {
   app.get<{ Params: { ref: string } }>('/users/:ref/battles', async (request, reply) => {
     const user = findUser(db, request.params.ref);
     if (!user) return fail(reply, 404, 'NOT_FOUND', 'User not found');
-    const query = parseInput(HistoryQuerySchema, request.query, 'Invalid query');
-    return paginate(historyOf(db, userSideIn(user.id)), query.cursor, query.limit ?? HISTORY_PAGE.default);
+    return pageOf(historyOf(db, userSideIn(user.id)), request.query, HISTORY_PAGE);
   });
 };

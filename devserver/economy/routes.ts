@@ -18,8 +18,9 @@ import {
 import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
 import { loopbackOnly } from '../loopback';
-import { fail, ok, paginate } from '../envelope';
+import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
+import { pageOf } from '../paging';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { findArmy } from '../army/store';
 import { armoryOf, buyItem, ownedOf, supportArmy } from './armory';
@@ -58,12 +59,7 @@ const HistoryQuerySchema = z.object({ tab: z.enum(['received', 'sent']).default(
 type ListQuery = { Querystring: { cursor?: string; limit?: string; tab?: string } };
 type IdParams = { Params: { id: string } };
 
-const DEFAULT_LIMIT = 20;
-
-function limitOf(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : DEFAULT_LIMIT;
-}
+const ECONOMY_PAGE = { size: 20, max: 100 } as const;
 
 const newestFirst = <T>(items: readonly T[]) => [...items].reverse();
 
@@ -89,7 +85,7 @@ function walletRoutes(app: FastifyInstance, db: DevDb) {
   app.get('/wallet/packages', async () => ok(SEEDED_PACKAGES));
   app.get<ListQuery>('/wallet/transactions', MEMBERS_ONLY, async (request) => {
     const lines = economyState(db).transactions.get(member(request).id) ?? [];
-    return paginate(newestFirst(lines), request.query.cursor, limitOf(request.query.limit));
+    return pageOf(newestFirst(lines), request.query, ECONOMY_PAGE);
   });
   app.post('/wallet/purchase', MEMBERS_ONLY, async (request, reply) => {
     const input = parseInput(CoinPurchaseInputSchema, request.body, 'Invalid purchase');
@@ -120,7 +116,7 @@ function giftRoutes(app: FastifyInstance, db: DevDb) {
   app.get<ListQuery>('/gifts/inbox', MEMBERS_ONLY, async (request) => {
     const me = member(request).id;
     const received = economyState(db).events.filter((event) => event.receiver?.id === me);
-    return paginate(newestFirst(received), request.query.cursor, limitOf(request.query.limit));
+    return pageOf(newestFirst(received), request.query, ECONOMY_PAGE);
   });
   app.get<ListQuery>('/gifts/history', MEMBERS_ONLY, async (request) => {
     const { tab } = parseInput(HistoryQuerySchema, request.query, 'tab is received or sent');
@@ -128,7 +124,7 @@ function giftRoutes(app: FastifyInstance, db: DevDb) {
     const mine = economyState(db).events.filter((event) =>
       tab === 'sent' ? event.sender.id === me : event.receiver?.id === me,
     );
-    return paginate(newestFirst(mine), request.query.cursor, limitOf(request.query.limit));
+    return pageOf(newestFirst(mine), request.query, ECONOMY_PAGE);
   });
   app.post<IdParams>('/gifts/:id/thank', MEMBERS_ONLY, async (request, reply) => {
     parseInput(ThankSchema, request.body, 'Invalid thanks');
@@ -158,7 +154,7 @@ function earningRoutes(app: FastifyInstance, db: DevDb) {
     return ok(addPayoutMethod(db, member(request), label));
   });
   app.get<ListQuery>('/withdrawals', MEMBERS_ONLY, async (request) =>
-    paginate(withdrawalsOf(db, member(request)), request.query.cursor, limitOf(request.query.limit)),
+    pageOf(withdrawalsOf(db, member(request)), request.query, ECONOMY_PAGE),
   );
   app.post('/withdrawals', MEMBERS_ONLY, async (request, reply) => {
     const input = parseInput(WithdrawalRequestSchema, request.body, 'Invalid withdrawal');

@@ -9,17 +9,12 @@ import type { RouteModule } from '../context';
 import type { DevDb, DevUser } from '../db';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
+import { pageQuery } from '../paging';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { onboardingStateOf } from './store';
 
 export const SUGGESTIONS_DEFAULT = 20;
 export const SUGGESTIONS_MAX = 50;
-
-function limitOf(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '', 10);
-  if (!Number.isFinite(value)) return SUGGESTIONS_DEFAULT;
-  return Math.min(Math.max(value, 1), SUGGESTIONS_MAX);
-}
 
 const follows = (db: DevDb, from: string, to: string) => db.follows.get(from)?.has(to) ?? false;
 const blockedEitherWay = (db: DevDb, a: string, b: string) =>
@@ -70,7 +65,7 @@ export const onboardingRoutes: RouteModule = ({ app, db }) => {
     const viewer = member(request);
     const people = db.users
       .filter((user) => user.id !== viewer.id && !blockedEitherWay(db, viewer.id, user.id))
-      .slice(0, limitOf(request.query.limit))
+      .slice(0, pageQuery(request.query, { size: SUGGESTIONS_DEFAULT, max: SUGGESTIONS_MAX }).limit)
       .map((user) => suggestionOf(db, viewer, user));
     return ok(people);
   });

@@ -15,13 +15,15 @@ import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
 import { member, MEMBERS_ONLY } from '../viewer';
-import { fail, ok, paginate } from '../envelope';
+import { fail, ok } from '../envelope';
+import { pageOf } from '../paging';
 import { mediaKeyOf, ownPicture } from '../media/routes';
 
 type RefParams = { Params: { ref: string } };
 type ListQuery = { Querystring: { cursor?: string; limit?: string } };
 
-const DEFAULT_LIMIT = 20;
+const PEOPLE_PAGE = { size: 20, max: 100 } as const;
+const BLOCKS_PAGE = { size: 100, max: 100 } as const;
 
 function setOf(map: Map<string, Set<string>>, id: string): Set<string> {
   let set = map.get(id);
@@ -83,11 +85,6 @@ function myProfileOf(db: DevDb, user: DevUser): MyProfile {
   });
 }
 
-function limitOf(text: string | undefined, fallback: number): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 // Lists hide people on either side of a block with the viewer.
 function visibleTo(db: DevDb, viewer: DevUser | null, id: string): boolean {
   return !viewer || (!blocks(db, viewer.id, id) && !blocks(db, id, viewer.id));
@@ -134,7 +131,7 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
         .map((id) => db.users.find((u) => u.id === id))
         .filter((u): u is DevUser => u !== undefined)
         .map((u) => ({ id: u.id, handle: u.handle, displayName: u.displayName }));
-      return paginate(blocked, request.query.cursor, limitOf(request.query.limit, 100));
+      return pageOf(blocked, request.query, BLOCKS_PAGE);
     },
   );
 
@@ -167,7 +164,7 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
             isFollowing: viewer ? follows(db, viewer.id, u.id) : false,
           }),
         );
-      return paginate(items, request.query.cursor, limitOf(request.query.limit, DEFAULT_LIMIT));
+      return pageOf(items, request.query, PEOPLE_PAGE);
     });
   }
 

@@ -17,7 +17,8 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import type { DevDb, DevUser } from '../db';
-import { fail, ok, paginate } from '../envelope';
+import { fail, ok } from '../envelope';
+import { pageOf } from '../paging';
 import { publishSocial } from '../realtime';
 
 import { pairKey, socialState, type DevConversation } from './store';
@@ -25,8 +26,8 @@ import { pairKey, socialState, type DevConversation } from './store';
 // Direct conversations, messages, friendships and stories of the dev server.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DEFAULT_FRIENDS_LIMIT = 30;
-const DEFAULT_CONVERSATIONS_LIMIT = 30;
+const FRIENDS_PAGE = { size: 30, max: 100 } as const;
+const CONVERSATIONS_PAGE = { size: 30, max: 100 } as const;
 
 const blocked = (db: DevDb, a: string, b: string) =>
   (db.blocks.get(a)?.has(b) ?? false) || (db.blocks.get(b)?.has(a) ?? false);
@@ -97,12 +98,7 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     MEMBERS_ONLY,
     async (request, reply) => {
       const viewer = member(request);
-      const limit = Number.parseInt(request.query.limit ?? '', 10);
-      return paginate(
-        friendsOf(db, viewer, request.query.search ?? ''),
-        request.query.cursor,
-        Number.isFinite(limit) ? limit : DEFAULT_FRIENDS_LIMIT,
-      );
+      return pageOf(friendsOf(db, viewer, request.query.search ?? ''), request.query, FRIENDS_PAGE);
     },
   );
 
@@ -112,16 +108,11 @@ export const socialRoutes: RouteModule = ({ app, db }) => {
     MEMBERS_ONLY,
     async (request) => {
       const viewer = member(request);
-      const limit = Number.parseInt(request.query.limit ?? '', 10);
       const own = socialState(db)
         .conversations.filter((conversation) => conversation.members.includes(viewer.id))
         .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
         .map((conversation) => conversationView(db, conversation, viewer));
-      return paginate(
-        own,
-        request.query.cursor,
-        Number.isFinite(limit) ? limit : DEFAULT_CONVERSATIONS_LIMIT,
-      );
+      return pageOf(own, request.query, CONVERSATIONS_PAGE);
     },
   );
 
