@@ -52,3 +52,47 @@ export function chosenEntrant(picked: string | null, entrants: readonly Person[]
 
 /** "00:15" for 15 seconds per question. */
 export const questionClock = (seconds: number) => `00:${String(seconds).padStart(2, '0')}`;
+
+/** The solo stage: 46 % of the window's height, at most 380. */
+export const soloStageHeight = (windowHeight: number): number =>
+  Math.min(380, Math.round(windowHeight * 0.46));
+
+/** The two sides of a challenge: the host's place (blue) and the opponent's, once someone took it. */
+export function challengeSides(event: Pick<EventDetail, 'slots'>): {
+  blue: Person | null;
+  red: Person | null;
+} {
+  const host = event.slots.find((slot) => slot.role === 'HOST')?.user ?? null;
+  const opponent =
+    event.slots.find((slot) => slot.role === 'OPPONENT' && slot.status === 'ACCEPTED' && slot.user)?.user ??
+    null;
+  return { blue: host, red: opponent };
+}
+
+export type ChallengeScore = {
+  blue: number;
+  red: number;
+  /** The share of the bar each side takes; a side at 0 weighs one half, so it never vanishes. */
+  blueWeight: number;
+  redWeight: number;
+  bluePercent: number;
+  redPercent: number;
+};
+
+/** The support scores of the two sides, their bar and their rounded percentages. */
+export function challengeScore(
+  event: Pick<EventDetail, 'supportBy'>,
+  sides: { blue: Person | null; red: Person | null },
+): ChallengeScore {
+  const blue = sides.blue ? supportOf(event, sides.blue.id) : 0;
+  const red = sides.red ? supportOf(event, sides.red.id) : 0;
+  const whole = Math.max(1, blue + red);
+  return {
+    blue,
+    red,
+    blueWeight: blue === 0 ? 0.5 : blue,
+    redWeight: red === 0 ? 0.5 : red,
+    bluePercent: Math.round((blue / whole) * 100),
+    redPercent: Math.round((red / whole) * 100),
+  };
+}

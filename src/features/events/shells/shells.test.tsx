@@ -7,9 +7,11 @@ import { arEvent } from '@/i18n/tables/event';
 import { useSession } from '@/state/session';
 
 import { eventFixture, person, taken } from '../screen/testing/eventFixture';
+import { ChallengeShell } from './ChallengeShell';
 import { KnowledgeShell } from './KnowledgeShell';
 import type { ShellProps } from './parts';
 import { QuranShell } from './QuranShell';
+import { SoloShell } from './SoloShell';
 import { TalentShell } from './TalentShell';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -157,5 +159,90 @@ describe('the talent shell', () => {
     h.render(<TalentShell event={live('TALENT', { rubric })} {...shell} />);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     if (rubric.length > 0) expect(screen.queryByText('المهارة')).toBeNull();
+  });
+});
+
+const liveRecord = (supportScore: number): EventDetail['live'] => ({
+  sessionId: '7a1b2c3d-4e5f-4a6b-8c7d-0000000000bb',
+  status: 'LIVE',
+  providerRef: null,
+  supportScore,
+  startedAt: null,
+});
+
+describe('the solo shell', () => {
+  it('names the host on a live stage, with support and a tray aimed at nobody', () => {
+    h.render(<SoloShell event={live('SOLO_LIVE', { live: liveRecord(40) })} {...shell} />);
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.status.LIVE'])).toBeOnTheScreen();
+    expect(screen.getByText(`${arEvent['ev.live.host']} · host`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${arEvent['ev.live.support']}: 40`)).toBeOnTheScreen();
+    expect(trayTitle()).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(arEvent['ev.live.gift.to']))).toBeNull();
+  });
+
+  it('asks a guest to sign in before following, and offers the host no follow', () => {
+    const onNeedAuth = jest.fn();
+    const view = h.render(<SoloShell event={live('SOLO_LIVE')} signedIn={false} onNeedAuth={onNeedAuth} />);
+    fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.follow'] }));
+    expect(onNeedAuth).toHaveBeenCalledTimes(1);
+    view.unmount();
+    h.render(<SoloShell event={live('SOLO_LIVE', { viewer: { role: 'HOST' } })} {...shell} />);
+    expect(screen.queryByRole('button', { name: arEvent['ev.live.follow'] })).toBeNull();
+  });
+
+  it('follows at once and turns back when the follow is refused', async () => {
+    await h.signIn('fahad');
+    // The fixture's host is nobody the server knows, so the follow is refused.
+    h.render(<SoloShell event={live('SOLO_LIVE')} signedIn onNeedAuth={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.follow'] }));
+    expect(screen.getByRole('button', { name: arEvent['ev.live.following'] })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: arEvent['ev.live.follow'] })).toBeOnTheScreen();
+    expect(h.server.sentTo('/follow', 'POST')).toHaveLength(1);
+  });
+});
+
+describe('the challenge shell', () => {
+  const OPPONENT = { ...taken('OPPONENT', SAMI), side: 'RED' as const };
+  const HOST_ID = eventFixture().host.id;
+
+  it('waits for an opponent in a dashed place, at even scores', () => {
+    h.render(
+      <ChallengeShell
+        event={live('CHALLENGE_1V1', { settings: { rounds: 3, roundSeconds: 60 } })}
+        {...shell}
+      />,
+    );
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.live.waiting'])).toBeOnTheScreen();
+    expect(screen.getByText('الجولة 1 من 3')).toBeOnTheScreen();
+    expect(screen.getByText('مدة الجولة 60 ث')).toBeOnTheScreen();
+    expect(screen.getByText('النقاط · 0% / 0%')).toBeOnTheScreen();
+    expect(screen.queryByText(arEvent['ev.live.gift.pickTarget'])).toBeNull();
+  });
+
+  it('scores both sides and aims the tray at the host first, then at the side picked', () => {
+    const event = withHost(
+      live('CHALLENGE_1V1', {
+        supportBy: [
+          { userId: HOST_ID, score: 1500 },
+          { userId: SAMI.id, score: 500 },
+        ],
+        viewer: { can: { gift: true } },
+      }),
+      [OPPONENT],
+    );
+    h.render(<ChallengeShell event={event} {...shell} />);
+    expect(stage('سامي')).toBeOnTheScreen();
+    expect(screen.getByText('1.5K')).toBeOnTheScreen();
+    expect(screen.getByText('500')).toBeOnTheScreen();
+    expect(screen.getByText('الجولة 1 من 1')).toBeOnTheScreen();
+    expect(screen.getByText('مدة الجولة 120 ث')).toBeOnTheScreen();
+    expect(screen.getByText('النقاط · 75% / 25%')).toBeOnTheScreen();
+    expect(screen.getByText(arEvent['ev.live.gift.pickTarget'])).toBeOnTheScreen();
+    expect(tray(HOST_NAME)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'سامي' }));
+    expect(tray('سامي')).toBeOnTheScreen();
+    expect(tray(HOST_NAME)).toBeNull();
   });
 });
