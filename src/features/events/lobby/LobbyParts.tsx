@@ -1,0 +1,294 @@
+import { router } from 'expo-router';
+import { Fragment, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildRoute, type EventDetail } from '@/contract';
+import { toHref } from '@/core/journey';
+import { ActionSheet, AppIcon, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
+
+import { HostPrejoin } from '../live/media/HostPrejoin';
+import { Note } from '../wizard/Note';
+import { InviteBar } from './InviteBar';
+import { isHost, linkCondition, openLinkPlace, START_BLOCKED_KEY } from './lobbyRules';
+import type { LobbySection } from './lobbySections';
+import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
+import { SectionTitle, SlotRow, TypeHero } from './parts';
+import { Rules } from './Rules';
+import type { LobbyState } from './useLobby';
+
+/** The creation note flag of the event route: "now" for an event opened at once, "1" for a scheduled one. */
+export type JustCreated = 'now' | '1' | null | undefined;
+
+/** What every part of the lobby is given. */
+export type LobbyPartProps = {
+  event: EventDetail;
+  justCreated: JustCreated;
+  signedIn: boolean;
+  onNeedAuth: () => void;
+  lobby: LobbyState;
+};
+
+const CREATED_NOTE: Record<'now' | '1', LobbyTextKey> = {
+  now: 'ev.lobby.createdNow',
+  '1': 'ev.lobby.created',
+};
+
+const MEDIA_ROWS = [
+  { icon: 'camera-off-outline', key: 'ev.lobby.camera' },
+  { icon: 'microphone-off', key: 'ev.lobby.mic' },
+] as const;
+
+function CreatedNote({ justCreated }: LobbyPartProps) {
+  const t = useLobbyT();
+  return justCreated === 'now' || justCreated === '1' ? <Note>{t(CREATED_NOTE[justCreated])}</Note> : null;
+}
+
+function Invitation({ event, signedIn, onNeedAuth }: LobbyPartProps) {
+  return <InviteBar event={event} signedIn={signedIn} onNeedAuth={onNeedAuth} />;
+}
+
+function Hero({ event }: LobbyPartProps) {
+  return <TypeHero event={event} />;
+}
+
+/** The places of the event, and the host's share link while the other side is still open. */
+function Places({ event, lobby }: LobbyPartProps) {
+  const t = useLobbyT();
+  const castle = event.type === 'CASTLE_BATTLE';
+  return (
+    <View style={styles.section}>
+      <SectionTitle>{t('ev.lobby.participants')}</SectionTitle>
+      <View style={styles.list}>
+        {event.slots.map((slot, index) => (
+          <Fragment key={slot.invitationId ?? `${slot.role}-${index}`}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <SlotRow slot={slot} army={castle} />
+          </Fragment>
+        ))}
+      </View>
+      {linkCondition(event) ? (
+        <Button
+          label={t(openLinkPlace(event) ? 'ev.lobby.share' : 'ev.lobby.addInvite')}
+          variant="secondary"
+          loading={lobby.sharing}
+          onPress={lobby.shareLink}
+        />
+      ) : null}
+      {lobby.unshared ? (
+        <View style={styles.unshared} testID="invite-link-text">
+          <Text variant="caption" color="textMuted">
+            {t('ev.lobby.share.message')}
+          </Text>
+          <Text variant="caption" selectable testID="invite-link" style={styles.link}>
+            {lobby.unshared}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Prejoin() {
+  return <HostPrejoin />;
+}
+
+function Media() {
+  const t = useLobbyT();
+  return (
+    <View style={styles.section}>
+      <SectionTitle>{t('ev.lobby.media')}</SectionTitle>
+      <View style={styles.list}>
+        {MEDIA_ROWS.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <View style={styles.mediaRow}>
+              <AppIcon name={row.icon} size={20} tone="textMuted" />
+              <Text variant="body" style={styles.grow}>
+                {t(row.key)}
+              </Text>
+              <Text variant="caption" color="textMuted">
+                {t('ev.lobby.mock')}
+              </Text>
+            </View>
+          </Fragment>
+        ))}
+      </View>
+      <Text variant="caption" color="textMuted">
+        {t('ev.lobby.media.note')}
+      </Text>
+    </View>
+  );
+}
+
+function RulesSection({ event }: LobbyPartProps) {
+  const t = useLobbyT();
+  return (
+    <View style={styles.section}>
+      <SectionTitle>{t('ev.lobby.rules')}</SectionTitle>
+      <Rules event={event} />
+    </View>
+  );
+}
+
+function Castle({ event }: LobbyPartProps) {
+  const t = useLobbyT();
+  const warRoom = event.hostArmy ? buildRoute(['army', { id: event.hostArmy.slug }, 'war-room']) : null;
+  const member = event.viewer.role !== 'AUDIENCE' && event.viewer.role !== 'GUEST';
+  return (
+    <View style={styles.section}>
+      <Note>{t('ev.castle.pending')}</Note>
+      {warRoom && member ? (
+        <Button
+          label={t('ev.castle.warRoom')}
+          variant="secondary"
+          onPress={() => router.push(toHref(warRoom))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Guest({ onNeedAuth }: LobbyPartProps) {
+  const t = useLobbyT();
+  return (
+    <View style={styles.section}>
+      <Note>{t('ev.lobby.guest')}</Note>
+      <Button label={t('ev.lobby.signin')} onPress={onNeedAuth} />
+    </View>
+  );
+}
+
+function Failure({ lobby }: LobbyPartProps) {
+  const t = useLobbyT();
+  return lobby.error ? <InlineMessage tone="error">{t(lobby.error)}</InlineMessage> : null;
+}
+
+function Ready({ event, lobby }: LobbyPartProps) {
+  const t = useLobbyT();
+  if (!event.viewer.ready) {
+    return (
+      <Button
+        label={t('ev.lobby.ready')}
+        variant={isHost(event) ? 'secondary' : 'primary'}
+        loading={lobby.readying}
+        onPress={() => lobby.toggleReady(true)}
+      />
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <View style={styles.readyRow}>
+        <AppIcon name="check-circle-outline" size={20} tone="success" />
+        <Text variant="bodyStrong" color="success">
+          {t('ev.lobby.ready.on')}
+        </Text>
+      </View>
+      <Button
+        label={t('ev.lobby.ready.off')}
+        variant="ghost"
+        loading={lobby.readying}
+        onPress={() => lobby.toggleReady(false)}
+      />
+    </View>
+  );
+}
+
+/** The host's lifecycle controls: open early, start, cancel behind a confirmation. */
+function HostControls({ event, lobby }: LobbyPartProps) {
+  const t = useLobbyT();
+  const { viewer } = event;
+  return (
+    <View style={styles.section}>
+      {event.status === 'SCHEDULED' ? (
+        <Button
+          label={t('ev.lobby.openNow')}
+          variant="secondary"
+          loading={lobby.acting}
+          onPress={() => lobby.act('open-lobby')}
+        />
+      ) : null}
+      <Button
+        label={t(event.type === 'CASTLE_BATTLE' ? 'ev.lobby.start.battle' : 'ev.lobby.start')}
+        disabled={!viewer.can.start}
+        loading={lobby.acting}
+        onPress={() => lobby.act('start')}
+      />
+      {viewer.startBlocked ? (
+        <Text variant="caption" color="textMuted" style={styles.centred}>
+          {t(START_BLOCKED_KEY[viewer.startBlocked])}
+        </Text>
+      ) : null}
+      {viewer.can.cancel ? (
+        <Button label={t('ev.lobby.cancel')} variant="ghost" onPress={() => lobby.setCancelOpen(true)} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The confirmation before the host cancels the event. */
+export function CancelSheet({ lobby }: { lobby: LobbyState }) {
+  const t = useLobbyT();
+  return (
+    <ActionSheet
+      visible={lobby.cancelOpen}
+      title={`${t('ev.lobby.cancel.title')}\n${t('ev.lobby.cancel.message')}`}
+      actions={[
+        {
+          key: 'cancel',
+          label: t('ev.lobby.cancel.confirm'),
+          danger: true,
+          onPress: () => lobby.act('cancel'),
+        },
+      ]}
+      cancelLabel={t('ev.lobby.cancel.keep')}
+      onClose={() => lobby.setCancelOpen(false)}
+    />
+  );
+}
+
+/** The component of each lobby part. */
+export const LOBBY_PARTS: Record<LobbySection, ComponentType<LobbyPartProps>> = {
+  note: CreatedNote,
+  invite: Invitation,
+  hero: Hero,
+  places: Places,
+  prejoin: Prejoin,
+  media: Media,
+  rules: RulesSection,
+  castle: Castle,
+  guest: Guest,
+  error: Failure,
+  ready: Ready,
+  host: HostControls,
+};
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  list: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  mediaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+  },
+  grow: { flex: 1 },
+  readyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  centred: { textAlign: 'center' },
+  unshared: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+    gap: spacing.xxs,
+  },
+  // The link reads left to right on a line of its own, so it copies as it is shared.
+  link: { writingDirection: 'ltr', textAlign: 'left' },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import type { EventDetail } from '@/contract';
+import { shareText } from '@/platform/share';
+
+import { useLiveRoomQuery } from '../live/session/liveRoomQuery';
+import { useEventAction, useInviteLink, useSetReady, type EventAction } from '../writes';
+import { inviteLink, linkRole, roomCondition, shareMessage, startFailureKey } from './lobbyRules';
+import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
+import { useSingleFlight } from './singleFlight';
+
+export type LobbyState = ReturnType<typeof useLobby>;
+
+/** The lobby's writes and what they leave on screen: a failure, the cancel sheet, a link not shared. */
+export function useLobby(event: EventDetail, signedIn: boolean) {
+  const t = useLobbyT();
+  const lifecycle = useEventAction(event.id);
+  const ready = useSetReady(event.id);
+  const link = useInviteLink(event.id);
+  const room = useLiveRoomQuery(event.id, roomCondition(event, signedIn));
+  const lifecycleOnce = useSingleFlight();
+  const readyOnce = useSingleFlight();
+  const linkOnce = useSingleFlight();
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [error, setError] = useState<LobbyTextKey | null>(null);
+  // The link a device without a share sheet shows in place, so it can still be copied.
+  const [unshared, setUnshared] = useState<string | null>(null);
+
+  const act = (action: EventAction) =>
+    lifecycleOnce((settled) => {
+      setError(null);
+      lifecycle.mutate(action, {
+        onError: (failure) => setError(action === 'start' ? startFailureKey(failure) : 'ev.error.action'),
+        onSettled: settled,
+      });
+    });
+
+  const toggleReady = (value: boolean) =>
+    readyOnce((settled) => {
+      setError(null);
+      ready.mutate(value, { onError: () => setError('ev.error.action'), onSettled: settled });
+    });
+
+  const shareLink = () =>
+    linkOnce((settled) => {
+      setError(null);
+      setUnshared(null);
+      link.mutate(linkRole(event.type), {
+        onSettled: settled,
+        onSuccess: (invitation) => {
+          const message = shareMessage(t('ev.lobby.share.message'), invitation.shareToken);
+          // Whatever the sheet does, the lobby stays as it is; only a missing sheet shows the link.
+          shareText(message).then(
+            (outcome) => {
+              if (outcome === 'unavailable') setUnshared(inviteLink(invitation.shareToken));
+            },
+            () => undefined,
+          );
+        },
+        onError: () => setError('ev.error.action'),
+      });
+    });
+
+  return {
+    act,
+    toggleReady,
+    shareLink,
+    error,
+    unshared,
+    cancelOpen,
+    setCancelOpen,
+    acting: lifecycle.isPending,
+    readying: ready.isPending,
+    sharing: link.isPending,
+    /** The media room of the coming live is up: the host's camera preview takes the media rows' place. */
+    media: roomCondition(event, signedIn) && room.data?.provider.connected === true,
+  };
+}
