@@ -4,13 +4,12 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
-  type QueryKey,
 } from '@tanstack/react-query';
 
 import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
-import { sessionGeneration, useSession } from '@/state/session';
+import { useSession } from '@/state/session';
 
-import { sessionChanged } from './api';
+import { optimisticSteps } from './optimistic';
 import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
 import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
@@ -166,8 +165,6 @@ export function useUpdateProfile() {
   });
 }
 
-type FollowSnapshot = { key: QueryKey; generation: number; previous: Profile | undefined };
-
 function withFollow(profile: Profile, follow: boolean): Profile {
   const viewer = profile.viewer;
   if (!viewer || viewer.isFollowing === follow) return profile;
@@ -179,34 +176,26 @@ function withFollow(profile: Profile, follow: boolean): Profile {
 export function useFollowMutation(ref: string) {
   const client = useQueryClient();
   return useMutation({
-    onMutate: async ({ follow }: FollowVariables): Promise<FollowSnapshot> => {
-      const generation = sessionGeneration();
-      const key = keys.profile(ref, viewerOf(useSession.getState().user?.id));
-      await client.cancelQueries({ queryKey: key, exact: true });
-      if (sessionGeneration() !== generation) throw sessionChanged();
-      const previous = client.getQueryData<Profile>(key);
-      if (previous) {
-        const next = withFollow(previous, follow);
-        if (next !== previous) client.setQueryData(key, next);
-      }
-      return { key, generation, previous };
-    },
+    // The page's own entry, as the signed-in viewer sees it; its record is the person followed.
+    ...optimisticSteps<FollowVariables, FollowState, Profile, Profile>(client, {
+      families: () => [keys.profile(ref, viewerOf(useSession.getState().user?.id))],
+      exact: true,
+      matches: (record, { userId }) => record.id === userId,
+      idOf: (profile) => profile.id,
+      remember: (profile) => profile,
+      change: (profile, { follow }) => withFollow(profile, follow),
+      answer: (profile, answer) =>
+        profile.viewer
+          ? {
+              ...profile,
+              followerCount: answer.followerCount,
+              viewer: { ...profile.viewer, isFollowing: answer.isFollowing },
+            }
+          : profile,
+      rollback: (_profile, before) => before,
+    }),
     mutationFn: async ({ userId, follow }: FollowVariables) =>
       write<FollowState>(restPath`/users/${userId}/follow`, follow ? 'POST' : 'DELETE'),
-    onError: (_error, _vars, snapshot) => {
-      if (!snapshot?.previous || sessionGeneration() !== snapshot.generation) return;
-      client.setQueryData(snapshot.key, snapshot.previous);
-    },
-    onSuccess: (answer, _vars, snapshot) => {
-      if (sessionGeneration() !== snapshot.generation) return;
-      const current = client.getQueryData<Profile>(snapshot.key);
-      if (!current?.viewer) return;
-      client.setQueryData<Profile>(snapshot.key, {
-        ...current,
-        followerCount: answer.followerCount,
-        viewer: { ...current.viewer, isFollowing: answer.isFollowing },
-      });
-    },
     onSettled: () => {
       markStale(client, PEOPLE_STALE_AFTER.follow);
     },

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   Comment,
@@ -13,19 +13,13 @@ import type {
   ShareIntent,
   UpdatePost,
 } from '@/contract';
-import { cachedPosts, patchPostEverywhere, removePostEverywhere } from '@/core/postCache';
+import { optimisticSteps } from '@/core/optimistic';
+import { patchPostEverywhere, POST_LIST_ROOTS, removePostEverywhere } from '@/core/postCache';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
 
 import { videoKeys } from './keys';
-import {
-  beginOptimistic,
-  mapPagedItems,
-  patchCreatorPosts,
-  sameSession,
-  withViewer,
-  type OptimisticContext,
-} from './optimistic';
+import { holdsPosts, mapPagedItems, withViewer } from './postCopies';
 
 export type LikeVariables = { id: string; like: boolean };
 export type SaveVariables = { id: string; save: boolean };
@@ -56,9 +50,6 @@ export const FEED_STALE_AFTER = {
   followCreator: FOLLOW_CREATOR_STALE,
 } as const satisfies Record<string, readonly QueryFamily[]>;
 
-const firstCached = (client: QueryClient, id: string): Post | undefined =>
-  cachedPosts(client).find((post) => post.id === id);
-
 const likeTo = (like: boolean) =>
   withViewer((post, viewer) => {
     if (viewer.liked === like) return post;
@@ -83,27 +74,29 @@ const commentCountBy = (step: 1 | -1) => (post: Post) => ({
   counts: { ...post.counts, comments: Math.max(0, post.counts.comments + step) },
 });
 
+/** Every cached post: details, post lists and the search overview. */
+const POST_COPIES = {
+  families: [['post'], ['search'], ...POST_LIST_ROOTS.map((root) => [root] as const)],
+  holds: holdsPosts,
+  idOf: (post: Post) => post.id,
+} as const;
+
+type LikeMemory = { likes: number; liked: boolean } | null;
+
 /** Like or unlike: the count and the flag change at once and go back if the server refuses. */
 export function useLikeMutation() {
   const client = useQueryClient();
   return useMutation({
-    onMutate: async ({ id, like }: LikeVariables): Promise<OptimisticContext<Post | undefined>> => {
-      const generation = await beginOptimistic(client);
-      const previous = firstCached(client, id);
-      patchPostEverywhere(client, id, likeTo(like));
-      return { previous, generation };
-    },
+    ...optimisticSteps<LikeVariables, LikeState, Post, LikeMemory>(client, {
+      ...POST_COPIES,
+      matches: (record, { id }) => record.id === id,
+      remember: (post) => (post.viewer ? { likes: post.counts.likes, liked: post.viewer.liked } : null),
+      change: (post, { like }) => likeTo(like)(post),
+      answer: (post, answer) => likeState(answer.likeCount, answer.liked)(post),
+      rollback: (post, before) => (before ? likeState(before.likes, before.liked)(post) : post),
+    }),
     mutationFn: async ({ id, like }: LikeVariables) =>
       write<LikeState>(restPath`/posts/${id}/like`, like ? 'PUT' : 'DELETE'),
-    onSuccess: (answer, { id }, context) => {
-      if (!sameSession(context)) return;
-      patchPostEverywhere(client, id, likeState(answer.likeCount, answer.liked));
-    },
-    onError: (_error, { id }, context) => {
-      const viewer = context?.previous?.viewer;
-      if (!sameSession(context) || !context.previous || !viewer) return;
-      patchPostEverywhere(client, id, likeState(context.previous.counts.likes, viewer.liked));
-    },
   });
 }
 
@@ -111,60 +104,42 @@ export function useLikeMutation() {
 export function useSaveMutation() {
   const client = useQueryClient();
   return useMutation({
-    onMutate: async ({ id, save }: SaveVariables): Promise<OptimisticContext<boolean | undefined>> => {
-      const generation = await beginOptimistic(client);
-      const previous = firstCached(client, id)?.viewer?.saved;
-      patchPostEverywhere(client, id, savedTo(save));
-      return { previous, generation };
-    },
+    ...optimisticSteps<SaveVariables, SaveState, Post, boolean | undefined>(client, {
+      ...POST_COPIES,
+      matches: (record, { id }) => record.id === id,
+      remember: (post) => post.viewer?.saved,
+      change: (post, { save }) => savedTo(save)(post),
+      answer: (post, answer) => savedTo(answer.saved)(post),
+      rollback: (post, saved) => (saved === undefined ? post : savedTo(saved)(post)),
+    }),
     mutationFn: async ({ id, save }: SaveVariables) =>
       write<SaveState>(restPath`/posts/${id}/save`, save ? 'PUT' : 'DELETE'),
-    onSuccess: (answer, { id }, context) => {
-      if (!sameSession(context)) return;
-      patchPostEverywhere(client, id, savedTo(answer.saved));
-    },
-    onError: (_error, { id }, context) => {
-      if (!sameSession(context) || context.previous === undefined) return;
-      patchPostEverywhere(client, id, savedTo(context.previous));
-    },
     onSettled: () => {
       markStale(client, FEED_STALE_AFTER.save);
     },
   });
 }
 
+const creatorOf = (record: Record<string, unknown>): unknown =>
+  typeof record.creator === 'object' && record.creator !== null && 'id' in record.creator
+    ? record.creator.id
+    : undefined;
+
 /** Follow or unfollow the creator of posts: every cached post of that creator shows it at once. */
 export function useFollowCreator() {
   const client = useQueryClient();
   return useMutation({
-    onMutate: async ({
-      creatorId,
-      follow,
-    }: FollowCreatorVariables): Promise<OptimisticContext<Map<string, boolean | undefined>>> => {
-      const generation = await beginOptimistic(client);
-      const previous = new Map<string, boolean | undefined>();
-      for (const post of cachedPosts(client)) {
-        if (post.creator?.id !== creatorId || previous.has(post.id)) continue;
-        previous.set(post.id, post.viewer?.isFollowingCreator);
-      }
-      patchCreatorPosts(client, creatorId, followingTo(follow));
-      return { previous, generation };
-    },
+    // Post details and post lists; search results follow after the reload.
+    ...optimisticSteps<FollowCreatorVariables, void, Post, boolean | undefined>(client, {
+      families: [['post'], ...POST_LIST_ROOTS.map((root) => [root] as const)],
+      idOf: (post) => post.id,
+      matches: (record, { creatorId }) => creatorOf(record) === creatorId,
+      remember: (post) => post.viewer?.isFollowingCreator,
+      change: (post, { follow }) => followingTo(follow)(post),
+      rollback: (post, following) => followingTo(following ?? false)(post),
+    }),
     mutationFn: async ({ creatorId, follow }: FollowCreatorVariables) => {
       await write(restPath`/users/${creatorId}/follow`, follow ? 'POST' : 'DELETE');
-    },
-    onError: (_error, { creatorId }, context) => {
-      if (!sameSession(context)) return;
-      const { previous } = context;
-      patchCreatorPosts(
-        client,
-        creatorId,
-        withViewer((post, viewer) =>
-          previous.has(post.id)
-            ? { ...post, viewer: { ...viewer, isFollowingCreator: previous.get(post.id) ?? false } }
-            : post,
-        ),
-      );
     },
     onSettled: () => markStale(client, FEED_STALE_AFTER.followCreator),
   });
