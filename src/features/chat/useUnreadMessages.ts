@@ -1,7 +1,7 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { UnreadChats } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from './keys';
@@ -14,7 +14,7 @@ export function useUnreadMessages(): UseQueryResult<number | undefined> {
   const userId = useSession((s) => s.user?.id ?? null);
   return useQuery({
     queryKey: chatKeys.unread(userId ?? 'guest'),
-    queryFn: async () => (await api<UnreadChats>('/conversations/unread')).data,
+    queryFn: () => read<UnreadChats>('/conversations/unread'),
     enabled: signedIn,
     refetchInterval: UNREAD_POLL_MS,
     select: (answer) => (typeof answer?.unread === 'number' ? answer.unread : undefined),

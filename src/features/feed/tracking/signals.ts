@@ -1,5 +1,5 @@
 import { SignalEventSchema, type SignalEvent, type SignalType } from '@/contract';
-import { api } from '@/core/api';
+import { write } from '@/core/rest';
 import { storage } from '@/platform/storage';
 import { useSession } from '@/state/session';
 
@@ -69,7 +69,7 @@ export async function flushSignals(): Promise<void> {
   try {
     const body: { sessionKey?: string; events: SignalEvent[] } = { events };
     if (useSession.getState().status !== 'authed') body.sessionKey = await guestSignalKey();
-    await api('/signals', { method: 'POST', body });
+    await write('/signals', 'POST', body);
   } catch {
     // Ranking signals are best effort.
   }
