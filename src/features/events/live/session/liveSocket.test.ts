@@ -1,6 +1,12 @@
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 
-import { startLiveStream, type LiveConnection, type RoomEvent } from './liveSocket';
+import {
+  LIVE_SOCKET,
+  liveReconnectDelay,
+  startLiveStream,
+  type LiveConnection,
+  type RoomEvent,
+} from './liveSocket';
 
 const EVENT = '6e0c4a93-7d5f-4b12-83e4-000000000001';
 const GUEST = 'gabc123def456';
@@ -26,6 +32,9 @@ function run(token: string | null) {
 }
 
 const sockets = () => FakeWebSocket.instances;
+/** What a socket sent besides its pings. */
+const sentBesidePings = (socket: FakeWebSocket) =>
+  (socket.sent as { t?: string }[]).filter((frame) => frame.t !== 'ping');
 const last = () => FakeWebSocket.last();
 
 /** Opens the latest socket and walks it through the handshake to "live.ready". */
@@ -44,6 +53,7 @@ function drop() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(Math, 'random').mockReturnValue(1);
   holder.WebSocket = FakeWebSocket;
   FakeWebSocket.instances = [];
   states = [];
@@ -54,6 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stop?.();
+  jest.restoreAllMocks();
   holder.WebSocket = originalWebSocket;
   jest.useRealTimers();
 });
@@ -74,7 +85,7 @@ describe('handshake', () => {
     ready(token);
     expect(sockets()).toHaveLength(1);
     expect(last().url).toMatch(/^ws.*\/v1\/realtime$/);
-    expect(last().sent).toEqual(frames);
+    expect(sentBesidePings(last())).toEqual(frames);
     expect(states).toEqual(['connecting', 'live']);
   });
 
@@ -84,14 +95,18 @@ describe('handshake', () => {
     socket.open();
     socket.receive({ type: 'hello' });
     socket.receive({ type: 'auth.failed' });
-    expect(socket.sent).toEqual([{ t: 'auth', token: 'token-a' }]);
+    expect(sentBesidePings(socket)).toEqual([{ t: 'auth', token: 'token-a' }]);
     expect(states).toEqual(['connecting']);
   });
 
   it('hands on room events and ignores other frames, events without a body and broken text', () => {
     run(null);
     const socket = ready(null);
-    socket.receive({ type: 'live.event', event: { type: 'live.reaction', data: { kind: 'fire' } } });
+    socket.receive({
+      type: 'live.event',
+      eventId: EVENT,
+      event: { type: 'live.reaction', data: { kind: 'fire' } },
+    });
     socket.receive({ type: 'live.event' });
     socket.receive({ type: 'social.event', event: { type: 'x' } });
     socket.receiveRaw('{not json');
@@ -101,7 +116,7 @@ describe('handshake', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits 2, 4, 8 and then 15 s between sockets, on without end', () => {
+  it('waits at most 2, 4, 8 and then 15 s between sockets, on without end', () => {
     run(null);
     last().open();
     for (const wait of [2000, 4000, 8000, 15000, 15000, 15000]) {
@@ -161,5 +176,76 @@ describe('reconnecting', () => {
     socket.finishClose();
     jest.advanceTimersByTime(60000);
     expect(sockets()).toHaveLength(1);
+  });
+});
+
+describe('frames of this room only', () => {
+  const OTHER = '6e0c4a93-7d5f-4b12-83e4-000000000002';
+  const reaction = { type: 'live.reaction', data: { kind: 'fire' } };
+
+  it.each([
+    ['of another room', { type: 'live.event', eventId: OTHER, event: reaction }],
+    ['that names no room', { type: 'live.event', event: reaction }],
+    [
+      'of a type the room has not',
+      { type: 'live.event', eventId: EVENT, event: { type: '__proto__', data: {} } },
+    ],
+    ['whose type is no text', { type: 'live.event', eventId: EVENT, event: { type: { toString: 1 } } }],
+    ['whose data is a list', { type: 'live.event', eventId: EVENT, event: { ...reaction, data: [1] } }],
+  ])('drops a room event %s', (_, bad) => {
+    run(null);
+    const socket = ready(null);
+    socket.receive(bad);
+    socket.receive({ type: 'live.event', eventId: EVENT, event: reaction });
+    expect(events).toEqual([reaction]);
+  });
+
+  it('takes no ready of another room for its own', () => {
+    run(null);
+    const socket = last();
+    socket.open();
+    socket.receive({ type: 'hello' });
+    socket.receive({ type: 'live.ready', eventId: OTHER });
+    expect(states).toEqual(['connecting']);
+    socket.receive({ type: 'live.ready', eventId: EVENT });
+    expect(states).toEqual(['connecting', 'live']);
+  });
+});
+
+describe('a server that stops answering', () => {
+  it('pings on open and every 10 s while the socket answers', () => {
+    run(null);
+    const socket = ready(null);
+    for (let i = 0; i < 5; i += 1) {
+      jest.advanceTimersByTime(LIVE_SOCKET.pingIntervalMs);
+      socket.receive({ type: 'pong', serverTime: new Date().toISOString() });
+    }
+    expect((socket.sent as { t: string }[]).filter((frame) => frame.t === 'ping')).toHaveLength(6);
+    expect(sockets()).toHaveLength(1);
+    expect(states.at(-1)).toBe('live');
+  });
+
+  it('leaves a socket silent past the limit, shows it, and connects again', () => {
+    run(null);
+    const socket = ready(null);
+    jest.advanceTimersByTime(LIVE_SOCKET.silenceLimitMs - 1);
+    expect(states.at(-1)).toBe('live');
+    jest.advanceTimersByTime(1);
+    expect(states.at(-1)).toBe('reconnecting');
+    expect(socket.closeCalls).toBe(1);
+    jest.advanceTimersByTime(liveReconnectDelay(1, () => 1));
+    expect(sockets()).toHaveLength(2);
+    socket.finishClose();
+    jest.advanceTimersByTime(10000);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it.each([
+    [1, 1, 2000],
+    [1, 0, 1400],
+    [2, 0.5, 3400],
+    [9, 0, 10500],
+  ])('waits after %i closes with draw %d: %i ms', (closes, draw, ms) => {
+    expect(liveReconnectDelay(closes, () => draw)).toBe(ms);
   });
 });

@@ -1,3 +1,7 @@
+// The live room's stream on the realtime socket: subscribes to one room, hands on the room
+// events of that room only, pings so that a server gone quiet is noticed, and reconnects after
+// jittered waits.
+import { LIVE_SERVER_EVENTS } from '@/contract';
 import { retryDelay, socialEndpoint } from '@/core/social';
 
 export type LiveConnection = 'connecting' | 'reconnecting' | 'live';
@@ -15,8 +19,21 @@ export type LiveStreamOptions = {
   onCatchUp: () => void;
 };
 
-/** The wait before the next socket after `reconnects` closes in a row: 2, 4, 8, then 15 s. */
-export const liveReconnectDelay = (reconnects: number): number => retryDelay(reconnects);
+export const LIVE_SOCKET = {
+  pingIntervalMs: 10000,
+  /** A socket that has sent nothing for this long (two pongs missed) is taken for dead. */
+  silenceLimitMs: 25000,
+  /** Each wait is drawn between this share below its step and the step itself. */
+  jitter: 0.3,
+} as const;
+
+/**
+ * The wait before the next socket after `reconnects` closes in a row: a step of 2, 4, 8, then
+ * 15 s, less a random share of up to 30 %, so viewers cut off together do not return at once.
+ */
+export function liveReconnectDelay(reconnects: number, draw: () => number = Math.random): number {
+  return Math.round(retryDelay(reconnects) * (1 - LIVE_SOCKET.jitter * (1 - draw())));
+}
 
 type Frame = Record<string, unknown>;
 
@@ -30,12 +47,19 @@ function readFrame(data: unknown): Frame | null {
   }
 }
 
-function roomEventOf(frame: Frame): RoomEvent | null {
-  const event = frame.event as { type?: unknown; data?: unknown } | null | undefined;
-  if (!event || typeof event !== 'object' || typeof event.type !== 'string') return null;
-  const data =
-    typeof event.data === 'object' && event.data !== null ? (event.data as Record<string, unknown>) : {};
-  return { type: event.type, data };
+const ROOM_EVENT_TYPES: ReadonlySet<string> = new Set(LIVE_SERVER_EVENTS);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The room event of a "live.event" frame of the room `eventId`, or null for any other frame. */
+export function roomEventOf(frame: Frame, eventId: string): RoomEvent | null {
+  const event = frame.event;
+  if (!isRecord(event) || typeof event.type !== 'string' || !ROOM_EVENT_TYPES.has(event.type)) return null;
+  // A frame names its room beside the event; one of another room, or of none, is not this room's.
+  if ((frame.eventId ?? event.eventId) !== eventId) return null;
+  if (event.data !== undefined && event.data !== null && !isRecord(event.data)) return null;
+  return { type: event.type, data: isRecord(event.data) ? event.data : {} };
 }
 
 /**
@@ -48,6 +72,8 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
   let reconnects = 0;
   let socket: WebSocket | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
+  let ping: ReturnType<typeof setInterval> | null = null;
+  let silence: ReturnType<typeof setTimeout> | null = null;
 
   const send = (target: WebSocket, frame: unknown) => {
     if (target.readyState === 1) target.send(JSON.stringify(frame));
@@ -63,18 +89,43 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
         send(target, { t: 'live.subscribe', eventId });
         return;
       case 'live.ready':
+        if (frame.eventId !== undefined && frame.eventId !== eventId) return;
         if (reconnects > 0) options.onCatchUp();
         reconnects = 0;
         options.onConnection('live');
         return;
       case 'live.event': {
-        const event = roomEventOf(frame);
+        const event = roomEventOf(frame, eventId);
         if (event) options.onRoomEvent(event);
         return;
       }
       default:
         return;
     }
+  };
+
+  const stopTimers = () => {
+    if (ping !== null) clearInterval(ping);
+    ping = null;
+    if (silence !== null) clearTimeout(silence);
+    silence = null;
+  };
+
+  const hearSilence = (target: WebSocket) => {
+    if (silence !== null) clearTimeout(silence);
+    silence = setTimeout(() => {
+      silence = null;
+      if (stopped || socket !== target) return;
+      // A dead connection may take long to report its close: leave it and connect afresh.
+      stopTimers();
+      socket = null;
+      try {
+        target.close();
+      } catch {
+        // a socket that will not close is left behind all the same
+      }
+      scheduleReconnect();
+    }, LIVE_SOCKET.silenceLimitMs);
   };
 
   const scheduleReconnect = () => {
@@ -98,8 +149,17 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
       return;
     }
     socket = target;
+    hearSilence(target);
+    target.onopen = () => {
+      if (stopped || socket !== target) return;
+      const beat = () => send(target, { t: 'ping', clientTime: Date.now() });
+      beat();
+      if (ping !== null) clearInterval(ping);
+      ping = setInterval(beat, LIVE_SOCKET.pingIntervalMs);
+    };
     target.onmessage = (message) => {
       if (stopped || socket !== target) return;
+      hearSilence(target);
       const frame = readFrame(message.data);
       if (frame) onFrame(target, frame);
     };
@@ -112,6 +172,7 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     };
     target.onclose = () => {
       if (socket !== target) return;
+      stopTimers();
       socket = null;
       if (!stopped) scheduleReconnect();
     };
@@ -123,6 +184,7 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     stopped = true;
     if (retry !== null) clearTimeout(retry);
     retry = null;
+    stopTimers();
     const open = socket;
     socket = null;
     try {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { LiveMessageDto, LiveRoom } from '@/contract';
+import { LIVE_REACTIONS, LiveMessageDtoSchema, type LiveMessageDto, type LiveRoom } from '@/contract';
 
 import { eventKeys } from '../../keys';
 import type { RoomEvent } from './liveSocket';
@@ -26,8 +26,14 @@ export type RoomEventContext = {
   kick: () => void;
 };
 
-const isMessage = (value: unknown): value is LiveMessageDto =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+/** A line of the room as the record says it is, or null: a line is drawn, so it is checked whole. */
+const messageOf = (value: unknown): LiveMessageDto | null => {
+  const parsed = LiveMessageDtoSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+};
+
+const isReaction = (value: unknown): value is string =>
+  typeof value === 'string' && (LIVE_REACTIONS as readonly string[]).includes(value);
 
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
@@ -59,24 +65,28 @@ export const ROOM_EVENT_HANDLERS: Readonly<Record<string, Handler>> = {
     patchRoom(ctx, (room) => ({ ...room, viewers: { current, peak } }));
   },
   'live.comment.created': (ctx, data) => {
-    if (isMessage(data.message)) ctx.addMessage(data.message);
+    const message = messageOf(data.message);
+    if (message) ctx.addMessage(message);
   },
   'live.comment.hidden': (ctx, data) => {
     if (typeof data.id === 'string') ctx.removeMessage(data.id);
   },
   'live.pinned': (ctx, data) => {
-    const message = isMessage(data.message) ? data.message : null;
+    // A pin taken away comes as null; anything else that is no line leaves the pin alone.
+    const message = data.message === null || data.message === undefined ? null : messageOf(data.message);
+    if (message === null && data.message !== null && data.message !== undefined) return;
     patchRoom(ctx, (room) => ({ ...room, pinned: message }));
   },
   'live.reaction': (ctx, data) => {
-    if (typeof data.kind === 'string') ctx.addReaction(data.kind);
+    if (isReaction(data.kind)) ctx.addReaction(data.kind);
   },
   'live.gift': (ctx, data) => {
-    if (!isMessage(data.message)) return;
+    const message = messageOf(data.message);
+    if (!message) return;
     const sender = data.sender as { displayName?: unknown } | null | undefined;
     ctx.gift({
-      message: data.message,
-      comboKey: typeof data.comboKey === 'string' ? data.comboKey : data.message.id,
+      message,
+      comboKey: typeof data.comboKey === 'string' ? data.comboKey : message.id,
       quantity: whole(data.quantity) ?? 1,
       senderName: typeof sender?.displayName === 'string' ? sender.displayName : '',
       giftName: typeof data.giftName === 'string' ? data.giftName : '',
