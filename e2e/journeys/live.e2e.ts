@@ -32,6 +32,24 @@ async function openEvent(page: Page) {
   await startupDone(page);
 }
 
+/** The switches whose knob leaves the switch's own box sideways, with where each sits. */
+function knobsOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('input[role="switch"]')].flatMap((input) => {
+      const root = input.parentElement;
+      const knob = root?.children[1];
+      if (!root || !knob) return [`${input.getAttribute('aria-label')}: no knob`];
+      const box = root.getBoundingClientRect();
+      const at = knob.getBoundingClientRect();
+      return at.left < box.left - 1 || at.right > box.right + 1
+        ? [
+            `${input.getAttribute('aria-label')}: knob ${at.left}–${at.right}, switch ${box.left}–${box.right}`,
+          ]
+        : [];
+    }),
+  );
+}
+
 /** Runs `step` and waits for `seen` on the other page; gives how long that took. */
 async function within(step: () => Promise<void>, seen: () => Promise<void>): Promise<number> {
   const start = Date.now();
@@ -50,6 +68,15 @@ test('a host goes live, a viewer comments, reacts and gives; the host mutes him 
     await host.page.getByTestId('live-room').waitFor({ timeout: 15000 });
     await host.page.getByText('لا تعليقات بعد. كن أول من يكتب.').waitFor();
     await checkpoint(host.page, 'live-host');
+
+    // The host's tools: every switch, on or off, keeps its knob on its track.
+    await host.page.getByRole('button', { name: 'أدوات المضيف', exact: true }).click();
+    await host.page.getByRole('switch', { name: 'السماح بالتعليقات' }).waitFor();
+    assert.equal((await host.page.getByRole('switch').all()).length >= 2, true);
+    assert.deepEqual(await knobsOutside(host.page), []);
+    await checkpoint(host.page, 'live-host-tools');
+    await host.page.keyboard.press('Escape');
+    await host.page.getByTestId('host-tools').waitFor({ state: 'hidden' });
 
     await openEvent(viewer.page);
     await viewer.page.getByTestId('live-room').waitFor({ timeout: 15000 });

@@ -78,11 +78,15 @@ export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
         {HOST_SWITCHES.map((row) => (
           <View key={row.key} style={styles.row}>
             <Text style={styles.grow}>{t(row.label)}</Text>
-            <Switch
-              accessibilityLabel={t(row.label)}
-              value={room.settings[row.key]}
-              onValueChange={(value) => setting(row.key, value)}
-            />
+            {/* The web switch places its knob by physical and logical edges at once, so under a
+                right-to-left page the knob leaves the track; the control itself runs left to right. */}
+            <View style={styles.switchBox}>
+              <Switch
+                accessibilityLabel={t(row.label)}
+                value={room.settings[row.key]}
+                onValueChange={(value) => setting(row.key, value)}
+              />
+            </View>
           </View>
         ))}
         <Text variant="bodyStrong">{t('lv.cohost.title')}</Text>
@@ -147,6 +151,7 @@ const styles = StyleSheet.create({
   body: { gap: spacing.md, padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   grow: { flex: 1, minWidth: 0 },
+  switchBox: { direction: 'ltr' },
   picker: { height: 220, borderWidth: 1, borderColor: colors.border, borderRadius: radii.md },
   friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.sm, minHeight: 44 },
   chosen: { backgroundColor: colors.accentSoft },
