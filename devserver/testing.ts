@@ -219,17 +219,37 @@ export async function requestJson<Data = unknown>(
   return { status: res.status, ...((await res.json()) as Omit<JsonReply<Data>, 'status'>) };
 }
 
+/** A JSON call to the API as a seeded person (or as nobody), with the file's server beside it. */
+export type DevServerCalls = {
+  <Data = unknown>(path: string, as?: string, method?: string, body?: unknown): Promise<JsonReply<Data>>;
+  /** The file's server, once its `beforeAll` has run. */
+  readonly server: TestDevServer;
+  /** Its demo data. */
+  readonly db: DevDb;
+  /** Its REST root. */
+  readonly api: string;
+};
+
 /**
  * Registers a test file's dev server (started once, reset before each test) and gives a JSON call
  * to its API as a seeded person, or as nobody when `as` is left out.
  */
-export function devServerCalls() {
+export function devServerCalls(): DevServerCalls {
   let server: TestDevServer;
   beforeAll(async () => {
     server = await startDevServer();
   });
   afterAll(() => server.close());
   beforeEach(() => server.reset());
-  return (path: string, as?: string, method = 'GET', body?: unknown) =>
-    requestJson(`${server.api}${path}`, { method, body, token: as && accessTokenOf(server.dev.db, as) });
+  const call = <Data = unknown>(path: string, as?: string, method = 'GET', body?: unknown) =>
+    requestJson<Data>(`${server.api}${path}`, {
+      method,
+      body,
+      token: as && accessTokenOf(server.dev.db, as),
+    });
+  return Object.defineProperties(call, {
+    server: { get: () => server },
+    db: { get: () => server.dev.db },
+    api: { get: () => server.api },
+  }) as DevServerCalls;
 }

@@ -1,21 +1,12 @@
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
-import { resetAccounts, setAccountStanding } from './store';
+import { devServerCalls, userIdOf } from '../testing';
+import { setAccountStanding } from './store';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-beforeEach(() => resetAccounts(server.db));
-
-const id = (handle: string) => userIdOf(server.db, handle);
+const api = devServerCalls();
+const id = (handle: string) => userIdOf(api.db, handle);
 
 type Decision = { id: string; kind: string; status: string; canAppeal: boolean; appeal: unknown };
 const call = (path: string, as?: string, body?: unknown) =>
-  requestJson(`${base}${path}`, { token: as && accessTokenOf(server.db, as), body });
+  api(path, as, body === undefined ? 'GET' : 'POST', body);
 
 const statusOf = async (as: string) =>
   (await call('/account/status', as)).data as { status: string; enforcements: Decision[] };
@@ -40,7 +31,7 @@ describe('account routes', () => {
     ['SUSPENDED', 'SUSPEND'],
     ['BANNED', 'BAN'],
   ] as const)('reports %s with its active decision first', async (standing, kind) => {
-    setAccountStanding(server.db, id('sara_k'), standing);
+    setAccountStanding(api.db, id('sara_k'), standing);
     const answer = await statusOf('sara_k');
     expect(answer.status).toBe(standing);
     expect(answer.enforcements[0]).toMatchObject({ kind, status: 'ACTIVE', canAppeal: true });
@@ -48,7 +39,7 @@ describe('account routes', () => {
   });
 
   it('takes one appeal per decision and shows it in the status', async () => {
-    const decision = setAccountStanding(server.db, id('sara_k'), 'SUSPENDED');
+    const decision = setAccountStanding(api.db, id('sara_k'), 'SUSPENDED');
     const text = '  لم أخالف أي قاعدة من قواعد المجتمع  ';
     const filed = await call('/appeals', 'sara_k', { enforcementId: decision?.id, text });
     expect(filed).toMatchObject({ status: 201, data: { status: 'SUBMITTED', text: text.trim() } });
@@ -63,8 +54,8 @@ describe('account routes', () => {
     ['no decision id', { enforcementId: undefined }, 400, 'VALIDATION_ERROR'],
     ['someone else’s decision', { enforcementId: 'other' }, 404, 'NOT_FOUND'],
   ])('refuses an appeal with %s', async (_name, change, status, code) => {
-    const own = setAccountStanding(server.db, id('sara_k'), 'BANNED');
-    const others = setAccountStanding(server.db, id('layla'), 'BANNED');
+    const own = setAccountStanding(api.db, id('sara_k'), 'BANNED');
+    const others = setAccountStanding(api.db, id('layla'), 'BANNED');
     const body = {
       enforcementId: own?.id,
       text: 'أرجو مراجعة هذا القرار من جديد',

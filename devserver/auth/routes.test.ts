@@ -1,23 +1,14 @@
 import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/contract';
 
-import type { DevServer } from '../server';
-import { requestJson, startDevServer } from '../testing';
+import { devServerCalls, requestJson } from '../testing';
 
 import { RESEND_SECONDS } from './routes';
 
-let server: DevServer;
-let base: string;
-
-beforeEach(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.app.close();
-});
+const dev = devServerCalls();
+afterEach(() => jest.useRealTimers());
 
 const call = (path: string, body?: unknown, token?: string) =>
-  requestJson<Record<string, unknown> | null>(`${base}${path}`, { token, body });
+  requestJson<Record<string, unknown> | null>(`${dev.api}${path}`, { token, body });
 
 async function proof(email: string, purpose: 'REGISTER' | 'RECOVERY') {
   const sent = await call('/auth/verification/request', { email, purpose });

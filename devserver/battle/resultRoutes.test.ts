@@ -8,29 +8,21 @@ import {
   type BattleResult,
 } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
+import { devServerCalls, userIdOf } from '../testing';
 import { manualClock } from './manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES, RESTART_AFTER_MS, SUDDEN_DEATH } from './seed';
 import { resetBattles } from './store';
 
-let server: DevServer;
-let base: string;
+const call = devServerCalls();
 // Phase timers fire only when a test moves this clock past them.
 const clock = manualClock();
 const passTime = (ms: number) => clock.passTime(ms);
 
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
   clock.reset(Date.parse('2026-12-30T12:00:00.000Z'));
-  resetBattles(server.db, clock);
+  resetBattles(call.db, clock);
 });
 
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
 const Page = z.object({
   data: z.array(BattleHistoryItemSchema),
   meta: z.object({ nextCursor: z.string().nullable() }),
@@ -236,7 +228,7 @@ describe('battle result routes', () => {
     const result = BattleResultSchema.parse((await call(`/results/${DEMO_BATTLE_ID}`, 'layla')).data);
     const id = result.highlights[0]!.id;
     const share = (body: unknown) => call(`/battle-highlights/${id}/share`, 'layla', 'POST', body);
-    const omar = userIdOf(server.db, 'omar.q');
+    const omar = userIdOf(call.db, 'omar.q');
     const chat = await call('/conversations', 'layla', 'POST', { userId: omar });
     const conversationId = (chat.data as { id: string }).id;
 
@@ -254,7 +246,7 @@ describe('battle result routes', () => {
     );
 
     // A conversation the sharer is not in, or none at all, takes nothing.
-    const theirs = await call('/conversations', 'omar.q', 'POST', { userId: userIdOf(server.db, 'sara_k') });
+    const theirs = await call('/conversations', 'omar.q', 'POST', { userId: userIdOf(call.db, 'sara_k') });
     const elsewhere = await Promise.all(
       [(theirs.data as { id: string }).id, '5e1b7a2c-9d3f-4e6a-8b1c-0000000000c1'].map((other) =>
         share({ target: 'DM', conversationId: other, clientId: 'share-client-0009' }),

@@ -2,32 +2,22 @@ import WebSocket from 'ws';
 
 import { ActionAnswerSchema, CommandAnswerSchema, ToolsAnswerSchema, type Snapshot } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer } from '../testing';
+import { accessTokenOf, devServerCalls } from '../testing';
 import { manualClock } from './manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from './seed';
 import { resetBattles } from './store';
 
-let server: DevServer;
-let base: string;
-let port: number;
+const call = devServerCalls();
 // Phase timers fire only when a test moves this clock past them.
 const clock = manualClock();
 const passTime = (ms: number) => clock.passTime(ms);
 
-beforeAll(async () => {
-  const started = await startDevServer();
-  ({ dev: server, api: base, port } = started);
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
   clock.reset(Date.parse('2026-12-30T12:00:00.000Z'));
-  resetBattles(server.db, clock);
+  resetBattles(call.db, clock);
 });
 
 const battle = (rest = '') => `/battles/${DEMO_BATTLE_ID}${rest}`;
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
 const key = (n: number) => `m-test-key-${n}`;
 const fire = (as: string, toolCode: string, targetCode: string, n: number) =>
   call(battle('/actions'), as, 'POST', { toolCode, targetCode, idempotencyKey: key(n) });
@@ -214,7 +204,7 @@ type Socket = {
 };
 
 function connect(): Socket {
-  const socket = new WebSocket(`ws://127.0.0.1:${port}/v1/realtime`);
+  const socket = new WebSocket(`ws://127.0.0.1:${call.server.port}/v1/realtime`);
   const frames: Record<string, unknown>[] = [];
   const waiters: (() => void)[] = [];
   socket.on('message', (raw) => {
@@ -245,7 +235,7 @@ describe('battle stream', () => {
     const blue = connect();
     const red = connect();
     await blue.until((f) => f.type === 'hello');
-    blue.send({ t: 'auth', token: accessTokenOf(server.db, 'fahad') });
+    blue.send({ t: 'auth', token: accessTokenOf(call.db, 'fahad') });
     await blue.until((f) => f.type === 'auth.ok');
     blue.send({ t: 'subscribe', battleId: DEMO_BATTLE_ID });
     red.send({ t: 'subscribe', battleId: DEMO_BATTLE_ID });

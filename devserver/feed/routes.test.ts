@@ -15,24 +15,16 @@ import {
   type Post,
 } from '@/contract';
 
-import { postState, resetPostState } from './store';
+import { postState } from './store';
 import { adState, SPONSORED_AD_ID } from './sponsored';
 import { seedPostId } from './seed';
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, type JsonReply, type JsonRequest } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson, type JsonReply, type JsonRequest } from '../testing';
 
-let server: DevServer;
-let base: string;
+const dev = devServerCalls();
 
-beforeAll(async () => {
-  ({ dev: server, url: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-beforeEach(() => resetPostState(server.db));
+const tokenOf = (handle: string) => accessTokenOf(dev.db, handle);
 
-const tokenOf = (handle: string) => accessTokenOf(server.db, handle);
-
-const call = (path: string, init: JsonRequest = {}) => requestJson(`${base}/v1${path}`, init);
+const call = (path: string, init: JsonRequest = {}) => requestJson(`${dev.server.url}/v1${path}`, init);
 
 /** The answer is already a complete record of the schema: parsing it changes nothing. */
 function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
@@ -106,7 +98,7 @@ describe('feed', () => {
   });
 
   it("ranks a guest's interests first", async () => {
-    const res = await fetch(`${base}/v1/feed?limit=4&content=all`, {
+    const res = await fetch(`${dev.server.url}/v1/feed?limit=4&content=all`, {
       headers: { 'x-guest-interests': 'football' },
     });
     const posts = ((await res.json()) as { data: Post[] }).data;
@@ -143,7 +135,7 @@ describe('feed', () => {
   it('serves playable media under the address the request came to, with ranges', async () => {
     const post = exact(PostSchema, (await call(`/posts/${seedPostId(1)}`)).data);
     const url = post.media?.playbackUrl ?? '';
-    expect(url.startsWith(`${base}/v1/dev-media/`)).toBe(true);
+    expect(url.startsWith(`${dev.server.url}/v1/dev-media/`)).toBe(true);
     const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
@@ -225,7 +217,7 @@ describe('writes on a post', () => {
       ShareIntentSchema,
       (await call(`/posts/${id}/share-intent`, { method: 'POST' })).data,
     );
-    expect(share.url).toBe(`${base}/video/${id}`);
+    expect(share.url).toBe(`${dev.server.url}/video/${id}`);
     const download = exact(DownloadInfoSchema, (await call(`/posts/${id}/download`)).data);
     expect(download.filename).toBe(`tovak-${id}.mp4`);
   });
@@ -234,7 +226,7 @@ describe('writes on a post', () => {
 describe('post detail', () => {
   const id = seedPostId(6);
   const setVisibility = (visibility: Post['visibility']) => {
-    postState(server.db).posts.find((post) => post.id === id)!.visibility = visibility;
+    postState(dev.db).posts.find((post) => post.id === id)!.visibility = visibility;
   };
   const closeToFollowers = () => setVisibility('FOLLOWERS');
 
@@ -263,7 +255,7 @@ describe('post detail', () => {
 
 describe('sponsored video', () => {
   beforeEach(() => {
-    const state = adState(server.db);
+    const state = adState(dev.db);
     state.dismissed.clear();
     state.events.length = 0;
   });
@@ -296,7 +288,7 @@ describe('sponsored video', () => {
   it('records its events', async () => {
     const body = { creativeId: SPONSORED_AD_ID, placement: 'FOR_YOU', type: 'IMPRESSION' };
     expect((await call('/ads/events', { method: 'POST', token: tokenOf('layla'), body })).status).toBe(200);
-    expect(adState(server.db).events).toEqual([expect.objectContaining({ type: 'IMPRESSION' })]);
+    expect(adState(dev.db).events).toEqual([expect.objectContaining({ type: 'IMPRESSION' })]);
   });
 });
 

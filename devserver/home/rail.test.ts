@@ -1,20 +1,13 @@
 import { HomeResponseSchema, type HomeResponse } from '@/contract';
 
-import type { DevServer } from '../server';
-import { startDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 
 // The home tab's rail needs every kind of entry: stories, a story of someone live, and a live host
 // without a story.
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
+const dev = devServerCalls();
 
 async function guestHome(): Promise<HomeResponse> {
-  const res = await fetch(`${base}/home`);
+  const res = await fetch(`${dev.api}/home`);
   return HomeResponseSchema.parse(((await res.json()) as { data: unknown }).data);
 }
 

@@ -16,23 +16,13 @@ import {
   type Notification,
 } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer } from '../testing';
-import { resetNotifications } from './store';
+import { accessTokenOf, devServerCalls, requestJson } from '../testing';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-beforeEach(() => resetNotifications(server.db));
-
-const tokenOf = (handle: string) => accessTokenOf(server.db, handle);
+const dev = devServerCalls();
+const tokenOf = (handle: string) => accessTokenOf(dev.db, handle);
 
 const call = (path: string, init: { method?: string; token?: string } = {}) =>
-  requestJson(`${base}${path}`, init);
+  requestJson(`${dev.api}${path}`, init);
 
 function exact<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
   const parsed = schema.parse(value);

@@ -3,24 +3,17 @@ import { playbackExpiresAt, playerSource } from '@/features/feed/player/playback
 
 import { mediaSignerOf, signPlaylist } from './links';
 import { SEED_POSTS, seedPostId } from '../feed/seed';
-import type { DevServer } from '../server';
-import { requestJson, startDevServer } from '../testing';
+import { devServerCalls, requestJson } from '../testing';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
+const dev = devServerCalls();
 afterEach(() => {
-  mediaSignerOf(server.db).now = () => Date.now();
+  mediaSignerOf(dev.db).now = () => Date.now();
 });
 
 const VIDEO_SEEDS = SEED_POSTS.filter((seed) => seed.clip !== undefined);
 
 async function postOf(n: number): Promise<Post> {
-  const answer = await requestJson(`${base}/posts/${seedPostId(n)}`);
+  const answer = await requestJson(`${dev.api}/posts/${seedPostId(n)}`);
   expect(answer.status).toBe(200);
   const post = PostSchema.parse(answer.data);
   expect(post).toEqual(answer.data);
@@ -82,7 +75,7 @@ async function walkHls(url: string): Promise<string[]> {
 describe('playback records of the seeded posts', () => {
   it('sign every video link with an expiry a couple of minutes ahead, some as HLS and some as MP4', async () => {
     const now = Date.now();
-    const { ttlSeconds } = mediaSignerOf(server.db);
+    const { ttlSeconds } = mediaSignerOf(dev.db);
     const kinds = new Set<string>();
     for (const seed of VIDEO_SEEDS) {
       const media = await mediaOf(seed.n);
@@ -113,7 +106,7 @@ describe('playback records of the seeded posts', () => {
   });
 
   it('give the same links to requests close together, so a refetch does not restart the video', async () => {
-    const signer = mediaSignerOf(server.db);
+    const signer = mediaSignerOf(dev.db);
     const stepMs = (signer.ttlSeconds / 2) * 1000;
     const start = Math.ceil(Date.now() / stepMs) * stepMs;
     signer.now = () => start + 1000;
@@ -152,7 +145,7 @@ describe('serving the demo media', () => {
   it('refuses a video link once it has expired, and a fresh record opens again', async () => {
     const old = await mediaOf(2);
     const expiresAt = playbackExpiresAt(old.playbackUrl) ?? 0;
-    mediaSignerOf(server.db).now = () => expiresAt;
+    mediaSignerOf(dev.db).now = () => expiresAt;
     const refused = await requestJson(old.playbackUrl);
     expect(refused).toMatchObject({ status: 403, error: { code: 'FORBIDDEN' } });
     expect(await statusOf(old.playbackUrl.replace('index.m3u8', 'full0.m4s'))).toBe(403);
@@ -185,7 +178,7 @@ describe('serving the demo media', () => {
   });
 
   it('signs the download link for at least its stated lifetime', async () => {
-    const answer = await requestJson(`${base}/posts/${seedPostId(1)}/download`);
+    const answer = await requestJson(`${dev.api}/posts/${seedPostId(1)}/download`);
     const info = DownloadInfoSchema.parse(answer.data);
     expect(info.expiresInSeconds).toBe(300);
     expect(playbackExpiresAt(info.url) ?? 0).toBeGreaterThanOrEqual(Date.now() + 299000);

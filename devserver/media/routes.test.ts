@@ -1,21 +1,14 @@
 import { UploadIntentResponseSchema } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson } from '../testing';
 import { mediaStateOf } from './routes';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
+const dev = devServerCalls();
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6]);
 
 const post = (path: string, body?: unknown, as = 'omar.q') =>
-  requestJson(`${base}${path}`, { method: 'POST', token: accessTokenOf(server.db, as), body });
+  requestJson(`${dev.api}${path}`, { method: 'POST', token: accessTokenOf(dev.db, as), body });
 
 async function intent(body: Record<string, unknown>) {
   const answer = await post('/media/upload-intents', body);
@@ -41,7 +34,7 @@ describe('media upload by intent', () => {
       status: 200,
       data: { status: 'READY' },
     });
-    expect(mediaStateOf(server.db).media.get(answer.mediaId)?.bytes?.equals(JPEG)).toBe(true);
+    expect(mediaStateOf(dev.db).media.get(answer.mediaId)?.bytes?.equals(JPEG)).toBe(true);
   });
 
   it.each([
@@ -87,7 +80,7 @@ describe('media upload by intent', () => {
   });
 
   it('asks a guest to sign in', async () => {
-    const res = await fetch(`${base}/media/upload-intents`, {
+    const res = await fetch(`${dev.api}/media/upload-intents`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ mimeType: 'image/jpeg', sizeBytes: 10 }),

@@ -1,21 +1,13 @@
 import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
+import { devServerCalls, userIdOf } from '../testing';
 import { onboardingStateOf } from './store';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-
-const id = (handle: string) => userIdOf(server.db, handle);
+const api = devServerCalls();
+const id = (handle: string) => userIdOf(api.db, handle);
 
 const call = (path: string, as?: string, body?: unknown, method?: string) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
+  api(path, as, method ?? (body === undefined ? 'GET' : 'POST'), body);
 
 describe('taxonomy and interests', () => {
   it('serves the seeded categories to anyone, each with both labels and its own topics', async () => {
@@ -53,7 +45,7 @@ describe('taxonomy and interests', () => {
     ['an unknown topic', { categories: [], topics: ['knitting'] }],
     ['a malformed code', { categories: ['Football!'], topics: [] }],
   ])('refuses %s and keeps what was stored', async (_name, body) => {
-    onboardingStateOf(server.db).interests.set(id('sara_k'), { categories: ['religion'], topics: [] });
+    onboardingStateOf(api.db).interests.set(id('sara_k'), { categories: ['religion'], topics: [] });
     expect(await call('/me/interests/onboarding', 'sara_k', body)).toMatchObject({
       status: 400,
       error: { code: 'VALIDATION_ERROR' },
@@ -71,14 +63,14 @@ describe('taxonomy and interests', () => {
 
 describe('people suggestions', () => {
   it('suggests others, never the viewer or a blocked person, with the viewer’s follow state', async () => {
-    server.db.blocks.set(id('omar.q'), new Set([id('fahad')]));
+    api.db.blocks.set(id('omar.q'), new Set([id('fahad')]));
     const answer = await call('/discovery/people?limit=12', 'omar.q');
     const list = (answer.data as unknown[]).map((item) => PersonSuggestionSchema.parse(item));
     expect(list.map((s) => [s.user.handle, s.isFollowing])).toEqual([
       ['layla', true],
       ['sara_k', true],
     ]);
-    server.db.blocks.clear();
+    api.db.blocks.clear();
   });
 
   it('honours the limit', async () => {

@@ -1,20 +1,9 @@
 import { MyProfileSchema, ProfileSchema, UserListItemSchema } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
+import { devServerCalls, userIdOf } from '../testing';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-
-const id = (handle: string) => userIdOf(server.db, handle);
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
+const call = devServerCalls();
+const id = (handle: string) => userIdOf(call.db, handle);
 
 describe('people routes', () => {
   it('answers the own profile and a profile seen by a member or a guest as contract records', async () => {

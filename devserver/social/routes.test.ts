@@ -1,21 +1,10 @@
 import { ConversationSchema, FriendSchema, MessageSchema, StoryItemSchema } from '@/contract';
 
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
+import { devServerCalls, userIdOf } from '../testing';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-
-const id = (handle: string) => userIdOf(server.db, handle);
+const call = devServerCalls();
+const id = (handle: string) => userIdOf(call.db, handle);
 const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.db, as), body });
 
 describe('social routes', () => {
   it('pages the friends of the signed-in person and filters them by search', async () => {

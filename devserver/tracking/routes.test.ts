@@ -1,20 +1,13 @@
 import { issueTokens } from '../db';
-import type { DevServer } from '../server';
-import { requestJson, startDevServer } from '../testing';
+import { devServerCalls, requestJson } from '../testing';
 import { signalLog } from './routes';
 
 const POST_ID = '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
+const dev = devServerCalls();
 
 async function post(path: string, body?: unknown, token?: string) {
-  const { status, ...reply } = await requestJson(`${base}${path}`, { method: 'POST', token, body });
+  const { status, ...reply } = await requestJson(`${dev.api}${path}`, { method: 'POST', token, body });
   return { status, body: reply };
 }
 
@@ -27,7 +20,7 @@ describe('signal routes', () => {
       events: [event(), event({ type: 'PLAY', valueMs: undefined })],
     });
     expect(answer).toEqual({ status: 200, body: { data: { accepted: 2 }, meta: {} } });
-    expect(signalLog(server.db).batches.at(-1)).toEqual({
+    expect(signalLog(dev.db).batches.at(-1)).toEqual({
       viewerId: null,
       sessionKey: 'dabcdefgh12',
       events: [event(), { postId: POST_ID, type: 'PLAY' }],
@@ -35,11 +28,11 @@ describe('signal routes', () => {
   });
 
   it('notes who sent a signed-in batch', async () => {
-    const user = server.db.users[0];
+    const user = dev.db.users[0];
     if (!user) throw new Error('no seeded user');
-    const { accessToken } = issueTokens(server.db, user.id);
+    const { accessToken } = issueTokens(dev.db, user.id);
     expect((await post('/signals', { events: [event()] }, accessToken)).status).toBe(200);
-    expect(signalLog(server.db).batches.at(-1)?.viewerId).toBe(user.id);
+    expect(signalLog(dev.db).batches.at(-1)?.viewerId).toBe(user.id);
   });
 
   it.each([
@@ -52,18 +45,18 @@ describe('signal routes', () => {
     ['a session key of 7 characters', { sessionKey: 'd123456', events: [event()] }],
     ['no body', undefined],
   ])('refuses a batch with %s', async (_name, body) => {
-    const before = signalLog(server.db).batches.length;
+    const before = signalLog(dev.db).batches.length;
     const answer = await post('/signals', body);
     expect(answer.status).toBe(400);
     expect(answer.body.error?.code).toBe('VALIDATION_ERROR');
-    expect(signalLog(server.db).batches).toHaveLength(before);
+    expect(signalLog(dev.db).batches).toHaveLength(before);
   });
 
   it('takes an analytics event and refuses unknown names or long texts', async () => {
     expect((await post('/analytics/events', { name: 'video_play', props: { postId: POST_ID } })).status).toBe(
       200,
     );
-    expect(signalLog(server.db).analytics.at(-1)).toEqual({
+    expect(signalLog(dev.db).analytics.at(-1)).toEqual({
       viewerId: null,
       name: 'video_play',
       props: { postId: POST_ID },
@@ -79,7 +72,7 @@ describe('signal routes', () => {
 
   it('records a view of a post id and refuses anything else', async () => {
     expect((await post(`/posts/${POST_ID}/view`)).status).toBe(200);
-    expect(signalLog(server.db).views.at(-1)).toEqual({ viewerId: null, postId: POST_ID });
+    expect(signalLog(dev.db).views.at(-1)).toEqual({ viewerId: null, postId: POST_ID });
     const answer = await post('/posts/not-a-post/view');
     expect([answer.status, answer.body.error?.code]).toEqual([400, 'VALIDATION_ERROR']);
   });

@@ -9,24 +9,15 @@ import {
   type TusFile,
 } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 import { uploadStateOf } from './store';
 
-let server: TestDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const call = devServerCalls();
 beforeEach(() => {
-  server.reset();
-  const { settings } = uploadStateOf(server.dev.db);
+  const { settings } = uploadStateOf(call.db);
   settings.chunkSizeBytes = 64 * 1024;
   settings.processingMs = 0;
 });
-
-const call = <Data = unknown>(path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson<Data>(`${server.api}${path}`, { method, token: as && accessTokenOf(server.dev.db, as), body });
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -82,7 +73,7 @@ describe('video uploads', () => {
   });
 
   it('keeps a completed upload "PROCESSING" until its processing time has passed', async () => {
-    uploadStateOf(server.dev.db).settings.processingMs = 60000;
+    uploadStateOf(call.db).settings.processingMs = 60000;
     const bytes = randomBytes(1000);
     const { mediaId, tus } = await grantFor(bytes.length);
     await tusUpload(fileOf(bytes), tus);
@@ -93,7 +84,7 @@ describe('video uploads', () => {
   });
 
   it('refuses an expired grant as the tus client reads "expired", and a renewed one carries on', async () => {
-    const { settings } = uploadStateOf(server.dev.db);
+    const { settings } = uploadStateOf(call.db);
     settings.grantTtlMs = 0;
     const bytes = randomBytes(2000);
     const { mediaId, tus } = await grantFor(bytes.length);
@@ -110,7 +101,7 @@ describe('video uploads', () => {
   });
 
   it('drops the connection from the cut offset on, and a resumed upload finishes without losing a byte', async () => {
-    const { settings } = uploadStateOf(server.dev.db);
+    const { settings } = uploadStateOf(call.db);
     const bytes = randomBytes(256 * 1024);
     const { mediaId, tus } = await grantFor(bytes.length);
     settings.cutFromOffset = 128 * 1024;
