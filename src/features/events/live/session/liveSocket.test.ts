@@ -1,4 +1,6 @@
+import { refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
+import { resetSessionForTests, useSession } from '@/state/session';
 
 import {
   LIVE_SOCKET,
@@ -8,6 +10,12 @@ import {
   type RoomEvent,
 } from './liveSocket';
 
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
+  return { ...actual, refresh: jest.fn() };
+});
+
+const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const EVENT = '6e0c4a93-7d5f-4b12-83e4-000000000001';
 const GUEST = 'gabc123def456';
 const holder = globalThis as { WebSocket?: unknown };
@@ -247,5 +255,49 @@ describe('a server that stops answering', () => {
     [9, 0, 10500],
   ])('waits after %i closes with draw %d: %i ms', (closes, draw, ms) => {
     expect(liveReconnectDelay(closes, () => draw)).toBe(ms);
+  });
+});
+
+describe('signing in again', () => {
+  const expired = () =>
+    `head.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) - 60 })).toString('base64url')}.sig`;
+
+  beforeEach(() => {
+    resetSessionForTests();
+    refreshMock.mockReset();
+  });
+
+  it('renews an expired token before signing in, and signs in with the new one', async () => {
+    refreshMock.mockImplementation(async () => {
+      useSession.setState({ accessToken: 'token-fresh' });
+      return true;
+    });
+    run(expired());
+    const socket = last();
+    socket.open();
+    socket.receive({ type: 'hello' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(refreshMock).toHaveBeenCalledTimes(1);
+    expect(sentBesidePings(socket)).toEqual([{ t: 'auth', token: 'token-fresh' }]);
+  });
+
+  it('renews the session after the server refused the sign-in, before the next one', async () => {
+    refreshMock.mockResolvedValue(false);
+    run('token-a');
+    const first = last();
+    first.open();
+    first.receive({ type: 'hello' });
+    first.receive({ type: 'error', code: 'UNAUTHENTICATED' });
+    first.readyState = 3;
+    first.onclose?.({ code: 4001 } as never);
+    expect(refreshMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2000);
+    const second = last();
+    second.open();
+    second.receive({ type: 'hello' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(refreshMock).toHaveBeenCalledTimes(1);
   });
 });

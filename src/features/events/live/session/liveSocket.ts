@@ -2,7 +2,9 @@
 // events of that room only, pings so that a server gone quiet is noticed, and reconnects after
 // jittered waits.
 import { LIVE_SERVER_EVENTS } from '@/contract';
+import { expiring, refresh } from '@/core/api';
 import { retryDelay, socialEndpoint } from '@/core/social';
+import { useSession } from '@/state/session';
 
 export type LiveConnection = 'connecting' | 'reconnecting' | 'live';
 
@@ -47,6 +49,9 @@ function readFrame(data: unknown): Frame | null {
   }
 }
 
+/** The close code of a socket whose sign-in the server refused. */
+const UNAUTHENTICATED_CLOSE = 4001;
+
 const ROOM_EVENT_TYPES: ReadonlySet<string> = new Set(LIVE_SERVER_EVENTS);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -74,19 +79,39 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
   let retry: ReturnType<typeof setTimeout> | null = null;
   let ping: ReturnType<typeof setInterval> | null = null;
   let silence: ReturnType<typeof setTimeout> | null = null;
+  // A refused sign-in asks for fresh tokens before the next one.
+  let refused = false;
 
   const send = (target: WebSocket, frame: unknown) => {
     if (target.readyState === 1) target.send(JSON.stringify(frame));
   };
 
+  const onHello = async (target: WebSocket) => {
+    if (!token) return send(target, { t: 'live.subscribe', eventId, guestKey });
+    let current = token;
+    if (refused || expiring(token)) {
+      // A viewer who makes no other call would otherwise sign in with a dead token for good.
+      await refresh().catch(() => false);
+      if (stopped || socket !== target) return;
+      current = useSession.getState().accessToken ?? token;
+    }
+    send(target, { t: 'auth', token: current });
+  };
+
   const onFrame = (target: WebSocket, frame: Frame) => {
     switch (frame.type) {
       case 'hello':
-        if (token) send(target, { t: 'auth', token });
-        else send(target, { t: 'live.subscribe', eventId, guestKey });
+        void onHello(target);
         return;
       case 'auth.ok':
+        refused = false;
         send(target, { t: 'live.subscribe', eventId });
+        return;
+      case 'auth.failed':
+        refused = true;
+        return;
+      case 'error':
+        if (frame.code === 'UNAUTHENTICATED') refused = true;
         return;
       case 'live.ready':
         if (frame.eventId !== undefined && frame.eventId !== eventId) return;
@@ -170,8 +195,9 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
         // closing a broken socket may throw; its close event still comes
       }
     };
-    target.onclose = () => {
+    target.onclose = (event?: { code?: number }) => {
       if (socket !== target) return;
+      if (event?.code === UNAUTHENTICATED_CLOSE) refused = true;
       stopTimers();
       socket = null;
       if (!stopped) scheduleReconnect();
