@@ -1,9 +1,9 @@
 import { DownloadInfoSchema, PostSchema, type Post, type PostMedia } from '@/contract';
-import { playbackExpiresAt, playerSource } from '@/features/feed/player/playbackSource';
 
-import { mediaSignerOf, signPlaylist } from './links';
-import { SEED_POSTS, seedPostId } from '../feed/seed';
-import { devServerCalls, requestJson } from '../testing';
+import { mediaSignerOf, signPlaylist } from '../../../../devserver/media/links';
+import { SEED_POSTS, seedPostId } from '../../../../devserver/feed/seed';
+import { devServerCalls, requestJson } from '../../../../devserver/testing';
+import { playbackExpiresAt, playerSource } from './playbackSource';
 
 const dev = devServerCalls();
 afterEach(() => {
