@@ -221,7 +221,7 @@ export async function requestJson<Data = unknown>(
 
 /** A JSON call to the API as a seeded person (or as nobody), with the file's server beside it. */
 export type DevServerCalls = {
-  <Data = unknown>(path: string, as?: string, method?: string, body?: unknown): Promise<JsonReply<Data>>;
+  (path: string, as?: string, method?: string, body?: unknown): Promise<JsonReply>;
   /** The file's server, once its `beforeAll` has run. */
   readonly server: TestDevServer;
   /** Its demo data. */
@@ -241,8 +241,8 @@ export function devServerCalls(): DevServerCalls {
   });
   afterAll(() => server.close());
   beforeEach(() => server.reset());
-  const call = <Data = unknown>(path: string, as?: string, method = 'GET', body?: unknown) =>
-    requestJson<Data>(`${server.api}${path}`, {
+  const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
+    requestJson(`${server.api}${path}`, {
       method,
       body,
       token: as && accessTokenOf(server.dev.db, as),

@@ -12,9 +12,10 @@ import {
   PostSchema,
 } from '@/contract';
 
-import { accessTokenOf, devServerCalls, requestJson } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson, type JsonReply } from '../testing';
 
-const call = devServerCalls();
+const dev = devServerCalls();
+const call = (path: string, as?: string, method = 'GET'): Promise<JsonReply> => dev(path, as, method);
 
 const detail = async (slug: string, as?: string) =>
   ArmyDetailSchema.parse((await call(`/armies/${slug}`, as)).data);
@@ -149,38 +150,38 @@ describe('army reads', () => {
 describe('joining and leaving', () => {
   it('joins an open army at once in the reserve and counts the new member', async () => {
     const before = (await detail('wolves')).memberCount;
-    const newcomer = call.server.newMember('PROFILE');
+    const newcomer = dev.server.newMember('PROFILE');
     const token = newcomer.accessToken;
-    const post = (path: string) => requestJson(`${call.api}${path}`, { method: 'POST', token });
+    const post = (path: string) => requestJson(`${dev.api}${path}`, { method: 'POST', token });
     const joined = await post('/armies/wolves/join');
     expect(ArmyJoinResultSchema.parse(joined.data)).toEqual({ membership: 'ACTIVE' });
     // A second join answers where the member already stands and adds nobody.
     expect((await post('/armies/wolves/join')).data).toEqual({ membership: 'ACTIVE' });
-    const seen = ArmyDetailSchema.parse((await requestJson(`${call.api}/armies/wolves`, { token })).data);
+    const seen = ArmyDetailSchema.parse((await requestJson(`${dev.api}/armies/wolves`, { token })).data);
     expect(seen).toMatchObject({ memberCount: before + 1, viewer: { rank: 'SOLDIER', lane: 'RESERVE' } });
-    const mine = MyArmySchema.parse((await requestJson(`${call.api}/armies/mine`, { token })).data);
+    const mine = MyArmySchema.parse((await requestJson(`${dev.api}/armies/mine`, { token })).data);
     expect(mine.army.slug).toBe('wolves');
     expect((await post('/armies/sentinels/join')).error?.code).toBe('ALREADY_IN_ARMY');
     expect((await post('/armies/wolves/leave')).data).toEqual({ membership: 'NONE' });
-    expect((await requestJson(`${call.api}/armies/mine`, { token })).data).toBeNull();
+    expect((await requestJson(`${dev.api}/armies/mine`, { token })).data).toBeNull();
   });
 
   it('files a request with an army that asks for approval, and withdraws it on leave', async () => {
-    const newcomer = call.server.newMember('PROFILE');
+    const newcomer = dev.server.newMember('PROFILE');
     const token = newcomer.accessToken;
-    const post = (path: string) => requestJson(`${call.api}${path}`, { method: 'POST', token });
+    const post = (path: string) => requestJson(`${dev.api}${path}`, { method: 'POST', token });
     expect((await post('/armies/sentinels/join')).data).toEqual({ membership: 'PENDING' });
-    const seen = ArmyDetailSchema.parse((await requestJson(`${call.api}/armies/sentinels`, { token })).data);
+    const seen = ArmyDetailSchema.parse((await requestJson(`${dev.api}/armies/sentinels`, { token })).data);
     expect(seen.viewer).toMatchObject({ membership: 'PENDING', can: { leave: true, requestJoin: false } });
     expect((await call('/armies/sentinels', 'layla')).data).toMatchObject({ memberCount: 9 });
     expect((await post('/armies/sentinels/leave')).data).toEqual({ membership: 'NONE' });
-    const after = ArmyDetailSchema.parse((await requestJson(`${call.api}/armies/sentinels`, { token })).data);
+    const after = ArmyDetailSchema.parse((await requestJson(`${dev.api}/armies/sentinels`, { token })).data);
     expect(after.viewer).toMatchObject({ membership: 'NONE', can: { requestJoin: true } });
   });
 
   it('refuses a closed army and lets a soldier leave, the leaving shown in the army', async () => {
-    const newcomer = call.server.newMember('PROFILE');
-    const closed = await requestJson(`${call.api}/armies/embers/join`, {
+    const newcomer = dev.server.newMember('PROFILE');
+    const closed = await requestJson(`${dev.api}/armies/embers/join`, {
       method: 'POST',
       token: newcomer.accessToken,
     });
@@ -197,9 +198,9 @@ describe('joining and leaving', () => {
 
 describe('fortress stock', () => {
   const support = (code: string, quantity: number, key: string) =>
-    requestJson(`${call.api}/armies/falcons/support/${code}`, {
+    requestJson(`${dev.api}/armies/falcons/support/${code}`, {
       method: 'POST',
-      token: accessTokenOf(call.db, 'layla'),
+      token: accessTokenOf(dev.db, 'layla'),
       body: { quantity, idempotencyKey: key },
     });
 

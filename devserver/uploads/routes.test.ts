@@ -9,12 +9,14 @@ import {
   type TusFile,
 } from '@/contract';
 
-import { devServerCalls } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson } from '../testing';
 import { uploadStateOf } from './store';
 
-const call = devServerCalls();
+const dev = devServerCalls();
+const call = <Data = unknown>(path: string, as?: string, method = 'GET', body?: unknown) =>
+  requestJson<Data>(`${dev.api}${path}`, { method, token: as && accessTokenOf(dev.db, as), body });
 beforeEach(() => {
-  const { settings } = uploadStateOf(call.db);
+  const { settings } = uploadStateOf(dev.db);
   settings.chunkSizeBytes = 64 * 1024;
   settings.processingMs = 0;
 });
@@ -73,7 +75,7 @@ describe('video uploads', () => {
   });
 
   it('keeps a completed upload "PROCESSING" until its processing time has passed', async () => {
-    uploadStateOf(call.db).settings.processingMs = 60000;
+    uploadStateOf(dev.db).settings.processingMs = 60000;
     const bytes = randomBytes(1000);
     const { mediaId, tus } = await grantFor(bytes.length);
     await tusUpload(fileOf(bytes), tus);
@@ -84,7 +86,7 @@ describe('video uploads', () => {
   });
 
   it('refuses an expired grant as the tus client reads "expired", and a renewed one carries on', async () => {
-    const { settings } = uploadStateOf(call.db);
+    const { settings } = uploadStateOf(dev.db);
     settings.grantTtlMs = 0;
     const bytes = randomBytes(2000);
     const { mediaId, tus } = await grantFor(bytes.length);
@@ -101,7 +103,7 @@ describe('video uploads', () => {
   });
 
   it('drops the connection from the cut offset on, and a resumed upload finishes without losing a byte', async () => {
-    const { settings } = uploadStateOf(call.db);
+    const { settings } = uploadStateOf(dev.db);
     const bytes = randomBytes(256 * 1024);
     const { mediaId, tus } = await grantFor(bytes.length);
     settings.cutFromOffset = 128 * 1024;
