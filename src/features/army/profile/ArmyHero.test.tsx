@@ -68,12 +68,19 @@ describe('ArmyHero', () => {
     expect(screen.queryByTestId('army-joined')).toBeNull();
   });
 
-  it.each([
-    [{ battles: 0, wins: 0, losses: 0 }, '—'],
-    [{ battles: 6, wins: 4, losses: 2 }, '4 / 2'],
-  ])('writes the record %o as %s', (record, text) => {
-    render(<ArmyHero army={armyRecord({ record })} actions={actions()} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
+  it('writes a record before the first battle as one dash', () => {
+    render(<ArmyHero army={armyRecord({ record: { battles: 0, wins: 0, losses: 0 } })} actions={actions()} />);
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByTestId('army-record')).toBeNull();
+  });
+
+  it('stands 15 wins under «فوز» and 7 losses under «خسارة», wins first in reading order', () => {
+    render(<ArmyHero army={armyRecord({ record: { battles: 22, wins: 15, losses: 7 } })} actions={actions()} />);
+    const [winsWord, lossesWord] = arArmy['army.stat.record'].split(' / ');
+    expect(screen.getByTestId('army-record-wins')).toHaveTextContent(`15${winsWord}`);
+    expect(screen.getByTestId('army-record-losses')).toHaveTextContent(`7${lossesWord}`);
+    expect(screen.getByTestId('army-record')).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByLabelText(`${winsWord}: 15، ${lossesWord}: 7`)).toBeOnTheScreen();
   });
 
   it('writes the motto between guillemets and leaves out an empty one', () => {
