@@ -15,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
 import { clipped } from '../parts/clipped';
+import { readingFrame } from '../parts/reading';
 import { useArmy } from '../queries';
 import { warCard, WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
 import { useArmyCommunitySettings } from '../writes';
@@ -150,7 +151,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={t('ar3.cm.title')} fallback="/armies" />
-      <WarScrollView contentContainerStyle={styles.content}>{body}</WarScrollView>
+      <WarScrollView contentContainerStyle={[styles.content, readingFrame()]}>{body}</WarScrollView>
     </WarScreen>
   );
 }

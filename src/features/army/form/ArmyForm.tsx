@@ -12,6 +12,7 @@ import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
 import { armyErrorKey, Emblem, themeOf } from '../parts';
+import { readingFrame } from '../parts/reading';
 import {
   ARMY_FORM_LIMITS,
   checkForm,
@@ -72,7 +73,7 @@ export function ArmyForm({ army, busy, error, onSubmit }: ArmyFormProps) {
   };
 
   return (
-    <View style={styles.form}>
+    <View testID="army-form" style={[styles.form, readingFrame()]}>
       <View testID="army-preview" style={[styles.preview, { backgroundColor: colors[theme.soft] }]}>
         <Text variant="caption" color="textMuted">
           {t('army.create.preview')}
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  row: { flexDirection: 'row-reverse', gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
   tile: {
     flex: 1,
     minHeight: 48,
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
   chosen: { borderWidth: 2, borderColor: colors.accent, backgroundColor: colors.accentSoft },
   dot: { width: 16, height: 16, borderRadius: 8 },
   center: { textAlign: 'center' },
-  emblems: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: spacing.sm },
+  emblems: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   emblem: {
     width: 56,
     height: 56,
