@@ -18,6 +18,7 @@ import { colors, radii, spacing } from '@/ui/tokens';
 import { useSession } from '@/state/session';
 
 import { OrderComposer } from '../composer/OrderComposer';
+import { composerErrorKey } from '../composer/composerError';
 import { armyErrorKey, Emblem, GoldRule, LANE_ICON, LANE_KEY, Meter, OrderCard, RankChip } from '../parts';
 import { useWarRoom } from '../queries';
 import { ArmyBackground, WarButton, WarHeader, WarScreen, WarScrollView } from '@/ui/war';
@@ -54,7 +55,7 @@ export function WarRoom({ slug }: WarRoomProps) {
         setComposerOpen(false);
         setNotice(t('army.warRoom.orders.sent'));
       },
-      onError: (error) => setComposerError(t(armyErrorKey(error))),
+      onError: (error) => setComposerError(t(composerErrorKey(error))),
     });
   };
 
