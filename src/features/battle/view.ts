@@ -196,7 +196,14 @@ function foldSnapshot(view: BattleView, frame: ReadFrame, context: FoldContext):
     answersSubscribe: context.answersSubscribe === true,
   });
   if (turn === 'drop') return view;
-  return { snapshot, seq: snapshot.seq, log: view.log, heardAt: snapshot.serverTime, unnumbered: [] };
+  // Frames without a number cannot say whether the snapshot holds them: their memory carries over.
+  return {
+    snapshot,
+    seq: snapshot.seq,
+    log: view.log,
+    heardAt: snapshot.serverTime,
+    unnumbered: view.unnumbered,
+  };
 }
 
 /** The fold over a given way of copying the snapshot (the benchmark compares copies through it). */

@@ -481,6 +481,14 @@ describe('frames of the battle on screen only', () => {
     const socket = live(client, 3);
     socket.receive({ ...frame('battle.finished', 4, { winnerSide: 'RED' }), battleId: OTHER_BATTLE });
     socket.receive(snapshotFrame(fixtureSnapshot({ seq: 9, battleId: OTHER_BATTLE })));
+    socket.receive({
+      type: 'presence',
+      battleId: OTHER_BATTLE,
+      count: 40,
+      participants: { RED: 9, BLUE: 9 },
+    });
+    expect(client.read().presence).toBe(0);
+    expect(client.read().view.snapshot?.sides.RED.participants).toBe(1);
     expect(client.read().view.snapshot?.phase).toBe('ROUND_1');
     expect(client.read().view.seq).toBe(3);
     expect(heard).toEqual(['battle.snapshot']);

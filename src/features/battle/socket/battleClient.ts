@@ -207,6 +207,8 @@ export class BattleClient {
           return;
         }
         case 'presence': {
+          // The viewers of another battle are not this one's.
+          if (frame.battleId !== undefined && frame.battleId !== battleId) return;
           const count = finite(frame.count);
           if (count !== undefined) this.set({ presence: count });
           this.set({ view: withParticipants(this.current.view, frame.participants) });
