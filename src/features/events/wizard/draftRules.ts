@@ -133,3 +133,16 @@ export const requiredKey = (type: EventType) =>
     : type === 'CASTLE_BATTLE'
       ? 'ev.cp.required.CASTLE_BATTLE'
       : 'ev.cp.required.comp';
+
+/**
+ * A castle battle takes the first offered ruleset until the host picks one; any other form, or one
+ * before the options arrive, stays as it is (the same object, so nothing counts as a change).
+ */
+export function withFirstRuleset(
+  form: WizardForm,
+  type: EventType,
+  firstRuleset: string | undefined,
+): WizardForm {
+  if (type !== 'CASTLE_BATTLE' || !firstRuleset || typeof form.settings.rulesetId === 'string') return form;
+  return { ...form, settings: { ...form.settings, rulesetId: firstRuleset } };
+}

@@ -21,6 +21,7 @@ import {
   issueStep,
   publishBody,
   stepPasses,
+  withFirstRuleset,
 } from './draftRules';
 import type { FormTarget, WizardForm } from './form';
 import { offeredPicks, onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
@@ -402,4 +403,20 @@ describe('the publish button', () => {
     [{ targets: [{ kind: 'LINK', role: 'OPPONENT' }] }, 'أنشئ وأرسل الدعوة'],
     [{}, 'أنشئ الفعالية'],
   ])('%j reads %s', (over, label) => expect(arEvent[confirmKey(form(over))]).toBe(label));
+});
+
+describe('the first offered ruleset', () => {
+  const base = form({});
+  it.each<[string, EventType, Record<string, unknown>, string | undefined, unknown]>([
+    ['a castle battle without one takes it', 'CASTLE_BATTLE', {}, 'r-1', 'r-1'],
+    ['a castle battle keeps the one picked', 'CASTLE_BATTLE', { rulesetId: 'r-2' }, 'r-1', 'r-2'],
+    ['a castle battle waits for the options', 'CASTLE_BATTLE', {}, undefined, undefined],
+    ['a challenge takes none', 'CHALLENGE_1V1', {}, 'r-1', undefined],
+  ])('%s', (_case, type, settings, first, expected) => {
+    const before = { ...base, settings };
+    const after = withFirstRuleset(before, type, first);
+    expect(after.settings.rulesetId).toBe(expected);
+    // Left alone, the form is the same object, so nothing is saved for it.
+    if (expected === settings.rulesetId) expect(after).toBe(before);
+  });
 });
