@@ -129,7 +129,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
       <View
         pointerEvents="none"
         testID={enemy ? 'shield-enemy' : 'shield-own'}
-        style={[styles.chip, enemy ? { top: -6 } : { bottom: -6 }, { left: (layout.cw - 48) / 2 }]}
+        style={[styles.chip, enemy ? { top: -6 } : { bottom: -6 }]}
       >
         <AppIcon
           name={shieldDown ? 'shield-off-outline' : 'shield-half-full'}
@@ -153,8 +153,10 @@ const styles = StyleSheet.create({
   box: { position: 'absolute' },
   arc: { position: 'absolute', borderWidth: 2 },
   glow: { position: 'absolute', borderRadius: radii.pill, backgroundColor: colors.accent },
+  // At the castle's left corner, clear of the core in the middle of its far edge and of its number.
   chip: {
     position: 'absolute',
+    left: 0,
     width: 48,
     height: 18,
     borderRadius: radii.pill,

@@ -9,6 +9,7 @@ import {
   HEALTH_COLORS,
   healthRatio,
   healthState,
+  nodeFace,
   nodeOpacity,
   percentOf,
   structureIcon,
@@ -94,6 +95,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const iconTone = state === 'critical' ? 'danger' : locked ? 'textMuted' : 'text';
   const a11yLabel = destroyed ? label : `${label} ${percentOf(ratio)}%`;
   const radius = code.startsWith('tower') ? radii.xs : radii.sm;
+  const face = nodeFace(h, numeric, destroyed);
 
   return (
     <Animated.View
@@ -137,10 +139,10 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
         <View style={styles.centre} pointerEvents="none">
           {destroyed ? (
             <AppIcon name="close-thick" tone="textDisabled" size={Math.max(12, h * 0.4)} />
-          ) : (
+          ) : face.icon ? (
             <AppIcon name={icon} tone={iconTone} size={Math.max(12, Math.min(w, h) * 0.46)} />
-          )}
-          {numeric && !destroyed ? (
+          ) : null}
+          {face.number ? (
             <Text
               variant="numericSmall"
               style={[styles.number, { fontSize: Math.max(10, 11 * scale) }]}

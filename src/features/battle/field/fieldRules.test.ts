@@ -6,6 +6,7 @@ import {
   litSegments,
   structureIcon,
   touchSlop,
+  nodeFace,
 } from './fieldRules';
 
 describe('healthState', () => {
@@ -117,5 +118,16 @@ describe('aimOf', () => {
     ['pending target', 'wall_1', true, set, 'wall_1', { targetable: true, dimmed: false, pending: true }],
   ])('%s', (_name, code, enemy, targetable, pending, aim) => {
     expect(aimOf(code, enemy, targetable, pending)).toEqual(aim);
+  });
+});
+
+describe('nodeFace', () => {
+  it.each([
+    ['a tall gate: icon and number', 38, true, false, { icon: true, number: true }],
+    ['a gate drawn 24 high: the number alone', 24, true, false, { icon: false, number: true }],
+    ['a wall: its icon only', 24, false, false, { icon: true, number: false }],
+    ['a fallen gate: its cross only', 38, true, true, { icon: true, number: false }],
+  ])('%s', (_name, height, numeric, destroyed, face) => {
+    expect(nodeFace(height, numeric, destroyed)).toEqual(face);
   });
 });

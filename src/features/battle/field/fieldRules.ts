@@ -117,3 +117,17 @@ export function targetRatio(side: SideState, code: string): number {
   const structure = side.castle.structures.find((row) => row.code === code);
   return structure ? healthRatio(structure.health, structure.maxHealth) : 0;
 }
+
+/** The least height of a node that shows its icon with its health number under it. */
+export const ICON_WITH_NUMBER_MIN_H = 32;
+
+export type NodeFace = { icon: boolean; number: boolean };
+
+/**
+ * What a structure node shows in its frame: a fallen one its cross alone; one with a number both,
+ * or the number alone when the node is drawn too short for both, so the number is never cut.
+ */
+export function nodeFace(height: number, numeric: boolean, destroyed: boolean): NodeFace {
+  if (destroyed || !numeric) return { icon: true, number: false };
+  return { icon: height >= ICON_WITH_NUMBER_MIN_H, number: true };
+}

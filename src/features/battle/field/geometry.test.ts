@@ -17,24 +17,45 @@ describe('fieldLayout', () => {
   });
 
   it.each([
-    // width, height, scale, middle band height
-    ['cap', 480, 700, 1.45, 183.4],
-    ['floor', 320, 300, 0.62, 5.84],
-    ['floor, too short for both castles', 320, 250, 0.62, 0],
-    ['width decides', 200, 900, (200 - 28) / 250, 900 - 2 * 134 * ((200 - 28) / 250) - 128],
-  ])('%s: %d x %d', (_name, w, h, scale, midH) => {
+    // width, height, scale, middle band height, lane band height
+    ['cap', 480, 700, 1.45, 183.4, 46],
+    ['floor', 320, 335, 0.62, 40.84, 46],
+    ['short: packed tighter', 320, 300, (300 - 144) / 268, 40, 34],
+    ['too short even packed: the tight floor', 320, 250, 0.45, 250 - 2 * 134 * 0.45 - 104, 34],
+    ['width decides', 200, 900, (200 - 28) / 250, 900 - 2 * 134 * ((200 - 28) / 250) - 128, 46],
+  ])('%s: %d x %d', (_name, w, h, scale, midH, band) => {
     const l = fieldLayout(w, h);
     expect(l.scale).toBeCloseTo(scale, 6);
     expect(l.cw).toBeCloseTo(250 * scale, 6);
+    expect(l.enemyLanes.h).toBe(band);
+    expect(l.ownLanes.h).toBe(band);
     expect(l.ch).toBeCloseTo(134 * scale, 6);
     expect(l.mid.h).toBeCloseTo(midH, 1);
     expect(l.mid.h).toBeGreaterThanOrEqual(0);
   });
 
-  it('lets the lane bands overlap rather than give the middle band a negative height', () => {
-    const l = fieldLayout(320, 250);
-    expect(l.ownLanes.y).toBeLessThan(l.enemyLanes.y + l.enemyLanes.h);
-    expect(l.mid.h).toBe(0);
+  // 278 is the field of a 320 x 640 window with the tool bar open.
+  it.each([
+    [320, 278],
+    [320, 300],
+    [360, 330],
+    [320, 333],
+  ])('keeps castles, lane bands and the middle band apart on a short %d x %d field', (w, h) => {
+    const l = fieldLayout(w, h);
+    const bottoms = [
+      [l.enemy.y + l.ch, l.enemyLanes.y],
+      [l.enemyLanes.y + l.enemyLanes.h, l.mid.y],
+      [l.mid.y + l.mid.h, l.ownLanes.y],
+      [l.ownLanes.y + l.ownLanes.h, l.own.y],
+      [l.own.y + l.ch, h],
+    ];
+    for (const [bottom, next] of bottoms) expect(bottom).toBeLessThanOrEqual(next! + 1e-9);
+    expect(l.mid.h).toBeGreaterThanOrEqual(40 - 1e-9);
+    expect(l.scale).toBeGreaterThanOrEqual(0.45);
+  });
+
+  it('never gives the middle band a negative height', () => {
+    expect(fieldLayout(320, 200).mid.h).toBe(0);
   });
 
   it('adds its vertical measures up to the field height when the height decides', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
@@ -17,6 +17,8 @@ export type PhaseOverlayProps = {
   lead: Lead;
   guest: boolean;
   mid: { y: number; h: number };
+  /** Drawn just above the card or the countdown (the ticker, which would otherwise run under it). */
+  header?: ReactNode;
 };
 
 export const PhaseOverlay = memo(function PhaseOverlay({
@@ -26,6 +28,7 @@ export const PhaseOverlay = memo(function PhaseOverlay({
   lead,
   guest,
   mid,
+  header,
 }: PhaseOverlayProps) {
   const t = useBattleT();
   const now = useNow(HUD_TIMING.hudTickMs);
@@ -35,6 +38,7 @@ export const PhaseOverlay = memo(function PhaseOverlay({
   if (shape.kind === 'countdown') {
     return (
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        {header}
         <Text testID="phase-countdown" variant="numeric" color="accent" style={styles.countdown}>
           {String(shape.seconds)}
         </Text>
@@ -42,7 +46,12 @@ export const PhaseOverlay = memo(function PhaseOverlay({
     );
   }
   return (
-    <View pointerEvents="none" style={[styles.band, { top: mid.y, height: Math.max(56, mid.h) }]}>
+    <View
+      pointerEvents="none"
+      testID="phase-band"
+      style={[styles.band, { top: mid.y, height: Math.max(56, mid.h) }]}
+    >
+      {header}
       <View testID="phase-card" style={styles.card}>
         <AppIcon name={shape.icon} tone="accent" size={24} />
         <View style={styles.words}>
@@ -79,7 +88,14 @@ const styles = StyleSheet.create({
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 2 },
   },
-  band: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

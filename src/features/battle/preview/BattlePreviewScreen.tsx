@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
 
-import { BattleStage } from '../stage3d/BattleStage';
+import { LazyBattleStage as BattleStage } from '../screen/LazyBattleStage';
 
 import { PreviewHarness, previewQuality, type PreviewHandle } from './harness';
 

@@ -4,15 +4,18 @@ import { ArmyBackground } from '@/ui/war';
 import { colors } from '@/ui';
 
 import { usePulse } from '../field/usePulse';
+import { EventTicker } from '../hud/EventTicker';
 import { MajorBanner } from '../hud/MajorBanner';
 import { MediaBand } from '../hud/MediaBand';
 import { TopHud } from '../hud/TopHud';
 import { CommanderSheet } from '../overlays/CommanderSheet';
+import { phaseCovers } from '../overlays/overlayRules';
 import { PhaseOverlay } from '../overlays/PhaseOverlay';
 import { PhaseSplash } from '../overlays/PhaseSplash';
 import { ResultOverlay } from '../overlays/ResultOverlay';
 
 import { BottomBar } from './BottomBar';
+import { tickerShown } from './feedRules';
 import { FinalSecondsWatcher } from './FinalSecondsWatcher';
 import { FlatField } from './FlatField';
 import { MiddleBand } from './MiddleBand';
@@ -29,6 +32,9 @@ function Field({ battle }: { battle: LiveBattle }) {
   const t = useBattleT();
   const pulse = usePulse(battle.targetable !== null);
   const stage = battle.fieldMode === 'stage';
+  // A phase card over the middle band takes the ticker above it, where it stays readable.
+  const covered = phaseCovers(snapshot.phase);
+  const ticker = <EventTicker items={tickerShown(feed.ticker)} onGone={battle.onTickerGone} />;
   return (
     <View style={styles.fieldArea} onLayout={field.onLayout}>
       <View style={styles.field} testID="battle-field">
@@ -73,8 +79,7 @@ function Field({ battle }: { battle: LiveBattle }) {
           enemySide={enemySide}
           offsetMs={battle.offsetMs}
           mid={field.layout.mid}
-          ticker={feed.ticker}
-          onGone={battle.onTickerGone}
+          ticker={covered ? null : ticker}
         />
         <MajorBanner text={feed.banner.text} tick={feed.banner.tick} tone={feed.banner.tone} />
         <PhaseOverlay
@@ -84,6 +89,7 @@ function Field({ battle }: { battle: LiveBattle }) {
           lead={leadOf(t, snapshot, ownSide, enemySide)}
           guest={!battle.signedIn}
           mid={field.layout.mid}
+          header={covered ? ticker : null}
         />
       </View>
       <StatusChip offline={battle.offline} toast={battle.toast} t={t} />

@@ -13,7 +13,7 @@ import type { ActionResult } from '../socket/battleRest';
 import { FIXTURE_BATTLE_ID, fixtureSnapshot } from '../testing/battleFixtures';
 
 import { BattleScreen } from './BattleScreen';
-import { stageFromChunk } from './StageField';
+import { stageFromChunk } from './LazyBattleStage';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));

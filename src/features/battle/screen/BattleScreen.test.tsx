@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -266,6 +266,14 @@ describe('connection and feed', () => {
     );
     expect(screen.getByText('فريقك أطلق قذيفة مدفع على السور الأول')).toBeTruthy();
     expect(screen.queryByTestId('arsenal')).toBeNull();
+  });
+
+  it('runs the ticker above the break card instead of under it', async () => {
+    const view = await mount();
+    again(view, fixtureSnapshot({ phase: 'BREAK_1', combat: false }), 'live');
+    emit(frame('battle.phase.changed', 4, { phase: 'BREAK_1', combat: false }));
+    expect(within(screen.getByTestId('phase-band')).getByText('استراحة 1 بدأت')).toBeTruthy();
+    expect(screen.getAllByText('استراحة 1 بدأت')).toHaveLength(1);
   });
 
   it('shows the loading page with a retry while the first connection fails', async () => {

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EventTicker } from '../hud/EventTicker';
+import type { ReactNode } from 'react';
+
 import { OrderBanner } from '../hud/OrderBanner';
 import type { Side, Snapshot } from '../protocol';
-
-import { tickerShown, type TickerItem } from './feedRules';
 
 type OrderSlotProps = { snapshot: Snapshot; side: Side; enemy: boolean; offsetMs: number };
 
@@ -28,16 +27,16 @@ export type MiddleBandProps = {
   enemySide: Side;
   offsetMs: number;
   mid: { y: number; h: number };
-  ticker: readonly TickerItem[];
-  onGone: (id: number) => void;
+  /** The ticker's newest lines, or none while a phase card runs them above itself. */
+  ticker: ReactNode;
 };
 
 /** Between the lane bands: the enemy's order, the ticker's newest lines, our order. */
-export function MiddleBand({ snapshot, ownSide, enemySide, offsetMs, mid, ticker, onGone }: MiddleBandProps) {
+export function MiddleBand({ snapshot, ownSide, enemySide, offsetMs, mid, ticker }: MiddleBandProps) {
   return (
     <View pointerEvents="none" style={[styles.band, { top: mid.y, minHeight: Math.max(40, mid.h) }]}>
       <OrderSlot snapshot={snapshot} side={enemySide} enemy offsetMs={offsetMs} />
-      <EventTicker items={tickerShown(ticker)} onGone={onGone} />
+      {ticker ?? <View />}
       <OrderSlot snapshot={snapshot} side={ownSide} enemy={false} offsetMs={offsetMs} />
     </View>
   );

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { impact } from '@/platform/haptics';
@@ -8,27 +7,9 @@ import { colors } from '@/ui';
 import { TargetPicker } from '../field/TargetPicker';
 import { toneOf } from '../hud/hudRules';
 import type { BattleEnvelope, Side, Snapshot } from '../protocol';
-import type { BattleStageProps, StageFeedback } from '../stage3d/BattleStage';
+import type { StageFeedback } from '../stage3d/BattleStage';
 
-import { loadBattleStage } from './stageChunk';
-
-/** Stands in for a stage whose code could not be fetched: the screen goes back to the flat field. */
-function StageUnavailable({ onUnsupported }: BattleStageProps) {
-  useEffect(() => onUnsupported(), [onUnsupported]);
-  return null;
-}
-
-/** The stage drawn once its code arrives; a chunk that cannot be fetched counts as a stage that cannot draw. */
-export function stageFromChunk(load: () => Promise<{ BattleStage: ComponentType<BattleStageProps> }>) {
-  return lazy<ComponentType<BattleStageProps>>(() =>
-    load().then(
-      (module) => ({ default: module.BattleStage }),
-      () => ({ default: StageUnavailable }),
-    ),
-  );
-}
-
-const BattleStage = stageFromChunk(loadBattleStage);
+import { LazyBattleStage } from './LazyBattleStage';
 
 /** Share of the field's height that each edge's scrim covers. */
 export const STAGE_SCRIM_SHARE = 0.16;
@@ -53,15 +34,13 @@ export function StageField(props: StageFieldProps) {
   return (
     <>
       <View style={StyleSheet.absoluteFill} testID="battle-stage">
-        <Suspense fallback={null}>
-          <BattleStage
-            snapshot={props.snapshot}
-            ownSide={props.ownSide}
-            onEvent={props.onEvent}
-            feedback={FEEDBACK}
-            onUnsupported={props.onUnsupported}
-          />
-        </Suspense>
+        <LazyBattleStage
+          snapshot={props.snapshot}
+          ownSide={props.ownSide}
+          onEvent={props.onEvent}
+          feedback={FEEDBACK}
+          onUnsupported={props.onUnsupported}
+        />
       </View>
       <LinearGradient
         pointerEvents="none"
