@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost } from '../api';
 import { baseUrl, startupDone, launch } from '../browser';
-import { checkpoint } from '../layoutAudit';
+import { AUDIT_WIDTHS, checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A member buys coins in the wallet; a receiver thanks a gift from the gifts inbox; a creator asks
@@ -31,6 +31,40 @@ async function dismissReveals(page: Page, token: string): Promise<void> {
     await apiPost(page, '/gifts/reveals/ack', { ids: queue.ids, state: 'DISMISSED' }, token);
 }
 
+/**
+ * At each audit width, how far the figures of each big amount start from the words of the
+ * right-aligned title line above them: they must start where the title's words start.
+ */
+async function amountOffsets(page: Page, ids: readonly string[]): Promise<string[]> {
+  const original = page.viewportSize() ?? { width: 390, height: 844 };
+  const faults: string[] = [];
+  try {
+    for (const width of AUDIT_WIDTHS) {
+      await page.setViewportSize({ width, height: original.height });
+      const found = await page.evaluate(async (testIds) => {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return testIds.flatMap((id) => {
+          // The title line is the icon, then the title's words; the amount's figures start under the words.
+          const amount = document.querySelector(`[data-testid="${id}"]`);
+          const words = amount?.previousElementSibling?.children[1];
+          if (!amount || !words) return [`${id}: not found`];
+          const ink = (node: Node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          const gap = ink(words).right - ink(amount).right;
+          return Math.abs(gap) > 2 ? [`${id}: ${Math.round(gap)}px short of the title's start`] : [];
+        });
+      }, ids);
+      faults.push(...found.map((line) => `${width}px ${line}`));
+    }
+  } finally {
+    await page.setViewportSize(original);
+  }
+  return faults;
+}
+
 test('a coin package bought in the wallet raises the balance and shows as a transaction', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
   await dismissReveals(page, accessToken);
@@ -38,6 +72,7 @@ test('a coin package bought in the wallet raises the balance and shows as a tran
   await open(page, '/wallet');
   const pack = page.getByRole('button', { name: '٥٥٠ عملة, 550, 4.99 USD' });
   await pack.waitFor({ timeout: 20000 });
+  assert.deepEqual(await amountOffsets(page, ['wallet-coins', 'wallet-diamonds']), []);
   await checkpoint(page, 'wallet');
 
   await pack.click();
@@ -100,6 +135,7 @@ test('a creator confirms a withdrawal request and the diamonds are held for it',
   await open(page, '/earnings');
   const amount = page.getByPlaceholder('الألماس');
   await amount.waitFor({ timeout: 20000 });
+  assert.deepEqual(await amountOffsets(page, ['earn-available']), []);
   await checkpoint(page, 'earnings');
 
   await amount.fill('١٠٠٠');

@@ -21,6 +21,7 @@ import {
   TextInput,
 } from '@/ui';
 
+import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';
 import { useEarnings, useMonetization, useWithdrawals } from '../queries';
 import { track } from '../track';
@@ -50,13 +51,13 @@ function AvailableCard({ earnings, t }: { earnings: Earnings; t: Lookup }) {
   return (
     <Card accent="blue" style={styles.column}>
       <View style={styles.row}>
-        <AppIcon name="diamond-stone" size={22} tone="info" />
+        <AppIcon name="diamond-stone" size={TITLE_ICON} tone="info" />
         <Text variant="heading" style={styles.grow}>
           {t('gx.earn.available')}
         </Text>
         {earnings.monetization.badge ? <Badge label={t('gx.badge.title')} tone="coin" /> : null}
       </View>
-      <Text variant="numeric" color="info" testID="earn-available">
+      <Text variant="numeric" color="info" testID="earn-available" style={amountUnderTitle()}>
         {formatCoins(earnings.diamonds.available)}
       </Text>
       <Text variant="caption" color="textMuted">
@@ -72,7 +73,7 @@ function Tile({ label, value, testID }: { label: string; value: number; testID?:
       <Text variant="caption" color="textMuted" numberOfLines={2}>
         {label}
       </Text>
-      <Text variant="numericSmall" testID={testID}>
+      <Text variant="numericSmall" testID={testID} style={amountUnderTitle(0)}>
         {formatCoins(value)}
       </Text>
     </Card>
@@ -328,7 +329,10 @@ function WithdrawalRow({ item, t }: { item: Withdrawal; t: Lookup }) {
   return (
     <Card style={styles.row}>
       <View style={styles.grow}>
-        <Text variant="bodyStrong">{formatCoins(item.diamonds)}</Text>
+        <View style={styles.amount}>
+          <AppIcon name="diamond-stone" size={14} tone="info" />
+          <Text variant="bodyStrong">{formatCoins(item.diamonds)}</Text>
+        </View>
         <Text variant="caption" color="textMuted" numberOfLines={1}>
           {`${item.payoutLabel} · ${deviceDate(item.createdAt)}`}
         </Text>
@@ -400,6 +404,7 @@ const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   tile: { flex: 1, minWidth: 0, gap: spacing.xs },
   input: {
     minHeight: 48,

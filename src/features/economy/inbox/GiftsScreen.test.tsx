@@ -162,6 +162,20 @@ describe('the gifts screen', () => {
     expect(replyKeys(id)).toHaveLength(1);
   });
 
+  it('asks for the next page of the inbox at the end of the list, with no button for it', async () => {
+    for (let n = 0; n < 21; n += 1) await omarSends(1, n % 2);
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryAllByTestId(/^gift-event-/).length > 0);
+    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
+    expect(h.server.urls('/v1/gifts/inbox')).toHaveLength(1);
+    await act(async () => {
+      fireEvent(screen.getByTestId('gift-events'), 'onEndReached');
+    });
+    await h.until(() => h.server.urls('/v1/gifts/inbox').length === 2);
+    expect(h.server.urls('/v1/gifts/inbox')[1]).toMatch(/cursor=/);
+  });
+
   it('shows the coins spent and no answer buttons on the sent tab', async () => {
     await omarSends(2, 2);
     await h.signIn('omar.q');

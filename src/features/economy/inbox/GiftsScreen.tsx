@@ -6,17 +6,7 @@ import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type GroupLookup, useT } from '@/i18n';
 import { giftTexts } from '@/i18n/texts/gifts';
-import {
-  AppIcon,
-  Button,
-  Card,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  SegmentedTabs,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon, Button, Card, PagedList, SegmentedTabs, spacing, Text } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';
 import { giftSendWord } from '../giftFailure';
@@ -97,47 +87,6 @@ function EventRow({ event, tab, t, onReply }: RowProps) {
   );
 }
 
-function ListBody({
-  list,
-  tab,
-  t,
-  onReply,
-}: {
-  list: EventList;
-  tab: InboxTab;
-  t: Lookup;
-  onReply: RowProps['onReply'];
-}) {
-  if (list.isPending) return <LoadingState />;
-  if (list.isError) {
-    return (
-      <ErrorState
-        title={t('gx.inbox.error')}
-        message={t(errorKey(list.error))}
-        actionLabel={t('common.retry')}
-        onAction={() => void list.refetch()}
-      />
-    );
-  }
-  const events = list.data.pages.flatMap((page) => page.items);
-  if (events.length === 0) {
-    return (
-      <EmptyState
-        icon={<AppIcon name="gift-outline" size={30} tone="accent" />}
-        title={t('gx.inbox.empty')}
-        message=""
-      />
-    );
-  }
-  return (
-    <View style={styles.column}>
-      {events.map((event) => (
-        <EventRow key={event.id} event={event} tab={tab} t={t} onReply={onReply} />
-      ))}
-    </View>
-  );
-}
-
 /** The signed-in user's gift events: inbox, received and sent, with thanks and gift replies. */
 export function GiftsScreen() {
   const t = useT(giftTexts);
@@ -159,21 +108,28 @@ export function GiftsScreen() {
     target ? giftSendWord(await reply.send({ id: target.id, giftId })) : 'failed';
 
   return (
-    <PageShell title={t('gx.inbox.title')}>
-      <SegmentedTabs
-        tabs={INBOX_TABS.map((entry) => ({ key: entry.key, label: t(entry.label) }))}
-        active={tab}
-        onChange={(key) => setTab(INBOX_TABS.find((entry) => entry.key === key)?.key ?? 'inbox')}
+    <PageShell title={t('gx.inbox.title')} scroll={false}>
+      <PagedList
+        testID="gift-events"
+        query={list}
+        keyExtractor={(event) => event.id}
+        renderItem={({ item }) => <EventRow event={item} tab={tab} t={t} onReply={setTarget} />}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <SegmentedTabs
+            tabs={INBOX_TABS.map((entry) => ({ key: entry.key, label: t(entry.label) }))}
+            active={tab}
+            onChange={(key) => setTab(INBOX_TABS.find((entry) => entry.key === key)?.key ?? 'inbox')}
+          />
+        }
+        error={{ title: t('gx.inbox.error'), message: t(errorKey(list.error)) }}
+        empty={{
+          icon: <AppIcon name="gift-outline" size={30} tone="accent" />,
+          title: t('gx.inbox.empty'),
+          message: '',
+        }}
+        endLabel={null}
       />
-      <ListBody list={list} tab={tab} t={t} onReply={setTarget} />
-      {list.hasNextPage && !list.isError ? (
-        <Button
-          variant="secondary"
-          label={t('gx.common.loadMore')}
-          loading={list.isFetchingNextPage}
-          onPress={() => void list.fetchNextPage()}
-        />
-      ) : null}
       <GiftPicker
         key={target?.id ?? 'none'}
         visible={target !== null}
@@ -189,6 +145,7 @@ export function GiftsScreen() {
 }
 
 const styles = StyleSheet.create({
+  list: { gap: spacing.sm, padding: spacing.md, paddingBottom: spacing.xl },
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },

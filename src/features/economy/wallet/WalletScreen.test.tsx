@@ -5,6 +5,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
+import { packageIdOf } from '../../../../devserver/economy/seed';
 import { SheetProviders } from '../testing/providers';
 import { WalletScreen } from './WalletScreen';
 
@@ -155,6 +156,30 @@ describe('the wallet screen', () => {
     });
     await h.until(() => textOf('wallet-notice') !== '');
     expect(purchaseKeys()).toHaveLength(1);
+  });
+
+  it('asks for the next page of transactions at the end of the list, with no button for it', async () => {
+    await h.signIn('layla');
+    const { accessToken } = h.server.tokensFor('layla');
+    for (let n = 0; n < 21; n += 1) {
+      await fetch(`${h.server.api}/wallet/purchase`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          packageId: packageIdOf(0),
+          idempotencyKey: `kpage${String(n).padStart(4, '0')}`,
+        }),
+      });
+    }
+    show();
+    await h.until(() => rowsShown() > 0);
+    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
+    expect(h.server.urls('/wallet/transactions')).toHaveLength(1);
+    await act(async () => {
+      fireEvent(screen.getByTestId('wallet-list'), 'onEndReached');
+    });
+    await h.until(() => h.server.urls('/wallet/transactions').length === 2);
+    expect(h.server.urls('/wallet/transactions')[1]).toMatch(/cursor=/);
   });
 
   it.each([

@@ -13,15 +13,16 @@ import {
   Button,
   Card,
   colors,
-  EmptyState,
   ErrorState,
   LoadingState,
   minTouchTarget,
+  PagedList,
   radii,
   spacing,
   Text,
 } from '@/ui';
 
+import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';
 import { useCoinPackages, useWalletTransactions } from '../queries';
 import { txLabelKey } from '../txLabel';
@@ -29,7 +30,7 @@ import { useWallet } from '../useWallet';
 import { useBuyCoins } from '../writes';
 import {
   deviceDate,
-  filterTransactions,
+  filteredPages,
   packageSpoken,
   reviewedDiamonds,
   TX_FILTERS,
@@ -54,13 +55,14 @@ function Balances({ wallet, t }: { wallet: Wallet; t: Lookup }) {
     <View style={styles.column}>
       <Card accent="coin" style={styles.column}>
         <View style={styles.row}>
-          <AppIcon name="circle-multiple-outline" size={22} tone="coin" />
+          <AppIcon name="circle-multiple-outline" size={TITLE_ICON} tone="coin" />
           <Text variant="heading">{t('gx.coins')}</Text>
         </View>
         <Text
           variant="numeric"
           color="coin"
           testID="wallet-coins"
+          style={amountUnderTitle()}
           accessibilityLabel={`${t('gx.coins')} ${wallet.coins}`}
         >
           {formatCoins(wallet.coins)}
@@ -71,13 +73,14 @@ function Balances({ wallet, t }: { wallet: Wallet; t: Lookup }) {
       </Card>
       <Card accent="accent" style={styles.column}>
         <View style={styles.row}>
-          <AppIcon name="diamond-stone" size={22} tone="info" />
+          <AppIcon name="diamond-stone" size={TITLE_ICON} tone="info" />
           <Text variant="heading">{t('gx.diamonds')}</Text>
         </View>
         <Text
           variant="numeric"
           color="info"
           testID="wallet-diamonds"
+          style={amountUnderTitle()}
           accessibilityLabel={`${t('gx.diamonds')} ${wallet.diamonds.available}`}
         >
           {formatCoins(wallet.diamonds.available)}
@@ -226,35 +229,15 @@ function TxRow({ tx, t }: { tx: WalletTx; t: Lookup }) {
   );
 }
 
-function Transactions({ t }: { t: Lookup }) {
-  const [filter, setFilter] = useState<TxFilter>('all');
-  const list = useWalletTransactions();
-  const loaded = list.data?.pages.flatMap((page) => page.items) ?? [];
-  const shown = filterTransactions(loaded, filter);
-
-  const body = () => {
-    if (list.isPending) return <LoadingState />;
-    if (list.isError) {
-      return (
-        <ErrorState
-          title={t('gx.wallet.error')}
-          message={t(errorKey(list.error))}
-          actionLabel={t('common.retry')}
-          onAction={() => void list.refetch()}
-        />
-      );
-    }
-    if (shown.length === 0) {
-      return (
-        <EmptyState
-          icon={<AppIcon name="swap-vertical" size={30} tone="accent" />}
-          title={t('gx.wallet.tx.empty')}
-        />
-      );
-    }
-    return shown.map((tx) => <TxRow key={tx.id} tx={tx} t={t} />);
-  };
-
+function TxFilters({
+  filter,
+  onFilter,
+  t,
+}: {
+  filter: TxFilter;
+  onFilter: (next: TxFilter) => void;
+  t: Lookup;
+}) {
   return (
     <View style={styles.column}>
       <Text variant="heading">{t('gx.wallet.tx')}</Text>
@@ -266,7 +249,7 @@ function Transactions({ t }: { t: Lookup }) {
               key={chip.key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              onPress={() => setFilter(chip.key)}
+              onPress={() => onFilter(chip.key)}
               style={[styles.chip, selected ? styles.chipSelected : null]}
             >
               <Text variant="caption" color={selected ? 'accent' : 'textMuted'}>
@@ -276,21 +259,15 @@ function Transactions({ t }: { t: Lookup }) {
           );
         })}
       </View>
-      {body()}
-      {list.hasNextPage && !list.isError ? (
-        <Button
-          variant="secondary"
-          label={t('gx.common.loadMore')}
-          loading={list.isFetchingNextPage}
-          onPress={() => void list.fetchNextPage()}
-        />
-      ) : null}
     </View>
   );
 }
 
+/** The wallet as one list: balances, links and packages above, the filtered transactions as its rows. */
 function WalletContent({ t }: { t: Lookup }) {
   const wallet = useWallet();
+  const [filter, setFilter] = useState<TxFilter>('all');
+  const list = useWalletTransactions();
   if (wallet.isPending) return <LoadingState />;
   if (wallet.isError || !wallet.data) {
     return (
@@ -303,12 +280,27 @@ function WalletContent({ t }: { t: Lookup }) {
     );
   }
   return (
-    <View style={styles.content}>
-      <Balances wallet={wallet.data} t={t} />
-      <Links t={t} />
-      <Packages t={t} />
-      <Transactions t={t} />
-    </View>
+    <PagedList
+      testID="wallet-list"
+      query={filteredPages(list, filter)}
+      keyExtractor={(tx) => tx.id}
+      renderItem={({ item }) => <TxRow tx={item} t={t} />}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Balances wallet={wallet.data} t={t} />
+          <Links t={t} />
+          <Packages t={t} />
+          <TxFilters filter={filter} onFilter={setFilter} t={t} />
+        </View>
+      }
+      error={{ title: t('gx.wallet.error'), message: t(errorKey(list.error)) }}
+      empty={{
+        icon: <AppIcon name="swap-vertical" size={30} tone="accent" />,
+        title: t('gx.wallet.tx.empty'),
+      }}
+      endLabel={null}
+    />
   );
 }
 
@@ -316,14 +308,15 @@ function WalletContent({ t }: { t: Lookup }) {
 export function WalletScreen() {
   const t = useT(giftTexts);
   return (
-    <PageShell title={t('gx.wallet.title')}>
+    <PageShell title={t('gx.wallet.title')} scroll={false}>
       <WalletContent t={t} />
     </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.lg },
+  list: { padding: spacing.md, paddingBottom: spacing.xl },
+  header: { gap: spacing.lg, paddingBottom: spacing.sm },
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },

@@ -22,6 +22,18 @@ export function filterTransactions(items: readonly WalletTx[], filter: TxFilter)
   return items.filter((tx) => chip?.passes(tx) ?? true);
 }
 
+/**
+ * A transactions list as the filter lets it through, page by page, for the paged list to show: a
+ * page left empty by the filter still leads on to the next one.
+ */
+export function filteredPages<
+  Q extends { data: { pages: readonly { items: readonly WalletTx[] }[] } | undefined },
+>(query: Q, filter: TxFilter): Q {
+  if (filter === 'all' || query.data === undefined) return query;
+  const pages = query.data.pages.map((page) => ({ ...page, items: filterTransactions(page.items, filter) }));
+  return { ...query, data: { ...query.data, pages } };
+}
+
 /** Diamonds still under review: the pending ones and those cleared but not yet available. */
 export const reviewedDiamonds = (wallet: Wallet): number => wallet.diamonds.pending + wallet.diamonds.cleared;
 
