@@ -25,9 +25,12 @@ export function signalLog(db: DevDb): SignalLog {
   return log;
 }
 
-/** Nothing received yet. */
+/** Nothing received yet, in the log that tests hold. */
 export function resetSignals(db: DevDb): void {
-  logs.delete(db);
+  const log = signalLog(db);
+  log.batches.length = 0;
+  log.analytics.length = 0;
+  log.views.length = 0;
 }
 
 const PostIdSchema = z.guid();

@@ -1,34 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import * as session from '@/state/session';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../devserver/testing';
+import type { TestDevServer } from '../../devserver/testing';
 import * as mod from './AccountButton';
 import { createQueryClient } from './queryClient';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
+const harness = devServerHarness({ queryClient: createQueryClient });
 let server: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  server = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  session.resetSessionForTests();
-  mockRouter.push.mockClear();
-  client = createQueryClient();
+  ({ server, client } = harness);
 });
-afterEach(() => client.clear());
+beforeEach(() => {
+  mockRouter.push.mockClear();
+});
 
 async function show() {
   render(

@@ -1,36 +1,27 @@
-import { notifyManager, QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { MyProfile, Post, Profile } from '@/contract';
 import * as session from '@/state/session';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../devserver/testing';
+import type { TestDevServer } from '../../devserver/testing';
 import * as people from './people';
 import { ApiError } from './api';
 import { createQueryClient } from './queryClient';
 import { cachedPosts } from './postCache';
 
+const harness = devServerHarness({ queryClient: createQueryClient });
 let server: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  // Cache notifications that land between test steps reach the hooks inside act.
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  server = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  session.resetSessionForTests();
-  client = createQueryClient();
+  ({ server, client } = harness);
+});
+beforeEach(() => {
   client.setDefaultOptions({ queries: { retry: false } });
 });
-afterEach(() => client.clear());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -5,10 +5,10 @@ import type NodeWebSocketClass from 'ws';
 
 import * as contract from '@/contract';
 import * as session from '@/state/session';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import * as db from '../../../devserver/db';
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as social from './index';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
@@ -37,28 +37,23 @@ class RecordingWebSocket extends NodeWebSocket {
   }
 }
 
+const dev = devServerHarness({
+  queryClient: () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } }),
+});
 let harness: TestDevServer;
 let server: TestDevServer['dev'];
 let client: QueryClient;
 let marked: unknown[][];
 let unmount: (() => void) | null;
 
-beforeAll(async () => {
-  harness = await startDevServer();
-  waitForServerAnswers();
-  server = harness.dev;
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
-});
-
-afterAll(() => harness.close());
-
 beforeEach(() => {
+  ({ server: harness, client } = dev);
+  server = harness.dev;
   log = [];
   opened = [];
   marked = [];
   unmount = null;
   holder.WebSocket = RecordingWebSocket;
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const invalidate = client.invalidateQueries.bind(client);
   jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
     marked.push([...(filters?.queryKey ?? [])]);

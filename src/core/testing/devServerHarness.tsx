@@ -35,8 +35,13 @@ export type DevServerHarness = {
 
 export { PHONE_METRICS };
 
+export type HarnessOptions = {
+  /** The query client of each test; the app's own without read retries unless a suite says. */
+  queryClient?: () => QueryClient;
+};
+
 /** Registers the set-up of a test file against the dev server and gives its harness. */
-export function devServerHarness(): DevServerHarness {
+export function devServerHarness({ queryClient = testQueryClient }: HarnessOptions = {}): DevServerHarness {
   const harness = {} as DevServerHarness;
   waitForServerAnswers();
 
@@ -51,7 +56,7 @@ export function devServerHarness(): DevServerHarness {
   beforeEach(() => {
     harness.server.reset();
     resetSessionForTests();
-    harness.client = testQueryClient();
+    harness.client = queryClient();
   });
   afterEach(() => harness.client.clear());
 

@@ -1,47 +1,38 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
 import * as guest from '@/state/guest';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as page from './InterestSelection';
 import * as onboarding from '../../../devserver/onboarding/store';
 import { seedTaxonomy } from '../../../devserver/onboarding/seed';
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let client: QueryClient;
-
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
-});
-afterAll(() => harness.close());
 
 let backHandlers: BackListener[];
 
 beforeEach(() => {
-  harness.reset();
+  ({ server: harness, client } = dev);
+});
+beforeEach(() => {
   harness.dev.db.guests.length = 0;
   const state = onboarding.onboardingStateOf(harness.dev.db);
   state.interests.clear();
   state.categories = seedTaxonomy();
-  session.resetSessionForTests();
   prefs.resetPrefsForTests();
   guest.resetGuestForTests();
-  client = testQueryClient();
   backHandlers = captureBackHandlers();
 });
 afterEach(() => {
-  client.clear();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

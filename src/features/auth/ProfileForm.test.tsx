@@ -1,46 +1,37 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeImages, NotAPictureError } from '@/platform/testing/fakeImages';
-import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as locale from '@/i18n';
 import { ApiError } from '@/core/api';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import type { ProfileFormInitial, ProfileFormMode } from './ProfileForm';
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as form from './ProfileForm';
 import * as media from '../../../devserver/media/routes';
 import * as calls from './authCalls';
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
-});
-afterAll(() => harness.close());
-
 let memberId: string;
 
+beforeEach(() => {
+  ({ server: harness, client } = dev);
+});
 beforeEach(async () => {
-  harness.reset();
   fakeImages.reset();
   const state = media.mediaStateOf(harness.dev.db);
   state.limits.imageBytes = 10485760;
   state.types.add('image/jpeg');
-  session.resetSessionForTests();
   const tokens = harness.newMember();
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = testQueryClient();
 });
 afterEach(() => {
-  client.clear();
   locale.setLocale('ar');
 });
 

@@ -1,41 +1,32 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { captureBackHandlers, type BackListener } from './testing/backHandlers';
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as setup from './ProfileSetup';
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
-});
-afterAll(() => harness.close());
-
 let backHandlers: BackListener[];
 
+beforeEach(() => {
+  ({ server: harness, client } = dev);
+});
 beforeEach(async () => {
-  harness.reset();
-  session.resetSessionForTests();
   const tokens = harness.newMember();
   const user = harness.dev.db.users.find((u) => u.id === tokens.user.id);
   if (user) user.displayName = user.handle;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = testQueryClient();
   backHandlers = captureBackHandlers();
 });
 afterEach(() => {
-  client.clear();
   jest.restoreAllMocks();
   // The router harness turns fake timers on; the server and its sockets need real ones.
   jest.useRealTimers();

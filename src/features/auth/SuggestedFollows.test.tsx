@@ -1,41 +1,32 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { testQueryClient } from '@/core/testing/queryClient';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as follows from './SuggestedFollows';
 import * as done from './OnboardingDone';
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
-});
-afterAll(() => harness.close());
-
 let memberId: string;
 
+beforeEach(() => {
+  ({ server: harness, client } = dev);
+});
 beforeEach(async () => {
-  harness.reset();
-  session.resetSessionForTests();
   prefs.resetPrefsForTests();
   const tokens = harness.newMember('FOLLOWS');
   memberId = tokens.user.id;
   await session.useSession.getState().setSession(tokens, false, true);
-  client = testQueryClient();
 });
 afterEach(() => {
-  client.clear();
   jest.useRealTimers();
 });
 

@@ -1,35 +1,23 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as session from '@/state/session';
 import { ApiError } from '@/core/api';
-import { testQueryClient } from '@/core/testing/queryClient';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as social from './social';
 import { newClientId } from './clientId';
 
+const harness = devServerHarness();
 let server: TestDevServer;
 let client: QueryClient;
+beforeEach(() => {
+  ({ server, client } = harness);
+});
 
 const POST_ID = '9a1b2c3d-4e5f-4a6b-8c7d-0e1f2a3b4c5d';
-
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  server = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  session.resetSessionForTests();
-  client = testQueryClient();
-});
-afterEach(() => client.clear());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -1,23 +1,18 @@
 import * as session from '@/state/session';
 import { ApiError } from '@/core/api';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as upload from './uploadChatMedia';
 import * as media from '../../../devserver/media/routes';
 
+const harness = devServerHarness();
 let server: TestDevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+beforeEach(() => {
+  server = harness.server;
 });
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
-  session.resetSessionForTests();
   await session.useSession.getState().setSession(server.tokensFor('omar.q'));
   const state = media.mediaStateOf(server.dev.db);
   state.limits.imageBytes = 10485760;

@@ -1,38 +1,29 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as session from '@/state/session';
 import * as i18n from '@/i18n';
-import { testQueryClient } from '@/core/testing/queryClient';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
-import { startDevServer, type TestDevServer } from '../../../devserver/testing';
+import type { TestDevServer } from '../../../devserver/testing';
 import * as account from '../../../devserver/account/store';
 import * as banner from './AccountBanner';
 
+const harness = devServerHarness();
 let server: TestDevServer;
 let client: QueryClient;
 
-beforeAll(async () => {
-  notifyManager.setNotifyFunction((fn) => void act(fn));
-  server = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
+  ({ server, client } = harness);
+});
+beforeEach(() => {
   account.resetAccounts(server.dev.db);
-  session.resetSessionForTests();
   i18n.setLocale('ar');
-  client = testQueryClient();
 });
 afterEach(() => {
   jest.useRealTimers();
-  client.clear();
 });
 
 function Layout() {

@@ -2,32 +2,28 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type NodeWebSocketClass from 'ws';
 
 import { socialEndpoint } from '@/core/social';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
 import * as session from '@/state/session';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import * as db from '../../../../devserver/db';
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
-import { startDevServer, type TestDevServer } from '../../../../devserver/testing';
+import type { TestDevServer } from '../../../../devserver/testing';
 import { useBattleSocket } from './useBattleSocket';
 
 const NodeWebSocket = (globalThis as unknown as { NodeWebSocket: typeof NodeWebSocketClass }).NodeWebSocket;
 const holder = globalThis as { WebSocket?: unknown };
 const originalWebSocket = holder.WebSocket;
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let closers: (() => void)[];
 
-beforeAll(async () => {
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
+beforeEach(() => {
+  harness = dev.server;
 });
-afterAll(() => harness.close());
-
 beforeEach(() => {
   closers = [];
   holder.WebSocket = NodeWebSocket;
-  harness.reset();
 });
 
 afterEach(async () => {

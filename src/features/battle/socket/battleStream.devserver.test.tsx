@@ -3,11 +3,11 @@ import type NodeWebSocketClass from 'ws';
 
 import * as contract from '@/contract';
 import * as session from '@/state/session';
-import { waitForServerAnswers } from '@/core/testing/serverWaits';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import * as db from '../../../../devserver/db';
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
-import { requestJson, startDevServer, type TestDevServer } from '../../../../devserver/testing';
+import { requestJson, type TestDevServer } from '../../../../devserver/testing';
 import type { BattleEnvelope } from '../protocol';
 import { useBattleSocket } from './useBattleSocket';
 
@@ -33,21 +33,17 @@ class RecordingWebSocket extends NodeWebSocket {
   }
 }
 
+const dev = devServerHarness();
 let harness: TestDevServer;
 let unmounts: (() => void)[];
 
-beforeAll(async () => {
-  harness = await startDevServer();
-  waitForServerAnswers();
-  process.env.EXPO_PUBLIC_API_URL = harness.url;
+beforeEach(() => {
+  harness = dev.server;
 });
-afterAll(() => harness.close());
-
 beforeEach(() => {
   log = [];
   unmounts = [];
   holder.WebSocket = RecordingWebSocket;
-  harness.reset();
 });
 
 afterEach(async () => {

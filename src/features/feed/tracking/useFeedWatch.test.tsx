@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 
 import * as appAnalytics from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { signalLog, type SignalLog } from '../../../../devserver/tracking/routes';
-import { eventually, settle, startDevServer, type TestDevServer } from '../../../../devserver/testing';
+import { eventually, settle, type TestDevServer } from '../../../../devserver/testing';
 import * as feedSession from './feedSession';
 import * as signals from './signals';
 import { useFeedWatch } from './useFeedWatch';
@@ -48,21 +49,14 @@ async function sentSignals() {
   return signalsSent();
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-  log = signalLog(server.dev.db);
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
-
+const dev = devServerHarness({ queryClient: createQueryClient });
 beforeEach(() => {
-  log.batches.length = 0;
-  log.analytics.length = 0;
-  log.views.length = 0;
+  server = dev.server;
+  log = signalLog(server.dev.db);
   tracking.resetSignalsForTests();
   tracking.resetAnalyticsForTests();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const client = createQueryClient();
+  const { client } = dev;
   wrapper = ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 });
 afterEach(async () => {
