@@ -66,8 +66,9 @@ test('a host shares a challenge link, the invited member accepts, and both see e
     const message = (await shared(host.page)).at(-1) ?? '';
     await host.page.reload();
     await share.waitFor({ timeout: 20000 });
-    await host.page.getByText('لم يُختر بعد', { exact: true }).waitFor({ timeout: 20000 });
-    assert.equal(await host.page.getByText('لم يُختر بعد', { exact: true }).count(), 1);
+    const openPlaces = host.page.getByLabel(/^الخصم: لم يُختر بعد/);
+    await openPlaces.first().waitFor({ timeout: 20000 });
+    assert.equal(await openPlaces.count(), 1);
 
     // On the web the shared link is the web address of the invitation, which a friend's browser opens.
     assert.ok(message.startsWith(INVITE_LEAD), `shared ${message}`);
