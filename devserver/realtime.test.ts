@@ -1,5 +1,8 @@
 import WebSocket from 'ws';
 
+import { BattleSnapshotSchema } from '@/contract';
+
+import { DEMO_BATTLE_ID } from './battle/seed';
 import { issueTokens } from './db';
 import { publishSocial } from './realtime';
 import type { DevServer } from './server';
@@ -131,5 +134,22 @@ describe('social stream of the realtime endpoint', () => {
     expect(() =>
       server.realtime.publishSocial(userId(0), { type: 'message.new', conversationId: 'not-a-uuid' }),
     ).toThrow();
+  });
+});
+
+describe('battle stream of the realtime endpoint', () => {
+  it('answers a subscribe with a snapshot the contract accepts, and a ping while subscribed', async () => {
+    const client = connect();
+    await client.until(1);
+    client.send({ t: 'subscribe', battleId: DEMO_BATTLE_ID });
+    const frames = await client.until(3);
+    const snapshot = frames.find((frame) => frame.type === 'battle.snapshot');
+    expect(BattleSnapshotSchema.safeParse(snapshot?.payload).success).toBe(true);
+    client.send({ t: 'ping', clientTime: 77 });
+    const pongOf = () => client.frames.find((frame) => frame.type === 'pong');
+    while (!pongOf()) await client.until(client.frames.length + 1);
+    const pong = pongOf();
+    expect(pong).toMatchObject({ type: 'pong', clientTime: 77 });
+    client.socket.close();
   });
 });
