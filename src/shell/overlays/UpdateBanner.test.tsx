@@ -4,11 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeUpdates } from '@/platform/testing/fakeUpdates';
 
 import { UpdateBanner } from './UpdateBanner';
+import { NOTCHED_PHONE_METRICS } from '@/core/testing/phone';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-};
+const METRICS = NOTCHED_PHONE_METRICS;
 
 const Banner = () => (
   <SafeAreaProvider initialMetrics={METRICS}>

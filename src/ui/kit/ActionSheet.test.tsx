@@ -6,10 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '@/ui/tokens';
 
 import { ActionSheet, type ActionSheetAction } from './ActionSheet';
+import { phoneMetrics } from '@/core/testing/phone';
 
-function metrics(bottom: number) {
-  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } };
-}
+const metrics = (bottom: number) => phoneMetrics({ bottom });
 
 function renderSheet(
   props: Partial<React.ComponentProps<typeof ActionSheet>> & { actions?: ActionSheetAction[] },

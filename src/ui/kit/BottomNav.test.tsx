@@ -6,13 +6,12 @@ import { bottomNavMetrics } from '@/ui/format';
 import { colors } from '@/ui/tokens';
 
 import { BottomNav, type BottomNavItem, type BottomNavVariant } from './BottomNav';
+import { phoneMetrics } from '@/core/testing/phone';
 
 let mockLayoutRtl = true;
 jest.mock('./layoutDirection', () => ({ isLayoutRtl: () => mockLayoutRtl, stylesMirrored: () => false }));
 
-function metrics(bottom: number) {
-  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } };
-}
+const metrics = (bottom: number) => phoneMetrics({ bottom });
 
 function item(key: string, extra: Partial<BottomNavItem> = {}): BottomNavItem {
   return {

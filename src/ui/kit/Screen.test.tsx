@@ -5,11 +5,9 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/ui/tokens';
 
 import { Screen } from './Screen';
+import { phoneMetrics } from '@/core/testing/phone';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1024, height: 768 },
-  insets: { top: 20, left: 0, right: 0, bottom: 20 },
-};
+const METRICS = phoneMetrics({ top: 20, bottom: 20 }, { width: 1024, height: 768 });
 
 function renderScreen(ui: React.ReactElement) {
   return render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);

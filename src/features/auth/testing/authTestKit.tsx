@@ -7,14 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthTokens, SessionUser } from '@/contract';
 import { json } from '@/core/testing/httpServer';
+import { phoneMetrics } from '@/core/testing/phone';
 
 // Shared by the sign-in screen tests: answers in the app's envelope, a fresh query client and the
 // providers the screens expect around them.
 
-export const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
+export const METRICS = phoneMetrics({ top: 24, bottom: 16 });
 
 export const USER_ID = '0b7e8f0c-3c1f-4d7e-9a51-2f1b9d0c6a11';
 

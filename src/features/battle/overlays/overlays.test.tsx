@@ -8,13 +8,11 @@ import { CommanderSheet } from './CommanderSheet';
 import { PhaseOverlay } from './PhaseOverlay';
 import { PhaseSplash } from './PhaseSplash';
 import { ResultOverlay } from './ResultOverlay';
+import { phoneMetrics } from '@/core/testing/phone';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 20 },
-};
+const METRICS = phoneMetrics({ bottom: 20 });
 const Insets = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
 );

@@ -14,6 +14,7 @@ import { FIXTURE_BATTLE_ID, fixtureSnapshot } from '../testing/battleFixtures';
 
 import { BattleScreen } from './BattleScreen';
 import { stageFromChunk } from './LazyBattleStage';
+import { PHONE_METRICS } from '@/core/testing/phone';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -58,12 +59,8 @@ jest.mock('./useBattleTools', () => ({
   useBattleTools: () => ({ tools: [TOOL], dataUpdatedAt: 1, markStale: () => undefined }),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Insets = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
 );
 
 routerMock.params = { id: FIXTURE_BATTLE_ID };

@@ -13,6 +13,7 @@ import { fixtureSnapshot, frame } from '../testing/battleFixtures';
 import type { BattleView } from '../view';
 
 import { BattleScreen } from './BattleScreen';
+import { PHONE_METRICS } from '@/core/testing/phone';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
@@ -61,12 +62,8 @@ jest.mock('../stage3d/BattleStage', () => {
   return { BattleStage: () => null };
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Insets = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>{children}</SafeAreaProvider>
 );
 
 function show(snapshot: Snapshot | null, state: typeof mockSocket.state = 'live', missing = false) {

@@ -12,13 +12,11 @@ import { usePlayerPrefs } from './usePlayerPrefs';
 import { VideoTopBar } from './VideoTopBar';
 import { ViewerBottomNav } from './ViewerBottomNav';
 import { ViewerHeader } from './ViewerHeader';
+import { phoneMetrics } from '@/core/testing/phone';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
+const METRICS = phoneMetrics({ top: 20 });
 
 let client: QueryClient;
 
