@@ -7,7 +7,6 @@ import {
   BATTLE_TEXT_LIMITS,
   COMMAND_TYPES,
   SIDES,
-  type BattleEnvelope,
   type BattleEventType,
 } from './protocol';
 
@@ -95,7 +94,7 @@ function payloadFits(type: BattleEventType, payload: Payload): boolean {
 }
 
 /** The frame as the fold reads it, or null when any field it reads is of the wrong kind. */
-export function readFrame(envelope: BattleEnvelope | unknown): ReadFrame | null {
+export function readFrame(envelope: unknown): ReadFrame | null {
   if (!isRecord(envelope)) return null;
   const { type, battleId, seq, serverTime } = envelope;
   if (typeof type !== 'string' || !EVENT_TYPES.has(type)) return null;
