@@ -22,6 +22,7 @@ import { eventsRoutes } from './events/routes';
 import { resetEvents } from './events/store';
 import { wizardRoutes } from './events/wizardRoutes';
 import { postRoutes } from './feed/routes';
+import { resetFeedSize } from './feed/size';
 import { resetSponsored, sponsoredRoutes } from './feed/sponsored';
 import { resetPostState } from './feed/store';
 import { healthRoutes } from './health/routes';
@@ -71,6 +72,7 @@ export const DEV_FEATURES = {
     routes: [postRoutes, sponsoredRoutes],
     reset: (db) => {
       resetPostState(db);
+      resetFeedSize(db);
       resetSponsored(db);
     },
   },

@@ -6,21 +6,16 @@ import { DEMO_BATTLE_ID } from './battle/seed';
 import { issueTokens } from './db';
 import { publishSocial } from './realtime';
 import type { DevServer } from './server';
-import { startDevServer } from './testing';
+import { devServerCalls } from './testing';
 
 const CONVERSATION = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
 
+const dev = devServerCalls();
 let server: DevServer;
 let url: string;
-
-beforeAll(async () => {
-  const started = await startDevServer();
-  server = started.dev;
-  url = `ws://127.0.0.1:${started.port}/v1/realtime`;
-});
-
-afterAll(async () => {
-  await server.app.close();
+beforeAll(() => {
+  server = dev.server.dev;
+  url = `ws://127.0.0.1:${dev.server.port}/v1/realtime`;
 });
 
 const userId = (index: number) => server.db.users[index]?.id ?? '';

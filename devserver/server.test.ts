@@ -2,18 +2,12 @@ import WebSocket from 'ws';
 
 import { HealthResponseSchema } from '@/contract';
 
-import type { DevServer } from './server';
-import { startDevServer } from './testing';
+import { devServerCalls } from './testing';
 
-let server: DevServer;
+const dev = devServerCalls();
 let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, url: base } = await startDevServer());
-});
-
-afterAll(async () => {
-  await server.app.close();
+beforeAll(() => {
+  base = dev.server.url;
 });
 
 describe('dev server over HTTP', () => {

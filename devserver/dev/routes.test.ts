@@ -1,14 +1,14 @@
 import { AuthTokensSchema } from '@/contract';
 
 import { createDevServer } from '../server';
-import { requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls, requestJson, startDevServer, type TestDevServer } from '../testing';
 import { isLoopback } from '../loopback';
 
+const dev = devServerCalls();
 let main: TestDevServer;
-beforeEach(async () => {
-  main = await startDevServer();
+beforeEach(() => {
+  main = dev.server;
 });
-afterEach(() => main.dev.app.close());
 
 async function post(path: string, body: unknown, on: TestDevServer = main) {
   const { status, ...json } = await requestJson(`${on.api}${path}`, { method: 'POST', body });

@@ -1,11 +1,11 @@
 import { SEED_POSTS } from './seed';
-import { accessTokenOf, requestJson, startDevServer, type JsonReply, type TestDevServer } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson, type JsonReply, type TestDevServer } from '../testing';
 
+const dev = devServerCalls();
 let main: TestDevServer;
-beforeEach(async () => {
-  main = await startDevServer();
+beforeEach(() => {
+  main = dev.server;
 });
-afterEach(() => main.dev.app.close());
 
 const setSize = (size: unknown) =>
   requestJson<{ posts: number }>(`${main.api}/dev/feed-size`, { body: { size } });

@@ -21,6 +21,11 @@ function generatedOf(db: DevDb): Set<string> {
   return ids;
 }
 
+/** No generated posts (the seeded posts come back with the post state's own reset). */
+export function resetFeedSize(db: DevDb): void {
+  generatedOf(db).clear();
+}
+
 function removeGenerated(db: DevDb): void {
   const ids = generatedOf(db);
   if (ids.size === 0) return;

@@ -3,18 +3,17 @@ import { createHash } from 'node:crypto';
 import { UploadIntentResponseSchema } from '@/contract';
 
 import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer } from '../testing';
+import { accessTokenOf, devServerCalls, requestJson } from '../testing';
 
 // A picture uploaded by intent becomes a profile's avatar, is served back under its key, and the
 // dev account view shows what the server holds.
 
+const dev = devServerCalls();
 let server: DevServer;
 let base: string;
-
-beforeEach(async () => {
-  ({ dev: server, api: base } = await startDevServer());
+beforeEach(() => {
+  ({ dev: server, api: base } = dev.server);
 });
-afterEach(() => server.app.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
 
