@@ -1,20 +1,9 @@
 import { EventCardSchema, EventDetailSchema, type EventCard } from '@/contract';
 
-import { accessTokenOf, requestJson, startDevServer, type TestDevServer } from '../testing';
+import { devServerCalls } from '../testing';
 import { LOBBY_CHALLENGE_ID } from './seed';
 
-let server: TestDevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  base = server.api;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const call = (path: string, as?: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: as && accessTokenOf(server.dev.db, as), body });
+const call = devServerCalls();
 
 const listed = async (status: string): Promise<EventCard[]> => {
   const res = await call(`/events?kind=all&status=${status}&limit=50`);

@@ -2,19 +2,10 @@ import { EventDetailSchema, type DraftPatch, type EventType } from '@/contract';
 
 import { DEMO_RULESET } from '../battle/seed';
 import { SEED_ARMIES } from '../home/seed';
-import type { DevServer } from '../server';
-import { accessTokenOf, requestJson, startDevServer, userIdOf } from '../testing';
+import { devServerCalls, userIdOf } from '../testing';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  ({ dev: server, api: base } = await startDevServer());
-});
-afterAll(() => server.app.close());
-
-const call = (path: string, as: string, method = 'GET', body?: unknown) =>
-  requestJson(`${base}${path}`, { method, token: accessTokenOf(server.db, as), body });
+const api = devServerCalls();
+const call = (path: string, as: string, method = 'GET', body?: unknown) => api(path, as, method, body);
 
 async function draft(type: EventType, as: string, patch: DraftPatch): Promise<string> {
   const created = await call('/events/drafts', as, 'POST', { type });
@@ -28,7 +19,7 @@ const inHours = (h: number) => new Date(Date.now() + h * 3600000).toISOString();
 const FOES = SEED_ARMIES.map((army) => army.id);
 
 describe('publishing a draft', () => {
-  const id = (handle: string) => userIdOf(server.db, handle);
+  const id = (handle: string) => userIdOf(api.db, handle);
   it.each<[string, EventType, string, () => DraftPatch, string[]]>([
     [
       'an untitled challenge without a start or opponent',
