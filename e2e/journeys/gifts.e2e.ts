@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
 import { baseUrl, launch, startupDone } from '../browser';
-import { checkpoint } from '../layoutAudit';
+import { AUDIT_WIDTHS, checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A member sends a gift on someone's video from the full-screen viewer; the video's creator, signed
@@ -31,6 +31,43 @@ async function acksUntil(page: Page, check: (acks: Ack[]) => boolean): Promise<A
   return acks;
 }
 
+/**
+ * At each audit width, every badge of the gift grid keeps clear of its gift's disc, stays inside its
+ * tile and shows its whole text; the faults found, as lines.
+ */
+async function badgeFaults(page: Page): Promise<string[]> {
+  const original = page.viewportSize() ?? { width: 390, height: 844 };
+  const faults: string[] = [];
+  try {
+    for (const width of AUDIT_WIDTHS) {
+      await page.setViewportSize({ width, height: original.height });
+      const found = await page.evaluate(async () => {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const out: string[] = [];
+        for (const badge of Array.from(document.querySelectorAll('[data-testid="gift-badge"]'))) {
+          const tile = badge.closest('[data-testid^="gift-tile-"]');
+          const art = tile?.querySelector('[data-testid="gift-art"]');
+          const text = badge.firstElementChild;
+          if (!tile || !art || !text) continue;
+          const name = tile.getAttribute('data-testid');
+          const b = badge.getBoundingClientRect();
+          const a = art.getBoundingClientRect();
+          const t = tile.getBoundingClientRect();
+          if (b.bottom > a.top + 0.5 && b.top < a.bottom - 0.5 && b.right > a.left && b.left < a.right)
+            out.push(`${name}: the badge covers the disc`);
+          if (b.left < t.left - 0.5 || b.right > t.right + 0.5) out.push(`${name}: the badge leaves its tile`);
+          if (text.scrollWidth > text.clientWidth + 1) out.push(`${name}: the badge text is cut`);
+        }
+        return out;
+      });
+      faults.push(...found.map((line) => `${width}px ${line}`));
+    }
+  } finally {
+    await page.setViewportSize(original);
+  }
+  return faults;
+}
+
 test('a gift sent on a video charges the sender once and reaches the creator as a surprise', async () => {
   const receiver = await openSignedIn(browser, 'sara_k');
   const acksBefore = await apiGet<Ack[]>(receiver.page, '/dev/economy/acks/sara_k');
@@ -48,6 +85,8 @@ test('a gift sent on a video charges the sender once and reaches the creator as 
   await page.getByRole('button', { name: `رصيدك ${start}` }).waitFor();
   const tile = page.getByRole('button', { name: 'تاج, ملحمية, 300' });
   await tile.waitFor();
+  await page.getByRole('button', { name: 'قلعة, خرافية, 5000' }).waitFor();
+  assert.deepEqual(await badgeFaults(page), []);
   await checkpoint(page, 'gifts-picker');
 
   await tile.click();

@@ -9,6 +9,9 @@ import { rarityColor, rarityTint } from '../art/giftIcons';
 import { formatCoins } from '../formatCoins';
 import type { PickerLookup } from './pickerTexts';
 
+/** The height of the badge's own line: its 14-point text in a 1-point border. */
+export const BADGE_LINE = 16;
+
 export type GiftTileProps = {
   gift: GiftDto;
   chosen: boolean;
@@ -41,6 +44,16 @@ export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress 
         pressed && styles.pressed,
       ]}
     >
+      {/* The badge has a line of its own above the disc, kept empty without one so the rows align. */}
+      <View style={styles.badgeLine}>
+        {badge ? (
+          <View style={styles.badge} testID="gift-badge">
+            <Text variant="caption" color="text" style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+      </View>
       <GiftArt code={gift.code} category={gift.category} rarity={gift.rarity} size={48} />
       <Text numberOfLines={1} style={styles.name}>
         {gift.name}
@@ -51,13 +64,6 @@ export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress 
           {formatCoins(gift.coinPrice)}
         </Text>
       </View>
-      {badge ? (
-        <View style={styles.badge}>
-          <Text variant="caption" color="text" style={styles.badgeText} numberOfLines={1}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
     </Pressable>
   );
 });
@@ -76,11 +82,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   name: { fontSize: 13, lineHeight: 19 },
   price: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  badgeLine: { alignSelf: 'stretch', height: BADGE_LINE, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    position: 'absolute',
-    top: spacing.xs,
-    end: spacing.xs,
-    maxWidth: '70%',
+    maxWidth: '100%',
     paddingHorizontal: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: colors.accentSoft,
