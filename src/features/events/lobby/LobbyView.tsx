@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { EventDetail } from '@/contract';
 import { spacing } from '@/ui';
 
-import { CancelSheet, LOBBY_PARTS, type JustCreated } from './LobbyParts';
+import { CancelSheet } from './LobbyControls';
+import { LOBBY_PARTS, type JustCreated } from './LobbyParts';
 import { lobbySections } from './lobbySections';
 import { useLobby } from './useLobby';
 
