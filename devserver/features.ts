@@ -9,10 +9,12 @@ import { resetArmies } from './army/store';
 import { resetWarRooms, warRoomRoutes } from './army/warRoom';
 import { authRoutes, resetAuth } from './auth/routes';
 import { sessionRoutes } from './auth/session';
+import { battleDevSwitches } from './battle/devSwitches';
 import { battleResultRoutes, resetShares } from './battle/resultRoutes';
 import { battleRoutes } from './battle/routes';
 import { resetBattles } from './battle/store';
 import { devRoutes } from './dev/routes';
+import { realtimeDevSwitches } from './dev/realtimeSwitches';
 import { resetFaults } from './dev/store';
 import { economyRoutes } from './economy/routes';
 import { resetEconomy } from './economy/store';
@@ -77,7 +79,7 @@ export const DEV_FEATURES = {
     },
   },
   home: { routes: [homeRoutes], reset: resetNotifications },
-  dev: { routes: [devRoutes], reset: resetFaults },
+  dev: { routes: [devRoutes, realtimeDevSwitches], reset: resetFaults },
   onboarding: { routes: [onboardingRoutes], reset: resetOnboarding },
   media: { routes: [mediaRoutes], reset: resetMedia },
   economy: { routes: [economyRoutes], reset: resetEconomy },
@@ -91,7 +93,7 @@ export const DEV_FEATURES = {
   },
   uploads: { routes: [uploadRoutes], reset: resetUploads },
   battle: {
-    routes: [battleRoutes, battleResultRoutes],
+    routes: [battleRoutes, battleDevSwitches, battleResultRoutes],
     reset: (db) => {
       resetBattles(db);
       resetShares(db);

@@ -17,6 +17,9 @@ const SWITCHES: readonly [method: 'GET' | 'POST', url: string, body: object | nu
   ['POST', `/v1/dev/battles/${DEMO_BATTLE_ID}/advance`, { times: 1 }],
   ['POST', `/v1/dev/battles/${DEMO_BATTLE_ID}/restart`, { phase: 'PREPARATION' }],
   ['POST', `/v1/dev/battles/${DEMO_BATTLE_ID}/drop`, null],
+  ['POST', `/v1/dev/battles/${DEMO_BATTLE_ID}/forge`, null],
+  ['POST', `/v1/dev/live/${LIVE_LOBBY_SOLO_ID}/forge`, null],
+  ['POST', '/v1/dev/realtime/silence', { seconds: 30 }],
 ];
 
 let server: DevServer;

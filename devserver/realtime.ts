@@ -15,9 +15,15 @@ export type RealtimeHub = {
   publishSocial: (userId: string, event: SocialEventInput) => void;
   /** Adds a stream (the battle stream) that reads its own kinds of client frames. */
   addStream: (stream: RealtimeStream) => void;
+  /**
+   * Makes every socket open now a dead line for `ms`: it hears nothing and says nothing, yet stays
+   * open. Sockets opened later are not touched. Gives how many went silent.
+   */
+  silence: (ms: number) => number;
 };
 
-type Connection = { userId: string | null; social: boolean };
+/** `silentUntil` is the time (ms) before which the socket neither reads nor writes a frame. */
+type Connection = { userId: string | null; social: boolean; silentUntil: number };
 
 /** A stream beside the social one: it sees the frames the hub does not handle itself, and closes. */
 export type RealtimeStream = {
@@ -57,8 +63,9 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
   const connections = new Map<WebSocket, Connection>();
   const clients = new Set<WebSocket>();
   const streams: RealtimeStream[] = [];
+  const silent = (socket: WebSocket) => (connections.get(socket)?.silentUntil ?? 0) > Date.now();
   const send = (socket: WebSocket, frame: unknown) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    if (socket.readyState === socket.OPEN && !silent(socket)) socket.send(JSON.stringify(frame));
   };
   const refuse = (socket: WebSocket) => {
     send(socket, { type: 'error', code: 'UNAUTHENTICATED' });
@@ -66,11 +73,12 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
   };
 
   app.get('/v1/realtime', { websocket: true }, (socket) => {
-    const connection: Connection = { userId: null, social: false };
+    const connection: Connection = { userId: null, social: false, silentUntil: 0 };
     clients.add(socket);
     connections.set(socket, connection);
     send(socket, { type: 'hello' });
     socket.on('message', (raw) => {
+      if (silent(socket)) return;
       let frame: Record<string, unknown> | null = null;
       try {
         const parsed: unknown = JSON.parse(String(raw));
@@ -129,6 +137,11 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
       });
     },
     addStream: (stream) => streams.push(stream),
+    silence: (ms) => {
+      const until = Date.now() + ms;
+      connections.forEach((connection) => (connection.silentUntil = until));
+      return connections.size;
+    },
   };
   hubs.set(db, hub);
   return hub;
