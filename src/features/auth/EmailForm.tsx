@@ -6,6 +6,7 @@ import { toHref } from '@/core/journey';
 import { useFinishAuth, useOpenJourney } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
 import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, Text, TextField } from '@/ui';
+import { useRateWait } from '@/core/rateWait';
 
 import { AuthLayout } from './AuthLayout';
 import { signInWithEmail } from './authCalls';
@@ -15,7 +16,6 @@ import { PasswordToggle } from './PasswordToggle';
 import { SocialAuth } from './SocialAuth';
 import { RateWait } from './RateWait';
 import { useBusyGuard } from './useBusyGuard';
-import { useRateWait } from './useRateWait';
 
 const INVALID_EMAIL = 'أدخل بريدًا إلكترونيًا صحيحًا.';
 

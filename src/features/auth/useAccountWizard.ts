@@ -7,6 +7,7 @@ import { toHref } from '@/core/journey';
 import { useFinishAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
+import { useRateWait } from '@/core/rateWait';
 
 import {
   checkHandle,
@@ -20,7 +21,6 @@ import { AUTH_ERROR_TEXT, authError } from './authError';
 import { SHOW_DEV_CODES } from './devCodes';
 import { isValidPassword, normalizeEmail, normalizeHandle } from './fields';
 import { useBusyGuard } from './useBusyGuard';
-import { useRateWait } from './useRateWait';
 import { forgetWizardMemory, readWizardMemory, writeWizardMemory, type WizardMemory } from './wizardMemory';
 import { RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
 

@@ -1,8 +1,9 @@
 import type { WizardStep } from './useAccountWizard';
 
+export { RATE_LIMIT_FALLBACK_SECONDS, rateWaitText, secondsUntil } from '@/core/rateWait';
+
 export const WIZARD_TOTAL_STEPS = 3;
 export const RESEND_HOLD_MS = 60000;
-export const RATE_LIMIT_FALLBACK_SECONDS = 60;
 
 export const WIZARD_TEXT = {
   invalidEmail: 'أدخل بريدًا إلكترونيًا صحيحًا.',
@@ -41,10 +42,6 @@ export function pageText(step: WizardStep, recovery: boolean, profileOnly: boole
   return { title: 'كلمة مرورك جاهزة', subtitle: 'تم تحديث كلمة المرور وإنهاء الجلسات السابقة لحماية حسابك.' };
 }
 
-/** Whole seconds from `now` until `at`, never below 0. */
-export function secondsUntil(at: number, now: number): number {
-  return Math.max(0, Math.ceil((at - now) / 1000));
-}
 
 /** "صالح لمدة 9:05" while the code lasts, else null. */
 export function validityText(seconds: number): string | null {
@@ -56,9 +53,4 @@ export function validityText(seconds: number): string | null {
 
 export function resendLabel(seconds: number): string {
   return seconds > 0 ? `إعادة الإرسال بعد ${seconds} ثانية` : WIZARD_TEXT.resendNow;
-}
-
-/** The countdown under a refused attempt: "يمكنك المحاولة مجددًا بعد 42 ثانية". */
-export function rateWaitText(seconds: number): string {
-  return `يمكنك المحاولة مجددًا بعد ${seconds} ثانية`;
 }

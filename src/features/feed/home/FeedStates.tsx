@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { errorKey } from '@/core/errors';
+import { rateWaitText } from '@/core/rateWait';
 import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
+import { Text } from '@/ui/Text';
 
 import { VideoStateScreen } from '../viewer/VideoStateScreen';
 import type { HomeFeedMode } from './FeedTabs';
@@ -18,10 +20,13 @@ export type FeedFooterProps = {
   kind: FooterKind;
   onLoadMore: () => void;
   onRefresh: () => void;
+  /** Seconds left of a wait the server asked for (429); the retry is held until then. */
+  waitSeconds?: number;
 };
 
 /** Below the rows: a loading block, or the button that carries the feed on. */
-export function FeedFooter({ kind, onLoadMore, onRefresh }: FeedFooterProps) {
+export function FeedFooter({ kind, onLoadMore, onRefresh, waitSeconds = 0 }: FeedFooterProps) {
+  const held = waitSeconds > 0;
   if (kind === null) return null;
   if (kind === 'loading') {
     return (
@@ -35,8 +40,10 @@ export function FeedFooter({ kind, onLoadMore, onRefresh }: FeedFooterProps) {
       <Button
         variant="secondary"
         label={FOOTER_TEXTS[kind]}
+        disabled={kind === 'retry' && held}
         onPress={kind === 'refresh' ? onRefresh : onLoadMore}
       />
+      {kind === 'retry' && held ? <RateWaitLine seconds={waitSeconds} /> : null}
     </View>
   );
 }
@@ -48,6 +55,8 @@ export type FeedEmptyProps = {
   cardWidth: number;
   /** The failure of the feed, whose kind picks the message of the error state. */
   error: unknown;
+  /** Seconds left of a wait the server asked for (429); the retry is held until then. */
+  waitSeconds?: number;
   onSignIn: () => void;
   onRetry: () => void;
   onSearch: () => void;
@@ -60,6 +69,7 @@ export function FeedEmpty({
   waiting,
   cardWidth,
   error,
+  waitSeconds = 0,
   onSignIn,
   onRetry,
   onSearch,
@@ -94,9 +104,10 @@ export function FeedEmpty({
           <VideoStateScreen
             icon="alert-circle-outline"
             title={text('video.feed.error.title')}
-            message={text(errorKey(error))}
+            message={waitSeconds > 0 ? rateWaitText(waitSeconds) : text(errorKey(error))}
             actionLabel={text('common.retry')}
             onAction={onRetry}
+            actionHeld={waitSeconds > 0}
           />
         </View>
       );
@@ -122,8 +133,23 @@ export function FeedEmpty({
   }
 }
 
+function RateWaitLine({ seconds }: { seconds: number }) {
+  return (
+    <Text
+      variant="caption"
+      color="textMuted"
+      style={styles.wait}
+      testID="rate-wait"
+      accessibilityLiveRegion="polite"
+    >
+      {rateWaitText(seconds)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
-  footer: { marginHorizontal: 8, marginTop: 4 },
+  footer: { marginHorizontal: 8, marginTop: 4, gap: 4 },
+  wait: { textAlign: 'center' },
   footerBlock: { marginHorizontal: 8, marginTop: 4, height: 56 },
   loading: { marginHorizontal: 8, marginTop: 4, gap: 8 },
   panel: { minHeight: 420 },

@@ -22,7 +22,7 @@ import { flushSignals } from '../tracking/signals';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
 
-type FeedAnswer = { items: Post[]; next: string | null } | { status: number };
+type FeedAnswer = { items: Post[]; next: string | null } | { status: number; retryAfter?: number };
 
 let server: TestServer;
 let client: QueryClient;
@@ -60,8 +60,10 @@ beforeAll(async () => {
       items: [],
       next: null,
     };
-    if ('status' in answer)
-      return json(res, answer.status, { data: null, meta: {}, error: { code: 'INTERNAL', message: 'x' } });
+    if ('status' in answer) {
+      const meta = answer.retryAfter === undefined ? {} : { retryAfterSeconds: answer.retryAfter };
+      return json(res, answer.status, { data: null, meta, error: { code: 'INTERNAL', message: 'x' } });
+    }
     json(res, 200, { data: answer.items, meta: { nextCursor: answer.next } });
   });
   server.route('GET', '/v1/home', (_req, res) => {
@@ -136,10 +138,7 @@ describe('states of the list', () => {
     expect(server.requests.find((r) => r.path.startsWith('/v1/feed'))?.path).toContain('content=all');
   });
 
-  it.each([
-    ['a server failure', 500, 'حدث خطأ غير متوقع. حاول مرة أخرى.'],
-    ['a refused rate', 429, 'محاولات كثيرة. حاول بعد قليل.'],
-  ])(
+  it.each([['a server failure', 500, 'حدث خطأ غير متوقع. حاول مرة أخرى.']])(
     'names %s in the error state, and offers a retry that shows the feed once it loads',
     async (_kind, status, text) => {
       pages.set('for_you|', { status });
@@ -152,6 +151,39 @@ describe('states of the list', () => {
       await screen.findByRole('button', { name: 'عاد الاتصال' });
     },
   );
+
+  it('holds the retry of a refused rate for the wait the server asked, counting it down, then retries', async () => {
+    pages.set('for_you|', { status: 429, retryAfter: 1 });
+    mount();
+    await screen.findByText('يمكنك المحاولة مجددًا بعد 1 ثانية');
+    pages.set('for_you|', { items: [post('بعد الانتظار')], next: null });
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await settle(100);
+    expect(feedCalls()).toHaveLength(1);
+
+    await screen.findByText('محاولات كثيرة. حاول بعد قليل.', {}, { timeout: 3000 });
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await screen.findByRole('button', { name: 'بعد الانتظار' });
+    expect(feedCalls()).toHaveLength(2);
+  });
+
+  it('holds the retry of a page refused for its rate until the wait is over', async () => {
+    pages.set('for_you|', { items: [post('قبل الانتظار')], next: 'c1' });
+    pages.set('for_you|c1', { status: 429, retryAfter: 1 });
+    mount();
+    await screen.findByRole('button', { name: 'قبل الانتظار' });
+    await endReached();
+    await screen.findByText('يمكنك المحاولة مجددًا بعد 1 ثانية');
+    pages.set('for_you|c1', { items: [post('بعد الانتظار')], next: null });
+    fireEvent.press(screen.getByText('تعذّر تحميل المزيد · إعادة المحاولة'));
+    await settle(100);
+    expect(cursorsAsked()).toEqual([null, 'c1']);
+
+    await waitFor(() => expect(screen.queryByTestId('rate-wait')).toBeNull(), { timeout: 3000 });
+    fireEvent.press(screen.getByText('تعذّر تحميل المزيد · إعادة المحاولة'));
+    await screen.findByRole('button', { name: 'بعد الانتظار' });
+    expect(cursorsAsked()).toEqual([null, 'c1', 'c1']);
+  });
 
   it('shows the empty panel, whose button opens search', async () => {
     mount();

@@ -7,6 +7,7 @@ import type { Post } from '@/contract';
 import { trackHome } from '@/core/analytics';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
+import { useFailureWait } from '@/core/rateWait';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
@@ -150,6 +151,7 @@ export function HomeFeed() {
 
   // Taken apart so the list's header and footer keep their handlers while the screen draws again.
   const refetchFeed = feed.refetch;
+  const waitSeconds = useFailureWait(feed.error, feed.errorUpdatedAt);
   const refetchHome = home.refetch;
   const { loadMore } = paging;
   const header = (
@@ -165,7 +167,12 @@ export function HomeFeed() {
   );
 
   const footer = (
-    <FeedFooter kind={paging.footer} onLoadMore={() => loadMore(true)} onRefresh={paging.refresh} />
+    <FeedFooter
+      kind={paging.footer}
+      onLoadMore={() => loadMore(true)}
+      onRefresh={paging.refresh}
+      waitSeconds={waitSeconds}
+    />
   );
 
   const empty = (
@@ -182,8 +189,11 @@ export function HomeFeed() {
       waiting={paging.waiting}
       cardWidth={cardWidth}
       error={feed.error}
+      waitSeconds={waitSeconds}
       onSignIn={() => gate()}
-      onRetry={() => void refetchFeed()}
+      onRetry={() => {
+        if (waitSeconds === 0) void refetchFeed();
+      }}
       onSearch={() => router.push(toHref('/search'))}
     />
   );

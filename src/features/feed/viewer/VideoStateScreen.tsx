@@ -8,6 +8,8 @@ export type VideoStateScreenProps = {
   message?: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** The action stays drawn but takes no press (while a wait the server asked for runs). */
+  actionHeld?: boolean;
   secondaryLabel?: string;
   onSecondary?: () => void;
 };
@@ -19,6 +21,7 @@ export function VideoStateScreen({
   message,
   actionLabel,
   onAction,
+  actionHeld = false,
   secondaryLabel,
   onSecondary,
 }: VideoStateScreenProps) {
@@ -39,7 +42,7 @@ export function VideoStateScreen({
       ) : null}
       {primary || secondary ? (
         <View style={styles.actions}>
-          {primary ? <Button label={primary.label} onPress={primary.onPress} /> : null}
+          {primary ? <Button label={primary.label} onPress={primary.onPress} disabled={actionHeld} /> : null}
           {secondary ? <Button variant="ghost" label={secondary.label} onPress={secondary.onPress} /> : null}
         </View>
       ) : null}
