@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -15,6 +16,20 @@ import { STACK_SCREENS } from './stackOptions';
 // start-up gate with its intro (on the fake player), the canvas and the stack.
 jest.mock('./fadeDriver', () => ({ FADE_NATIVE_DRIVER: false }));
 jest.mock('@/core/social', () => ({ useSocialSocket: () => undefined }));
+// The real gate, counting each time it is mounted.
+const mockGateMounts = { count: 0 };
+jest.mock('./StartupGate', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./StartupGate')>('./StartupGate');
+  return {
+    StartupGate: (props: Parameters<typeof actual.StartupGate>[0]) => {
+      useEffect(() => {
+        mockGateMounts.count += 1;
+      }, []);
+      return actual.StartupGate(props);
+    },
+  };
+});
 
 const store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: MemorySecureStore })
   .memorySecureStore;
@@ -29,14 +44,26 @@ function page(label: string) {
   };
 }
 
+// Screens opened from code (a measurement run's router.push, a notification, a resumed intent).
+const PUSHED = {
+  'battle/[id]': '/battle/b1',
+  'results/[id]/replay': '/results/b1/replay',
+  'create/event': '/create/event',
+  'video/[id]': '/video/p1',
+  feed: '/feed',
+  store: '/store',
+} as const;
+
 // Every screen the stack names, so each of its options finds its route.
 const routes = {
   _layout: RootLayout,
   index: page('home'),
   ...Object.fromEntries(Object.keys(STACK_SCREENS).map((name) => [name, page(name)])),
+  ...Object.fromEntries(Object.keys(PUSHED).map((name) => [name, page(name)])),
 };
 
 beforeEach(() => {
+  mockGateMounts.count = 0;
   jest.useFakeTimers();
   resetStartupForTests();
   resetSessionForTests();
@@ -106,5 +133,30 @@ describe('RootLayout', () => {
     });
     await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
     expect(screen.getByText('welcome')).toBeOnTheScreen();
+  });
+
+  it('keeps the one gate, with no intro or overlay, through every navigation from code after the fade', async () => {
+    const r = renderRouter(routes, { initialUrl: '/' });
+    await playIntroToEnd();
+    expect(overlay()).toBeNull();
+    const players = fakeVideo.players.length;
+
+    for (const route of [...Object.values(PUSHED), '/signin', '/welcome']) {
+      await act(async () => {
+        router.push(route);
+        await jest.advanceTimersByTimeAsync(400);
+      });
+      expect(r.getPathname()).toBe(route);
+      expect(overlay()).toBeNull();
+    }
+    await act(async () => {
+      router.back();
+      router.replace('/battle/b2');
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(overlay()).toBeNull();
+    expect(screen.getByText('battle/[id]')).toBeOnTheScreen();
+    expect(fakeVideo.players).toHaveLength(players);
+    expect(mockGateMounts.count).toBe(1);
   });
 });
