@@ -6,7 +6,8 @@ import { screenshot } from './browser';
 /** The widths every checkpoint is laid out and audited at: a common phone and the narrowest one. */
 export const AUDIT_WIDTHS = [390, 320] as const;
 
-export type LayoutProblemKind = 'outside' | 'left-aligned' | 'ltr-field' | 'overlap';
+export type LayoutProblemKind =
+  'outside' | 'left-aligned' | 'ltr-field' | 'overlap' | 'hidden-picture' | 'number-aside' | 'part-outside';
 
 export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
 
@@ -25,13 +26,33 @@ export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
  *   counted: a control lying wholly on a larger one (a button on a video surface) and a badge on
  *   top of a control at least four times its size (a follow sign on an avatar). A pair that
  *   something else covers (a sheet over the page) is not counted either.
+ * - `hidden-picture`: a picture (an <img>, or a box with a url() background) laid out beside its
+ *   clipping parent (a box with overflow hidden, such as a rounded card), so the card draws only its
+ *   fill or a corner of the picture: less than a quarter of what could be shown is shown, or the
+ *   picture's middle lies outside the card and less than a quarter of the picture is inside. A wide
+ *   picture cut to its middle passes; a card that is itself not drawn (a scrolled-away page) does not
+ *   count.
+ * - `number-aside`: a block of figures standing under its title and aligned with neither the title's
+ *   reading start nor its middle (an amount at the left under a right-aligned title).
+ * - `part-outside`: a painted part of a switch or a checkbox (its knob) lying outside the control's
+ *   frame.
  */
 export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
   // Functions handed to the page run there as written; tsx may wrap named ones in `__name`.
   await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   return page.evaluate(() => {
     type Box = { left: number; top: number; right: number; bottom: number };
-    const problems: { kind: 'outside' | 'left-aligned' | 'ltr-field' | 'overlap'; detail: string }[] = [];
+    const problems: {
+      kind:
+        | 'outside'
+        | 'left-aligned'
+        | 'ltr-field'
+        | 'overlap'
+        | 'hidden-picture'
+        | 'number-aside'
+        | 'part-outside';
+      detail: string;
+    }[] = [];
     const viewportWidth = document.documentElement.clientWidth;
     const viewportHeight = document.documentElement.clientHeight;
     const SLACK = 1;
@@ -176,6 +197,125 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       }
     }
 
+    const area = (box: Box) => Math.max(0, box.right - box.left) * Math.max(0, box.bottom - box.top);
+    const clipsWithoutScroll = (style: CSSStyleDeclaration) =>
+      ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+
+    // Pictures their clipping parent leaves (almost) unseen.
+    for (const element of all) {
+      const style = getComputedStyle(element);
+      const picture = element instanceof HTMLImageElement || /url\(/.test(style.backgroundImage);
+      if (!picture) continue;
+      const box = boxOf(element);
+      if (isEmpty(box) || !reachOf(element).shown || style.visibility !== 'visible') continue;
+      // Each clipping ancestor up to the nearest scroller (what a scroller hides is scrolled away).
+      for (
+        let clipper = element.parentElement;
+        clipper && clipper !== document.body;
+        clipper = clipper.parentElement
+      ) {
+        const clipStyle = getComputedStyle(clipper);
+        if (
+          ['auto', 'scroll'].includes(clipStyle.overflowX) ||
+          ['auto', 'scroll'].includes(clipStyle.overflowY)
+        )
+          break;
+        if (!clipsWithoutScroll(clipStyle)) continue;
+        const frame = boxOf(clipper);
+        // A card outside what its own ancestors draw (a pager's other page) shows nothing of anything.
+        if (isEmpty(intersect(frame, reachOf(clipper).drawn))) break;
+        const seen = area(intersect(box, frame));
+        const middleX = (box.left + box.right) / 2;
+        const middleY = (box.top + box.bottom) / 2;
+        const middleOutside =
+          middleX < frame.left || middleX > frame.right || middleY < frame.top || middleY > frame.bottom;
+        const mostlyAside = middleOutside && seen < area(box) / 4;
+        if (mostlyAside || seen < Math.min(area(box), area(frame)) / 4) {
+          problems.push({
+            kind: 'hidden-picture',
+            detail: `${describe(element, box)} in ${describe(clipper, frame)}`,
+          });
+          break;
+        }
+      }
+    }
+
+    // Figures under a title, aligned with neither its start nor its middle. Ink is measured on the
+    // text itself, since a block may be wider than what it writes.
+    const FIGURES =
+      /^[\s\d\u0660-\u0669\u06f0-\u06f9.,:/%+\-\u2212\u066b\u066c\u00a0]*[\d\u0660-\u0669\u06f0-\u06f9][\s\d\u0660-\u0669\u06f0-\u06f9.,:/%+\-\u2212\u066b\u066c\u00a0]*$/;
+    const inkOf = (element: Element): Box | null => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rect = range.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0
+        ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }
+        : null;
+    };
+    const textLeaf = (element: Element) =>
+      element.children.length === 0 && ((element as HTMLElement).innerText ?? '').trim() !== '';
+    const titleAbove = (figures: Element, ink: Box): { title: Element; ink: Box } | null => {
+      let level: Element | null = figures;
+      for (let depth = 0; depth < 3 && level; depth += 1, level = level.parentElement) {
+        let sibling = level.previousElementSibling;
+        while (sibling && isEmpty(boxOf(sibling))) sibling = sibling.previousElementSibling;
+        if (!sibling) continue;
+        const leaves = [sibling, ...Array.from(sibling.querySelectorAll('*'))].filter(textLeaf);
+        const title = leaves[leaves.length - 1];
+        if (!title || leaves.length > 2) return null;
+        const text = ((title as HTMLElement).innerText ?? '').trim();
+        if (firstStrong(text) !== 'rtl' || text.length > 40) return null;
+        const titleInk = inkOf(title);
+        if (!titleInk || titleInk.bottom > ink.top + SLACK || ink.top - titleInk.bottom > 48) return null;
+        return { title, ink: titleInk };
+      }
+      return null;
+    };
+    for (const element of all) {
+      if (!textLeaf(element) || !FIGURES.test((element as HTMLElement).innerText ?? '')) continue;
+      const box = boxOf(element);
+      if (!isVisible(element, box)) continue;
+      const ink = inkOf(element);
+      if (!ink) continue;
+      const found = titleAbove(element, ink);
+      if (!found) continue;
+      const ALIGNED = 8;
+      const middle = (b: Box) => (b.left + b.right) / 2;
+      const sameStart = Math.abs(found.ink.right - ink.right) <= ALIGNED;
+      const sameMiddle = Math.abs(middle(found.ink) - middle(ink)) <= ALIGNED;
+      if (!sameStart && !sameMiddle) {
+        problems.push({
+          kind: 'number-aside',
+          detail: `${describe(element, ink)} under ${describe(found.title, found.ink)}`,
+        });
+      }
+    }
+
+    // Knobs and marks outside the frame of their switch or checkbox.
+    const isPainted = (style: CSSStyleDeclaration) =>
+      !/rgba\(.*,\s*0\)|transparent/.test(style.backgroundColor) || style.backgroundImage !== 'none';
+    for (const control of all.filter((element) => element.matches('[role="switch"], [role="checkbox"]'))) {
+      const frameElement = control.children.length > 0 ? control : control.parentElement;
+      if (!frameElement || frameElement === document.body) continue;
+      const frame = boxOf(frameElement);
+      if (!isVisible(frameElement, frame)) continue;
+      for (const part of Array.from(frameElement.querySelectorAll('*'))) {
+        const box = boxOf(part);
+        if (!isVisible(part, box) || !isPainted(getComputedStyle(part))) continue;
+        const out =
+          box.left < frame.left - SLACK ||
+          box.right > frame.right + SLACK ||
+          box.top < frame.top - SLACK ||
+          box.bottom > frame.bottom + SLACK;
+        if (out) {
+          problems.push({
+            kind: 'part-outside',
+            detail: `${describe(part, box)} of ${describe(frameElement, frame)}`,
+          });
+        }
+      }
+    }
+
     // Tappable elements that partly overlap.
     const tappable = all
       .filter((element) =>
@@ -213,7 +353,6 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         const lower = top === a ? b : a;
         // A badge on top of a control four times its size or more keeps all of its own area and
         // takes only an edge of the other.
-        const area = (box: Box) => (box.right - box.left) * (box.bottom - box.top);
         if (area(top.box) * 4 <= area(lower.box)) continue;
         // The lower one is live if a tap reaches it somewhere outside the shared part; otherwise
         // something else (a sheet, a backdrop) covers it.

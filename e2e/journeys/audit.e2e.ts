@@ -29,6 +29,9 @@ async function fixture(body: string): Promise<Page> {
 const kinds = async (page: Page): Promise<LayoutProblemKind[]> =>
   (await auditLayout(page)).map((problem) => problem.kind);
 
+// A one-pixel picture.
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+
 const FAULTS: [string, string, LayoutProblemKind][] = [
   [
     'a button past the left edge',
@@ -53,6 +56,31 @@ const FAULTS: [string, string, LayoutProblemKind][] = [
     'two buttons that partly overlap',
     '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div>',
     'overlap',
+  ],
+  [
+    'a card picture laid out beside its card',
+    `<div style="position:relative;width:300px;height:160px;overflow:hidden;border-radius:20px"><div style="position:absolute;top:0;width:300px;height:160px;left:-417px;background-image:url(${PIXEL})"></div></div>`,
+    'hidden-picture',
+  ],
+  [
+    'a card picture of its own size whose corner alone reaches into its card',
+    `<div style="position:relative;width:288px;height:164px;overflow:hidden;border-radius:20px"><div style="position:absolute;top:0;right:0;width:720px;height:420px;background-image:url(${PIXEL})"></div></div>`,
+    'hidden-picture',
+  ],
+  [
+    'an image pushed out of its clipping box',
+    `<div style="width:200px;height:100px;overflow:hidden"><img src="${PIXEL}" style="display:block;width:200px;height:100px;margin-top:120px"></div>`,
+    'hidden-picture',
+  ],
+  [
+    'an amount at the left under a right-aligned title',
+    '<div style="width:300px"><div>الرصيد المتاح</div><div style="text-align:left">3,822</div></div>',
+    'number-aside',
+  ],
+  [
+    "a switch's knob outside its track",
+    '<div style="padding:40px"><div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:-24px;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div></div>',
+    'part-outside',
   ],
 ];
 
@@ -100,6 +128,22 @@ const SOUND: [string, string][] = [
   [
     'overlapping buttons under a sheet that covers them',
     '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div><div style="position:fixed;inset:0;background:#000"></div>',
+  ],
+  [
+    'a picture filling its rounded card, and a wide one the card cuts to its middle',
+    `<div style="position:relative;width:300px;height:160px;overflow:hidden;border-radius:20px"><div style="position:absolute;inset:0;background-image:url(${PIXEL})"></div></div><div style="width:200px;height:100px;overflow:hidden"><div style="width:900px;height:100px;margin-right:-350px;background-image:url(${PIXEL})"></div></div>`,
+  ],
+  [
+    "pictures of a carousel's other cards",
+    `<div style="width:390px;overflow-x:auto;display:flex">${'<div style="min-width:300px;height:100px;overflow:hidden"><img src="PIX" style="width:300px;height:100px"></div>'.replace('PIX', PIXEL).repeat(3)}</div>`,
+  ],
+  [
+    'amounts at the start or in the middle under their titles, and figures with no title',
+    '<div style="width:300px"><div>الرصيد المتاح</div><div>3,822</div></div><div style="width:300px;text-align:center"><div>فوز</div><div>15</div></div><div style="text-align:left">12:30</div>',
+  ],
+  [
+    'a switch with its knob on its track',
+    '<div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:0;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div>',
   ],
 ];
 

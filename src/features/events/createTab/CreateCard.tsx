@@ -59,7 +59,7 @@ function CreateCardView({ action, onPress, compact = false }: CreateCardProps) {
             fadeDuration={0}
             onLoad={() => setArt('shown')}
             onError={() => setArt('failed')}
-            style={[StyleSheet.absoluteFill, { opacity: locked ? 0.55 : 1 }]}
+            style={[StyleSheet.absoluteFill, styles.art, { opacity: locked ? 0.55 : 1 }]}
           />
         ) : null}
         {compact ? (
@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_FILL,
     overflow: 'hidden',
   },
+  // A bundled picture brings its own size; without one of the card's, the web lays it out at that size.
+  art: { width: '100%', height: '100%' },
   pressed: { opacity: 0.93 },
   evenScrim: { backgroundColor: 'rgba(0,0,0,0.28)' },
   content: { flex: 1, padding: 16, justifyContent: 'space-between', gap: 12 },
