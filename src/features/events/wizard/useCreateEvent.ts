@@ -5,6 +5,8 @@ import { buildRoute, EventTypeSchema, type EventDetail, type EventType } from '@
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
+import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
@@ -28,8 +30,6 @@ import { chooseWizardView } from './wizardView';
 
 /** The time of a check or a save, read when it happens. */
 const clock = () => Date.now();
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export type CreateEventState = ReturnType<typeof useCreateEvent>;
 
@@ -125,10 +125,7 @@ export function useCreateEvent() {
   const current = steps[at] ?? 'review';
   const last = step >= steps.length - 1;
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref('/create'));
-  };
+  const leave = useBackOr('/create');
 
   const next = () => {
     if (!form || !type) return;
