@@ -98,7 +98,7 @@ export function useKeyedWrite<A, T>(
     }
   };
 
-  return { send, pending: mutation.isPending, succeeded: mutation.isSuccess };
+  return { send, pending: mutation.isPending };
 }
 
 export type KeyedWrite<A, T> = ReturnType<typeof useKeyedWrite<A, T>>;

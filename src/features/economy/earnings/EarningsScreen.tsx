@@ -11,6 +11,7 @@ import {
   Badge,
   Button,
   Card,
+  type ColorName,
   colors,
   EmptyState,
   ErrorState,
@@ -43,7 +44,7 @@ import {
 } from './earningsRules';
 
 type Lookup = GroupLookup<'gifts'>;
-type Result = { ok: boolean; text: string } | null;
+type Result = { color: ColorName; text: string } | null;
 
 const money = (minor: number) => formatMinor(minor);
 
@@ -229,7 +230,7 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
     const { outcome } = await sent;
     if (outcome === 'dropped') return;
     const line = WITHDRAWAL_RESULTS[outcome];
-    setResult({ ok: line.ok, text: t(line.text) });
+    setResult({ color: line.color, text: t(line.text) });
     if (outcome === 'ok') setText('');
     setConfirming(false);
   };
@@ -311,12 +312,7 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
         </View>
       )}
       {result ? (
-        <Text
-          variant="bodyStrong"
-          color={result.ok ? 'success' : 'danger'}
-          accessibilityRole="alert"
-          testID="earn-result"
-        >
+        <Text variant="bodyStrong" color={result.color} accessibilityRole="alert" testID="earn-result">
           {result.text}
         </Text>
       ) : null}

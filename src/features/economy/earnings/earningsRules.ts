@@ -1,7 +1,7 @@
 import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract';
 import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { GroupKey } from '@/i18n';
-import type { BadgeTone } from '@/ui';
+import type { BadgeTone, ColorName } from '@/ui';
 
 type GiftKey = GroupKey<'gifts'>;
 type PayoutMethod = MonetizationStatus['payoutMethods'][number];
@@ -136,12 +136,12 @@ export const WITHDRAWAL_BADGES: Readonly<Record<Withdrawal['status'], { label: G
 /** The shortest trimmed label a new payout method may have. */
 export const PAYOUT_LABEL_MIN = 3;
 
-/** The line after a withdrawal request, by how the request ended. */
+/** The line after a withdrawal request, by how the request ended: its text and its colour. */
 export const WITHDRAWAL_RESULTS: Readonly<
-  Record<Exclude<KeyedOutcome, 'dropped'>, { ok: boolean; text: GiftKey }>
+  Record<Exclude<KeyedOutcome, 'dropped'>, { text: GiftKey; color: ColorName }>
 > = {
-  ok: { ok: true, text: 'gx.earn.sent' },
-  refused: { ok: false, text: 'gx.earn.failed' },
+  ok: { text: 'gx.earn.sent', color: 'success' },
+  refused: { text: 'gx.earn.failed', color: 'danger' },
   // The diamonds may have been taken: the same request again is safe, its key is kept.
-  unconfirmed: { ok: false, text: 'gx.earn.unconfirmed' },
+  unconfirmed: { text: 'gx.earn.unconfirmed', color: 'warning' },
 };

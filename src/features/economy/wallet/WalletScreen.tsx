@@ -12,6 +12,7 @@ import {
   AppIcon,
   Button,
   Card,
+  type ColorName,
   colors,
   ErrorState,
   LoadingState,
@@ -41,7 +42,7 @@ import {
 } from './walletRules';
 
 type Lookup = GroupLookup<'gifts'>;
-type Notice = { ok: boolean; text: string } | null;
+type Notice = { color: ColorName; text: string } | null;
 
 /** Where the three shortcut buttons lead. */
 export const WALLET_LINKS = [
@@ -174,7 +175,8 @@ function Packages({ t }: { t: Lookup }) {
     const { outcome } = await sent;
     if (outcome === 'dropped') return;
     setBuying(null);
-    setNotice({ ok: outcome === 'ok', text: t(PURCHASE_NOTICES[outcome]) });
+    const line = PURCHASE_NOTICES[outcome];
+    setNotice({ color: line.color, text: t(line.text) });
   };
 
   return (
@@ -186,7 +188,7 @@ function Packages({ t }: { t: Lookup }) {
       {notice ? (
         <Text
           variant="bodyStrong"
-          color={notice.ok ? 'success' : 'danger'}
+          color={notice.color}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="wallet-notice"

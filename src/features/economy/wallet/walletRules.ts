@@ -61,10 +61,12 @@ export function deviceDate(iso: string): string {
   return Number.isNaN(at.getTime()) ? '' : at.toLocaleDateString();
 }
 
-/** The notice after a package purchase, by how the purchase ended. */
-export const PURCHASE_NOTICES: Readonly<Record<Exclude<KeyedOutcome, 'dropped'>, GiftKey>> = {
-  ok: 'gx.wallet.bought',
-  refused: 'gx.wallet.buyFailed',
+/** The notice after a package purchase, by how the purchase ended: its text and its colour. */
+export const PURCHASE_NOTICES: Readonly<
+  Record<Exclude<KeyedOutcome, 'dropped'>, { text: GiftKey; color: ColorName }>
+> = {
+  ok: { text: 'gx.wallet.bought', color: 'success' },
+  refused: { text: 'gx.wallet.buyFailed', color: 'danger' },
   // The coins may have been added: the same tap again is safe, the key is kept.
-  unconfirmed: 'gx.wallet.unconfirmed',
+  unconfirmed: { text: 'gx.wallet.unconfirmed', color: 'warning' },
 };
