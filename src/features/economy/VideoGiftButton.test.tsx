@@ -143,6 +143,19 @@ describe('VideoGiftButton', () => {
     expect(wallet.data.coins).toBe(before - star.coinPrice);
   });
 
+  it('sends one gift for a double tap on send', async () => {
+    await h.signIn('layla');
+    renderButton();
+    await openAndChoose();
+    const send = sendButton();
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await h.until(() => screen.queryByTestId('gift-picker') === null);
+    expect(sends()).toHaveLength(1);
+  });
+
   it('a catalogue that fails to load says so in place and loads again on retry', async () => {
     await h.signIn('layla');
     const reconnect = h.server.cutOff('/store');
