@@ -185,6 +185,22 @@ describe('buying', () => {
     ]);
   });
 
+  it('buys once for a double tap on the confirmation', async () => {
+    await h.signIn('layla');
+    routerMock.params = { tab: 'war' };
+    show();
+    await openItem('catapult');
+    await press(button(/^شراء بـ /));
+    await h.until(confirmReady);
+    const confirm = button('تأكيد الشراء');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await h.until(() => hasText('تمت إضافة العتاد إلى ترسانتك'));
+    expect(bodies('/armory/items/catapult/buy')).toHaveLength(1);
+  });
+
   it('stops at the owned limit for oneself and at 20 for an army', async () => {
     await h.signIn('layla');
     routerMock.params = { tab: 'war' };
