@@ -22,7 +22,12 @@ export function ArmyBackground({ environment, overlay, style }: ArmyBackgroundPr
       style={[StyleSheet.absoluteFill, styles.clip, style]}
     >
       {/* No fade-in: the screen and its picture show together. */}
-      <Image source={ARMY_BACKGROUNDS[environment]} resizeMode="cover" fadeDuration={0} style={styles.fill} />
+      <Image
+        source={ARMY_BACKGROUNDS[environment]}
+        resizeMode="cover"
+        fadeDuration={0}
+        style={[styles.fill, styles.fit]}
+      />
       <View testID="army-background-veil" style={[styles.fill, { opacity: veilOf(environment, overlay) }]} />
     </View>
   );
@@ -32,4 +37,7 @@ const styles = StyleSheet.create({
   // The picture is drawn larger than its box on the web; it never shows past its parent.
   clip: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  // Without a size of its own the browser gives a bundled picture its file's size, from the top
+  // left corner, in place of covering the box.
+  fit: { width: '100%', height: '100%' },
 });

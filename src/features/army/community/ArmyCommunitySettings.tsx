@@ -81,14 +81,17 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
             {t(record.whoSends === 'ADMINS' ? 'ar3.cm.paused' : 'ar3.cm.open')}
           </Text>
         </View>
-        <Switch
-          accessibilityLabel={t('ar3.cm.everyone')}
-          value={record.whoSends !== 'ADMINS'}
-          disabled={save.isPending}
-          onValueChange={(on) =>
-            send({ whoSends: on ? 'ALL' : 'ADMINS' }, on ? 'ar3.cm.resumed' : 'ar3.cm.pausedDone')
-          }
-        />
+        {/* The browser's switch draws its knob off its track in a right-to-left block. */}
+        <View style={styles.switchBox}>
+          <Switch
+            accessibilityLabel={t('ar3.cm.everyone')}
+            value={record.whoSends !== 'ADMINS'}
+            disabled={save.isPending}
+            onValueChange={(on) =>
+              send({ whoSends: on ? 'ALL' : 'ADMINS' }, on ? 'ar3.cm.resumed' : 'ar3.cm.pausedDone')
+            }
+          />
+        </View>
       </View>
       <View style={[warCard, styles.card]}>
         <View style={styles.row}>
@@ -161,6 +164,7 @@ const styles = StyleSheet.create({
   card: { padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   texts: { flex: 1 },
+  switchBox: { direction: 'ltr' },
   channels: { minHeight: 60 },
   field: {
     minHeight: 96,
