@@ -31,12 +31,10 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
         },
       ]}
     >
-      <View style={styles.row}>
-        <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
-          {headingOf(item, t('rs.hist.vs'))}
-        </Text>
-        <Badge label={outcome} tone={look.tone} />
-      </View>
+      <Text variant="bodyStrong" numberOfLines={1}>
+        {headingOf(item, t('rs.hist.vs'))}
+      </Text>
+      {/* The score stands right under the heading's start; the outcome closes its line. */}
       <View style={styles.row}>
         <Score score={item.score} />
         <Text variant="caption" color="textMuted" style={styles.grow}>
@@ -50,6 +48,7 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
             </Text>
           </View>
         ) : null}
+        <Badge label={outcome} tone={look.tone} />
       </View>
     </Pressable>
   );
