@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
-import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, pollUntil, startupDone, waitForPath } from '../browser';
 import { clippedArabic } from '../glyphClip';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -66,14 +66,24 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     ws.connectToServer();
   });
 
+  const stageChunks: string[] = [];
+  blue.page.on('request', (request) => {
+    if (/BattleStage-[^/]*\.js$/.test(request.url())) stageChunks.push(request.url());
+  });
+
   const route = `/battle/${DEMO_BATTLE_ID}`;
   await blue.page.goto(new URL(route, baseUrl()).toString());
+  await startupDone(blue.page);
+  await blue.page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
+  await blue.page.getByTestId('band-enemy').getByText('0 مقاتلون').waitFor();
   await red.page.goto(new URL(route, baseUrl()).toString());
   for (const page of [blue.page, red.page]) {
     await startupDone(page);
     await page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('castle-enemy').waitFor();
   }
+  // Red came after blue had opened the battle: blue's header counts red's fighter all the same.
+  await blue.page.getByTestId('band-enemy').getByText('1 مقاتلون').waitFor({ timeout: 5000 });
   await checkpoint(blue.page, 'battle-blue');
   await checkpoint(red.page, 'battle-red');
 
@@ -108,6 +118,9 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     .waitFor({ timeout: 2000 });
   await checkpoint(red.page, 'battle-hit');
   assert.deepEqual(await clippedArabic(red.page), [], 'the ticker line reads whole');
+  // Blue's cannon cools: its targets stay unlit until the cooldown is over, so no tap is refused.
+  assert.equal(await gate.getAttribute('aria-disabled'), 'true');
+  await blue.page.getByTestId('tool-seconds').waitFor();
 
   // Blue's commander orders the side to hold the heavy weapons; red sees the enemy's order.
   await blue.page.getByRole('button', { name: 'أوامر القائد' }).click();
@@ -133,8 +146,125 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     .getByLabel(new RegExp(`البوابة ${Math.round((after / 800) * 100)}%`))
     .waitFor({ timeout: 5000 });
 
+  assert.deepEqual(stageChunks, [], 'the 3D stage stays unloaded while its switch is off');
   assert.deepEqual(blue.problems, []);
   assert.deepEqual(red.problems, []);
+  await blue.page.context().close();
+  await red.page.context().close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (page: Page, testId: string): Promise<Box> => {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  return box;
+};
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+// A text's line box may pass its frame by a point or two while its glyphs stay inside.
+const inside = (inner: Box, outer: Box, slack = 2) =>
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack;
+
+/** The box of the text itself (not of its frame) of the first number drawn under `selector`. */
+async function numberBox(page: Page, selector: string): Promise<Box | null> {
+  return page.evaluate(
+    ({ selector }) => {
+      for (const element of Array.from(document.querySelectorAll(selector))) {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!/^\d+$/.test(node.textContent?.trim() ?? '')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }
+      }
+      return null;
+    },
+    { selector },
+  );
+}
+
+test('on a 320 × 640 phone with the tool bar open the castles, gates and core read apart, and a break card leaves the ticker in view', async () => {
+  const blue = await openSignedIn(browser, 'layla');
+  await untilCombat(blue.page, blue.accessToken);
+  await blue.page.setViewportSize({ width: 320, height: 640 });
+  await blue.page.goto(new URL(`/battle/${DEMO_BATTLE_ID}`, baseUrl()).toString());
+  await startupDone(blue.page);
+  await blue.page.getByTestId('castle-enemy').waitFor({ timeout: 20000 });
+  await blue.page.getByRole('button', { name: 'العتاد', exact: true }).click();
+  await blue.page.getByTestId('tool-cannon_shell').waitFor();
+
+  const parts = ['castle-enemy', 'target-enemy-lane_center', 'target-own-lane_center', 'castle-own'];
+  const boxes = await Promise.all(parts.map((id) => boxOf(blue.page, id)));
+  for (let i = 1; i < boxes.length; i += 1) {
+    assert.ok(!overlaps(boxes[i - 1]!, boxes[i]!), `${parts[i - 1]} and ${parts[i]} overlap`);
+  }
+  for (const side of ['enemy', 'own']) {
+    const gate = await boxOf(blue.page, `target-${side}-gate_main`);
+    const number = await numberBox(blue.page, `[data-testid="target-${side}-gate_main"]`);
+    assert.ok(number && inside(number, gate), `the ${side} gate shows its health number whole`);
+    const core = await numberBox(blue.page, `[data-testid="target-${side}-core"]`);
+    const shield = await boxOf(blue.page, `shield-${side}`);
+    assert.ok(core && !overlaps(core, shield), `the ${side} core's number stands clear of the shield chip`);
+  }
+  await checkpoint(blue.page, 'battle-small-tray');
+
+  // The round ends while blue watches: the break card comes up and the ticker's line stays readable.
+  for (let i = 0; i < 3; i += 1) {
+    const moved = await blue.page.request.post(api(`/dev/battles/${DEMO_BATTLE_ID}/advance`), {
+      data: { times: 1 },
+    });
+    const phase = ((await moved.json()) as { data: { phase: string } }).data.phase;
+    if (phase.startsWith('BREAK')) break;
+  }
+  const card = blue.page.getByTestId('phase-card');
+  await card.waitFor({ timeout: 5000 });
+  const line = blue.page.getByTestId('ticker-row').filter({ hasText: /استراحة \d بدأت/ });
+  await line.waitFor({ timeout: 5000 });
+  const [lineBox, cardBox] = [(await line.boundingBox())!, (await card.boundingBox())!];
+  assert.ok(!overlaps(lineBox, cardBox), 'the break card leaves the ticker line in view');
+  await checkpoint(blue.page, 'battle-small-break');
+
+  assert.deepEqual(blue.problems, []);
+  await blue.page.context().close();
+});
+
+test('with the 3D stage switched on for this browser, the battle draws on the stage and aims through the target row', async () => {
+  const blue = await openSignedIn(browser, 'layla');
+  const red = await openSignedIn(browser, 'omar.q');
+  await untilCombat(blue.page, blue.accessToken);
+  const before = gateOf(await battleFor(red.page, red.accessToken), 'RED');
+  await blue.page.evaluate(() => localStorage.setItem('tovak.dev.stage3d', '1'));
+  await blue.page.goto(new URL(`/battle/${DEMO_BATTLE_ID}`, baseUrl()).toString());
+  await startupDone(blue.page);
+  await blue.page.getByTestId('battle-stage').locator('canvas').waitFor({ timeout: 20000 });
+  assert.equal(
+    await blue.page.getByTestId('castle-enemy').count(),
+    0,
+    'the flat castles give way to the stage',
+  );
+
+  await blue.page.getByRole('button', { name: 'العتاد', exact: true }).click();
+  await blue.page.getByTestId('tool-cannon_shell').click();
+  const pick = blue.page.getByTestId('pick-gate_main');
+  await pick.waitFor({ timeout: 10000 });
+  await checkpoint(blue.page, 'battle-stage-aimed');
+  await pick.click();
+  await pollUntil(
+    async () => gateOf(await battleFor(red.page, red.accessToken), 'RED') < before,
+    'the shot from the stage reaches the red gate',
+    5000,
+  );
+
+  await blue.page.evaluate(() => localStorage.removeItem('tovak.dev.stage3d'));
+  assert.deepEqual(blue.problems, []);
   await blue.page.context().close();
   await red.page.context().close();
 });
@@ -146,6 +276,14 @@ test('a guest watches from the blue side, is offered sign-in, and sees who won w
   await waitForPath(page, '/onboarding');
   await page.getByTestId('startup-begin').click();
   await waitForPath(page, '/');
+
+  // A battle the server does not know says so, with the way back, instead of loading for good.
+  await page.goto(new URL('/battle/00000000-0000-4000-8000-000000000000', baseUrl()).toString());
+  await startupDone(page);
+  await page.getByText('المعركة غير موجودة').waitFor({ timeout: 20000 });
+  await checkpoint(page, 'battle-missing');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await waitForPath(page, '/live');
 
   await page.goto(new URL(`/battle/${DEMO_BATTLE_ID}`, baseUrl()).toString());
   await startupDone(page);

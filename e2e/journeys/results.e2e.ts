@@ -84,17 +84,26 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await page.getByRole('button', { name: 'من البداية' }).waitFor({ timeout: 10000 });
   await moment.getByText('انتهت المواجهة').waitFor();
 
-  // A tap at the start of the track goes to the first entry.
+  // One clock: the total under the bar is the time of the last row of the event list.
+  const lastRow = page.getByTestId('replay-events').locator('[data-testid^="replay-row-"]').last();
+  const lastClock = ((await lastRow.innerText()).match(/\d+:\d\d/) ?? [''])[0];
+  assert.equal(await page.getByTestId('replay-total').innerText(), lastClock);
+  assert.equal(await page.getByTestId('replay-time').innerText(), lastClock);
+
+  // The track runs right to left: a tap at its right edge, where 0:00 stands, goes to the first entry.
   const track = page.getByTestId('replay-seek');
   const box = (await track.boundingBox())!;
+  const zero = (await page.getByTestId('replay-time').boundingBox())!;
+  assert.ok(zero.x > box.x + box.width / 2, 'the current time stands at the reading start, on the right');
   const firstRow = await page.getByTestId('replay-row-0').innerText();
-  await track.click({ position: { x: 0.01, y: box.height / 2 } });
+  await track.click({ position: { x: box.width - 0.01, y: box.height / 2 } });
   await page.getByRole('button', { name: 'تشغيل' }).waitFor({ timeout: 2000 });
   assert.equal(await page.getByTestId('replay-time').innerText(), '0:00');
   const shown = await moment.getByRole('heading').innerText();
   assert.ok(firstRow.includes(shown), `the first entry "${firstRow}" shows, not "${shown}"`);
-  // A tap two thirds along goes to the entry at that point of the replay clock.
-  await track.click({ position: { x: (box.width * 2) / 3, y: box.height / 2 } });
+  // A tap two thirds along (from the right) goes to the entry at that point of the replay clock, and
+  // the bar fills from the right.
+  await track.click({ position: { x: box.width / 3, y: box.height / 2 } });
   await page.waitForFunction(
     (first) => {
       const heading = document.querySelector('[data-testid="replay-moment"] [role="heading"]');
@@ -104,6 +113,15 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
     { timeout: 2000 },
   );
   const later = await moment.getByRole('heading').innerText();
+  const fill = await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="replay-seek"] > div > div');
+    const r = bar?.getBoundingClientRect();
+    return r ? { left: r.left, right: r.right } : null;
+  });
+  assert.ok(
+    fill && fill.right > box.x + box.width - 1 && fill.left > box.x + 1,
+    `the fill starts at the right (${JSON.stringify(fill)})`,
+  );
   const rows = await page.getByTestId('replay-events').innerText();
   assert.ok(rows.indexOf(later) > rows.indexOf(shown), `"${later}" comes after "${shown}" in the list`);
   await checkpoint(page, 'results-replay-seeked');
@@ -131,6 +149,11 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await page.getByText('تمت المشاركة').waitFor({ timeout: 10000 });
   await page.getByText('اختر محادثة').waitFor({ state: 'hidden', timeout: 3000 });
   await checkpoint(page, 'results-shared');
+
+  // Watching a moment from the highlights plays the replay from its start at once.
+  await page.getByRole('button', { name: 'شاهد المقطع من الإعادة' }).first().click();
+  await page.waitForURL((url) => url.pathname === `/results/${DEMO_BATTLE_ID}/replay`, { timeout: 10000 });
+  await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor({ timeout: 10000 });
 
   assert.deepEqual(problems, []);
   await page.context().close();
