@@ -1,4 +1,4 @@
-import { devCodeVerdict, previewVerdict } from './releaseCheck';
+import { devCodeVerdict, previewVerdict, stageSwitchVerdict } from './releaseCheck';
 
 // The devCodes module as two real exports wrote it, with and without the dev-code setting.
 const devCodesModule = (argument: string) =>
@@ -33,5 +33,15 @@ describe('previewVerdict', () => {
     ['a name that only contains the handle’s', ['var my__bp=1,__bpx=2;'], 'absent'],
   ])('calls %s %s', (_name, bundles, verdict) => {
     expect(previewVerdict(bundles)).toBe(verdict);
+  });
+});
+
+describe('stageSwitchVerdict', () => {
+  it.each([
+    ['a release build', ['var e=!1;_e.STAGE_3D_ENABLED=e;'], 'absent'],
+    ['a build with the development switch', ['x', "const t='tovak.dev.stage3d';"], 'present'],
+    ['a name that only begins like the key', ['const t="tovak.dev.stage3dx";'], 'absent'],
+  ])('calls %s %s', (_name, bundles, verdict) => {
+    expect(stageSwitchVerdict(bundles)).toBe(verdict);
   });
 });

@@ -45,6 +45,17 @@ export function previewVerdict(bundles: readonly string[]): PreviewVerdict {
   return bundles.some((text) => PREVIEW_MARKERS.some((marker) => marker.test(text))) ? 'present' : 'absent';
 }
 
+// The 3D stage's switch can be turned on only in a development build, through a storage key that
+// such a build alone carries; finding the key means a release could turn the stage on.
+export type StageSwitchVerdict = 'absent' | 'present';
+
+const STAGE_SWITCH_MARKER = /["'`]tovak\.dev\.stage3d["'`]/;
+
+/** Whether any bundle text carries the development switch of the 3D stage. */
+export function stageSwitchVerdict(bundles: readonly string[]): StageSwitchVerdict {
+  return bundles.some((text) => STAGE_SWITCH_MARKER.test(text)) ? 'present' : 'absent';
+}
+
 function scriptsUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -64,12 +75,13 @@ export function buildVerdict(outputDir: string): DevCodeVerdict {
 }
 
 // `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that cannot show a code and carries no
-// battle preview.
+// battle preview and no way to turn the 3D stage on.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const bundles = bundlesOf(dir);
   const codes = devCodeVerdict(bundles);
   const preview = previewVerdict(bundles);
+  const stage = stageSwitchVerdict(bundles);
   const sayCodes: Record<DevCodeVerdict, string> = {
     hidden: `${dir}: one-time codes stay hidden`,
     shown: `${dir}: this build shows one-time codes`,
@@ -81,5 +93,10 @@ if (require.main === module) {
   };
   (codes === 'hidden' ? process.stdout : process.stderr).write(`${sayCodes[codes]}\n`);
   (preview === 'absent' ? process.stdout : process.stderr).write(`${sayPreview[preview]}\n`);
-  process.exit(codes === 'hidden' && preview === 'absent' ? 0 : 1);
+  const sayStage: Record<StageSwitchVerdict, string> = {
+    absent: `${dir}: the 3D stage cannot be switched on`,
+    present: `${dir}: this build carries the 3D stage's development switch`,
+  };
+  (stage === 'absent' ? process.stdout : process.stderr).write(`${sayStage[stage]}\n`);
+  process.exit(codes === 'hidden' && preview === 'absent' && stage === 'absent' ? 0 : 1);
 }

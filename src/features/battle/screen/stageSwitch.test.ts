@@ -1,4 +1,4 @@
-import { devStageAsked, STAGE_3D_DEV_KEY } from './stageSwitch';
+import { devStageAsked, STAGE_3D_DEV_KEY } from './stageDevSwitch';
 
 const storageWith = (value: string | null) => ({
   getItem: (key: string) => (key === STAGE_3D_DEV_KEY ? value : null),
@@ -11,13 +11,18 @@ const broken = {
 
 describe('devStageAsked', () => {
   it.each([
-    ['a development build asked for it', true, storageWith('1'), true],
-    ['a release build, whatever its storage says', false, storageWith('1'), false],
-    ['not asked', true, storageWith(null), false],
-    ['another value', true, storageWith('true'), false],
-    ['no storage (a phone)', true, undefined, false],
-    ['storage that throws', true, broken, false],
-  ])('%s', (_name, devTools, storage, asked) => {
-    expect(devStageAsked(devTools, storage)).toBe(asked);
+    ['asked for', storageWith('1'), true],
+    ['not asked', storageWith(null), false],
+    ['another value', storageWith('true'), false],
+    ['no storage (a phone)', undefined, false],
+    ['storage that throws', broken, false],
+  ])('%s', (_name, storage, asked) => {
+    expect(devStageAsked(storage)).toBe(asked);
+  });
+});
+
+describe('STAGE_3D_ENABLED', () => {
+  it('is off in a test run, where no browser storage asks for it', () => {
+    expect(jest.requireActual<typeof import('./stageSwitch')>('./stageSwitch').STAGE_3D_ENABLED).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { SCREEN_TIMING } from './screenRules';
 
@@ -13,8 +13,8 @@ export function useToast() {
     const timer = setTimeout(() => setToast(null), SCREEN_TIMING.toastMs);
     return () => clearTimeout(timer);
   }, [toast]);
-  const show = useCallback((text: string, tone: ToastTone) => {
+  const show = (text: string, tone: ToastTone) => {
     setToast((current) => ({ text, tone, id: (current?.id ?? 0) + 1 }));
-  }, []);
+  };
   return { toast, show };
 }
