@@ -94,6 +94,9 @@ describe('army reads', () => {
     expect(byName.map((row) => ArmyCardSchema.parse(row).joinPolicy)).toEqual(['APPROVAL']);
     expect((await call('/armies?q=EMB')).data).toHaveLength(1);
     expect((await call('/armies?q=zzz')).data).toEqual([]);
+    // A search as long as the page query takes is read; a longer one is refused.
+    expect((await call(`/armies?q=${encodeURIComponent('ذ'.repeat(100))}`)).status).toBe(200);
+    expect((await call(`/armies?q=${encodeURIComponent('ذ'.repeat(101))}`)).status).toBe(400);
     const battles = cards.map((card) => card.nextBattle?.title ?? null);
     expect(battles).toEqual(['معركة القلعة: الصقور ضد الأسود', 'معركة القلعة: الصقور ضد الأسود', null, null]);
   });

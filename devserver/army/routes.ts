@@ -34,7 +34,8 @@ const DISCOVER_PAGE = { size: 12, max: ARMY_PAGE_MAX } as const;
 const LIST_PAGE = { size: 20, max: ARMY_PAGE_MAX } as const;
 const POSTS_PAGE = { size: 6, max: 24 } as const;
 
-const SearchQuerySchema = z.object({ q: z.string().max(64).optional() });
+// The page query's search text: up to 100 characters, as the contract's page query takes it.
+const SearchQuerySchema = z.object({ q: z.string().max(100).optional() });
 const MembersQuerySchema = SearchQuerySchema.extend({ lane: z.enum(LANES).optional() });
 
 type SlugParams = { Params: { slug: string } };
