@@ -11,22 +11,21 @@ import { highlightsRoute, replayRoute } from './paths';
 import { useBattleResult } from './queries';
 import {
   backgroundOf,
-  barFill,
   captionOf,
   featuredHighlight,
   headlineOf,
   reasonKeyOf,
   sideColor,
-  sideName,
   verdictLookOf,
 } from './resultRules';
+import { SideCard } from './SideCard';
 import { useResultT, type ResultT } from './texts';
 import { clock, lineFor, targetKey } from './timeline';
 import { useRouteText } from '@/core/routeText';
 
-type ResultSide = BattleResult['sides'][number];
-
 const COLUMN_MAX_WIDTH = 520;
+
+export { SideCard };
 
 export function Verdict({ r }: { r: BattleResult }) {
   const t = useResultT();
@@ -47,62 +46,6 @@ export function Verdict({ r }: { r: BattleResult }) {
       <Text color="textMuted" style={styles.centred}>
         {t(reasonKeyOf(r))}
       </Text>
-    </View>
-  );
-}
-
-export function SideCard({ s }: { s: ResultSide }) {
-  const t = useResultT();
-  const tone = sideColor(s.side);
-  return (
-    <View
-      testID={`result-side-${s.side}`}
-      style={[
-        styles.sideCard,
-        s.winner
-          ? { borderWidth: 2, borderColor: colors.accent }
-          : { borderWidth: 1, borderColor: colors.border },
-      ]}
-    >
-      <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: colors[tone] }]} />
-        <Text variant="bodyStrong" numberOfLines={1} style={[styles.grow, styles.start]}>
-          {sideName(s, t)}
-        </Text>
-        {s.winner ? <AppIcon name="trophy-outline" size={18} tone="accent" /> : null}
-      </View>
-      <Text variant="numeric" style={[styles.score, styles.start]}>
-        {s.score}
-      </Text>
-      <Text variant="caption" color="textMuted" style={styles.start}>
-        {t('rs.score')}
-      </Text>
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('rs.integrity')}
-        accessibilityValue={{ min: 0, max: 100, now: s.integrityPct }}
-        style={styles.integrityTrack}
-      >
-        <View
-          testID={`result-integrity-${s.side}`}
-          style={[
-            styles.integrityFill,
-            { width: `${barFill(s.integrityPct)}%`, backgroundColor: colors[tone] },
-          ]}
-        />
-      </View>
-      <Text variant="caption" color="textMuted" style={styles.start}>
-        {`${t('rs.integrity')} ${s.integrityPct}%`}
-      </Text>
-      <Text variant="caption" color="textMuted" style={styles.start}>
-        {`${t('rs.destroyed')}: ${s.destroyedTargets} · ${s.participants} ${t('rs.members')}`}
-      </Text>
-      {s.commander ? (
-        <Text variant="caption" color="accent" numberOfLines={1} style={styles.start}>
-          {`${t('rs.commander')}: ${s.commander.name}`}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -290,24 +233,6 @@ const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
   dot: { width: 10, height: 10, borderRadius: radii.pill },
-  sideCard: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-  },
-  score: { fontSize: 30, lineHeight: 38 },
-  integrityTrack: {
-    flexDirection: 'row-reverse',
-    height: 6,
-    borderRadius: radii.pill,
-    backgroundColor: colors.surfaceSunken,
-    overflow: 'hidden',
-  },
-  integrityFill: { height: 6 },
   smallTile: { flex: 1, minWidth: 0, alignItems: 'center', gap: spacing.xxs, padding: spacing.sm },
   wideTile: {
     flex: 1,

@@ -10,6 +10,7 @@ import {
   featuredHighlight,
   headlineOf,
   reasonKeyOf,
+  underNameInset,
   verdictLookOf,
   victoryStyled,
 } from './resultRules';
@@ -136,5 +137,16 @@ describe('the featured highlight and the bars', () => {
     [-5, 0],
   ])('an integrity of %i%% fills %i%% of the bar', (pct, fill) => {
     expect(barFill(pct)).toBe(fill);
+  });
+});
+
+describe("the lines under a side's heading", () => {
+  // Each row: the mark before the name, the gap after it, and how far in the score's line starts.
+  it.each([
+    ['a mark and a gap', { mark: 10, gap: 8 }, 18],
+    ['a wide mark and a narrow gap', { mark: 14, gap: 4 }, 18],
+    ['no mark, so the name itself stands at the edge', { mark: 0, gap: 8 }, 0],
+  ])('with %s start %i points in', (_name, heading, inset) => {
+    expect(underNameInset(heading)).toBe(inset);
   });
 });

@@ -3,6 +3,7 @@
 import type { BattleResult, HighlightDto } from '@/contract';
 import type { ArmyEnvironment } from '@/ui/war';
 import type { IconName } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import type { ResultTextKey } from './texts';
 
@@ -95,3 +96,15 @@ export const barFill = (pct: number) => Math.max(0, Math.min(100, pct));
 export function captionOf(parts: { target: string | undefined; actor: string | null }): string {
   return [parts.target, parts.actor].filter((part): part is string => !!part).join(' · ');
 }
+
+/** The side card's heading row, in reading order: the side's coloured mark, a gap, then its name. */
+export const SIDE_HEADING = { mark: 10, gap: spacing.sm } as const;
+
+export type SideHeading = { readonly mark: number; readonly gap: number };
+
+/**
+ * How far the lines under a side's heading (its score and the rest) stand in from the card's
+ * reading edge: as far as the name does, so the score starts where its title starts.
+ */
+export const underNameInset = (heading: SideHeading = SIDE_HEADING): number =>
+  heading.mark > 0 ? heading.mark + heading.gap : 0;
