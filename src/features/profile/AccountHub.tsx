@@ -12,6 +12,7 @@ import { useBackOr } from '@/core/navigation';
 import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
+import { startTextAlign } from '@/ui/kit/edges';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 import {
@@ -207,7 +208,9 @@ function BalanceTile({ icon, tone, label, value, onPress }: BalanceTileProps) {
       <Text variant="caption" color="textMuted">
         {label}
       </Text>
-      <Text variant="numeric">{value}</Text>
+      <Text variant="numeric" style={{ textAlign: startTextAlign() }}>
+        {value}
+      </Text>
     </Pressable>
   );
 }
