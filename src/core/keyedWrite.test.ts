@@ -73,7 +73,7 @@ describe('useKeyedWrite', () => {
     );
   }
 
-  const run = async <T,>(call: () => Promise<KeyedResult<T>>) => {
+  const run = async <T>(call: () => Promise<KeyedResult<T>>) => {
     let result: KeyedResult<T> | undefined;
     await act(async () => {
       result = await call();
