@@ -35,7 +35,7 @@ async function openEvent(page: Page) {
 /** The switches whose knob leaves the switch's own box sideways, with where each sits. */
 function knobsOutside(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('input[role="switch"]')].flatMap((input) => {
+    Array.from(document.querySelectorAll('input[role="switch"]')).flatMap((input) => {
       const root = input.parentElement;
       const knob = root?.children[1];
       if (!root || !knob) return [`${input.getAttribute('aria-label')}: no knob`];

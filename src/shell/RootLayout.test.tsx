@@ -141,7 +141,7 @@ describe('RootLayout', () => {
     expect(overlay()).toBeNull();
     const players = fakeVideo.players.length;
 
-    for (const route of [...Object.values(PUSHED), '/signin', '/welcome']) {
+    for (const route of [...Object.values(PUSHED), '/signin', '/welcome'] as const) {
       await act(async () => {
         router.push(route);
         await jest.advanceTimersByTimeAsync(400);
