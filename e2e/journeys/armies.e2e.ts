@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, openJourney, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
 
 // A guest finds an army on the armies tab, asks to join, signs up on the way and comes back to the
 // army as its member, joined once; the war screens lay out left to right inside the app.
@@ -131,6 +132,78 @@ test('a guest searches the armies, asks to join one, signs up and comes back as 
   assert.equal(after.memberCount, before.memberCount + 1);
   const members = await apiGet<{ handle: string }[]>(page, `/armies/${ARMY.slug}/members?q=${handle}`);
   assert.equal(members.filter((member) => member.handle === handle).length, 1);
+
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is laid out`);
+  return box;
+}
+
+const middle = (box: Box) => box.x + box.width / 2;
+
+test('a member reads the army’s record and battle scores in reading order, and a wall of pasted text searches once', async () => {
+  const { page, problems } = await openSignedIn(browser, 'layla');
+  await page.goto(new URL('/army/falcons', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  await page.getByTestId('army-record').waitFor({ timeout: 20000 });
+  const army = await apiGet<{ record: { wins: number; losses: number } }>(page, '/armies/falcons');
+  const wins = page.getByTestId('army-record-wins');
+  const losses = page.getByTestId('army-record-losses');
+  assert.equal(await wins.innerText().then((text) => text.split('\n')[0]), String(army.record.wins));
+  assert.equal(await losses.innerText().then((text) => text.split('\n')[0]), String(army.record.losses));
+  // Wins stand at the reading start, each number over its own word.
+  assert.ok(middle(await boxOf(page, 'army-record-wins')) > middle(await boxOf(page, 'army-record-losses')));
+  await checkpoint(page, 'army-profile-record');
+
+  await page.goto(new URL('/history/army/falcons', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  await page.getByTestId('history-score').first().waitFor({ timeout: 20000 });
+  const [first] = await apiGet<{ score: { own: number; opponent: number } }[]>(
+    page,
+    '/armies/falcons/battles?limit=1',
+  );
+  assert.ok(first);
+  const own = page.getByTestId('history-score-own').first();
+  const theirs = page.getByTestId('history-score-opponent').first();
+  assert.deepEqual(
+    [await own.innerText(), await theirs.innerText()],
+    [String(first.score.own), String(first.score.opponent)],
+  );
+  assert.ok(
+    middle(await boxOf(page, 'history-score-own')) > middle(await boxOf(page, 'history-score-opponent')),
+  );
+  // The next page comes as the end of the list nears, until the list says it has ended.
+  const end = page.getByText('لا يوجد المزيد');
+  for (let step = 0; step < 40 && !(await end.isVisible()); step += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+  }
+  await end.waitFor({ timeout: 20000 });
+  await checkpoint(page, 'army-history-end');
+
+  await page.goto(new URL('/armies', baseUrl()).toString(), { waitUntil: 'commit' });
+  await startupDone(page);
+  await page.getByRole('tab', { name: 'استكشاف' }).click();
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/armies' && url.searchParams.has('q'))
+      searches.push(url.searchParams.get('q') ?? '');
+  });
+  const field = page.getByRole('textbox', { name: 'ابحث عن جيش' });
+  await field.fill('ذ'.repeat(10_000));
+  await page.getByText('لا توجد جيوش تطابق البحث').waitFor({ timeout: 20000 });
+  assert.equal(searches.length, 1);
+  assert.ok((searches[0] ?? '').length <= 100, `the search sent ${searches[0]?.length} characters`);
+  assert.equal(await page.getByText('تعذر تحميل الجيوش').count(), 0);
+  await checkpoint(page, 'armies-long-search');
 
   assert.deepEqual(problems, []);
   await page.context().close();

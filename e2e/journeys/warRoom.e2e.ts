@@ -6,7 +6,8 @@ import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../brows
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, storeSession } from '../session';
 
-// A newcomer without an army founds one; a commander issues an order in the war room and cancels it.
+// A newcomer without an army founds one; a commander issues an order in the war room and cancels it,
+// then meets the limit of active orders in the composer.
 
 let browser: Browser;
 before(async () => {
@@ -85,7 +86,7 @@ test('a new member without an army founds one and lands on its page', async () =
 });
 
 test('a commander issues an order in the war room and cancels it', async () => {
-  const { page, problems } = await openSignedIn(browser, 'layla');
+  const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
   await page.goto(new URL('/army/falcons/war-room', baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);
   await waitForPath(page, '/army/falcons/war-room');
@@ -106,6 +107,42 @@ test('a commander issues an order in the war room and cancels it', async () => {
   await page.getByText('لا توجد أوامر نشطة').waitFor({ timeout: 20000 });
   await checkpoint(page, 'war-room-cancelled');
 
-  assert.deepEqual(problems, []);
+  // With the army's most orders active, the composer stays open and names the limit.
+  const held: string[] = [];
+  for (let n = 0; n < 3; n += 1) {
+    const order = await apiPost<{ id: string }>(
+      page,
+      '/armies/falcons/orders',
+      { type: 'HOLD_ASSET' },
+      accessToken,
+    );
+    held.push(order.id);
+  }
+  await page.reload({ waitUntil: 'commit' });
+  await startupDone(page);
+  await page.getByRole('link', { name: 'إصدار أمر' }).click({ timeout: 20000 });
+  await page.getByTestId('order-type-PREPARE_LAUNCH').click();
+  await page.getByRole('button', { name: 'إرسال الأمر' }).click();
+  await page
+    .getByText('عدد الأوامر النشطة وصل حده. ألغِ أمراً أو انتظر انتهاءه.')
+    .first()
+    .waitFor({ timeout: 20000 });
+  await page.getByTestId('order-send').waitFor();
+  await checkpoint(page, 'war-room-limit');
+  for (const id of held) {
+    const answer = await page.request.delete(
+      new URL(`/v1/armies/falcons/orders/${id}`, baseUrl()).toString(),
+      {
+        headers: { authorization: `Bearer ${accessToken}` },
+      },
+    );
+    assert.ok(answer.ok(), `the held order ${id} is cancelled`);
+  }
+
+  // The refused order is the one failed request the browser reports.
+  assert.deepEqual(
+    problems.filter((problem) => !problem.includes('status of 409')),
+    [],
+  );
   await page.context().close();
 });
