@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openJourney, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, pathname, pollUntil, waitForPath } from '../browser';
+import { isWideVideo, scrollUntilAttached, type FeedPost } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
 
 let browser: Browser;
@@ -96,3 +97,50 @@ test('a guest pulls the top of the feed down and the feed is fetched again, with
   assert.deepEqual(problems, []);
   await page.context().close();
 });
+
+const viewerNav = (page: Page) => page.getByTestId('feed-screen').getByTestId('bottom-nav');
+
+// The ways back from the viewer to the home tab: the browser's back, and the home tab of the
+// viewer's own bottom bar.
+const WAYS_BACK: [string, (page: Page) => Promise<void>][] = [
+  ['the browser back', (page) => page.goBack().then(() => undefined)],
+  ["the viewer's home tab", (page) => viewerNav(page).getByRole('tab', { name: 'الرئيسية' }).click()],
+];
+
+for (const [way, goHome] of WAYS_BACK) {
+  test(`back from the viewer by ${way}, the home list stands where it stood, on the card that was opened`, async () => {
+    const { page, problems } = await openJourney(browser, '/');
+    await enterAsGuest(page);
+    const answer = await page.request.get(
+      new URL('/v1/feed?mode=for_you&content=all&limit=30', baseUrl()).toString(),
+    );
+    const feed = ((await answer.json()) as { data: FeedPost[] }).data;
+    // A landscape video a few screens down, so the list must have scrolled to show it.
+    const post = feed.filter((item) => isWideVideo(item) && item.caption).at(3);
+    assert.ok(post?.caption, 'the feed holds four landscape videos');
+    const media = page.getByRole('button', { name: post.caption, exact: true });
+    await scrollUntilAttached(page, media);
+    await page.waitForTimeout(300);
+    const list = page.getByTestId('home-list');
+    const scrolled = await list.last().evaluate((element) => element.scrollTop);
+    const before = await media.boundingBox();
+    assert.ok(scrolled > 300 && before, 'the list scrolled down to the card');
+
+    await media.click();
+    await pollUntil(() => Promise.resolve(pathname(page) !== '/'), 'the viewer opened');
+    await viewerNav(page).waitFor({ timeout: 20000 });
+    await goHome(page);
+    await waitForPath(page, '/');
+    await pollUntil(async () => {
+      if ((await media.count()) !== 1) return false;
+      const box = await media.boundingBox();
+      return box !== null && Math.abs(box.y - before.y) < 40;
+    }, 'the opened card is back where it stood');
+    // One home list, the one that was left.
+    assert.equal(await list.count(), 1);
+    assert.ok(Math.abs((await list.evaluate((element) => element.scrollTop)) - scrolled) < 40);
+    await checkpoint(page, 'home-back-from-viewer');
+    assert.deepEqual(problems, []);
+    await page.context().close();
+  });
+}

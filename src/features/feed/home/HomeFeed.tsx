@@ -203,6 +203,7 @@ export function HomeFeed() {
       <HomeHeader />
       <FlatList
         ref={listRef}
+        testID="home-list"
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}

@@ -31,7 +31,8 @@ export function ViewerBottomNav() {
           tone={focused || primary ? 'text' : 'textMuted'}
         />
       ),
-      onPress: () => router.push(toHref(row.name === 'index' ? '/' : `/${row.name}`)),
+      // The tabs lie under the viewer: go back down to them rather than stack a second set on top.
+      onPress: () => router.dismissTo(toHref(row.name === 'index' ? '/' : `/${row.name}`)),
     };
   });
 

@@ -31,6 +31,7 @@ function mount(node: ReactNode) {
 beforeEach(() => {
   client = createQueryClient();
   mockRouter.push.mockReset();
+  mockRouter.dismissTo.mockReset();
   usePlayerPrefs.setState({ muted: false });
 });
 afterEach(() => client.clear());
@@ -107,11 +108,12 @@ describe('ViewerBottomNav', () => {
     ]);
   });
 
-  it('goes to the root for home and to the tab route for the others', () => {
+  it('goes back down to the tabs under the viewer, at the root for home and the tab route for the others', () => {
     mount(<ViewerBottomNav />);
     fireEvent.press(screen.getByLabelText('الرئيسية'));
     fireEvent.press(screen.getByLabelText('الجيوش'));
-    expect(mockRouter.push.mock.calls).toEqual([['/'], ['/armies']]);
+    expect(mockRouter.dismissTo.mock.calls).toEqual([['/'], ['/armies']]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('carries the unread message count on the messages tab', () => {
