@@ -228,7 +228,7 @@ describe('gift keys', () => {
 
     expect(await sendGift(GIFT)).toBeUndefined();
     expect(await sendGift(GIFT)).toBeUndefined();
-    expect(marks.map((mark) => mark.key).slice(-1)).toEqual([['wallet']]);
+    expect(marks.map((mark) => mark.key).slice(-2)).toEqual([['wallet'], ['wallet-tx']]);
 
     const reconnect = h.server.cutOff('/gifts');
     expect(await sendGift(GIFT)).toMatchObject({ status: 0 });

@@ -31,9 +31,10 @@ const EVENT_SCREENS = [
 
 /**
  * What each successful event write marks stale, in this order. The live tab's lists ("events-live")
- * are left out on purpose: they refresh on their own schedule. A gift moves coins as well.
+ * are left out on purpose: they refresh on their own schedule. A gift moves coins as well, so the
+ * balance and its list of transactions follow it.
  */
 export const EVENT_STALE_AFTER = {
   write: EVENT_SCREENS,
-  gift: [...EVENT_SCREENS, 'wallet'],
+  gift: [...EVENT_SCREENS, 'wallet', 'wallet-tx'],
 } as const satisfies Record<string, readonly QueryFamily[]>;
