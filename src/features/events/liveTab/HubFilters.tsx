@@ -7,7 +7,7 @@ import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import { LIVE_CATEGORIES, LIVE_SEGMENTS } from './liveRules';
+import { LIVE_CATEGORIES, LIVE_SEGMENTS, type LiveCategory, type LiveSegment } from './liveRules';
 import type { LiveHubState } from './useLiveHub';
 
 /** The segment tabs and the category chips. */
@@ -16,7 +16,12 @@ export function HubFilters({
   setSegment,
   category,
   setCategory,
-}: Pick<LiveHubState, 'segment' | 'setSegment' | 'category' | 'setCategory'>) {
+}: {
+  segment: LiveSegment;
+  setSegment: (segment: LiveSegment) => void;
+  category: LiveCategory;
+  setCategory: (category: LiveCategory) => void;
+}) {
   const t = useT(liveTexts);
   return (
     <>

@@ -166,7 +166,7 @@ function Failure({ lobby }: LobbyPartProps) {
 
 /** The component of each lobby part. */
 export const LOBBY_PARTS: Record<LobbySection, ComponentType<LobbyPartProps>> = {
-  note: CreatedNote,
+  createdNote: CreatedNote,
   invite: Invitation,
   hero: Hero,
   places: Places,

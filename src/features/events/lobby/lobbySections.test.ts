@@ -21,7 +21,7 @@ describe('the parts of the lobby', () => {
         justCreated: true,
         media: true,
       },
-      ['note', 'hero', 'places', 'prejoin', 'rules', 'error', 'ready', 'host'],
+      ['createdNote', 'hero', 'places', 'prejoin', 'rules', 'error', 'ready', 'host'],
     ],
     [
       'an invited member of a castle battle',

@@ -4,7 +4,7 @@ import { isHost, isWaiting } from './lobbyRules';
 
 /** The parts of the lobby, each drawn by one component of `LOBBY_PARTS`. */
 export type LobbySection =
-  | 'note'
+  | 'createdNote'
   | 'invite'
   | 'hero'
   | 'places'
@@ -28,7 +28,7 @@ export type LobbyLayout = {
 /** The lobby's parts for this viewer, top to bottom. */
 export function lobbySections({ event, signedIn, justCreated, media }: LobbyLayout): LobbySection[] {
   const shown: [LobbySection, boolean][] = [
-    ['note', justCreated],
+    ['createdNote', justCreated],
     ['invite', event.viewer.invitation !== null],
     ['hero', true],
     ['places', true],
