@@ -5,6 +5,9 @@ import { baseUrl, openJourney, startupDone, waitForPath, type Journey } from './
 // Helpers for journeys that need a stored session or a failing endpoint. Both go through the dev
 // server's test switches (devserver/dev/routes.ts).
 
+const SESSION_NAME = 'tovak.session';
+const SEALED_SESSION_KEY = `tovak.sealed.${SESSION_NAME}`;
+
 export type DevTokens = { accessToken: string; refreshToken: string; user: { id: string; handle: string } };
 
 async function postJson<T>(page: Page, path: string, body: unknown): Promise<T> {
@@ -67,9 +70,39 @@ export async function storeSession(page: Page, handle: string): Promise<DevToken
       for (const byte of bytes) binary += String.fromCharCode(byte);
       localStorage.setItem(`tovak.sealed.${name}`, btoa(binary));
     },
-    { name: 'tovak.session', value: record },
+    { name: SESSION_NAME, value: record },
   );
   return tokens;
+}
+
+/** The sealed session record as the page's localStorage holds it now, or null. */
+function sealedSession(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), SEALED_SESSION_KEY);
+}
+
+/**
+ * Waits until the app, started on a stored session, has refreshed it and written the new pair
+ * back over `before`. Until then the page must not be left: the server has already ended the
+ * stored refresh token, so a start that follows too soon would find only a dead one and sign out.
+ */
+async function restoreStored(page: Page, before: string | null): Promise<void> {
+  await page.waitForFunction(
+    ({ key, old }) => localStorage.getItem(key) !== old,
+    { key: SEALED_SESSION_KEY, old: before },
+    { timeout: 40000 },
+  );
+  if ((await sealedSession(page)) === null) throw new Error('the app dropped the stored session');
+}
+
+/**
+ * Loads `route` in a fresh start of the app and waits until the session it restores is stored
+ * again, so that the journey may leave or reload the page at once.
+ */
+export async function reopenSignedIn(page: Page, route: string): Promise<void> {
+  const before = await sealedSession(page);
+  await page.goto(new URL(route, baseUrl()).toString(), { waitUntil: 'commit' });
+  await restoreStored(page, before);
+  await startupDone(page);
 }
 
 /**
@@ -84,8 +117,7 @@ export async function openSignedIn(
   const { page, problems } = await openJourney(browser, '/');
   await waitForPath(page, '/welcome');
   await storeSession(page, handle);
-  await page.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
-  await startupDone(page);
+  await reopenSignedIn(page, '/');
   await waitForPath(page, '/');
   const { accessToken } = await postJson<DevTokens>(page, '/dev/session', { handle });
   return { page, problems, accessToken };

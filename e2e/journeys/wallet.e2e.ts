@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost } from '../api';
-import { baseUrl, startupDone, launch } from '../browser';
+import { launch } from '../browser';
 import { AUDIT_WIDTHS, checkpoint } from '../layoutAudit';
-import { openSignedIn } from '../session';
+import { openSignedIn, reopenSignedIn } from '../session';
 
 // A member buys coins in the wallet; a receiver thanks a gift from the gifts inbox; a creator asks
 // for a withdrawal and confirms it.
@@ -19,10 +19,7 @@ after(() => browser.close());
 type Wallet = { coins: number; diamonds: { available: number } };
 type Queue = { ids: string[] };
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(new URL(route, baseUrl()).toString(), { waitUntil: 'commit' });
-  await startupDone(page);
-}
+const open = reopenSignedIn;
 
 /** Dismisses whatever gift reveals wait for a member, so none plays over this or a later journey. */
 async function dismissReveals(page: Page, token: string): Promise<void> {
