@@ -78,6 +78,21 @@ describe('share text', () => {
       'سهرة الصقور · شاهد معي على توفاك: tovak://event/e-1',
     );
   });
+
+  it('links the web address of the event in a browser, which a friend can open', () => {
+    const holder = globalThis as { window?: unknown };
+    const saved = holder.window;
+    holder.window = { location: { protocol: 'https:', origin: 'https://app.test' } };
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('@/platform/appLink', () => jest.requireActual('@/platform/appLink.web'));
+        const rules = jest.requireActual<typeof import('./roomRules')>('./roomRules');
+        expect(rules.shareText('سهرة', 'شاهد', 'e 1')).toBe('سهرة · شاهد: https://app.test/event/e%201');
+      });
+    } finally {
+      holder.window = saved;
+    }
+  });
 });
 
 describe('comment lines', () => {

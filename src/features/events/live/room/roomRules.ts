@@ -1,4 +1,5 @@
-import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
+import { eventRoute, type EventDetail, type LiveMessageDto, type LiveRoom } from '@/contract';
+import { appLink } from '@/platform/appLink';
 import type { ColorName, IconName } from '@/ui';
 
 import type { LiveConnection } from '../session/liveSocket';
@@ -42,8 +43,9 @@ export function chatNotice(room: Pick<LiveRoom, 'settings' | 'viewer'>): ChatNot
 export const commentErrorKey = (error: unknown): 'lv.chat.slow' | 'lv.chat.failed' =>
   (error as { status?: unknown } | null)?.status === 429 ? 'lv.chat.slow' : 'lv.chat.failed';
 
+/** The room's share text; its link opens the event on a friend's phone, or in a browser on the web. */
 export const shareText = (title: string, message: string, eventId: string): string =>
-  `${title} · ${message}: tovak://event/${eventId}`;
+  `${title} · ${message}: ${appLink(eventRoute(eventId) ?? '/event/')}`;
 
 /** Only authored text lines are pressed, and the host's lines only by those who may moderate. */
 export function canPressLine(message: LiveMessageDto, room: Pick<LiveRoom, 'host' | 'viewer'>): boolean {
