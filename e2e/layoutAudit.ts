@@ -263,6 +263,9 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         const leaves = [sibling, ...Array.from(sibling.querySelectorAll('*'))].filter(textLeaf);
         const title = leaves[leaves.length - 1];
         if (!title || leaves.length > 2) return null;
+        // A block above that writes figures of its own is the row before in a list (a time and its
+        // line), not the title of these figures.
+        if (leaves.some((leaf) => FIGURES.test((leaf as HTMLElement).innerText ?? ''))) return null;
         const text = ((title as HTMLElement).innerText ?? '').trim();
         if (firstStrong(text) !== 'rtl' || text.length > 40) return null;
         const titleInk = inkOf(title);

@@ -142,6 +142,12 @@ const SOUND: [string, string][] = [
     '<div style="width:300px"><div>الرصيد المتاح</div><div>3,822</div></div><div style="width:300px;text-align:center"><div>فوز</div><div>15</div></div><div style="text-align:left">12:30</div>',
   ],
   [
+    'a list of rows, each a time at its start and a line after it',
+    '<div style="width:300px">' +
+      '<div style="display:flex;gap:12px"><span>0:00</span><span>بدأت الجولة الأولى</span></div>'.repeat(3) +
+      '</div>',
+  ],
+  [
     'a switch with its knob on its track',
     '<div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:0;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div>',
   ],
