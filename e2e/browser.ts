@@ -129,6 +129,9 @@ export async function arabicGlyphWidths(page: Page, text: string) {
 
 /** Waits until the start-up overlay (intro clip and fade) has left the page. */
 export async function startupDone(page: Page): Promise<void> {
+  // The overlay mounts with the gate, so a page whose code has not run yet has no overlay to wait
+  // for: wait for the gate first, or a checkpoint would be taken of the start-up screen.
+  await page.locator('[data-testid="startup-gate"]').first().waitFor({ state: 'attached', timeout: 40000 });
   await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
 }
 
