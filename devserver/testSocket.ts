@@ -8,6 +8,8 @@ export type Frame = Record<string, unknown>;
 
 export type TestSocket = {
   socket: WebSocket;
+  /** Settles once the socket has closed, from either side. */
+  closed: Promise<void>;
   frames: Frame[];
   send(frame: unknown): void;
   /** The first frame heard (or yet to come) that matches. */
@@ -24,8 +26,10 @@ export function openSocket(server: TestDevServer): TestSocket {
     waiters.splice(0).forEach((wake) => wake());
   });
   const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
   return {
     socket,
+    closed,
     frames,
     send: (frame) => void opened.then(() => socket.send(JSON.stringify(frame))),
     until: (match) =>

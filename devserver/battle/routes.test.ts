@@ -1,8 +1,7 @@
-import WebSocket from 'ws';
-
 import { ActionAnswerSchema, CommandAnswerSchema, ToolsAnswerSchema, type Snapshot } from '@/contract';
 
 import { accessTokenOf, devServerCalls } from '../testing';
+import { openSocket } from '../testSocket';
 import { manualClock } from './manualClock';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from './seed';
 import { resetBattles } from './store';
@@ -195,40 +194,7 @@ describe('battle routes', () => {
   });
 });
 
-type Socket = {
-  closed: Promise<void>;
-  frames: Record<string, unknown>[];
-  send(frame: unknown): void;
-  until(match: (f: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
-  close(): void;
-};
-
-function connect(): Socket {
-  const socket = new WebSocket(`ws://127.0.0.1:${call.server.port}/v1/realtime`);
-  const frames: Record<string, unknown>[] = [];
-  const waiters: (() => void)[] = [];
-  socket.on('message', (raw) => {
-    frames.push(JSON.parse(String(raw)) as Record<string, unknown>);
-    waiters.splice(0).forEach((wake) => wake());
-  });
-  const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
-  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-  return {
-    closed,
-    frames,
-    send: (frame) => void opened.then(() => socket.send(JSON.stringify(frame))),
-    until: (match) =>
-      new Promise((resolve) => {
-        const check = () => {
-          const found = frames.find(match);
-          if (found) resolve(found);
-          else waiters.push(check);
-        };
-        check();
-      }),
-    close: () => socket.close(),
-  };
-}
+const connect = () => openSocket(call.server);
 
 describe('battle stream', () => {
   it('streams a snapshot, presence and numbered events to both sides, and answers a tool use by reqId', async () => {
