@@ -70,8 +70,11 @@ beforeEach(() => {
   for (const fn of Object.values(mockRouter)) fn.mockClear();
   client = createQueryClient();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A read that failed waits for its retry on a real timer, which clearing the cache does not stop:
+  // left alone, the last test's wait would outlive the file and hold its worker open.
+  await waitFor(() => expect(client.isFetching()).toBe(0), { timeout: 5000 });
   client.clear();
   resetSessionForTests();
   resetPrefsForTests();
