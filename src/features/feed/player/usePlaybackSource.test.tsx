@@ -233,6 +233,18 @@ describe('quality', () => {
     expect(seekTo).toHaveBeenCalledWith(7.5);
   });
 
+  it('drops the pending seek of a quality change when the card goes away', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const view = mount({ active: false, media: media('https://cdn.test/auto.m3u8', offered) });
+    const seekTo = jest.fn();
+    view.result.current.playerRef.current = { seekTo };
+    view.result.current.notePosition(7.5);
+    act(() => view.result.current.chooseQuality(480));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(hook.QUALITY_SEEK_DELAY_MS));
+    expect(seekTo).not.toHaveBeenCalled();
+  });
+
   it('plays the default URL when a refreshed record no longer offers the chosen height', async () => {
     const view = mount({ active: false, media: media('https://cdn.test/auto.m3u8', offered) });
     act(() => view.result.current.chooseQuality(1080));

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PostMedia } from '@/contract';
 import { read, restPath } from '@/core/rest';
@@ -121,6 +121,15 @@ export function usePlaybackSource({
   const inFlight = useRef(false);
   const lastPosition = useRef(0);
   const playerRef = useRef<VideoPlayerHandle | null>(null);
+  // The seeks still to come after a quality change; a card that goes away drops them.
+  const [pendingSeeks] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      pendingSeeks.forEach((timer) => clearTimeout(timer));
+      pendingSeeks.clear();
+    },
+    [pendingSeeks],
+  );
 
   const record = query.data ?? media;
   const uri = record ? pickSource(record, quality) : null;
@@ -166,7 +175,11 @@ export function usePlaybackSource({
   const chooseQuality = (key: QualityChoice) => {
     const position = lastPosition.current;
     setQuality(key);
-    setTimeout(() => playerRef.current?.seekTo(position), QUALITY_SEEK_DELAY_MS);
+    const timer = setTimeout(() => {
+      pendingSeeks.delete(timer);
+      playerRef.current?.seekTo(position);
+    }, QUALITY_SEEK_DELAY_MS);
+    pendingSeeks.add(timer);
   };
 
   const notePosition = (seconds: number) => {
