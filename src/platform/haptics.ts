@@ -25,3 +25,11 @@ export function notifySuccess(): void {
     // as above
   }
 }
+
+export function selection(): void {
+  try {
+    Haptics.selectionAsync().catch(() => undefined);
+  } catch {
+    // as above
+  }
+}

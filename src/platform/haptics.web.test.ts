@@ -1,4 +1,11 @@
-import { impact, IMPACT_PULSE_MS, notifySuccess, SUCCESS_PULSES_MS } from './haptics.web';
+import {
+  impact,
+  IMPACT_PULSE_MS,
+  notifySuccess,
+  selection,
+  SELECTION_PULSE_MS,
+  SUCCESS_PULSES_MS,
+} from './haptics.web';
 
 type Holder = { navigator?: { vibrate?: unknown } };
 const holder = globalThis as unknown as Holder;
@@ -12,6 +19,13 @@ const withNavigator = (value: Holder['navigator']) =>
   Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
 
 describe('web haptics', () => {
+  it('ticks a selection as one short pulse', () => {
+    const vibrate = jest.fn(() => true);
+    withNavigator({ vibrate });
+    selection();
+    expect(vibrate.mock.calls).toEqual([[SELECTION_PULSE_MS]]);
+  });
+
   it('vibrates for as long as the impact is strong, and a success as its pulses', () => {
     const vibrate = jest.fn(() => true);
     withNavigator({ vibrate });

@@ -5,6 +5,7 @@ export type { HapticsSeam, ImpactStrength } from './haptics.types';
 // Browsers that can vibrate get a pulse as long as the impact is strong; the others feel nothing.
 export const IMPACT_PULSE_MS: Readonly<Record<ImpactStrength, number>> = { 1: 10, 2: 20, 3: 35 };
 export const SUCCESS_PULSES_MS = [15, 60, 25] as const;
+export const SELECTION_PULSE_MS = 5;
 
 type VibratingNavigator = { vibrate?: (pattern: number | number[]) => boolean };
 
@@ -24,4 +25,8 @@ export function impact(strength: ImpactStrength): void {
 
 export function notifySuccess(): void {
   vibrate([...SUCCESS_PULSES_MS]);
+}
+
+export function selection(): void {
+  vibrate(SELECTION_PULSE_MS);
 }

@@ -1,9 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import type * as ImagesModule from './images';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+}));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: { manipulate: jest.fn() },
@@ -42,6 +45,28 @@ describe('native picture seam', () => {
       });
     },
   );
+
+  it('asks at the quality given and keeps the type the picker reports', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p.png', width: 512, height: 512, mimeType: 'image/png' }],
+    });
+    await expect(native.pickImage([1, 1], 0.8)).resolves.toEqual({
+      uri: 'file:///p.png',
+      width: 512,
+      height: 512,
+      mimeType: 'image/png',
+    });
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.8, aspect: [1, 1] }));
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('answers library access %s when the system grants %s', async (granted, answer) => {
+    (requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValue({ granted });
+    await expect(native.requestLibraryAccess()).resolves.toBe(answer);
+  });
 
   it.each([
     ['a cancel', { canceled: true, assets: null }],

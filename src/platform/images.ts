@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import {
   NotAPictureError,
@@ -12,20 +12,27 @@ import {
 export { NotAPictureError } from './images.types';
 export type { ImageAspect, ImageSize, ImagesSeam, LocalImage } from './images.types';
 
-export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null> {
+export async function requestLibraryAccess(): Promise<boolean> {
+  const answer = await requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+export async function pickImage(aspect: ImageAspect, quality = 1): Promise<LocalImage | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     allowsMultipleSelection: false,
     aspect: [aspect[0], aspect[1]],
-    quality: 1,
+    quality,
     exif: false,
   });
   if (result.canceled) return null;
   const asset = result.assets[0];
   if (!asset) return null;
   if (!pictureType(asset.mimeType)) throw new NotAPictureError();
-  return { uri: asset.uri, width: asset.width, height: asset.height };
+  const picked: LocalImage = { uri: asset.uri, width: asset.width, height: asset.height };
+  if (asset.mimeType) picked.mimeType = asset.mimeType;
+  return picked;
 }
 
 export async function encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage> {

@@ -3,16 +3,18 @@ export type ImageAspect = readonly [number, number];
 
 export type ImageSize = { width: number; height: number };
 
-/** A picture on the device: its local URI and its pixel size. */
-export type LocalImage = ImageSize & { uri: string };
+/** A picture on the device: its local URI and its pixel size, with its type when the picker reports one. */
+export type LocalImage = ImageSize & { uri: string; mimeType?: string };
 
 /** The photo library, picture re-encoding and local file reads. */
 export type ImagesSeam = {
+  /** True when the app may read the photo library (asking the person when it has not yet). */
+  requestLibraryAccess(): Promise<boolean>;
   /**
-   * One picture from the library, cropped to the aspect at full quality, without EXIF data; null when
-   * the person cancelled or picked nothing. Fails when the picker cannot open.
+   * One picture from the library, cropped to the aspect at the quality (0 to 1, full when not given),
+   * without EXIF data; null when the person cancelled or picked nothing. Fails when the picker cannot open.
    */
-  pickImage(aspect: ImageAspect): Promise<LocalImage | null>;
+  pickImage(aspect: ImageAspect, quality?: number): Promise<LocalImage | null>;
   /** The picture resized to exactly `size` and saved as JPEG at `quality` (0 to 1). */
   encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage>;
   /** The bytes of a local file. */

@@ -77,7 +77,12 @@ describe('web picture seam', () => {
         canceled: false,
         assets: [{ uri: 'blob:picked', width: 4000, height: 3000 }],
       });
-      await expect(pickImage([1, 1])).resolves.toEqual({ uri: 'blob:1', width: 3000, height: 3000 });
+      await expect(pickImage([1, 1])).resolves.toEqual({
+        uri: 'blob:1',
+        width: 3000,
+        height: 3000,
+        mimeType: 'image/png',
+      });
       expect(browser.drawn[0]).toMatchObject({
         args: [500, 0, 3000, 3000, 0, 0, 3000, 3000],
         type: 'image/png',

@@ -61,7 +61,13 @@ function canvasFile(canvas: HTMLCanvasElement, type: string, quality?: number): 
   });
 }
 
-export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null> {
+/** The browser's file chooser reads only the file the person hands over: no access to grant. */
+export async function requestLibraryAccess(): Promise<boolean> {
+  return true;
+}
+
+// The quality is not used: the crop is kept losslessly as PNG, and any re-encoding is the caller's.
+export async function pickImage(aspect: ImageAspect, _quality?: number): Promise<LocalImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
   if (result.canceled) return null;
   const asset = result.assets[0];
@@ -73,7 +79,7 @@ export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null>
   });
   const rect = centreCrop(image.naturalWidth, image.naturalHeight, aspect);
   // Drawn into a canvas, the picture loses its EXIF data; PNG keeps every pixel as it was.
-  return canvasFile(draw(image, rect, rect), 'image/png');
+  return { ...(await canvasFile(draw(image, rect, rect), 'image/png')), mimeType: 'image/png' };
 }
 
 export async function encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage> {

@@ -3,11 +3,15 @@ import type * as MediaModule from './media';
 const mockRegisterGlobals = jest.fn();
 const mockStartAudioSession = jest.fn(async () => undefined);
 const mockStopAudioSession = jest.fn(async () => undefined);
+const mockGetAudioOutputs = jest.fn(async (): Promise<string[]> => ['speaker', 'earpiece']);
+const mockSelectAudioOutput = jest.fn(async (_output: string) => undefined);
 jest.mock('@livekit/react-native', () => ({
   registerGlobals: () => mockRegisterGlobals(),
   AudioSession: {
     startAudioSession: () => mockStartAudioSession(),
     stopAudioSession: () => mockStopAudioSession(),
+    getAudioOutputs: () => mockGetAudioOutputs(),
+    selectAudioOutput: (output: string) => mockSelectAudioOutput(output),
   },
   VideoView: () => null,
 }));
@@ -44,6 +48,19 @@ describe('native media seam', () => {
     await media.prepareMedia();
     expect(mockRegisterGlobals).toHaveBeenCalledTimes(2);
     expect(mockStartAudioSession).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, ['speaker', 'earpiece'], 'speaker'],
+    [false, ['speaker', 'earpiece'], 'earpiece'],
+    [true, ['earpiece', 'headset'], null],
+    [false, ['speaker', 'bluetooth'], null],
+  ])('routes the loudspeaker %s among %j to %s', async (on, outputs, selected) => {
+    mockGetAudioOutputs.mockResolvedValueOnce(outputs);
+    const routed = load().routeSpeaker(on);
+    if (selected === null) await expect(routed).rejects.toThrow('Audio output unavailable');
+    else await routed;
+    expect(mockSelectAudioOutput.mock.calls).toEqual(selected === null ? [] : [[selected]]);
   });
 
   it('leaves remote audio to the phone', () => {

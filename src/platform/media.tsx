@@ -8,6 +8,8 @@ import { ensureMediaClient } from './mediaClient';
 export type { MediaIssue, MediaSeam, MediaTrack, MediaVideoProps } from './media.types';
 export { mediaIssue } from './mediaIssue';
 
+export const AUDIO_OUTPUT_UNAVAILABLE = 'Audio output unavailable';
+
 export async function prepareMedia(): Promise<void> {
   ensureMediaClient();
   await AudioSession.startAudioSession();
@@ -23,6 +25,13 @@ export function attachRemoteAudio(track: MediaTrack): () => void {
   return () => undefined;
 }
 
+export async function routeSpeaker(on: boolean): Promise<void> {
+  const wanted = on ? 'speaker' : 'earpiece';
+  const outputs = await AudioSession.getAudioOutputs();
+  if (!outputs.includes(wanted)) throw new Error(AUDIO_OUTPUT_UNAVAILABLE);
+  await AudioSession.selectAudioOutput(wanted);
+}
+
 export function MediaVideo({ track, mirror = false, cover = true }: MediaVideoProps) {
   return (
     <VideoView
@@ -32,4 +41,9 @@ export function MediaVideo({ track, mirror = false, cover = true }: MediaVideoPr
       objectFit={cover ? 'cover' : 'contain'}
     />
   );
+}
+
+// Every camera the app opens can be restarted facing the other way.
+export async function canFlipCamera(): Promise<boolean> {
+  return true;
 }

@@ -26,4 +26,11 @@ export type MediaSeam = {
   /** Plays a remote audio track; gives the operation that stops it. */
   attachRemoteAudio(track: MediaTrack): () => void;
   MediaVideo: ComponentType<MediaVideoProps>;
+  /**
+   * Sends call audio to the loudspeaker (true) or the earpiece (false); fails with "Audio output
+   * unavailable" when the device has no such output.
+   */
+  routeSpeaker(on: boolean): Promise<void>;
+  /** Whether the camera can be turned to face the other way. */
+  canFlipCamera(): Promise<boolean>;
 };

@@ -25,6 +25,14 @@ export async function prepareMedia(): Promise<void> {
 
 export async function releaseMedia(): Promise<void> {}
 
+export const AUDIO_OUTPUT_UNAVAILABLE = 'Audio output unavailable';
+
+// A page cannot choose between loudspeaker and earpiece: the browser plays through its own output.
+export async function routeSpeaker(on: boolean): Promise<void> {
+  void on;
+  throw new Error(AUDIO_OUTPUT_UNAVAILABLE);
+}
+
 // Remote audio plays through an element of its own, kept out of sight in the page.
 export function attachRemoteAudio(track: MediaTrack): () => void {
   const element = attachable(track).attach();
@@ -69,4 +77,9 @@ export function MediaVideo({ track, mirror = false, cover = true }: MediaVideoPr
 
   const hostProps: ComponentPropsWithRef<typeof View> = { ref: setHost, style: styles.host };
   return createElement(View, hostProps);
+}
+
+// Every camera the app opens can be restarted facing the other way.
+export async function canFlipCamera(): Promise<boolean> {
+  return true;
 }

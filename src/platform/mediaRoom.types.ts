@@ -15,6 +15,8 @@ export type MediaParticipant = {
   readonly isLocal: boolean;
   readonly camera: MediaPublication | undefined;
   readonly microphone: MediaPublication | undefined;
+  /** Whether the room counts it as speaking now (absent where the room cannot tell). */
+  readonly isSpeaking?: boolean;
 };
 
 export type LocalMediaParticipant = MediaParticipant & {
@@ -39,7 +41,8 @@ export type MediaRoomEvent =
         | 'localTrackPublished'
         | 'localTrackUnpublished'
         | 'participantConnected'
-        | 'participantDisconnected';
+        | 'participantDisconnected'
+        | 'activeSpeakersChanged';
     }
   | { type: 'audioPlaybackChanged' }
   | { type: 'permissionsChanged'; participant: MediaParticipant }

@@ -1,4 +1,5 @@
 import { createLivekitCameraTrack, createLivekitRoom, type LivekitModule } from './mediaRoomLivekit';
+import { createDevAwareRoom } from './mediaRoomDev';
 import type { CameraFacing, LocalCameraTrack, MediaRoom } from './mediaRoom.types';
 
 export type * from './mediaRoom.types';
@@ -6,8 +7,11 @@ export type * from './mediaRoom.types';
 // A chunk of its own: only a live room or a camera preview fetches it.
 const load = (): Promise<LivekitModule> => import('livekit-client');
 
+// Written into the bundle at build time: only the dev server's web build opens its in-memory rooms.
+const DEV_ROOMS = process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+
 export function createMediaRoom(): MediaRoom {
-  return createLivekitRoom(load);
+  return DEV_ROOMS ? createDevAwareRoom(() => createLivekitRoom(load)) : createLivekitRoom(load);
 }
 
 export function createCameraTrack(facing: CameraFacing): Promise<LocalCameraTrack> {

@@ -35,6 +35,7 @@ function participantOf(lk: LivekitModule, participant: Livekit.Participant): Med
     isLocal: participant.isLocal,
     camera: publication(participant.getTrackPublication(lk.Track.Source.Camera)),
     microphone: publication(participant.getTrackPublication(lk.Track.Source.Microphone)),
+    isSpeaking: participant.isSpeaking,
   };
 }
 
@@ -69,6 +70,7 @@ const PLAIN_EVENTS = [
   ['localTrackUnpublished', 'LocalTrackUnpublished'],
   ['participantConnected', 'ParticipantConnected'],
   ['participantDisconnected', 'ParticipantDisconnected'],
+  ['activeSpeakersChanged', 'ActiveSpeakersChanged'],
   ['audioPlaybackChanged', 'AudioPlaybackStatusChanged'],
   ['reconnecting', 'Reconnecting'],
   ['reconnected', 'Reconnected'],

@@ -1,4 +1,12 @@
 import type { AppStateSeam } from './appState.types';
+import type { AudioPlayerSeam } from './audioPlayer.types';
+import * as audioPlayerWeb from './audioPlayer.web';
+import type { AudioRecorderSeam } from './audioRecorder.types';
+import * as audioRecorderWeb from './audioRecorder.web';
+import type { CacheFilesSeam } from './cacheFiles.types';
+import * as cacheFilesWeb from './cacheFiles.web';
+import type { LocationSeam } from './location.types';
+import * as locationWeb from './location.web';
 import * as appStateWeb from './appState.web';
 import type { AppleSignInSeam } from './appleSignIn.types';
 import * as appleSignInWeb from './appleSignIn.web';
@@ -21,6 +29,8 @@ import type { MediaSeam } from './media.types';
 import * as mediaWeb from './media.web';
 import type { MediaRoomSeam } from './mediaRoom.types';
 import * as mediaRoomWeb from './mediaRoom.web';
+import type { PermissionsSeam } from './permissions.types';
+import * as permissionsWeb from './permissions.web';
 import type { ReduceMotionSeam } from './reduceMotion.types';
 import * as reduceMotionWeb from './reduceMotion.web';
 import type { SecureStore } from './secureStore.types';
@@ -30,6 +40,10 @@ import type { SoundSeam } from './sound.types';
 import * as soundWeb from './sound.web';
 import * as shareWeb from './share.web';
 import { fakeAppState } from './testing/fakeAppState';
+import * as fakeAudioPlayer from './testing/fakeAudioPlayer';
+import * as fakeAudioRecorder from './testing/fakeAudioRecorder';
+import * as fakeCacheFiles from './testing/fakeCacheFiles';
+import * as fakeLocation from './testing/fakeLocation';
 import * as fakeAppleSignIn from './testing/fakeAppleSignIn';
 import * as fakeClipboard from './testing/fakeClipboard';
 import * as fakeCrypto from './testing/fakeCrypto';
@@ -40,6 +54,7 @@ import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeMedia from './testing/fakeMedia';
 import * as fakeMediaRoom from './testing/fakeMediaRoom';
+import * as fakePermissions from './testing/fakePermissions';
 import * as fakeShare from './testing/fakeShare';
 import * as fakeSound from './testing/fakeSound';
 import * as fakeUpload from './testing/fakeUpload';
@@ -60,6 +75,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -73,6 +89,21 @@ jest.mock('@livekit/react-native', () => ({
   registerGlobals: jest.fn(),
 }));
 jest.mock('expo-gl', () => ({ GLView: () => null }));
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  RecordingPresets: { HIGH_QUALITY: {} },
+  createAudioPlayer: jest.fn(),
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+  setAudioModeAsync: jest.fn(),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getCurrentPositionAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));
+jest.mock('expo-file-system', () => ({ File: jest.fn(), Paths: {} }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {},
   statusCodes: {},
@@ -101,6 +132,31 @@ const SEAMS = {
     native: native<typeof import('./appState')>('./appState'),
     web: appStateWeb,
     fake: fakeAppState,
+  }),
+  audioPlayer: seam<AudioPlayerSeam>({
+    members: { createAudioPlayer: true },
+    native: native<typeof import('./audioPlayer')>('./audioPlayer'),
+    web: audioPlayerWeb,
+    fake: fakeAudioPlayer,
+  }),
+  audioRecorder: seam<AudioRecorderSeam>({
+    members: {
+      requestRecordingPermission: true,
+      recordingPermissionStatus: true,
+      setRecordingMode: true,
+      startRecording: true,
+      stopRecording: true,
+      cancelRecording: true,
+    },
+    native: native<typeof import('./audioRecorder')>('./audioRecorder'),
+    web: audioRecorderWeb,
+    fake: fakeAudioRecorder,
+  }),
+  cacheFiles: seam<CacheFilesSeam>({
+    members: { downloadToCache: true, cachedFileInfo: true, deleteCachedFile: true },
+    native: native<typeof import('./cacheFiles')>('./cacheFiles'),
+    web: cacheFilesWeb,
+    fake: fakeCacheFiles,
   }),
   appleSignIn: seam<AppleSignInSeam>({
     members: { isAppleSignInAvailable: true, signInWithAppleId: true, AppleSignInButton: true },
@@ -139,16 +195,28 @@ const SEAMS = {
     fake: fakeGoogleSignIn,
   }),
   haptics: seam<HapticsSeam>({
-    members: { impact: true, notifySuccess: true },
+    members: { impact: true, notifySuccess: true, selection: true },
     native: native<typeof import('./haptics')>('./haptics'),
     web: hapticsWeb,
     fake: fakeHaptics,
   }),
   images: seam<ImagesSeam>({
-    members: { pickImage: true, encodeJpeg: true, readImageBytes: true },
+    members: { requestLibraryAccess: true, pickImage: true, encodeJpeg: true, readImageBytes: true },
     native: native<typeof import('./images')>('./images'),
     web: imagesWeb,
     fake: fakeImages,
+  }),
+  location: seam<LocationSeam>({
+    members: { requestForegroundPermission: true, currentPosition: true, reverseGeocode: true },
+    native: native<typeof import('./location')>('./location'),
+    web: locationWeb,
+    fake: fakeLocation,
+  }),
+  permissions: seam<PermissionsSeam>({
+    members: { cameraPermissionStatus: true, requestCameraPermission: true },
+    native: native<typeof import('./permissions')>('./permissions'),
+    web: permissionsWeb,
+    fake: fakePermissions,
   }),
   media: seam<MediaSeam>({
     members: {
@@ -157,6 +225,8 @@ const SEAMS = {
       mediaIssue: true,
       attachRemoteAudio: true,
       MediaVideo: true,
+      routeSpeaker: true,
+      canFlipCamera: true,
     },
     native: native<typeof import('./media')>('./media'),
     web: mediaWeb,
@@ -181,7 +251,7 @@ const SEAMS = {
     fake: memorySecureStore,
   }),
   share: seam<ShareSeam>({
-    members: { shareText: true },
+    members: { shareText: true, fileSharingAvailable: true, shareFile: true },
     native: native<typeof import('./share')>('./share'),
     web: shareWeb,
     fake: fakeShare,

@@ -25,3 +25,42 @@ describe('native share seam', () => {
     await expect(native.shareText('t')).rejects.toThrow('boom');
   });
 });
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+
+describe('native file sharing', () => {
+  const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock; shareAsync: jest.Mock }>('expo-sharing');
+  const file = {
+    uri: 'file:///cache/share-1-TOVAK-1.jpg',
+    name: 'TOVAK-1.jpg',
+    mimeType: 'image/jpeg',
+    dialogTitle: 'مشاركة',
+  };
+  afterEach(() => jest.resetAllMocks());
+
+  it.each([
+    [
+      'a device without a share sheet',
+      () => sharing.isAvailableAsync.mockResolvedValue(false),
+      'unavailable',
+      0,
+    ],
+    [
+      'a failing availability check',
+      () => sharing.isAvailableAsync.mockRejectedValue(new Error('x')),
+      'unavailable',
+      0,
+    ],
+    ['a sheet that closes', () => sharing.isAvailableAsync.mockResolvedValue(true), 'shared', 1],
+  ] as const)('answers %s', async (_name, arrange, outcome, calls) => {
+    arrange();
+    sharing.shareAsync.mockResolvedValue(undefined);
+    await expect(native.shareFile(file)).resolves.toBe(outcome);
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(calls);
+    if (calls)
+      expect(sharing.shareAsync).toHaveBeenCalledWith(file.uri, {
+        mimeType: 'image/jpeg',
+        dialogTitle: 'مشاركة',
+      });
+  });
+});

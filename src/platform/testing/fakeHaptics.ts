@@ -2,7 +2,7 @@ import type { ImpactStrength } from '../haptics.types';
 
 /** The vibration motor for tests: records what played; `fail` makes every call throw. */
 export const fakeHaptics = {
-  played: [] as (ImpactStrength | 'success')[],
+  played: [] as (ImpactStrength | 'success' | 'selection')[],
   fail: false,
   reset() {
     fakeHaptics.played = [];
@@ -18,4 +18,9 @@ export function impact(strength: ImpactStrength): void {
 export function notifySuccess(): void {
   if (fakeHaptics.fail) throw new Error('haptics');
   fakeHaptics.played.push('success');
+}
+
+export function selection(): void {
+  if (fakeHaptics.fail) throw new Error('haptics');
+  fakeHaptics.played.push('selection');
 }

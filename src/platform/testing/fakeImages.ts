@@ -10,11 +10,18 @@ export type FakeEncoding = { source: string; size: ImageSize; quality: number; u
  * quality. Encoded files are JPEG-signed bytes of that size.
  */
 export type FakeImages = {
+  /** What the next library access request answers. */
+  libraryAccess: boolean;
+  accessRequests: number;
   picks: ImageAspect[];
+  /** The quality of each pick, in order. */
+  qualities: number[];
   nextPick: LocalImage | null | Error;
   encodings: FakeEncoding[];
   bytesAt: (quality: number, size: ImageSize) => number;
   encodeError: Error | null;
+  /** Bytes a test puts at a URI (a picked picture); read before any encoded file. */
+  files: Map<string, Blob>;
   /** When set, a pick waits until `release` is called. */
   hold: boolean;
   release(): void;
@@ -30,11 +37,15 @@ const START = {
 };
 
 export const fakeImages: FakeImages = {
+  libraryAccess: true,
+  accessRequests: 0,
   picks: [],
+  qualities: [],
   nextPick: START.nextPick,
   encodings: [],
   bytesAt: START.bytesAt,
   encodeError: null,
+  files: new Map(),
   hold: false,
   release() {
     const pending = waiting;
@@ -42,19 +53,29 @@ export const fakeImages: FakeImages = {
     for (const resume of pending) resume();
   },
   reset() {
+    fakeImages.libraryAccess = true;
+    fakeImages.accessRequests = 0;
     fakeImages.picks = [];
+    fakeImages.qualities = [];
     fakeImages.nextPick = START.nextPick;
     fakeImages.encodings = [];
     fakeImages.bytesAt = START.bytesAt;
     fakeImages.encodeError = null;
+    fakeImages.files = new Map();
     fakeImages.hold = false;
     waiting = [];
     sizes.clear();
   },
 };
 
-export async function pickImage(aspect: ImageAspect): Promise<LocalImage | null> {
+export async function requestLibraryAccess(): Promise<boolean> {
+  fakeImages.accessRequests += 1;
+  return fakeImages.libraryAccess;
+}
+
+export async function pickImage(aspect: ImageAspect, quality = 1): Promise<LocalImage | null> {
   fakeImages.picks.push(aspect);
+  fakeImages.qualities.push(quality);
   if (fakeImages.hold) await new Promise<void>((resume) => waiting.push(resume));
   const next = fakeImages.nextPick;
   if (next instanceof Error) throw next;
@@ -70,6 +91,8 @@ export async function encodeJpeg(uri: string, size: ImageSize, quality: number):
 }
 
 export async function readImageBytes(uri: string): Promise<Blob> {
+  const stored = fakeImages.files.get(uri);
+  if (stored) return stored;
   const bytes = new Uint8Array(sizes.get(uri) ?? 0);
   bytes.set([0xff, 0xd8, 0xff].slice(0, bytes.length));
   return new Blob([bytes], { type: 'image/jpeg' });

@@ -16,6 +16,9 @@ export type FakeMedia = {
   release(): void;
   attached: MediaTrack[];
   detached: MediaTrack[];
+  /** The audio outputs the device offers, and each one selected, in order. */
+  outputs: string[];
+  routed: string[];
   /** Whether the audio session is started: set up and not released since. */
   active: boolean;
   reset(): void;
@@ -36,6 +39,8 @@ export const fakeMedia: FakeMedia = {
   },
   attached: [],
   detached: [],
+  outputs: ['speaker', 'earpiece'],
+  routed: [],
   active: false,
   reset() {
     Object.assign(fakeMedia, {
@@ -46,6 +51,8 @@ export const fakeMedia: FakeMedia = {
       hold: false,
       attached: [],
       detached: [],
+      outputs: ['speaker', 'earpiece'],
+      routed: [],
       active: false,
     });
     waiting = [];
@@ -72,8 +79,21 @@ export function attachRemoteAudio(track: MediaTrack): () => void {
   };
 }
 
+export const AUDIO_OUTPUT_UNAVAILABLE = 'Audio output unavailable';
+
+export async function routeSpeaker(on: boolean): Promise<void> {
+  const wanted = on ? 'speaker' : 'earpiece';
+  if (!fakeMedia.outputs.includes(wanted)) throw new Error(AUDIO_OUTPUT_UNAVAILABLE);
+  fakeMedia.routed.push(wanted);
+}
+
 /** Draws nothing; tests find it by type and read its props. */
 export function MediaVideo(props: MediaVideoProps) {
   void props;
   return <View testID="media-video" />;
+}
+
+// Every camera the app opens can be restarted facing the other way.
+export async function canFlipCamera(): Promise<boolean> {
+  return true;
 }

@@ -1,8 +1,14 @@
-import type { ShareOutcome } from '../share.types';
+import type { SharedFile, ShareOutcome } from '../share.types';
 
 /** The system share sheet for tests: records each text and answers with `next` (an outcome or an error). */
 export type FakeShare = {
   texts: string[];
+  /** Files handed to the sheet, in order. */
+  files: SharedFile[];
+  /** Whether the device offers file sharing. */
+  fileSharing: boolean;
+  /** Called as a file is shared, before the answer (to look at the cache meanwhile). */
+  onShareFile: ((file: SharedFile) => void) | null;
   next: ShareOutcome | Error;
   /** When set, a share waits until `release` is called. */
   hold: boolean;
@@ -14,6 +20,9 @@ let waiting: (() => void)[] = [];
 
 export const fakeShare: FakeShare = {
   texts: [],
+  files: [],
+  fileSharing: true,
+  onShareFile: null,
   next: 'shared',
   hold: false,
   release() {
@@ -23,6 +32,9 @@ export const fakeShare: FakeShare = {
   },
   reset() {
     fakeShare.texts = [];
+    fakeShare.files = [];
+    fakeShare.fileSharing = true;
+    fakeShare.onShareFile = null;
     fakeShare.next = 'shared';
     fakeShare.hold = false;
     waiting = [];
@@ -31,6 +43,20 @@ export const fakeShare: FakeShare = {
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   fakeShare.texts.push(text);
+  if (fakeShare.hold) await new Promise<void>((resume) => waiting.push(resume));
+  const { next } = fakeShare;
+  if (next instanceof Error) throw next;
+  return next;
+}
+
+export async function fileSharingAvailable(): Promise<boolean> {
+  return fakeShare.fileSharing;
+}
+
+export async function shareFile(file: SharedFile): Promise<ShareOutcome> {
+  if (!fakeShare.fileSharing) return 'unavailable';
+  fakeShare.files.push(file);
+  fakeShare.onShareFile?.(file);
   if (fakeShare.hold) await new Promise<void>((resume) => waiting.push(resume));
   const { next } = fakeShare;
   if (next instanceof Error) throw next;

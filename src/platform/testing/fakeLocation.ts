@@ -1,0 +1,63 @@
+import type { GeoPoint, LocationPermission, PlaceAddress } from '../location.types';
+
+type Step = 'permission' | 'position' | 'geocode';
+
+/**
+ * Location for tests: the answers to give, the calls made, held steps that wait for `release`,
+ * and failures (an Error in `failures` makes that step throw).
+ */
+export const fakeLocation = {
+  permission: 'granted' as LocationPermission,
+  position: { lat: 24.7136, lng: 46.6753 } as GeoPoint,
+  address: null as PlaceAddress | null,
+  calls: [] as Step[],
+  geocoded: [] as GeoPoint[],
+  held: new Set<Step>(),
+  failures: new Map<Step, Error>(),
+  hold(step: Step) {
+    fakeLocation.held.add(step);
+  },
+  release(step: Step) {
+    fakeLocation.held.delete(step);
+    const resumes = waiting.get(step) ?? [];
+    waiting.delete(step);
+    for (const resume of resumes) resume();
+  },
+  reset() {
+    fakeLocation.permission = 'granted';
+    fakeLocation.position = { lat: 24.7136, lng: 46.6753 };
+    fakeLocation.address = null;
+    fakeLocation.calls = [];
+    fakeLocation.geocoded = [];
+    fakeLocation.held = new Set();
+    fakeLocation.failures = new Map();
+    waiting = new Map();
+  },
+};
+
+let waiting = new Map<Step, (() => void)[]>();
+
+async function pass(step: Step): Promise<void> {
+  fakeLocation.calls.push(step);
+  if (fakeLocation.held.has(step)) {
+    await new Promise<void>((resume) => waiting.set(step, [...(waiting.get(step) ?? []), resume]));
+  }
+  const failure = fakeLocation.failures.get(step);
+  if (failure) throw failure;
+}
+
+export async function requestForegroundPermission(): Promise<LocationPermission> {
+  await pass('permission');
+  return fakeLocation.permission;
+}
+
+export async function currentPosition(): Promise<GeoPoint> {
+  await pass('position');
+  return fakeLocation.position;
+}
+
+export async function reverseGeocode(point: GeoPoint): Promise<PlaceAddress | null> {
+  fakeLocation.geocoded.push(point);
+  await pass('geocode');
+  return fakeLocation.address;
+}
