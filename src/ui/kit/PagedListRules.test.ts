@@ -18,7 +18,12 @@ describe('what a paged list shows', () => {
     ['the first page failed', { rows: 0, isError: true }, 'error', 'none'],
     ['nothing at all', { rows: 0, hasNextPage: false }, 'empty', 'none'],
     ['an empty page naming a next one', { rows: 0 }, 'rows', 'loading'],
-    ['an empty page whose next failed', { rows: 0, isError: true, isFetchNextPageError: true }, 'rows', 'failed'],
+    [
+      'an empty page whose next failed',
+      { rows: 0, isError: true, isFetchNextPageError: true },
+      'rows',
+      'failed',
+    ],
     ['rows with more to come', {}, 'rows', 'loading'],
     ['rows with the next page on its way', { isFetching: true, isFetchingNextPage: true }, 'rows', 'loading'],
     ['rows after a failed next page', { isError: true, isFetchNextPageError: true }, 'rows', 'failed'],
@@ -38,7 +43,13 @@ describe('when the end may ask for the next page', () => {
     ['a refresh running', { isFetching: true }, false, false, false],
     ['no next page', { hasNextPage: false }, false, false, false],
     ['the last page failed', { isError: true, isFetchNextPageError: true }, false, false, false],
-    ['the last page failed, the retry asks', { isError: true, isFetchNextPageError: true }, false, true, true],
+    [
+      'the last page failed, the retry asks',
+      { isError: true, isFetchNextPageError: true },
+      false,
+      true,
+      true,
+    ],
     ['the retry while one is on its way', { isFetchNextPageError: true }, true, true, false],
     ['nothing loaded yet', { rows: 0, isPending: true }, false, false, false],
   ])('%s', (_case, change, asking, forced, allowed) => {

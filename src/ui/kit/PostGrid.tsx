@@ -3,14 +3,24 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract';
+import { API_URL } from '@/platform/env';
 import { formatCompact } from '@/ui/format';
-import { AppIcon } from '@/ui/icons';
+import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+
+import { endEdge, startEdge } from './edges';
+import { isLayoutRtl } from './layoutDirection';
 
 export type PostGridProps = { posts: readonly Post[]; onOpen: (post: Post) => void };
 
 export const GRID_COLUMNS = 3;
+
+/** Portrait 9:16 for every post but an image post, which is square. */
+export const TILE_ASPECT = { tall: 0.5625, square: 1 } as const;
+
+const TILE_RADIUS = 8;
+const CORNER_INSET = 6;
 
 /** The posts cut into rows of three; a short last row is padded with empty cells. */
 export function gridRows<T>(items: readonly T[]): (T | null)[][] {
@@ -23,13 +33,34 @@ export function gridRows<T>(items: readonly T[]): (T | null)[][] {
   return rows;
 }
 
-const isImagePost = (post: Post) => post.type === 'IMAGE';
-
-/** The picture a tile shows: an image post's first image, else the video's poster. */
-export function tilePicture(post: Post): string | null {
-  if (isImagePost(post)) return post.images[0]?.url ?? null;
-  return post.media?.posterUrl ?? null;
+/** A row whose first cell stands at the right edge, whatever the layout direction. */
+export function gridRowDirection(layoutRtl = isLayoutRtl()): 'row' | 'row-reverse' {
+  return layoutRtl ? 'row' : 'row-reverse';
 }
+
+export const tileAspect = (post: Post): number =>
+  post.type === 'IMAGE' ? TILE_ASPECT.square : TILE_ASPECT.tall;
+
+// Server paths ("/v1/…") are put under the API address; full URLs pass unchanged.
+function mediaUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  return path.startsWith('/') ? `${API_URL()}${path}` : path;
+}
+
+/** The picture a tile shows: the first image when the post has images, else the video's poster. */
+export function tilePicture(post: Post): string | null {
+  const images = post.images ?? [];
+  return mediaUrl(images.length > 0 ? images[0]?.url : post.media?.posterUrl);
+}
+
+/** The mark at the tile's top corner. */
+export function tileMark(post: Post): IconName {
+  if ((post.images ?? []).length > 1) return 'image-multiple-outline';
+  return post.type === 'IMAGE' ? 'image-outline' : 'play';
+}
+
+/** What a tile without a picture shows in its middle. */
+export const tilePlaceholder = (post: Post): IconName => (post.media ? 'play' : 'image-outline');
 
 /** A grid of post tiles; a tap opens a post at most once until the screen is focused again. */
 export function PostGrid({ posts, onOpen }: PostGridProps) {
@@ -48,15 +79,16 @@ export function PostGrid({ posts, onOpen }: PostGridProps) {
     [onOpen],
   );
 
+  const direction = gridRowDirection();
   return (
     <View style={styles.grid}>
       {gridRows(posts).map((row, r) => (
-        <View key={row[0]?.id ?? r} style={styles.row}>
+        <View key={row[0]?.id ?? r} testID="post-grid-row" style={[styles.row, { flexDirection: direction }]}>
           {row.map((post, c) =>
             post ? (
               <PostTile key={post.id} post={post} onOpen={open} />
             ) : (
-              <View key={`empty-${c}`} style={styles.cell} />
+              <View key={`empty-${c}`} testID="post-grid-empty" style={styles.cell} />
             ),
           )}
         </View>
@@ -67,7 +99,6 @@ export function PostGrid({ posts, onOpen }: PostGridProps) {
 
 function PostTile({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }) {
   const picture = tilePicture(post);
-  const image = isImagePost(post);
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,19 +107,27 @@ function PostTile({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }
       style={({ pressed }) => [
         styles.cell,
         styles.tile,
-        image ? styles.square : styles.tall,
+        { aspectRatio: tileAspect(post) },
         pressed && styles.pressed,
       ]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <View style={styles.mark}>
-        <AppIcon name={image ? 'image-outline' : 'play'} size={14} tone="text" />
+        <Image
+          testID="post-tile-picture"
+          source={{ uri: picture }}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <View style={styles.placeholder}>
+          <AppIcon name={tilePlaceholder(post)} size={24} tone="textMuted" />
+        </View>
+      )}
+      <View pointerEvents="none" testID="post-tile-mark" style={[styles.mark, endEdge(CORNER_INSET)]}>
+        <AppIcon name={tileMark(post)} size={15} tone="text" />
       </View>
       {post.counts.views > 0 ? (
-        <View style={styles.views}>
-          <AppIcon name="eye-outline" size={12} tone="text" />
+        <View pointerEvents="none" style={[styles.views, startEdge(CORNER_INSET)]}>
           <Text variant="caption" color="text">
             {formatCompact(post.counts.views)}
           </Text>
@@ -99,20 +138,24 @@ function PostTile({ post, onOpen }: { post: Post; onOpen: (post: Post) => void }
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: spacing.xs },
-  row: { flexDirection: 'row', gap: spacing.xs, alignItems: 'flex-start' },
+  grid: { gap: spacing.sm },
+  row: { gap: spacing.sm, alignItems: 'flex-start' },
   cell: { flex: 1 },
-  tile: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.surfaceRaised },
-  tall: { aspectRatio: 9 / 16 },
-  square: { aspectRatio: 1 },
+  tile: { borderRadius: TILE_RADIUS, overflow: 'hidden', backgroundColor: colors.surfaceSunken },
   pressed: { opacity: 0.9 },
-  mark: { position: 'absolute', top: spacing.xs, right: spacing.xs },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: CORNER_INSET,
+    padding: spacing.xxs,
+    borderRadius: radii.sm,
+    backgroundColor: colors.overlayControl,
+  },
   views: {
     position: 'absolute',
-    bottom: spacing.xs,
-    left: spacing.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
+    bottom: CORNER_INSET,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radii.sm,
+    backgroundColor: colors.overlayControl,
   },
 });

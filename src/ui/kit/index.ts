@@ -24,3 +24,7 @@ export * from './ViewerBrandMark';
 export * from './ScreenErrorBoundary';
 export * from './PagedList';
 export * from './PagedListRules';
+export * from './QueryState';
+export * from './Toggle';
+export * from './Chip';
+export * from './SheetTitleBar';

@@ -1,19 +1,9 @@
-import { forwardRef } from 'react';
-import { FlatList, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
-
-// The war screens' scroll containers: scroll bars hidden, everything else passed through.
-
-export const WarScrollView = forwardRef<ScrollView, ScrollViewProps>(function WarScrollView(props, ref) {
-  return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      {...props}
-      ref={ref}
-    />
-  );
-});
-
-export function WarFlatList<T>(props: FlatListProps<T>) {
-  return <FlatList showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} {...props} />;
-}
+// The war screens' scroll containers are the chat scroll frames under names of their own: scroll
+// bars hidden, everything else passed through, and jump buttons to the top and the end once the
+// content is long.
+export {
+  ChatFlatList as WarFlatList,
+  ChatScrollView as WarScrollView,
+  type ChatFlatListProps as WarFlatListProps,
+  type ChatScrollViewProps as WarScrollViewProps,
+} from '@/ui/chat/scroll';
