@@ -93,14 +93,13 @@ function ScrollingBody({
   );
 }
 
-/** The frame of the simple signed-in pages: a header with back, and sections that reveal as they scroll in. */
-export function PageShell({ title, children, refreshControl, scroll = true, trailing }: PageShellProps) {
-  const signedIn = useSession((s) => s.status === 'authed');
+export type PageFrameProps = { title: string; trailing?: ReactNode; children?: ReactNode };
+
+/** A screen under a header whose back goes home when there is no history. */
+export function PageFrame({ title, trailing, children }: PageFrameProps) {
   const t = useT();
   const backIcon = useBackIcon();
-
   const back = useBackOr('/');
-
   return (
     <SafeAreaView style={styles.screen}>
       <ScreenHeader
@@ -110,6 +109,16 @@ export function PageShell({ title, children, refreshControl, scroll = true, trai
         backIcon={backIcon}
         trailing={trailing}
       />
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** The frame of the simple signed-in pages: a header with back, and sections that reveal as they scroll in. */
+export function PageShell({ title, children, refreshControl, scroll = true, trailing }: PageShellProps) {
+  const signedIn = useSession((s) => s.status === 'authed');
+  return (
+    <PageFrame title={title} trailing={trailing}>
       {scroll ? (
         <ScrollingBody signedIn={signedIn} refreshControl={refreshControl}>
           {children}
@@ -119,7 +128,7 @@ export function PageShell({ title, children, refreshControl, scroll = true, trai
           {signedIn ? children : <SignInCard />}
         </View>
       )}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 

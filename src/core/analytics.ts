@@ -1,3 +1,4 @@
+import type { AnalyticsEventName } from '@/contract';
 import { api } from '@/core/api';
 
 export type AnalyticsProps = Record<string, string | number | boolean>;
@@ -78,6 +79,11 @@ export function trackVideo(name: VideoEventName, postId: string, props: Analytic
 }
 
 export function trackHome(name: HomeEventName, props: AnalyticsProps = {}): void {
+  send(name, props);
+}
+
+/** Any event of the contract's list, sent like the others; a failure never reaches the caller. */
+export function track(name: AnalyticsEventName, props: AnalyticsProps = {}): void {
   send(name, props);
 }
 

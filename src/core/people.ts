@@ -230,10 +230,11 @@ export function useBlockMutation() {
   });
 }
 
+/** What the server says of a report: `created` is false when the same report was filed before. */
+export type ReportAnswer = { created?: boolean };
+
 export function useReportMutation() {
   return useMutation({
-    mutationFn: async (body: ReportInput) => {
-      await write('/reports', 'POST', body);
-    },
+    mutationFn: (body: ReportInput) => write<ReportAnswer>('/reports', 'POST', body),
   });
 }

@@ -48,17 +48,25 @@ export const QUERY_FAMILIES = {
     'group',
     'group-members',
     'group-invitations',
+    'group-preview',
     'community',
+    'community-members',
     'communities',
     'starred',
+    'thread-search',
+    'message-search',
+    'people-search',
     'activity',
     'chat-settings',
     'chat-settings-pins',
+    'chat-sessions',
     'friends',
     'friend-requests',
     'friend-summary',
+    'pymk',
+    'audio-library',
   ],
-  calls: ['calls', 'call', 'incoming-calls'],
+  calls: ['calls', 'call', 'incoming-calls', 'call-history'],
   stories: [
     'stories',
     'chat-stories',
@@ -99,7 +107,7 @@ export const QUERY_FAMILIES = {
   ],
   battle: ['battle-tools', 'battle-history', 'result', 'replay', 'battle-highlight'],
   events: ['create-options', 'my-events', 'event-detail', 'event-candidates', 'invite-preview', 'live-room'],
-  ads: ['ad'],
+  ads: ['ad', 'ad-preferences', 'advertisers', 'ad-dashboard', 'campaign'],
 } as const;
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES][number];
@@ -109,6 +117,25 @@ export type FamilyKey = readonly [QueryFamily, ...unknown[]];
 
 /** A table of key builders (or fixed keys) whose every key starts with a known family. */
 export type KeyBuilders = Record<string, FamilyKey | ((...parts: never[]) => FamilyKey)>;
+
+/**
+ * The army's screens, the activity list and the home feed, in this order: what every army write
+ * marks stale, and what a purchase for an army (from the store) marks before its own families.
+ */
+export const ARMY_SCREEN_FAMILIES = [
+  'army',
+  'my-army',
+  'armies',
+  'army-members',
+  'army-battalions',
+  'army-requests',
+  'war-room',
+  'army-events',
+  'army-posts',
+  'army-fortress',
+  'activity',
+  'home',
+] as const satisfies readonly QueryFamily[];
 
 /** Marks every query of each family stale (refetching the ones on screen), in the given order. */
 export function markStale(client: QueryClient, families: readonly QueryFamily[]): void {

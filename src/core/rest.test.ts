@@ -3,7 +3,11 @@ import { restPath, segment } from './rest';
 
 describe('restPath', () => {
   it.each([
-    ['plain ids stay as they are', restPath`/armies/${'falcons'}/members/${'u1'}`, '/armies/falcons/members/u1'],
+    [
+      'plain ids stay as they are',
+      restPath`/armies/${'falcons'}/members/${'u1'}`,
+      '/armies/falcons/members/u1',
+    ],
     ['a slash inside a value stays in its segment', restPath`/people/${'a/b'}`, '/people/a%2Fb'],
     ['a query mark inside a value is no query', restPath`/posts/${'x?y=1'}/like`, '/posts/x%3Fy%3D1/like'],
     ['numbers are segments too', restPath`/pages/${3}`, '/pages/3'],

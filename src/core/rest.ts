@@ -46,9 +46,22 @@ export async function read<T>(
   return (await api<T>(path, { query, ...options })).data;
 }
 
+export type WriteOptions = {
+  /** false sends no token (sign-in and verification). */
+  auth?: boolean;
+  /** Query values of the write (a deletion's scope); empty ones are left out. */
+  query?: Record<string, QueryValue>;
+};
+
 /** Send a write and hand back the envelope's data; no body is sent when `body` is undefined. */
-export async function write<T = unknown>(path: string, method: WriteMethod, body?: unknown): Promise<T> {
-  return (await api<T>(path, body === undefined ? { method } : { method, body })).data;
+export async function write<T = unknown>(
+  path: string,
+  method: WriteMethod,
+  body?: unknown,
+  options: WriteOptions = {},
+): Promise<T> {
+  return (await api<T>(path, body === undefined ? { method, ...options } : { method, body, ...options }))
+    .data;
 }
 
 /** The families a write marks stale: a fixed list, or one read from what was sent and answered. */
@@ -70,7 +83,10 @@ export function staleFamilies<A, T>(stale: StaleAfter<A, T> | undefined, answer:
  * A write for a screen: never retried (a retry is the person's to make), nothing written ahead of
  * the answer, its families marked stale on success. It settles without waiting for the refetches.
  */
-export function useRestWrite<A, T>(request: (argument: A) => Promise<T>, options: RestWriteOptions<A, T> = {}) {
+export function useRestWrite<A, T>(
+  request: (argument: A) => Promise<T>,
+  options: RestWriteOptions<A, T> = {},
+) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: request,

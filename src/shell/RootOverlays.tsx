@@ -3,7 +3,6 @@ import { GuestAuthPrompt } from './overlays/GuestAuthPrompt';
 import { UpdateBanner } from './overlays/UpdateBanner';
 import { lazyPart } from './lazyPart';
 
-// Loading the calls feature also installs its media-room provider as the active one.
 const IncomingCalls = lazyPart(() => import('@/features/calls').then((m) => m.IncomingCalls));
 const RevealHost = lazyPart(() => import('@/features/economy').then((m) => m.RevealHost));
 

@@ -144,6 +144,7 @@ const EXPECTED: [SocialEvent['type'], stale: unknown[][], fresh: unknown[][]][] 
       ['calls', U],
       ['incoming-calls', U],
       ['call', OTHER],
+      ['call-history', U],
     ],
     [['messages', C]],
   ],
@@ -253,6 +254,23 @@ describe('syncSocialEvent', () => {
     for (const [family] of stale) expect([family, isStale(client, [family, OTHER])]).toEqual([family, true]);
   });
 
+  // An open message info sheet and the pinned list of the chat settings read again on any change of
+  // a conversation, whichever conversation or message it is about.
+  it.each<SocialEvent['type']>(['message.new', 'message.read', 'message.changed', 'conversation.changed'])(
+    '%s makes every message info entry and the pinned list stale',
+    (type) => {
+      const client = newClient();
+      const keys = [
+        ['message-info', OTHER],
+        ['message-info', OTHER, 'reads'],
+        ['chat-settings-pins', U],
+      ];
+      keys.forEach((key) => client.setQueryData(key, 1));
+      syncSocialEvent(client, { type, at: AT, conversationId: C, userId: U });
+      expect(keys.map((key) => isStale(client, key))).toEqual([true, true, true]);
+    },
+  );
+
   it('marks by key prefix: one conversation by id, every one by family, never a family of a longer name', () => {
     const client = newClient();
     const seeded = [
@@ -291,8 +309,8 @@ describe('syncSocialEvent', () => {
     syncSocialEvent(client, { type: 'message.new', at: AT });
     unsubscribe();
     expect(heard).toEqual([
-      [CALL, 3],
-      [undefined, 6],
+      [CALL, 4],
+      [undefined, 8],
     ]);
   });
 });

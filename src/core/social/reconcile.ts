@@ -105,7 +105,7 @@ const EVENT_MARKS: Record<Exclude<SocialEvent['type'], 'chat.settings.changed'>,
     'chat-stories',
     'home',
   ],
-  'call.changed': ['calls', 'incoming-calls', 'call'],
+  'call.changed': ['calls', 'incoming-calls', 'call', 'call-history'],
   'friend.changed': [
     'friends',
     'friend-requests',
