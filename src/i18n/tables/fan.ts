@@ -21,5 +21,5 @@ export const arFan = {
   'int.news_trends': 'أخبار وترند',
   'int.religion': 'ديني',
   'int.misc': 'منوعات',
-  'channel.openProfile': 'عرض الملف الشخصي',
+  'channel.openProfile': 'فتح الصفحة الشخصية',
 } satisfies Record<string, string>;

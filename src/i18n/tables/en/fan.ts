@@ -21,5 +21,5 @@ export const enFan: Record<keyof typeof arFan, string> = {
   'int.news_trends': 'News & trends',
   'int.religion': 'Religion',
   'int.misc': 'Miscellaneous',
-  'channel.openProfile': 'View profile',
+  'channel.openProfile': 'Open profile',
 };

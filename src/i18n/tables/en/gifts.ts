@@ -35,7 +35,8 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.store.disabled': 'Gifts are unavailable right now',
   'gx.store.failed': 'The gift could not be sent. Nothing was charged.',
   'gx.store.sentOk': 'Your gift was sent',
-  'gx.store.unconfirmed': 'The gift could not be confirmed and may have gone out. Sending again will not charge twice.',
+  'gx.store.unconfirmed':
+    'The gift could not be confirmed and may have gone out. Sending again will not charge twice.',
   'gx.surprise': 'Something special arrived',
   'gx.surprise.from': 'From',
   'gx.reveal.open': 'Open gift',
@@ -62,7 +63,8 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.wallet.bonus': 'bonus',
   'gx.wallet.bought': 'Coins were added to your balance',
   'gx.wallet.buyFailed': 'Could not add coins',
-  'gx.wallet.unconfirmed': 'The top-up could not be confirmed and may have gone through. Trying again will not add the coins twice.',
+  'gx.wallet.unconfirmed':
+    'The top-up could not be confirmed and may have gone through. Trying again will not add the coins twice.',
   'gx.wallet.refUsd': 'Reference price in USD',
   'gx.tx.GIFT_SENT': 'Gift sent',
   'gx.tx.GIFT_RECEIVED': 'Gift received',
@@ -95,7 +97,8 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.earn.withdrawConfirm': 'Confirm withdrawal request',
   'gx.earn.sent': 'Your request was received and is under review',
   'gx.earn.failed': 'Could not send the request',
-  'gx.earn.unconfirmed': 'The request could not be confirmed and may have arrived. Sending it again will not take the diamonds twice.',
+  'gx.earn.unconfirmed':
+    'The request could not be confirmed and may have arrived. Sending it again will not take the diamonds twice.',
   'gx.earn.amount.digits': 'Digits only',
   'gx.earn.amount.long': 'The number is too long',
   'gx.earn.blocked.badge': 'You need the Yellow Badge first',

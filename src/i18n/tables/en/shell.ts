@@ -59,7 +59,7 @@ export const enShell: Record<keyof typeof arShell, string> = {
   'ms.title': 'Messaging settings',
   'ms.section.stories': 'Stories',
   'sa.archive.title': 'Story archive',
-  'sa.memories.title': 'Memories',
+  'sa.memories.title': 'Your memories',
   'nm.title': 'New message',
   'ev.hub.title': 'Create an event',
   'ev.invite.title': 'An invitation for you',
