@@ -5,4 +5,52 @@ export const chatKeys = {
   unread: (viewer: string) => ['messages-unread', viewer] as const,
   friends: (viewer: string, search: string) => ['friends', viewer, search] as const,
   conversations: (viewer: string) => ['conversations', viewer] as const,
+  // Conversations and their messages.
+  conversationList: (viewer: string, archived: boolean) =>
+    ['conversations', viewer, archived ? 'archived' : 'main'] as const,
+  unreadConversations: (viewer: string) => ['conversations', viewer, 'unread-view'] as const,
+  conversation: (conversationId: string) => ['conversation', conversationId] as const,
+  messages: (conversationId: string) => ['messages', conversationId] as const,
+  conversationInfo: (conversationId: string) => ['conv-info', conversationId] as const,
+  conversationMedia: (conversationId: string, type: string) => ['conv-media', conversationId, type] as const,
+  starred: (viewer: string) => ['starred', viewer] as const,
+  threadSearch: (conversationId: string, text: string) => ['thread-search', conversationId, text] as const,
+  messageSearch: (text: string) => ['message-search', text] as const,
+  /** When one message was sent, delivered and read, and by whom. */
+  messageInfo: (messageId: string) => ['message-info', messageId] as const,
+  peopleSearch: (text: string) => ['people-search', text] as const,
+  /** Who is typing or recording in one conversation. */
+  activity: (conversationId: string) => ['activity', conversationId] as const,
+  // Groups, communities and the server's chat settings.
+  chatSettings: (viewer: string) => ['chat-settings', viewer] as const,
+  group: (groupId: string) => ['group', groupId] as const,
+  groupMembers: (groupId: string) => ['group-members', groupId] as const,
+  groupPreview: (code: string) => ['group-preview', code] as const,
+  groupInvitations: ['group-invitations'] as const,
+  communities: (viewer: string) => ['communities', viewer] as const,
+  community: (communityId: string) => ['community', communityId] as const,
+  communityMembers: (communityId: string) => ['community-members', communityId] as const,
+  // Highlights, the story archive, memories and ads.
+  highlights: (personId: string, viewer: string) => ['highlights', personId, viewer] as const,
+  highlight: (highlightId: string, viewer: string) => ['highlight', highlightId, viewer] as const,
+  storyArchive: (viewer: string) => ['story-archive', viewer] as const,
+  memories: (viewer: string) => ['memories', viewer] as const,
+  ad: (placement: string, viewer: string, excluded: string) => ['ad', placement, viewer, excluded] as const,
+  adPreferences: (viewer: string) => ['ad-preferences', viewer] as const,
+  advertisers: (viewer: string) => ['advertisers', viewer] as const,
+  adDashboard: (accountId: string) => ['ad-dashboard', accountId] as const,
+  campaign: (campaignId: string) => ['campaign', campaignId] as const,
+  friendSummary: (viewer: string) => ['friend-summary', viewer] as const,
+  /** Every cached relation with one person, whoever looked. */
+  friendStates: (personId: string) => ['friend-state', personId] as const,
+  friendState: (personId: string, viewer: string) => ['friend-state', personId, viewer] as const,
+  friendRequests: (viewer: string, direction: string) => ['friend-requests', viewer, direction] as const,
+  suggestions: (viewer: string, limit: number) => ['pymk', viewer, limit] as const,
+  userStories: (personId: string, viewer: string, scope: 'chat' | 'home') =>
+    ['stories', personId, viewer, scope] as const,
+  storyInteractions: (storyId: string) => ['story-interactions', storyId] as const,
+  storyViewers: (storyId: string) => ['story-viewers', storyId] as const,
+  audioLibrary: ['audio-library'] as const,
+  /** The story rail at the head of the messages hub. */
+  hubStories: (viewer: string) => ['chat-stories', viewer] as const,
 } satisfies KeyBuilders;

@@ -1,0 +1,9 @@
+export { MessageBubble, type MessageBubbleProps } from './MessageBubble';
+export { ChatQuote, type ChatQuoteProps } from './ChatQuote';
+export {
+  bubbleMaxWidth,
+  drawsTextBubble,
+  isEmojiOnly,
+  SHARED_CARD_KINDS,
+  STANDALONE_KINDS,
+} from './bubbleRules';

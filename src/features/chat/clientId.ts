@@ -1,9 +1,0 @@
-const RANDOM_LENGTH = 8;
-
-/** A client id of a message or share: "c", the time in base 36, then up to 8 random base-36 characters. */
-export function newClientId(now: number = Date.now()): string {
-  const random = Math.random()
-    .toString(36)
-    .slice(2, 2 + RANDOM_LENGTH);
-  return `c${now.toString(36)}${random}`;
-}

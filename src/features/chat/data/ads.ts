@@ -1,0 +1,147 @@
+import { useQuery } from '@tanstack/react-query';
+import type { z } from 'zod';
+
+import {
+  AdUnitSchema,
+  type AdControl,
+  type AdEventInput,
+  type AdPlacement,
+  type AdPreferences,
+  type AdUnit,
+  type Advertiser,
+  type AdvertiserDashboard,
+  type Campaign,
+  type CampaignAction,
+  type CreateCampaignSchema,
+} from '@/contract';
+import { useViewer } from '@/core/paging';
+import type { QueryFamily } from '@/core/queryFamilies';
+import { read, restPath, useRestWrite, write } from '@/core/rest';
+import { useSession } from '@/state/session';
+
+import { chatKeys } from '../keys';
+import { recordId } from './recordId';
+
+// Ad units of the feed and the stories with their events and controls, the person's ad
+// preferences, and the self-serve advertiser accounts and campaigns.
+
+/** A placement once served is not asked for again within this time unless a control or preference change invalidates it. */
+export const AD_STALE_MS = 300000;
+export const AD_DASHBOARD_POLL_MS = 20000;
+
+export const AD_STALE_AFTER = {
+  control: ['ad'],
+  preferences: ['ad'],
+  advertiser: ['advertisers', 'ad-dashboard', 'campaign'],
+} as const satisfies Record<string, readonly QueryFamily[]>;
+
+/** A new campaign as the screen gives it (the defaults of the contract fill what is left out). */
+export type NewCampaign = z.input<typeof CreateCampaignSchema>;
+
+export type AdOptions = { exclude?: readonly string[] };
+
+const useSignedIn = () => useSession((s) => s.status === 'authed');
+
+/** The ad unit to show at a placement, or null when there is none; never asked for a guest. */
+export function useAd(placement: AdPlacement, enabled = true, options: AdOptions = {}) {
+  const signedIn = useSignedIn();
+  const viewer = useViewer();
+  const excluded = (options.exclude ?? []).join(',');
+  return useQuery({
+    queryKey: chatKeys.ad(placement, viewer, excluded),
+    queryFn: async (): Promise<AdUnit | null> => {
+      const data = await read<unknown>(
+        '/ads/serve',
+        excluded === '' ? { placement } : { placement, exclude: excluded },
+      );
+      if (data === null || data === undefined) return null;
+      // An ad the app cannot read is no ad.
+      const parsed = AdUnitSchema.safeParse(data);
+      return parsed.success ? parsed.data : null;
+    },
+    enabled: enabled && signedIn,
+    staleTime: AD_STALE_MS,
+    retry: false,
+  });
+}
+
+/** Reports what happened to an ad unit and returns at once; its answer and any failure are ignored. */
+export function sendAdEvent(creativeId: string, placement: AdPlacement, type: AdEventInput['type']): void {
+  const event: AdEventInput = { creativeId, placement, type };
+  void write('/ads/events', 'POST', event).catch(() => undefined);
+}
+
+/** Hides, declines or reports an ad unit; every served placement is asked for again. */
+export function useAdControl() {
+  return useRestWrite(
+    ({ id, action }: { id: string; action: AdControl['action'] }) =>
+      write(restPath`/ads/${recordId(id)}/control`, 'POST', { action }),
+    { stale: AD_STALE_AFTER.control },
+  );
+}
+
+export function useAdPreferences() {
+  const signedIn = useSignedIn();
+  const viewer = useViewer();
+  return useQuery({
+    queryKey: chatKeys.adPreferences(viewer),
+    queryFn: () => read<AdPreferences>('/me/ad-preferences'),
+    enabled: signedIn,
+  });
+}
+
+/** Replaces the preferences with the whole record given; the answer is written into the cache. */
+export function useSetAdPreferences() {
+  return useRestWrite(
+    (preferences: AdPreferences) => write<AdPreferences>('/me/ad-preferences', 'PUT', preferences),
+    {
+      onAnswer: (client, answer) => {
+        client.setQueriesData<AdPreferences>({ queryKey: ['ad-preferences'] }, answer);
+      },
+      stale: AD_STALE_AFTER.preferences,
+    },
+  );
+}
+
+export function useAdvertisers() {
+  const signedIn = useSignedIn();
+  const viewer = useViewer();
+  return useQuery({
+    queryKey: chatKeys.advertisers(viewer),
+    queryFn: () => read<Advertiser[]>('/advertiser/accounts'),
+    enabled: signedIn,
+  });
+}
+
+export function useAdDashboard(accountId: string | null | undefined) {
+  return useQuery({
+    queryKey: chatKeys.adDashboard(accountId ?? ''),
+    queryFn: () => read<AdvertiserDashboard>(restPath`/advertiser/accounts/${recordId(accountId)}/dashboard`),
+    enabled: Boolean(accountId),
+    refetchInterval: AD_DASHBOARD_POLL_MS,
+  });
+}
+
+export function useCampaign(campaignId: string | null | undefined) {
+  return useQuery({
+    queryKey: chatKeys.campaign(campaignId ?? ''),
+    queryFn: () => read<Campaign>(restPath`/advertiser/campaigns/${recordId(campaignId)}`),
+    enabled: Boolean(campaignId),
+  });
+}
+
+export const ADVERTISER_REQUESTS = {
+  createAccount: (name: string) => write<Advertiser>('/advertiser/accounts', 'POST', { name }),
+  createCampaign: (campaign: NewCampaign) => write<Campaign>('/advertiser/campaigns', 'POST', campaign),
+  act: ({ id, action }: { id: string; action: CampaignAction['action'] }) =>
+    write<Campaign>(restPath`/advertiser/campaigns/${recordId(id)}/action`, 'POST', { action }),
+} as const;
+
+export function useAdvertiserOps() {
+  const stale = { stale: AD_STALE_AFTER.advertiser };
+  return {
+    createAccount: useRestWrite(ADVERTISER_REQUESTS.createAccount, stale),
+    createCampaign: useRestWrite(ADVERTISER_REQUESTS.createCampaign, stale),
+    act: useRestWrite(ADVERTISER_REQUESTS.act, stale),
+  };
+}

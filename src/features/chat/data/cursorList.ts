@@ -1,0 +1,42 @@
+import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
+
+import type { QueryValue } from '@/core/api';
+import { fetchPage } from '@/core/paging';
+
+/** One page of a chat list: the envelope's data, and the cursor of the next page (null at the end). */
+export type CursorPage<T> = { items: T[]; next: string | null };
+
+export const CURSOR_PAGE_SIZE = 30;
+
+export type CursorListOptions = {
+  key: readonly unknown[];
+  path: string;
+  /** Sent with every page; empty values are left out by the REST client. */
+  query?: Record<string, QueryValue>;
+  pageSize?: number;
+  enabled: boolean;
+  pollMs?: number;
+};
+
+/**
+ * The one form of every paged chat list: the first page without a cursor, each later one with the
+ * `next` of the page before, `limit` always; a null `next` ends the list.
+ */
+export function useCursorList<T>({
+  key,
+  path,
+  query,
+  pageSize = CURSOR_PAGE_SIZE,
+  enabled,
+  pollMs,
+}: CursorListOptions): UseInfiniteQueryResult<InfiniteData<CursorPage<T>>> {
+  return useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) =>
+      fetchPage<T & object>(path, { ...query, limit: pageSize, cursor: pageParam }) as Promise<CursorPage<T>>,
+    initialPageParam: null as string | null,
+    getNextPageParam: (last: CursorPage<T>) => last.next,
+    enabled,
+    refetchInterval: pollMs,
+  });
+}

@@ -1,0 +1,17 @@
+import type { ArchiveItem } from '@/contract';
+import { useViewer } from '@/core/paging';
+import { useSession } from '@/state/session';
+
+import { chatKeys } from '../keys';
+import { useCursorList } from './cursorList';
+
+/** The signed-in person's own stories, expired ones included, 30 a page. */
+export function useStoryArchive() {
+  const signedIn = useSession((s) => s.status === 'authed');
+  const viewer = useViewer();
+  return useCursorList<ArchiveItem>({
+    key: chatKeys.storyArchive(viewer),
+    path: '/me/story-archive',
+    enabled: signedIn,
+  });
+}

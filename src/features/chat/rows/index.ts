@@ -1,0 +1,12 @@
+export { ConversationRow, ROW_LONG_PRESS_MS, type ConversationRowProps } from './ConversationRow';
+export { CommunityHubRow } from './CommunityHubRow';
+export { UnreadChip } from './UnreadChip';
+export {
+  communityLine,
+  conversationName,
+  countText,
+  KIND_GLYPHS,
+  secondLine,
+  type HubCommunity,
+  type RowConversation,
+} from './rowRules';

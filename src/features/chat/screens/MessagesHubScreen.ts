@@ -1,0 +1,1 @@
+export { MessagesHub, type HubSeams } from '../hub';

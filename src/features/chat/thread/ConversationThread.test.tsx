@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { devServerHarness } from '@/core/testing/devServerHarness';
+
+import { chatState, directBetween } from '../../../../devserver/chat/store';
+import { ConversationThread } from './ConversationThread';
+import { resetPendingTexts } from './pendingStore';
+
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+
+// The calls feature as the thread sees it: a provider that can place calls or not, and a call that
+// may be ringing.
+const calls = { available: false, live: false };
+jest.mock('@/features/calls', () => ({
+  communicationProvider: () => ({ available: calls.available }),
+  isLiveCall: () => calls.live,
+  useCallSession: { getState: () => ({}) },
+}));
+
+const harness = devServerHarness();
+
+function openChat(search?: string) {
+  const { dev, userId } = harness.server;
+  const chat = directBetween(dev.db, userId('layla'), userId('omar.q'))!;
+  resetRouterMock({ params: search ? { id: chat.id, search } : { id: chat.id } });
+  return chat.id;
+}
+
+afterEach(() => {
+  resetPendingTexts();
+  calls.available = false;
+  calls.live = false;
+});
+
+function openGroup() {
+  const { dev } = harness.server;
+  const group = chatState(dev.db).conversations.find(
+    (c) => c.kind === 'GROUP' && c.group?.title === 'فريق القلعة',
+  )!;
+  resetRouterMock({ params: { id: group.id } });
+}
+
+describe('conversation thread', () => {
+  it('shows the conversation and a sent text once, the server copy taking the pending row’s place', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.changeText(screen.getByPlaceholderText(/./), 'أهلاً عمر');
+    fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
+    await harness.until(() => chatState(harness.server.dev.db).messages.some((m) => m.body === 'أهلاً عمر'));
+    const sent = chatState(harness.server.dev.db).messages.find((m) => m.body === 'أهلاً عمر')!;
+    await screen.findByTestId(`chat-message-${sent.id}`);
+    expect(screen.queryAllByText('أهلاً عمر')).toHaveLength(1);
+    expect(screen.queryByTestId(/^chat-pending-/)).toBeNull();
+    expect(sent.conversationId).toBe(id);
+    view.unmount();
+  });
+
+  it('offers blocking in the conversation menu and leaves the thread once blocked', async () => {
+    await harness.signIn('layla');
+    openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(screen.getByRole('button', { name: 'خيارات المحادثة' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حظر' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حظر' }));
+    await harness.until(() =>
+      harness.server.calls.some((c) => c.method === 'POST' && c.url.includes('/block')),
+    );
+    await act(() => harness.settle(60));
+    expect(mockRouter.replace.mock.calls.length + mockRouter.back.mock.calls.length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('opens in search when asked to and marks nothing read while it is open', async () => {
+    await harness.signIn('layla');
+    openChat('1');
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-search');
+    await harness.settle(600);
+    expect(screen.queryByTestId('thread-list')).toBeNull();
+    expect(harness.server.calls.filter((c) => c.url.endsWith('/read'))).toHaveLength(0);
+    view.unmount();
+  });
+});
+
+describe('call buttons and calls under way', () => {
+  it.each([
+    ['a direct chat with calling available', true, false, true],
+    ['a direct chat without a provider', false, false, false],
+    ['a group, even with calling available', true, true, false],
+  ])('%s: call buttons shown %s', async (_name, available, group, shown) => {
+    calls.available = available;
+    await harness.signIn('layla');
+    if (group) openGroup();
+    else openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    await screen.findByRole('button', { name: 'خيارات المحادثة' });
+    await harness.settle(60);
+    expect(screen.queryByRole('button', { name: 'مكالمة فيديو' }) !== null).toBe(shown);
+    view.unmount();
+  });
+
+  it('records no voice note while a call rings, and says why', async () => {
+    calls.live = true;
+    await harness.signIn('layla');
+    openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(await screen.findByRole('button', { name: 'تسجيل ملاحظة صوتية' }));
+    await screen.findByText('أنه المكالمة قبل تسجيل ملاحظة صوتية');
+    expect(screen.queryByRole('button', { name: 'إرسال التسجيل' })).toBeNull();
+    view.unmount();
+  });
+});

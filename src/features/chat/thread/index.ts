@@ -1,0 +1,1 @@
+export { ConversationThread, Thread } from './ConversationThread';

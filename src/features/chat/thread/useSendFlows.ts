@@ -1,0 +1,328 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { Location, Message, PollInput } from '@/contract';
+import { useArabicT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import { p11Texts } from '@/i18n/texts/p11';
+import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
+import { pickVideo } from '@/platform/videoPick';
+import { useSession } from '@/state/session';
+import { giftFailure, type GiftSendWord } from '@/features/economy';
+
+import type { VoiceRecorder } from '../composer';
+import { useSendMessage, type SendMessageBody } from '../data/messages';
+import { useMessageActions } from '../data/messageActions';
+import type { ActivityState } from '../data/typing';
+import { uploadChatMedia } from '../data/upload';
+import type { SheetMedia } from '../sheets';
+import type { ShareKind } from '../sharePicker';
+import { newClientId } from '../text';
+import { callUnderWay } from './callSeam';
+import { pendingOf, usePendingTexts } from './pendingStore';
+import {
+  CALL_BUSY_NOTICE,
+  giftSlotFor,
+  IMAGE_QUALITY,
+  imageTarget,
+  mediaType,
+  VIDEO_MAX_SECONDS,
+  type GiftSlot,
+} from './sendRules';
+
+/** The thread state the flows read and write. */
+export type FlowContext = {
+  conversationId: string;
+  canSend: boolean;
+  composerText: string;
+  setComposerText: (text: string) => void;
+  replyTarget: Message | null;
+  setReplyTarget: (message: Message | null) => void;
+  editTarget: Message | null;
+  setEditTarget: (message: Message | null) => void;
+  showNotice: (text: string | null) => void;
+  recorder: VoiceRecorder;
+  reportActivity: (state: ActivityState | null) => void;
+  /** Finds a gift's code and name for the burst after it is sent. */
+  giftLook: (giftId: string) => { code: string | null; name: string };
+  playBurst: (code: string | null, label: string) => void;
+  /** Made once per payload; reused on every retry of it. */
+  makeClientId?: () => string;
+};
+
+export type MediaItem = SheetMedia & {
+  blob: Blob;
+  mimeType: string;
+  width?: number;
+  height?: number;
+};
+
+type MediaSlot = { clientId: string; mediaId: string | null };
+
+/** The send operations of the thread, each with its rule for when a client id is made or reused. */
+export function useSendFlows(ctx: FlowContext) {
+  const t = useArabicT(chatTexts);
+  const tP11 = useArabicT(p11Texts);
+  const make = ctx.makeClientId ?? newClientId;
+  const send = useSendMessage(ctx.conversationId);
+  const actions = useMessageActions();
+  const userId = useSession((s) => s.user?.id ?? 'guest');
+  const store = usePendingTexts();
+  const pending = pendingOf(store.byConversation, ctx.conversationId, userId);
+
+  const [sendTick, setSendTick] = useState(0);
+  const [failedPayload, setFailedPayload] = useState<SendMessageBody | null>(null);
+  const [media, setMedia] = useState<MediaItem | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [mediaError, setMediaError] = useState(false);
+  const slot = useRef<MediaSlot | null>(null);
+  const giftSlot = useRef<GiftSlot | null>(null);
+  const tick = () => setSendTick((n) => n + 1);
+
+  const sendPending = useCallback(
+    (clientId: string, body: string, replyToId: string | null) => {
+      const id = ctx.conversationId;
+      const texts = usePendingTexts.getState();
+      texts.setStatus(id, clientId, 'sending');
+      const payload: SendMessageBody = { clientId, kind: 'TEXT', body };
+      if (replyToId) payload.replyToId = replyToId;
+      // The promise settles even when the screen has gone, so the stored text follows its send.
+      send.mutateAsync(payload).then(
+        () => usePendingTexts.getState().remove(id, clientId),
+        () => usePendingTexts.getState().setStatus(id, clientId, 'failed'),
+      );
+    },
+    [ctx.conversationId, send],
+  );
+
+  const submit = () => {
+    const text = ctx.composerText.trim();
+    if (!text) return;
+    if (ctx.editTarget) {
+      const target = ctx.editTarget;
+      actions.edit
+        .mutateAsync({ id: target.id, body: text })
+        .then(() => {
+          ctx.setEditTarget(null);
+          ctx.setComposerText('');
+        })
+        .catch(() => ctx.showNotice(t('cx.error')));
+      return;
+    }
+    if (!ctx.canSend) return;
+    const clientId = make();
+    const replyToId = ctx.replyTarget?.id ?? null;
+    usePendingTexts.getState().add(ctx.conversationId, {
+      userId,
+      clientId,
+      body: text,
+      replyToId,
+      status: 'sending',
+      createdAt: new Date().toISOString(),
+    });
+    ctx.setComposerText('');
+    ctx.setReplyTarget(null);
+    tick();
+    ctx.reportActivity(null);
+    sendPending(clientId, text, replyToId);
+  };
+
+  const generalSend = (partial: SendMessageBody) => {
+    tick();
+    const payload: SendMessageBody = ctx.replyTarget
+      ? { replyToId: ctx.replyTarget.id, ...partial }
+      : partial;
+    setFailedPayload(null);
+    send.mutateAsync(payload).then(
+      () => ctx.showNotice(null),
+      () => {
+        setFailedPayload(payload);
+        ctx.showNotice(t('cx.error'));
+      },
+    );
+    ctx.setReplyTarget(null);
+  };
+
+  const sendPoll = (poll: PollInput) => generalSend({ clientId: make(), kind: 'POLL', poll });
+  const sendLocation = (location: Location) => {
+    const payload: SendMessageBody = { clientId: make(), kind: 'LOCATION', location };
+    if (location.label) payload.body = location.label;
+    generalSend(payload);
+  };
+  const sendShare = (kind: ShareKind, refId: string) => generalSend({ clientId: make(), kind, refId });
+  const sendThanks = (gift: Message) =>
+    generalSend({ clientId: make(), kind: 'TEXT', body: tP11('chat.gift.thanks'), replyToId: gift.id });
+  const retryFailed = () => {
+    if (failedPayload) generalSend(failedPayload);
+  };
+
+  const pickMedia = async (video: boolean) => {
+    try {
+      let item: MediaItem;
+      if (video) {
+        const picked = await pickVideo({ source: 'library', maxDurationSeconds: VIDEO_MAX_SECONDS });
+        if (!picked) return;
+        const blob = await readImageBytes(picked.uri);
+        item = {
+          kind: 'CLIP',
+          uri: picked.uri,
+          blob,
+          mimeType: mediaType(picked.mimeType, blob.type, true),
+          width: picked.width,
+          height: picked.height,
+          durationMs: picked.durationMs === undefined ? undefined : Math.round(picked.durationMs),
+        };
+      } else {
+        const picked = await pickImage([4, 3]);
+        if (!picked) return;
+        const encoded = await encodeJpeg(picked.uri, imageTarget(picked.width, picked.height), IMAGE_QUALITY);
+        const blob = await readImageBytes(encoded.uri);
+        item = {
+          kind: 'IMAGE',
+          uri: encoded.uri,
+          blob,
+          mimeType: 'image/jpeg',
+          width: encoded.width,
+          height: encoded.height,
+        };
+      }
+      setMediaError(false);
+      slot.current = { clientId: make(), mediaId: null };
+      setMedia(item);
+    } catch {
+      ctx.showNotice(t('ch.attach.failed'));
+    }
+  };
+
+  const sendMedia = async (item: MediaItem, caption: string): Promise<boolean> => {
+    const current = slot.current ?? { clientId: make(), mediaId: null };
+    slot.current = current;
+    try {
+      if (current.mediaId === null) {
+        current.mediaId = await uploadChatMedia({
+          blob: item.blob,
+          mimeType: item.mimeType,
+          durationMs: item.durationMs,
+          width: item.width,
+          height: item.height,
+        });
+      }
+      const payload: SendMessageBody = {
+        clientId: current.clientId,
+        kind: item.kind,
+        mediaId: current.mediaId,
+      };
+      if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+      if (caption) payload.body = caption;
+      await send.mutateAsync(payload);
+      ctx.setReplyTarget(null);
+      slot.current = null;
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const sendPicked = async (caption: string) => {
+    if (!media) return;
+    setBusy(true);
+    setMediaError(false);
+    const sent = await sendMedia(media, caption.trim());
+    if (sent) setMedia(null);
+    else setMediaError(true);
+    setBusy(false);
+  };
+
+  const closeMedia = () => {
+    if (busy) return;
+    setMedia(null);
+    slot.current = null;
+  };
+
+  const startRecording = async () => {
+    if (callUnderWay()) {
+      ctx.showNotice(CALL_BUSY_NOTICE);
+      return;
+    }
+    const answer = await ctx.recorder.start();
+    if (answer === null) ctx.reportActivity('RECORDING');
+    else if (answer === 'denied') ctx.showNotice(t('ch.voice.denied'));
+    else if (answer !== 'cancelled') ctx.showNotice(t('ch.voice.failed'));
+  };
+
+  const sendVoice = async (result: Awaited<ReturnType<VoiceRecorder['finish']>>) => {
+    ctx.reportActivity(null);
+    if (result.error === 'short') return ctx.showNotice(t('ch.voice.tooShort'));
+    if (result.clip === null) return ctx.showNotice(t('ch.voice.failed'));
+    const clip = result.clip;
+    slot.current = { clientId: make(), mediaId: null };
+    setBusy(true);
+    setMediaError(false);
+    const item: MediaItem = {
+      kind: 'VOICE',
+      uri: '',
+      blob: clip.blob,
+      mimeType: clip.mimeType,
+      durationMs: clip.durationMs,
+    };
+    const sent = await sendMedia(item, '');
+    if (!sent) {
+      setMedia(item);
+      setMediaError(true);
+    }
+    setBusy(false);
+  };
+
+  const sendRecording = async () => sendVoice(await ctx.recorder.finish());
+
+  const cancelRecording = async () => {
+    await ctx.recorder.cancel();
+    ctx.reportActivity(null);
+  };
+
+  const sendGift = async (giftId: string, note: string): Promise<GiftSendWord> => {
+    const current = giftSlotFor(giftSlot.current, giftId, note, make);
+    giftSlot.current = current;
+    const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
+    if (note) payload.body = note;
+    if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+    try {
+      await send.mutateAsync(payload);
+    } catch (error) {
+      return giftFailure(error);
+    }
+    giftSlot.current = null;
+    const look = ctx.giftLook(giftId);
+    ctx.playBurst(look.code, look.name);
+    ctx.setReplyTarget(null);
+    return 'ok';
+  };
+
+  return {
+    pending,
+    sendTick,
+    failedPayload,
+    media,
+    busy,
+    mediaError,
+    submit,
+    sendPending,
+    generalSend,
+    retryFailed,
+    sendPoll,
+    sendLocation,
+    sendShare,
+    sendThanks,
+    pickMedia,
+    sendPicked,
+    closeMedia,
+    startRecording,
+    sendRecording,
+    sendVoice,
+    cancelRecording,
+    sendGift,
+    editing: actions.edit.isPending,
+    actions,
+  };
+}
+
+export type SendFlows = ReturnType<typeof useSendFlows>;
