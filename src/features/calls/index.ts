@@ -1,4 +1,7 @@
-// Loading the feature installs the media-room provider as the active communication provider.
-import './livekitProvider';
+// The call seam and the one call in progress, for the screens of other features: whether calling
+// is available, and whether a live call holds the microphone.
+export { communicationProvider } from './session/provider';
+export { isLiveCall, useCallSession } from './session/useCallSession';
 
-export { IncomingCalls } from './IncomingCalls';
+export { IncomingCalls } from './incoming/IncomingCalls';
+export { MinimizedCall } from './screens/MinimizedCall';

@@ -1,0 +1,88 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import type { ChatCall } from '@/contract';
+import { markStale } from '@/core/queryFamilies';
+import { read, restPath, write } from '@/core/rest';
+import { notifySuccess } from '@/platform/haptics';
+import { useSession } from '@/state/session';
+
+import { callKeys } from '../keys';
+import { isLiveCall, useCallSession } from '../session/useCallSession';
+import { answeredRoute, CALL_EXPIRED, INCOMING_POLL_MS, type IncomingAction } from './incomingRules';
+import { useForeground } from './useForeground';
+
+/**
+ * The call ringing for the signed-in member, asked for every 5000 ms while the app is in the
+ * foreground, with its answer and decline. An accept is refused while another call is live, so the
+ * server never holds an accepted call that nobody joins.
+ */
+export function useIncomingCall() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const userId = useSession((s) => (s.status === 'authed' ? (s.user?.id ?? null) : null));
+  const foreground = useForeground();
+  const enabled = userId !== null && foreground;
+  const key = callKeys.incoming(userId);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => read<ChatCall | null>(restPath`/calls/incoming`),
+    enabled,
+    refetchInterval: enabled ? INCOMING_POLL_MS : false,
+  });
+  const shown = enabled ? (query.data ?? null) : null;
+  const liveCall = useCallSession(isLiveCall);
+
+  const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const shownId = shown?.id ?? null;
+  const seen = useRef<string | null>(null);
+  useEffect(() => {
+    if (seen.current === shownId) return;
+    seen.current = shownId;
+    setFailed(false);
+    setRefused(false);
+    if (shownId === null) return;
+    try {
+      notifySuccess();
+    } catch {
+      // a phone without a motor still shows the call
+    }
+  }, [shownId]);
+
+  const action = useMutation({
+    retry: false,
+    mutationFn: (name: IncomingAction): Promise<ChatCall> => {
+      if (!shown) return Promise.reject(new Error(CALL_EXPIRED));
+      return write<ChatCall>(restPath`/calls/${shown.id}`, 'PATCH', { action: name });
+    },
+    onSuccess: (answer, name) => {
+      client.setQueryData(key, null);
+      markStale(client, ['calls', 'call-history']);
+      const route = answeredRoute(name, answer);
+      if (route !== null) router.push(route as Href);
+    },
+    onError: () => setFailed(true),
+  });
+
+  const run = (name: IncomingAction) => {
+    if (action.isPending) return;
+    if (name === 'accept' && isLiveCall(useCallSession.getState())) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    action.mutate(name);
+  };
+
+  return {
+    shown,
+    failed,
+    /** The accept was refused and the other call is still live. */
+    busy: refused && liveCall,
+    pending: action.isPending,
+    accept: () => run('accept'),
+    decline: () => run('decline'),
+  };
+}

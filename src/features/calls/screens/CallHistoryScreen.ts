@@ -1,0 +1,2 @@
+// The call log's screen, for its route.
+export { CallHistoryScreen } from '../history/CallHistoryScreen';
