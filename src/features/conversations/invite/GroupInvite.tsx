@@ -1,0 +1,115 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toHref } from '@/core/journey';
+import { assetUrl } from '@/core/media';
+import { useRequireAuth } from '@/core/useJourney';
+import { useGroupInvitePreview, useGroupOps } from '@/features/chat';
+import { useT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import {
+  AppIcon,
+  Avatar,
+  Button,
+  colors,
+  EmptyState,
+  InlineMessage,
+  ScreenHeader,
+  Skeleton,
+  spacing,
+  Text,
+  useBackIcon,
+} from '@/ui';
+
+import { inviteRoute, joinDestination } from './inviteRules';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+/** Where a group invite link lands: the group's preview and one join button, for guests too. */
+export function GroupInvite() {
+  const t = useT(chatTexts);
+  const router = useRouter();
+  const backIcon = useBackIcon();
+  const code = firstParam(useLocalSearchParams<{ code?: string | string[] }>().code);
+  const preview = useGroupInvitePreview(code);
+  const { join } = useGroupOps();
+  const requireAuth = useRequireAuth();
+  const [requestSent, setRequestSent] = useState(false);
+  const running = useRef(false);
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace(toHref('/messages')));
+
+  const onJoin = () =>
+    requireAuth({ route: inviteRoute(code) }, () => {
+      if (running.current) return;
+      running.current = true;
+      join.mutate(code, {
+        onSuccess: (result) => {
+          const destination = joinDestination(result);
+          if (destination) router.replace(toHref(destination));
+          else setRequestSent(true);
+        },
+        onSettled: () => {
+          running.current = false;
+        },
+      });
+    });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
+      <ScreenHeader title={t('grp.join.title')} onBack={back} backLabel={t('cx.back')} backIcon={backIcon} />
+      <View style={styles.body}>
+        {preview.isPending && code !== '' ? (
+          <Skeleton height={120} />
+        ) : preview.data ? (
+          <View style={styles.card} testID="group-invite-preview">
+            <Avatar
+              name={preview.data.title}
+              uri={assetUrl(preview.data.avatarKey) ?? undefined}
+              size={96}
+              ring="accent"
+            />
+            <Text variant="title" style={styles.centred}>
+              {preview.data.title}
+            </Text>
+            {preview.data.description ? (
+              <Text color="textMuted" style={styles.centred}>
+                {preview.data.description}
+              </Text>
+            ) : null}
+            <Text color="textMuted" style={styles.centred}>
+              {`${preview.data.memberCount} ${t('grp.members.count')}`}
+            </Text>
+            {requestSent ? (
+              <InlineMessage tone="info">{t('grp.join.pending')}</InlineMessage>
+            ) : (
+              <Button
+                testID="group-invite-join"
+                label={t('grp.join')}
+                loading={join.isPending}
+                onPress={onJoin}
+              />
+            )}
+            {join.isError && !requestSent ? (
+              <InlineMessage tone="error">{t('cx.error')}</InlineMessage>
+            ) : null}
+          </View>
+        ) : (
+          <EmptyState
+            icon={<AppIcon name="link-variant-off" size={28} tone="textMuted" />}
+            title={t('grp.join.invalid')}
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  card: { alignItems: 'center', gap: spacing.md },
+  centred: { textAlign: 'center' },
+});

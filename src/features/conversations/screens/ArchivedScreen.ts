@@ -1,0 +1,1 @@
+export { Archived } from '../lists/Archived';

@@ -1,0 +1,1 @@
+export { ConversationInfo } from '../info/ConversationInfo';

@@ -1,0 +1,1 @@
+export { LinkedDevices } from '../settingsPages/LinkedDevices';

@@ -1,0 +1,1 @@
+export { NewCommunity } from '../newCommunity/NewCommunity';

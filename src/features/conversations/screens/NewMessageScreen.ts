@@ -1,0 +1,1 @@
+export { NewMessage } from '../newMessage/NewMessage';

@@ -1,0 +1,1 @@
+export { Starred } from '../lists/Starred';
