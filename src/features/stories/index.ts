@@ -1,2 +1,4 @@
-export { useActiveStoryExpiry } from './useActiveStoryExpiry';
-export { BG } from './storyBackgrounds';
+export { useActiveStoryExpiry } from './expiry';
+export { BG, FONT } from './canvas';
+export { StoryPlayerProvider, type StoryPlayerParts } from './viewer/storyPlayer';
+export { FriendButton } from './friendButton';

@@ -1,0 +1,113 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SheetFrame } from '@/features/chat';
+import { useT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import { Button, CANVAS_MAX_WIDTH, colors, spacing, Text } from '@/ui';
+
+import { selectionBar } from './archiveRules';
+import { HighlightNameField } from './HighlightNameField';
+
+export type SelectionBarProps = {
+  selected: readonly string[];
+  highlightCount: number;
+  adding: boolean;
+  /** Why the last add left stories out, shown above the buttons. */
+  failure: string | null;
+  onAdd: () => void;
+  onCreate: () => void;
+};
+
+/** The bar pinned under the grid while stories are being picked. */
+export function SelectionBar({
+  selected,
+  highlightCount,
+  adding,
+  failure,
+  onAdd,
+  onCreate,
+}: SelectionBarProps) {
+  const t = useT(chatTexts);
+  const window = useWindowDimensions();
+  const bar = selectionBar(selected, highlightCount);
+  return (
+    <View
+      testID="story-selection-bar"
+      style={[styles.bar, { width: Math.min(window.width, CANVAS_MAX_WIDTH) }]}
+    >
+      {failure ? (
+        <Text accessibilityRole="alert" variant="caption" color="danger" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+      <Text variant="bodyStrong" testID="story-selection-count">{`${bar.count} ${t('sa.selected')}`}</Text>
+      <View style={styles.buttons}>
+        <Button
+          compact
+          grow
+          variant="secondary"
+          label={t('sa.addToHighlight')}
+          disabled={!bar.canAdd}
+          loading={adding}
+          onPress={onAdd}
+        />
+        <Button
+          compact
+          grow
+          label={t('sa.makeHighlight')}
+          disabled={!bar.canCreate || adding}
+          onPress={onCreate}
+        />
+      </View>
+    </View>
+  );
+}
+
+export type NameSheetProps = {
+  visible: boolean;
+  name: string;
+  creating: boolean;
+  onName: (name: string) => void;
+  onCreate: () => void;
+  onClose: () => void;
+};
+
+/** Names a new highlight; the name typed stays when the sheet is closed without creating. */
+export function NameSheet({ visible, name, creating, onName, onCreate, onClose }: NameSheetProps) {
+  const t = useT(chatTexts);
+  return (
+    <SheetFrame visible={visible} onClose={onClose} title={t('sa.highlight.name')}>
+      <View style={styles.sheet}>
+        <HighlightNameField
+          autoFocus
+          value={name}
+          onChange={onName}
+          placeholder={t('sa.highlight.name.hint')}
+        />
+        <Button
+          label={t('sa.highlight.create')}
+          disabled={name.trim() === ''}
+          loading={creating}
+          onPress={onCreate}
+        />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.backgroundRaised,
+    borderTopWidth: 1,
+    borderTopColor: colors.accent,
+  },
+  failure: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  sheet: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+});

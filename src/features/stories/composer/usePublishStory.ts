@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { CreateStory, StoryItem } from '@/contract';
+import { useKeyedWrite } from '@/core/keyedWrite';
+import { write } from '@/core/rest';
+import { newClientId, STORY_STALE_AFTER } from '@/features/chat';
+
+import { uploadStoryMedia } from '../upload/intentUpload';
+import { uploadStreamedVideo } from '../upload/streamedUpload';
+import { draftIntent, storyBody, type Draft, type PickedMedia } from './composerRules';
+
+// Publishing one story: the media first (streamed for a video, by intent for a picture or when the
+// server has no streamed-video provider), then the story itself under one client id per story, kept
+// across retries until the server has answered for certain.
+
+type StorySend = { body: CreateStory; intent: string };
+
+export function useSendStory() {
+  return useKeyedWrite(
+    ({ body }: StorySend, clientId: string) => write<StoryItem>('/stories', 'POST', { ...body, clientId }),
+    { makeKey: newClientId, intentOf: ({ intent }) => intent, stale: STORY_STALE_AFTER.changed },
+  );
+}
+
+/** A fresh media id for the picked file: every attempt uploads it again. */
+export async function storyMediaId(tab: Draft['tab'], media: PickedMedia, signal: AbortSignal) {
+  const { blob, mimeType, durationMs } = media;
+  const sizeBytes = blob.size;
+  const known = durationMs === undefined ? {} : { durationMs };
+  if (tab === 'video') {
+    const streamed = await uploadStreamedVideo(
+      { blob, mimeType, sizeBytes, ...known },
+      undefined,
+      undefined,
+      signal,
+    );
+    if (streamed !== null) return streamed;
+  }
+  return uploadStoryMedia({ blob, mimeType, sizeBytes, ...known }, signal);
+}
+
+export type PublishState = { busy: boolean; error: 'story.failed' | null };
+
+/**
+ * Runs a publish at a time (the guard is a ref, set before anything redraws). Once the composer is
+ * gone the run stops between steps, and a story that was already on its way is left to finish
+ * without taking the person anywhere.
+ */
+export function usePublishStory(chat: boolean, onPublished: () => void) {
+  const send = useSendStory();
+  const [state, setState] = useState<PublishState>({ busy: false, error: null });
+  const guard = useRef(false);
+  const current = useRef<AbortController | null>(null);
+
+  useEffect(
+    () => () => {
+      current.current?.abort();
+    },
+    [],
+  );
+
+  const publish = async (draft: Draft) => {
+    if (guard.current) return;
+    guard.current = true;
+    const run = new AbortController();
+    current.current = run;
+    setState({ busy: true, error: null });
+    let published = false;
+    try {
+      const mediaId =
+        draft.tab !== 'text' && draft.media
+          ? await storyMediaId(draft.tab, draft.media, run.signal)
+          : undefined;
+      if (run.signal.aborted) return;
+      const result = await send.send({
+        body: storyBody(draft, chat, mediaId),
+        intent: draftIntent(draft, chat),
+      });
+      published = result.outcome === 'ok';
+    } catch {
+      // Every failure of a step ends in the one publishing error below.
+    } finally {
+      guard.current = false;
+      if (!run.signal.aborted) {
+        setState({ busy: false, error: published ? null : 'story.failed' });
+        if (published) onPublished();
+      }
+    }
+  };
+
+  const clearError = () => setState((was) => (was.error === null ? was : { ...was, error: null }));
+
+  return { ...state, publish, clearError };
+}

@@ -1,0 +1,1 @@
+export { FriendButton, type FriendButtonProps } from './FriendButton';

@@ -1,0 +1,306 @@
+import { useRouter } from 'expo-router';
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { HighlightDetail, StoryItem } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
+import { useRouteText } from '@/core/routeText';
+import { useHighlight, useHighlightOps } from '@/features/chat';
+import { useT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import {
+  ActionSheet,
+  AppIcon,
+  Button,
+  CANVAS_MAX_WIDTH,
+  colors,
+  EmptyState,
+  MIN_TOUCH_TARGET,
+  ScreenHeader,
+  Skeleton,
+  spacing,
+  Text,
+  useBackIcon,
+  type IconName,
+} from '@/ui';
+
+import { HighlightNameField } from '../archive/HighlightNameField';
+import { StoryTile } from '../archive/StoryTile';
+import { canSave, movedOrder, saveBody, storyLines } from './editorRules';
+
+export const PICK_STORIES_ROUTE = '/story/archive?select=1';
+const TILE_WIDTH = 70;
+
+/** The owner's page of one highlight: its name, cover, order and stories; others only see them. */
+export function EditHighlight() {
+  const t = useT(chatTexts);
+  const { id } = useRouteText('id');
+  const highlight = useHighlight(id);
+  const back = useBackOr('/profile');
+  const backIcon = useBackIcon();
+  const detail = highlight.data;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="highlight-editor">
+      <ScreenHeader
+        title={t('sa.highlight.manage')}
+        onBack={back}
+        backLabel={t('cx.back')}
+        backIcon={backIcon}
+      />
+      {highlight.isLoading ? (
+        <View style={styles.pad}>
+          <Skeleton height={120} />
+        </View>
+      ) : !detail ? (
+        <View style={styles.pad}>
+          <EmptyState
+            title={t('sa.highlight.empty')}
+            icon={<AppIcon name="bookmark-off-outline" size={28} />}
+          />
+        </View>
+      ) : (
+        <Editor detail={detail} busy={highlight.isFetching} onDeleted={back} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+type EditorProps = {
+  detail: HighlightDetail;
+  /** The highlight is being read again, so its order on screen may be out of date. */
+  busy: boolean;
+  onDeleted: () => void;
+};
+
+function Editor({ detail, busy, onDeleted }: EditorProps) {
+  const t = useT(chatTexts);
+  const router = useRouter();
+  const ops = useHighlightOps();
+  const [title, setTitle] = useState(detail.title);
+  const [loadedTitle, setLoadedTitle] = useState(detail.title);
+  const [pickedCover, setPickedCover] = useState<string | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const owner = detail.isMine;
+
+  // The field follows the server's title whenever a read brings another one.
+  if (detail.title !== loadedTitle) {
+    setLoadedTitle(detail.title);
+    setTitle(detail.title);
+  }
+
+  const ids = detail.items.map((item) => item.id);
+  // A move is worked out from the order on screen, so the next one waits until the order it made
+  // has been read back; a failed one lets the next go at once.
+  const moving = ops.setStories.isPending || busy;
+  const moveLock = useRef(false);
+  useEffect(() => {
+    if (!moving) moveLock.current = false;
+  }, [moving, detail]);
+  const move = (index: number, step: -1 | 1) => {
+    const order = movedOrder(ids, index, step);
+    if (order === null || moveLock.current || moving) return;
+    moveLock.current = true;
+    ops.setStories.mutate(
+      { id: detail.id, storyIds: order },
+      {
+        onError: () => {
+          moveLock.current = false;
+        },
+      },
+    );
+  };
+  const save = () =>
+    ops.update.mutate(saveBody(detail.id, title, pickedCover), { onSuccess: () => setPickedCover(null) });
+  const saveEnabled = canSave({ loaded: true, loadedTitle: detail.title, title, pickedCover });
+
+  const head = owner ? (
+    <View style={styles.head}>
+      <HighlightNameField value={title} onChange={setTitle} placeholder={t('sa.highlight.name')} />
+      <Text variant="caption" color="textMuted">
+        {`${t('sa.highlight.cover')} · ${detail.items.length} ${t('sa.highlight.stories')}`}
+      </Text>
+      <Button label={t('cx.save')} disabled={!saveEnabled} loading={ops.update.isPending} onPress={save} />
+    </View>
+  ) : (
+    <View style={styles.head}>
+      <Text variant="heading">{detail.title}</Text>
+      <Text variant="caption" color="textMuted">
+        {`${detail.items.length} ${t('sa.highlight.stories')}`}
+      </Text>
+    </View>
+  );
+
+  const foot = owner ? (
+    <View style={styles.foot}>
+      <Button
+        variant="secondary"
+        label={t('sa.addToHighlight')}
+        onPress={() => router.push(toHref(PICK_STORIES_ROUTE))}
+      />
+      <Button variant="ghost" label={t('sa.highlight.delete')} onPress={() => setConfirming(true)} />
+    </View>
+  ) : null;
+
+  return (
+    <>
+      <FlatList
+        testID="highlight-stories"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        showsVerticalScrollIndicator={false}
+        data={detail.items}
+        keyExtractor={(item) => item.id}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        renderItem={({ item, index }) => (
+          <StoryRow
+            item={item}
+            owner={owner}
+            cover={pickedCover === item.id}
+            first={index === 0}
+            last={index === detail.items.length - 1}
+            moving={moving}
+            removing={ops.removeStory.isPending && ops.removeStory.variables?.storyId === item.id}
+            onPick={() => setPickedCover(item.id)}
+            onMove={(step) => move(index, step)}
+            onRemove={() => ops.removeStory.mutate({ id: detail.id, storyId: item.id })}
+          />
+        )}
+      />
+      {owner ? (
+        <ActionSheet
+          visible={confirming}
+          title={t('sa.highlight.delete.confirm')}
+          actions={[
+            {
+              key: 'delete',
+              label: t('sa.highlight.delete'),
+              danger: true,
+              onPress: () => ops.remove.mutate(detail.id, { onSuccess: onDeleted }),
+            },
+          ]}
+          cancelLabel={t('cx.cancel')}
+          onClose={() => setConfirming(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type StoryRowProps = {
+  item: StoryItem;
+  owner: boolean;
+  cover: boolean;
+  first: boolean;
+  last: boolean;
+  moving: boolean;
+  /** Its removal is on its way. */
+  removing: boolean;
+  onPick: () => void;
+  onMove: (step: -1 | 1) => void;
+  onRemove: () => void;
+};
+
+const StoryRow = memo(function StoryRow({
+  item,
+  owner,
+  cover,
+  first,
+  last,
+  moving,
+  removing,
+  onPick,
+  onMove,
+  onRemove,
+}: StoryRowProps) {
+  const t = useT(chatTexts);
+  const lines = storyLines(item);
+  return (
+    <View style={styles.row} testID="highlight-story-row">
+      <View style={styles.tile}>
+        <StoryTile item={item} cover={cover} onPress={owner ? onPick : undefined} />
+      </View>
+      <View style={styles.lines}>
+        <Text variant="bodyStrong" numberOfLines={2}>
+          {lines.title}
+        </Text>
+        <Text variant="caption" color="textMuted">
+          {lines.date}
+        </Text>
+      </View>
+      {owner ? (
+        <View style={styles.actions}>
+          <RowButton
+            icon="arrow-up"
+            label={t('sa.highlight.moveUp')}
+            disabled={first}
+            busy={moving}
+            onPress={() => onMove(-1)}
+          />
+          <RowButton
+            icon="arrow-down"
+            label={t('sa.highlight.moveDown')}
+            disabled={last}
+            busy={moving}
+            onPress={() => onMove(1)}
+          />
+          <RowButton
+            icon="close-circle-outline"
+            label={t('sa.highlight.remove')}
+            danger
+            busy={removing}
+            onPress={onRemove}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+type RowButtonProps = {
+  icon: IconName;
+  label: string;
+  disabled?: boolean;
+  /** Takes no press for now, without being dimmed. */
+  busy?: boolean;
+  danger?: boolean;
+  onPress: () => void;
+};
+
+function RowButton({ icon, label, disabled = false, busy = false, danger = false, onPress }: RowButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={[styles.rowButton, disabled ? styles.dimmed : null]}
+    >
+      <AppIcon name={icon} size={22} tone={danger ? 'danger' : 'text'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  pad: { padding: spacing.md, width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center' },
+  list: { flex: 1, width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center' },
+  listContent: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
+  head: { gap: spacing.sm, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  tile: { width: TILE_WIDTH },
+  lines: { flex: 1, gap: spacing.xxs },
+  actions: { flexDirection: 'row' },
+  rowButton: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.3 },
+  foot: { gap: spacing.sm, marginTop: spacing.md },
+});

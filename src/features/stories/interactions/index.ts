@@ -1,0 +1,1 @@
+export { InteractionsSheet, type InteractionsSheetProps } from './InteractionsSheet';

@@ -1,0 +1,1 @@
+export { EditHighlight } from '../highlights/EditHighlight';

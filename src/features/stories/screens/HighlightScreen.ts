@@ -1,0 +1,1 @@
+export { HighlightViewer } from '../highlights/HighlightViewer';

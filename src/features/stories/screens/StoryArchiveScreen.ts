@@ -1,0 +1,1 @@
+export { StoryArchive } from '../archive/StoryArchive';

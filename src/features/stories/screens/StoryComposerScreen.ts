@@ -1,0 +1,2 @@
+// The story composer, for its route.
+export { NewStory } from '../composer/NewStory';

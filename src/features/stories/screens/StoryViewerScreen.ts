@@ -1,0 +1,1 @@
+export { StoryRoute as StoryViewer } from '../route/StoryRoute';

@@ -1,0 +1,247 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+
+import type { Person, StoryItem } from '@/contract';
+import { StartupContext } from '@/core/startup';
+import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
+import { resetRouterMock } from '@/core/testing/expoRouterMock';
+import { setLocale } from '@/i18n';
+
+import { StoryPlayerProvider, type StoryVideoProps } from './storyPlayer';
+import { StoryViewerView, type StoryViewerViewProps } from './StoryViewerView';
+
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+
+const h = devServerHarness();
+
+const OWNER: Person = {
+  id: 'c0ffee00-0000-4000-8000-000000000001',
+  handle: 'someone',
+  displayName: 'ليلى',
+  avatarKey: null,
+};
+const HOUR = 3600_000;
+const NAMES = ['الأولى', 'الثانية', 'الثالثة', 'الرابعة'];
+
+function story(n: number, over: Partial<StoryItem> = {}): StoryItem {
+  const now = Date.now();
+  return {
+    id: `c0ffee00-0000-4000-8000-0000000001${String(n).padStart(2, '0')}`,
+    kind: 'TEXT',
+    mediaUrl: null,
+    posterKey: null,
+    durationMs: null,
+    caption: null,
+    text: NAMES[n] ?? `قصة ${n}`,
+    style: null,
+    audio: null,
+    audience: 'PUBLIC',
+    createdAt: new Date(now - HOUR).toISOString(),
+    expiresAt: new Date(now + HOUR).toISOString(),
+    originalAt: null,
+    viewed: false,
+    liked: false,
+    myReaction: null,
+    viewCount: null,
+    likeCount: null,
+    reactionCount: null,
+    sourcePost: null,
+    ...over,
+  };
+}
+
+// The clip player stands in for the feed's: it hands its time reports to the test.
+let lastVideo: StoryVideoProps | null = null;
+function FakeVideo(props: StoryVideoProps) {
+  lastVideo = props;
+  return null;
+}
+
+const MUTE = { muted: false, toggleMuted: () => undefined };
+
+const Started = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <QueryClientProvider client={h.client}>
+      <StartupContext.Provider value={{ visible: true, complete: true }}>
+        <StoryPlayerProvider parts={{ Video: FakeVideo, useMute: () => MUTE }}>
+          {children}
+        </StoryPlayerProvider>
+      </StartupContext.Provider>
+    </QueryClientProvider>
+  </SafeAreaProvider>
+);
+
+function show(props: Partial<StoryViewerViewProps> = {}) {
+  const calls = { onClose: jest.fn(), onComplete: jest.fn(), refetch: jest.fn() };
+  const all: StoryViewerViewProps = {
+    user: OWNER,
+    items: [story(0), story(1), story(2)],
+    loading: false,
+    failed: false,
+    ...calls,
+    ...props,
+  };
+  const view = render(
+    <Started>
+      <StoryViewerView {...all} />
+    </Started>,
+  );
+  const rerender = (over: Partial<StoryViewerViewProps>) =>
+    view.rerender(
+      <Started>
+        <StoryViewerView {...all} {...over} />
+      </Started>,
+    );
+  return { ...calls, rerender };
+}
+
+const showing = (): string | undefined => NAMES.find((name) => screen.queryByText(name) !== null);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  resetRouterMock();
+  lastVideo = null;
+  setLocale('ar');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('timed segments, holding and tapping', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('a text runs 6000 ms; a hold freezes it and lifting resumes from the same point', async () => {
+    show();
+    expect(showing()).toBe('الأولى');
+    await advance(3000);
+    fireEvent(screen.getByTestId('story-zone-end'), 'longPress');
+    await advance(20000);
+    expect(showing()).toBe('الأولى');
+    fireEvent(screen.getByTestId('story-zone-end'), 'pressOut');
+    await advance(2900);
+    expect(showing()).toBe('الأولى');
+    await advance(200);
+    expect(showing()).toBe('الثانية');
+  });
+
+  it('a story that ends while the reply field holds it loses its rows and plays on', async () => {
+    const ending = story(0, { expiresAt: new Date(Date.now() + 3000).toISOString() });
+    const calls = show({ items: [ending] });
+    fireEvent(screen.getByTestId('story-reply-field'), 'focus');
+    await advance(2900);
+    expect(screen.queryByTestId('story-interaction-rows')).not.toBeNull();
+    await advance(200);
+    expect(screen.queryByTestId('story-interaction-rows')).toBeNull();
+    await advance(5900);
+    expect(calls.onComplete).not.toHaveBeenCalled();
+    await advance(200);
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs past the last segment into onComplete', async () => {
+    const calls = show({ startIndex: 2 });
+    await advance(6100);
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+    expect(calls.onClose).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'ar' | 'en', string, string]>([
+    ['Arabic: the narrow zone at the start (the right) goes forward', 'ar', 'story-zone-start', 'الثالثة'],
+    ['Arabic: the wide zone goes back', 'ar', 'story-zone-end', 'الأولى'],
+    ['English: the narrow zone at the start (the left) goes back', 'en', 'story-zone-start', 'الأولى'],
+    ['English: the wide zone goes forward', 'en', 'story-zone-end', 'الثالثة'],
+  ])('%s', async (_label, locale, zone, after) => {
+    setLocale(locale);
+    show({ startIndex: 1 });
+    fireEvent.press(screen.getByTestId(zone));
+    await advance(0);
+    expect(showing()).toBe(after);
+  });
+
+  it.each<[string, boolean[], number | undefined, string]>([
+    ['all seen starts at the first', [true, true, true], undefined, 'الأولى'],
+    ['the first two seen starts at the third', [true, true, false], undefined, 'الثالثة'],
+    ['a given start wins', [false, false, false], 1, 'الثانية'],
+  ])('%s', (_label, viewed, startIndex, first) => {
+    show({ items: viewed.map((seen, n) => story(n, { viewed: seen })), startIndex });
+    expect(showing()).toBe(first);
+  });
+});
+
+describe('clip segments', () => {
+  beforeEach(() => jest.useFakeTimers());
+  const clip = (durationMs: number | null) =>
+    story(0, { kind: 'VIDEO', mediaUrl: '/clip.mp4', durationMs, text: null });
+
+  it.each<[string, [number, number][], boolean]>([
+    ['a 45 s clip goes on before 30 s', [[29.75, 45]], false],
+    ['a 45 s clip moves on at 30 s', [[30, 45]], true],
+    ['a 12 s clip moves on at its end', [[12, 12]], true],
+    ['a report without a length is ignored', [[40, 0]], false],
+  ])('%s', async (_label, reports, moved) => {
+    const calls = show({ items: [clip(null)] });
+    await advance(0);
+    expect(lastVideo?.uri).toContain('/clip.mp4');
+    // A clip is not timed: it waits for the player, however long.
+    await advance(60000);
+    expect(calls.onComplete).not.toHaveBeenCalled();
+    act(() => reports.forEach(([seconds, duration]) => lastVideo?.onTimeUpdate?.(seconds, duration)));
+    expect(calls.onComplete).toHaveBeenCalledTimes(moved ? 1 : 0);
+  });
+
+  it('moves on once per clip, even when the end is reported after the cap', async () => {
+    const calls = show({ items: [clip(null)] });
+    await advance(0);
+    act(() => {
+      lastVideo?.onTimeUpdate?.(30, 45);
+      lastVideo?.onEnded?.();
+    });
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a player error says the story is unavailable and moves on after 1600 ms of unpaused time', async () => {
+    const calls = show({ items: [clip(null)] });
+    await advance(0);
+    act(() => lastVideo?.onStatus?.('error'));
+    expect(screen.getByTestId('story-notice').props.children).toBe('هذه الحالة لم تعد متاحة');
+    await advance(1000);
+    fireEvent(screen.getByTestId('story-zone-end'), 'longPress');
+    await advance(5000);
+    expect(calls.onComplete).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('story-zone-end'), 'pressOut');
+    await advance(1500);
+    expect(calls.onComplete).not.toHaveBeenCalled();
+    await advance(200);
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping the place', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('follows the item showing, stays on the next one when it goes, and completes once when none is left', async () => {
+    const items = [story(0), story(1), story(2)];
+    const calls = show({ items, startIndex: 1 });
+    expect(showing()).toBe('الثانية');
+    calls.rerender({ items: [items[1]!, items[2]!], startIndex: 1 });
+    await advance(0);
+    expect(showing()).toBe('الثانية');
+    calls.rerender({ items: [items[2]!], startIndex: 1 });
+    await advance(0);
+    expect(showing()).toBe('الثالثة');
+    calls.rerender({ items: [], startIndex: 1 });
+    await advance(0);
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    expect(calls.onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the unavailable panel and leaves after 1600 ms', async () => {
+    const calls = show({ items: [], failed: true, onComplete: undefined });
+    expect(screen.getByText('تختفي القصص بعد ٢٤ ساعة.')).toBeTruthy();
+    await advance(1500);
+    expect(calls.onClose).not.toHaveBeenCalled();
+    await advance(200);
+    expect(calls.onClose).toHaveBeenCalledTimes(1);
+  });
+});
