@@ -1,2 +1,5 @@
-// The profile feature's screens are wired by their route files; nothing else is drawn elsewhere.
-export {};
+// The profile feature's screens are wired by their route files. What others draw of it:
+// the suggestion query, the social actions over suggestion cards, and the cards themselves.
+export { useDiscovery } from './social/useDiscovery';
+export { useSocialActions, type SocialActions } from './social/useSocialActions';
+export { CommunityTile, Dismissable, PersonCard } from './cards/SuggestionCards';

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { toHref } from '@/core/journey';
+import { useFriendAction, useOpenConversation } from '@/features/chat';
+
+import { messagesRoute } from './friendsRules';
+
+export type FriendScreenAction = 'accept' | 'reject' | 'cancel' | 'unfriend';
+
+/**
+ * The friends screen's writes: one running action per person (a second tap is dropped), the
+ * people whose accept runs, and opening the direct conversation once per tap until it answers.
+ * Failures change nothing on screen: the rows stay as they were.
+ */
+export function useFriendWrites() {
+  const router = useRouter();
+  const { mutateAsync: act } = useFriendAction();
+  const { mutateAsync: open } = useOpenConversation();
+  const running = useRef(new Set<string>());
+  const opening = useRef(false);
+  const [accepting, setAccepting] = useState<ReadonlySet<string>>(new Set());
+
+  const answer = useCallback(
+    (userId: string, action: FriendScreenAction) => {
+      if (running.current.has(userId)) return;
+      running.current.add(userId);
+      if (action === 'accept') setAccepting((prev) => new Set(prev).add(userId));
+      act({ userId, action })
+        .catch(() => undefined)
+        .finally(() => {
+          running.current.delete(userId);
+          if (action === 'accept')
+            setAccepting((prev) => {
+              const next = new Set(prev);
+              next.delete(userId);
+              return next;
+            });
+        });
+    },
+    [act],
+  );
+
+  const message = useCallback(
+    (userId: string) => {
+      if (opening.current) return;
+      opening.current = true;
+      open(userId)
+        .then((conversation) => router.push(toHref(messagesRoute(conversation.id))))
+        .catch(() => undefined)
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [open, router],
+  );
+
+  return { answer, message, accepting };
+}

@@ -1,0 +1,2 @@
+export { ProfileVideos, type ProfileContent, type ProfileVideosProps } from './ProfileVideos';
+export { VideosTab, type VideosTabProps } from './VideosTab';

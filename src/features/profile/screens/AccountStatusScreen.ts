@@ -1,0 +1,1 @@
+export { AccountStatusScreen } from '../status/AccountStatusScreen';

@@ -1,0 +1,1 @@
+export { Followers, FollowListScreen, Following } from '../follows/FollowListScreen';

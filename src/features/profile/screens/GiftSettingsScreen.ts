@@ -1,0 +1,1 @@
+export { GiftSettingsScreen } from '../settings/GiftSettingsScreen';

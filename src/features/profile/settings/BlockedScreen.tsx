@@ -1,0 +1,114 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useBlockMutation, useBlocks, type BlockedPerson } from '@/core/people';
+import { useT } from '@/i18n';
+import { useSession } from '@/state/session';
+import {
+  AppIcon,
+  Avatar,
+  Button,
+  EmptyState,
+  ErrorState,
+  formatHandle,
+  layout,
+  ListRow,
+  LoadingState,
+  spacing,
+} from '@/ui';
+
+import { SettingsFrame } from './SettingsFrame';
+
+/** The people the member has blocked, each with an unblock button. */
+export function BlockedScreen() {
+  const t = useT();
+  return (
+    <SettingsFrame title={t('profile.blockedList')} testID="blocked-list">
+      <BlockedBody />
+    </SettingsFrame>
+  );
+}
+
+function BlockedBody() {
+  const t = useT();
+  const authed = useSession((s) => s.status === 'authed');
+  const blocks = useBlocks();
+  const unblock = useUnblock();
+
+  // A guest asks for nothing and has blocked nobody.
+  if (authed && blocks.isPending) return <LoadingState />;
+  if (authed && blocks.isError) {
+    return (
+      <View style={styles.state}>
+        <ErrorState
+          title={t('profile.loadError')}
+          message={t('error.network')}
+          actionLabel={t('common.retry')}
+          onAction={() => void blocks.refetch()}
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={authed ? (blocks.data ?? []) : []}
+      keyExtractor={(person) => person.id}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => <BlockedRow person={item} onUnblock={unblock} />}
+      ListEmptyComponent={
+        <EmptyState
+          icon={<AppIcon name="account-cancel-outline" size={30} tone="accent" />}
+          title={t('block.empty')}
+        />
+      }
+    />
+  );
+}
+
+/** Unblocks at once; one request per person at a time, several people side by side. */
+function useUnblock() {
+  const { mutateAsync } = useBlockMutation();
+  const running = useRef(new Set<string>());
+  return useCallback(
+    (userId: string) => {
+      if (running.current.has(userId)) return;
+      running.current.add(userId);
+      // A failed unblock leaves the row where it is.
+      void mutateAsync({ userId, block: false })
+        .catch(() => undefined)
+        .finally(() => running.current.delete(userId));
+    },
+    [mutateAsync],
+  );
+}
+
+function BlockedRow({ person, onUnblock }: { person: BlockedPerson; onUnblock: (id: string) => void }) {
+  const t = useT();
+  return (
+    <ListRow
+      title={person.displayName}
+      subtitle={formatHandle(person.handle)}
+      leading={<Avatar name={person.displayName} size={44} />}
+      trailing={
+        <Button
+          label={t('profile.unblock')}
+          variant="secondary"
+          compact
+          fullWidth={false}
+          onPress={() => onUnblock(person.id)}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  state: { padding: spacing.md },
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { devServerHarness } from '@/core/testing/devServerHarness';
+import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { useSession } from '@/state/session';
+
+import { EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+
+const h = devServerHarness();
+
+const save = () => screen.getByRole('button', { name: 'حفظ' });
+
+async function open() {
+  await h.signIn('layla');
+  h.render(<EditProfileScreen />);
+  await screen.findByDisplayValue('ليلى الحربي');
+}
+
+beforeEach(() => resetRouterMock());
+
+describe('the profile editor', () => {
+  it('sends the edited profile and stays open with the saved notice', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('الاسم'), 'ليلى ح.');
+    fireEvent.changeText(screen.getByLabelText(/^النبذة/), '');
+    fireEvent.press(save());
+    expect(await screen.findByText('تم حفظ التغييرات')).toBeOnTheScreen();
+    const [patch] = h.server.sentTo('/me', 'PATCH');
+    expect(patch?.body).toMatchObject({ displayName: 'ليلى ح.', handle: 'layla', bio: null });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('marks the handle as taken when somebody takes it between the check and the save', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('اسم المستخدم'), 'layla.new');
+    await screen.findByText('اسم المستخدم متاح');
+    h.server.dev.db.users.find((user) => user.handle === 'fahad')!.handle = 'layla.new';
+    fireEvent.press(save());
+    expect(await screen.findByText('اسم المستخدم مستخدم بالفعل')).toBeOnTheScreen();
+    expect(screen.queryByText('تم حفظ التغييرات')).toBeNull();
+    expect(h.server.sentTo('/me', 'PATCH')).toHaveLength(1);
+  });
+
+  it('offers a retry when the own profile cannot be read', async () => {
+    const restore = h.server.cutOff('/v1/me');
+    await h.signIn('layla');
+    h.render(<EditProfileScreen />);
+    expect(await screen.findByText('تعذر تحميل الملف الشخصي.')).toBeOnTheScreen();
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByDisplayValue('ليلى الحربي')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a guest who opens it', false],
+    ['a member whose session ends on it', true],
+  ])('sends %s to sign-in', async (_name, signedIn) => {
+    if (signedIn) await open();
+    else useSession.setState({ status: 'guest' });
+    if (!signedIn) h.render(<EditProfileScreen />);
+    if (signedIn) {
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      await act(() => useSession.getState().clear());
+    }
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('waits for the stored session before sending anyone to sign-in', async () => {
+    useSession.setState({ status: 'loading' });
+    h.render(<EditProfileScreen />);
+    await h.settle(50);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await h.signIn('layla');
+    expect(await screen.findByDisplayValue('ليلى الحربي')).toBeOnTheScreen();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the profile tab when opened without history', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/profile');
+  });
+});

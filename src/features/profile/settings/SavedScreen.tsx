@@ -1,0 +1,128 @@
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Post } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useSavedPosts } from '@/features/feed';
+import { useT } from '@/i18n';
+import { useSession } from '@/state/session';
+import {
+  AppIcon,
+  Button,
+  EmptyState,
+  ErrorState,
+  layout,
+  LoadingState,
+  PostThumb,
+  rowsOf,
+  spacing,
+} from '@/ui';
+import { GRID_COLUMNS, gridRowDirection } from '@/ui/kit/PostGrid';
+
+import { savedFeedRoute, savedFooter, savedTile, savedView } from './savedRules';
+import { SettingsFrame } from './SettingsFrame';
+
+/** The member's saved posts in three columns; a tile opens the full-screen feed over them. */
+export function SavedScreen() {
+  const t = useT();
+  return (
+    <SettingsFrame title={t('saved.title')} testID="saved-posts">
+      <SavedBody />
+    </SettingsFrame>
+  );
+}
+
+function SavedBody() {
+  const t = useT();
+  const signedIn = useSession((s) => s.status === 'authed');
+  const saved = useSavedPosts();
+  const asking = useRef(false);
+  const view = savedView({ signedIn, ...saved });
+
+  if (view === 'loading') return <LoadingState />;
+  if (view === 'error') {
+    return (
+      <View style={styles.state}>
+        <ErrorState
+          title={t('profile.videos.error')}
+          message={t('error.network')}
+          actionLabel={t('common.retry')}
+          onAction={() => void saved.refetch()}
+        />
+      </View>
+    );
+  }
+
+  const next = () => {
+    if (asking.current || !saved.hasNextPage || saved.isFetchingNextPage) return;
+    asking.current = true;
+    void saved.fetchNextPage().finally(() => {
+      asking.current = false;
+    });
+  };
+  const footer = savedFooter(saved);
+
+  return (
+    <FlatList
+      testID="saved-list"
+      data={view === 'grid' ? rowsOf(saved) : []}
+      keyExtractor={(post) => post.id}
+      numColumns={GRID_COLUMNS}
+      columnWrapperStyle={[styles.row, { flexDirection: gridRowDirection() }]}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => <SavedCell post={item} />}
+      onEndReached={next}
+      onEndReachedThreshold={0.6}
+      ListEmptyComponent={
+        <EmptyState
+          icon={<AppIcon name="bookmark-multiple-outline" size={30} tone="accent" />}
+          title={t('saved.empty.title')}
+          message={t('saved.empty.message')}
+        />
+      }
+      ListFooterComponent={
+        footer === 'loading' ? (
+          <LoadingState />
+        ) : footer === 'more' ? (
+          <View style={styles.more}>
+            <Button label={t('comments.loadMore')} variant="secondary" onPress={next} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function SavedCell({ post }: { post: Post }) {
+  const router = useRouter();
+  const tile = savedTile(post);
+  return (
+    <View style={styles.cell} testID="saved-tile">
+      <PostThumb
+        accent={tile.accent}
+        posterUri={tile.posterUri}
+        label={tile.label}
+        value={tile.views}
+        statIcon={<AppIcon name="eye-outline" size={14} tone="text" />}
+        playIcon={<AppIcon name="play" size={28} tone="text" />}
+        onPress={() => router.push(toHref(savedFeedRoute(post.id)))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    maxWidth: layout.maxContentWidth,
+    alignSelf: 'center',
+    padding: spacing.sm,
+    gap: spacing.xs,
+  },
+  row: { gap: spacing.xs },
+  // A third of the row each, so a short last row keeps its cells at the same size.
+  cell: { width: '32.5%' },
+  more: { paddingVertical: spacing.md },
+  state: { padding: spacing.md },
+});

@@ -1,0 +1,4 @@
+export { ProfileView, type ProfileViewProps } from './ProfileView';
+export { BattlesTab } from './BattlesTab';
+export { HighlightsStrip } from './HighlightsStrip';
+export { YellowBadge } from './YellowBadge';
