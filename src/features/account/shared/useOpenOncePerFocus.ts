@@ -1,0 +1,19 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+/**
+ * A list opens at most one screen per focus: the first open sets a flag that later taps find set,
+ * and the flag is cleared each time the list's screen gains focus again.
+ */
+export function useOpenOncePerFocus(): (open: () => boolean) => void {
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opened.current = false;
+    }, []),
+  );
+  return useCallback((open: () => boolean) => {
+    if (opened.current) return;
+    if (open()) opened.current = true;
+  }, []);
+}

@@ -1,0 +1,86 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Campaign } from '@/contract';
+import { useAdvertiserOps } from '@/features/chat';
+import { useT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import { Button, InlineMessage, spacing, Text } from '@/ui';
+
+import { MetricsGrid } from './MetricsGrid';
+import {
+  actionLabel,
+  campaignActions,
+  placementLine,
+  scheduleLine,
+  type CampaignActionName,
+} from './campaignRules';
+
+/** One campaign's states, dates, budgets, placements, counters and the actions it allows now. */
+export function CampaignBody({ campaign }: { campaign: Campaign }) {
+  const t = useT(chatTexts);
+  return (
+    <View style={styles.column} testID="campaign-body">
+      <Text variant="title">{campaign.headline}</Text>
+      <Text color="textMuted">
+        {`${t(`adv.status.${campaign.status}`)} · ${t(`adv.review.${campaign.review}`)}`}
+      </Text>
+      {campaign.reviewNote ? (
+        <InlineMessage tone="error">{`${t('adv.reviewNote')}: ${campaign.reviewNote}`}</InlineMessage>
+      ) : null}
+      <Text variant="caption" color="textMuted">
+        {scheduleLine(campaign, t)}
+      </Text>
+      <Text variant="caption" color="textMuted">
+        {placementLine(campaign, t)}
+      </Text>
+      <View style={styles.totals}>
+        <MetricsGrid m={campaign.metrics} />
+        <Text variant="caption" color="textMuted">
+          {t('adv.metrics.note')}
+        </Text>
+      </View>
+      <CampaignButtons campaign={campaign} />
+    </View>
+  );
+}
+
+/** Every shown button is busy while any action runs; a failure leaves them pressable again. */
+function CampaignButtons({ campaign }: { campaign: Campaign }) {
+  const t = useT(chatTexts);
+  const { act } = useAdvertiserOps();
+  const running = useRef(false);
+  const send = (action: CampaignActionName) => {
+    if (running.current) return;
+    running.current = true;
+    act.mutate(
+      { id: campaign.id, action },
+      {
+        onSettled: () => {
+          running.current = false;
+        },
+      },
+    );
+  };
+  const rows = campaignActions(campaign);
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.buttons}>
+      {rows.map((row) => (
+        <Button
+          key={row.action}
+          label={t(actionLabel(row.action))}
+          variant={row.variant}
+          loading={act.isPending}
+          onPress={() => send(row.action)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+  totals: { gap: spacing.sm },
+  buttons: { gap: spacing.sm },
+});

@@ -1,0 +1,1 @@
+export { AdPreferences } from '../preferences/AdPreferences';

@@ -1,0 +1,182 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Post, TaxonomyView } from '@/contract';
+import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
+import { routePath } from '@/core/routePath';
+import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
+import {
+  Button,
+  colors,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  MIN_TOUCH_TARGET,
+  radii,
+  ScreenHeader,
+  spacing,
+  Text,
+  useBackIcon,
+} from '@/ui';
+import { PostGrid } from '@/ui/kit/PostGrid';
+import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+
+import { PAGE_MAX_WIDTH } from '../cards/PageFrame';
+import {
+  discoverFilters,
+  discoverFooter,
+  discoverParams,
+  discoverRows,
+  discoverTitle,
+  findCategory,
+  mayLoadNext,
+  topicPath,
+  uniquePosts,
+} from './discoverRules';
+
+const TEXTS = {
+  back: 'رجوع',
+  error: 'تعذّر تحميل المنشورات',
+  retry: 'إعادة المحاولة',
+  empty: 'لا توجد منشورات بعد',
+  retryMore: 'إعادة تحميل المزيد',
+} as const;
+
+/** A grid of posts by category, topic, content kind and mode, as its address asks. */
+export function DiscoverContent() {
+  const params = discoverParams(useLocalSearchParams<Record<string, string>>());
+  const router = useRouter();
+  const back = useBackOr('/search');
+  const backIcon = useBackIcon();
+  const taxonomy = useTaxonomy();
+  const feed = useFeed(params.mode, null, discoverFilters(params));
+  const pages = feed.data?.pages;
+  const rows = useMemo(() => discoverRows(uniquePosts(pages)), [pages]);
+
+  // One post opens per visit, whichever row it stands in.
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opened.current = false;
+    }, []),
+  );
+  const open = useCallback(
+    (post: Post) => {
+      if (opened.current) return;
+      opened.current = true;
+      router.navigate(toHref(routePath`/video/${post.id}`));
+    },
+    [router],
+  );
+
+  const { fetchNextPage } = feed;
+  const onEnd = useCallback(() => {
+    if (mayLoadNext(feed)) void fetchNextPage();
+  }, [feed, fetchNextPage]);
+  const footer = discoverFooter(feed);
+
+  const body = () => {
+    if (feed.isLoading) return <LoadingState />;
+    if (rows.length === 0 && feed.isError) {
+      return (
+        <ErrorState title={TEXTS.error} actionLabel={TEXTS.retry} onAction={() => void feed.refetch()} />
+      );
+    }
+    return (
+      <FlatList
+        testID="discover-grid"
+        data={rows}
+        keyExtractor={(row) => row[0]?.id ?? ''}
+        renderItem={({ item }) => <PostGrid posts={item} onOpen={open} />}
+        initialNumToRender={4}
+        windowSize={5}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEnd}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <PullRefreshControl
+            refreshing={feed.isRefetching && !feed.isFetchingNextPage}
+            onRefresh={() => void feed.refetch()}
+            tintColor={colors.accent}
+          />
+        }
+        ListEmptyComponent={<EmptyState title={TEXTS.empty} />}
+        ListFooterComponent={
+          footer === 'loading' ? (
+            <LoadingState />
+          ) : footer === 'retry' ? (
+            <Button variant="secondary" label={TEXTS.retryMore} onPress={() => void fetchNextPage()} />
+          ) : null
+        }
+      />
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScreenHeader
+        title={discoverTitle(params, taxonomy.data)}
+        onBack={back}
+        backLabel={TEXTS.back}
+        backIcon={backIcon}
+      />
+      <TopicChips taxonomy={taxonomy.data} category={params.category} />
+      {body()}
+    </SafeAreaView>
+  );
+}
+
+function TopicChips({ taxonomy, category }: { taxonomy: TaxonomyView | undefined; category: string | null }) {
+  const router = useRouter();
+  const topics = findCategory(taxonomy, category)?.topics ?? [];
+  if (topics.length === 0) return null;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.chips, { flexDirection: arabicRow() }]}
+      >
+        {topics.map((topic) => (
+          <Pressable
+            key={topic.code}
+            accessibilityRole="button"
+            onPress={() => router.navigate(toHref(topicPath(topic.code)))}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Text variant="caption">{topic.labelAr}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  fill: { flex: 1 },
+  listContent: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: PAGE_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  chip: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,1 @@
+export { DiscoverContent } from '../discover/DiscoverContent';
