@@ -1,3 +1,4 @@
 export { leadsArmy } from './ranks';
 export { useMyArmy } from './queries';
 export { Emblem } from './parts';
+export { RankChip } from './parts';

@@ -1,4 +1,4 @@
-import type { KeyBuilders, QueryFamily } from '@/core/queryFamilies';
+import { ARMY_SCREEN_FAMILIES, type KeyBuilders, type QueryFamily } from '@/core/queryFamilies';
 import type { Viewer } from '@/core/paging';
 
 /** Keys of the army queries. `viewer` is the signed-in user's id or "guest". */
@@ -18,21 +18,7 @@ export const armyKeys = {
   missions: (viewer: Viewer) => ['missions', viewer] as const,
 } satisfies KeyBuilders;
 
-/** The army screens, the activity list and the home feed, in this order. */
-const ARMY_SCREENS = [
-  'army',
-  'my-army',
-  'armies',
-  'army-members',
-  'army-battalions',
-  'army-requests',
-  'war-room',
-  'army-events',
-  'army-posts',
-  'army-fortress',
-  'activity',
-  'home',
-] as const satisfies readonly QueryFamily[];
+const ARMY_SCREENS = ARMY_SCREEN_FAMILIES;
 
 /**
  * What each successful army write marks stale, in this order. The ranking, the missions and the

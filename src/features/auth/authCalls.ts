@@ -8,7 +8,7 @@ import type {
   VerificationProof,
   VerificationPurpose,
 } from '@/contract';
-import { api } from '@/core/api';
+import { read, write } from '@/core/rest';
 import { useGuest } from '@/state/guest';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
@@ -39,11 +39,7 @@ export async function acceptAuth(tokens: AuthTokens): Promise<AuthTokens> {
 
 async function signIn(path: string, fields: Record<string, unknown>): Promise<AuthTokens> {
   const extras = await signInExtras();
-  const { data } = await api<AuthTokens>(path, {
-    method: 'POST',
-    auth: false,
-    body: { ...fields, ...extras },
-  });
+  const data = await write<AuthTokens>(path, 'POST', { ...fields, ...extras }, { auth: false });
   return acceptAuth(data);
 }
 
@@ -75,17 +71,11 @@ export function signInWithApple(
 }
 
 export async function checkHandle(handle: string): Promise<HandleCheck> {
-  const { data } = await api<HandleCheck>('/handles/check', { query: { handle } });
-  return data;
+  return read<HandleCheck>('/handles/check', { handle });
 }
 
 export async function requestCode(email: string, purpose: VerificationPurpose): Promise<OtpRequestResponse> {
-  const { data } = await api<OtpRequestResponse>('/auth/verification/request', {
-    method: 'POST',
-    auth: false,
-    body: { email, purpose },
-  });
-  return data;
+  return write<OtpRequestResponse>('/auth/verification/request', 'POST', { email, purpose }, { auth: false });
 }
 
 export async function verifyCode(
@@ -93,12 +83,12 @@ export async function verifyCode(
   purpose: VerificationPurpose,
   code: string,
 ): Promise<VerificationProof> {
-  const { data } = await api<VerificationProof>('/auth/verification/verify', {
-    method: 'POST',
-    auth: false,
-    body: { email, purpose, code },
-  });
-  return data;
+  return write<VerificationProof>(
+    '/auth/verification/verify',
+    'POST',
+    { email, purpose, code },
+    { auth: false },
+  );
 }
 
 export async function completeRecovery(
@@ -106,11 +96,7 @@ export async function completeRecovery(
   password: string,
   verificationToken: string,
 ): Promise<void> {
-  await api('/auth/recovery/complete', {
-    method: 'POST',
-    auth: false,
-    body: { email, password, verificationToken },
-  });
+  await write('/auth/recovery/complete', 'POST', { email, password, verificationToken }, { auth: false });
 }
 
 export type SetupStep = OnboardingProgress['step'];
@@ -120,10 +106,7 @@ export type SetupStep = OnboardingProgress['step'];
  * there), before the answer's fields — the new `onboardingStep` among them — reach the session user.
  */
 export async function saveSetupStep(step: SetupStep, callback: () => void): Promise<Partial<SessionUser>> {
-  const { data } = await api<Partial<SessionUser>>('/auth/onboarding/progress', {
-    method: 'POST',
-    body: { step },
-  });
+  const data = await write<Partial<SessionUser>>('/auth/onboarding/progress', 'POST', { step });
   callback();
   await useSession.getState().patchUser(data ?? {});
   return data;

@@ -1,2 +1,2 @@
-// The sign-in feature's screens are wired by their route files; nothing else is drawn elsewhere.
-export {};
+// The profile form, which the profile editor shows over the member's own profile.
+export { ProfileForm } from './ProfileForm';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { TaxonomyView, UserInterests } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 
 import { authKeys } from './keys';
 
@@ -11,7 +11,7 @@ export const TAXONOMY_STALE_MS = 300000;
 export function useTaxonomy() {
   return useQuery({
     queryKey: authKeys.taxonomy,
-    queryFn: async () => (await api<TaxonomyView>('/taxonomy', { auth: false })).data,
+    queryFn: () => read<TaxonomyView>('/taxonomy', undefined, { auth: false }),
     staleTime: TAXONOMY_STALE_MS,
   });
 }
@@ -20,7 +20,7 @@ export function useTaxonomy() {
 export function useMemberInterests(userId: string | null) {
   return useQuery({
     queryKey: authKeys.setupPicks(userId ?? ''),
-    queryFn: async () => (await api<UserInterests>('/me/interests')).data,
+    queryFn: () => read<UserInterests>('/me/interests'),
     enabled: userId !== null,
   });
 }

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import type { MyProfile, VerificationPurpose } from '@/contract';
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
+import { write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { useFinishAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
@@ -184,9 +185,9 @@ export function useAccountWizard(recovery: boolean) {
           setProfileOnly(true);
           clearPasswords();
         }
-        const { data } = await api<MyProfile>('/me', {
-          method: 'PATCH',
-          body: { displayName: name.trim(), handle: handleValue },
+        const data = await write<MyProfile>('/me', 'PATCH', {
+          displayName: name.trim(),
+          handle: handleValue,
         });
         await useSession.getState().patchUser({
           handle: data.handle,

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import type { AuthProvidersSchema } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 
 import { authKeys } from './keys';
 
@@ -12,8 +12,7 @@ export type AuthProvidersRecord = z.input<typeof AuthProvidersSchema>;
 export const AUTH_PROVIDERS_STALE_MS = 600000;
 
 export async function fetchAuthProviders(): Promise<AuthProvidersRecord> {
-  const { data } = await api<AuthProvidersRecord>('/auth/providers', { auth: false });
-  return data;
+  return read<AuthProvidersRecord>('/auth/providers', undefined, { auth: false });
 }
 
 /** The sign-in providers the server publishes. */

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { TaxonomyView } from '@/contract';
-import { api } from '@/core/api';
+import { write } from '@/core/rest';
 import { routeAfterAuth } from '@/state/routeCleaning';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useGoAfterAuth } from '@/core/useJourney';
@@ -49,7 +49,7 @@ export function useInterestStart(
         await usePrefs.getState().setInterestPicks({ categories, topics: [] });
         const user = useSession.getState().user;
         if (user) {
-          await api('/me/interests/onboarding', { method: 'POST', body: { categories, topics: [] } });
+          await write('/me/interests/onboarding', 'POST', { categories, topics: [] });
           if (user.onboardingStep !== 'FOLLOWS') await saveSetupStep('FOLLOWS', () => undefined);
           await usePrefs.getState().completeInitialFlow();
           await saveSetupStep('DONE', () => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { PersonSuggestion } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 import { readList } from '@/core/pageShape';
 
 import { authKeys } from './keys';
@@ -13,9 +13,7 @@ export function useSetupPeople(userId: string | null) {
   return useQuery({
     queryKey: authKeys.setupPeople(userId ?? ''),
     queryFn: async () =>
-      readList<PersonSuggestion>(
-        (await api<unknown>('/discovery/people', { query: { limit: SETUP_PEOPLE_LIMIT } })).data,
-      ),
+      readList<PersonSuggestion>(await read<unknown>('/discovery/people', { limit: SETUP_PEOPLE_LIMIT })),
     enabled: userId !== null,
     refetchOnMount: false,
   });

@@ -42,7 +42,6 @@ export function pageText(step: WizardStep, recovery: boolean, profileOnly: boole
   return { title: 'كلمة مرورك جاهزة', subtitle: 'تم تحديث كلمة المرور وإنهاء الجلسات السابقة لحماية حسابك.' };
 }
 
-
 /** "صالح لمدة 9:05" while the code lasts, else null. */
 export function validityText(seconds: number): string | null {
   if (seconds <= 0) return null;

@@ -15,6 +15,12 @@ import {
 import { frameFingerprint, readFrame, type ReadFrame } from './viewFrames';
 import { readSnapshot, SEQ_LEAD_LIMIT, snapshotTurn } from './viewSnapshot';
 
+// A bundle reads an imported name through its module's getter at every use; the per-frame path
+// reads these once.
+const findTarget = targetEntry;
+const readOne = readFrame;
+const SEQ_LEAD = SEQ_LEAD_LIMIT;
+
 export type LogEntry = { seq: number; type: string; text: string; at: string };
 
 /**
@@ -83,57 +89,158 @@ function copySnapshot(snapshot: Snapshot): Snapshot {
   };
 }
 
-function sideOf(snapshot: Snapshot, side: unknown): SideState | undefined {
-  return side === 'RED' || side === 'BLUE' ? snapshot.sides[side] : undefined;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * Writes to a snapshot without touching the one it starts from: each record is copied the first
+ * time it is written and written in place after that, so a run of events copies a record once and
+ * every record no event wrote stays shared. Over a snapshot the fold copied whole, every record is
+ * already its own and is written in place.
+ */
+type BySide<T> = Record<Side, T | null>;
+
+/** The records a draft made, by where they sit; a slot holds null until its record is copied. */
+type Made = {
+  root: Snapshot | null;
+  sides: Snapshot['sides'] | null;
+  side: BySide<SideState>;
+  castle: BySide<SideState['castle']>;
+  structures: BySide<SideState['castle']['structures']>;
+  lanes: BySide<SideState['lanes']>;
+  rows: Set<object>;
+};
+
+const bySide = <T>(): BySide<T> => ({ RED: null, BLUE: null });
+
+class Draft {
+  snapshot: Snapshot;
+  // Null over a snapshot copied whole, whose every record is the draft's own.
+  private readonly made: Made | null;
+
+  constructor(snapshot: Snapshot, ownsAll: boolean) {
+    this.snapshot = snapshot;
+    this.made = ownsAll
+      ? null
+      : {
+          root: null,
+          sides: null,
+          side: bySide(),
+          castle: bySide(),
+          structures: bySide(),
+          lanes: bySide(),
+          rows: new Set(),
+        };
+  }
+
+  root(): Writable<Snapshot> {
+    const current = this.snapshot;
+    const made = this.made;
+    if (made === null || current === made.root) return current;
+    return (this.snapshot = made.root = { ...current });
+  }
+
+  side(name: Side): SideState {
+    const root = this.root();
+    const made = this.made;
+    if (made === null) return root.sides[name];
+    if (root.sides !== made.sides) root.sides = made.sides = { ...root.sides };
+    const current = root.sides[name];
+    if (current === made.side[name]) return current;
+    return (root.sides[name] = made.side[name] = { ...current });
+  }
+
+  castle(name: Side): SideState['castle'] {
+    const side = this.side(name);
+    const made = this.made;
+    if (made === null || side.castle === made.castle[name]) return side.castle;
+    return (side.castle = made.castle[name] = { ...side.castle });
+  }
+
+  private row<T extends object>(rows: T[], index: number): T {
+    const row = rows[index]!;
+    const made = this.made;
+    if (made === null || made.rows.has(row)) return row;
+    const copy = { ...row };
+    made.rows.add(copy);
+    return (rows[index] = copy);
+  }
+
+  structure(name: Side, index: number): SideState['castle']['structures'][number] {
+    const castle = this.castle(name);
+    const made = this.made;
+    if (made !== null && castle.structures !== made.structures[name])
+      castle.structures = made.structures[name] = [...castle.structures];
+    return this.row(castle.structures, index);
+  }
+
+  lane(name: Side, index: number): SideState['lanes'][number] {
+    const side = this.side(name);
+    const made = this.made;
+    if (made !== null && side.lanes !== made.lanes[name]) side.lanes = made.lanes[name] = [...side.lanes];
+    return this.row(side.lanes, index);
+  }
 }
 
-/** How each event type changes the copied snapshot; types not listed leave it as it is. */
-const CHANGES: Partial<Record<string, (next: Snapshot, payload: Payload) => void>> = {
-  'battle.phase.changed': (next, raw) => {
+/** The index of the first row whose `field` is `value`, or -1. */
+function indexWhere<T, K extends keyof T>(rows: readonly T[], field: K, value: unknown): number {
+  for (let i = 0; i < rows.length; i += 1) if (rows[i]![field] === value) return i;
+  return -1;
+}
+
+const sideName = (side: unknown): Side | undefined => (side === 'RED' || side === 'BLUE' ? side : undefined);
+
+/** How each event type changes the snapshot; types not listed leave it as it is. */
+const CHANGES: Partial<Record<string, (draft: Draft, payload: Payload) => void>> = {
+  'battle.phase.changed': (draft, raw) => {
     const payload = raw as PhaseChangedPayload;
+    const next = draft.root();
     if (payload.phase !== undefined) next.phase = payload.phase;
     next.phaseStartedAt = payload.startsAt ?? null;
     next.phaseEndsAt = payload.endsAt ?? null;
     next.combat = payload.combat === true;
     next.coreUnlocked = payload.coreUnlocked === true;
-    next.sides.RED.command = null;
-    next.sides.BLUE.command = null;
+    if (next.sides.RED.command !== null) draft.side('RED').command = null;
+    if (next.sides.BLUE.command !== null) draft.side('BLUE').command = null;
   },
-  'battle.damage.applied': (next, raw) => {
+  'battle.damage.applied': (draft, raw) => {
     const payload = raw as DamagePayload;
-    const target = sideOf(next, payload.targetSide);
-    const entry = targetEntry(payload.targetCode);
+    const target = sideName(payload.targetSide);
+    const entry = findTarget(payload.targetCode);
     if (target && entry) {
       const after = num(payload.after);
+      const held = draft.snapshot.sides[target];
       if (entry.type === 'BATTALION_LANE') {
-        const lane = target.lanes.find((row) => row.lane === entry.lane);
-        if (lane) {
+        const index = indexWhere(held.lanes, 'lane', entry.lane);
+        if (index >= 0) {
+          const lane = draft.lane(target, index);
           lane.strength = after;
           lane.broken = after === 0;
         }
       } else if (entry.type === 'CORE') {
-        target.castle.core = after;
-        target.castle.shield = num(payload.shieldAfter);
+        const castle = draft.castle(target);
+        castle.core = after;
+        castle.shield = num(payload.shieldAfter);
       } else {
-        const structure = target.castle.structures.find((row) => row.code === entry.code);
-        if (structure) {
+        const index = indexWhere(held.castle.structures, 'code', entry.code);
+        if (index >= 0) {
+          const structure = draft.structure(target, index);
           structure.health = after;
           structure.destroyed = after === 0;
         }
-        target.castle.shield = num(payload.shieldAfter);
+        draft.castle(target).shield = num(payload.shieldAfter);
       }
     }
-    const firing = sideOf(next, payload.side);
-    if (firing) firing.contribution += num(payload.scoreDelta);
+    const firing = sideName(payload.side);
+    if (firing) draft.side(firing).contribution += num(payload.scoreDelta);
   },
-  'battle.core.unlocked': (next) => {
-    next.coreUnlocked = true;
+  'battle.core.unlocked': (draft) => {
+    draft.root().coreUnlocked = true;
   },
-  'battle.command.issued': (next, raw) => {
+  'battle.command.issued': (draft, raw) => {
     const payload = raw as CommandIssuedPayload;
-    const side = sideOf(next, payload.side);
-    if (!side || payload.type === undefined) return;
-    side.command = {
+    const name = sideName(payload.side);
+    if (!name || payload.type === undefined) return;
+    draft.side(name).command = {
       id: text(payload.commandId),
       type: payload.type,
       targetCode: payload.targetCode ?? null,
@@ -143,8 +250,9 @@ const CHANGES: Partial<Record<string, (next: Snapshot, payload: Payload) => void
       issuerId: text(payload.issuerId),
     };
   },
-  'battle.finished': (next, raw) => {
+  'battle.finished': (draft, raw) => {
     const payload = raw as FinishedPayload;
+    const next = draft.root();
     next.phase = 'FINISHED';
     next.phaseEndsAt = null;
     next.combat = false;
@@ -169,15 +277,6 @@ const LOG_LINES: Partial<Record<string, (payload: Payload) => string>> = {
   'battle.finished': (p) =>
     `finished: ${p.winnerSide === undefined || p.winnerSide === null ? 'draw' : text(p.winnerSide)} (${text(p.reason)})`,
 };
-
-/** The log with `entry` at its head, cut to the newest `LOG_LIMIT`; one new list, the old one untouched. */
-function pushLog(log: LogEntry[], entry: LogEntry): LogEntry[] {
-  const length = Math.min(LOG_LIMIT, log.length + 1);
-  const next = new Array<LogEntry>(length);
-  next[0] = entry;
-  for (let i = 1; i < length; i += 1) next[i] = log[i - 1]!;
-  return next;
-}
 
 /** The memory of frames without a number, newest first, cut to `UNNUMBERED_MEMORY`. */
 function remember(seen: readonly string[], print: string): readonly string[] {
@@ -206,35 +305,122 @@ function foldSnapshot(view: BattleView, frame: ReadFrame, context: FoldContext):
   };
 }
 
-/** The fold over a given way of copying the snapshot (the benchmark compares copies through it). */
-export function applyEventWith(copy: (snapshot: Snapshot) => Snapshot) {
-  return (view: BattleView, envelope: BattleEnvelope, context: FoldContext = {}): BattleView => {
-    const frame = readFrame(envelope);
-    if (!frame) return view;
-    if (frame.type === 'battle.snapshot') return foldSnapshot(view, frame, context);
-    const current = view.snapshot;
-    if (!current) return view;
-    const battleId = context.battleId ?? current.battleId;
-    if (frame.battleId !== battleId) return view;
-    const { seq, numbered, payload, type } = frame;
-    if (numbered && (seq <= view.seq || seq > view.seq + SEQ_LEAD_LIMIT)) return view;
-    let unnumbered = view.unnumbered;
-    if (!numbered) {
-      const print = frameFingerprint(frame);
-      if (unnumbered?.includes(print)) return view;
-      unnumbered = remember(unnumbered ?? [], print);
-    }
-    const next = copy(current);
-    if (Object.hasOwn(CHANGES, type)) CHANGES[type]!(next, payload);
-    const line = Object.hasOwn(LOG_LINES, type) ? LOG_LINES[type]!(payload) : undefined;
-    const log =
-      line === undefined ? view.log : pushLog(view.log, { seq, type, text: line, at: frame.serverTime });
-    return numbered
-      ? { snapshot: next, seq, log, heardAt: frame.serverTime || view.heardAt, unnumbered }
-      : { snapshot: next, seq: view.seq, log, heardAt: view.heardAt, unnumbered };
+/**
+ * A fold in progress over one or more frames. The logged frames it takes wait in `logged`, oldest
+ * first, and join the log once at the end, so a run of frames builds one new log and writes the
+ * lines of only the frames that stay in it.
+ */
+type Fold = {
+  view: BattleView;
+  draft: Draft | null;
+  logged: ReadFrame[];
+  changed: boolean;
+};
+
+/** Folds one frame into `fold`; a frame the view does not take leaves it as it was. */
+function step(
+  fold: Fold,
+  envelope: BattleEnvelope,
+  context: FoldContext,
+  copy: ((snapshot: Snapshot) => Snapshot) | null,
+): void {
+  const frame = readOne(envelope);
+  if (!frame) return;
+  const view = fold.view;
+  if (frame.type === 'battle.snapshot') {
+    const next = foldSnapshot(view, frame, context);
+    if (next === view) return;
+    fold.view = next;
+    fold.draft = null;
+    fold.changed = true;
+    return;
+  }
+  const current = view.snapshot;
+  if (!current) return;
+  const battleId = context.battleId ?? current.battleId;
+  if (frame.battleId !== battleId) return;
+  const { seq, numbered, payload, type } = frame;
+  if (numbered && (seq <= view.seq || seq > view.seq + SEQ_LEAD)) return;
+  if (!numbered) {
+    const print = frameFingerprint(frame);
+    if (view.unnumbered?.includes(print)) return;
+    view.unnumbered = remember(view.unnumbered ?? [], print);
+  }
+  if (copy) fold.draft = new Draft(copy(current), true);
+  else fold.draft ??= new Draft(current, false);
+  if (Object.hasOwn(CHANGES, type)) CHANGES[type]!(fold.draft, payload);
+  view.snapshot = fold.draft.snapshot;
+  if (Object.hasOwn(LOG_LINES, type)) fold.logged.push(frame);
+  if (numbered) {
+    view.seq = seq;
+    view.heardAt = frame.serverTime || view.heardAt;
+  }
+  fold.changed = true;
+}
+
+const logEntry = (frame: ReadFrame): LogEntry => ({
+  seq: frame.seq,
+  type: frame.type,
+  text: LOG_LINES[frame.type]!(frame.payload),
+  at: frame.serverTime,
+});
+
+/** The log with the lines of `frames` (oldest first) at its head, newest first, cut to the newest `LOG_LIMIT`. */
+function joinLog(log: LogEntry[], frames: readonly ReadFrame[]): LogEntry[] {
+  if (frames.length === 0) return log;
+  const length = Math.min(LOG_LIMIT, log.length + frames.length);
+  const next = new Array<LogEntry>(length);
+  const fresh = Math.min(length, frames.length);
+  for (let i = 0; i < fresh; i += 1) next[i] = logEntry(frames[frames.length - 1 - i]!);
+  for (let i = fresh; i < length; i += 1) next[i] = log[i - fresh]!;
+  return next;
+}
+
+function foldAll(
+  view: BattleView,
+  envelopes: readonly BattleEnvelope[],
+  context: FoldContext,
+  copy: ((snapshot: Snapshot) => Snapshot) | null,
+): BattleView {
+  // The view in progress is a new record written in place; the one given stays untouched.
+  const fold: Fold = {
+    view: {
+      snapshot: view.snapshot,
+      seq: view.seq,
+      log: view.log,
+      heardAt: view.heardAt,
+      unnumbered: view.unnumbered,
+    },
+    draft: null,
+    logged: [],
+    changed: false,
   };
+  for (let i = 0; i < envelopes.length; i += 1) step(fold, envelopes[i]!, context, copy);
+  if (!fold.changed) return view;
+  const next = fold.view;
+  next.log = joinLog(next.log, fold.logged);
+  return next;
+}
+
+/** The fold over a given way of copying the snapshot whole at each frame (the benchmark compares copies through it). */
+export function applyEventWith(copy: (snapshot: Snapshot) => Snapshot) {
+  return (view: BattleView, envelope: BattleEnvelope, context: FoldContext = {}): BattleView =>
+    foldAll(view, [envelope], context, copy);
 }
 
 /** The view after one received frame of the battle stream. */
 export const applyEvent: (view: BattleView, envelope: BattleEnvelope, context?: FoldContext) => BattleView =
   applyEventWith(copySnapshot);
+
+/**
+ * The view after a run of received frames, the same as folding them one by one with `applyEvent`.
+ * The records the frames change are copied once for the whole run and every other record is
+ * shared with `view`, which stays untouched; the view changes identity when any frame is taken.
+ */
+export function applyEvents(
+  view: BattleView,
+  envelopes: readonly BattleEnvelope[],
+  context: FoldContext = {},
+): BattleView {
+  return foldAll(view, envelopes, context, null);
+}

@@ -19,16 +19,20 @@ const isIn =
 
 const isText = (max: number) => (value: unknown) => typeof value === 'string' && value.length <= max;
 
+const isId = isText(BATTLE_TEXT_LIMITS.id);
+const isTime = isText(BATTLE_TEXT_LIMITS.time);
+const isSide = isIn(SIDES);
+
 /** What a field of each kind may hold when it is present. */
 export const FIELD_CHECKS: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
   text: isText(BATTLE_TEXT_LIMITS.name),
-  time: isText(BATTLE_TEXT_LIMITS.time),
-  timeOrNull: (value) => value === null || isText(BATTLE_TEXT_LIMITS.time)(value),
+  time: isTime,
+  timeOrNull: (value) => value === null || isTime(value),
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   flag: (value) => typeof value === 'boolean',
   phase: isIn(BATTLE_PHASES),
   command: isIn(COMMAND_TYPES),
-  winner: (value) => value === null || isIn(SIDES)(value),
+  winner: (value) => value === null || isSide(value),
 };
 
 /** The payload fields the fold reads, by event type, with their kinds; other fields are not read. */
@@ -83,12 +87,24 @@ const EVENT_TYPES: ReadonlySet<string> = new Set(BATTLE_EVENT_TYPES);
 const isRecord = (value: unknown): value is Payload =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+type FieldCheck = { name: string; check: (value: unknown) => boolean };
+
+// The same fields as lists with their checks, so that reading a frame walks an array.
+const FIELD_LISTS: ReadonlyMap<string, readonly FieldCheck[]> = new Map(
+  Object.entries(PAYLOAD_FIELDS).map(([type, fields]) => [
+    type,
+    Object.entries(fields ?? {}).map(([name, kind]) => ({ name, check: FIELD_CHECKS[kind] })),
+  ]),
+);
+
 function payloadFits(type: BattleEventType, payload: Payload): boolean {
-  const fields = PAYLOAD_FIELDS[type];
+  const fields = FIELD_LISTS.get(type);
   if (!fields) return true;
-  for (const name in fields) {
-    const value = Object.hasOwn(payload, name) ? payload[name] : undefined;
-    if (value !== undefined && !FIELD_CHECKS[fields[name]!](value)) return false;
+  for (let i = 0; i < fields.length; i += 1) {
+    const { name, check } = fields[i]!;
+    // An inherited value counts as absent; only a field that fails its check asks whose it is.
+    const value = payload[name];
+    if (value !== undefined && !check(value) && Object.hasOwn(payload, name)) return false;
   }
   return true;
 }
@@ -98,9 +114,9 @@ export function readFrame(envelope: unknown): ReadFrame | null {
   if (!isRecord(envelope)) return null;
   const { type, battleId, seq, serverTime } = envelope;
   if (typeof type !== 'string' || !EVENT_TYPES.has(type)) return null;
-  if (battleId !== undefined && !isText(BATTLE_TEXT_LIMITS.id)(battleId)) return null;
+  if (battleId !== undefined && !isId(battleId)) return null;
   if (seq !== undefined && !(Number.isSafeInteger(seq) && (seq as number) >= 0)) return null;
-  if (serverTime !== undefined && !FIELD_CHECKS.time(serverTime)) return null;
+  if (serverTime !== undefined && !isTime(serverTime)) return null;
   const eventType = type as BattleEventType;
   const raw = envelope.payload;
   if (eventType === 'battle.snapshot') {

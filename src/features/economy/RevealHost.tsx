@@ -19,7 +19,7 @@ import { isSafeForReveal } from './reveals';
 import { RevealOpened, RevealSurprise } from './revealPanels';
 import { ackBatches, autoCloseMs, extraCount, nextReveal, pendingReveals, skipped } from './revealRules';
 import { useAppActive, useKeyboardOpen } from './revealSafety';
-import { track } from './track';
+import { track } from '@/core/analytics';
 import { useAckReveals, useThank, type RevealAckState } from './writes';
 
 export type RevealPhase = 'closed' | 'surprise' | 'open';

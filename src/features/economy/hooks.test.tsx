@@ -16,7 +16,7 @@ import {
   useWallet,
   useWalletTransactions,
 } from './queries';
-import { track } from './track';
+import { track } from '@/core/analytics';
 import { useBuyItem, useReplyGift, useSendGift, useThank } from './writes';
 import { SEEDED_GIFTS } from '../../../devserver/economy/store';
 

@@ -12,7 +12,7 @@ import type {
   WalletTx,
   Withdrawal,
 } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 import { fetchPage, pageParams } from '@/core/paging';
 import { useSession } from '@/state/session';
 
@@ -34,15 +34,13 @@ export const ECONOMY_PAGE_LIMIT = 20;
 
 const useSignedIn = () => useSession((s) => s.status === 'authed');
 
-const read = async <T>(path: string): Promise<T> => (await api<T>(path)).data;
-
 /** The gifts of the catalogue for a gift context: GIFT items that carry a gift, in the served order. */
 export function useGiftCatalog(on = true, context?: string | null) {
   const catalogue = catalogueContext(context);
   return useQuery({
     queryKey: economyKeys.gifts(catalogue),
     queryFn: async (): Promise<GiftDto[]> => {
-      const { data } = await api<StoreCatalog>('/store', { query: { context: catalogue } });
+      const data = await read<StoreCatalog>('/store', { context: catalogue });
       return (data?.items ?? []).flatMap((item) => (item.kind === 'GIFT' && item.gift ? [item.gift] : []));
     },
     enabled: on,

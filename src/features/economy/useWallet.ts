@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Wallet } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { economyKeys } from './keys';
@@ -13,7 +13,7 @@ export function useWallet() {
   const authed = useSession((s) => s.status === 'authed');
   return useQuery({
     queryKey: economyKeys.wallet,
-    queryFn: async () => (await api<Wallet>('/wallet')).data,
+    queryFn: () => read<Wallet>('/wallet'),
     enabled: authed,
     staleTime: WALLET_STALE_MS,
   });

@@ -1,4 +1,4 @@
-import type { AdPlacement, EventFilter, SearchType } from '@/contract';
+import type { EventFilter, SearchType } from '@/contract';
 
 import type { Viewer } from '@/core/paging';
 import type { KeyBuilders } from '@/core/queryFamilies';
@@ -33,10 +33,4 @@ export const homeKeys = {
   notifications: (user: Viewer) => ['notifications', user] as const,
   allNotifications: ['notifications'] as const,
   unread: (user: Viewer) => ['unread', user] as const,
-} satisfies KeyBuilders;
-
-/** Served ads, per placement, viewer and the ids asked to be left out. */
-export const adKeys = {
-  ad: (placement: AdPlacement, user: Viewer, excluded: string) => ['ad', placement, user, excluded] as const,
-  all: ['ad'] as const,
 } satisfies KeyBuilders;

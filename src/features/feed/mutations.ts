@@ -6,6 +6,7 @@ import type {
   CommentLikeState,
   DownloadInfo,
   FeedbackInput,
+  FollowState,
   LikeState,
   Post,
   RepostState,
@@ -130,7 +131,7 @@ export function useFollowCreator() {
   const client = useQueryClient();
   return useMutation({
     // Post details and post lists; search results follow after the reload.
-    ...optimisticSteps<FollowCreatorVariables, void, Post, boolean | undefined>(client, {
+    ...optimisticSteps<FollowCreatorVariables, FollowState, Post, boolean | undefined>(client, {
       families: [['post'], ...POST_LIST_ROOTS.map((root) => [root] as const)],
       idOf: (post) => post.id,
       matches: (record, { creatorId }) => creatorOf(record) === creatorId,
@@ -138,9 +139,8 @@ export function useFollowCreator() {
       change: (post, { follow }) => followingTo(follow)(post),
       rollback: (post, following) => followingTo(following ?? false)(post),
     }),
-    mutationFn: async ({ creatorId, follow }: FollowCreatorVariables) => {
-      await write(restPath`/users/${creatorId}/follow`, follow ? 'POST' : 'DELETE');
-    },
+    mutationFn: ({ creatorId, follow }: FollowCreatorVariables) =>
+      write<FollowState>(restPath`/users/${creatorId}/follow`, follow ? 'POST' : 'DELETE'),
     onSettled: () => markStale(client, FEED_STALE_AFTER.followCreator),
   });
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Battalion, Lane } from '@/contract';
+import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
@@ -31,7 +32,7 @@ export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
   const yours = record?.viewer.lane === lane;
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
-      <WarHeader title={record?.name ?? ''} fallback={`/army/${encodeURIComponent(slug)}`} />
+      <WarHeader title={record?.name ?? ''} fallback={routePath`/army/${slug}`} />
       <MemberList
         slug={slug}
         lane={lane}

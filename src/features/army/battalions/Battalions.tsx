@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Battalion, WarRoom } from '@/contract';
+import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
@@ -25,7 +26,7 @@ export function Battalions({ slug }: BattalionsProps) {
 
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
-      <WarHeader title="الكتائب" fallback={`/army/${encodeURIComponent(slug)}`} />
+      <WarHeader title="الكتائب" fallback={routePath`/army/${slug}`} />
       <WarScrollView contentContainerStyle={styles.content}>
         {battalions.isPending ? (
           <Skeleton height={150} />
@@ -37,7 +38,7 @@ export function Battalions({ slug }: BattalionsProps) {
               key={battalion.lane}
               battalion={battalion}
               readiness={warRoom.data?.lanes.find((entry) => entry.lane === battalion.lane)}
-              onPress={() => open(`/army/${encodeURIComponent(slug)}/battalion/${battalion.lane}`)}
+              onPress={() => open(routePath`/army/${slug}/battalion/${battalion.lane}`)}
             />
           ))
         ) : (

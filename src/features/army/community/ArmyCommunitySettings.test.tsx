@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arR2 } from '@/i18n/tables/r2';
@@ -56,7 +56,7 @@ describe('the community settings screen', () => {
     expect(field().props.value).toBe('تجمعوا الليلة');
     fireEvent.press(screen.getByRole('button', { name: arR3['ar3.cm.unpin'] }));
     await screen.findByText(arR3['ar3.cm.unpinned']);
-    expect(field().props.value).toBe('');
+    await waitFor(() => expect(field().props.value).toBe(''));
   });
 
   it('tells a failed save and leaves the entry as typed', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { ArmyCommunitySettings as Settings } from '@/contract';
+import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
@@ -135,7 +136,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('ar2.community.open')}
-          onPress={() => open(`/community/${encodeURIComponent(record.communityId ?? '')}`)}
+          onPress={() => open(routePath`/community/${record.communityId ?? ''}`)}
           style={[warCard, styles.card, styles.row, styles.channels]}
         >
           <AppIcon name="forum-outline" size={24} tone="text" />

@@ -9,6 +9,7 @@ import { Text } from '@/ui/Text';
 import { useSession } from '@/state/session';
 
 import { WarHeader, WarScreen, WarScrollView } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 import { useCreateArmy } from '../writes';
 import { ArmyForm } from './ArmyForm';
 import type { ArmyFormSubmit } from './armyFormRules';
@@ -24,7 +25,7 @@ export function CreateArmy() {
   const found = (values: ArmyFormSubmit) => {
     const { slug } = values;
     if (slug === undefined) return;
-    create.mutate({ ...values, slug }, { onSuccess: (army) => open(`/army/${army.slug}`, true) });
+    create.mutate({ ...values, slug }, { onSuccess: (army) => open(routePath`/army/${army.slug}`, true) });
   };
 
   return (

@@ -9,6 +9,7 @@ import { EmptyState, ErrorState } from '@/ui/kit/states';
 
 import { useArmy } from '../queries';
 import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 import { useUpdateArmy } from '../writes';
 import { ArmyForm } from './ArmyForm';
 import type { ArmyFormSubmit } from './armyFormRules';
@@ -36,7 +37,7 @@ export function ManageArmy({ slug }: ManageArmyProps) {
 
   return (
     <WarScreen environment="FORTRESS" style={formStyles.screen}>
-      <WarHeader title={t('army.edit.title')} fallback={`/army/${slug}`} />
+      <WarHeader title={t('army.edit.title')} fallback={routePath`/army/${slug}`} />
       <WarScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <View style={formStyles.column}>
           {army.isPending ? (

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyFortress } from '@/contract';
+import { encodeComponent, type ArmyFortress } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
+import { routePath } from '@/core/routePath';
 
 import { clipped } from '../parts/clipped';
 import { useArmy, useArmyFortress } from '../queries';
@@ -32,11 +33,11 @@ export function Fortress({ slug, view }: FortressProps) {
   const record = fortress.data;
   const member = army.data?.viewer.membership === 'ACTIVE';
   const text = FORTRESS_TEXT[view];
-  const path = encodeURIComponent(slug);
+  const path = encodeComponent(slug);
 
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
-      <WarHeader title={text.header} fallback={`/army/${path}`} />
+      <WarHeader title={text.header} fallback={routePath`/army/${slug}`} />
       <WarScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <AppIcon name="castle" size={48} color={war.gold} />

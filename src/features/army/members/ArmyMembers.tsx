@@ -1,4 +1,5 @@
 import { useT } from '@/i18n';
+import { routePath } from '@/core/routePath';
 import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 
@@ -19,7 +20,7 @@ export function ArmyMembers({ slug }: ArmyMembersProps) {
   const title = record ? `${t('army.membersTitle')} · ${record.memberCount}` : t('army.membersTitle');
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
-      <WarHeader title={title} fallback={`/army/${encodeURIComponent(slug)}`} />
+      <WarHeader title={title} fallback={routePath`/army/${slug}`} />
       <MemberList slug={slug} viewerRank={viewerRankOf(status, record)} />
     </WarScreen>
   );

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract';
+import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
@@ -172,7 +173,7 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
               ) : null}
             </View>
           }
-          onPress={() => open(`/u/${encodeURIComponent(item.handle)}`)}
+          onPress={() => open(routePath`/u/${item.handle}`)}
         />
       </View>
     );

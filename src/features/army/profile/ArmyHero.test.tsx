@@ -69,13 +69,17 @@ describe('ArmyHero', () => {
   });
 
   it('writes a record before the first battle as one dash', () => {
-    render(<ArmyHero army={armyRecord({ record: { battles: 0, wins: 0, losses: 0 } })} actions={actions()} />);
+    render(
+      <ArmyHero army={armyRecord({ record: { battles: 0, wins: 0, losses: 0 } })} actions={actions()} />,
+    );
     expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.queryByTestId('army-record')).toBeNull();
   });
 
   it('stands 15 wins under «فوز» and 7 losses under «خسارة», wins first in reading order', () => {
-    render(<ArmyHero army={armyRecord({ record: { battles: 22, wins: 15, losses: 7 } })} actions={actions()} />);
+    render(
+      <ArmyHero army={armyRecord({ record: { battles: 22, wins: 15, losses: 7 } })} actions={actions()} />,
+    );
     const [winsWord, lossesWord] = arArmy['army.stat.record'].split(' / ');
     expect(screen.getByTestId('army-record-wins')).toHaveTextContent(`15${winsWord}`);
     expect(screen.getByTestId('army-record-losses')).toHaveTextContent(`7${lossesWord}`);

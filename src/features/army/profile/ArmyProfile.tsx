@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract';
+import { encodeComponent, eventRoute, type ArmyDetail } from '@/contract';
 import { ApiError } from '@/core/api';
 import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';
@@ -28,6 +28,7 @@ import {
   useMissions,
 } from '../queries';
 import { WarHeader, WarIcon, WarScreen, WarScrollView } from '@/ui/war';
+import { routePath, UNMATCHED_ROUTE } from '@/core/routePath';
 import { ArmyHero } from './ArmyHero';
 import { CommunitySection } from './CommunitySection';
 import { FortressSection } from './FortressSection';
@@ -39,9 +40,9 @@ import { useJoinRoad } from './useJoinRoad';
 export type ArmyProfileProps = { slug: string; name?: string };
 
 const MENU_ROUTES: Record<Exclude<MenuEntry['key'], 'leave'>, (slug: string) => string> = {
-  edit: (slug) => `/army/${slug}/manage`,
-  req: (slug) => `/army/${slug}/requests`,
-  history: (slug) => `/history/army/${slug}`,
+  edit: (slug) => routePath`/army/${slug}/manage`,
+  req: (slug) => routePath`/army/${slug}/requests`,
+  history: (slug) => routePath`/history/army/${slug}`,
 };
 
 /** Whether the army read failed with "not found". */
@@ -147,7 +148,7 @@ function ProfileBody({ army, slug, road, open }: BodyProps) {
   const member = army.viewer.membership === 'ACTIVE';
   const upcoming = events.data?.upcoming ?? [];
   const recent = events.data?.recent[0];
-  const openEvent = (id: string, title: string) => open(`/event/${id}?title=${encodeURIComponent(title)}`);
+  const openEvent = (id: string, title: string) => open(eventRoute(id, title) ?? UNMATCHED_ROUTE);
   const missionList = missions.data ?? [];
   const firstMembers = members.data?.pages[0]?.items ?? [];
 
@@ -175,7 +176,7 @@ function ProfileBody({ army, slug, road, open }: BodyProps) {
       <SectionHeader
         title={t('army.membersTitle')}
         actionLabel={`${t('army.members.all')} (${formatCompact(army.memberCount)})`}
-        onAction={() => open(`/army/${slug}/members`)}
+        onAction={() => open(routePath`/army/${slug}/members`)}
       />
       <MemberRows members={firstMembers} loading={members.isPending} open={open} />
 
@@ -184,7 +185,9 @@ function ProfileBody({ army, slug, road, open }: BodyProps) {
         loading={fortress.isPending}
         error={fortress.isError}
         canSupport={member}
-        onSupport={() => open(`/store?context=ARMY&army=${slug}&to=${army.owner.id}`)}
+        onSupport={() =>
+          open(`/store?context=ARMY&army=${encodeComponent(slug)}&to=${encodeComponent(army.owner.id)}`)
+        }
       />
 
       <SectionHeader title={t('army.events')} />
@@ -240,7 +243,7 @@ function ProfileBody({ army, slug, road, open }: BodyProps) {
       ) : posts.data && posts.data.length > 0 ? (
         <PostGrid
           posts={posts.data}
-          onOpen={(post) => open(`/feed?army=${encodeURIComponent(slug)}&start=${post.id}`)}
+          onOpen={(post) => open(`/feed?army=${encodeComponent(slug)}&start=${encodeComponent(post.id)}`)}
         />
       ) : (
         <EmptyCard

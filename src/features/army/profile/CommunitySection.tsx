@@ -6,6 +6,7 @@ import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { routePath } from '@/core/routePath';
 
 import { sectionCard, type ArmySectionProps } from './LeadershipSection';
 
@@ -31,7 +32,7 @@ export function CommunitySection({ army, slug }: ArmySectionProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('ar2.warRoom')}
-          onPress={() => open(`/army/${slug}/war-room`)}
+          onPress={() => open(routePath`/army/${slug}/war-room`)}
           style={({ pressed }) => [styles.row, styles.warRoom, pressed && styles.pressed]}
         >
           <AppIcon name="map-marker-radius-outline" size={22} tone="accent" />
@@ -45,7 +46,7 @@ export function CommunitySection({ army, slug }: ArmySectionProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('ar2.community.open')}
-          onPress={() => open(`/community/${army.communityId}`)}
+          onPress={() => open(routePath`/community/${army.communityId ?? ''}`)}
           style={({ pressed }) => [
             styles.row,
             styles.community,

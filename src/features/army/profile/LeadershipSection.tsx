@@ -8,6 +8,7 @@ import { formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { routePath } from '@/core/routePath';
 
 import { toolsFor } from './sectionTables';
 
@@ -24,7 +25,7 @@ export function LeadershipSection({ army, slug }: ArmySectionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={army.owner.displayName}
-        onPress={() => open(`/u/${army.owner.handle}`)}
+        onPress={() => open(routePath`/u/${army.owner.handle}`)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={styles.crown}>

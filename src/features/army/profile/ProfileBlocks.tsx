@@ -9,6 +9,7 @@ import { formatCompact, formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { routePath } from '@/core/routePath';
 
 import { LANE_ICON, Meter, RankChip } from '../parts';
 import { recordHalves, winRate } from './heroRules';
@@ -42,7 +43,7 @@ export function MemberCard({ army, slug, open }: { army: ArmyDetail; slug: strin
           </View>
         </View>
       </View>
-      <Button label={t('army.hub.warRoom')} onPress={() => open(`/army/${slug}/war-room`)} />
+      <Button label={t('army.hub.warRoom')} onPress={() => open(routePath`/army/${slug}/war-room`)} />
     </View>
   );
 }
@@ -72,7 +73,7 @@ export function MemberRows({
             key={member.userId}
             accessibilityRole="button"
             accessibilityLabel={member.displayName}
-            onPress={() => open(`/u/${member.handle}`)}
+            onPress={() => open(routePath`/u/${member.handle}`)}
             style={({ pressed }) => [styles.memberRow, pressed && styles.pressed]}
           >
             <Avatar
@@ -132,7 +133,7 @@ export function BattalionTiles({
             key={battalion.lane}
             accessibilityRole="button"
             accessibilityLabel={`${name}, ${count} ${t('army.battalion.members')}`}
-            onPress={() => open(`/army/${slug}/battalion/${battalion.lane}`)}
+            onPress={() => open(routePath`/army/${slug}/battalion/${battalion.lane}`)}
             style={({ pressed }) => [styles.tile, mine && styles.tileMine, pressed && styles.pressed]}
           >
             <View style={styles.row}>

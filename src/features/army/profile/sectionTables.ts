@@ -1,6 +1,7 @@
 import type { ArmyDetail, ArmyFortress, FortressStatus } from '@/contract';
 import type { IconName } from '@/ui/icons';
 import type { ColorName } from '@/ui/tokens';
+import { routePath } from '@/core/routePath';
 
 import type { ArmyText } from './heroRules';
 
@@ -37,26 +38,26 @@ export const LEADER_TOOLS: readonly LeaderTool[] = [
     right: 'reviewRequests',
     label: 'ar2.tools.requests',
     icon: 'account-clock-outline',
-    route: (slug) => `/army/${slug}/requests`,
+    route: (slug) => routePath`/army/${slug}/requests`,
     badge: true,
   },
   {
     right: 'manageMembers',
     label: 'ar2.tools.members',
     icon: 'account-star-outline',
-    route: (slug) => `/army/${slug}/members`,
+    route: (slug) => routePath`/army/${slug}/members`,
   },
   {
     right: 'edit',
     label: 'ar2.tools.manage',
     icon: 'shield-edit-outline',
-    route: (slug) => `/army/${slug}/manage`,
+    route: (slug) => routePath`/army/${slug}/manage`,
   },
   {
     right: 'manageCommunity',
     label: 'ar2.tools.community',
     icon: 'forum-outline',
-    route: (slug) => `/army/${slug}/community`,
+    route: (slug) => routePath`/army/${slug}/community`,
   },
 ];
 

@@ -4,6 +4,7 @@ import type { ArmyDetail } from '@/contract';
 import { useRequireAuth, useResumeAction } from '@/core/useJourney';
 import type { ResumableActionOf } from '@/state/routeCleaning';
 import { useSession } from '@/state/session';
+import { routePath } from '@/core/routePath';
 
 import { armyErrorKey } from '../parts';
 import { useJoinArmy, useLeaveArmy } from '../writes';
@@ -38,7 +39,7 @@ export function useJoinRoad(slug: string, army: ArmyDetail | undefined): JoinRoa
   }, [join, slug]);
 
   const onJoin = useCallback(() => {
-    requireAuth({ route: `/army/${slug}`, action: { type: 'joinArmy', slug } }, joinStep);
+    requireAuth({ route: routePath`/army/${slug}`, action: { type: 'joinArmy', slug } }, joinStep);
   }, [requireAuth, slug, joinStep]);
 
   const leaveStep = useCallback(() => {

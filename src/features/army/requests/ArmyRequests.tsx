@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ArmyRequest } from '@/contract';
+import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
@@ -110,7 +111,7 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
 
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
-      <WarHeader title={t('army.requests')} fallback={`/army/${encodeURIComponent(slug)}`} />
+      <WarHeader title={t('army.requests')} fallback={routePath`/army/${slug}`} />
       {loading ? (
         <Skeletons />
       ) : mayReview ? (

@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answeringOf, holdAfter, OPEN, SETTLE_MS, takesTaps, type AnswerOutcome, type HoldPhase } from './answerHold';
+import {
+  answeringOf,
+  holdAfter,
+  OPEN,
+  SETTLE_MS,
+  takesTaps,
+  type AnswerOutcome,
+  type HoldPhase,
+} from './answerHold';
 
 /**
  * Holds the list's taps around one answer (see answerHold). `ids` are the cards in the list and

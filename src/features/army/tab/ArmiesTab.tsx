@@ -4,6 +4,7 @@ import type { ArmyCard } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 import { war, WarFlatList, WarScreen, WarTabs } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 
 import { TAB_BODIES } from './TabBodies';
 import { DiscoverCard } from './TabCards';
@@ -43,7 +44,7 @@ export function ArmiesTab() {
         keyExtractor={(army: ArmyCard) => army.id}
         renderItem={({ item }: { item: ArmyCard }) => (
           <View style={styles.rowWrap}>
-            <DiscoverCard army={item} onOpen={() => open(`/army/${item.slug}`)} />
+            <DiscoverCard army={item} onOpen={() => open(routePath`/army/${item.slug}`)} />
           </View>
         )}
         ListHeaderComponent={header}

@@ -8,6 +8,7 @@ import { AppIcon } from '@/ui/icons';
 import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
 import { war, warCard, WarButton, WarNotice, WarTitle } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 
 import { RankingCard, RecentBattle, Upcoming } from './TabCards';
 import { QUICK_LINKS, READINESS_WORD, type ArmyTab } from './tabRules';
@@ -31,7 +32,13 @@ function NextBattle({ state }: Part) {
   const open = useOpenJourney();
   const own = state.own;
   if (!own) return null;
-  return <Upcoming event={state.next} armyId={own.id} onOpenWarRoom={() => open(`/army/${own.slug}/war-room`)} />;
+  return (
+    <Upcoming
+      event={state.next}
+      armyId={own.id}
+      onOpenWarRoom={() => open(routePath`/army/${own.slug}/war-room`)}
+    />
+  );
 }
 
 function BattleRows({ state, limit }: Part & { limit?: number }) {
@@ -39,7 +46,11 @@ function BattleRows({ state, limit }: Part & { limit?: number }) {
   return state.battles
     .slice(0, limit)
     .map((battle) => (
-      <RecentBattle key={battle.battleId} battle={battle} onOpen={() => open(`/results/${battle.battleId}`)} />
+      <RecentBattle
+        key={battle.battleId}
+        battle={battle}
+        onOpen={() => open(routePath`/results/${battle.battleId}`)}
+      />
     ));
 }
 
@@ -60,10 +71,7 @@ function MyBody({ state }: Part) {
           label="الرتبة"
           value={rankings.data?.mine ? `#${rankings.data.mine.position}` : 'غير مصنف'}
         />
-        <StatTile
-          label="جاهزية القلعة"
-          value={fortress.data ? READINESS_WORD[fortress.data.status] : '—'}
-        />
+        <StatTile label="جاهزية القلعة" value={fortress.data ? READINESS_WORD[fortress.data.status] : '—'} />
       </View>
       <View style={styles.tiles}>
         {QUICK_LINKS.map((link) => (
@@ -136,7 +144,7 @@ function RankingBody({ state }: Part) {
         <WarNotice text="تعذر تحميل التصنيف" onRetry={() => void rankings.refetch()} />
       ) : view === 'rows' ? (
         items.map((entry) => (
-          <RankingCard key={entry.id} entry={entry} onOpen={() => open(`/army/${entry.slug}`)} />
+          <RankingCard key={entry.id} entry={entry} onOpen={() => open(routePath`/army/${entry.slug}`)} />
         ))
       ) : (
         <WarNotice text="لا توجد جيوش مصنفة بعد" />
@@ -148,7 +156,11 @@ function RankingBody({ state }: Part) {
 // The discover cards themselves are the list's rows; this is the part above them.
 function DiscoverBody({ state }: Part) {
   const { search, discover } = state;
-  const view = blockView({ pending: discover.isPending, failed: discover.isError, rows: state.armies.length });
+  const view = blockView({
+    pending: discover.isPending,
+    failed: discover.isError,
+    rows: state.armies.length,
+  });
   return (
     <>
       <WarTitle>استكشاف الجيوش</WarTitle>

@@ -6,6 +6,7 @@ import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { ArmyBackground, war, WarButton, WarIcon, WarNotice } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 
 import { Emblem } from '../parts';
 import type { ArmiesTabState } from './useArmiesTab';
@@ -40,7 +41,7 @@ function HeroArmy({ state }: Part) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`فتح ${own.name}`}
-        onPress={() => open(`/army/${own.slug}`)}
+        onPress={() => open(routePath`/army/${own.slug}`)}
         style={styles.heroMiddle}
       >
         <Emblem emblem={own.emblem} color={own.color} size={42} />

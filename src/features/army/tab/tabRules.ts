@@ -1,6 +1,7 @@
 import type { ArmyCard, EventCard, FortressStatus, MyArmy } from '@/contract';
 import type { SessionStatus } from '@/state/session';
 import type { IconName } from '@/ui/icons';
+import { routePath } from '@/core/routePath';
 
 export const ARMY_TABS = [
   { key: 'my', label: 'جيشي' },
@@ -63,10 +64,10 @@ export const READINESS_WORD: Record<FortressStatus, string> = {
 export type QuickLink = { label: string; icon: IconName; route: (slug: string) => string };
 
 export const QUICK_LINKS: readonly QuickLink[] = [
-  { label: 'القلعة', icon: 'castle', route: (slug) => `/army/${slug}/fortress` },
-  { label: 'الأعضاء', icon: 'account-group-outline', route: (slug) => `/army/${slug}/members` },
-  { label: 'الكتائب', icon: 'account-supervisor', route: (slug) => `/army/${slug}/battalions` },
-  { label: 'التحصينات', icon: 'wall', route: (slug) => `/army/${slug}/fortress?tab=fortifications` },
+  { label: 'القلعة', icon: 'castle', route: (slug) => routePath`/army/${slug}/fortress` },
+  { label: 'الأعضاء', icon: 'account-group-outline', route: (slug) => routePath`/army/${slug}/members` },
+  { label: 'الكتائب', icon: 'account-supervisor', route: (slug) => routePath`/army/${slug}/battalions` },
+  { label: 'التحصينات', icon: 'wall', route: (slug) => routePath`/army/${slug}/fortress?tab=fortifications` },
 ];
 
 /** The status line of a discover card. */

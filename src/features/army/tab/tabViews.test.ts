@@ -29,7 +29,11 @@ describe('the army search', () => {
     ['spaces around a word', '  ذئاب  ', 'ذئاب'],
     ['only spaces', '   ', ''],
     ['ten thousand characters', long, 'ذ'.repeat(SEARCH_MAX_UNITS)],
-    ['a cut that would halve an emoji', `${'a'.repeat(SEARCH_MAX_UNITS - 1)}😀`, 'a'.repeat(SEARCH_MAX_UNITS - 1)],
+    [
+      'a cut that would halve an emoji',
+      `${'a'.repeat(SEARCH_MAX_UNITS - 1)}😀`,
+      'a'.repeat(SEARCH_MAX_UNITS - 1),
+    ],
     ['a cut that ends on a space', `${'a'.repeat(SEARCH_MAX_UNITS - 1)} b`, 'a'.repeat(SEARCH_MAX_UNITS - 1)],
   ])('%s sends %p', (_case, text, query) => {
     expect(searchQueryOf(text)).toBe(query);

@@ -22,6 +22,7 @@ import { composerErrorKey } from '../composer/composerError';
 import { armyErrorKey, Emblem, GoldRule, LANE_ICON, LANE_KEY, Meter, OrderCard, RankChip } from '../parts';
 import { useWarRoom } from '../queries';
 import { ArmyBackground, WarButton, WarHeader, WarScreen, WarScrollView } from '@/ui/war';
+import { routePath } from '@/core/routePath';
 import { useIssueOrder, useSetReady } from '../writes';
 import { BATTLE_TIME_LINE, canArmyWide, mayCancel, membersOnly, opponentSide } from './warRoomRules';
 import { useClock } from './useClock';
@@ -66,7 +67,7 @@ export function WarRoom({ slug }: WarRoomProps) {
 
   return (
     <WarScreen environment="LOBBY" style={styles.screen}>
-      <WarHeader title={t('army.warRoom.title')} fallback={`/army/${slug}`} />
+      <WarHeader title={t('army.warRoom.title')} fallback={routePath`/army/${slug}`} />
       <WarScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -85,7 +86,7 @@ export function WarRoom({ slug }: WarRoomProps) {
               title={t('army.warRoom.title')}
               message={t('army.warRoom.members')}
               actionLabel={t('common.back')}
-              onAction={() => open(`/army/${slug}`, true)}
+              onAction={() => open(routePath`/army/${slug}`, true)}
             />
           ) : room.isPending ? (
             <View accessibilityRole="progressbar" style={styles.gap}>
@@ -109,7 +110,7 @@ export function WarRoom({ slug }: WarRoomProps) {
               onIssue={openComposer}
               onCancel={cancel.start}
               cancelling={cancel.busyIds}
-              onBattle={(battleId) => open(`/battle/${battleId}`)}
+              onBattle={(battleId) => open(routePath`/battle/${battleId}`)}
             />
           )}
         </View>

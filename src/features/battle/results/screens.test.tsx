@@ -7,6 +7,7 @@ import { arRoot } from '@/i18n/tables/root';
 import { useSession } from '@/state/session';
 
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
+import { chatState } from '../../../../devserver/chat/store';
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 import { battleKeys } from '../keys';
 import { FIXTURE_BATTLE_ID } from '../testing/battleFixtures';
@@ -118,7 +119,10 @@ describe('the result screen', () => {
 describe('the highlights screen', () => {
   async function openWithShare(withChat: boolean) {
     demoBattleClock(h.server).runToBlueWin();
-    await h.signIn('layla');
+    const layla = await h.signIn('layla');
+    // The demo chats go, so the picker starts from what the test gives Layla.
+    const chats = chatState(h.server.dev.db);
+    chats.conversations = chats.conversations.filter((c) => !c.members.some((m) => m.userId === layla));
     if (withChat) {
       const token = accessTokenOf(h.server.dev.db, 'layla');
       await requestJson(`${h.server.api}/conversations`, {

@@ -25,7 +25,7 @@ import {
 import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';
 import { useEarnings, useMonetization, useWithdrawals } from '../queries';
-import { track } from '../track';
+import { track } from '@/core/analytics';
 import { deviceDate } from '../wallet/walletRules';
 import { useAddPayoutMethod, useRequestWithdrawal } from '../writes';
 import {

@@ -13,7 +13,7 @@ import { giftSendWord } from '../giftFailure';
 import { GiftPicker } from '../picker/GiftPicker';
 import type { GiftSendWord } from '../picker/pickerRules';
 import { useGiftHistory, useGiftInbox } from '../queries';
-import { track } from '../track';
+import { track } from '@/core/analytics';
 import { useReplyGift, useThank } from '../writes';
 import {
   canAnswer,

@@ -24,7 +24,10 @@ jest.mock('@/platform/reduceMotion', () => {
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 const mockTrack = jest.fn();
-jest.mock('../track', () => ({ track: (...args: unknown[]) => mockTrack(...args) }));
+jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
+  track: (...args: unknown[]) => mockTrack(...args),
+}));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const reduceMotion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, CANVAS_MAX_WIDTH, colors, spacing } from '@/ui';
 
 import { useGiftCatalog } from '../queries';
-import { track } from '../track';
+import { track } from '@/core/analytics';
 import { ChipRow } from './ChipRow';
 import { ChosenPanel } from './ChosenPanel';
 import { GiftList } from './GiftList';

@@ -8,7 +8,7 @@ import { useReducedMotion } from '@/ui';
 import { useEffectPrefs } from '../effectPrefs';
 import { hapticSuccess, playHaptics } from '../haptics';
 import { planPresentation } from '../presentation';
-import { track } from '../track';
+import { track } from '@/core/analytics';
 import { useWallet } from '../useWallet';
 import {
   cutNote,

@@ -4,16 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StoreItem } from '@/contract';
 import { toHref } from '@/core/journey';
-import {
-  war,
-  warCard,
-  WarButton,
-  WarHeader,
-  WarNotice,
-  WarScreen,
-  WarScrollView,
-  WarTabs,
-} from '@/ui/war';
+import { war, warCard, WarButton, WarHeader, WarNotice, WarScreen, WarScrollView, WarTabs } from '@/ui/war';
 import { Skeleton, Text } from '@/ui';
 
 import { useArmory } from '../queries';

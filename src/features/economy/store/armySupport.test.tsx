@@ -21,7 +21,11 @@ describe('army support', () => {
     );
     const support = h.hook(() => useArmySupport('falcons'));
     await act(() =>
-      support.result.current.mutateAsync({ code: 'shield-dome', quantity: 2, idempotencyKey: 'key-12345678' }),
+      support.result.current.mutateAsync({
+        code: 'shield-dome',
+        quantity: 2,
+        idempotencyKey: 'key-12345678',
+      }),
     );
     answered.mockRestore();
     expect(marks).toEqual(

@@ -1,4 +1,4 @@
-import type { QueryFamily } from '@/core/queryFamilies';
+import { ARMY_SCREEN_FAMILIES, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 
 /**
@@ -6,18 +6,7 @@ import { restPath, useRestWrite, write } from '@/core/rest';
  * the home feed, as after any army write, then the wallet and the store it spent coins on.
  */
 export const ARMY_SUPPORT_STALE = [
-  'army',
-  'my-army',
-  'armies',
-  'army-members',
-  'army-battalions',
-  'army-requests',
-  'war-room',
-  'army-events',
-  'army-posts',
-  'army-fortress',
-  'activity',
-  'home',
+  ...ARMY_SCREEN_FAMILIES,
   'wallet',
   'wallet-tx',
   'store',

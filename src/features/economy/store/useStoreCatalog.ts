@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { StoreCatalog, StoreContext } from '@/contract';
-import { api } from '@/core/api';
+import { read } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { economyKeys } from '../keys';
@@ -14,8 +14,7 @@ export function useStoreCatalog(context: StoreContext, army: string | null) {
   const viewer = useSession((s) => s.user?.id ?? 'guest');
   return useQuery({
     queryKey: economyKeys.store(context, army, viewer),
-    queryFn: async (): Promise<StoreCatalog> =>
-      (await api<StoreCatalog>('/store', { query: army === null ? { context } : { context, army } })).data,
+    queryFn: () => read<StoreCatalog>('/store', army === null ? { context } : { context, army }),
     enabled: authed,
     staleTime: STORE_STALE_MS,
   });

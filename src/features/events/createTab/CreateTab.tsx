@@ -3,9 +3,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { encodeComponent } from '@/contract';
 import { AccountButton } from '@/core/AccountButton';
 import { toHref } from '@/core/journey';
 import { usePublicConfig } from '@/core/publicConfig';
+import { routePath } from '@/core/routePath';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
@@ -79,8 +81,8 @@ export function CreateTab() {
     if (action.route) go(action.route);
   };
 
-  const openDraft = (event: MyRowEvent) => go(`/create/event?draft=${encodeURIComponent(event.id)}`);
-  const openEvent = (event: MyRowEvent) => router.push(toHref(`/event/${encodeURIComponent(event.id)}`));
+  const openDraft = (event: MyRowEvent) => go(`/create/event?draft=${encodeComponent(event.id)}`);
+  const openEvent = (event: MyRowEvent) => router.push(toHref(routePath`/event/${event.id}`));
 
   const refresh = () => {
     void options.refetch();

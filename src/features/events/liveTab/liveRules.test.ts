@@ -162,4 +162,14 @@ describe('the tile rules', () => {
       `/event/abc?title=${encodeURIComponent('بث & سؤال')}`,
     );
   });
+
+  it.each([
+    ['an id that climbs', { id: '../wallet', title: 't' }, '/not-found'],
+    ['an id that decodes into a climb', { id: '%2e%2e', title: 't' }, '/not-found'],
+    ['an empty id', { id: '', title: 't' }, '/not-found'],
+    ['an id with a lone surrogate', { id: 'e\uD800', title: 't' }, '/event/e%EF%BF%BD?title=t'],
+    ['a title with a lone surrogate', { id: 'e', title: '\uD800' }, '/event/e?title=%EF%BF%BD'],
+  ])('opens no other page for %s', (_name, event, route) => {
+    expect(eventRoute(event)).toBe(route);
+  });
 });

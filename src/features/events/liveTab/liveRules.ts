@@ -1,4 +1,5 @@
-import type { EventCard, EventType } from '@/contract';
+import { eventRoute as eventPageRoute, type EventCard, type EventType } from '@/contract';
+import { UNMATCHED_ROUTE } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
@@ -155,4 +156,4 @@ export function callToAction(event: Pick<EventCard, 'status' | 'type'>): CallToA
 
 /** The event page of a tile, with the title to show until the record has loaded. */
 export const eventRoute = (event: Pick<EventCard, 'id' | 'title'>): string =>
-  `/event/${encodeURIComponent(event.id)}?title=${encodeURIComponent(event.title)}`;
+  eventPageRoute(event.id, event.title) ?? UNMATCHED_ROUTE;

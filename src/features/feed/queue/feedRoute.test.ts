@@ -12,6 +12,15 @@ describe('feedReturnRoute', () => {
       { channel: 'c', tag: 'سفر', saved: '1' },
       `/feed?start=p1&saved=1&tag=${encodeURIComponent('سفر')}&channel=c`,
     ],
+    ['a post id with a lone surrogate', 'for_you', 'p\uD800', {}, '/feed?mode=for_you&start=p%EF%BF%BD'],
+    ['a tag with a lone surrogate', 'for_you', null, { tag: '\uD800' }, '/feed?tag=%EF%BF%BD'],
+    [
+      'a post id that climbs, as a value',
+      'for_you',
+      '../wallet',
+      { by: '%2e%2e' },
+      '/feed?start=..%2Fwallet&by=%252e%252e',
+    ],
   ] as const)('names %s', (_name, mode, start, context, route) => {
     expect(feedReturnRoute(mode, start, context)).toBe(route);
   });

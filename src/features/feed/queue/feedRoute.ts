@@ -1,4 +1,4 @@
-import { FEED_MODES, type FeedMode } from '@/contract';
+import { encodeComponent, FEED_MODES, type FeedMode } from '@/contract';
 import { first, type RouteParam } from '@/core/routeText';
 
 // What the full-screen feed reads from its route and writes back into it.
@@ -43,5 +43,5 @@ export function feedReturnRoute(mode: FeedMode, startId: string | null, context:
     const value = context[key];
     if (value) pairs.push([key, value]);
   }
-  return `/feed?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+  return `/feed?${pairs.map(([key, value]) => `${key}=${encodeComponent(value)}`).join('&')}`;
 }

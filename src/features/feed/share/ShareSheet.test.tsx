@@ -246,17 +246,24 @@ describe('sending to a friend', () => {
 });
 
 describe('action tiles', () => {
-  it('puts the post in a public story, and says when that fails', async () => {
+  it('puts the post in a public story, says when that fails, and resends an unconfirmed one under its id', async () => {
     signIn();
     mount();
+    const bodies = () => server.seen('POST', '/v1/stories') as { clientId: string }[];
     fireEvent.press(button('إلى قصتي'));
     await waitFor(() => expect(toasts).toEqual(['share.storyDone']));
-    expect(server.seen('POST', '/v1/stories')).toEqual([{ sourcePostId: post.id, audience: 'PUBLIC' }]);
-    server.answer('POST', '/v1/stories', () => ({ status: 500 }));
+    expect(bodies()).toEqual([{ sourcePostId: post.id, audience: 'PUBLIC', clientId: expect.any(String) }]);
+    server.answer('POST', '/v1/stories', () => ({ status: 504 }));
     // The toast comes before the render that ends the tile's busy state; a disabled tile takes no press.
     await waitFor(() => expect(button('إلى قصتي')).toBeEnabled());
     fireEvent.press(button('إلى قصتي'));
     await waitFor(() => expect(toasts).toEqual(['share.storyDone', 'story.failed']));
+    await waitFor(() => expect(button('إلى قصتي')).toBeEnabled());
+    fireEvent.press(button('إلى قصتي'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    const [first, lost, again] = bodies().map((body) => body.clientId);
+    expect(lost).not.toBe(first);
+    expect(again).toBe(lost);
     expect(closes).toBe(0);
   });
 

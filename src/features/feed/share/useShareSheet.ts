@@ -37,7 +37,6 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
   const repost = useRepostMutation();
   const shareIntent = useShareIntent();
   const { mutateAsync: sendToFriend } = shareToFriend;
-  const { mutateAsync: storyFromPost } = createStory;
   const { mutateAsync: repostPost } = repost;
   const { mutateAsync: fetchShareIntent } = shareIntent;
 
@@ -81,8 +80,10 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
     gate(() => {
       postActionLocks
         .run(`story-share:${post.id}`, async () => {
-          await storyFromPost({ sourcePostId: post.id, audience: 'PUBLIC' });
-          onToast('share.storyDone');
+          // The same post shared again after a lost answer keeps its client id: one story.
+          const result = await createStory.send({ sourcePostId: post.id, audience: 'PUBLIC' });
+          if (result.outcome === 'ok') onToast('share.storyDone');
+          else if (result.outcome !== 'dropped') onToast('story.failed');
         })
         .catch(() => onToast('story.failed'));
     });
@@ -137,7 +138,7 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
     send,
     sending: shareToFriend.isPending,
     toStory,
-    storyBusy: createStory.isPending,
+    storyBusy: createStory.pending,
     toggleRepost,
     repostBusy: repost.isPending,
     copyLink,

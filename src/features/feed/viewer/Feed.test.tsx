@@ -11,7 +11,6 @@ import { fakeVideo } from '@/platform/testing/fakeVideo';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
 
-import { resetAdImpressions } from '../sponsored/SponsoredVideoPage';
 import { setViewerSeed } from '../tracking/viewerSeed';
 import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
@@ -126,7 +125,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   fakeVideo.reset();
-  resetAdImpressions();
   server.reset([]);
   discoveryAnswer = { status: 200, data: [] };
   globalThis.fetch = globalThis.nodeFetch;
@@ -176,8 +174,8 @@ describe('Feed: the sponsored page', () => {
     open({});
     await waitFor(() => expect(pages()[4]).toBe('ad'));
     showPage(4);
-    fireEvent.press(await screen.findByLabelText('خيارات الإعلان'));
-    fireEvent.press(screen.getByRole('button', { name: 'غير مهتم' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }));
+    fireEvent.press(screen.getByRole('button', { name: 'لا أهتم' }));
     await waitFor(() => expect(pages()).toEqual(['p 1', 'p 2', 'p 3', 'p 4', 'p 5', 'p 6']));
     expect(server.seen('POST', `/v1/ads/${AD.id}/control`)).toEqual([{ action: 'NOT_INTERESTED' }]);
     // The fifth post is now the page on screen, and it is tracked as the current post.

@@ -7,6 +7,8 @@ import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
+import { SponsoredVideoPage } from '@/features/ads';
+import { useAd } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';
@@ -29,8 +31,7 @@ import {
   type FeedContextKey,
 } from '../queue/feedRoute';
 import { pagerEntries, type PagerEntry } from '../queue/pagerEntries';
-import { useAd } from '../sponsored/adQueries';
-import { SponsoredVideoPage } from '../sponsored/SponsoredVideoPage';
+import { VideoPlayer } from '../player/VideoPlayer';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
 import { FeedVideoPage } from './FeedVideoPage';
@@ -181,6 +182,7 @@ export function Feed() {
           mountPlayer={focused && isCurrent}
           muted={muted}
           onDismiss={() => setAdDismissed(true)}
+          Player={VideoPlayer}
         />
       );
     }

@@ -1,21 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, StyleSheet, Switch, View } from 'react-native';
 
-import type { LiveRoom, Person } from '@/contract';
-import { useFriends } from '@/features/chat';
+import type { LiveRoom } from '@/contract';
+import { FriendPicker } from '@/features/conversations';
 import { useT } from '@/i18n';
 import { liveTexts } from '@/i18n/texts/live';
-import {
-  Avatar,
-  BottomSheet,
-  Button,
-  colors,
-  InlineMessage,
-  radii,
-  spacing,
-  Text,
-  useResponsive,
-} from '@/ui';
+import { Avatar, BottomSheet, Button, InlineMessage, spacing, Text, useResponsive } from '@/ui';
 
 import { useLiveAction } from '../session/liveWrites';
 
@@ -29,6 +19,8 @@ export const HOST_SWITCHES = [
   { key: 'allowInvites', label: 'lv.tools.invites' },
 ] as const;
 
+const NO_ROWS: readonly never[] = [];
+
 type Notice = 'lv.cohost.sent' | 'lv.cohost.failed' | 'lv.action.failed' | null;
 
 /** The host's sheet: room switches, co-hosts and an invitation to co-host. */
@@ -38,8 +30,6 @@ export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
   const action = useLiveAction(eventId);
   const [notice, setNotice] = useState<Notice>(null);
   const [picked, setPicked] = useState<string | null>(null);
-  const friends = useFriends('', visible && room.settings.allowInvites);
-  const people: Person[] = (friends.data?.pages ?? []).flatMap((page) => page.items.map((f) => f.user));
 
   const failed = () => setNotice('lv.action.failed');
   const setting = (key: (typeof HOST_SWITCHES)[number]['key'], value: boolean) => {
@@ -72,77 +62,74 @@ export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
       closeLabel={t('common.close')}
       panelStyle={{ maxHeight: height * 0.88 }}
     >
-      <ScrollView contentContainerStyle={styles.body} testID="host-tools">
-        <Text variant="heading">{t('lv.tools.title')}</Text>
-        {notice === 'lv.action.failed' ? <InlineMessage tone="error">{t(notice)}</InlineMessage> : null}
-        {HOST_SWITCHES.map((row) => (
-          <View key={row.key} style={styles.row}>
-            <Text style={styles.grow}>{t(row.label)}</Text>
-            {/* The web switch places its knob by physical and logical edges at once, so under a
-                right-to-left page the knob leaves the track; the control itself runs left to right. */}
-            <View style={styles.switchBox}>
-              <Switch
-                accessibilityLabel={t(row.label)}
-                value={room.settings[row.key]}
-                onValueChange={(value) => setting(row.key, value)}
-              />
-            </View>
-          </View>
-        ))}
-        <Text variant="bodyStrong">{t('lv.cohost.title')}</Text>
-        {room.cohosts.map((person) => (
-          <View key={person.id} style={styles.row}>
-            <Avatar name={person.displayName} size={32} />
-            <Text numberOfLines={1} style={styles.grow}>
-              {person.displayName}
-            </Text>
-            <Button
-              variant="secondary"
-              compact
-              fullWidth={false}
-              label={t('lv.cohost.remove')}
-              onPress={() => removeCohost(person.id)}
-            />
-          </View>
-        ))}
-        {room.settings.allowInvites ? (
+      {/* The sheet scrolls as a list without rows, so that the friend picker's own list sits inside
+          a list rather than a plain scroll view. */}
+      <FlatList
+        data={NO_ROWS}
+        renderItem={null}
+        testID="host-tools"
+        ListHeaderComponentStyle={styles.body}
+        ListHeaderComponent={
           <>
-            <Text variant="caption" color="textMuted">
-              {t('lv.cohost.pick')}
-            </Text>
-            <ScrollView style={styles.picker} nestedScrollEnabled>
-              {people.map((person) => {
-                const chosen = picked === person.id;
-                return (
-                  <Pressable
-                    key={person.id}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    accessibilityLabel={person.displayName}
-                    onPress={() => setPicked(chosen ? null : person.id)}
-                    style={[styles.friend, chosen && styles.chosen]}
-                  >
-                    <Avatar name={person.displayName} size={32} />
-                    <Text numberOfLines={1} style={styles.grow}>
-                      {person.displayName}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <Button
-              label={t('lv.cohost.invite')}
-              disabled={picked === null}
-              loading={action.isPending}
-              onPress={invite}
-            />
-            {notice === 'lv.cohost.sent' || notice === 'lv.cohost.failed' ? (
-              <InlineMessage>{t(notice)}</InlineMessage>
+            <Text variant="heading">{t('lv.tools.title')}</Text>
+            {notice === 'lv.action.failed' ? <InlineMessage tone="error">{t(notice)}</InlineMessage> : null}
+            {HOST_SWITCHES.map((row) => (
+              <View key={row.key} style={styles.row}>
+                <Text style={styles.grow}>{t(row.label)}</Text>
+                {/* The web switch places its knob by physical and logical edges at once, so under a
+                    right-to-left page the knob leaves the track; the control itself runs left to right. */}
+                <View style={styles.switchBox}>
+                  <Switch
+                    accessibilityLabel={t(row.label)}
+                    value={room.settings[row.key]}
+                    onValueChange={(value) => setting(row.key, value)}
+                  />
+                </View>
+              </View>
+            ))}
+            <Text variant="bodyStrong">{t('lv.cohost.title')}</Text>
+            {room.cohosts.map((person) => (
+              <View key={person.id} style={styles.row}>
+                <Avatar name={person.displayName} size={32} />
+                <Text numberOfLines={1} style={styles.grow}>
+                  {person.displayName}
+                </Text>
+                <Button
+                  variant="secondary"
+                  compact
+                  fullWidth={false}
+                  label={t('lv.cohost.remove')}
+                  onPress={() => removeCohost(person.id)}
+                />
+              </View>
+            ))}
+            {room.settings.allowInvites ? (
+              <>
+                <Text variant="caption" color="textMuted">
+                  {t('lv.cohost.pick')}
+                </Text>
+                {/* One co-host: the picker's list holds at most one id, and the last one is kept. */}
+                <FriendPicker
+                  selected={picked === null ? [] : [picked]}
+                  onChange={(ids) => setPicked(ids.at(-1) ?? null)}
+                  max={1}
+                  height={220}
+                />
+                <Button
+                  label={t('lv.cohost.invite')}
+                  disabled={picked === null}
+                  loading={action.isPending}
+                  onPress={invite}
+                />
+                {notice === 'lv.cohost.sent' || notice === 'lv.cohost.failed' ? (
+                  <InlineMessage>{t(notice)}</InlineMessage>
+                ) : null}
+              </>
             ) : null}
+            <Button variant="secondary" label={t('common.close')} onPress={onClose} />
           </>
-        ) : null}
-        <Button variant="secondary" label={t('common.close')} onPress={onClose} />
-      </ScrollView>
+        }
+      />
     </BottomSheet>
   );
 }
@@ -152,7 +139,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   grow: { flex: 1, minWidth: 0 },
   switchBox: { direction: 'ltr' },
-  picker: { height: 220, borderWidth: 1, borderColor: colors.border, borderRadius: radii.md },
-  friend: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.sm, minHeight: 44 },
-  chosen: { backgroundColor: colors.accentSoft },
 });

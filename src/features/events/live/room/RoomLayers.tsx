@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useFollowMutation } from '@/core/people';
+import { routePath } from '@/core/routePath';
 import { useGiftCatalog } from '@/features/economy';
 import { shareText as openShare } from '@/platform/share';
 import { useSession } from '@/state/session';
@@ -158,7 +159,7 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
           onBack={back}
           onFollow={pressFollow}
           onMenu={() => setSheet('menu')}
-          onOpenHost={() => router.push(toHref(`/u/${encodeURIComponent(room.host.handle)}`))}
+          onOpenHost={() => router.push(toHref(routePath`/u/${room.host.handle}`))}
           onRespond={(accept) => runAction({ path: ['cohost', 'respond'], body: { accept } })}
         />
       </View>

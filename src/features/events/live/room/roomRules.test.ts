@@ -133,6 +133,13 @@ describe('comment lines', () => {
     ]);
     expect(reportUserRoute('u 1', 'omar.q')).toBe('/report?userId=u%201&handle=omar.q');
   });
+
+  it.each([
+    ['../wallet', '%2e%2e', '/report?userId=..%2Fwallet&handle=%252e%252e'],
+    ['u\uD800', '', '/report?userId=u%EF%BF%BD&handle='],
+  ])('reports %j (%j) as query values without throwing', (userId, handle, route) => {
+    expect(reportUserRoute(userId, handle)).toBe(route);
+  });
 });
 
 describe('connection and parties', () => {

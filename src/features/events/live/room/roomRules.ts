@@ -1,4 +1,10 @@
-import { eventRoute, type EventDetail, type LiveMessageDto, type LiveRoom } from '@/contract';
+import {
+  encodeComponent,
+  eventRoute,
+  type EventDetail,
+  type LiveMessageDto,
+  type LiveRoom,
+} from '@/contract';
 import { appLink } from '@/platform/appLink';
 import type { ColorName, IconName } from '@/ui';
 
@@ -88,7 +94,7 @@ export function moderationRequest(action: Exclude<CommentAction, 'report'>, mess
 
 const query = (pairs: Record<string, string>) =>
   Object.entries(pairs)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .map(([key, value]) => `${key}=${encodeComponent(value)}`)
     .join('&');
 
 export const reportLiveRoute = (eventId: string) => `/report?${query({ eventId })}`;
