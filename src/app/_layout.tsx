@@ -1,4 +1,5 @@
 import '@/shell/processSetup';
+import '@/features/calls/screens/mediaRoomProvider';
 
 import { RootLayout } from '@/shell/RootLayout';
 

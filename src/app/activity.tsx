@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Activity } from '@/features/account/screens/ActivityScreen';
 
-export default placeholderRoute('activity');
+export default Activity;

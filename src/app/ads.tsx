@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { AdsHome } from '@/features/ads/screens/AdsHomeScreen';
 
-export default placeholderRoute('ads');
+export default AdsHome;

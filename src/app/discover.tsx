@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { DiscoverContent } from '@/features/discovery/screens/DiscoverScreen';
 
-export default placeholderRoute('discover');
+export default DiscoverContent;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Friends } from '@/features/profile/screens/FriendsScreen';
 
-export default placeholderRoute('friends');
+export default Friends;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Help } from '@/features/account/screens/HelpScreen';
 
-export default placeholderRoute('help');
+export default Help;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Notifications } from '@/features/account/screens/NotificationsScreen';
 
-export default placeholderRoute('notifications');
+export default Notifications;

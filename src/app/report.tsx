@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Report } from '@/features/account/screens/ReportScreen';
 
-export default placeholderRoute('report');
+export default Report;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Search } from '@/features/discovery/screens/SearchScreen';
 
-export default placeholderRoute('search');
+export default Search;

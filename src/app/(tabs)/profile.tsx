@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ProfileTab } from '@/features/profile/screens/ProfileTabScreen';
 
-export default placeholderRoute('(tabs)/profile');
+export default ProfileTab;

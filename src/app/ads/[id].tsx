@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CampaignScreen } from '@/features/ads/screens/CampaignScreen';
 
-export default placeholderRoute('ads/[id]');
+export default CampaignScreen;

@@ -1,3 +1,7 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { NewCampaign } from '@/features/ads/screens/NewCampaignScreen';
+import { useUserPosts } from '@/features/feed';
 
-export default placeholderRoute('ads/new');
+// The feed already draws ads, so the own videos offered for promotion are handed in here.
+export default function NewCampaignRoute() {
+  return <NewCampaign usePosts={useUserPosts} />;
+}

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { AdPreferences } from '@/features/ads/screens/AdPreferencesScreen';
 
-export default placeholderRoute('ads/preferences');
+export default AdPreferences;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ChannelPage } from '@/features/discovery/screens/ChannelScreen';
 
-export default placeholderRoute('channel/[slug]');
+export default ChannelPage;

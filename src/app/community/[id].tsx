@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CommunityScreen } from '@/features/conversations/screens/CommunityScreen';
 
-export default placeholderRoute('community/[id]');
+export default CommunityScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { GroupInvite } from '@/features/conversations/screens/GroupInviteScreen';
 
-export default placeholderRoute('group/[code]');
+export default GroupInvite;

@@ -1,3 +1,11 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { HighlightViewer } from '@/features/stories/screens/HighlightScreen';
+import { StoryFeedParts } from '@/shell/StoryFeedParts';
 
-export default placeholderRoute('highlight/[id]');
+// A highlight's clips play on the feed's player, handed in by the shell.
+export default function HighlightRoute() {
+  return (
+    <StoryFeedParts>
+      <HighlightViewer />
+    </StoryFeedParts>
+  );
+}

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CallHistoryScreen } from '@/features/calls/screens/CallHistoryScreen';
 
-export default placeholderRoute('messages/calls');
+export default CallHistoryScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { NewMessage } from '@/features/conversations/screens/NewMessageScreen';
 
-export default placeholderRoute('messages/new');
+export default NewMessage;

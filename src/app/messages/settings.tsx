@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { MessagingSettings } from '@/features/conversations/screens/ChatSettingsScreen';
 
-export default placeholderRoute('messages/settings');
+export default MessagingSettings;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { AccountStatusScreen } from '@/features/profile/screens/AccountStatusScreen';
 
-export default placeholderRoute('settings/account-status');
+export default AccountStatusScreen;

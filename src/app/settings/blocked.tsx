@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { BlockedScreen } from '@/features/profile/screens/BlockedScreen';
 
-export default placeholderRoute('settings/blocked');
+export default BlockedScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
 
-export default placeholderRoute('settings/edit-profile');
+export default EditProfileScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { GiftSettingsScreen } from '@/features/profile/screens/GiftSettingsScreen';
 
-export default placeholderRoute('settings/gifts');
+export default GiftSettingsScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { SavedScreen } from '@/features/profile/screens/SavedScreen';
 
-export default placeholderRoute('settings/saved');
+export default SavedScreen;

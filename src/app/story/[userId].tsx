@@ -1,3 +1,11 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { StoryViewer } from '@/features/stories/screens/StoryViewerScreen';
+import { StoryFeedParts } from '@/shell/StoryFeedParts';
 
-export default placeholderRoute('story/[userId]');
+// Story clips play on the feed's player, handed in by the shell.
+export default function StoryRouteScreen() {
+  return (
+    <StoryFeedParts>
+      <StoryViewer />
+    </StoryFeedParts>
+  );
+}

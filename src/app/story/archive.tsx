@@ -1,3 +1,11 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { StoryArchive } from '@/features/stories/screens/StoryArchiveScreen';
+import { StoryFeedParts } from '@/shell/StoryFeedParts';
 
-export default placeholderRoute('story/archive');
+// Archived clips play on the feed's player, handed in by the shell.
+export default function StoryArchiveRoute() {
+  return (
+    <StoryFeedParts>
+      <StoryArchive />
+    </StoryFeedParts>
+  );
+}

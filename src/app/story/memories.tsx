@@ -1,3 +1,11 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Memories } from '@/features/stories/screens/MemoriesScreen';
+import { StoryFeedParts } from '@/shell/StoryFeedParts';
 
-export default placeholderRoute('story/memories');
+// Remembered clips play on the feed's player, handed in by the shell.
+export default function MemoriesRoute() {
+  return (
+    <StoryFeedParts>
+      <Memories />
+    </StoryFeedParts>
+  );
+}

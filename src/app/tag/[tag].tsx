@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { HashtagPage } from '@/features/discovery/screens/HashtagScreen';
 
-export default placeholderRoute('tag/[tag]');
+export default HashtagPage;

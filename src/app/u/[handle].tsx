@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { UserProfileScreen } from '@/features/profile/screens/UserProfileScreen';
 
-export default placeholderRoute('u/[handle]');
+export default UserProfileScreen;

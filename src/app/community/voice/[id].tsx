@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { CommunityVoice } from '@/features/calls/screens/CallRoutes';
 
-export default placeholderRoute('community/voice/[id]');
+export default CommunityVoice;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ConversationCall } from '@/features/calls/screens/CallRoutes';
 
-export default placeholderRoute('messages/call/[id]');
+export default ConversationCall;

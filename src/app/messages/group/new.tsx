@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { NewGroup } from '@/features/conversations/screens/NewGroupScreen';
 
-export default placeholderRoute('messages/group/new');
+export default NewGroup;

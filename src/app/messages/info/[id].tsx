@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ConversationInfo } from '@/features/conversations/screens/ConversationInfoScreen';
 
-export default placeholderRoute('messages/info/[id]');
+export default ConversationInfo;

@@ -1,3 +1,11 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { ConversationMedia } from '@/features/conversations/screens/ConversationMediaScreen';
+import { ChatFeedParts } from '@/shell/ChatFeedParts';
 
-export default placeholderRoute('messages/media/[id]');
+// The media viewer plays clips on the feed's player, handed in by the shell.
+export default function ConversationMediaRoute() {
+  return (
+    <ChatFeedParts>
+      <ConversationMedia />
+    </ChatFeedParts>
+  );
+}

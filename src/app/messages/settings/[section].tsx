@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { MessagingSettingsSection } from '@/features/conversations/screens/ChatSettingsScreen';
 
-export default placeholderRoute('messages/settings/[section]');
+export default MessagingSettingsSection;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Followers } from '@/features/profile/screens/FollowListScreen';
 
-export default placeholderRoute('u/[handle]/followers');
+export default Followers;

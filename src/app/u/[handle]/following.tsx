@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/shell/placeholders';
+import { Following } from '@/features/profile/screens/FollowListScreen';
 
-export default placeholderRoute('u/[handle]/following');
+export default Following;

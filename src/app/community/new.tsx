@@ -1,0 +1,3 @@
+import { NewCommunity } from '@/features/conversations/screens/NewCommunityScreen';
+
+export default NewCommunity;

@@ -1,0 +1,3 @@
+import { EditHighlight } from '@/features/stories/screens/HighlightEditScreen';
+
+export default EditHighlight;

@@ -1,0 +1,3 @@
+import { Archived } from '@/features/conversations/screens/ArchivedScreen';
+
+export default Archived;

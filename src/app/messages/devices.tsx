@@ -1,0 +1,3 @@
+import { LinkedDevices } from '@/features/conversations/screens/LinkedDevicesScreen';
+
+export default LinkedDevices;

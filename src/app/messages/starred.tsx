@@ -1,0 +1,3 @@
+import { Starred } from '@/features/conversations/screens/StarredScreen';
+
+export default Starred;

@@ -1,0 +1,3 @@
+import { UnreadMessages } from '@/features/conversations/screens/UnreadScreen';
+
+export default UnreadMessages;
