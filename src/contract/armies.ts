@@ -190,9 +190,7 @@ export const ArmyDetailSchema = lazySchema(() =>
 export type ArmyDetail = z.infer<typeof ArmyDetailSchema>;
 
 /** The answer of a join: "PENDING" while the request waits for the leaders. */
-export const ArmyJoinResultSchema = lazySchema(() =>
-  z.object({ membership: z.enum(['PENDING', 'ACTIVE']) }),
-);
+export const ArmyJoinResultSchema = lazySchema(() => z.object({ membership: z.enum(['PENDING', 'ACTIVE']) }));
 export type ArmyJoinResult = z.infer<typeof ArmyJoinResultSchema>;
 
 export const ArmyMemberSchema = lazySchema(() =>

@@ -222,7 +222,13 @@ export type Structure = {
   destroyed: boolean;
 };
 
-export type LaneState = { lane: LaneCode; strength: number; defense: number; readiness: number; broken: boolean };
+export type LaneState = {
+  lane: LaneCode;
+  strength: number;
+  defense: number;
+  readiness: number;
+  broken: boolean;
+};
 
 export type Command = {
   id: string;

@@ -57,3 +57,12 @@ export const ChatCallSchema = lazySchema(() =>
   }),
 );
 export type ChatCall = z.infer<typeof ChatCallSchema>;
+
+/** One page of the signed-in user's calls, newest first; `next` is null on the last page. */
+export const CallHistoryResponseSchema = lazySchema(() =>
+  z.object({
+    items: z.array(ChatCallSchema),
+    next: z.string().nullable(),
+  }),
+);
+export type CallHistoryResponse = z.infer<typeof CallHistoryResponseSchema>;

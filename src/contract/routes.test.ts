@@ -99,8 +99,31 @@ describe('isInternalRoute', () => {
 
   it('accepts only routes that, once decoded, stay in the app and climb no segment', () => {
     const piece = fc.constantFrom(
-      '/', '//', '\\', '%2F', '%2f', '%5C', '%5c', '.', '..', '%2e', '%2E', '%25', '%252e', 'evil.com',
-      'wallet', 'u', 'a', '?', '#', '=', '&', '%3F', '%20', '-', '_',
+      '/',
+      '//',
+      '\\',
+      '%2F',
+      '%2f',
+      '%5C',
+      '%5c',
+      '.',
+      '..',
+      '%2e',
+      '%2E',
+      '%25',
+      '%252e',
+      'evil.com',
+      'wallet',
+      'u',
+      'a',
+      '?',
+      '#',
+      '=',
+      '&',
+      '%3F',
+      '%20',
+      '-',
+      '_',
     );
     fc.assert(
       fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
