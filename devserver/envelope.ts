@@ -24,13 +24,11 @@ export function fail(
   details?: unknown,
   meta: Meta = {},
 ) {
-  return reply
-    .code(status)
-    .send({
-      data: null,
-      meta,
-      error: details === undefined ? { code, message } : { code, message, details },
-    });
+  return reply.code(status).send({
+    data: null,
+    meta,
+    error: details === undefined ? { code, message } : { code, message, details },
+  });
 }
 
 /** Cursor paging over an in-memory list: the cursor is the index of the next item. */

@@ -49,6 +49,17 @@ describe('account routes', () => {
     expect(again).toMatchObject({ status: 409, error: { code: 'CONFLICT' } });
   });
 
+  it('refuses an appeal against a decision that takes none, and says so in the status', async () => {
+    const decision = setAccountStanding(api.db, id('sara_k'), 'BANNED');
+    if (decision) decision.appealable = false;
+    expect((await statusOf('sara_k')).enforcements[0]).toMatchObject({ canAppeal: false, appeal: null });
+    const body = { enforcementId: decision?.id, text: 'أرجو مراجعة هذا القرار من جديد' };
+    expect(await call('/appeals', 'sara_k', body)).toMatchObject({
+      status: 403,
+      error: { code: 'FORBIDDEN' },
+    });
+  });
+
   it.each<[string, { text?: string; enforcementId?: string }, number, string]>([
     ['a short text', { text: 'قصير' }, 400, 'VALIDATION_ERROR'],
     ['no decision id', { enforcementId: undefined }, 400, 'VALIDATION_ERROR'],

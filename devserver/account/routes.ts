@@ -7,12 +7,15 @@ import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
-import { accountOf, type DevAccount, type DevAppeal } from './store';
+import { accountOf, type DevAccount, type DevAppeal, type DevEnforcement } from './store';
 
 const AppealBodySchema = z.object({
   enforcementId: UuidSchema,
   text: z.string().trim().min(10).max(1000),
 });
+
+const mayAppeal = (decision: DevEnforcement): boolean =>
+  decision.appeal === null && decision.appealable !== false;
 
 function statusAnswer(account: DevAccount) {
   return {
@@ -24,8 +27,8 @@ function statusAnswer(account: DevAccount) {
       reason: decision.reason,
       startsAt: decision.startsAt,
       endsAt: decision.endsAt,
-      // One appeal per decision.
-      canAppeal: decision.appeal === null,
+      // One appeal per decision, and none where the decision takes none.
+      canAppeal: mayAppeal(decision),
       appeal: decision.appeal
         ? { status: decision.appeal.status, decisionNote: decision.appeal.decisionNote }
         : null,
@@ -45,6 +48,7 @@ export const accountRoutes: RouteModule = ({ app, db }) => {
     const decision = account.enforcements.find((item) => item.id === body.enforcementId);
     if (!decision) return fail(reply, 404, 'NOT_FOUND', 'No such decision');
     if (decision.appeal) return fail(reply, 409, 'CONFLICT', 'This decision has an appeal already');
+    if (!mayAppeal(decision)) return fail(reply, 403, 'FORBIDDEN', 'This decision takes no appeal');
     const appeal: DevAppeal = {
       id: randomUUID(),
       enforcementId: decision.id,

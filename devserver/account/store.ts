@@ -23,6 +23,8 @@ export type DevEnforcement = {
   reason: string;
   startsAt: string;
   endsAt: string | null;
+  /** False for a decision that takes no appeal at all. */
+  appealable?: boolean;
   appeal: DevAppeal | null;
 };
 

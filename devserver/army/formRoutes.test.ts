@@ -73,7 +73,12 @@ describe('founding and managing an army', () => {
     const before = ArmyDetailSchema.parse((await call('/armies/lions')).data);
     await call('/armies/falcons', 'layla', 'PATCH', { name: 'الصقور الجديدة', description: 'وصف' });
     const after = ArmyDetailSchema.parse((await call('/armies/falcons')).data);
-    expect(after).toMatchObject({ name: 'الصقور الجديدة', description: 'وصف', motto: 'جديد', color: 'green' });
+    expect(after).toMatchObject({
+      name: 'الصقور الجديدة',
+      description: 'وصف',
+      motto: 'جديد',
+      color: 'green',
+    });
     expect(ArmyDetailSchema.parse((await call('/armies/lions')).data)).toEqual(before);
   });
 });

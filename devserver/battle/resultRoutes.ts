@@ -7,7 +7,7 @@ import { findUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
 import { pageOf } from '../paging';
-import { inConversation } from '../social/store';
+import { inConversation } from '../chat/store';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { archivedBattle, archivedResultOf, findArchivedHighlight } from './archive';
 import { findHighlight, historyOf, replayOf, resultOf, runOf, userSideIn } from './results';

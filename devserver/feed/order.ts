@@ -1,6 +1,7 @@
 import type { FeedQuery } from '@/contract';
 
 import type { DevDb, DevUser } from '../db';
+import { postTopics } from '../discovery/postTopics';
 import {
   follows,
   isVideo,
@@ -109,8 +110,7 @@ export function feedPosts(
     if (query.army && post.army !== query.army) return false;
     if (query.channel && post.channel !== query.channel) return false;
     if (query.category && post.category !== query.category) return false;
-    // The demo posts carry no topic codes.
-    if (query.topic) return false;
+    if (query.topic && !postTopics(post.n).includes(query.topic)) return false;
     // Without a content filter the feed is a video feed.
     return matchesContent(post, query.content ?? 'video');
   });

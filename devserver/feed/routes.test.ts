@@ -263,7 +263,7 @@ describe('sponsored video', () => {
   it('is served to members in "for you" only, until they put it away', async () => {
     const token = tokenOf('layla');
     expect((await call('/ads/serve?placement=FOR_YOU')).status).toBe(401);
-    expect((await call('/ads/serve?placement=STORIES', { token })).data).toBeNull();
+    expect((await call('/ads/serve?placement=HOME', { token })).data).toBeNull();
     const ad = exact(AdUnitSchema, (await call('/ads/serve?placement=FOR_YOU', { token })).data);
     expect(ad.videoUrl).toMatch(/sig=/);
     const hidden = await call(`/ads/${ad.id}/control`, { method: 'POST', token, body: { action: 'HIDE' } });

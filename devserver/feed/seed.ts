@@ -93,7 +93,7 @@ export const seedCommentId = (n: number) => `7b5e9a10-2c4d-4e6f-9c2d-${String(n)
 export const SEED_POSTS: readonly SeedPost[] = [
   { n: 1, by: 'layla', kind: 'short', clip: 'dunes', caption: 'غروب الصحراء اليوم كان أسطورياً 🌅 #صحراء #سفر', likes: 1840, views: 25400, reposts: 42, hoursAgo: 2, category: 'culture', talk: [6, 2] },
   { n: 2, by: 'sara_k', kind: 'short', clip: 'fractal', caption: 'تلاوة خاشعة من سورة الرحمن #قرآن #تلاوة', likes: 5230, views: 88100, reposts: 310, hoursAgo: 3, category: 'quran', channel: 'quran-daily', talk: [25, 3] },
-  { n: 3, by: 'omar.q', kind: 'wide', clip: 'oasis', caption: 'أجمل أهداف الأسبوع في دوري الحواري ⚽ #كرة_القدم #أهداف', likes: 960, views: 14200, reposts: 18, hoursAgo: 4, category: 'football', army: 'lions', talk: [3, 0] },
+  { n: 3, by: 'omar.q', kind: 'wide', clip: 'oasis', caption: 'أجمل أهداف الأسبوع في دوري الحواري ⚽ #كرة_القدم #أهداف', likes: 960, views: 14200, reposts: 18, hoursAgo: 4, category: 'football', channel: 'football-talk', army: 'lions', talk: [3, 0] },
   { n: 4, by: 'fahad', kind: 'photo', photos: ['sunset'], caption: 'لقطة من شرفتي هذا المساء #تصوير #غروب', likes: 214, views: 3100, reposts: 2, hoursAgo: 5, category: 'culture', talk: [2, 1] },
   { n: 5, by: 'layla', kind: 'short', clip: 'fractal', caption: 'تحدي جيش الصقور الجديد بدأ! من يجرؤ؟ 🦅 #تحدي #جيش_الصقور', likes: 3120, views: 41800, reposts: 95, hoursAgo: 6, category: 'gaming', army: 'falcons', talk: [4, 0] },
   { n: 6, by: 'sara_k', kind: 'short', clip: 'dunes', caption: 'قصة قصيرة: المسافر والنجمة ✨ #قصص #حكايات', likes: 780, views: 9900, reposts: 12, hoursAgo: 8, category: 'entertainment', talk: [1, 0] },
@@ -102,7 +102,7 @@ export const SEED_POSTS: readonly SeedPost[] = [
   { n: 9, by: 'fahad', kind: 'wide', clip: 'oasis', caption: 'مراجعة سريعة لأحدث هاتف 📱 #تقنية #مراجعة', likes: 402, views: 6800, reposts: 9, hoursAgo: 13, category: 'tech', talk: [2, 0] },
   { n: 10, by: 'sara_k', kind: 'highlight', clip: 'fractal', caption: 'أفضل لحظات مسابقة التلاوة الأسبوع الماضي #قرآن #مسابقة', likes: 2890, views: 39400, reposts: 120, hoursAgo: 16, category: 'quran', talk: [2, 0] },
   { n: 11, by: 'layla', kind: 'short', clip: 'dunes', caption: 'صباح الخير من الصقور ☀️ #صباح_الخير', likes: 990, views: 11800, reposts: 8, hoursAgo: 20, category: 'entertainment' },
-  { n: 12, by: 'omar.q', kind: 'photo', photos: ['spiral'], caption: 'تشكيلتي المثالية لمباراة الليلة، وش رأيكم؟ #كرة_القدم #تشكيلة', likes: 318, views: 4400, reposts: 3, hoursAgo: 22, category: 'football', talk: [5, 2] },
+  { n: 12, by: 'omar.q', kind: 'photo', photos: ['spiral'], caption: 'تشكيلتي المثالية لمباراة الليلة، وش رأيكم؟ #كرة_القدم #تشكيلة', likes: 318, views: 4400, reposts: 3, hoursAgo: 22, category: 'football', channel: 'football-talk', talk: [5, 2] },
   { n: 13, by: 'sara_k', kind: 'short', clip: 'fractal', caption: 'سؤال اليوم: ما أطول سورة في القرآن؟ اكتبوا الجواب 👇 #معلومات #مسابقة', likes: 1270, views: 16300, reposts: 21, hoursAgo: 26, category: 'knowledge', talk: [6, 0] },
   { n: 14, by: 'fahad', kind: 'short', clip: 'dunes', caption: 'أول فيديو لي هنا! رحبوا فيني 😅 #جديد', likes: 87, views: 1200, reposts: 0, hoursAgo: 30, category: 'entertainment', talk: [3, 0] },
   { n: 15, by: 'layla', kind: 'replay', clip: 'oasis', caption: 'إعادة معركة القلعة: الصقور ضد الأسود 🏰 #معركة #جيش_الصقور', likes: 2210, views: 30500, reposts: 64, hoursAgo: 34, category: 'gaming', army: 'falcons', talk: [2, 0] },
@@ -111,7 +111,7 @@ export const SEED_POSTS: readonly SeedPost[] = [
   { n: 18, by: 'layla', kind: 'wide', clip: 'oasis', caption: 'جولة في سوق الزل القديم #تراث #الرياض', likes: 720, views: 10100, reposts: 11, hoursAgo: 50, category: 'culture', talk: [1, 0] },
   { n: 19, by: 'fahad', kind: 'short', clip: 'fractal', caption: 'تحدي الرسم في 30 ثانية ⏱️ #موهبة #تحدي', likes: 260, views: 3900, reposts: 4, hoursAgo: 56, category: 'talent' },
   { n: 20, by: 'sara_k', kind: 'short', clip: 'dunes', caption: 'دعاء جميل قبل النوم 🤲 #أذكار #قرآن', likes: 4020, views: 52700, reposts: 260, hoursAgo: 60, category: 'quran', channel: 'quran-daily', talk: [3, 0] },
-  { n: 21, by: 'omar.q', kind: 'highlight', clip: 'oasis', caption: 'لقطات حاسمة من نهائي البطولة #كرة_القدم #نهائي', likes: 1980, views: 27600, reposts: 58, hoursAgo: 66, category: 'football', talk: [2, 0] },
+  { n: 21, by: 'omar.q', kind: 'highlight', clip: 'oasis', caption: 'لقطات حاسمة من نهائي البطولة #كرة_القدم #نهائي', likes: 1980, views: 27600, reposts: 58, hoursAgo: 66, category: 'football', channel: 'football-talk', talk: [2, 0] },
   { n: 22, by: 'layla', kind: 'text', caption: 'شكراً لكل من انضم لجيش الصقور هذا الأسبوع! نحن الآن ٥٠٠ عضو 🦅 #جيش_الصقور #شكر', likes: 870, views: 5300, reposts: 15, hoursAgo: 72, category: 'entertainment', army: 'falcons', talk: [4, 1] },
   { n: 23, by: 'fahad', kind: 'photo', photos: ['night'], caption: 'سماء الصحراء بعيداً عن أضواء المدينة ✨ #نجوم #تصوير', likes: 495, views: 5600, reposts: 7, hoursAgo: 80, category: 'culture' },
   { n: 24, by: 'sara_k', kind: 'short', clip: 'fractal', caption: 'ثلاث معلومات عن الفضاء ما كنت تعرفها 🚀 #معلومات #فضاء', likes: 1150, views: 15800, reposts: 26, hoursAgo: 90, category: 'knowledge', talk: [2, 0] },
@@ -119,7 +119,7 @@ export const SEED_POSTS: readonly SeedPost[] = [
   { n: 26, by: 'layla', kind: 'photo', photos: ['spiral', 'night'], caption: 'ألوان الخريف في أبها 🍂 #أبها #سفر', likes: 1045, views: 9800, reposts: 19, hoursAgo: 110, category: 'culture', talk: [1, 0] },
   { n: 27, by: 'fahad', kind: 'short', clip: 'fractal', caption: 'كيف تبرمج أول تطبيق لك في دقيقة 💻 #برمجة #تقنية', likes: 610, views: 8700, reposts: 14, hoursAgo: 120, category: 'tech', talk: [2, 0] },
   { n: 28, by: 'sara_k', kind: 'wide', clip: 'oasis', caption: 'درس تجويد: أحكام النون الساكنة #تجويد #قرآن', likes: 2370, views: 33100, reposts: 140, hoursAgo: 130, category: 'quran', channel: 'quran-daily', talk: [3, 0] },
-  { n: 29, by: 'omar.q', kind: 'short', clip: 'dunes', caption: 'مهارة اليوم: المراوغة البرازيلية ⚽ #مهارات #كرة_القدم', likes: 880, views: 12300, reposts: 16, hoursAgo: 140, category: 'football' },
+  { n: 29, by: 'omar.q', kind: 'short', clip: 'dunes', caption: 'مهارة اليوم: المراوغة البرازيلية ⚽ #مهارات #كرة_القدم', likes: 880, views: 12300, reposts: 16, hoursAgo: 140, category: 'football', channel: 'football-talk' },
   { n: 30, by: 'layla', kind: 'short', clip: 'fractal', caption: 'بث مباشر الليلة الساعة ٩ لا تفوتونه 🔴 #بث_مباشر #جيش_الصقور', likes: 1505, views: 19900, reposts: 33, hoursAgo: 150, category: 'entertainment', army: 'falcons', allowDownloads: false, talk: [2, 0] },
 ];
 

@@ -6,6 +6,7 @@ import {
   type AdUnit,
 } from '@/contract';
 
+import { dismissStoryAd, isStoryAd, servedReason, storyAdFor } from '../ads/storyAds';
 import type { RouteModule } from '../context';
 import type { DevDb } from '../db';
 import { fail, ok } from '../envelope';
@@ -41,7 +42,7 @@ export function resetSponsored(db: DevDb): void {
   states.delete(db);
 }
 
-function sponsoredAd(db: DevDb, origin: string): AdUnit {
+function sponsoredAd(db: DevDb, viewerId: string, origin: string): AdUnit {
   const clip = CLIPS.fractal;
   return AdUnitSchema.parse({
     id: SPONSORED_AD_ID,
@@ -57,8 +58,8 @@ function sponsoredAd(db: DevDb, origin: string): AdUnit {
     durationMs: 4000,
     target: { kind: 'path', path: '/search', url: null },
     postId: null,
-    reason: 'broad',
-    interest: null,
+    reason: servedReason(db, viewerId, 'tech'),
+    interest: 'tech',
   });
 }
 
@@ -69,12 +70,13 @@ export const sponsoredRoutes: RouteModule = ({ app, db }) => {
     async (request) => {
       const viewer = member(request);
       const input = parseInput(AdServeQuerySchema, request.query, 'Invalid ad query', 'dotted');
+      if (input.placement === 'STORIES') return ok(storyAdFor(db, viewer.id, originOf(request)));
       const excluded = (input.exclude ?? '').split(',');
       const served =
         input.placement === 'FOR_YOU' &&
         !adState(db).dismissed.has(viewer.id) &&
         !excluded.includes(SPONSORED_AD_ID);
-      return ok(served ? sponsoredAd(db, originOf(request)) : null);
+      return ok(served ? sponsoredAd(db, viewer.id, originOf(request)) : null);
     },
   );
 
@@ -90,9 +92,12 @@ export const sponsoredRoutes: RouteModule = ({ app, db }) => {
     MEMBERS_ONLY,
     async (request, reply) => {
       const viewer = member(request);
-      if (request.params.id !== SPONSORED_AD_ID) return fail(reply, 404, 'NOT_FOUND', 'Ad not found');
+      const story = isStoryAd(request.params.id);
+      if (!story && request.params.id !== SPONSORED_AD_ID)
+        return fail(reply, 404, 'NOT_FOUND', 'Ad not found');
       const input = parseInput(AdControlSchema, request.body, 'Invalid ad control', 'dotted');
-      adState(db).dismissed.add(viewer.id);
+      if (story) dismissStoryAd(db, viewer.id);
+      else adState(db).dismissed.add(viewer.id);
       return ok({ action: input.action });
     },
   );

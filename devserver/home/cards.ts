@@ -12,6 +12,7 @@ import {
 } from '@/contract';
 
 import { findUser, type DevDb, type DevUser } from '../db';
+import { channelFollowOf } from '../discovery/channelStore';
 import { blockedBetween, follows, isVideo, postState } from '../feed/store';
 import {
   HOUR_MS,
@@ -144,7 +145,9 @@ export function storyRail(db: DevDb, viewer: DevUser | null, startedAt: number):
   });
 }
 
-export function channelCard(db: DevDb, channel: SeedChannel): ChannelCard {
+/** A channel as `viewer` sees it: whether they follow it, and its count with every follow made here. */
+export function channelCard(db: DevDb, channel: SeedChannel, viewer: DevUser | null = null): ChannelCard {
+  const follow = channelFollowOf(db, channel, viewer);
   return ChannelCardSchema.parse({
     id: channel.id,
     slug: channel.slug,
@@ -153,9 +156,9 @@ export function channelCard(db: DevDb, channel: SeedChannel): ChannelCard {
     avatarKey: null,
     coverKey: null,
     category: channel.category,
-    followerCount: channel.followerCount,
+    followerCount: follow.followerCount,
     videoCount: postState(db).posts.filter((post) => post.channel === channel.slug && isVideo(post)).length,
-    isFollowing: false,
+    isFollowing: follow.following,
     isVerified: channel.isVerified,
     totalViews: channel.totalViews,
     topics: channel.topics,

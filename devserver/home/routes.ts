@@ -3,19 +3,12 @@ import {
   FeaturedItemSchema,
   HomeResponseSchema,
   PageQuerySchema,
-  SearchAllSchema,
-  SearchTypeSchema,
-  SearchUserSchema,
-  TrendingSchema,
   type EventCard,
-  type SearchHashtag,
-  type SearchUser,
 } from '@/contract';
 
 import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import { parseInput } from '../input';
-import type { DevDb, DevUser } from '../db';
 import { fail, ok, paginate } from '../envelope';
 import { rankedPosts } from '../feed/order';
 import { listedEventCards } from '../events/lists';
@@ -39,41 +32,19 @@ import {
   postView,
   type DevPost,
 } from '../feed/store';
-import { TRENDING_TAG_LIMIT, type SeedEvent } from './seed';
+import type { SeedEvent } from './seed';
 import { notificationsOf } from './store';
 
-// The home sections, search, channels, hashtag pages, event lists and notifications.
+// The home sections, channels, hashtag pages, event lists and notifications.
 
 type Query = Record<string, string | undefined>;
 
 const SECTION_POSTS = 6;
-const OVERVIEW_SIZE = 6;
 const DEFAULT_EVENTS_PAGE = 15;
 const DEFAULT_NOTIFICATIONS_PAGE = 20;
 
 const normalized = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 const tagOf = (text: string) => normalized(text).replace(/^#/, '');
-
-function searchUser(db: DevDb, user: DevUser, viewer: DevUser | null): SearchUser {
-  return SearchUserSchema.parse({
-    route: `/u/${user.handle}`,
-    id: user.id,
-    handle: user.handle,
-    displayName: user.displayName,
-    avatarKey: user.avatarKey,
-    isCreator: user.isCreator,
-    followerCount: db.users.filter((other) => follows(db, other.id, user.id)).length,
-    isFollowing: viewer ? follows(db, viewer.id, user.id) : false,
-  });
-}
-
-function hashtagCounts(posts: DevPost[]): SearchHashtag[] {
-  const counts = new Map<string, number>();
-  for (const post of posts) for (const tag of post.hashtags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
-  return [...counts]
-    .map(([tag, postCount]) => ({ tag, postCount }))
-    .sort((a, b) => b.postCount - a.postCount || a.tag.localeCompare(b.tag));
-}
 
 const STATUS_ORDER: Record<SeedEvent['status'], number> = {
   LIVE: 0,
@@ -83,7 +54,8 @@ const STATUS_ORDER: Record<SeedEvent['status'], number> = {
   CANCELLED: 4,
 };
 
-function sortedEvents(events: readonly SeedEvent[]): SeedEvent[] {
+/** Live first, then lobbies and scheduled by start; finished ones newest first. */
+export function sortedEvents(events: readonly SeedEvent[]): SeedEvent[] {
   return [...events].sort((a, b) => {
     const byStatus = STATUS_ORDER[a.status] - STATUS_ORDER[b.status];
     if (byStatus !== 0) return byStatus;
@@ -121,28 +93,6 @@ const EVENT_KIND_TYPES: Record<string, SeedEvent['type'] | null> = {
 };
 
 const SPECIAL_TYPES: readonly SeedEvent['type'][] = ['QURAN', 'KNOWLEDGE', 'TALENT'];
-
-function searchMatches(db: DevDb, viewer: DevUser | null, q: string) {
-  const tag = tagOf(q);
-  const posts = rankedPosts(
-    db,
-    viewer,
-    (post) => (post.caption ?? '').toLowerCase().includes(q) || post.hashtags.some((t) => t.includes(tag)),
-  );
-  return {
-    users: db.users.filter(
-      (user) =>
-        (user.handle.includes(q) || user.displayName.toLowerCase().includes(q)) &&
-        (!viewer || !blockedBetween(db, viewer.id, user.id)),
-    ),
-    armies: allArmies().filter(
-      (army) => army.name.includes(q) || army.slug.includes(q) || army.motto.includes(q),
-    ),
-    posts,
-    events: sortedEvents(allEvents().filter((event) => event.title.toLowerCase().includes(q))),
-    hashtags: hashtagCounts(rankedPosts(db, viewer, () => true)).filter((entry) => entry.tag.includes(tag)),
-  };
-}
 
 export const homeRoutes: RouteModule = ({ app, db }) => {
   const startedAt = () => Date.parse(db.startedAt);
@@ -237,61 +187,6 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
     );
   });
 
-  app.get<{ Querystring: Query }>('/search', async (request, reply) => {
-    const type = SearchTypeSchema.safeParse(request.query.type ?? 'all');
-    const pageQuery = PageQuerySchema.safeParse(request.query);
-    if (!type.success || !pageQuery.success) return fail(reply, 400, 'VALIDATION_ERROR', 'Invalid search');
-    const viewer = request.viewer;
-    const origin = originOf(request);
-    const q = normalized(request.query.q);
-    const found = q
-      ? searchMatches(db, viewer, q)
-      : { users: [], armies: [], posts: [], events: [], hashtags: [] };
-    const posts = (keep: (post: DevPost) => boolean) =>
-      found.posts.filter(keep).map((p) => postView(db, p, viewer, origin));
-    const cards = (list: SeedEvent[]) => list.map((event) => eventCard(db, event, startedAt()));
-    if (type.data === 'all') {
-      return ok(
-        SearchAllSchema.parse({
-          users: found.users.slice(0, OVERVIEW_SIZE).map((user) => searchUser(db, user, viewer)),
-          armies: found.armies.slice(0, OVERVIEW_SIZE).map((army) => armyCard(db, army, viewer)),
-          videos: posts(isVideo).slice(0, OVERVIEW_SIZE),
-          events: cards(found.events.slice(0, OVERVIEW_SIZE)),
-          hashtags: found.hashtags.slice(0, OVERVIEW_SIZE),
-          groups: [],
-          communities: [],
-        }),
-      );
-    }
-    const lists: Record<Exclude<typeof type.data, 'all'>, () => unknown[]> = {
-      users: () => found.users.map((user) => searchUser(db, user, viewer)),
-      armies: () => found.armies.map((army) => armyCard(db, army, viewer)),
-      videos: () => posts(isVideo),
-      posts: () => posts(() => true),
-      images: () => posts((post) => post.kind === 'photo'),
-      events: () => cards(found.events),
-      battles: () => cards(found.events.filter((event) => event.type === 'CASTLE_BATTLE')),
-      groups: () => [],
-      communities: () => [],
-      hashtags: () => found.hashtags,
-    };
-    return paginate(lists[type.data](), pageQuery.data.cursor, pageQuery.data.limit);
-  });
-
-  app.get('/search/trending', async (request) => {
-    const viewer = request.viewer;
-    const creators = db.users
-      .filter((user) => user.isCreator && user.id !== viewer?.id)
-      .map((user) => creatorCard(db, user, viewer))
-      .sort((a, b) => b.followerCount - a.followerCount);
-    return ok(
-      TrendingSchema.parse({
-        hashtags: hashtagCounts(rankedPosts(db, viewer, () => true)).slice(0, TRENDING_TAG_LIMIT),
-        creators,
-      }),
-    );
-  });
-
   app.get<{ Querystring: Query }>('/channels', async (request, reply) => {
     const input = parseInput(ChannelListQuerySchema, request.query, 'Invalid channel query');
     const q = normalized(input.q);
@@ -301,7 +196,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
           !q || channel.name.includes(q) || channel.slug.includes(q) || channel.description.includes(q),
       )
       .filter((channel) => !input.category || channel.category === input.category)
-      .map((channel) => channelCard(db, channel))
+      .map((channel) => channelCard(db, channel, request.viewer))
       .sort((a, b) => b.followerCount - a.followerCount);
     return paginate(channels, input.cursor, input.limit);
   });

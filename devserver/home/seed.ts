@@ -298,6 +298,8 @@ export const SEED_NOTIFICATIONS: readonly {
   post?: number;
   event?: number;
   preview?: string;
+  /** The route as the server sends it, in place of the one made from the post, event or actor. */
+  route?: string;
 }[] = [
   { type: 'follow.new', actor: 'sara_k', hoursAgo: 0.3, read: false },
   { type: 'comment.new', actor: 'omar.q', hoursAgo: 1, read: false, post: 1, preview: 'ما شاء الله، رائع!' },
@@ -306,7 +308,18 @@ export const SEED_NOTIFICATIONS: readonly {
   { type: 'gift.received', actor: 'fahad', hoursAgo: 5, read: true },
   { type: 'comment.reply', actor: 'layla', hoursAgo: 9, read: true, post: 2, preview: 'شكراً لك ❤️' },
   { type: 'army.invite', actor: 'layla', hoursAgo: 20, read: true },
+  { type: 'friend.request', actor: 'omar.q', hoursAgo: 3, read: true, route: '/friends' },
+  { type: 'live.cohost_invite', actor: 'sara_k', hoursAgo: 26, read: true },
   { type: 'system', actor: null, hoursAgo: 48, read: true, preview: 'مرحباً بك في توفاك!' },
+  // A link to another site, as a careless sender might put in: the app opens none.
+  {
+    type: 'system',
+    actor: null,
+    hoursAgo: 60,
+    read: true,
+    preview: 'عرض خاص لفترة محدودة',
+    route: 'https://promo.example.com/offer',
+  },
 ];
 
 export const TRENDING_TAG_LIMIT = 8;

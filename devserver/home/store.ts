@@ -27,13 +27,15 @@ export function notificationsOf(db: DevDb, user: DevUser): Notification[] {
       const event = seed.event ? events[seed.event - 1] : undefined;
       const postId = seed.post ? seedPostId(seed.post) : null;
       const at = new Date(startedAt - seed.hoursAgo * HOUR_MS).toISOString();
-      const route = postId
-        ? `/video/${postId}`
-        : event
-          ? `/event/${event.id}`
-          : actor && seed.type === 'follow.new'
-            ? `/u/${actor.handle}`
-            : null;
+      const route =
+        seed.route ??
+        (postId
+          ? `/video/${postId}`
+          : event
+            ? `/event/${event.id}`
+            : actor && seed.type === 'follow.new'
+              ? `/u/${actor.handle}`
+              : null);
       return NotificationSchema.parse({
         id: randomUUID(),
         type: seed.type,

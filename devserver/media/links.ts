@@ -78,6 +78,22 @@ export function signedMediaUrl(db: DevDb, origin: string, file: string, ttlSecon
   return `${mediaUrl(origin, file)}?${signedQuery(signer, file, expires)}`;
 }
 
+/** How long a link to a chat attachment works: a thread left open re-reads its messages well within it. */
+export const CHAT_MEDIA_TTL_SECONDS = 3600;
+
+export const chatMediaFile = (mediaId: string) => `chat/${mediaId}`;
+
+/**
+ * A signed link to a chat attachment. Attachments are private to their conversation, so they are not
+ * served as public assets: whoever the server shows the message to gets a link that works for a while.
+ */
+export function signedChatMediaUrl(db: DevDb, mediaId: string): string {
+  const signer = mediaSignerOf(db);
+  const file = chatMediaFile(mediaId);
+  const expires = expiresAt(signer, CHAT_MEDIA_TTL_SECONDS);
+  return `/v1/chat-media/${encodeURIComponent(mediaId)}?${signedQuery(signer, file, expires)}`;
+}
+
 export type LinkCheck = 'ok' | 'expired' | 'invalid';
 
 /** Checks the `expires` and `sig` values of a request for `file` (a path under the media folder). */

@@ -52,8 +52,32 @@ describe('media upload by intent', () => {
       'PAYLOAD_TOO_LARGE',
     ],
     ['an empty file', { mimeType: 'image/jpeg', sizeBytes: 0 }, 400, 'VALIDATION_ERROR'],
+    [
+      'a QuickTime clip for a chat',
+      { mimeType: 'video/quicktime', sizeBytes: 1000, purpose: 'chat', durationMs: 5000 },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    [
+      'a chat clip over 25 MiB',
+      { mimeType: 'video/mp4', sizeBytes: 26214401, purpose: 'chat', durationMs: 5000 },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'a chat clip over a minute',
+      { mimeType: 'video/webm', sizeBytes: 1000, purpose: 'chat', durationMs: 60001 },
+      400,
+      'VALIDATION_ERROR',
+    ],
   ])('refuses %s', async (_name, body, status, code) => {
     expect(await post('/media/upload-intents', body)).toMatchObject({ status, error: { code } });
+  });
+
+  it('holds only chat clips to the chat limits', async () => {
+    const clip = { mimeType: 'video/quicktime', sizeBytes: 26214401, durationMs: 90000 };
+    await intent({ ...clip, purpose: 'public' });
+    await intent({ mimeType: 'video/mp4', sizeBytes: 26214400, durationMs: 60000, purpose: 'chat' });
   });
 
   it('refuses to complete bytes that are not of the named type', async () => {
@@ -86,5 +110,32 @@ describe('media upload by intent', () => {
       body: JSON.stringify({ mimeType: 'image/jpeg', sizeBytes: 10 }),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('chat attachments', () => {
+  it('open by the signed link their message carries, and by nothing else', async () => {
+    const answer = await intent({ mimeType: 'image/jpeg', sizeBytes: JPEG.length, purpose: 'chat' });
+    await put(answer.uploadUrl, answer.headers, JPEG);
+    await post(`/media/${answer.mediaId}/complete`);
+    const fahad = dev.db.users.find((u) => u.handle === 'fahad')!;
+    const chat = await post('/conversations', { userId: fahad.id });
+    const sent = await post(`/conversations/${(chat.data as { id: string }).id}/messages`, {
+      clientId: 'cpicture01',
+      kind: 'IMAGE',
+      mediaId: answer.mediaId,
+    });
+    const url = (sent.data as { media: { url: string } }).media.url;
+    expect(url).toMatch(new RegExp(`^/v1/chat-media/${answer.mediaId}\\?expires=\\d+&sig=[0-9a-f]{32}$`));
+
+    const origin = dev.api.replace(/\/v1$/, '');
+    const opened = await fetch(`${origin}${url}`);
+    expect([opened.status, opened.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(Buffer.from(await opened.arrayBuffer()).equals(JPEG)).toBe(true);
+
+    const forged = url.replace(/sig=[0-9a-f]/, (m) => (m.endsWith('0') ? 'sig=1' : 'sig=0'));
+    for (const refused of [forged, url.replace(/\?.*$/, ''), `/v1/assets?key=media/${answer.mediaId}`]) {
+      expect((await fetch(`${origin}${refused}`)).status).toBe(404);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
+  CHAT_MEDIA_LIMITS,
   DEFAULT_PUBLIC_CONFIG,
   UploadIntentResponseSchema,
   UploadIntentSchema,
@@ -14,6 +15,8 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import type { RouteModule } from '../context';
 import type { DevDb } from '../db';
 import { fail, ok } from '../envelope';
+
+import { chatMediaFile, checkLink } from './links';
 
 // Media upload by intent, kept in memory: an intent names the file, the bytes go up in one PUT to
 // the answered URL, and the completion checks that they are what the intent said.
@@ -108,6 +111,27 @@ function bytesMatch(mimeType: string, bytes: Buffer): boolean {
   return check ? check(bytes) : true;
 }
 
+const chatVideoTypes: readonly string[] = CHAT_MEDIA_LIMITS.videoMimeTypes;
+
+/** A clip sent in a chat is short and small: the refusal of one that is not, or null. */
+function chatClipRefusal(intent: UploadIntent): { status: number; code: string; message: string } | null {
+  if (intent.purpose !== 'chat' || !intent.mimeType.startsWith('video/')) return null;
+  if (!chatVideoTypes.includes(intent.mimeType)) {
+    return { status: 415, code: 'UNSUPPORTED_MEDIA_TYPE', message: 'Chat clips are MP4 or WebM' };
+  }
+  if (intent.sizeBytes > CHAT_MEDIA_LIMITS.maxVideoBytes) {
+    return {
+      status: 413,
+      code: 'PAYLOAD_TOO_LARGE',
+      message: `At most ${CHAT_MEDIA_LIMITS.maxVideoBytes} bytes`,
+    };
+  }
+  if ((intent.durationMs ?? 0) > CHAT_MEDIA_LIMITS.maxVideoDurationMs) {
+    return { status: 400, code: 'VALIDATION_ERROR', message: 'Chat clips are at most a minute long' };
+  }
+  return null;
+}
+
 function intentFailure(body: unknown): { status: number; code: string } {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const { mimeType, sizeBytes } = record;
@@ -139,6 +163,8 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
     if (intent.sizeBytes > limit) {
       return fail(reply, 413, 'PAYLOAD_TOO_LARGE', `At most ${limit} bytes`, { limit });
     }
+    const chatRefusal = chatClipRefusal(intent);
+    if (chatRefusal) return fail(reply, chatRefusal.status, chatRefusal.code, chatRefusal.message);
     const entry: DevMedia = {
       id: randomUUID(),
       ownerId: viewer.id,
@@ -204,6 +230,19 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
       sizeBytes: entry.bytes.length,
     });
   });
+
+  // A chat attachment, by the signed link its message carries.
+  app.get<{ Params: { id: string }; Querystring: { expires?: string; sig?: string } }>(
+    '/chat-media/:id',
+    async (request, reply) => {
+      const { id } = request.params;
+      const link = checkLink(db, chatMediaFile(id), request.query.expires, request.query.sig);
+      const entry = link === 'ok' ? state.media.get(id) : undefined;
+      if (!entry || !entry.completed || !entry.bytes)
+        return fail(reply, 404, 'NOT_FOUND', 'No such attachment');
+      return reply.code(200).type(entry.intent.mimeType).send(entry.bytes);
+    },
+  );
 
   // Stored keys as the app's asset URLs name them; only completed uploads meant to be public.
   app.get<{ Querystring: { key?: string } }>('/assets', async (request, reply) => {

@@ -28,6 +28,23 @@ describe('people routes', () => {
     expect(res.error?.code).toBe(code);
   });
 
+  it.each([
+    ['layla', { slug: 'falcons', rank: 'COMMANDER' }, 2],
+    ['fahad', { slug: 'falcons', rank: 'SOLDIER' }, 1],
+  ])('shows %s with the army they serve in and their friends', async (handle, army, friends) => {
+    const profile = ProfileSchema.parse((await call(`/users/${handle}`)).data);
+    expect(profile.army).toMatchObject(army);
+    expect(profile.army).toEqual(
+      expect.objectContaining({ name: expect.any(String), emblem: expect.any(String) }),
+    );
+    expect(profile.friendCount).toBe(friends);
+  });
+
+  it('counts a friendship no longer once a block stands between the two', async () => {
+    expect((await call('/users/fahad/block', 'omar.q', 'POST')).status).toBe(200);
+    expect(ProfileSchema.parse((await call('/users/omar.q')).data).friendCount).toBe(2);
+  });
+
   it('refuses a handle that somebody else has', async () => {
     const res = await call('/me', 'omar.q', 'PATCH', { handle: 'Layla' });
     expect(res.status).toBe(409);

@@ -1,10 +1,7 @@
-import { randomUUID } from 'node:crypto';
-
 import {
   FollowStateSchema,
   MyProfileSchema,
   ProfileSchema,
-  ReportInputSchema,
   UpdateProfileSchema,
   UserListItemSchema,
   type MyProfile,
@@ -18,6 +15,8 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
 import { mediaKeyOf, ownPicture } from '../media/routes';
+import { serviceOf } from '../army/store';
+import { friendIdsOf } from '../social/friendRoutes';
 
 type RefParams = { Params: { ref: string } };
 type ListQuery = { Querystring: { cursor?: string; limit?: string } };
@@ -45,8 +44,12 @@ function followingIds(db: DevDb, userId: string): string[] {
   return db.users.filter((u) => follows(db, userId, u.id)).map((u) => u.id);
 }
 
-function friendCount(db: DevDb, userId: string): number {
-  return followingIds(db, userId).filter((id) => follows(db, id, userId)).length;
+/** The army a person serves in, as their profile shows it. */
+function armyRowOf(db: DevDb, user: DevUser): Profile['army'] {
+  const service = serviceOf(db, user);
+  if (!service) return null;
+  const { army, seat } = service;
+  return { slug: army.slug, name: army.name, emblem: army.emblem, color: army.primary, rank: seat.rank };
 }
 
 function profileOf(db: DevDb, user: DevUser, viewer: DevUser | null): Profile {
@@ -56,7 +59,7 @@ function profileOf(db: DevDb, user: DevUser, viewer: DevUser | null): Profile {
     displayName: user.displayName,
     avatarKey: user.avatarKey,
     coverKey: user.coverKey,
-    friendCount: friendCount(db, user.id),
+    friendCount: friendIdsOf(db, user.id).length,
     bio: user.bio,
     isCreator: user.isCreator,
     isVerified: user.isVerified,
@@ -64,7 +67,7 @@ function profileOf(db: DevDb, user: DevUser, viewer: DevUser | null): Profile {
     followingCount: followingIds(db, user.id).length,
     joinedAt: user.joinedAt,
     monetized: user.monetized,
-    army: null,
+    army: armyRowOf(db, user),
     viewer: viewer
       ? {
           isSelf: viewer.id === user.id,
@@ -216,9 +219,4 @@ export const peopleRoutes: RouteModule = ({ app, db }) => {
       },
     });
   }
-
-  app.post<{ Body: unknown }>('/reports', MEMBERS_ONLY, async (request) => {
-    parseInput(ReportInputSchema, request.body, 'Invalid report');
-    return ok({ id: randomUUID(), status: 'RECEIVED' });
-  });
 };
