@@ -24,8 +24,9 @@ export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
  * - `overlap`: two tappable elements, neither inside the other, whose boxes partly overlap where one
  *   of them is on top and a tap still reaches the other elsewhere. Layered on purpose, and so not
  *   counted: a control lying wholly on a larger one (a button on a video surface) and a badge on
- *   top of a control at least four times its size (a follow sign on an avatar). A pair that
- *   something else covers (a sheet over the page) is not counted either.
+ *   top of a control at least four times its size (a follow sign on an avatar), and a control that
+ *   floats over a scrolling list it is not part of (a new-chat button over the rows that scroll
+ *   under it). A pair that something else covers (a sheet over the page) is not counted either.
  * - `hidden-picture`: a picture (an <img>, or a box with a url() background) laid out beside its
  *   clipping parent (a box with overflow hidden, such as a rounded card), so the card draws only its
  *   fill or a corner of the picture: less than a quarter of what could be shown is shown, or the
@@ -280,13 +281,42 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       if (!isVisible(element, box)) continue;
       const ink = inkOf(element);
       if (!ink) continue;
+      // A figure over its own label (a count over "followers") is titled by that label, not by
+      // what stands above its block.
+      const labelBelow = Array.from(element.parentElement?.children ?? [])
+        .slice(Array.from(element.parentElement?.children ?? []).indexOf(element) + 1)
+        .some((next) => {
+          const text = ((next as HTMLElement).innerText ?? '').trim();
+          const nextInk = text === '' ? null : inkOf(next);
+          return nextInk !== null && firstStrong(text) === 'rtl' && nextInk.top >= ink.bottom - SLACK;
+        });
+      if (labelBelow) continue;
       const found = titleAbove(element, ink);
       if (!found) continue;
       const ALIGNED = 8;
       const middle = (b: Box) => (b.left + b.right) / 2;
-      const sameStart = Math.abs(found.ink.right - ink.right) <= ALIGNED;
-      const sameMiddle = Math.abs(middle(found.ink) - middle(ink)) <= ALIGNED;
-      if (!sameStart && !sameMiddle) {
+      const lines = (b: Box) =>
+        Math.abs(found.ink.right - b.right) <= ALIGNED || Math.abs(middle(found.ink) - middle(b)) <= ALIGNED;
+      // Figures that share a line with marks of their own (a time and its ticks) stand as that line.
+      const parent = element.parentElement;
+      const line = parent
+        ? Array.from(parent.children)
+            .filter((child) => child !== element)
+            .map((child) =>
+              ((child as HTMLElement).innerText ?? '').trim() !== '' ? inkOf(child) : boxOf(child),
+            )
+            .filter((b): b is Box => b !== null && !isEmpty(b) && b.top < ink.bottom && b.bottom > ink.top)
+            .reduce<Box>(
+              (all, b) => ({
+                left: Math.min(all.left, b.left),
+                top: Math.min(all.top, b.top),
+                right: Math.max(all.right, b.right),
+                bottom: Math.max(all.bottom, b.bottom),
+              }),
+              ink,
+            )
+        : ink;
+      if (!lines(ink) && !lines(line)) {
         problems.push({
           kind: 'number-aside',
           detail: `${describe(element, ink)} under ${describe(found.title, found.ink)}`,
@@ -324,7 +354,11 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       .filter((element) =>
         element.matches('[role="button"], [role="link"], button, a, [tabindex], input, textarea'),
       )
-      .map((element) => ({ element, box: intersect(boxOf(element), reachOf(element).drawn) }))
+      .map((element) => ({
+        element,
+        box: intersect(boxOf(element), reachOf(element).drawn),
+        full: boxOf(element),
+      }))
       .filter(
         ({ element, box }) =>
           isVisible(element, box) &&
@@ -336,6 +370,22 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       outer.top <= inner.top + SLACK &&
       outer.right >= inner.right - SLACK &&
       outer.bottom >= inner.bottom - SLACK;
+    // The nearest vertical scroller around an element, and whether the element itself floats
+    // (absolutely or fixed positioned) outside the scroller that holds another.
+    const scrollerOf = (element: Element): Element | null => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (['auto', 'scroll'].includes(style.overflowY) && node.scrollHeight > node.clientHeight)
+          return node;
+      }
+      return null;
+    };
+    const floatsOver = (floating: Element, other: Element) => {
+      const position = getComputedStyle(floating).position;
+      if (position !== 'absolute' && position !== 'fixed') return false;
+      const scroller = scrollerOf(other);
+      return scroller !== null && !scroller.contains(floating);
+    };
     for (let i = 0; i < tappable.length; i += 1) {
       const a = tappable[i];
       if (!a) continue;
@@ -346,6 +396,7 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         const shared = intersect(a.box, b.box);
         if (shared.right - shared.left <= SLACK || shared.bottom - shared.top <= SLACK) continue;
         if (covers(a.box, b.box) || covers(b.box, a.box)) continue;
+        if (floatsOver(a.element, b.element) || floatsOver(b.element, a.element)) continue;
         const x = (shared.left + shared.right) / 2;
         const y = (shared.top + shared.bottom) / 2;
         if (x < 0 || y < 0 || x > viewportWidth || y > viewportHeight) continue;
@@ -355,8 +406,9 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         if (!top) continue;
         const lower = top === a ? b : a;
         // A badge on top of a control four times its size or more keeps all of its own area and
-        // takes only an edge of the other.
-        if (area(top.box) * 4 <= area(lower.box)) continue;
+        // takes only an edge of the other. Their own sizes count, not what the screen's edge leaves
+        // of them.
+        if (area(top.full) * 4 <= area(lower.full)) continue;
         // The lower one is live if a tap reaches it somewhere outside the shared part; otherwise
         // something else (a sheet, a backdrop) covers it.
         const { left, top: upper, right, bottom } = lower.box;

@@ -53,6 +53,13 @@ const FAULTS: [string, string, LayoutProblemKind][] = [
   ],
   ['a field whose value is Arabic laid out left to right', '<input dir="ltr" value="رسالة">', 'ltr-field'],
   [
+    'a floating button over rows that do not scroll',
+    '<div style="position:relative;height:300px"><div>' +
+      '<button style="display:block;width:300px;height:52px">صف</button>'.repeat(3) +
+      '</div><button style="position:absolute;left:250px;top:10px;width:120px;height:52px">+</button></div>',
+    'overlap',
+  ],
+  [
     'two buttons that partly overlap',
     '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div>',
     'overlap',
@@ -75,6 +82,11 @@ const FAULTS: [string, string, LayoutProblemKind][] = [
   [
     'an amount at the left under a right-aligned title',
     '<div style="width:300px"><div>الرصيد المتاح</div><div style="text-align:left">3,822</div></div>',
+    'number-aside',
+  ],
+  [
+    'an amount with its mark at the left under a right-aligned title',
+    '<div style="width:300px"><div>الرصيد المتاح</div><div style="display:flex;direction:ltr"><span>3,822</span><span style="display:inline-block;width:12px;height:12px"></span></div></div>',
     'number-aside',
   ],
   [
@@ -126,6 +138,22 @@ const SOUND: [string, string][] = [
     '<div style="position:relative;height:200px"><button style="position:absolute;right:0;top:0;width:80px;height:80px">أ</button><button style="position:absolute;right:30px;top:70px;width:20px;height:20px">+</button></div>',
   ],
   [
+    'counts over their own labels in a row under a line of text',
+    '<div style="width:320px"><div style="text-align:center">تلاوة وقصص قصيرة</div><div style="display:flex">' +
+      '<div style="flex:1;text-align:center"><div>2</div><div>متابَعون</div></div>'.repeat(3) +
+      '</div></div>',
+  ],
+  [
+    'a round button floating over the rows of a scrolling list',
+    '<div style="position:relative;height:300px"><div style="height:300px;overflow-y:auto">' +
+      '<button style="display:block;width:180px;height:52px">صف</button>'.repeat(10) +
+      '</div><button style="position:absolute;left:190px;bottom:16px;width:52px;height:52px;border-radius:26px">+</button></div>',
+  ],
+  [
+    'a small badge on the edge of a larger control that the screen cuts',
+    '<div style="height:700px;overflow-y:auto"><div style="height:686px"></div><div style="position:relative;height:200px"><button style="position:absolute;right:0;top:6px;width:160px;height:160px">أ</button><button style="position:absolute;right:150px;top:0;width:28px;height:28px">+</button></div></div>',
+  ],
+  [
     'overlapping buttons under a sheet that covers them',
     '<div style="position:relative;height:60px"><button style="position:absolute;right:0">أ</button><button style="position:absolute;right:40px">ب</button></div><div style="position:fixed;inset:0;background:#000"></div>',
   ],
@@ -140,6 +168,10 @@ const SOUND: [string, string][] = [
   [
     'amounts at the start or in the middle under their titles, and figures with no title',
     '<div style="width:300px"><div>الرصيد المتاح</div><div>3,822</div></div><div style="width:300px;text-align:center"><div>فوز</div><div>15</div></div><div style="text-align:left">12:30</div>',
+  ],
+  [
+    "a message's time and ticks standing as one line at the end of its text",
+    '<div style="width:300px;display:flex;flex-direction:column;align-items:flex-end"><div>أهلاً عمر</div><div style="display:flex;direction:ltr;gap:4px"><span>5:34</span><span style="display:inline-block;width:20px;height:12px"></span></div></div>',
   ],
   [
     'a list of rows, each a time at its start and a line after it',

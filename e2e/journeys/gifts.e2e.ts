@@ -55,7 +55,8 @@ async function badgeFaults(page: Page): Promise<string[]> {
           const t = tile.getBoundingClientRect();
           if (b.bottom > a.top + 0.5 && b.top < a.bottom - 0.5 && b.right > a.left && b.left < a.right)
             out.push(`${name}: the badge covers the disc`);
-          if (b.left < t.left - 0.5 || b.right > t.right + 0.5) out.push(`${name}: the badge leaves its tile`);
+          if (b.left < t.left - 0.5 || b.right > t.right + 0.5)
+            out.push(`${name}: the badge leaves its tile`);
           if (text.scrollWidth > text.clientWidth + 1) out.push(`${name}: the badge text is cut`);
         }
         return out;

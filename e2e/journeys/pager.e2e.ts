@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { apiGet, apiPatch } from '../api';
 import { baseUrl, launch, pollUntil, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
-import { openSignedIn } from '../session';
+import { openSignedIn, reopenSignedIn } from '../session';
 
 type FeedPost = {
   id: string;
@@ -97,7 +97,7 @@ test('a member swipes through the full-screen feed from a home card, meets the s
     () => fillsPager(page, '[data-testid="sponsored-page"]'),
     'the sponsored page is on screen',
   );
-  await page.getByText('ممول · واحة التقنية').waitFor({ timeout: 5000 });
+  await page.getByText('إعلان · واحة التقنية').waitFor({ timeout: 5000 });
   assert.equal(startOf(page), queue[3]);
   await checkpoint(page, 'pager-sponsored');
 
@@ -120,6 +120,72 @@ test('a member swipes through the full-screen feed from a home card, meets the s
   );
   assert.equal(await page.getByTestId('sponsored-page').count(), 0, 'no sponsored page outside "for you"');
   await checkpoint(page, 'pager-following');
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
+
+/** Swipes on until the sponsored page fills the pager. */
+async function swipeToSponsored(page: Page, most: number) {
+  for (let swipe = 0; swipe < most; swipe += 1) {
+    if (await fillsPager(page, '[data-testid="sponsored-page"]')) return;
+    await swipeUp(page);
+  }
+  await pollUntil(
+    () => fillsPager(page, '[data-testid="sponsored-page"]'),
+    'the sponsored page is on screen',
+  );
+}
+
+test('the sponsored page’s call to action opens its in-app target, and its menu leads to the ad preferences', async () => {
+  const { page, problems } = await openSignedIn(browser, 'layla');
+  const adEvents: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/ads/events') {
+      adEvents.push((request.postDataJSON() as { type: string }).type);
+    }
+  });
+  await reopenSignedIn(page, '/feed');
+  await page.getByTestId('feed-pager').waitFor({ timeout: 20000 });
+  await swipeToSponsored(page, 4);
+  const sponsored = page.getByTestId('sponsored-page');
+  await sponsored.getByText('إعلان · واحة التقنية').waitFor({ timeout: 5000 });
+  await pollUntil(async () => adEvents.includes('IMPRESSION'), 'the impression is recorded');
+  await checkpoint(page, 'pager-sponsored-page');
+
+  await sponsored.getByRole('button', { name: 'معرفة المزيد' }).click();
+  await waitForPath(page, '/search');
+  await pollUntil(async () => adEvents.includes('CTA'), 'the call to action is recorded');
+
+  // Back in the feed the same ad shows again without a second impression; "why" in its menu
+  // leads to the ad preferences.
+  await page.goBack();
+  await waitForPath(page, '/feed');
+  await page.getByTestId('feed-pager').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(700);
+  await swipeToSponsored(page, 6);
+  await sponsored.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟', exact: true }).click();
+  await page.getByText('مُموّل من واحة التقنية').waitFor({ timeout: 5000 });
+  await checkpoint(page, 'pager-ad-menu');
+  await page.getByRole('button', { name: /^لماذا أرى هذا الإعلان؟: / }).click();
+  await waitForPath(page, '/ads/preferences');
+  const tech = page.getByRole('checkbox', { name: 'التقنية' });
+  await tech.waitFor({ timeout: 20000 });
+  const wasChecked = (await tech.getAttribute('aria-checked')) === 'true';
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && response.url().endsWith('/v1/me/ad-preferences'),
+  );
+  await tech.click();
+  assert.equal((await saved).status(), 200);
+  await pollUntil(
+    async () => (await tech.getAttribute('aria-checked')) === String(!wasChecked),
+    'the chip shows the saved choice',
+  );
+  await checkpoint(page, 'pager-ad-preferences');
+  assert.deepEqual(
+    adEvents.filter((type) => type === 'IMPRESSION'),
+    ['IMPRESSION'],
+    'one impression for the run, however often the page shows',
+  );
   assert.deepEqual(problems, []);
   await page.context().close();
 });

@@ -99,8 +99,27 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await track.click({ position: { x: box.width - 0.01, y: box.height / 2 } });
   await page.getByRole('button', { name: 'تشغيل' }).waitFor({ timeout: 2000 });
   assert.equal(await page.getByTestId('replay-time').innerText(), '0:00');
+  // The moment follows the seek on the next frame: an entry at 0:00 (the first, or another at the
+  // same second when the battle was fought quickly).
+  const atZero = (
+    await page.getByTestId('replay-events').locator('[data-testid^="replay-row-"]').allInnerTexts()
+  ).filter((row) => row.includes('0:00'));
+  assert.ok(atZero.length > 0 && atZero[0] === firstRow, 'the first entry stands at 0:00');
+  await page
+    .waitForFunction(
+      (rows) => {
+        const heading = document.querySelector('[data-testid="replay-moment"] [role="heading"]');
+        return heading !== null && rows.some((row) => row.includes(heading.textContent ?? '\u0000'));
+      },
+      atZero,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   const shown = await moment.getByRole('heading').innerText();
-  assert.ok(firstRow.includes(shown), `the first entry "${firstRow}" shows, not "${shown}"`);
+  assert.ok(
+    atZero.some((row) => row.includes(shown)),
+    `an entry at 0:00 (${atZero.join(' | ')}) shows, not "${shown}"`,
+  );
   // A tap two thirds along (from the right) goes to the entry at that point of the replay clock, and
   // the bar fills from the right.
   await track.click({ position: { x: box.width / 3, y: box.height / 2 } });

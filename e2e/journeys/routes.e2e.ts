@@ -56,7 +56,9 @@ test('every link of the home screen opens a screen with a way back', async () =>
     await target.click();
     await page.waitForURL((url) => url.pathname !== '/', { timeout: 10000 });
     assert.match(pathname(page), link.path, `the ${link.name} opens its route`);
-    const back = page.getByRole('button', { name: 'رجوع' }).last();
+    // The story viewer closes rather than going back.
+    const backName = pathname(page).startsWith('/story/') ? 'إغلاق' : 'رجوع';
+    const back = page.getByRole('button', { name: backName }).last();
     await back.waitFor({ timeout: 10000 });
     assert.equal(await page.getByText(NOT_FOUND).count(), 0, `the ${link.name} lands on a screen`);
     await checkpoint(page, `routes-${link.name.replace(' ', '-')}`);
@@ -70,9 +72,10 @@ test('the report screen and the feed tabs of the viewer have a way back', async 
   const { page, problems } = await openSignedIn(browser, 'layla');
   await page.goto(new URL('/report?postId=x', baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);
-  const back = page.getByRole('button', { name: 'رجوع' });
-  await back.waitFor({ timeout: 20000 });
-  await back.click();
+  // The report opens over the screen it came from, so its way back is a close button.
+  const close = page.getByRole('button', { name: 'إغلاق' });
+  await close.waitFor({ timeout: 20000 });
+  await close.click();
   await waitForPath(page, '/');
 
   // A feed by mode alone asks for that feed, opens the viewer on its first post and names it in the route.

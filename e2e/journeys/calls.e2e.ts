@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { apiGet } from '../api';
+import { launch, waitForPath } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn, reopenSignedIn } from '../session';
+
+// Two members in their direct chat: one starts a voice call, the other's incoming sheet rings and
+// answers; both are connected with a running clock; one hangs up, both see it end and find it in
+// their call logs. The dev server's web build opens its call rooms in memory, with the other
+// person present as soon as the room is joined.
+
+/** The incoming sheet asks every 5000 ms; a little more for a loaded machine. */
+const RING_WITHIN_MS = 5000 + 2500;
+
+type Conversation = { id: string; kind: string; peer: { handle: string } | null };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const status = (page: Page) => page.getByTestId('call-status');
+const CLOCK = /^\d+:\d\d$/;
+
+async function clockSeconds(page: Page): Promise<number> {
+  const text = (await status(page).textContent())?.trim() ?? '';
+  assert.match(text, CLOCK, `the status line reads "${text}"`);
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes! * 60 + seconds!;
+}
+
+test('a voice call rings, is answered, runs on both sides and ends in both call logs', async () => {
+  const caller = await openSignedIn(browser, 'layla');
+  const callee = await openSignedIn(browser, 'omar.q');
+  try {
+    const chats = await apiGet<Conversation[]>(caller.page, '/conversations', caller.accessToken);
+    const chat = chats.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'omar.q');
+    assert.ok(chat, 'layla and omar have a direct chat');
+
+    // The callee waits anywhere in the app; the caller opens the call route of their chat.
+    await reopenSignedIn(callee.page, '/messages/calls');
+    await callee.page.getByText('سجل المكالمات').first().waitFor();
+    await callee.page.getByText('لا توجد مكالمات').waitFor();
+    await reopenSignedIn(caller.page, `/messages/call/${chat.id}?kind=voice`);
+    await status(caller.page).and(caller.page.getByText('جارٍ الرنين…')).waitFor({ timeout: 15000 });
+    const rang = Date.now();
+    await checkpoint(caller.page, 'calls-ringing');
+
+    const sheet = callee.page.getByTestId('incoming-call');
+    await sheet.waitFor({ timeout: RING_WITHIN_MS });
+    assert.ok(Date.now() - rang < RING_WITHIN_MS, `the sheet rang after ${Date.now() - rang} ms`);
+    await sheet.getByText('مكالمة صوتية واردة').waitFor();
+    await sheet.getByText('ليلى الحربي').waitFor();
+    await checkpoint(callee.page, 'calls-incoming');
+    await callee.page.getByLabel('قبول المكالمة').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await waitForPath(callee.page, `/messages/call/${chat.id}`);
+
+    // Both connected: the status line is the clock, and it runs.
+    for (const side of [caller.page, callee.page]) {
+      await status(side).filter({ hasText: CLOCK }).waitFor({ timeout: 15000 });
+    }
+    const started = await clockSeconds(callee.page);
+    await callee.page.waitForTimeout(2200);
+    assert.ok((await clockSeconds(callee.page)) >= started + 2, 'the clock moves on');
+    assert.equal(await caller.page.getByLabel('كتم').isDisabled(), false, 'the controls work once connected');
+    await checkpoint(caller.page, 'calls-connected-caller');
+    await checkpoint(callee.page, 'calls-connected-callee');
+
+    // The caller hangs up and leaves the screen; the callee sees the call end.
+    await caller.page.getByLabel('إنهاء').click();
+    await caller.page.waitForURL((url) => !url.pathname.startsWith('/messages/call/'), { timeout: 10000 });
+    await status(callee.page).and(callee.page.getByText('انتهت المكالمة')).waitFor({ timeout: 8000 });
+    await checkpoint(callee.page, 'calls-ended');
+
+    // Both call logs list it, each from its own side.
+    for (const [side, name, line] of [
+      [caller.page, 'عمر القحطاني', 'صادرة · مكالمة صوتية'],
+      [callee.page, 'ليلى الحربي', 'واردة · مكالمة صوتية'],
+    ] as const) {
+      await reopenSignedIn(side, '/messages/calls');
+      const row = side.getByTestId('history-row').first();
+      await row.getByText(name).waitFor({ timeout: 10000 });
+      await row.getByText(line).waitFor();
+      await checkpoint(side, `calls-log-${side === caller.page ? 'caller' : 'callee'}`);
+    }
+
+    assert.deepEqual(caller.problems, []);
+    assert.deepEqual(callee.problems, []);
+  } finally {
+    await caller.page.context().close();
+    await callee.page.context().close();
+  }
+});

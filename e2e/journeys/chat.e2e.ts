@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { apiGet, apiPost } from '../api';
+import { baseUrl, findChromium, startupDone } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
+
+// Two members chat in one direct conversation, each in a browser of their own: a text, a reply, a
+// reaction, a picture, a voice note, a poll and a place, each reaching the other side through the
+// social socket; read ticks turn read once the other has seen them; and a send made while the
+// server refuses sends stays failed and goes through once on retry.
+
+type Person = Awaited<ReturnType<typeof openSignedIn>>;
+type Msg = {
+  id: string;
+  kind: string;
+  body: string | null;
+  clientId: string;
+  status: string | null;
+  mine: boolean;
+};
+
+const ARRIVAL_MS = 15000;
+
+/** The refusals the journey switched on itself are no problem of the page. */
+const notSwitchedOff = (problem: string) => !/\b503\b/.test(problem);
+
+/** Layout findings of every checkpoint, told together at the end so one finding hides no later step. */
+const layoutFindings: string[] = [];
+async function audit(page: Page, name: string) {
+  try {
+    await checkpoint(page, name);
+  } catch (error) {
+    layoutFindings.push(error instanceof Error ? error.message : String(error));
+  }
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+});
+after(() => browser.close());
+
+async function openThread(person: Person, conversationId: string) {
+  await person.page.goto(new URL(`/messages/${conversationId}`, baseUrl()).toString());
+  await startupDone(person.page);
+  await person.page.getByTestId('thread-header').waitFor({ timeout: 20000 });
+}
+
+async function messagesOf(person: Person, conversationId: string): Promise<Msg[]> {
+  return apiGet<Msg[]>(person.page, `/conversations/${conversationId}/messages?limit=50`, person.accessToken);
+}
+
+/** Waits until the server holds a message matching `check` and the page shows its row. */
+async function arrives(person: Person, conversationId: string, check: (m: Msg) => boolean, what: string) {
+  const end = Date.now() + ARRIVAL_MS;
+  let found: Msg | undefined;
+  while (!found && Date.now() < end) {
+    found = (await messagesOf(person, conversationId)).find(check);
+    if (!found) await person.page.waitForTimeout(250);
+  }
+  assert.ok(found, `${what} reached the server`);
+  await person.page.getByTestId(`chat-message-${found.id}`).waitFor({ timeout: ARRIVAL_MS });
+  return found;
+}
+
+async function typeAndSend(page: Page, text: string) {
+  await page.getByRole('textbox').last().fill(text);
+  await page.getByRole('button', { name: 'إرسال الرسالة' }).click();
+}
+
+async function openPlus(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'خيارات المرفقات' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Opens the message menu of a message by tapping its text. */
+async function openMenu(page: Page, messageId: string) {
+  // The body text: a tap on a quote inside the bubble jumps to the quoted message instead.
+  await page.getByTestId(`chat-body-${messageId}`).click();
+  await page.getByText('خيارات الرسالة').waitFor();
+}
+
+async function makeJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#0f766e';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#fde68a';
+    context.fillRect(80, 60, 160, 120);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+test('two members chat: every kind arrives on the other side, read ticks turn, a refused send is retried once', async () => {
+  const layla = await openSignedIn(browser, 'layla');
+  const omar = await openSignedIn(browser, 'omar.q');
+  try {
+    const omarMe = await apiGet<{ id: string }>(omar.page, '/me', omar.accessToken);
+    const chat = await apiPost<{ id: string }>(
+      layla.page,
+      '/conversations',
+      { userId: omarMe.id },
+      layla.accessToken,
+    );
+    await openThread(layla, chat.id);
+    await openThread(omar, chat.id);
+    await audit(layla.page, 'chat-thread-open');
+
+    // A text, seen by Omar through the socket.
+    const hello = `أهلاً عمر ${Date.now() % 10000}`;
+    await typeAndSend(layla.page, hello);
+    const sent = await arrives(omar, chat.id, (m) => m.body === hello, 'the text');
+    await layla.page.getByTestId(`chat-message-${sent.id}`).waitFor();
+    await audit(omar.page, 'chat-text-arrived');
+
+    // Read: Omar's thread sees it, so Layla's copy turns read.
+    const end = Date.now() + ARRIVAL_MS;
+    let status: string | null = null;
+    while (status !== 'READ' && Date.now() < end) {
+      status = (await messagesOf(layla, chat.id)).find((m) => m.id === sent.id)?.status ?? null;
+      if (status !== 'READ') await layla.page.waitForTimeout(300);
+    }
+    assert.equal(status, 'READ', 'the text was marked read once Omar saw it');
+    await layla.page
+      .getByTestId(`chat-message-${sent.id}`)
+      .getByLabel('قُرئت')
+      .first()
+      .waitFor({ timeout: ARRIVAL_MS });
+    await audit(layla.page, 'chat-read');
+
+    // Omar replies to it from the message menu; Layla sees the reply quoting her text.
+    await openMenu(omar.page, sent.id);
+    await omar.page.getByRole('button', { name: 'رد', exact: true }).click();
+    await omar.page.getByTestId('thread-reply-strip').waitFor();
+    await audit(omar.page, 'chat-replying');
+    const answer = `بخير والحمد لله ${Date.now() % 10000}`;
+    await typeAndSend(omar.page, answer);
+    const reply = await arrives(layla, chat.id, (m) => m.body === answer, 'the reply');
+    const replied = (await messagesOf(layla, chat.id)).find((m) => m.id === reply.id) as Msg & {
+      replyTo: { id: string } | null;
+    };
+    assert.equal(replied.replyTo?.id, sent.id, 'the reply quotes the text');
+
+    // Layla reacts to the reply; Omar sees the reaction.
+    await openMenu(layla.page, reply.id);
+    await layla.page.getByRole('button', { name: '❤️' }).first().click();
+    await omar.page
+      .getByTestId(`chat-message-${reply.id}`)
+      .getByText('❤️')
+      .first()
+      .waitFor({ timeout: ARRIVAL_MS });
+    await audit(omar.page, 'chat-reaction');
+
+    // A picture, picked from the library, previewed and sent.
+    const jpeg = await makeJpeg(layla.page);
+    const [chooser] = await Promise.all([
+      layla.page.waitForEvent('filechooser', { timeout: 10000 }),
+      layla.page.getByRole('button', { name: 'اختيار صورة' }).click(),
+    ]);
+    await chooser.element().setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await layla.page.getByTestId('media-preview').waitFor({ timeout: ARRIVAL_MS });
+    await audit(layla.page, 'chat-media-sheet');
+    await layla.page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await arrives(omar, chat.id, (m) => m.kind === 'IMAGE', 'the picture');
+
+    // A voice note from the fake microphone.
+    await layla.page.getByRole('button', { name: 'تسجيل ملاحظة صوتية' }).click();
+    await layla.page.getByRole('button', { name: 'إرسال التسجيل' }).waitFor({ timeout: ARRIVAL_MS });
+    await audit(layla.page, 'chat-recording');
+    await layla.page.waitForTimeout(2500);
+    await layla.page.getByRole('button', { name: 'إرسال التسجيل' }).click();
+    await arrives(omar, chat.id, (m) => m.kind === 'VOICE', 'the voice note');
+
+    // A poll.
+    await openPlus(layla.page, 'استطلاع');
+    await layla.page.getByRole('textbox', { name: 'السؤال' }).fill('متى نلتقي؟');
+    await layla.page.getByRole('textbox', { name: 'خيار 1' }).fill('اليوم');
+    await layla.page.getByRole('textbox', { name: 'خيار 2' }).fill('غداً');
+    await audit(layla.page, 'chat-poll-sheet');
+    await layla.page.getByRole('button', { name: 'إنشاء التصويت' }).click();
+    await arrives(omar, chat.id, (m) => m.kind === 'POLL', 'the poll');
+
+    // A place: the browser's position.
+    await layla.page.context().grantPermissions(['geolocation'], { origin: baseUrl() });
+    await layla.page.context().setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+    await openPlus(layla.page, 'موقع');
+    await layla.page.getByRole('button', { name: 'موقعي الحالي' }).click();
+    await layla.page.getByRole('button', { name: 'إرسال الموقع' }).waitFor({ timeout: ARRIVAL_MS });
+    await audit(layla.page, 'chat-location-sheet');
+    await layla.page.getByRole('button', { name: 'إرسال الموقع' }).click();
+    await arrives(omar, chat.id, (m) => m.kind === 'LOCATION', 'the place');
+    await audit(omar.page, 'chat-every-kind');
+
+    // A send refused by the server stays failed, then goes through once on retry.
+    await apiPost(layla.page, '/dev/chat/faults', { send: 503 });
+    const refused = `رسالة بعد انقطاع ${Date.now() % 10000}`;
+    await typeAndSend(layla.page, refused);
+    await layla.page.getByRole('button', { name: 'إعادة الإرسال' }).waitFor({ timeout: ARRIVAL_MS });
+    await audit(layla.page, 'chat-send-failed');
+    await apiPost(layla.page, '/dev/chat/faults', { send: null });
+    await layla.page.getByRole('button', { name: 'إعادة الإرسال' }).click();
+    await arrives(omar, chat.id, (m) => m.body === refused, 'the retried text');
+    await layla.page.getByTestId(/^chat-pending-/).waitFor({ state: 'detached', timeout: ARRIVAL_MS });
+    const copies = (await messagesOf(layla, chat.id)).filter((m) => m.body === refused);
+    assert.equal(copies.length, 1, 'the retried text is one message');
+
+    assert.deepEqual(
+      { layla: layla.problems.filter(notSwitchedOff), omar: omar.problems, layout: layoutFindings },
+      { layla: [], omar: [], layout: [] },
+    );
+  } finally {
+    await apiPost(layla.page, '/dev/chat/faults', { send: null }).catch(() => undefined);
+    await layla.page.context().close();
+    await omar.page.context().close();
+  }
+});

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { apiGet, apiPost } from '../api';
+import { baseUrl, launch, pollUntil, startupDone } from '../browser';
+import { checkpoint } from '../layoutAudit';
+import { openSignedIn } from '../session';
+
+// A member watches a friend's three stories from the chat hub's rail: taps forward and back (right
+// to left), holds one still, reacts and replies; the reply is in their chat with her, and a story
+// that ends meanwhile leaves the rail at its end without a reload.
+
+const LAYLA = 'ليلى الحربي';
+const REPLY = 'جميلة جداً يا ليلى';
+const FIRE = '\u{1F525}';
+const EXPIRES_IN_SECONDS = 35;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const rail = (page: Page) => page.getByTestId('chat-hub-stories');
+
+/** Which of Layla's seeded stories shows: 1 and 2 carry their number, the newest none. */
+async function storyShown(page: Page): Promise<number> {
+  const text = await page.getByTestId('story-text-canvas').innerText();
+  const plain = text.replace(/[\u2066-\u2069\u200e\u200f]/g, '');
+  const number = /\((\d)\)/.exec(plain)?.[1];
+  return number ? Number(number) : 3;
+}
+
+async function waitForStory(page: Page, n: number) {
+  await pollUntil(async () => (await storyShown(page)) === n, `story ${n} on screen`, 5000);
+}
+
+/** How far the bars have run: the number of full bars plus the share of the current one. */
+const barsRun = (page: Page) =>
+  page.getByTestId('story-progress').evaluate((row) =>
+    Array.from(row.children).reduce((sum, track) => {
+      const fill = track.firstElementChild as HTMLElement | null;
+      const whole = (track as HTMLElement).getBoundingClientRect().width;
+      return sum + (fill && whole > 0 ? fill.getBoundingClientRect().width / whole : 0);
+    }, 0),
+  );
+
+test("a member watches a friend's stories, holds, reacts and replies, and an ended story leaves the rail", async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'omar.q');
+  const { expiresAt } = await apiPost<{ expiresAt: string }>(page, '/dev/stories/expiring', {
+    handle: 'fahad',
+    seconds: EXPIRES_IN_SECONDS,
+  });
+  await page.goto(new URL('/messages', baseUrl()).toString());
+  await startupDone(page);
+  const fahad = rail(page).getByRole('button', { name: /فهد/ });
+  await fahad.first().waitFor({ timeout: 20000 });
+  await checkpoint(page, 'stories-rail');
+
+  await rail(page).getByRole('button', { name: /ليلى/ }).first().click();
+  await page.waitForURL(/\/story\/[0-9a-f-]{36}\?scope=chat$/, { timeout: 15000 });
+  await page.getByTestId('story-text-canvas').waitFor({ timeout: 15000 });
+  await waitForStory(page, 1);
+
+  // In Arabic the narrow zone lies on the right and goes forward; the wide one on the left goes back.
+  const forward = page.getByRole('button', { name: 'التالي', exact: true });
+  const back = page.getByRole('button', { name: 'السابق', exact: true });
+  const [forwardBox, backBox] = await Promise.all([forward.boundingBox(), back.boundingBox()]);
+  assert.ok(forwardBox && backBox, 'both zones are laid out');
+  assert.ok(forwardBox.x > backBox.x, 'the forward zone is on the right');
+  assert.ok(Math.abs(forwardBox.width * 2 - backBox.width) < 4, 'a third and two thirds');
+  await forward.click();
+  await waitForStory(page, 2);
+  await back.click();
+  await waitForStory(page, 1);
+
+  // Held past the hold time, the bar stands still; lifting lets it run on.
+  await page.mouse.move(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  const heldAt = await barsRun(page);
+  await page.waitForTimeout(1500);
+  const stillAt = await barsRun(page);
+  await page.mouse.up();
+  assert.ok(Math.abs(stillAt - heldAt) < 0.02, `held still: ${heldAt} then ${stillAt}`);
+  await pollUntil(async () => (await barsRun(page)) > stillAt + 0.05, 'the bar runs on after the hold', 3000);
+  assert.equal(await storyShown(page), 1, 'a hold does not move');
+
+  await page.getByRole('button', { name: `تفاعل ${FIRE}`, exact: true }).click();
+  await page.getByTestId('story-notice').filter({ hasText: 'وصل تفاعلك' }).waitFor({ timeout: 5000 });
+
+  // Typing pauses the story; the checkpoint is taken while it is held by the field.
+  const field = page.getByRole('textbox', { name: 'أرسل رداً…' });
+  await field.click();
+  await field.fill(REPLY);
+  await checkpoint(page, 'story-reply');
+  await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+  await page.getByTestId('story-notice').filter({ hasText: 'وصل ردّك' }).waitFor({ timeout: 5000 });
+
+  await page.getByTestId('story-close').click();
+  await page.waitForURL((url) => url.pathname === '/messages', { timeout: 10000 });
+  await checkpoint(page, 'stories-back-on-rail');
+
+  // Fahad's one story ends while the hub is open: his bubble goes at that moment, with no reload.
+  assert.ok(Date.parse(expiresAt) > Date.now(), 'back on the hub before the story ends');
+  await fahad.first().waitFor({ state: 'detached', timeout: (EXPIRES_IN_SECONDS + 10) * 1000 });
+  const late = Date.now() - Date.parse(expiresAt);
+  assert.ok(late > -50 && late < 3000, `the bubble left ${late} ms after the end`);
+  await checkpoint(page, 'stories-rail-after-expiry');
+
+  const conversations = await apiGet<{ id: string; kind: string; peer: { handle: string } | null }[]>(
+    page,
+    '/conversations',
+    accessToken,
+  );
+  const withLayla = conversations.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'layla');
+  assert.ok(withLayla, 'the chat with Layla is listed');
+  await page
+    .getByTestId('chat-conversation-row')
+    .filter({ has: page.getByRole('button', { name: LAYLA, exact: true }) })
+    .getByRole('button', { name: LAYLA, exact: true })
+    .last()
+    .click();
+  await page.waitForURL(new RegExp(`/messages/${withLayla.id}$`), { timeout: 15000 });
+  await page.getByText(REPLY).first().waitFor({ timeout: 15000 });
+  await checkpoint(page, 'story-reply-in-chat');
+  assert.deepEqual(problems, []);
+});
