@@ -1,8 +1,10 @@
-// Folding 100 000 damage events into the battle view: `applyEvent`, which copies the snapshot's
-// records by hand, against the same fold copying the snapshot with structuredClone, both in this
-// run. Prints events per second and bytes allocated per event for each, and the ratios. Fails
-// when the two folds end on different views. Re-runs itself with an exposed collector so that the
-// allocation of a batch of events can be read between two collections.
+// Folding 100 000 damage events into the battle view, three ways in this run: `applyEvents` over
+// runs of frames (records copied once a run, the rest shared), `applyEvent` frame by frame (the
+// snapshot's records copied by hand at each frame), and the baseline, the same fold copying the
+// snapshot with structuredClone at each frame. Prints events per second, bytes allocated per event
+// over two event counts (equal figures: allocation does not grow with the count), the ratio to the
+// baseline and to the aim. Fails when the folds end on different views. Re-runs itself with an
+// exposed collector so that the allocation of a run of events can be read between two collections.
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { performance } from 'node:perf_hooks';
@@ -16,10 +18,21 @@ import {
   type SideState,
   type Snapshot,
 } from '../src/features/battle/protocol';
-import { applyEvent, applyEventWith, emptyView, type BattleView } from '../src/features/battle/view';
+import {
+  applyEvent,
+  applyEvents,
+  applyEventWith,
+  emptyView,
+  type BattleView,
+} from '../src/features/battle/view';
 
 const EVENTS = 100_000;
-const ALLOCATION_BATCH = 500;
+const AIM_PER_SECOND = 1_000_000;
+const RATE_ROUNDS = 3;
+// Frames folded together by `applyEvents`: about what a busy battle delivers within one screen frame.
+const RUN = 100;
+// Two event counts whose allocation per event is compared.
+const ALLOCATION_COUNTS = [500, 2_000] as const;
 // A young generation large enough that no collection runs inside a batch.
 const SEMI_SPACE_MB = '64';
 const ALLOCATION_ROUNDS = 31;
@@ -122,66 +135,87 @@ const events: BattleEnvelope[] = Array.from({ length: EVENTS }, (_, i) => {
   };
 });
 
+type Fold = (view: BattleView, from: number, to: number) => BattleView;
+
+const oneByOne =
+  (fold: (view: BattleView, event: BattleEnvelope) => BattleView): Fold =>
+  (view, from, to) => {
+    let current = view;
+    for (let i = from; i < to; i += 1) current = fold(current, events[i]!);
+    return current;
+  };
+
+const inRuns: Fold = (view, from, to) => {
+  let current = view;
+  for (let i = from; i < to; i += RUN) current = applyEvents(current, events.slice(i, Math.min(to, i + RUN)));
+  return current;
+};
+
 const cloned = applyEventWith((value) => structuredClone(value));
-const folds: [string, (view: BattleView, event: BattleEnvelope) => BattleView][] = [
-  ['applyEvent', applyEvent],
-  ['structuredClone per event', cloned],
+const folds: [string, Fold][] = [
+  [`applyEvents, runs of ${RUN}`, inRuns],
+  ['applyEvent, frame by frame', oneByOne(applyEvent)],
+  ['structuredClone per event', oneByOne(cloned)],
 ];
 
 const start = (): BattleView => applyEvent(emptyView, { type: 'battle.snapshot', seq: 0, payload: snapshot });
 
-function foldAll(
-  fold: (view: BattleView, event: BattleEnvelope) => BattleView,
-  from: number,
-  to: number,
-  view: BattleView,
-) {
-  let current = view;
-  for (let i = from; i < to; i += 1) current = fold(current, events[i]!);
-  return current;
+/** Events per second: the median of `RATE_ROUNDS` folds of every event, after a warm-up. */
+function rate(fold: Fold): { perSecond: number; last: BattleView } {
+  fold(start(), 0, 20_000);
+  const rates: number[] = [];
+  let last = start();
+  for (let round = 0; round < RATE_ROUNDS; round += 1) {
+    const began = performance.now();
+    last = fold(start(), 0, EVENTS);
+    rates.push(EVENTS / ((performance.now() - began) / 1000));
+  }
+  rates.sort((x, y) => x - y);
+  return { perSecond: rates[Math.floor(rates.length / 2)]!, last };
 }
 
-function rate(fold: (view: BattleView, event: BattleEnvelope) => BattleView): {
-  perSecond: number;
-  last: BattleView;
-} {
-  foldAll(fold, 0, 5_000, start()); // warm-up
-  const began = performance.now();
-  const last = foldAll(fold, 0, EVENTS, start());
-  return { perSecond: EVENTS / ((performance.now() - began) / 1000), last };
-}
-
-/** Bytes allocated per event: the median over batches of the heap growth between two collections. */
-function allocation(fold: (view: BattleView, event: BattleEnvelope) => BattleView): number {
+/** Bytes allocated per event over `count` events: the median over rounds of the heap growth between two collections. */
+function allocation(fold: Fold, count: number): number {
   const samples: number[] = [];
   let view = start();
   for (let round = 0; round < ALLOCATION_ROUNDS; round += 1) {
-    const from = (round * ALLOCATION_BATCH) % (EVENTS - ALLOCATION_BATCH);
+    const from = (round * count) % (EVENTS - count);
     gc!();
     const before = process.memoryUsage().heapUsed;
-    const held = foldAll(fold, from, from + ALLOCATION_BATCH, view);
+    const held = fold(view, from, from + count);
     const grown = process.memoryUsage().heapUsed - before;
     view = held;
-    samples.push(grown / ALLOCATION_BATCH);
+    samples.push(grown / count);
   }
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)]!;
 }
 
+const figure = (value: number) => Math.round(value).toLocaleString('en');
+
 function main() {
-  const results = folds.map(([name, fold]) => ({ name, ...rate(fold), bytes: allocation(fold) }));
+  const results = folds.map(([name, fold]) => ({
+    name,
+    ...rate(fold),
+    bytes: ALLOCATION_COUNTS.map((count) => allocation(fold, count)),
+  }));
+  const baseline = results[results.length - 1]!;
+  console.log(
+    `  ${'fold'.padEnd(28)} ${'events/s'.padStart(12)}  ${ALLOCATION_COUNTS.map((count) => `B/event @${figure(count)}`.padStart(15)).join('')}` +
+      `  ${'× baseline'.padStart(10)}  ${'× aim'.padStart(6)}`,
+  );
   for (const result of results) {
     console.log(
-      `  ${result.name.padEnd(28)} ${Math.round(result.perSecond).toLocaleString('en').padStart(12)} events/s` +
-        `  ${Math.round(result.bytes).toLocaleString('en').padStart(7)} B/event`,
+      `  ${result.name.padEnd(28)} ${figure(result.perSecond).padStart(12)}  ${result.bytes.map((bytes) => figure(bytes).padStart(15)).join('')}` +
+        `  ${(result.perSecond / baseline.perSecond).toFixed(2).padStart(10)}  ${(result.perSecond / AIM_PER_SECOND).toFixed(2).padStart(6)}`,
     );
   }
-  const [ours, baseline] = results as [(typeof results)[0], (typeof results)[0]];
-  console.log(`  speed ours / structuredClone: ${(ours.perSecond / baseline.perSecond).toFixed(2)}`);
-  console.log(`  allocation structuredClone / ours: ${(baseline.bytes / ours.bytes).toFixed(2)}`);
-  if (!isDeepStrictEqual(ours.last, baseline.last)) {
-    console.error('  the two folds ended on different views');
-    process.exitCode = 1;
+  console.log(`  aim: ${figure(AIM_PER_SECOND)} events/s; baseline: ${baseline.name}`);
+  for (const result of results) {
+    if (result !== baseline && !isDeepStrictEqual(result.last, baseline.last)) {
+      console.error(`  ${result.name} ended on another view than the baseline`);
+      process.exitCode = 1;
+    }
   }
 }
 

@@ -5,12 +5,11 @@
 // identity (a new object there re-renders its rows for nothing). Fails when ours loses any.
 // The naive copies mostly come out as the old objects again: the cache's structural sharing compares
 // them deeply with what it held, and that comparison is most of their cost.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { performance } from 'node:perf_hooks';
 
 import type { Post } from '../src/contract';
 import { patchPostEverywhere, removePostEverywhere, type PostChange } from '../src/core/postCache';
-import { createQueryClient } from '../src/core/queryClient';
 import { makePost } from '../src/features/feed/testing/posts';
 
 const FEED_PAGES = 40;
@@ -44,7 +43,9 @@ function paged(posts: Post[]): PagedList {
  * lists, opened posts and entries that hold no posts. Lists fetched apart hold copies of the same posts.
  */
 function fillCache(): { client: QueryClient; feed: Post[] } {
-  const client = createQueryClient();
+  // A plain client: the app's own pulls in the REST client and, through it, React Native. Caching
+  // and structural sharing are the same.
+  const client = new QueryClient();
   const feed = Array.from({ length: FEED_PAGES * PAGE_SIZE }, (_, i) =>
     makePost({
       caption: `منشور رقم ${i} #تجربة`,
