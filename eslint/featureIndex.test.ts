@@ -14,7 +14,7 @@ describe('the feature index check', () => {
     expect(featuresWithoutIndex(FIXTURE)).toEqual(['epsilon']);
   });
 
-  it("finds every feature index of the app exporting only what is used outside it", () => {
+  it('finds every feature index of the app exporting only what is used outside it', () => {
     expect(unusedIndexExports(ROOT)).toEqual([]);
     expect(featuresWithoutIndex(ROOT)).toEqual([]);
   });

@@ -102,9 +102,7 @@ function importsOf(file: string): { feature: string; name: string }[] {
         ? featureOfSpecifier(node.moduleSpecifier.text)
         : undefined;
       if (feature) {
-        const bindings = ts.isImportDeclaration(node)
-          ? node.importClause?.namedBindings
-          : node.exportClause;
+        const bindings = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : node.exportClause;
         if (bindings && (ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) {
           for (const element of bindings.elements) {
             found.push({ feature, name: (element.propertyName ?? element.name).text });
@@ -166,7 +164,8 @@ if (require.main === module) {
   const root = path.join(__dirname, '..');
   const unused = unusedIndexExports(root);
   const missing = featuresWithoutIndex(root);
-  for (const { feature, name } of unused) console.error(`src/features/${feature}/index.ts: ${name} is not used outside the feature`);
+  for (const { feature, name } of unused)
+    console.error(`src/features/${feature}/index.ts: ${name} is not used outside the feature`);
   for (const feature of missing) console.error(`src/features/${feature} has no index.ts`);
   process.exitCode = unused.length + missing.length > 0 ? 1 : 0;
 }

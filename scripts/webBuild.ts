@@ -37,7 +37,14 @@ export function buildWeb(env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SHOW_DEV_CODES: '1', EXPO_PUBLIC_DEV_TOOLS: '1', ...env },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SHOW_DEV_CODES: '1',
+      EXPO_PUBLIC_DEV_TOOLS: '1',
+      ...env,
+    },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
   writeFileSync(DEV_BUILD_STAMP, '');
