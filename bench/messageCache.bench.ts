@@ -20,6 +20,8 @@ import {
   type ReadResult,
 } from '../src/features/chat/data/messageCache';
 
+import { reportRow } from './report';
+
 const MESSAGE_PAGES = 40;
 const MESSAGES_PER_PAGE = 25;
 const LISTS = ['all', 'main', 'archived', UNREAD_VIEW] as const;
@@ -251,6 +253,8 @@ function readKept(impl: Impl, client: QueryClient, page: number): Kept {
 
 const share = ([same, all]: [number, number]) => `${same}/${all}`;
 const intact = (kept: Kept) => [kept.pages, kept.items].every(([same, all]) => same === all);
+/** Pages and items the call had no reason to change that still came out as new objects. */
+const lost = (kept: Kept) => [kept.pages, kept.items].reduce((sum, [same, all]) => sum + all - same, 0);
 const describeKept = (kept: Kept) => `pages ${share(kept.pages)}, items ${share(kept.items)} kept`;
 
 // ---- Timing ----
@@ -314,14 +318,33 @@ function main() {
   let failed = false;
   const report = (name: string, kind: 'ack' | 'read', keptOf: (impl: Impl) => Kept) => {
     console.log(`  ${name}`);
+    const fn = name.split(' ')[0] ?? name;
     for (const impl of IMPLS) {
       const kept = keptOf(impl);
       if (impl === OURS && !intact(kept)) failed = true;
       console.log(
         `    ${impl.name.padEnd(16)} ${median(timesOf(impl, kind)).toFixed(1).padStart(8)} µs/call   ${describeKept(kept)}`,
       );
+      if (impl === OURS) {
+        reportRow({
+          figure: `${fn}, objects re-created for nothing`,
+          unit: 'objects',
+          value: lost(kept),
+          baseline: null,
+          aim: { atMost: 0 },
+        });
+      }
     }
     console.log(`    ratio naive / ours: ${ratio(kind).toFixed(2)}`);
+    // No slower than copying every page and item it looks at.
+    reportRow({
+      figure: `${fn}, one call`,
+      unit: 'µs',
+      value: median(timesOf(OURS, kind)),
+      baseline: median(timesOf(NAIVE, kind)),
+      baselineName: 'naive full copy',
+      aim: { ratio: 1 },
+    });
   };
   report('acknowledgeMessage (the polled copy on page 21)', 'ack', (impl) => {
     const record = messageRecord();

@@ -9,6 +9,8 @@ import { performance } from 'node:perf_hooks';
 import { ParticleSystem } from '../src/features/battle/stage3d/particles';
 import { QUALITY } from '../src/features/battle/stage3d/vocabulary';
 
+import { reportRow } from './report';
+
 const FRAME_S = 1 / 60;
 const FRAME_BUDGET_MS = 1000 / 60;
 const UPDATES = 20_000;
@@ -16,6 +18,8 @@ const ALLOCATION_BATCH = 2_000;
 const ALLOCATION_ROUNDS = 15;
 // Heap growth below this per update is measurement noise, not an allocation.
 const ALLOWED_BYTES_PER_UPDATE = 1;
+/** An update of the full pool may take this much of a frame at most: 1 ms of 16.7. */
+const UPDATE_AIM_US = 1000;
 const SEMI_SPACE_MB = '64';
 
 type Gc = () => void;
@@ -93,6 +97,20 @@ function main() {
     `  ${(ms * 1000).toFixed(2).padStart(8)} µs/update  ${((ms / FRAME_BUDGET_MS) * 100).toFixed(2)} % of the ${FRAME_BUDGET_MS.toFixed(1)} ms frame`,
   );
   console.log(`  ${bytes.toFixed(2).padStart(8)} B/update allocated`);
+  reportRow({
+    figure: `particle update, ${cap} slots alive`,
+    unit: 'µs',
+    value: ms * 1000,
+    baseline: null,
+    aim: { atMost: UPDATE_AIM_US },
+  });
+  reportRow({
+    figure: 'particle update, bytes allocated',
+    unit: 'B',
+    value: bytes,
+    baseline: null,
+    aim: { atMost: ALLOWED_BYTES_PER_UPDATE },
+  });
   if (active !== cap) {
     console.error(`  the pool counted ${active} of ${cap} particles alive`);
     process.exitCode = 1;

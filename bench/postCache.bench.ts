@@ -12,6 +12,8 @@ import type { Post } from '../src/contract';
 import { patchPostEverywhere, removePostEverywhere, type PostChange } from '../src/core/postCache';
 import { makePost } from '../src/features/feed/testing/posts';
 
+import { reportRow } from './report';
+
 const FEED_PAGES = 40;
 const PAGE_SIZE = 8;
 const VIEWER = '11111111-1111-4111-8111-000000000001';
@@ -208,6 +210,8 @@ function keptIdentity(before: Map<string, unknown>, client: QueryClient, postId:
 
 const share = ([same, all]: [number, number]) => `${same}/${all}`;
 const intact = (kept: Kept) => [kept.lists, kept.pages, kept.items].every(([same, all]) => same === all);
+/** Lists, pages and items that did not hold the post and still came out as new objects. */
+const lost = (kept: Kept) => [kept.lists, kept.pages, kept.items].reduce((sum, [same, all]) => sum + all - same, 0);
 const describeKept = (kept: Kept) =>
   `lists ${share(kept.lists)}, pages ${share(kept.pages)}, items ${share(kept.items)} kept`;
 
@@ -303,8 +307,26 @@ function main() {
       console.log(
         `    ${impl.name.padEnd(16)} ${median(timesOf(impl, kind)).toFixed(1).padStart(8)} µs/call   ${describeKept(kept)}`,
       );
+      if (impl === OURS) {
+        reportRow({
+          figure: `${name}, objects re-created for nothing`,
+          unit: 'objects',
+          value: lost(kept),
+          baseline: null,
+          aim: { atMost: 0 },
+        });
+      }
     }
     console.log(`    ratio naive / ours: ${ratio(kind).toFixed(2)}`);
+    // At least twice as fast as copying every list it looks at.
+    reportRow({
+      figure: `${name}, one call over a full cache`,
+      unit: 'µs',
+      value: median(timesOf(OURS, kind)),
+      baseline: median(timesOf(NAIVE, kind)),
+      baselineName: 'naive full copy',
+      aim: { ratio: 0.5 },
+    });
   }
   console.log(`  took ${((performance.now() - started) / 1000).toFixed(1)} s`);
   clearTimeout(guard);

@@ -19,6 +19,8 @@ import {
 } from '../src/features/battle/results/replayRules';
 import { lineFor, replayTimes } from '../src/features/battle/results/timeline';
 
+import { reportRow } from './report';
+
 const ENTRIES = 100_000;
 const LOADS = 40;
 const SEEKS = 20_000;
@@ -152,6 +154,29 @@ function main() {
   console.log(
     `  play to the end: ${ENTRIES} ticks in ${playMs.toFixed(1)} ms, ${fmt(playMs / ENTRIES)} a tick (x4 holds 175 ms)`,
   );
+  reportRow({
+    figure: `replay of ${ENTRIES} entries, first frame at a start time`,
+    unit: 'ms',
+    value: load.ms,
+    baseline: loadLinear.ms,
+    baselineName: 'linear scan',
+    aim: { ratio: 1.1 },
+  });
+  reportRow({
+    figure: 'replay seek by a tap on the track',
+    unit: 'µs',
+    value: seekMs * 1000,
+    baseline: seekLinearMs * 1000,
+    baselineName: 'linear scan',
+    aim: { ratio: 0.1 },
+  });
+  reportRow({
+    figure: 'replay, one tick with its frame',
+    unit: 'µs',
+    value: (playMs / ENTRIES) * 1000,
+    baseline: null,
+    aim: { atMost: 50 },
+  });
   // Keeps the work above from being optimised away.
   if (checksum < 0 || drawn < 0) throw new Error('impossible sums');
 }

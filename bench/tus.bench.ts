@@ -15,6 +15,7 @@ import { Upload } from 'tus-js-client';
 import { startTusServer, type LocalTusServer } from '../src/contract/testing/tus-server';
 import { tusUpload, type TusFetch, type TusFile } from '../src/contract/tus';
 import { nodeHttpFetch } from './node-http-transport';
+import { reportRow } from './report';
 
 const MIB = 1024 * 1024;
 const FILE_SIZE = 64 * MIB;
@@ -122,6 +123,23 @@ async function main() {
       console.log(`  ${contender.name.padEnd(22)} ${rate(contender).toFixed(1)} MiB/s`);
     console.log(`  ratio ours/theirs, same transport (node:http): ${ratio(OURS_HTTP).toFixed(3)}`);
     console.log(`  ratio ours/theirs, ours on built-in fetch:     ${ratio(OURS_FETCH).toFixed(3)}`);
+    // Time for the whole file: on the same transport, at most a tenth slower than tus-js-client.
+    const seconds64 = (contender: Contender) => median(timesOf(contender));
+    reportRow({
+      figure: `tus upload of ${FILE_SIZE / MIB} MiB, node:http`,
+      unit: 's',
+      value: seconds64(OURS_HTTP),
+      baseline: seconds64(THEIRS),
+      baselineName: 'tus-js-client',
+      aim: { ratio: 1.1 },
+    });
+    reportRow({
+      figure: `tus upload of ${FILE_SIZE / MIB} MiB, built-in fetch`,
+      unit: 's',
+      value: seconds64(OURS_FETCH),
+      baseline: seconds64(THEIRS),
+      baselineName: 'tus-js-client on node:http',
+    });
   } finally {
     await server?.close();
     await rm(directory, { recursive: true, force: true });
