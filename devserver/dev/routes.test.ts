@@ -92,6 +92,10 @@ describe('dev routes from another machine', () => {
     ['GET', '/v1/dev/accounts/%6cayla'],
     ['GET', '/v1/dev/guest-sessions'],
     ['GET', '/v1/%64ev/guest-sessions'],
+    ['GET', '/v1/dev/writes'],
+    ['GET', '/v1/%64ev/writes?path=/users'],
+    ['POST', '/v1/dev/faults/drop-sockets'],
+    ['POST', '/v1/d%65v/faults'],
   ])('%s %s answers no switch', async (method, url) => {
     const { app } = await createDevServer({ quiet: true });
     const body = url.includes('faults')

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { setTimeout as wait } from 'node:timers/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { AuthTokensSchema } from '@/contract';
@@ -13,18 +14,33 @@ import { onboardingStateOf } from '../onboarding/store';
 import { parseInput } from '../input';
 import { loopbackOnly } from '../loopback';
 import { uploadSwitches } from '../uploads/dev';
-import { faultsOf, type DevFaults } from './store';
+import { faultSwitches } from './faultRoutes';
+import { faultsOf, keyOfBody, takeOne, writesOf } from './store';
 
 // Switches for browser tests: make an endpoint fail on purpose, hand out a signed-in session
 // without a sign-in screen, and show what the server holds of an account. Only answered to
 // requests from this machine; to any other they do not exist.
 
-const FaultsBodySchema = z.object({ refresh: z.number().int().min(400).max(599).nullable().optional() });
 const SessionBodySchema = z.object({ handle: z.string().min(1) });
 const FeedSizeBodySchema = z.object({ size: z.number().int().min(1).max(FEED_SIZE_MAX).nullable() });
 
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The path a request was sent to, without the query. */
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
+
+const SPARED = /^\/v1\/(dev|tus)(\/|$)/;
+
+/**
+ * The REST answers the fault switches act on: not the switches themselves (by the route matched, so
+ * an encoded spelling of one is spared too), not the tus host.
+ */
+const faultable = (request: FastifyRequest): boolean =>
+  !SPARED.test(request.routeOptions.url ?? '') && !SPARED.test(pathOf(request));
+
 export const devRoutes: RouteModule = ({ app: v1, db }) => {
   const faults = faultsOf(db);
+  const writes = writesOf(db);
 
   // Hooks run after routing, so the route matched (not the raw, still-encoded URL) decides.
   v1.addHook('onRequest', async (request, reply) => {
@@ -32,29 +48,47 @@ export const devRoutes: RouteModule = ({ app: v1, db }) => {
     if (faults.refreshStatus !== null && request.method === 'POST' && route === '/v1/auth/refresh') {
       return fail(reply, faults.refreshStatus, 'DEV_FAULT', 'Switched off for a test');
     }
+    if (!faultable(request)) return;
+    const path = pathOf(request);
+    if (faults.slowMs > 0) await wait(faults.slowMs);
+    const burst = faults.burst503;
+    if (burst && takeOne(burst, path)) {
+      reply.header('retry-after', String(burst.retryAfterSeconds));
+      return fail(reply, 503, 'INTERNAL', 'Unavailable for a moment', undefined, {
+        retryAfterSeconds: burst.retryAfterSeconds,
+      });
+    }
+  });
+
+  // A write is counted once its answer is ready, so a write whose answer is then lost counts too.
+  v1.addHook('onSend', async (request, reply, payload) => {
+    if (!WRITE_METHODS.has(request.method) || !faultable(request)) return payload;
+    const path = pathOf(request);
+    const lost = takeOne(faults.loseAnswers, path);
+    if (reply.statusCode < 400) {
+      writes.push({
+        method: request.method,
+        path,
+        status: reply.statusCode,
+        key: keyOfBody(request.body),
+        lost,
+      });
+    }
+    if (lost) request.raw.socket.destroy();
+    return payload;
   });
 
   // The switches live in a plugin of their own so that its guard covers every one of them and
   // nothing else.
   v1.register(async (app) => {
     app.addHook('onRequest', loopbackOnly);
-    devSwitches(app, db, faults);
+    devSwitches(app, db);
+    faultSwitches(app, db);
     uploadSwitches(app, db);
   });
 };
 
-function devSwitches(app: FastifyInstance, db: DevDb, faults: DevFaults) {
-  app.post('/dev/faults', async (request) => {
-    const body = parseInput(
-      FaultsBodySchema,
-      request.body ?? {},
-      'refresh must be a status from 400 to 599',
-      'none',
-    );
-    faults.refreshStatus = body.refresh ?? null;
-    return ok({ refresh: faults.refreshStatus });
-  });
-
+function devSwitches(app: FastifyInstance, db: DevDb) {
   app.post('/dev/session', async (request, reply) => {
     const body = SessionBodySchema.safeParse(request.body ?? {});
     const user = body.success ? findUser(db, body.data.handle) : undefined;
