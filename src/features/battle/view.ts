@@ -317,33 +317,33 @@ type Fold = {
   changed: boolean;
 };
 
-/** Folds one frame into `fold`; a frame the view does not take leaves it as it was. */
+/** Folds one frame into `fold` and gives whether the view took it; a frame it does not take leaves it as it was. */
 function step(
   fold: Fold,
   envelope: BattleEnvelope,
   context: FoldContext,
   copy: ((snapshot: Snapshot) => Snapshot) | null,
-): void {
+): boolean {
   const frame = readOne(envelope);
-  if (!frame) return;
+  if (!frame) return false;
   const view = fold.view;
   if (frame.type === 'battle.snapshot') {
     const next = foldSnapshot(view, frame, context);
-    if (next === view) return;
+    if (next === view) return false;
     fold.view = next;
     fold.draft = null;
     fold.changed = true;
-    return;
+    return true;
   }
   const current = view.snapshot;
-  if (!current) return;
+  if (!current) return false;
   const battleId = context.battleId ?? current.battleId;
-  if (frame.battleId !== battleId) return;
+  if (frame.battleId !== battleId) return false;
   const { seq, numbered, payload, type } = frame;
-  if (numbered && (seq <= view.seq || seq > view.seq + SEQ_LEAD)) return;
+  if (numbered && (seq <= view.seq || seq > view.seq + SEQ_LEAD)) return false;
   if (!numbered) {
     const print = frameFingerprint(frame);
-    if (view.unnumbered?.includes(print)) return;
+    if (view.unnumbered?.includes(print)) return false;
     view.unnumbered = remember(view.unnumbered ?? [], print);
   }
   if (copy) fold.draft = new Draft(copy(current), true);
@@ -356,6 +356,7 @@ function step(
     view.heardAt = frame.serverTime || view.heardAt;
   }
   fold.changed = true;
+  return true;
 }
 
 const logEntry = (frame: ReadFrame): LogEntry => ({
@@ -381,6 +382,7 @@ function foldAll(
   envelopes: readonly BattleEnvelope[],
   context: FoldContext,
   copy: ((snapshot: Snapshot) => Snapshot) | null,
+  taken?: BattleEnvelope[],
 ): BattleView {
   // The view in progress is a new record written in place; the one given stays untouched.
   const fold: Fold = {
@@ -395,7 +397,10 @@ function foldAll(
     logged: [],
     changed: false,
   };
-  for (let i = 0; i < envelopes.length; i += 1) step(fold, envelopes[i]!, context, copy);
+  for (let i = 0; i < envelopes.length; i += 1) {
+    const envelope = envelopes[i]!;
+    if (step(fold, envelope, context, copy)) taken?.push(envelope);
+  }
   if (!fold.changed) return view;
   const next = fold.view;
   next.log = joinLog(next.log, fold.logged);
@@ -416,11 +421,14 @@ export const applyEvent: (view: BattleView, envelope: BattleEnvelope, context?: 
  * The view after a run of received frames, the same as folding them one by one with `applyEvent`.
  * The records the frames change are copied once for the whole run and every other record is
  * shared with `view`, which stays untouched; the view changes identity when any frame is taken.
+ * When `taken` is given, the frames the view took are pushed onto it in order (a repeat, another
+ * battle's frame or one that cannot be read is left out).
  */
 export function applyEvents(
   view: BattleView,
   envelopes: readonly BattleEnvelope[],
   context: FoldContext = {},
+  taken?: BattleEnvelope[],
 ): BattleView {
-  return foldAll(view, envelopes, context, null);
+  return foldAll(view, envelopes, context, null, taken);
 }

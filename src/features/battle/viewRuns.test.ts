@@ -111,7 +111,16 @@ describe('applyEvents ends where the frames folded one by one end', () => {
       { battleId: FIXTURE_BATTLE_ID, answersSubscribe: true },
     ],
   ])('%s', (_, view, frames, context) => {
-    expect(applyEvents(view, frames, context)).toStrictEqual(oneByOne(view, frames, context));
+    const taken: BattleEnvelope[] = [];
+    expect(applyEvents(view, frames, context, taken)).toStrictEqual(oneByOne(view, frames, context));
+    // The frames it names as taken are the ones that move the view when folded one by one.
+    const movedOneByOne: BattleEnvelope[] = [];
+    frames.reduce((current, next) => {
+      const after = applyEvent(current, next, context);
+      if (after !== current) movedOneByOne.push(next);
+      return after;
+    }, view);
+    expect(taken).toEqual(movedOneByOne);
   });
 });
 

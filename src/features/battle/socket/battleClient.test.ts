@@ -2,8 +2,15 @@ import { ApiError, api, refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { resetSessionForTests, useSession } from '@/state/session';
 
+import type { BattleEnvelope } from '../protocol';
 import { FIXTURE_BATTLE_ID, fixtureSnapshot, frame, snapshotFrame } from '../testing/battleFixtures';
-import { BATTLE_SOCKET, BattleClient, reconnectDelay } from './battleClient';
+import {
+  BATTLE_SOCKET,
+  BattleClient,
+  FOLD_SCHEDULES,
+  reconnectDelay,
+  type FoldSchedule,
+} from './battleClient';
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
@@ -553,5 +560,229 @@ describe('signing in again', () => {
     await Promise.resolve();
     expect(refreshMock).toHaveBeenCalledTimes(1);
     expect(kinds(second)).toEqual(['ping', 'auth']);
+  });
+});
+
+describe('folding in batches', () => {
+  const OTHER_BATTLE = '5e4d3c2b-1a09-4f8e-9d7c-6b5a4f3e2d1c';
+
+  /** A schedule the test moves by hand: `tick` runs the folds due, as a screen frame would. */
+  function handSchedule() {
+    let due: (() => void)[] = [];
+    const schedule: FoldSchedule = (fold) => {
+      due.push(fold);
+      return () => {
+        due = due.filter((entry) => entry !== fold);
+      };
+    };
+    const tick = () => {
+      const now = due;
+      due = [];
+      now.forEach((fold) => fold());
+    };
+    return { schedule, tick, due: () => due.length };
+  }
+
+  /** A client live at seq 3 whose view changes and frames heard are counted. */
+  function watched(schedule?: FoldSchedule) {
+    const client = new BattleClient(schedule ? { schedule } : {});
+    stops.push(client.start(FIXTURE_BATTLE_ID));
+    const socket = live(client, 3);
+    let notified = 0;
+    client.watch(() => (notified += 1));
+    // Each frame heard, with the seq of the view at the moment it was heard.
+    const heard: string[] = [];
+    const seen: number[] = [];
+    client.onEvent((event) => {
+      heard.push(`${event.type.replace('battle.', '')}:${event.seq ?? '-'}`);
+      seen.push(client.read().view.seq);
+    });
+    return { client, socket, heard, seen, notified: () => notified };
+  }
+
+  const damage = (seq: number, targetCode = 'wall_1', after = 100 - seq) =>
+    frame('battle.damage.applied', seq, {
+      side: 'BLUE',
+      targetSide: 'RED',
+      targetCode,
+      weapon: 'cannon_shell',
+      damage: 5,
+      after,
+      shieldAfter: 10,
+      scoreDelta: 2,
+    });
+  const unnumbered = { ...damage(0, 'lane_left', 9), seq: undefined };
+
+  // Each row: the frames heard within one screen frame, and those of them the listeners hear.
+  it.each<[string, BattleEnvelope[], string[]]>([
+    [
+      'many frames',
+      Array.from({ length: 12 }, (_, i) => damage(4 + i, i % 2 ? 'wall_2' : 'lane_center')),
+      Array.from({ length: 12 }, (_, i) => `damage.applied:${4 + i}`),
+    ],
+    [
+      'a snapshot in the middle',
+      [
+        damage(4),
+        damage(5),
+        snapshotFrame(fixtureSnapshot({ seq: 9, phase: 'BREAK_1', serverTime: '2026-12-30T12:00:09.000Z' })),
+        damage(8),
+        damage(10, 'wall_2'),
+      ],
+      ['damage.applied:4', 'damage.applied:5', 'snapshot:9', 'damage.applied:10'],
+    ],
+    [
+      "another battle's frame in the middle",
+      [
+        damage(4),
+        { ...frame('battle.finished', 5, { winnerSide: 'RED', reason: 'CORE' }), battleId: OTHER_BATTLE },
+        snapshotFrame(fixtureSnapshot({ seq: 30, battleId: OTHER_BATTLE })),
+        damage(5),
+      ],
+      ['damage.applied:4', 'damage.applied:5'],
+    ],
+    [
+      'repeats inside the batch',
+      [damage(4), damage(5), damage(4), damage(5, 'wall_2'), unnumbered, damage(6), unnumbered],
+      ['damage.applied:4', 'damage.applied:5', 'damage.applied:-', 'damage.applied:6'],
+    ],
+  ])('%s: one change of the view, the same view and frames as folding one by one', (_, frames, taken) => {
+    const hand = handSchedule();
+    const batched = watched(hand.schedule);
+    const single = watched();
+    frames.forEach((one) => batched.socket.receive(one));
+    frames.forEach((one) => single.socket.receive(one));
+    expect(batched.notified()).toBe(0);
+    expect(batched.heard).toEqual([]);
+    expect(hand.due()).toBe(1);
+
+    hand.tick();
+    expect(batched.notified()).toBe(1);
+    expect(batched.client.read().view).toEqual(single.client.read().view);
+    // Listeners hear every frame taken, in order, once the whole batch is in the view.
+    expect(batched.heard).toEqual(taken);
+    expect(single.heard).toEqual(taken);
+    expect(new Set(batched.seen)).toEqual(new Set([batched.client.read().view.seq]));
+    hand.tick();
+    expect(batched.notified()).toBe(1);
+  });
+
+  it('draws the answer to a subscribe at once, after the frames heard before it', () => {
+    const hand = handSchedule();
+    const { client, socket, heard, notified } = watched(hand.schedule);
+    socket.receive(damage(4));
+    socket.receive(damage(5));
+    // A fresh subscribe, as after a sign-in: its answer may be older than what the view holds.
+    socket.receive({ type: 'auth.ok' });
+    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 2, serverTime: '2026-12-30T11:00:00.000Z' })));
+    expect(notified()).toBe(1);
+    expect(client.read().view.seq).toBe(2);
+    expect(heard).toEqual(['damage.applied:4', 'damage.applied:5', 'snapshot:2']);
+    expect(hand.due()).toBe(0);
+    // Frames after it wait for the next screen frame again.
+    socket.receive(damage(3));
+    expect(client.read().view.seq).toBe(2);
+    hand.tick();
+    expect(client.read().view.seq).toBe(3);
+  });
+
+  it('folds the frames heard before a presence first, so the viewer count lands on the newer picture', () => {
+    const hand = handSchedule();
+    const { client, socket, notified } = watched(hand.schedule);
+    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 6, serverTime: '2026-12-30T12:00:06.000Z' })));
+    socket.receive({ type: 'presence', count: 4, participants: { RED: 7, BLUE: 2 } });
+    expect(client.read().view.seq).toBe(6);
+    expect(client.read().view.snapshot?.sides.RED.participants).toBe(7);
+    expect(client.read().presence).toBe(4);
+    expect(notified()).toBeGreaterThan(0);
+    expect(hand.due()).toBe(0);
+  });
+
+  it.each([
+    ['the server closes the socket', (socket: FakeWebSocket) => socket.finishClose()],
+    [
+      'the socket goes quiet past the limit',
+      (_socket: FakeWebSocket) => jest.advanceTimersByTime(BATTLE_SOCKET.silenceLimitMs),
+    ],
+  ])('folds what was heard when %s, before the state turns to reconnecting', (_, cut) => {
+    const hand = handSchedule();
+    const { client, socket, heard } = watched(hand.schedule);
+    const states: string[] = [];
+    client.watch(() => states.push(`${client.read().state}:${client.read().view.seq}`));
+    socket.receive(damage(4));
+    socket.receive(damage(5));
+    cut(socket);
+    expect(states).toEqual(['live:5', 'reconnecting:5']);
+    expect(heard).toHaveLength(2);
+    expect(hand.due()).toBe(0);
+  });
+
+  it('loses no frame to a stop, and folds nothing after it', () => {
+    const hand = handSchedule();
+    const client = new BattleClient({ schedule: hand.schedule });
+    const stop = client.start(FIXTURE_BATTLE_ID);
+    const socket = live(client, 3);
+    const heard: number[] = [];
+    client.onEvent((event) => heard.push(event.seq ?? -1));
+    socket.receive(damage(4));
+    socket.receive(damage(5));
+    stop();
+    expect(client.read().view.seq).toBe(5);
+    expect(heard).toEqual([4, 5]);
+    expect(hand.due()).toBe(0);
+    socket.receive(damage(6));
+    hand.tick();
+    expect(client.read().view.seq).toBe(5);
+  });
+
+  describe('the screen-frame schedule', () => {
+    const holder = globalThis as {
+      requestAnimationFrame?: (callback: () => void) => number;
+      cancelAnimationFrame?: (id: number) => void;
+    };
+    const { requestAnimationFrame: raf, cancelAnimationFrame: caf } = holder;
+    afterEach(() => {
+      holder.requestAnimationFrame = raf;
+      holder.cancelAnimationFrame = caf;
+    });
+
+    it('folds once, on the next screen frame, and not again when the stand-in timer would have run', () => {
+      const frames: (() => void)[] = [];
+      holder.requestAnimationFrame = (callback) => frames.push(callback);
+      holder.cancelAnimationFrame = jest.fn();
+      const fold = jest.fn();
+      FOLD_SCHEDULES.nextFrame(fold);
+      expect(fold).not.toHaveBeenCalled();
+      frames[0]!();
+      expect(fold).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(BATTLE_SOCKET.batchWaitMs * 2);
+      expect(fold).toHaveBeenCalledTimes(1);
+    });
+
+    it('still folds within the wait limit when no screen frame comes (a hidden tab)', () => {
+      holder.requestAnimationFrame = () => 1;
+      holder.cancelAnimationFrame = jest.fn();
+      const fold = jest.fn();
+      const hand = new BattleClient({ schedule: FOLD_SCHEDULES.nextFrame });
+      stops.push(hand.start(FIXTURE_BATTLE_ID));
+      const socket = live(hand, 3);
+      hand.onEvent(fold);
+      socket.receive(damage(4));
+      socket.receive(damage(5));
+      jest.advanceTimersByTime(BATTLE_SOCKET.batchWaitMs - 1);
+      expect(fold).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(fold).toHaveBeenCalledTimes(2);
+      expect(holder.cancelAnimationFrame).toHaveBeenCalledWith(1);
+    });
+
+    it('folds on the next tick where nothing draws frames', () => {
+      delete holder.requestAnimationFrame;
+      const fold = jest.fn();
+      FOLD_SCHEDULES.nextFrame(fold);
+      expect(fold).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(fold).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useSession } from '@/state/session';
 
 import type { CommandType } from '../protocol';
-import { BattleClient, type BattleListener, type BattleSocketState } from './battleClient';
+import { BattleClient, FOLD_SCHEDULES, type BattleListener, type BattleSocketState } from './battleClient';
 import type { ActionResult, CommandExtra, CommandResult } from './battleRest';
 
 export type BattleSocket = BattleSocketState & {
@@ -15,10 +15,11 @@ export type BattleSocket = BattleSocketState & {
 /**
  * Follows one battle over the realtime socket for as long as the screen holds it. A new battle id
  * or access token starts a fresh connection run; the view, clock offset and viewer count carry over
- * until the next snapshot.
+ * until the next snapshot. Frames that arrive within one screen frame are folded together, so the
+ * screen renders once for them.
  */
 export function useBattleSocket(battleId: string | null | undefined): BattleSocket {
-  const [client] = useState(() => new BattleClient());
+  const [client] = useState(() => new BattleClient({ schedule: FOLD_SCHEDULES.nextFrame }));
   const token = useSession((state) => state.accessToken);
   useEffect(() => (battleId ? client.start(battleId) : undefined), [client, battleId, token]);
   const state = useSyncExternalStore(client.watch, client.read, client.read);
