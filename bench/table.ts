@@ -69,7 +69,7 @@ function verdict(row: BenchRow): string {
   return met ? 'met' : 'MISSED';
 }
 
-const benchName = (file: string) => file.replace(/\.bench\.ts$/, '');
+const benchName = (file: string) => file.replace(/(\.bench)?\.ts$/, '');
 
 type Line = readonly string[];
 

@@ -124,20 +124,20 @@ async function main() {
     console.log(`  ratio ours/theirs, same transport (node:http): ${ratio(OURS_HTTP).toFixed(3)}`);
     console.log(`  ratio ours/theirs, ours on built-in fetch:     ${ratio(OURS_FETCH).toFixed(3)}`);
     // Time for the whole file: on the same transport, at most a tenth slower than tus-js-client.
-    const seconds64 = (contender: Contender) => median(timesOf(contender));
+    const ms64 = (contender: Contender) => median(timesOf(contender)) * 1000;
     reportRow({
       figure: `tus upload of ${FILE_SIZE / MIB} MiB, node:http`,
-      unit: 's',
-      value: seconds64(OURS_HTTP),
-      baseline: seconds64(THEIRS),
+      unit: 'ms',
+      value: ms64(OURS_HTTP),
+      baseline: ms64(THEIRS),
       baselineName: 'tus-js-client',
       aim: { ratio: 1.1 },
     });
     reportRow({
       figure: `tus upload of ${FILE_SIZE / MIB} MiB, built-in fetch`,
-      unit: 's',
-      value: seconds64(OURS_FETCH),
-      baseline: seconds64(THEIRS),
+      unit: 'ms',
+      value: ms64(OURS_FETCH),
+      baseline: ms64(THEIRS),
       baselineName: 'tus-js-client on node:http',
     });
   } finally {
