@@ -3,8 +3,9 @@
 // snapshot's records copied by hand at each frame), and the baseline, the same fold copying the
 // snapshot with structuredClone at each frame. Prints events per second, bytes allocated per event
 // over two event counts (equal figures: allocation does not grow with the count), the ratio to the
-// baseline and to the aim. Fails when the folds end on different views. Re-runs itself with an
-// exposed collector so that the allocation of a run of events can be read between two collections.
+// baseline and to the aim, then the same figures as rows of the bench table (bench/report.ts). Fails
+// when the folds end on different views. Re-runs itself with an exposed collector so that the
+// allocation of a run of events can be read between two collections.
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { performance } from 'node:perf_hooks';
@@ -25,9 +26,12 @@ import {
   emptyView,
   type BattleView,
 } from '../src/features/battle/view';
+import { reportRow } from './report';
 
 const EVENTS = 100_000;
 const AIM_PER_SECOND = 1_000_000;
+/** Bytes per event over the larger count may be at most this many times those over the smaller. */
+const AIM_ALLOCATION_GROWTH = 1.1;
 const RATE_ROUNDS = 3;
 // Frames folded together by `applyEvents`: about what a busy battle delivers within one screen frame.
 const RUN = 100;
@@ -211,6 +215,27 @@ function main() {
     );
   }
   console.log(`  aim: ${figure(AIM_PER_SECOND)} events/s; baseline: ${baseline.name}`);
+  const [small, large] = ALLOCATION_COUNTS;
+  for (const result of results) {
+    if (result === baseline) continue;
+    const batch = result === results[0];
+    reportRow({
+      figure: `battle fold, ${result.name}`,
+      unit: 'events/s',
+      value: Math.round(result.perSecond),
+      baseline: Math.round(baseline.perSecond),
+      baselineName: baseline.name,
+      ...(batch ? { aim: { atLeast: AIM_PER_SECOND } } : {}),
+    });
+    reportRow({
+      figure: `battle fold, ${result.name}, bytes per event over ${figure(large)} events`,
+      unit: 'bytes',
+      value: Math.round(result.bytes[1]!),
+      baseline: Math.round(result.bytes[0]!),
+      baselineName: `the same fold over ${figure(small)} events`,
+      ...(batch ? { aim: { ratio: AIM_ALLOCATION_GROWTH } } : {}),
+    });
+  }
   for (const result of results) {
     if (result !== baseline && !isDeepStrictEqual(result.last, baseline.last)) {
       console.error(`  ${result.name} ended on another view than the baseline`);
