@@ -1,3 +1,6 @@
-import { AccountHub } from '@/features/profile/screens/AccountHub';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default AccountHub;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.AccountHub,
+);

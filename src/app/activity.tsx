@@ -1,3 +1,6 @@
-import { Activity } from '@/features/account/screens/ActivityScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Activity;
+export default lazyScreen(
+  () => import('@/features/account/screens/routeScreens'),
+  (screens) => screens.Activity,
+);

@@ -1,3 +1,6 @@
-import { AdsHome } from '@/features/ads/screens/AdsHomeScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default AdsHome;
+export default lazyScreen(
+  () => import('@/features/ads/screens/routeScreens'),
+  (screens) => screens.AdsHome,
+);

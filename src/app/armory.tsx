@@ -1,3 +1,6 @@
-import { ArmoryScreen } from '@/features/economy/screens/ArmoryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmoryScreen;
+export default lazyScreen(
+  () => import('@/features/economy/screens/routeScreens'),
+  (screens) => screens.ArmoryScreen,
+);

@@ -1,3 +1,6 @@
-import { DiscoverContent } from '@/features/discovery/screens/DiscoverScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default DiscoverContent;
+export default lazyScreen(
+  () => import('@/features/discovery/screens/routeScreens'),
+  (screens) => screens.DiscoverContent,
+);

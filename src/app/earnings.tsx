@@ -1,3 +1,6 @@
-import { EarningsScreen } from '@/features/economy/screens/EarningsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default EarningsScreen;
+export default lazyScreen(
+  () => import('@/features/economy/screens/routeScreens'),
+  (screens) => screens.EarningsScreen,
+);

@@ -1,3 +1,6 @@
-import { FeedRouteScreen } from '@/features/feed/screens/FeedRouteScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default FeedRouteScreen;
+export default lazyScreen(
+  () => import('@/features/feed/screens/routeScreens'),
+  (screens) => screens.FeedRouteScreen,
+);

@@ -1,3 +1,6 @@
-import { ForgotPassword } from '@/features/auth/screens/ForgotPassword';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ForgotPassword;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.ForgotPassword,
+);

@@ -1,3 +1,6 @@
-import { Friends } from '@/features/profile/screens/FriendsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Friends;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.Friends,
+);

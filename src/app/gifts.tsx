@@ -1,3 +1,6 @@
-import { GiftsScreen } from '@/features/economy/screens/GiftsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default GiftsScreen;
+export default lazyScreen(
+  () => import('@/features/economy/screens/routeScreens'),
+  (screens) => screens.GiftsScreen,
+);

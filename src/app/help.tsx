@@ -1,3 +1,6 @@
-import { Help } from '@/features/account/screens/HelpScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Help;
+export default lazyScreen(
+  () => import('@/features/account/screens/routeScreens'),
+  (screens) => screens.Help,
+);

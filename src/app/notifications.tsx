@@ -1,3 +1,6 @@
-import { Notifications } from '@/features/account/screens/NotificationsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Notifications;
+export default lazyScreen(
+  () => import('@/features/account/screens/routeScreens'),
+  (screens) => screens.Notifications,
+);

@@ -1,3 +1,6 @@
-import { OnboardingDone } from '@/features/auth/screens/OnboardingDone';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default OnboardingDone;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.OnboardingDone,
+);

@@ -1,3 +1,6 @@
-import { InterestSelection } from '@/features/auth/screens/InterestSelection';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default InterestSelection;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.InterestSelection,
+);

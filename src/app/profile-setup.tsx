@@ -1,3 +1,6 @@
-import { ProfileSetup } from '@/features/auth/screens/ProfileSetup';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ProfileSetup;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.ProfileSetup,
+);

@@ -1,3 +1,6 @@
-import { Register } from '@/features/auth/screens/Register';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Register;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.Register,
+);

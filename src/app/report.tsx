@@ -1,3 +1,6 @@
-import { Report } from '@/features/account/screens/ReportScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Report;
+export default lazyScreen(
+  () => import('@/features/account/screens/routeScreens'),
+  (screens) => screens.Report,
+);

@@ -1,3 +1,6 @@
-import { Search } from '@/features/discovery/screens/SearchScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Search;
+export default lazyScreen(
+  () => import('@/features/discovery/screens/routeScreens'),
+  (screens) => screens.Search,
+);

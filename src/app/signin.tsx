@@ -1,3 +1,6 @@
-import { SignIn } from '@/features/auth/screens/SignIn';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default SignIn;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.SignIn,
+);

@@ -1,3 +1,6 @@
-import { StoreScreen } from '@/features/economy/screens/StoreScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default StoreScreen;
+export default lazyScreen(
+  () => import('@/features/economy/screens/routeScreens'),
+  (screens) => screens.StoreScreen,
+);

@@ -1,3 +1,6 @@
-import { SuggestedFollows } from '@/features/auth/screens/SuggestedFollows';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default SuggestedFollows;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.SuggestedFollows,
+);

@@ -1,3 +1,6 @@
-import { WalletScreen } from '@/features/economy/screens/WalletScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default WalletScreen;
+export default lazyScreen(
+  () => import('@/features/economy/screens/routeScreens'),
+  (screens) => screens.WalletScreen,
+);

@@ -1,3 +1,6 @@
-import { Welcome } from '@/features/auth/screens/Welcome';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Welcome;
+export default lazyScreen(
+  () => import('@/features/auth/screens/routeScreens'),
+  (screens) => screens.Welcome,
+);

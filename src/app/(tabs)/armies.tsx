@@ -1,3 +1,6 @@
-import { ArmiesTabScreen } from '@/features/army/screens/ArmiesTabScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmiesTabScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ArmiesTabScreen,
+);

@@ -1,3 +1,6 @@
-import { CreateTabScreen } from '@/features/events/screens/CreateTabScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CreateTabScreen;
+export default lazyScreen(
+  () => import('@/features/events/screens/routeScreens'),
+  (screens) => screens.CreateTabScreen,
+);

@@ -1,3 +1,6 @@
-import { LiveScreen } from '@/features/events/screens/LiveTabScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default LiveScreen;
+export default lazyScreen(
+  () => import('@/features/events/screens/routeScreens'),
+  (screens) => screens.LiveScreen,
+);

@@ -1,6 +1,12 @@
+import { lazyScreen } from '@/shell/lazyScreen';
 import { communicationProvider, MinimizedCall } from '@/features/calls';
-import { MessagesHub, type HubSeams } from '@/features/chat/screens/MessagesHubScreen';
+import type { HubSeams } from '@/features/chat/screens/MessagesHubScreen';
 import { StoryBubble } from '@/features/feed';
+
+const MessagesHub = lazyScreen(
+  () => import('@/features/chat/screens/routeScreens'),
+  (screens) => screens.MessagesHub,
+);
 
 const seams: HubSeams = {
   StoryBubble,

@@ -1,3 +1,6 @@
-import { ProfileTab } from '@/features/profile/screens/ProfileTabScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ProfileTab;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.ProfileTab,
+);

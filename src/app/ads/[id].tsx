@@ -1,3 +1,6 @@
-import { CampaignScreen } from '@/features/ads/screens/CampaignScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CampaignScreen;
+export default lazyScreen(
+  () => import('@/features/ads/screens/routeScreens'),
+  (screens) => screens.CampaignScreen,
+);

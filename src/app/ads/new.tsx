@@ -1,5 +1,10 @@
-import { NewCampaign } from '@/features/ads/screens/NewCampaignScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { useUserPosts } from '@/features/feed';
+
+const NewCampaign = lazyScreen(
+  () => import('@/features/ads/screens/routeScreens'),
+  (screens) => screens.NewCampaign,
+);
 
 // The feed already draws ads, so the own videos offered for promotion are handed in here.
 export default function NewCampaignRoute() {

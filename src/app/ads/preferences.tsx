@@ -1,3 +1,6 @@
-import { AdPreferences } from '@/features/ads/screens/AdPreferencesScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default AdPreferences;
+export default lazyScreen(
+  () => import('@/features/ads/screens/routeScreens'),
+  (screens) => screens.AdPreferences,
+);

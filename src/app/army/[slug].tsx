@@ -1,3 +1,6 @@
-import { ArmyProfileScreen } from '@/features/army/screens/ArmyProfileScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmyProfileScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ArmyProfileScreen,
+);

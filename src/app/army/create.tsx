@@ -1,3 +1,6 @@
-import { CreateArmyScreen } from '@/features/army/screens/CreateArmyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CreateArmyScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.CreateArmyScreen,
+);

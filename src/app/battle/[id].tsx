@@ -1,3 +1,6 @@
-import { BattleScreen } from '@/features/battle/screens/BattleScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default BattleScreen;
+export default lazyScreen(
+  () => import('@/features/battle/screens/routeScreens'),
+  (screens) => screens.BattleScreen,
+);

@@ -1,3 +1,6 @@
-import { ChannelPage } from '@/features/discovery/screens/ChannelScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ChannelPage;
+export default lazyScreen(
+  () => import('@/features/discovery/screens/routeScreens'),
+  (screens) => screens.ChannelPage,
+);

@@ -1,3 +1,6 @@
-import { CommunityScreen } from '@/features/conversations/screens/CommunityScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CommunityScreen;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.CommunityScreen,
+);

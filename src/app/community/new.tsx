@@ -1,3 +1,6 @@
-import { NewCommunity } from '@/features/conversations/screens/NewCommunityScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default NewCommunity;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.NewCommunity,
+);

@@ -1,3 +1,6 @@
-import { CreateEventScreen } from '@/features/events/screens/CreateEventScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CreateEventScreen;
+export default lazyScreen(
+  () => import('@/features/events/screens/routeScreens'),
+  (screens) => screens.CreateEventScreen,
+);

@@ -1,3 +1,6 @@
-import { CreateVideoScreen } from '@/features/feed/screens/CreateVideoScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CreateVideoScreen;
+export default lazyScreen(
+  () => import('@/features/feed/screens/routeScreens'),
+  (screens) => screens.CreateVideoScreen,
+);

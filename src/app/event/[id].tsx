@@ -1,3 +1,6 @@
-import { EventScreen } from '@/features/events/screens/EventScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default EventScreen;
+export default lazyScreen(
+  () => import('@/features/events/screens/routeScreens'),
+  (screens) => screens.EventScreen,
+);

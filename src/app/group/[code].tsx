@@ -1,3 +1,6 @@
-import { GroupInvite } from '@/features/conversations/screens/GroupInviteScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default GroupInvite;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.GroupInvite,
+);

@@ -1,5 +1,10 @@
-import { HighlightViewer } from '@/features/stories/screens/HighlightScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { StoryFeedParts } from '@/shell/StoryFeedParts';
+
+const HighlightViewer = lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.HighlightViewer,
+);
 
 // A highlight's clips play on the feed's player, handed in by the shell.
 export default function HighlightRoute() {

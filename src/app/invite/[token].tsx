@@ -1,3 +1,6 @@
-import { InviteScreen } from '@/features/events/screens/InviteScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default InviteScreen;
+export default lazyScreen(
+  () => import('@/features/events/screens/routeScreens'),
+  (screens) => screens.InviteScreen,
+);

@@ -1,5 +1,10 @@
-import { Thread } from '@/features/chat/screens/ThreadScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
+
+const Thread = lazyScreen(
+  () => import('@/features/chat/screens/routeScreens'),
+  (screens) => screens.Thread,
+);
 
 // The thread's share-card picker and media viewer draw feed parts, handed in by the shell.
 export default function MessageThread() {

@@ -1,3 +1,6 @@
-import { Archived } from '@/features/conversations/screens/ArchivedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Archived;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.Archived,
+);

@@ -1,3 +1,6 @@
-import { CallHistoryScreen } from '@/features/calls/screens/CallHistoryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CallHistoryScreen;
+export default lazyScreen(
+  () => import('@/features/calls/screens/routeScreens'),
+  (screens) => screens.CallHistoryScreen,
+);

@@ -1,3 +1,6 @@
-import { LinkedDevices } from '@/features/conversations/screens/LinkedDevicesScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default LinkedDevices;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.LinkedDevices,
+);

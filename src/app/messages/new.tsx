@@ -1,3 +1,6 @@
-import { NewMessage } from '@/features/conversations/screens/NewMessageScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default NewMessage;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.NewMessage,
+);

@@ -1,3 +1,6 @@
-import { MessagingSettings } from '@/features/conversations/screens/ChatSettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default MessagingSettings;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.MessagingSettings,
+);

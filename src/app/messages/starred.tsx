@@ -1,3 +1,6 @@
-import { Starred } from '@/features/conversations/screens/StarredScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Starred;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.Starred,
+);

@@ -1,3 +1,6 @@
-import { UnreadMessages } from '@/features/conversations/screens/UnreadScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default UnreadMessages;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.UnreadMessages,
+);

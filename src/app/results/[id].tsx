@@ -1,3 +1,6 @@
-import { ResultScreen } from '@/features/battle/screens/ResultScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ResultScreen;
+export default lazyScreen(
+  () => import('@/features/battle/screens/routeScreens'),
+  (screens) => screens.ResultScreen,
+);

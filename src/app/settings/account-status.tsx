@@ -1,3 +1,6 @@
-import { AccountStatusScreen } from '@/features/profile/screens/AccountStatusScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default AccountStatusScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.AccountStatusScreen,
+);

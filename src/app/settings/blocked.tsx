@@ -1,3 +1,6 @@
-import { BlockedScreen } from '@/features/profile/screens/BlockedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default BlockedScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.BlockedScreen,
+);

@@ -1,3 +1,6 @@
-import { EditProfileScreen } from '@/features/profile/screens/EditProfileScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default EditProfileScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.EditProfileScreen,
+);

@@ -1,3 +1,6 @@
-import { GiftSettingsScreen } from '@/features/profile/screens/GiftSettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default GiftSettingsScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.GiftSettingsScreen,
+);

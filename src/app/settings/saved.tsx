@@ -1,3 +1,6 @@
-import { SavedScreen } from '@/features/profile/screens/SavedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default SavedScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.SavedScreen,
+);

@@ -1,5 +1,10 @@
-import { StoryViewer } from '@/features/stories/screens/StoryViewerScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { StoryFeedParts } from '@/shell/StoryFeedParts';
+
+const StoryViewer = lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.StoryViewer,
+);
 
 // Story clips play on the feed's player, handed in by the shell.
 export default function StoryRouteScreen() {

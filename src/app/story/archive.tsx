@@ -1,5 +1,10 @@
-import { StoryArchive } from '@/features/stories/screens/StoryArchiveScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { StoryFeedParts } from '@/shell/StoryFeedParts';
+
+const StoryArchive = lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.StoryArchive,
+);
 
 // Archived clips play on the feed's player, handed in by the shell.
 export default function StoryArchiveRoute() {

@@ -1,5 +1,10 @@
-import { Memories } from '@/features/stories/screens/MemoriesScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { StoryFeedParts } from '@/shell/StoryFeedParts';
+
+const Memories = lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.Memories,
+);
 
 // Remembered clips play on the feed's player, handed in by the shell.
 export default function MemoriesRoute() {

@@ -1,5 +1,10 @@
-import { NewStory } from '@/features/stories/screens/StoryComposerScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
+
+const NewStory = lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.NewStory,
+);
 
 // The music picker lists saved and trending posts, which the feed reads: the shell hands them in.
 export default function NewStoryRoute() {

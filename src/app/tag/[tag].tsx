@@ -1,3 +1,6 @@
-import { HashtagPage } from '@/features/discovery/screens/HashtagScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default HashtagPage;
+export default lazyScreen(
+  () => import('@/features/discovery/screens/routeScreens'),
+  (screens) => screens.HashtagPage,
+);

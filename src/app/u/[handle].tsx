@@ -1,3 +1,6 @@
-import { UserProfileScreen } from '@/features/profile/screens/UserProfileScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default UserProfileScreen;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.UserProfileScreen,
+);

@@ -1,3 +1,6 @@
-import { VideoPostScreen } from '@/features/feed/screens/VideoPostScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default VideoPostScreen;
+export default lazyScreen(
+  () => import('@/features/feed/screens/routeScreens'),
+  (screens) => screens.VideoPostScreen,
+);

@@ -1,3 +1,6 @@
-import { BattalionsScreen } from '@/features/army/screens/BattalionsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default BattalionsScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.BattalionsScreen,
+);

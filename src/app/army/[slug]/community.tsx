@@ -1,3 +1,6 @@
-import { ArmyCommunityScreen } from '@/features/army/screens/ArmyCommunityScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmyCommunityScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ArmyCommunityScreen,
+);

@@ -1,3 +1,6 @@
-import { FortressScreen } from '@/features/army/screens/FortressScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default FortressScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.FortressScreen,
+);

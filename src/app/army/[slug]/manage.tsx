@@ -1,3 +1,6 @@
-import { ManageArmyScreen } from '@/features/army/screens/ManageArmyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ManageArmyScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ManageArmyScreen,
+);

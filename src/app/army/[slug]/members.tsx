@@ -1,3 +1,6 @@
-import { ArmyMembersScreen } from '@/features/army/screens/ArmyMembersScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmyMembersScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ArmyMembersScreen,
+);

@@ -1,3 +1,6 @@
-import { ArmyRequestsScreen } from '@/features/army/screens/ArmyRequestsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ArmyRequestsScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.ArmyRequestsScreen,
+);

@@ -1,3 +1,6 @@
-import { WarRoomScreen } from '@/features/army/screens/WarRoomScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default WarRoomScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.WarRoomScreen,
+);

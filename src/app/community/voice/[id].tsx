@@ -1,3 +1,6 @@
-import { CommunityVoice } from '@/features/calls/screens/CallRoutes';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default CommunityVoice;
+export default lazyScreen(
+  () => import('@/features/calls/screens/routeScreens'),
+  (screens) => screens.CommunityVoice,
+);

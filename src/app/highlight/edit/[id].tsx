@@ -1,3 +1,6 @@
-import { EditHighlight } from '@/features/stories/screens/HighlightEditScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default EditHighlight;
+export default lazyScreen(
+  () => import('@/features/stories/screens/routeScreens'),
+  (screens) => screens.EditHighlight,
+);

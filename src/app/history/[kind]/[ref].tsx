@@ -1,3 +1,6 @@
-import { BattleHistory } from '@/features/battle/screens/BattleHistoryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default BattleHistory;
+export default lazyScreen(
+  () => import('@/features/battle/screens/routeScreens'),
+  (screens) => screens.BattleHistory,
+);

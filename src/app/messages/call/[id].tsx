@@ -1,3 +1,6 @@
-import { ConversationCall } from '@/features/calls/screens/CallRoutes';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ConversationCall;
+export default lazyScreen(
+  () => import('@/features/calls/screens/routeScreens'),
+  (screens) => screens.ConversationCall,
+);

@@ -1,3 +1,6 @@
-import { NewGroup } from '@/features/conversations/screens/NewGroupScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default NewGroup;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.NewGroup,
+);

@@ -1,3 +1,6 @@
-import { ConversationInfo } from '@/features/conversations/screens/ConversationInfoScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ConversationInfo;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.ConversationInfo,
+);

@@ -1,5 +1,10 @@
-import { ConversationMedia } from '@/features/conversations/screens/ConversationMediaScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
+
+const ConversationMedia = lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.ConversationMedia,
+);
 
 // The media viewer plays clips on the feed's player, handed in by the shell.
 export default function ConversationMediaRoute() {

@@ -1,3 +1,6 @@
-import { MessagingSettingsSection } from '@/features/conversations/screens/ChatSettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default MessagingSettingsSection;
+export default lazyScreen(
+  () => import('@/features/conversations/screens/routeScreens'),
+  (screens) => screens.MessagingSettingsSection,
+);

@@ -1,3 +1,6 @@
-import { EditPost } from '@/features/feed/screens/EditPost';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default EditPost;
+export default lazyScreen(
+  () => import('@/features/feed/screens/routeScreens'),
+  (screens) => screens.EditPost,
+);

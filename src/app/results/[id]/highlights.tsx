@@ -1,3 +1,6 @@
-import { HighlightsScreen } from '@/features/battle/screens/HighlightsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default HighlightsScreen;
+export default lazyScreen(
+  () => import('@/features/battle/screens/routeScreens'),
+  (screens) => screens.HighlightsScreen,
+);

@@ -1,3 +1,6 @@
-import { ReplayScreen } from '@/features/battle/screens/ReplayScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ReplayScreen;
+export default lazyScreen(
+  () => import('@/features/battle/screens/routeScreens'),
+  (screens) => screens.ReplayScreen,
+);

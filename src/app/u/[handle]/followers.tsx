@@ -1,3 +1,6 @@
-import { Followers } from '@/features/profile/screens/FollowListScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Followers;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.Followers,
+);

@@ -1,3 +1,6 @@
-import { Following } from '@/features/profile/screens/FollowListScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default Following;
+export default lazyScreen(
+  () => import('@/features/profile/screens/routeScreens'),
+  (screens) => screens.Following,
+);

@@ -1,3 +1,6 @@
-import { BattalionRouteScreen } from '@/features/army/screens/BattalionRouteScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default BattalionRouteScreen;
+export default lazyScreen(
+  () => import('@/features/army/screens/routeScreens'),
+  (screens) => screens.BattalionRouteScreen,
+);

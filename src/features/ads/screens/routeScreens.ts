@@ -1,0 +1,6 @@
+// The screens this feature's routes show, gathered into one module that the route files load
+// lazily: the web build then makes one chunk of them, and what they share stays out of the first load.
+export { AdPreferences } from './AdPreferencesScreen';
+export { AdsHome } from './AdsHomeScreen';
+export { CampaignScreen } from './CampaignScreen';
+export { NewCampaign } from './NewCampaignScreen';

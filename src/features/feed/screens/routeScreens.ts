@@ -1,0 +1,6 @@
+// The screens this feature's routes show, gathered into one module that the route files load
+// lazily: the web build then makes one chunk of them, and what they share stays out of the first load.
+export { CreateVideoScreen } from './CreateVideoScreen';
+export { EditPost } from './EditPost';
+export { FeedRouteScreen } from './FeedRouteScreen';
+export { VideoPostScreen } from './VideoPostScreen';
