@@ -7,7 +7,7 @@ import { registerInputErrors } from './input';
 import { registerRealtime, type RealtimeHub } from './realtime';
 import { registerFeatures } from './features';
 import { registerViewer } from './viewer';
-import { registerWebBuild } from './webBuild';
+import { registerCompression, registerWebBuild } from './webBuild';
 
 export type DevServerOptions = {
   /** Folder of the exported web build to serve; omitted or missing means API only. */
@@ -37,6 +37,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     exposedHeaders: ['Location', 'Upload-Offset'],
   });
   await app.register(websocket);
+  await registerCompression(app);
 
   const realtime = registerRealtime(app, db);
 

@@ -1,7 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../scripts/precompress';
 
 import { createDevServer, type DevServer } from './server';
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './webBuild';
@@ -89,12 +91,91 @@ describe('web build compression', () => {
     }
   });
 
-  it('leaves API answers as they were', async () => {
-    const res = await get('/v1/not-yet-built', 'br, gzip');
-    expect(res.headers['content-encoding']).toBeUndefined();
-    expect(res.json()).toEqual({ data: [], meta: { nextCursor: null } });
+  it('compresses API answers over a kilobyte as the client accepts, and leaves small ones plain', async () => {
+    const plain = await get('/v1/feed');
+    expect(plain.statusCode).toBe(200);
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const res = await get('/v1/feed', accept);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+      expect(JSON.parse(decode[encoding]!(res.rawPayload).toString())).toEqual(plain.json());
+    }
+    const empty = await get('/v1/not-yet-built', 'br, gzip');
+    expect(empty.headers['content-encoding']).toBeUndefined();
+    expect(empty.json()).toEqual({ data: [], meta: { nextCursor: null } });
     const missing = await server.app.inject({ method: 'POST', url: '/v1/nothing-here' });
     expect(missing.statusCode).toBe(404);
     expect(missing.json<{ error: { code: string } }>().error.code).toBe('NOT_FOUND');
+  });
+});
+
+describe('web build pre-compressed copies and revalidation', () => {
+  let built: string;
+  let builtServer: DevServer;
+  const MARK = 'pre-compressed copy';
+
+  beforeAll(async () => {
+    built = mkdtempSync(path.join(tmpdir(), 'tovak-web-'));
+    mkdirSync(path.join(built, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(built, 'index.html'), HTML);
+    writeFileSync(path.join(built, `_expo/static/js/web/entry-${HASH}.js`), SCRIPT);
+    const result = precompress(built);
+    expect(result.files).toBe(2);
+    // The copy the server sends must be the build's own, not one made on the fly: mark the brotli one.
+    writeFileSync(path.join(built, 'index.html.br'), brotliCompressSync(`${HTML}<!-- ${MARK} -->`));
+    builtServer = await createDevServer({ staticDir: built, quiet: true });
+  });
+
+  afterAll(async () => {
+    await builtServer.app.close();
+    rmSync(built, { recursive: true, force: true });
+  });
+
+  const fetchAs = (url: string, headers: Record<string, string>) =>
+    builtServer.app.inject({ method: 'GET', url, headers });
+
+  it('writes brotli and gzip copies that decode to the file, and replaces those of an earlier build', () => {
+    const script = path.join(built, `_expo/static/js/web/entry-${HASH}.js`);
+    expect(brotliDecompressSync(readFileSync(`${script}.br`)).toString()).toBe(SCRIPT);
+    expect(gunzipSync(readFileSync(`${script}.gz`)).toString()).toBe(SCRIPT);
+    const stale = path.join(built, 'gone.js.br');
+    writeFileSync(stale, 'left by an earlier build');
+    const again = mkdtempSync(path.join(tmpdir(), 'tovak-web-'));
+    writeFileSync(path.join(again, 'gone.js.br'), 'stale');
+    writeFileSync(path.join(again, 'tiny.js'), 'x');
+    precompress(again);
+    expect(existsSync(path.join(again, 'gone.js.br'))).toBe(false);
+    expect(existsSync(path.join(again, 'tiny.js.br'))).toBe(false);
+    rmSync(again, { recursive: true, force: true });
+    rmSync(stale);
+  });
+
+  it("sends the build's brotli copy of the page, for the page's own address and for app routes", async () => {
+    for (const url of ['/', '/feed']) {
+      const res = await fetchAs(url, { 'accept-encoding': 'br, gzip' });
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(res.rawPayload).toString()).toContain(MARK);
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    }
+  });
+
+  it.each([
+    ['br, gzip', '/'],
+    ['gzip', '/'],
+    ['br, gzip', '/feed'],
+    ['identity', '/feed'],
+    ['br, gzip', `/_expo/static/js/web/entry-${HASH}.js`],
+  ])('Accept-Encoding %s: %s answers 304 to its own ETag', async (accept, url) => {
+    const first = await fetchAs(url, { 'accept-encoding': accept });
+    expect(first.statusCode).toBe(200);
+    const etag = String(first.headers.etag);
+    expect(etag).toBeTruthy();
+    const again = await fetchAs(url, { 'accept-encoding': accept, 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
   });
 });

@@ -3,8 +3,26 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { fail, page } from './envelope';
+
+/** What the server compresses as it answers: API answers and build files without a copy of their own. */
+const COMPRESSED_TYPES = /^(?:application\/(?:json|javascript)|text\/|image\/svg\+xml)/;
+
+/**
+ * Compression for every answer of the server, registered before its routes: brotli at a level fast
+ * enough for answers made on each request (the build's files come pre-compressed at the highest).
+ */
+export async function registerCompression(app: FastifyInstance) {
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: COMPRESSED_TYPES,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -32,11 +50,19 @@ export async function registerWebBuild(app: FastifyInstance, staticDir: string |
   const serveApp = root !== undefined && existsSync(path.join(root, 'index.html'));
 
   await app.register(async (web) => {
-    await web.register(compress, { encodings: ['br', 'gzip'] });
+    // Each file has a brotli, a gzip and a plain form under one address: caches must keep them apart.
+    web.addHook('onSend', async (_request, reply, payload) => {
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary))
+        reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+      return payload;
+    });
     if (serveApp) {
       await web.register(fastifyStatic, {
         root,
         wildcard: false,
+        // The build's own brotli and gzip copies (scripts/precompress.ts) where it has them.
+        preCompressed: true,
         cacheControl: false,
         setHeaders: (res, filePath) => {
           res.setHeader('Cache-Control', cacheControlFor(path.relative(root, filePath)));
