@@ -7,8 +7,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { reportRow } from './report';
 
 const TIERS = ['LOW', 'MEDIUM', 'HIGH'] as const;
 type Tier = (typeof TIERS)[number];
@@ -153,14 +153,23 @@ function report(runs: Record<Tier, FrameRun>) {
   }
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
+  for (const tier of TIERS) {
+    const sorted = [...runs[tier].costs].sort((a, b) => a - b);
+    reportRow({
+      figure: `battle stage frame at ${tier}, p95 (software GL)`,
+      unit: 'ms',
+      value: percentile(sorted, 95),
+      baseline: null,
+      aim: { atMost: Number(BUDGET_MS.toFixed(1)) },
+    });
+  }
 }
 
 async function main() {
   const done = giveUpAfter('stage bench', TIME_LIMIT_MS);
 
   // The preview that shows the stage is only in the dev server's build.
-  if (webBuildIsStale()) buildWeb();
-  const { base, close } = await serveBuild(DIST);
+  const { base, close } = await serveBuild(benchBuild());
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

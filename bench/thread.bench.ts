@@ -11,8 +11,9 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { fillBody } from '../devserver/chat/devSwitches';
-import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { frameStats, scrollRows as scrollBenchRows } from './frames';
+import { reportRow } from './report';
 
 const MESSAGES = 1000;
 const PAGE_SIZE = 25;
@@ -437,8 +438,7 @@ function print(rows: Row[]) {
 async function main() {
   const done = giveUpAfter('thread bench', TIME_LIMIT_MS);
 
-  if (webBuildIsStale()) buildWeb();
-  const { base, close } = await serveBuild(DIST);
+  const { base, close } = await serveBuild(benchBuild());
   const plainPage = await servePlainPage();
   let browser: Browser | undefined;
   try {
@@ -490,6 +490,42 @@ async function main() {
       ...scrollRows(thread.measure, plain.measure),
     ]);
     console.log('(the plain figure beside "pressed in the hub" is its page request to its first row)');
+
+    const beside = { baselineName: 'plain list of the same texts', cpuSlowdown: CPU_SLOWDOWN };
+    const slowed = CPU_SLOWDOWN > 1 ? { cpuSlowdown: CPU_SLOWDOWN } : {};
+    reportRow({
+      figure: `thread of ${MESSAGES}, first row opened by address`,
+      unit: 'ms',
+      value: med(thread.byAddress, 'firstRowMs'),
+      baseline: plainFirst,
+      baselineName: 'plain page loading its first page',
+      ...slowed,
+    });
+    reportRow({
+      figure: `thread of ${MESSAGES}, first row after its page request`,
+      unit: 'ms',
+      value: med(thread.byAddress, 'fromRequestMs'),
+      baseline: plainFromRequest,
+      baselineName: 'plain page, request to first row',
+      aim: { ratio: 1.5 },
+      ...slowed,
+    });
+    reportRow({
+      figure: `thread of ${MESSAGES}, pressed in the hub to first row seen`,
+      unit: 'ms',
+      value: med(thread.fromHub, 'firstSeenMs'),
+      baseline: plainFromRequest,
+      baselineName: 'plain page, request to first row',
+      aim: { ratio: 1.5 },
+      ...slowed,
+    });
+    for (const row of scrollBenchRows(
+      `thread of ${MESSAGES}, scrolled to the oldest`,
+      frameStats(thread.measure.frames),
+      frameStats(plain.measure.frames),
+      beside,
+    ))
+      reportRow(row);
 
     const faults = [
       ...(ids.length === MESSAGES && pages === MESSAGES / PAGE_SIZE
