@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import { SocialEventSchema, type SocialEvent } from '@/contract';
 
 import type { DevDb } from './db';
+import { faultsOf } from './dev/store';
 
 /** A social event to publish; `at` defaults to now. */
 export type SocialEventInput = Omit<SocialEvent, 'at'> & { at?: string };
@@ -92,6 +93,8 @@ export function registerRealtime(app: FastifyInstance, db: DevDb): RealtimeHub {
       }
       switch (frame.t) {
         case 'ping':
+          // A dev switch can make every socket leave pings unanswered, as a server gone quiet would.
+          if (faultsOf(db).silentPings) break;
           // The sender's clock comes back beside the server's, so it can tell the server's lead.
           send(socket, {
             type: 'pong',

@@ -1,8 +1,17 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import { ApiErrorBodySchema, ApiMetaSchema, MessageSchema } from '@/contract';
+import {
+  ApiErrorBodySchema,
+  ApiMetaSchema,
+  MessageSchema,
+  UploadIntentResponseSchema,
+  VideoUploadResponseSchema,
+} from '@/contract';
 
-import { devServerCalls, requestJson } from '../testing';
+import { mediaStateOf } from '../media/routes';
+
+import { devServerCalls, requestJson, settle } from '../testing';
+import { openSocket } from '../testSocket';
 import { FaultsViewSchema, WritesViewSchema } from './faultRoutes';
 
 const call = devServerCalls();
@@ -214,6 +223,132 @@ describe('burst503 and slowMs', () => {
     const quick = Date.now();
     await faults({ slowMs: null });
     expect(Date.now() - quick).toBeLessThan(140);
+  });
+});
+
+describe('cutUploads', () => {
+  const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+  /** Sends `body`; the status, or "cut" when the connection went without an answer. */
+  async function send(url: string, method: string, headers: Record<string, string>, body: Buffer) {
+    try {
+      const res = await fetch(url, { method, headers, body: new Uint8Array(body) });
+      await res.arrayBuffer();
+      return res.status;
+    } catch (error) {
+      if ((error as { name?: unknown }).name === 'TypeError') return 'cut';
+      throw error;
+    }
+  }
+
+  /** An upload by intent of `bytes`: a PUT to the answered address, and what the store holds. */
+  async function intentUpload(bytes: Buffer) {
+    const intent = UploadIntentResponseSchema.parse(
+      (
+        await call('/media/upload-intents', 'layla', 'POST', {
+          mimeType: 'audio/mp4',
+          sizeBytes: bytes.length,
+          purpose: 'chat',
+          durationMs: 1000,
+        })
+      ).data,
+    );
+    const put = () => send(intent.uploadUrl, 'PUT', intent.headers, bytes);
+    const stored = () => mediaStateOf(call.db).media.get(intent.mediaId)?.bytes ?? null;
+    return { put, stored };
+  }
+
+  /** A tus upload of `bytes` created at the host: PATCH from an offset, and what the host holds. */
+  async function tusUploadOf(bytes: Buffer) {
+    const grant = VideoUploadResponseSchema.parse(
+      (await call('/video-uploads', 'layla', 'POST', { mimeType: 'video/mp4', sizeBytes: bytes.length }))
+        .data,
+    );
+    const tus = grant.tus!;
+    const base = { ...tus.headers, 'Tus-Resumable': '1.0.0' };
+    const created = await fetch(tus.endpoint, {
+      method: 'POST',
+      headers: { ...base, 'Upload-Length': String(bytes.length) },
+    });
+    const location = new URL(created.headers.get('location')!, tus.endpoint).toString();
+    const patch = (from: number) =>
+      send(
+        location,
+        'PATCH',
+        { ...base, 'Upload-Offset': String(from), 'content-type': 'application/offset+octet-stream' },
+        bytes.subarray(from),
+      );
+    const offset = async () =>
+      Number((await fetch(location, { method: 'HEAD', headers: base })).headers.get('upload-offset'));
+    return { patch, offset };
+  }
+
+  it('cuts an upload by intent after the set bytes, keeps them, and lets the next one through whole', async () => {
+    const bytes = randomBytes(4000);
+    const upload = await intentUpload(bytes);
+    await faults({ cutUploads: { count: 1, afterBytes: 1500 } });
+    expect(await upload.put()).toBe('cut');
+    expect(upload.stored()).toEqual(bytes.subarray(0, 1500));
+    expect(await upload.put()).toBe(204);
+    expect(sha256(upload.stored()!)).toBe(sha256(bytes));
+  });
+
+  it('cuts a tus PATCH after the set bytes, the host keeping them, and resumes from there', async () => {
+    const bytes = randomBytes(5000);
+    const upload = await tusUploadOf(bytes);
+    await faults({ cutUploads: { count: 2, afterBytes: 1200 } });
+    expect(await upload.patch(0)).toBe('cut');
+    expect(await upload.offset()).toBe(1200);
+    expect(await upload.patch(1200)).toBe('cut');
+    expect(await upload.offset()).toBe(2400);
+    expect(await upload.patch(2400)).toBe(204);
+    expect(await upload.offset()).toBe(5000);
+    const listed = (await call('/dev/video-uploads')).data as { stored: { sha256: string } | null }[];
+    expect(listed[0]?.stored?.sha256).toBe(sha256(bytes));
+  });
+
+  it('lets a body no longer than the cut through, keeping the cut for the next', async () => {
+    const short = await intentUpload(randomBytes(800));
+    await faults({ cutUploads: { count: 1, afterBytes: 1000 } });
+    expect(await short.put()).toBe(204);
+    expect((await faults({})).view?.cutUploads).toEqual({ remaining: 1, afterBytes: 1000 });
+    expect(await (await intentUpload(randomBytes(1001))).put()).toBe('cut');
+    expect((await faults({})).view?.cutUploads).toEqual({ remaining: 0, afterBytes: 1000 });
+  });
+});
+
+describe('sockets', () => {
+  it('drops every open socket at once, whatever it follows', async () => {
+    const social = openSocket(call.server);
+    social.send({ t: 'auth', token: tokenOf('layla') });
+    social.send({ t: 'social.subscribe' });
+    await social.until((frame) => frame.type === 'social.ready');
+    const bare = openSocket(call.server);
+    await bare.until((frame) => frame.type === 'hello');
+    const res = await call('/dev/faults/drop-sockets', undefined, 'POST', {});
+    expect(res.data).toEqual({ dropped: 2 });
+    await Promise.all([social.closed, bare.closed]);
+    // A socket opened afterwards is served as before.
+    const later = openSocket(call.server);
+    later.send({ t: 'ping' });
+    await later.until((frame) => frame.type === 'pong');
+    later.close();
+  });
+
+  it('leaves pings unanswered while silentPings is on, on sockets old and new, then answers again', async () => {
+    const old = openSocket(call.server);
+    old.send({ t: 'ping', clientTime: 1 });
+    await old.until((frame) => frame.type === 'pong');
+    await faults({ silentPings: true });
+    const fresh = openSocket(call.server);
+    await fresh.until((frame) => frame.type === 'hello');
+    for (const socket of [old, fresh]) socket.send({ t: 'ping', clientTime: 2 });
+    await settle(80);
+    expect([old, fresh].map((socket) => socket.frames.filter((f) => f.clientTime === 2))).toEqual([[], []]);
+    await faults({ silentPings: false });
+    for (const socket of [old, fresh]) socket.send({ t: 'ping', clientTime: 3 });
+    await Promise.all([old, fresh].map((socket) => socket.until((f) => f.clientTime === 3)));
+    [old, fresh].forEach((socket) => socket.close());
   });
 });
 

@@ -119,3 +119,14 @@ export function countWrites(writes: readonly CarriedWrite[], prefix: string | nu
   );
   return { writes: under.length, intents: intents.size, lost: under.filter((write) => write.lost).length };
 }
+
+/**
+ * The byte count after which an upload request of `declaredBytes` is cut, or null when it goes
+ * through whole. Only a request longer than the cut takes one off the countdown.
+ */
+export function takeUploadCut(db: DevDb, declaredBytes: number): number | null {
+  const cut = faultsOf(db).cutUploads;
+  if (!cut || cut.remaining <= 0 || !(declaredBytes > cut.afterBytes)) return null;
+  cut.remaining -= 1;
+  return cut.afterBytes;
+}

@@ -12,6 +12,8 @@ import {
 } from '@/contract';
 
 import { member, MEMBERS_ONLY } from '../viewer';
+import { takeUploadCut } from '../dev/store';
+import { readFirstBytes } from '../dev/uploadCut';
 import type { RouteModule } from '../context';
 import type { DevDb } from '../db';
 import { fail, ok } from '../envelope';
@@ -192,6 +194,21 @@ export const mediaRoutes: RouteModule = ({ app, db }) => {
       '*',
       { parseAs: 'buffer', bodyLimit: VIDEO_LIMITS.maxBytes },
       (_req, body, done) => done(null, body),
+    );
+    // A cut upload (a dev fault switch): the bytes that arrived before the cut are kept, as
+    // they stand, and the connection goes without an answer.
+    store.addHook<{ Params: { id: string }; Querystring: { token?: string } }>(
+      'preParsing',
+      async (request, reply, payload) => {
+        const afterBytes = takeUploadCut(db, Number(request.headers['content-length']));
+        if (afterBytes === null) return payload;
+        const bytes = await readFirstBytes(payload, afterBytes);
+        const entry = state.media.get(request.params.id);
+        if (entry && entry.token === request.query.token && !entry.completed) entry.bytes = bytes;
+        reply.hijack();
+        request.raw.socket.destroy();
+        return payload;
+      },
     );
     store.put<{ Params: { id: string }; Querystring: { token?: string } }>(
       '/media/uploads/:id',

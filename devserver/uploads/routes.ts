@@ -8,6 +8,8 @@ import {
   VideoUploadResponseSchema,
 } from '@/contract';
 
+import { takeUploadCut } from '../dev/store';
+import { readFirstBytes } from '../dev/uploadCut';
 import type { RouteModule } from '../context';
 import type { DevDb, DevUser } from '../db';
 import { fail, ok } from '../envelope';
@@ -68,6 +70,27 @@ function publishable(db: DevDb, viewer: DevUser, mediaId: string): 'ok' | 'missi
   const media = mediaStateOf(db).media.get(mediaId);
   if (!media || media.ownerId !== viewer.id || !media.intent.mimeType.startsWith('video/')) return 'missing';
   return media.completed ? 'ok' : 'not-ready';
+}
+
+/**
+ * A PATCH cut by a dev fault switch: the host stores the bytes that arrived before the cut, as a
+ * resumable server keeps what it got, and the connection goes without an answer.
+ */
+async function cutPatch(request: FastifyRequest, host: TusHost, afterBytes: number): Promise<void> {
+  const bytes = await readFirstBytes(request.raw, afterBytes);
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (typeof value === 'string' && name !== 'content-length' && name !== 'host') headers.set(name, value);
+  }
+  headers.set('content-length', String(bytes.length));
+  await host.handleWeb(
+    new Request(`http://${request.host}${request.url}`, {
+      method: 'PATCH',
+      headers,
+      body: new Uint8Array(bytes),
+    }),
+  );
+  request.raw.socket.destroy();
 }
 
 const usedIntentMedia = new WeakMap<DevDb, Set<string>>();
@@ -213,6 +236,9 @@ export const uploadRoutes: RouteModule = ({ app, db }) => {
       }
       const tusHost = await host();
       reply.hijack();
+      const afterBytes =
+        request.method === 'PATCH' ? takeUploadCut(db, Number(request.headers['content-length'])) : null;
+      if (afterBytes !== null) return cutPatch(request, tusHost, afterBytes);
       await tusHost.handle(request.raw, reply.raw);
     };
     tus.post(TUS_PREFIX, forward);

@@ -11,6 +11,8 @@ export const GRANT_HEADER = 'Upload-Grant';
 
 export type TusHost = {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** The same for a request built here (a cut one's first bytes); answers the host's response. */
+  handleWeb(req: Request): Promise<Response>;
   /** Bytes stored so far and the declared length of one upload, or null when there is none. */
   progressOf(tusId: string): Promise<{ offset: number; size: number | undefined } | null>;
 };
@@ -40,6 +42,7 @@ async function createHost(state: UploadState, hooks: TusHostHooks): Promise<TusH
   });
   return {
     handle: (req, res) => server.handle(req, res),
+    handleWeb: (req) => server.handleWeb(req),
     async progressOf(tusId) {
       try {
         const upload = await datastore.getUpload(tusId);
