@@ -46,11 +46,12 @@ function restrictedZones(srcDir, { forTests }) {
     except: [`${features}/*/index.ts`, ...testHelpers],
     message: 'Import another feature through its index.ts.',
   }));
-  // The shell mounts features through what they export, never their inner files.
+  // The shell mounts features through what they export, never their inner files. The one module that
+  // gathers the route screens for the route files (shell/routeScreens.ts) reads each feature's list.
   const shell = {
     target: all('shell'),
     from: `${features}/**`,
-    except: [`${features}/*/index.ts`, ...testHelpers],
+    except: [`${features}/*/index.ts`, `${features}/*/screens/routeScreens.ts`, ...testHelpers],
     message: 'The shell reaches a feature through its index.ts.',
   };
   // Route files wire a feature's screen (its index or a screens/ entry) or a shell part, nothing else.

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.Register,
 );

@@ -3,16 +3,17 @@ import { type ComponentType, lazy, Suspense } from 'react';
 type Loaded<Props> = { default: ComponentType<Props> };
 
 /**
- * A route's screen, loaded with the rest of its feature's screens.
+ * A route's screen, loaded with every other screen but the home screen.
  *
  * The web build puts every module that two async chunks share into the chunk that loads before the
  * first screen. A route file that imports its screen directly is a chunk of its own, so whatever two
- * screens of a feature share (its kit, its texts, its contract records) would ship with the home
- * screen. Routes that load their screen through their feature's `screens/routeScreens` module share
- * that one chunk instead, and the feature stays out of the first load.
+ * screens share (a feature's kit, its texts, its contract records, the hooks one feature draws from
+ * another) would ship with the home screen. Routes that load their screen through
+ * `shell/routeScreens` share that one chunk instead, and the first load carries what the home screen
+ * imports.
  *
- * Loading starts when the route module runs, before the route renders: a screen whose feature is
- * already loaded shows at once, another one when its chunk arrives. After a failed load the error
+ * Loading starts when the route module runs, before the route renders: once the screens have
+ * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
  * reaches the nearest boundary and the next render loads again.
  */
 export function lazyScreen<Screens, Props extends object>(

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/army/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.ArmiesTabScreen,
 );

@@ -4,7 +4,7 @@ import type { HubSeams } from '@/features/chat/screens/MessagesHubScreen';
 import { StoryBubble } from '@/features/feed';
 
 const MessagesHub = lazyScreen(
-  () => import('@/features/chat/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.MessagesHub,
 );
 

@@ -2,7 +2,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { useUserPosts } from '@/features/feed';
 
 const NewCampaign = lazyScreen(
-  () => import('@/features/ads/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.NewCampaign,
 );
 

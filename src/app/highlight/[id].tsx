@@ -2,7 +2,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { StoryFeedParts } from '@/shell/StoryFeedParts';
 
 const HighlightViewer = lazyScreen(
-  () => import('@/features/stories/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.HighlightViewer,
 );
 

@@ -2,7 +2,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
 
 const Thread = lazyScreen(
-  () => import('@/features/chat/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.Thread,
 );
 

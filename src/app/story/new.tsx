@@ -2,7 +2,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
 
 const NewStory = lazyScreen(
-  () => import('@/features/stories/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.NewStory,
 );
 

@@ -2,7 +2,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { ChatFeedParts } from '@/shell/ChatFeedParts';
 
 const ConversationMedia = lazyScreen(
-  () => import('@/features/conversations/screens/routeScreens'),
+  () => import('@/shell/routeScreens'),
   (screens) => screens.ConversationMedia,
 );
 

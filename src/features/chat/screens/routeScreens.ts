@@ -1,4 +1,4 @@
-// The screens this feature's routes show, gathered into one module that the route files load
-// lazily: the web build then makes one chunk of them, and what they share stays out of the first load.
+// The screens this feature's routes show. The route files load them lazily through
+// src/shell/routeScreens.ts, one chunk for every screen but the home screen.
 export { MessagesHub } from './MessagesHubScreen';
 export { Thread } from './ThreadScreen';

@@ -1,0 +1,18 @@
+// Every screen the route files outside the home screen show, in one module that they load lazily.
+// The web build makes one chunk of it: the screens' shared code (feature kits, texts, contract records, and
+// one feature's hooks that another draws) then stays out of the common chunk that loads before the first
+// screen, which carries only what the home screen imports.
+export * from '@/features/account/screens/routeScreens';
+export * from '@/features/ads/screens/routeScreens';
+export * from '@/features/army/screens/routeScreens';
+export * from '@/features/auth/screens/routeScreens';
+export * from '@/features/battle/screens/routeScreens';
+export * from '@/features/calls/screens/routeScreens';
+export * from '@/features/chat/screens/routeScreens';
+export * from '@/features/conversations/screens/routeScreens';
+export * from '@/features/discovery/screens/routeScreens';
+export * from '@/features/economy/screens/routeScreens';
+export * from '@/features/events/screens/routeScreens';
+export * from '@/features/feed/screens/routeScreens';
+export * from '@/features/profile/screens/routeScreens';
+export * from '@/features/stories/screens/routeScreens';
