@@ -1,3 +1,3 @@
 export { RECONCILE_KEYS, reconcileSocial, syncSocialEvent } from './reconcile';
-export { retryDelay, socialEndpoint } from './socialRun';
+export { retryDelay, SOCIAL_SOCKET, socialEndpoint } from './socialRun';
 export { useSocialSocket } from './useSocialSocket';

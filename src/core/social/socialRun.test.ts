@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 
 import { RECONCILE_KEYS } from './reconcile';
-import { startSocialRun } from './socialRun';
+import { SOCIAL_SOCKET, startSocialRun } from './socialRun';
 import { FakeWebSocket } from './testing/fakeWebSocket';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
@@ -160,6 +160,51 @@ describe('back-off', () => {
   });
 });
 
+describe('a server gone quiet', () => {
+  const ready = () => {
+    last().open();
+    ['hello', 'auth.ok', 'social.ready'].forEach((type) => last().receive({ type }));
+  };
+  const pings = (socket = last()) => socket.sent.filter((frame) => (frame as { t?: string }).t === 'ping');
+
+  it('pings an open socket on its period', () => {
+    run('t');
+    ready();
+    jest.advanceTimersByTime(SOCIAL_SOCKET.pingIntervalMs - 1);
+    expect(pings()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(pings()).toEqual([{ t: 'ping' }]);
+  });
+
+  it.each([
+    ['an open socket that stops answering', ready],
+    ['a socket that never opens', () => undefined],
+  ])('gives up on %s after the silence limit and connects again', (_, start) => {
+    run('t');
+    start();
+    const first = last();
+    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
+    expect(first.closeCalls).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(first.closeCalls).toBe(1);
+    // Its late close event changes nothing: one retry, after the first wait.
+    first.finishClose();
+    expectReconnectAfter(1000);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('keeps a socket that hears a frame before each deadline', () => {
+    run('t');
+    ready();
+    for (let i = 0; i < 4; i += 1) {
+      jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
+      last().receive({ type: 'pong' });
+    }
+    expect(sockets()).toHaveLength(1);
+    expect(last().closeCalls).toBe(0);
+  });
+});
+
 describe('foreground and background', () => {
   it('connects at once during a wait, reconciles, and keeps the retry count', () => {
     run('t');
@@ -173,7 +218,8 @@ describe('foreground and background', () => {
     fakeAppState.set('active');
     expect(marked).toEqual(ALL);
     expect(sockets()).toHaveLength(4);
-    jest.advanceTimersByTime(60000); // the cancelled timer opens nothing
+    // the cancelled timer opens nothing (a silence limit comes later than any wait)
+    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
     expect(sockets()).toHaveLength(4);
 
     last().finishClose();
@@ -199,7 +245,7 @@ describe('foreground and background', () => {
     fakeAppState.set('active');
     expect(sockets()).toHaveLength(2);
     stale.finishClose(); // no longer the current socket: no retry timer
-    jest.advanceTimersByTime(60000);
+    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
     expect(sockets()).toHaveLength(2);
   });
 

@@ -6,8 +6,15 @@ import { subscribeAppState, type AppStateStatus } from '@/platform/appState';
 
 import { reconcileSocial, syncSocialEvent } from './reconcile';
 
+const OPEN = 1;
 const CLOSED = 3;
 const MAX_RETRY_MS = 15000;
+
+export const SOCIAL_SOCKET = {
+  pingIntervalMs: 10000,
+  /** A socket that has heard nothing for this long (two pongs missed) is taken for dead. */
+  silenceLimitMs: 25000,
+} as const;
 
 /** The realtime endpoint: the API base with "http" turned into "ws" (https gives wss). */
 export function socialEndpoint(): string {
@@ -32,10 +39,33 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
   let retries = 0;
   let socket: WebSocket | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // The pings and the silence deadline of the current socket.
+  let ping: ReturnType<typeof setInterval> | null = null;
+  let deadline: ReturnType<typeof setTimeout> | null = null;
 
   const cancelTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+  };
+
+  const stopWatch = () => {
+    if (ping !== null) clearInterval(ping);
+    if (deadline !== null) clearTimeout(deadline);
+    ping = null;
+    deadline = null;
+  };
+
+  // A server that stops answering leaves the socket open: without a deadline it would never be
+  // noticed. Every frame heard moves the deadline on.
+  const watch = (current: WebSocket) => {
+    if (deadline !== null) clearTimeout(deadline);
+    deadline = setTimeout(() => {
+      if (stopped || socket !== current) return;
+      socket = null;
+      stopWatch();
+      current.close();
+      scheduleRetry();
+    }, SOCIAL_SOCKET.silenceLimitMs);
   };
 
   const onFrame = (current: WebSocket, data: unknown) => {
@@ -89,14 +119,21 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
       return;
     }
     socket = current;
+    stopWatch();
+    watch(current);
+    ping = setInterval(() => {
+      if (socket === current && current.readyState === OPEN) current.send(JSON.stringify({ t: 'ping' }));
+    }, SOCIAL_SOCKET.pingIntervalMs);
     current.onmessage = (message) => {
       if (stopped || socket !== current) return;
+      watch(current);
       onFrame(current, message.data);
     };
     current.onerror = () => current.close();
     current.onclose = () => {
       if (stopped || socket !== current) return;
       socket = null;
+      stopWatch();
       scheduleRetry();
     };
   };
@@ -116,6 +153,7 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
     stopped = true;
     unsubscribe();
     cancelTimer();
+    stopWatch();
     socket?.close();
     socket = null;
   };
