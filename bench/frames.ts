@@ -137,7 +137,8 @@ export function scrollInPage({
         setTimeout(() => {
           observer.disconnect();
           resolve({
-            frames: frames.slice(1),
+            // The frames spent waiting at the bottom are left out: only the scroll counts.
+            frames: frames.slice(1, atEnd >= settleFrames ? frames.length - settleFrames : undefined),
             longTasks,
             durationMs: now - start,
             scrolledPx: scrolled,

@@ -1,150 +1,218 @@
-// Scrolls the home feed of the web build from top to bottom with 200 posts in headless Chromium and
-// reports long tasks (over 50 ms) and the frame time distribution measured in the page, beside the
-// same measure for a plain list of 200 text rows, and the ratio of the two. Loopback only: the dev
-// server and the plain page listen on 127.0.0.1.
+// Scrolls the home feed of the web build from top to bottom with POSTS posts in headless Chromium,
+// on a CPU slowed down four times (closer to a phone) and at full speed for reference, and reports
+// the frame times measured in the page beside a plain list of the same rows: the same posts, read
+// page by page from the same dev server as the list nears its end, laid out in rows of the same
+// heights (the feed's own row rules: cards with their media boxes, shorts two to a row), drawn as
+// plain elements with the same pictures, and scrolled the same distance. Loopback only.
 import { mkdirSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import type { Post } from '../src/contract';
+import {
+  contentRows,
+  mediaHeight,
+  aspectRatio,
+  reelDimensions,
+  type ContentRow,
+} from '../src/features/feed/rows/contentRows';
+import type { DevServer } from '../devserver/server';
+import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import {
+  frameStats,
+  LONG_FRAME_MS,
+  scrollInPage,
+  scrollRows,
+  type FrameStats,
+  type ScrollMeasure,
+  type ScrollOptions,
+} from './frames';
+import { reportRow } from './report';
 
-const POSTS = 200;
-const PLAIN_ROWS = 200;
-/** Pixels scrolled per animation frame: a steady, brisk scroll. */
-const STEP_PX = 24;
-/** Frames spent at the bottom with nothing new before the list counts as ended. */
-const SETTLE_FRAMES = 90;
-const SCROLL_LIMIT_MS = 150_000;
+const POSTS = Math.max(8, Number(process.env.BENCH_FEED_POSTS) || 200);
+/** Pixels scrolled per animation frame: a brisk scroll. */
+const STEP_PX = 40;
+const SETTLE_FRAMES = 60;
+const SCROLL_LIMIT_MS = 75_000;
 const TIME_LIMIT_MS = 270_000;
-const LONG_FRAME_MS = 50;
 const VIEWPORT = { width: 390, height: 844 };
 const OUT_DIR = path.join(__dirname, 'out');
-/** BENCH_CPU_SLOWDOWN=4 runs both pages on a CPU slowed down four times, closer to a phone. */
-const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
+/** The slowed-down run is the one with aims; the full-speed one is for reference. */
+const SLOWDOWNS = [4, 1] as const;
+const PLAIN_PATH = '/bench/plain-feed';
+/** The feed's card width on a 390-point screen (the canvas less its 8-point margins). */
+const CARD_WIDTH = VIEWPORT.width - 16;
 
-type Measure = {
-  frames: number[];
-  longTasks: number[];
-  durationMs: number;
-  scrolledPx: number;
-  reachedEnd: boolean;
-};
+// ── The plain list ───────────────────────────────────────────────────────────────────────────────
 
-type Options = { step: number; settleFrames: number; limitMs: number };
+type PlainPost = { name: string; handle: string; caption: string; picture: string | null; height: number };
+type PlainRow =
+  { kind: 'post'; post: PlainPost } | { kind: 'shorts'; tiles: PlainPost[]; gap: number; width: number };
+
+/** A media address as the same origin serves it (the server writes absolute ones for another host). */
+const samePath = (url: string | null | undefined) =>
+  url ? new URL(url, 'http://x').pathname + new URL(url, 'http://x').search : null;
+
+function plainPost(post: Post, height: number): PlainPost {
+  const picture = post.images?.[0]?.url ?? post.media?.posterUrl ?? null;
+  return {
+    name: post.creator.displayName,
+    handle: post.creator.handle,
+    caption: post.caption ?? '',
+    picture: samePath(picture),
+    height,
+  };
+}
+
+function plainRow(row: ContentRow): PlainRow {
+  if (row.kind === 'shorts') {
+    const reel = reelDimensions(CARD_WIDTH);
+    return {
+      kind: 'shorts',
+      tiles: row.posts.map((post) => plainPost(post, reel.height)),
+      gap: reel.gap,
+      width: reel.width,
+    };
+  }
+  const { post } = row;
+  const images = post.images ?? [];
+  const hasMedia = images.length > 0 || post.media !== null;
+  const height = !hasMedia
+    ? 0
+    : images.length > 0
+      ? mediaHeight(
+          CARD_WIDTH,
+          images.map((image) => aspectRatio(image.width, image.height)),
+          1,
+        )
+      : mediaHeight(CARD_WIDTH, [aspectRatio(post.media?.width, post.media?.height)], 16 / 9);
+  return { kind: 'post', post: plainPost(post, height) };
+}
 
 /**
- * Runs in the page: scrolls the tallest vertical scroller by `step` pixels every frame until it has
- * stayed at its bottom for `settleFrames` frames, recording frame gaps and long tasks meanwhile.
+ * The plain list's rows endpoint: each call reads the next page of the feed from the dev server, as
+ * the app does, and answers the rows that page completes under the feed's own row rules.
  */
-function scrollAndMeasure({ step, settleFrames, limitMs }: Options): Promise<Measure> {
-  const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
-    const overflow = getComputedStyle(node).overflowY;
-    return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
-  });
-  const scroller = scrollers.sort(
-    (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
-  )[0];
-  if (!scroller) return Promise.reject(new Error('nothing on the page scrolls'));
-
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    const start = performance.now();
-    let last = start;
-    let atEnd = 0;
-    let scrolled = 0;
-    const frame = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const bottom = scroller.scrollHeight - scroller.clientHeight;
-      atEnd = scroller.scrollTop >= bottom - 1 ? atEnd + 1 : 0;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = Math.min(bottom, before + step);
-      scrolled += Math.max(0, scroller.scrollTop - before);
-      const ended = atEnd >= settleFrames;
-      if (ended || now - start > limitMs) {
-        // Long-task entries are delivered after the task; give the observer a moment.
-        setTimeout(() => {
-          observer.disconnect();
-          resolve({
-            frames: frames.slice(1),
-            longTasks,
-            durationMs: now - start,
-            scrolledPx: scrolled,
-            reachedEnd: ended,
-          });
-        }, 200);
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
-const SCROLL_OPTIONS: Options = { step: STEP_PX, settleFrames: SETTLE_FRAMES, limitMs: SCROLL_LIMIT_MS };
-
-function plainListHtml(rows: number): string {
-  const items = Array.from(
-    { length: rows },
-    (_, i) => `<div class="row">منشور رقم ${i + 1}: غروب الصحراء اليوم كان أسطورياً #سفر</div>`,
-  ).join('');
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>list</title><style>
-html,body{margin:0;height:100%;background:#000;color:#fff;font:15px sans-serif}
-#list{height:100%;overflow-y:auto}.row{padding:14px 12px;border-bottom:1px solid #222}
-</style></head><body><div id="list">${items}</div></body></html>`;
-}
-
-function servePlainList(): Promise<{ server: Server; url: string }> {
-  const html = plainListHtml(PLAIN_ROWS);
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(html);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+function addPlainList(server: DevServer, token: () => string) {
+  let posts: Post[] = [];
+  let sent = 0;
+  server.app.get(`${PLAIN_PATH}/rows`, async (request) => {
+    const cursor = (request.query as { cursor?: string }).cursor ?? '';
+    if (cursor === '') [posts, sent] = [[], 0];
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: `/v1/feed${cursor ? `?cursor=${encodeURIComponent(cursor)}` : ''}`,
+      headers: { authorization: `Bearer ${token()}` },
     });
+    const page = answer.json<{ data: Post[]; meta: { nextCursor?: string | null } }>();
+    posts = [...posts, ...page.data];
+    const { rows } = contentRows(posts);
+    const fresh = rows.slice(sent).map(plainRow);
+    sent = rows.length;
+    return { rows: fresh, next: page.meta.nextCursor ?? null };
   });
+  server.app.get(PLAIN_PATH, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(plainPageHtml()),
+  );
 }
 
-async function newPage(browser: Browser): Promise<Page> {
+function plainPageHtml(): string {
+  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>feed</title><style>
+html,body{margin:0;height:100%;background:#000;color:#fff;font:15px sans-serif}
+#list{height:100%;overflow-y:auto}
+.card{margin:8px;background:#111;border-radius:12px;overflow:hidden}
+.head{display:flex;align-items:center;gap:10px;padding:10px 12px}
+.avatar{width:40px;height:40px;border-radius:20px;background:#333;flex:none}
+.name{font-weight:bold}.handle{color:#999;font-size:13px}
+.caption{padding:0 12px 10px;line-height:21px}
+.media{display:block;width:100%;object-fit:cover;background:#222}
+.bar{display:flex;justify-content:space-around;height:44px;align-items:center;color:#bbb}
+.reels{display:flex;margin:8px}.reel{position:relative;border-radius:12px;overflow:hidden;background:#222}
+.reel img{width:100%;height:100%;object-fit:cover;display:block}
+.reel span{position:absolute;bottom:8px;right:8px;left:8px;font-size:13px}
+</style></head><body><div id="list"></div><script>
+const list = document.getElementById('list');
+const distance = Number(new URLSearchParams(location.search).get('distance')) || 0;
+let cursor = '', loading = false, ended = false;
+const el = (tag, cls, text) => { const n = document.createElement(tag); if (cls) n.className = cls; if (text) n.textContent = text; return n; };
+function picture(src, height) {
+  const img = el('img', 'media'); img.style.height = height + 'px'; if (src) img.src = src; img.alt = ''; return img;
+}
+function card(post) {
+  const box = el('div', 'card');
+  const head = el('div', 'head'); head.appendChild(el('div', 'avatar'));
+  const who = el('div'); who.appendChild(el('div', 'name', post.name)); who.appendChild(el('div', 'handle', '@' + post.handle));
+  head.appendChild(who); box.appendChild(head);
+  if (post.caption) box.appendChild(el('div', 'caption', post.caption));
+  if (post.height > 0) box.appendChild(picture(post.picture, post.height));
+  const bar = el('div', 'bar'); for (const word of ['إعجاب', 'تعليق', 'مشاركة', 'حفظ']) bar.appendChild(el('span', '', word));
+  box.appendChild(bar);
+  return box;
+}
+function reels(row) {
+  const box = el('div', 'reels'); box.style.gap = row.gap + 'px';
+  for (const tile of row.tiles) {
+    const reel = el('div', 'reel'); reel.style.width = row.width + 'px'; reel.style.height = tile.height + 'px';
+    const img = el('img'); if (tile.picture) img.src = tile.picture; img.alt = ''; reel.appendChild(img);
+    reel.appendChild(el('span', '', tile.caption)); box.appendChild(reel);
+  }
+  return box;
+}
+async function more() {
+  if (loading || ended) return;
+  loading = true;
+  const answer = await (await fetch('${PLAIN_PATH}/rows?cursor=' + encodeURIComponent(cursor))).json();
+  const part = document.createDocumentFragment();
+  for (const row of answer.rows) part.appendChild(row.kind === 'post' ? card(row.post) : reels(row));
+  list.appendChild(part);
+  cursor = answer.next; ended = cursor === null; loading = false;
+  // A list shorter than the distance the feed scrolled gets the rest as empty room.
+  if (ended && list.scrollHeight - list.clientHeight < distance) {
+    const room = el('div'); room.style.height = (distance - (list.scrollHeight - list.clientHeight)) + 'px'; list.appendChild(room);
+  }
+  near();
+}
+function near() { if (list.scrollHeight - list.scrollTop - list.clientHeight < list.clientHeight * 2) void more(); }
+list.addEventListener('scroll', near, { passive: true });
+void more();
+</script></body></html>`;
+}
+
+// ── Running ──────────────────────────────────────────────────────────────────────────────────────
+
+async function newPage(browser: Browser, slowdown: number): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   await context.addInitScript({ content: NAME_HELPER_SCRIPT });
   const page = await context.newPage();
-  if (CPU_SLOWDOWN > 1) {
+  if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   return page;
 }
 
-async function measurePlainList(browser: Browser, url: string): Promise<Measure> {
-  const page = await newPage(browser);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(500);
-  const measure = await page.evaluate(scrollAndMeasure, SCROLL_OPTIONS);
+const scrollOptions = (distance: number | null): ScrollOptions => ({
+  step: STEP_PX,
+  settleFrames: SETTLE_FRAMES,
+  limitMs: SCROLL_LIMIT_MS,
+  distance,
+});
+
+async function measurePlainList(browser: Browser, base: string, slowdown: number, distance: number) {
+  const page = await newPage(browser, slowdown);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${base}${PLAIN_PATH}?distance=${Math.ceil(distance)}`, { waitUntil: 'load' });
+  await page.locator('.card, .reels').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000);
+  const measure = await page.evaluate(scrollInPage, scrollOptions(distance));
+  const rows = await page.locator('.card, .reels').count();
   await page.context().close();
-  return measure;
+  return { measure, rows, errors };
 }
 
-/** Signs layla in through the dev server's session switch and the app's sealed web storage. */
-async function signIn(page: Page, base: string): Promise<void> {
-  process.env.E2E_BASE_URL = base;
-  const { storeSession } = await import('../e2e/session');
-  await storeSession(page, 'layla');
-}
-
-async function measureHomeFeed(browser: Browser, base: string) {
-  const page = await newPage(browser);
+async function measureHomeFeed(browser: Browser, base: string, slowdown: number) {
+  const page = await newPage(browser, slowdown);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const loaded = new Set<string>();
@@ -161,138 +229,118 @@ async function measureHomeFeed(browser: Browser, base: string) {
       .catch(() => undefined);
   });
 
+  process.env.E2E_BASE_URL = base;
+  const { storeSession } = await import('../e2e/session');
+  await page.goto(`${base}/v1/health`);
+  await storeSession(page, 'layla');
   await page.goto(`${base}/`, { waitUntil: 'load' });
-  await page.waitForURL((url) => url.pathname === '/welcome', { timeout: 40000 });
-  await signIn(page, base);
-  await page.goto(`${base}/`, { waitUntil: 'load' });
-  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
-  await page.locator('[data-testid="post-media"]').first().waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 60000 });
+  await page.locator('[data-testid="post-media"]').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
 
-  const measure = await page.evaluate(scrollAndMeasure, SCROLL_OPTIONS);
+  const measure = await page.evaluate(scrollInPage, scrollOptions(null));
   await page.waitForTimeout(300);
   mkdirSync(OUT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(OUT_DIR, 'home-feed-end.png') });
+  await page.screenshot({ path: path.join(OUT_DIR, `home-feed-end-${slowdown}x.png`) });
   await page.context().close();
   return { measure, loaded: loaded.size, feedEnded: lastNext === null, errors };
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted.length === 0
-    ? NaN
-    : (sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN);
-
-type Summary = {
-  frames: number;
-  seconds: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-  over50: number;
-  longTasks: number;
-  longTaskMs: number;
-  longestTask: number;
-};
-
-function summarise(measure: Measure): Summary {
-  const sorted = [...measure.frames].sort((a, b) => a - b);
-  return {
-    frames: sorted.length,
-    seconds: measure.durationMs / 1000,
-    p50: percentile(sorted, 50),
-    p95: percentile(sorted, 95),
-    p99: percentile(sorted, 99),
-    max: sorted.at(-1) ?? NaN,
-    over50: sorted.filter((gap) => gap > LONG_FRAME_MS).length,
-    longTasks: measure.longTasks.length,
-    longTaskMs: measure.longTasks.reduce((sum, duration) => sum + duration, 0),
-    longestTask: Math.max(0, ...measure.longTasks),
-  };
-}
+// ── Report ───────────────────────────────────────────────────────────────────────────────────────
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (plain 0)' : '1.00×';
 
-function report(home: Summary, plain: Summary, homePx: number, plainPx: number) {
+function print(slowdown: number, home: ScrollMeasure, plain: ScrollMeasure, plainRows: number) {
+  const [h, p]: FrameStats[] = [frameStats(home.frames), frameStats(plain.frames)];
+  const scrolled = (m: ScrollMeasure) =>
+    `${Math.round(m.scrolledPx)} px in ${(m.durationMs / 1000).toFixed(1)} s`;
   const rows: [string, string, string, string][] = [
-    [
-      'scrolled',
-      `${homePx} px in ${home.seconds.toFixed(1)} s`,
-      `${plainPx} px in ${plain.seconds.toFixed(1)} s`,
-      '',
-    ],
-    ['frames', String(home.frames), String(plain.frames), ''],
-    ['frame p50', ms(home.p50), ms(plain.p50), ratio(home.p50, plain.p50)],
-    ['frame p95', ms(home.p95), ms(plain.p95), ratio(home.p95, plain.p95)],
-    ['frame p99', ms(home.p99), ms(plain.p99), ratio(home.p99, plain.p99)],
-    ['frame max', ms(home.max), ms(plain.max), ratio(home.max, plain.max)],
+    ['scrolled', scrolled(home), scrolled(plain), ''],
+    ['list height', `${home.scrollHeight} px`, `${plain.scrollHeight} px (${plainRows} rows)`, ''],
+    ['frames', String(h.frames), String(p.frames), ''],
+    ['frame p50', ms(h.p50), ms(p.p50), ratio(h.p50, p.p50)],
+    ['frame p95', ms(h.p95), ms(p.p95), ratio(h.p95, p.p95)],
+    ['frame p99', ms(h.p99), ms(p.p99), ratio(h.p99, p.p99)],
+    ['frame max', ms(h.max), ms(p.max), ratio(h.max, p.max)],
     [
       `frames > ${LONG_FRAME_MS} ms`,
-      String(home.over50),
-      String(plain.over50),
-      ratio(home.over50, plain.over50),
+      String(h.longFrames),
+      String(p.longFrames),
+      ratio(h.longFrames, p.longFrames),
     ],
-    [
-      `share > ${LONG_FRAME_MS} ms`,
-      `${((home.over50 / Math.max(1, home.frames)) * 100).toFixed(2)} %`,
-      `${((plain.over50 / Math.max(1, plain.frames)) * 100).toFixed(2)} %`,
-      '',
-    ],
-    ['long tasks', String(home.longTasks), String(plain.longTasks), ratio(home.longTasks, plain.longTasks)],
-    ['long task time', ms(home.longTaskMs), ms(plain.longTaskMs), ratio(home.longTaskMs, plain.longTaskMs)],
-    ['longest task', ms(home.longestTask), ms(plain.longestTask), ''],
+    ['long tasks', String(home.longTasks.length), String(plain.longTasks.length), ''],
   ];
-  const widths = [0, 1, 2, 3].map((col) =>
-    Math.max(
-      ...[['', 'home feed', 'plain list', 'home / plain'], ...rows].map((row) => row[col]?.length ?? 0),
-    ),
-  );
-  const line = (row: readonly string[]) => row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  ');
-  console.log(line(['', 'home feed', 'plain list', 'home / plain']));
+  const head: [string, string, string, string] = [
+    `CPU ${slowdown}×`,
+    'home feed',
+    'plain list',
+    'home / plain',
+  ];
+  const widths = [0, 1, 2, 3].map((col) => Math.max(...[head, ...rows].map((row) => row[col]?.length ?? 0)));
+  const line = (row: readonly string[]) =>
+    row
+      .map((cell, col) => cell.padEnd(widths[col] ?? 0))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
   for (const row of rows) console.log(line(row));
 }
 
 async function main() {
   const done = giveUpAfter('home feed bench', TIME_LIMIT_MS);
-
-  if (webBuildIsStale()) buildWeb();
-  const { base, close } = await serveBuild(DIST);
-  const plainPage = await servePlainList();
+  let token = '';
+  const { base, close } = await serveBuild(benchBuild(), (server) => addPlainList(server, () => token));
   let browser: Browser | undefined;
   try {
-    const sized = await fetch(`${base}/v1/dev/feed-size`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ size: POSTS }),
-    });
-    if (!sized.ok) throw new Error(`/v1/dev/feed-size answered ${sized.status}`);
+    const post = async <T>(route: string, body: unknown): Promise<T> => {
+      const answer = await fetch(`${base}/v1${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`${route} answered ${answer.status}`);
+      return ((await answer.json()) as { data: T }).data;
+    };
+    await post('/dev/feed-size', { size: POSTS });
+    token = (await post<{ accessToken: string }>('/dev/session', { handle: 'layla' })).accessToken;
 
     browser = await launchChromium();
-    const plain = await measurePlainList(browser, plainPage.url);
-    const home = await measureHomeFeed(browser, base);
-
-    console.log(
-      `home feed: ${home.loaded} posts fetched${home.feedEnded ? ', to the end of the feed' : ''}; ` +
-        `plain list: ${PLAIN_ROWS} rows; ${STEP_PX} px per frame, Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}` +
-        (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : ''),
-    );
-    report(summarise(home.measure), summarise(plain), home.measure.scrolledPx, plain.scrolledPx);
-
-    const faults = [
-      ...(home.loaded < POSTS || !home.feedEnded
-        ? [`only ${home.loaded} of ${POSTS} posts were fetched`]
-        : []),
-      ...(home.measure.reachedEnd ? [] : ['the home feed did not reach its end in time']),
-      ...(plain.reachedEnd ? [] : ['the plain list did not reach its end in time']),
-      ...home.errors.map((message) => `page error: ${message}`),
-    ];
+    const faults: string[] = [];
+    for (const slowdown of SLOWDOWNS) {
+      const home = await measureHomeFeed(browser, base, slowdown);
+      const plain = await measurePlainList(browser, base, slowdown, home.measure.scrolledPx);
+      console.log(
+        `home feed at CPU ${slowdown}×: ${home.loaded} posts fetched${home.feedEnded ? ', to the end of the feed' : ''}; ` +
+          `plain list: the same posts in ${plain.rows} rows, scrolled the same distance; ${STEP_PX} px per frame, ` +
+          `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
+      );
+      print(slowdown, home.measure, plain.measure, plain.rows);
+      const rows = scrollRows(
+        'home feed scroll',
+        frameStats(home.measure.frames),
+        frameStats(plain.measure.frames),
+        {
+          baselineName: 'plain list of the same rows',
+          cpuSlowdown: slowdown,
+        },
+      );
+      // At full speed the figures are for reference: the aims are for the slowed-down CPU.
+      for (const row of rows) reportRow(slowdown > 1 ? row : { ...row, aim: undefined });
+      faults.push(
+        ...(home.loaded < POSTS || !home.feedEnded
+          ? [`${slowdown}×: only ${home.loaded} of ${POSTS} posts were fetched`]
+          : []),
+        ...(home.measure.reachedEnd ? [] : [`${slowdown}×: the home feed did not reach its end in time`]),
+        ...(plain.measure.reachedEnd ? [] : [`${slowdown}×: the plain list did not scroll as far in time`]),
+        ...[...home.errors, ...plain.errors].map((message) => `${slowdown}×: page error: ${message}`),
+      );
+    }
     for (const fault of faults) console.error(`home feed bench: ${fault}`);
     process.exitCode = faults.length > 0 ? 1 : 0;
   } finally {
     await browser?.close();
-    plainPage.server.close();
     await close();
     done();
   }
