@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Switch, View } from 'react-native';
 
-import type { LiveRoom } from '@/contract';
+import type { LiveRoom } from '@/contract/live';
 import { FriendPicker } from '@/features/conversations';
 import { useT } from '@/i18n';
 import { liveTexts } from '@/i18n/texts/live';
@@ -23,13 +23,21 @@ const NO_ROWS: readonly never[] = [];
 
 type Notice = 'lv.cohost.sent' | 'lv.cohost.failed' | 'lv.action.failed' | null;
 
+/** Who the co-host picker leaves out: the host and whoever co-hosts already. */
+export function cohostExclusions(room: Pick<LiveRoom, 'host' | 'cohosts'>): string[] {
+  return [room.host.id, ...room.cohosts.map((person) => person.id)];
+}
+
 /** The host's sheet: room switches, co-hosts and an invitation to co-host. */
 export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
   const t = useT(liveTexts);
   const { height } = useResponsive();
   const action = useLiveAction(eventId);
   const [notice, setNotice] = useState<Notice>(null);
-  const [picked, setPicked] = useState<string | null>(null);
+  const [chosen, setPicked] = useState<string | null>(null);
+  const exclude = useMemo(() => cohostExclusions(room), [room]);
+  // A friend who became a co-host after being picked is no longer a pick.
+  const picked = chosen !== null && !exclude.includes(chosen) ? chosen : null;
 
   const failed = () => setNotice('lv.action.failed');
   const setting = (key: (typeof HOST_SWITCHES)[number]['key'], value: boolean) => {
@@ -112,6 +120,7 @@ export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
                 <FriendPicker
                   selected={picked === null ? [] : [picked]}
                   onChange={(ids) => setPicked(ids.at(-1) ?? null)}
+                  exclude={exclude}
                   max={1}
                   height={220}
                 />
