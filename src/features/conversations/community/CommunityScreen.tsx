@@ -1,9 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { encodeComponent, type CommunityChannel, type CommunityDetail, type GroupMember } from '@/contract';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
+import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
 import { communicationProvider } from '@/features/calls';
 import { useCommunity, useCommunityMembers, useCommunityOps } from '@/features/chat';
@@ -32,14 +33,12 @@ import {
 } from './communityRules';
 import { useCommunityPage } from './useCommunityPage';
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
 /** The home page of one community: banner, membership, sections, members, events and about. */
 export function CommunityScreen() {
   const t = useArabicT(chatTexts);
   const router = useRouter();
   const backIcon = useBackIcon();
-  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { id } = useRouteText('id');
   const community = useCommunity(id);
   const back = () => (router.canGoBack() ? router.back() : router.replace(toHref(CHAT_BACK_FALLBACK)));
 

@@ -1,10 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
+import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
 import { useGroupInvitePreview, useGroupOps } from '@/features/chat';
 import { useT } from '@/i18n';
@@ -25,14 +26,12 @@ import {
 
 import { inviteRoute, joinDestination } from './inviteRules';
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
 /** Where a group invite link lands: the group's preview and one join button, for guests too. */
 export function GroupInvite() {
   const t = useT(chatTexts);
   const router = useRouter();
   const backIcon = useBackIcon();
-  const code = firstParam(useLocalSearchParams<{ code?: string | string[] }>().code);
+  const { code } = useRouteText('code');
   const preview = useGroupInvitePreview(code);
   const { join } = useGroupOps();
   const requireAuth = useRequireAuth();

@@ -1,6 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+
+import { useRouteText } from '@/core/routeText';
 
 import { settingsColors } from '../settings/kit/tables';
 
@@ -14,10 +15,6 @@ function Arriving() {
   return <View style={{ flex: 1, backgroundColor: settingsColors.background }} />;
 }
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The route "messages/settings": the overview. */
 export function MessagingSettings() {
   return (
@@ -29,10 +26,10 @@ export function MessagingSettings() {
 
 /** The route "messages/settings/[section]": one section. */
 export function MessagingSettingsSection() {
-  const { section } = useLocalSearchParams<{ section?: string | string[] }>();
+  const { section } = useRouteText('section');
   return (
     <Suspense fallback={<Arriving />}>
-      <Page section={firstParam(section) ?? ''} />
+      <Page section={section} />
     </Suspense>
   );
 }

@@ -1,10 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
 import { useMyProfile } from '@/core/people';
+import { useRouteText } from '@/core/routeText';
 import { useChatSettings, useFriendSummary } from '@/features/chat';
 import { ChatNotice, ChatScrollView, useChatLook } from '@/ui/chat';
 
@@ -20,15 +21,11 @@ import type { SettingsView } from './view';
 
 export const FAILURE_NOTICE = 'تعذر إتمام العملية؛ حاول مرة أخرى';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The chat settings: the overview of every section, or one section when given. */
 export function ChatSettingsPage({ section }: { section?: string }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{ tab?: string | string[] }>();
-  const tab = firstParam(params.tab);
+  // A missing tab reads as the empty text, which leaves the section on its first tab.
+  const { tab } = useRouteText('tab');
   const state = usePageState();
   const settings = useChatSettings();
   const { prefs } = useChatLook();

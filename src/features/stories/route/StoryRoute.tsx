@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 
 import { toHref } from '@/core/journey';
+import { useRouteText } from '@/core/routeText';
 import { useUserStories } from '@/features/chat';
 
 import { StoryViewerView } from '../viewer/StoryViewerView';
@@ -9,14 +10,10 @@ import { closeExit, completeExit, type RouteExit } from './welcomeChain';
 
 const EMPTY: never[] = [];
 
-const firstOf = (value: string | string[] | undefined): string =>
-  (Array.isArray(value) ? value[0] : value) ?? '';
-
 /** One person's current stories in the viewer; welcome owners hand over to the next one. */
 export function StoryRoute() {
-  const params = useLocalSearchParams<{ userId?: string | string[]; scope?: string | string[] }>();
-  const userId = firstOf(params.userId);
-  const chat = firstOf(params.scope) === 'chat';
+  const { userId, scope } = useRouteText('userId', 'scope');
+  const chat = scope === 'chat';
   const router = useRouter();
   const stories = useUserStories(userId, chat);
 
