@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Location, Message, PollInput } from '@/contract';
 import { useArabicT } from '@/i18n';
@@ -76,6 +76,14 @@ export function useSendFlows(ctx: FlowContext) {
   const [mediaError, setMediaError] = useState(false);
   const slot = useRef<MediaSlot | null>(null);
   const giftSlot = useRef<GiftSlot | null>(null);
+  // The composer text last sent, until the field shows something else: a second press that comes
+  // before the emptied field is drawn still reads the old text, and must not send it again.
+  const sentText = useRef<string | null>(null);
+  useEffect(() => {
+    if (ctx.composerText !== sentText.current) sentText.current = null;
+  }, [ctx.composerText]);
+  // A picked file is sent once at a time: the busy flag is drawn only after the next render.
+  const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
 
   const sendPending = useCallback(
@@ -108,7 +116,8 @@ export function useSendFlows(ctx: FlowContext) {
         .catch(() => ctx.showNotice(t('cx.error')));
       return;
     }
-    if (!ctx.canSend) return;
+    if (!ctx.canSend || sentText.current === ctx.composerText) return;
+    sentText.current = ctx.composerText;
     const clientId = make();
     const replyToId = ctx.replyTarget?.id ?? null;
     usePendingTexts.getState().add(ctx.conversationId, {
@@ -223,10 +232,12 @@ export function useSendFlows(ctx: FlowContext) {
   };
 
   const sendPicked = async (caption: string) => {
-    if (!media) return;
+    if (!media || mediaSending.current) return;
+    mediaSending.current = true;
     setBusy(true);
     setMediaError(false);
     const sent = await sendMedia(media, caption.trim());
+    mediaSending.current = false;
     if (sent) setMedia(null);
     else setMediaError(true);
     setBusy(false);

@@ -6,6 +6,7 @@ import { useSession } from '@/state/session';
 
 import { SheetProviders } from '../testing/providers';
 import { StoreScreen } from './StoreScreen';
+import { PURCHASE_UNCONFIRMED } from './storeRules';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
@@ -139,7 +140,7 @@ describe('buying', () => {
       await h.until(() => tried.length === attempt + 1 && confirmReady());
     }
     broken.mockRestore();
-    expect(screen.getAllByText('تعذر إتمام العملية؛ حاول مرة أخرى').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(PURCHASE_UNCONFIRMED).length).toBeGreaterThan(0);
     expect(new Set(tried).size).toBe(1);
     expect(bodies('/gifts/send')).toEqual([]);
 

@@ -20,6 +20,7 @@ import {
   nextRarity,
   purchasable,
   purchaseFailureText,
+  PURCHASE_UNCONFIRMED,
   purchaseRoad,
   quantityCap,
   rarityChoices,
@@ -303,8 +304,10 @@ describe('purchase failure texts', () => {
       new ApiError(409, 'ORDER_LIMIT', 'x'),
       'تعذر إتمام العملية؛ حاول مرة أخرى',
     ],
-    ['no answer', new ApiError(0, 'NETWORK', 'x'), 'تعذر إتمام العملية؛ حاول مرة أخرى'],
-    ['a thrown error naming the code', new Error('INSUFFICIENT_COINS'), 'تعذر إتمام العملية؛ حاول مرة أخرى'],
+    // Without an answer the purchase may have gone through: nobody is told that it did not.
+    ['no answer', new ApiError(0, 'NETWORK', 'x'), PURCHASE_UNCONFIRMED],
+    ['a time-out', new ApiError(504, 'TIMEOUT', 'x'), PURCHASE_UNCONFIRMED],
+    ['a thrown error naming the code', new Error('INSUFFICIENT_COINS'), PURCHASE_UNCONFIRMED],
   ])('%s', (_case, error, text) => {
     expect(purchaseFailureText(error)).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { STORE_CONTEXTS, RARITY_RANK, type StoreContext, type StoreItem } from '@/contract';
 import { ApiError } from '@/core/api';
+import { isUnconfirmed } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';
 
 import { isGift, maxPurchaseQuantity, type SortMode, type StoreWorld } from './catalogRules';
@@ -114,9 +115,11 @@ export const PURCHASE_FAILURES: readonly (readonly [string, string])[] = [
   ['OWNED_LIMIT', 'وصلت إلى الحد المتاح من هذا العتاد'],
 ];
 export const PURCHASE_FAILED = 'تعذر إتمام العملية؛ حاول مرة أخرى';
+/** No answer came: the coins may already be taken, and the same order again is charged once. */
+export const PURCHASE_UNCONFIRMED = 'تعذر تأكيد العملية، وربما تمت. أعد المحاولة ولن تُخصم العملات مرتين.';
 
 export function purchaseFailureText(error: unknown): string {
-  if (!(error instanceof ApiError)) return PURCHASE_FAILED;
+  if (isUnconfirmed(error) || !(error instanceof ApiError)) return PURCHASE_UNCONFIRMED;
   const found = PURCHASE_FAILURES.find(([code]) => error.code === code || error.message.includes(code));
   return found ? found[1] : PURCHASE_FAILED;
 }

@@ -84,15 +84,16 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
     [action],
   );
 
-  const submit = () => {
+  const submit = async () => {
     const body = text.trim();
     if (body === '') return;
     if (!signedIn) return onNeedAuth();
+    const sent = sendComment.send(body);
     setCommentError(null);
-    sendComment.mutate(body, {
-      onSuccess: () => setText(''),
-      onError: (error) => setCommentError(commentErrorKey(error)),
-    });
+    const result = await sent;
+    if (result.outcome === 'dropped') return;
+    if (result.outcome === 'ok') setText('');
+    else setCommentError(commentErrorKey(result.error));
   };
 
   const share = () =>
@@ -170,10 +171,10 @@ export function RoomLayers({ event, room, session, signedIn, onNeedAuth }: RoomL
           reactions={session.reactions}
           signedIn={signedIn}
           text={text}
-          sending={sendComment.isPending}
+          sending={sendComment.pending}
           commentError={commentError}
           onText={setText}
-          onSubmit={submit}
+          onSubmit={() => void submit()}
           onNeedAuth={onNeedAuth}
           onReact={(kind) => {
             if (!signedIn) return onNeedAuth();

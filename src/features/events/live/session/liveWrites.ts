@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { LiveMessageDto } from '@/contract';
+import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, segment, write, type PathValue } from '@/core/rest';
 import { newClientId } from '@/features/chat';
 
@@ -18,17 +19,17 @@ export type LiveActionInput = {
 const actionPath = (eventId: string, path: readonly PathValue[]) =>
   `${restPath`/live/${checkedEventId(eventId)}`}/${path.map(segment).join('/')}`;
 
-/** Posts one comment under a fresh client id; the answer is the comment the server made. */
+/**
+ * Posts a comment; the answer is the comment the server made. The same text keeps its client id
+ * until the server has answered it for certain, so sending it again after a lost answer makes one
+ * comment, and a second press while it is on its way sends nothing.
+ */
 export function useSendComment(eventId: string, onSuccess: (message: LiveMessageDto) => void) {
-  return useMutation({
-    mutationFn: async (body: string) =>
-      write<LiveMessageDto>(restPath`/live/${checkedEventId(eventId)}/comments`, 'POST', {
-        clientId: newClientId(),
-        body,
-      }),
-    retry: false,
-    onSuccess,
-  });
+  return useKeyedWrite(
+    (body: string, clientId: string) =>
+      write<LiveMessageDto>(restPath`/live/${checkedEventId(eventId)}/comments`, 'POST', { clientId, body }),
+    { makeKey: newClientId, onAnswer: (_client, message) => onSuccess(message) },
+  );
 }
 
 /** A room action of the host or a moderator; the room and the event are read again either way. */
