@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/navigation';
 import { Avatar } from '@/ui/base';
 import { chatColors, ChatHeader, ChatIcon, ChatScreen } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -24,14 +25,6 @@ import {
 } from './callRules';
 import { ActiveCallView, avatarUri, CALL_COLORS, Control, IssueNotice, PersonTile } from './parts';
 import { useCall, type UseCall } from './useCall';
-
-type Router = ReturnType<typeof useRouter>;
-
-/** Back if there is somewhere to go back to, else the given screen in place of this one. */
-export function backOr(router: Router, fallback: string): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback as Href);
-}
 
 /** A voice or video call in a conversation. */
 export function CallScreen({ request }: { request: CallRequest }) {

@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { Avatar } from '@/ui/base';
 import { chatColors, ChatHeader, ChatNotice, ChatScreen, ChatScrollView } from '@/ui/chat';
@@ -17,7 +18,6 @@ import {
   speakerRole,
   STATUS_TEXT,
 } from './callRules';
-import { backOr } from './CallScreen';
 import { ActiveCallView, avatarUri, CALL_COLORS, Control, DISABLED_OPACITY, IssueNotice } from './parts';
 import { useCall } from './useCall';
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { encodeComponent, type CommunityChannel, type CommunityDetail, type GroupMember } from '@/contract';
 import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
@@ -36,11 +37,10 @@ import { useCommunityPage } from './useCommunityPage';
 /** The home page of one community: banner, membership, sections, members, events and about. */
 export function CommunityScreen() {
   const t = useArabicT(chatTexts);
-  const router = useRouter();
   const backIcon = useBackIcon();
   const { id } = useRouteText('id');
   const community = useCommunity(id);
-  const back = () => (router.canGoBack() ? router.back() : router.replace(toHref(CHAT_BACK_FALLBACK)));
+  const back = useBackOr(CHAT_BACK_FALLBACK);
 
   if (community.data) return <CommunityPage community={community.data} />;
   return (

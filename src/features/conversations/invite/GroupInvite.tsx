@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
+import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
 import { useGroupInvitePreview, useGroupOps } from '@/features/chat';
@@ -38,7 +39,7 @@ export function GroupInvite() {
   const [requestSent, setRequestSent] = useState(false);
   const running = useRef(false);
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace(toHref('/messages')));
+  const back = useBackOr('/messages');
 
   const onJoin = () =>
     requireAuth({ route: inviteRoute(code) }, () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
+import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
 import { useRouteText } from '@/core/routeText';
 import { useChatSettings, useFriendSummary } from '@/features/chat';
@@ -33,10 +34,7 @@ export function ChatSettingsPage({ section }: { section?: string }) {
   const friendSummary = useFriendSummary();
   const pins = usePinnedConversations(section === undefined || section === 'pinned');
   const go = useCallback((route: string) => router.push(toHref(route)), [router]);
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(toHref(backFallback(section)));
-  };
+  const back = useBackOr(backFallback(section));
   const view: SettingsView = { ...state, settings, prefs, profile, friendSummary, pins, go };
 
   return (
