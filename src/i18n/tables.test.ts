@@ -133,7 +133,7 @@ const TABLES: Row[] = [
   row('r7', 27, ['home', 'feed', 'channel']),
   row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
   row('r9', 11, ['featured', 'nf', 'home']),
-  row('chat', 439),
+  row('chat', 441),
   row('discovery', 85),
   row('army', 190),
   row('event', 291),
@@ -214,8 +214,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2751 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2751);
+  it('hold 2753 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2753);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -224,13 +224,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2755 entries, four keys held by two sub-tables each', () => {
+  it('come from 2757 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2755);
+    expect(entries).toBe(2757);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -10,6 +10,7 @@ import {
   bodyInput,
   LATEST_END_MS,
   offeredPlacements,
+  advertiserRefused,
   ownedAdvertiser,
   START_FORM,
   toggled,
@@ -164,5 +165,20 @@ describe('the account a campaign is made for', () => {
     ['any, while the own accounts are unread', ACCOUNT, undefined, null],
   ] as const)('%s gives %p', (_, route, accounts, chosen) => {
     expect(ownedAdvertiser(route, accounts)).toBe(chosen);
+  });
+});
+
+describe('when the screen refuses the account the route names', () => {
+  const own: Advertiser[] = [{ id: ACCOUNT, name: 'متجري', status: 'ACTIVE', campaigns: 0 }];
+  const other = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+
+  it.each([
+    ['one of the member’s own', ACCOUNT, own, false],
+    ['someone else’s', other, own, true],
+    ['any, when the member has no account', ACCOUNT, [], true],
+    ['none in the route', '', own, false],
+    ['any, while the own accounts are unread', other, undefined, false],
+  ] as const)('%s: %p', (_, route, accounts, refused) => {
+    expect(advertiserRefused(route, accounts)).toBe(refused);
   });
 });

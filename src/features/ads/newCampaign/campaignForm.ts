@@ -7,7 +7,7 @@ import {
   type AdObjective,
   type AdPlacement,
   type Advertiser,
-} from '@/contract';
+} from '@/contract/ads';
 import type { NewCampaign } from '@/features/chat';
 
 export type PromotedKind = 'PROFILE' | 'POST';
@@ -121,6 +121,18 @@ export function ownedAdvertiser(
 ): string | null {
   if (routeValue === '') return null;
   return accounts?.some((account) => account.id === routeValue) ? routeValue : null;
+}
+
+/**
+ * True once the own accounts are read and the account the route names is not among them: the
+ * screen says so rather than offering a button that cannot send. No account in the route is not
+ * a refusal (the button then simply does nothing), and neither is a list still on its way.
+ */
+export function advertiserRefused(
+  routeValue: string,
+  accounts: readonly Advertiser[] | undefined,
+): boolean {
+  return routeValue !== '' && accounts !== undefined && ownedAdvertiser(routeValue, accounts) === null;
 }
 
 export type CampaignContext = { memberId: string; advertiserId: string; nowMs: number };

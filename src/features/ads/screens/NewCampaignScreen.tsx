@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AD_INTERESTS, type Post } from '@/contract';
+import { AD_INTERESTS } from '@/contract/ads';
+import type { Post } from '@/contract/posts';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
@@ -27,6 +28,7 @@ import { campaignRoute } from '../home/homeRules';
 import { Chip } from '../newCampaign/Chip';
 import { PostChoice } from '../newCampaign/PostChoice';
 import {
+  advertiserRefused,
   bodyInput,
   campaignBody,
   daysTooLong,
@@ -68,7 +70,8 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const edit = (patch: Partial<CampaignForm>) => setForm((current) => ({ ...current, ...patch }));
   // The end date's limit is years away, so the time the form opened judges it while typing.
   const [nowMs] = useState(() => Date.now());
-  const valid = formValid(form, nowMs);
+  const refused = advertiserRefused(advertiser, accounts);
+  const valid = formValid(form, nowMs) && !refused;
   const derived = PROMOTED[form.kind];
 
   const submit = () => {
@@ -183,6 +186,16 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
             </View>
           </View>
           {failed ? <InlineMessage tone="error">{t('cx.error')}</InlineMessage> : null}
+          {refused ? (
+            <>
+              <InlineMessage tone="error">{t('adv.new.notOwned')}</InlineMessage>
+              <Button
+                variant="secondary"
+                label={t('adv.new.chooseAccount')}
+                onPress={() => router.replace(toHref(NEW_CAMPAIGN_FALLBACK))}
+              />
+            </>
+          ) : null}
           <Button
             label={t('adv.new.create')}
             disabled={!valid}

@@ -62,23 +62,46 @@ describe('a new campaign', () => {
     expect(screen.getByText('الهدف: زيارات الحساب · الزر: زيارة الحساب')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an account of someone else', () => account('مقهى ليلى').id],
-    ['no account at all', () => undefined],
-  ])('sends nothing for %s named by the route, however valid the form', async (_, advertiser) => {
+  const NOT_OWNED = 'هذا الحساب الإعلاني ليس من حساباتك. اختر أحد حساباتك من لوحة المعلن.';
+  const laylasAccount = () => {
     adsState(h.server.dev.db).advertisers.push({
       id: '0b1c2d3e-4f5a-4b6c-8d7e-9f0a1b2c3d4e',
       ownerId: h.server.userId('layla'),
       name: 'مقهى ليلى',
       status: 'ACTIVE',
     });
-    await open(advertiser());
+    return account('مقهى ليلى').id;
+  };
+
+  it('says an account of someone else named by the route is not the member’s, and sends nothing', async () => {
+    await open(laylasAccount());
     fireEvent.changeText(field('العنوان'), 'عرض خاص');
-    expect(button(CREATE)).toBeEnabled();
+    expect(await screen.findByText(NOT_OWNED)).toBeOnTheScreen();
+    expect(button(CREATE)).toBeDisabled();
     fireEvent.press(button(CREATE));
     await h.settle(80);
     expect(sent()).toEqual([]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    fireEvent.press(button('اختيار حساب معلن'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/ads');
+  });
+
+  it('sends nothing without an account in the route, however valid the form', async () => {
+    await open(undefined);
+    fireEvent.changeText(field('العنوان'), 'عرض خاص');
+    expect(button(CREATE)).toBeEnabled();
+    expect(screen.queryByText(NOT_OWNED)).toBeNull();
+    fireEvent.press(button(CREATE));
+    await h.settle(80);
+    expect(sent()).toEqual([]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('names no refusal for the member’s own account', async () => {
+    await open(account('استوديو سارة').id);
+    expect(screen.queryByText(NOT_OWNED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'اختيار حساب معلن' })).toBeNull();
   });
 
   it('marks a length no end date can carry, keeps the button off, and never throws', async () => {

@@ -427,6 +427,8 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'adv.new.total': 'Total budget (demo)',
   'adv.new.days': 'Campaign length in days',
   'adv.new.daysTooLong': 'The campaign is longer than its end date allows.',
+  'adv.new.notOwned': 'This advertiser account is not one of yours. Choose one of your accounts on the advertiser dashboard.',
+  'adv.new.chooseAccount': 'Choose an advertiser account',
   'adv.new.create': 'Create draft',
   'adv.new.nothing': 'Nothing eligible to promote. Publish a video or create a public event first.',
   'adv.new.targeting': 'Targeting never uses messages, religion, health, political views or orientation.',
