@@ -14,10 +14,12 @@ jest.mock('@/platform/appState', () => {
   };
 });
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
+jest.mock('@/platform/pageIntro', () => jest.requireActual('@/platform/testing/fakePageIntro'));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/testing/fakeMedia'));
 jest.mock('@/platform/mediaRoom', () => jest.requireActual('@/platform/testing/fakeMediaRoom'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/testing/fakeClipboard'));
+jest.mock('@/platform/openExternal', () => jest.requireActual('@/platform/testing/fakeOpenExternal'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/sound', () => jest.requireActual('@/platform/testing/fakeSound'));
 jest.mock('@/platform/updates', () => {

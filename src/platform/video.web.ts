@@ -15,7 +15,13 @@ import type {
   VideoSourceRecord,
   VideoSurfaceProps,
 } from './video.types';
-import { createWebPlayer, type HlsAttachment, type WebVideoEnv, type WebVideoPlayer } from './webVideoPlayer';
+import {
+  adoptWebPlayer,
+  createWebPlayer,
+  type HlsAttachment,
+  type WebVideoEnv,
+  type WebVideoPlayer,
+} from './webVideoPlayer';
 
 export type {
   PlatformPlayerOptions,
@@ -56,6 +62,17 @@ export function createPlatformPlayer(
   options: PlatformPlayerOptions,
 ): PlatformVideoPlayer {
   const player = createWebPlayer(source, options, browserEnv);
+  webPlayers.set(player, player);
+  return player;
+}
+
+/** A player over a <video> that the page already started; the surface hosts that very element. */
+export function adoptPlatformPlayer(
+  element: HTMLVideoElement,
+  source: VideoSourceRecord,
+  options: PlatformPlayerOptions,
+): PlatformVideoPlayer {
+  const player = adoptWebPlayer(element, source, options);
   webPlayers.set(player, player);
   return player;
 }

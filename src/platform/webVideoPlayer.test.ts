@@ -1,5 +1,6 @@
 import type { PlatformPlayerOptions } from './video.types';
 import {
+  adoptWebPlayer,
   createWebPlayer,
   type HlsAttachment,
   type WebMediaElement,
@@ -232,5 +233,83 @@ describe('web video player', () => {
     expect(element.listenerCount()).toBe(0);
     player.play();
     expect(element.plays).toBe(0);
+  });
+});
+
+/** An element the page started before the app: it has its source, and has got as far as it got. */
+class PageMediaElement extends FakeMediaElement {
+  readyState = 0;
+  paused = true;
+  ended = false;
+  error: unknown = null;
+}
+
+function pageElement(
+  state: Partial<Pick<PageMediaElement, 'readyState' | 'paused' | 'ended' | 'error' | 'currentTime'>>,
+) {
+  const element = new PageMediaElement();
+  element.src = 'https://app.test/intro/tovak-intro.mp4';
+  element.muted = true;
+  element.duration = 3;
+  element.preload = 'auto';
+  return Object.assign(element, state);
+}
+
+describe('web video player over an element the page started', () => {
+  it.each([
+    [
+      'still loading',
+      { readyState: 1, paused: false },
+      { status: 'loading', playing: true, firstFrame: false },
+    ],
+    [
+      'playing',
+      { readyState: 4, paused: false, currentTime: 1.5 },
+      { status: 'readyToPlay', playing: true, firstFrame: true },
+    ],
+    [
+      'ended',
+      { readyState: 4, paused: true, ended: true, currentTime: 3 },
+      { status: 'readyToPlay', playing: false, firstFrame: true },
+    ],
+    ['failed', { readyState: 0, error: { code: 4 } }, { status: 'error', playing: false, firstFrame: false }],
+  ] as const)('%s: takes the state as it stands, without loading again', (_name, state, seen) => {
+    const element = pageElement(state);
+    const before = element.currentTime;
+    const player = adoptWebPlayer(
+      element,
+      { uri: element.src },
+      { loop: false, muted: false, timeUpdateInterval: 0.25 },
+    );
+    expect(player.status).toBe(seen.status);
+    expect(player.playing).toBe(seen.playing);
+    const frames = jest.fn();
+    player.onFirstFrame(frames);
+    expect(frames).toHaveBeenCalledTimes(seen.firstFrame ? 1 : 0);
+    expect(element).toMatchObject({
+      src: 'https://app.test/intro/tovak-intro.mp4',
+      loads: 0,
+      plays: 0,
+      loop: false,
+    });
+    expect(element.currentTime).toBe(before);
+    // Unmuting without a gesture would make the browser pause the clip.
+    expect(element.muted).toBe(true);
+    player.release();
+  });
+
+  it('goes on reporting the events of the element it took over', () => {
+    const element = pageElement({ readyState: 1, paused: false });
+    const player = adoptWebPlayer(element, { uri: element.src }, OPTIONS);
+    const frames = jest.fn();
+    const ends = jest.fn();
+    player.onFirstFrame(frames);
+    player.onPlayToEnd(ends);
+    element.fire('loadeddata');
+    element.fire('ended');
+    expect(frames).toHaveBeenCalledTimes(1);
+    expect(ends).toHaveBeenCalledTimes(1);
+    player.release();
+    expect(element.listenerCount()).toBe(0);
   });
 });

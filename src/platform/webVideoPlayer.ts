@@ -57,19 +57,55 @@ function subscribe<T>(listeners: Listeners<T>, listener: (value: T) => void): Un
   };
 }
 
+/** What an element that is already playing tells of how far it got. */
+export type AdoptableMediaElement = WebMediaElement & {
+  readonly readyState: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly error: unknown;
+};
+
+/** HTMLMediaElement.HAVE_CURRENT_DATA and HAVE_FUTURE_DATA. */
+const HAVE_CURRENT_DATA = 2;
+const HAVE_FUTURE_DATA = 3;
+
+type Start<E extends WebMediaElement> =
+  { kind: 'load'; env: WebVideoEnv<E> } | { kind: 'adopt'; element: E & AdoptableMediaElement };
+
 export function createWebPlayer<E extends WebMediaElement>(
   source: VideoSourceRecord,
   options: PlatformPlayerOptions,
   env: WebVideoEnv<E>,
 ): WebVideoPlayer<E> {
-  const element = env.createElement();
+  return wrapElement(env.createElement(), source, options, { kind: 'load', env });
+}
+
+/**
+ * Drives an element that is already playing `source` (the page started it before the app ran): its
+ * position, first frame and end are kept rather than loaded again. Its sound stays as the page set
+ * it, since a browser pauses a clip that is unmuted without a gesture.
+ */
+export function adoptWebPlayer<E extends AdoptableMediaElement>(
+  element: E,
+  source: VideoSourceRecord,
+  options: PlatformPlayerOptions,
+): WebVideoPlayer<E> {
+  return wrapElement(element, source, options, { kind: 'adopt', element });
+}
+
+function wrapElement<E extends WebMediaElement>(
+  element: E,
+  source: VideoSourceRecord,
+  options: PlatformPlayerOptions,
+  start: Start<E>,
+): WebVideoPlayer<E> {
   element.playsInline = true;
   element.controls = false;
   element.disablePictureInPicture = true;
   element.disableRemotePlayback = true;
   element.preload = 'auto';
   element.loop = options.loop;
-  element.muted = options.muted;
+  if (start.kind === 'load') element.muted = options.muted;
 
   const timeListeners: Listeners<number> = new Set();
   const statusListeners: Listeners<PlatformPlayerStatus> = new Set();
@@ -141,8 +177,17 @@ export function createWebPlayer<E extends WebMediaElement>(
   };
   for (const [type, handler] of Object.entries(handlers)) element.addEventListener(type, handler);
 
-  status = 'loading';
-  if (source.contentType === 'hls' && element.canPlayType(HLS_MIME) === '') {
+  if (start.kind === 'adopt') {
+    const adopted = start.element;
+    firstFrame = adopted.readyState >= HAVE_CURRENT_DATA;
+    if (adopted.error) status = 'error';
+    else status = adopted.readyState >= HAVE_FUTURE_DATA ? 'readyToPlay' : 'loading';
+    playing = !adopted.paused && !adopted.ended && status !== 'error';
+    wantsPlay = playing;
+    if (playing) startTicker();
+  } else if (source.contentType === 'hls' && element.canPlayType(HLS_MIME) === '') {
+    const { env } = start;
+    status = 'loading';
     void env
       .attachHls(element, source.uri, () => handlers.error?.())
       .then((attachment) => {
@@ -156,6 +201,7 @@ export function createWebPlayer<E extends WebMediaElement>(
       })
       .catch(() => setStatus('error'));
   } else {
+    status = 'loading';
     element.src = source.uri;
   }
 

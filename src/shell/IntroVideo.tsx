@@ -2,6 +2,7 @@ import { Component, useCallback, useEffect, useLayoutEffect, useRef, useState, t
 import { StyleSheet, View } from 'react-native';
 
 import { currentAppState, subscribeAppState } from '@/platform/appState';
+import { takePageIntro, type PageIntro } from '@/platform/pageIntro';
 import {
   createPlatformPlayer,
   VideoSurface,
@@ -17,7 +18,24 @@ export type IntroVideoProps = { onFinish: () => void };
 
 const PLAYER_OPTIONS: PlatformPlayerOptions = { loop: false, muted: false, timeUpdateInterval: 0.25 };
 
-type Running = { player: PlatformVideoPlayer; lifecycle: IntroLifecycle };
+type Running = { player: PlatformVideoPlayer; lifecycle: IntroLifecycle; page: PageIntro | null };
+
+/**
+ * Counts the page's head start against the intro's limits: an ended clip ends the intro, one that
+ * showed a frame has had part of its play time, and one still loading part of its wait.
+ */
+function carryOn(lifecycle: IntroLifecycle, page: PageIntro, lengthSeconds: number): void {
+  if (page.state === 'ended') {
+    lifecycle.finish('ended');
+    return;
+  }
+  if (page.firstFrameAtMs === null) {
+    lifecycle.spend(page.foregroundMs);
+    return;
+  }
+  lifecycle.firstFrame(lengthSeconds);
+  lifecycle.spend(page.foregroundMs - page.firstFrameAtMs);
+}
 
 function IntroPlayer({ onFinish }: IntroVideoProps) {
   const finish = useRef(onFinish);
@@ -31,16 +49,26 @@ function IntroPlayer({ onFinish }: IntroVideoProps) {
   useBackKeyBlocked(true);
 
   useEffect(() => {
-    const created = createPlatformPlayer(introClipSource(), PLAYER_OPTIONS);
+    // On the web the page has usually started the clip already: the intro goes on from there.
+    const page = takePageIntro(PLAYER_OPTIONS);
+    if (page && !page.player) {
+      page.removeCover();
+      finish.current();
+      return;
+    }
+    const created = page?.player ?? createPlatformPlayer(introClipSource(), PLAYER_OPTIONS);
     const lifecycle = createIntroLifecycle(() => {
       try {
         created.pause();
       } catch {
         // The intro ends all the same.
       }
+      // A page clip with a frame to show leaves its cover once the overlay hosts it (onFirstFrame);
+      // one without leaves it now.
+      if (page?.firstFrameAtMs === null) page.removeCover();
       finish.current();
     });
-    running.current = { player: created, lifecycle };
+    running.current = { player: created, lifecycle, page };
 
     const follow = (foreground: boolean) => {
       if (lifecycle.isFinished()) return;
@@ -62,10 +90,12 @@ function IntroPlayer({ onFinish }: IntroVideoProps) {
     ];
     setPlayer(created);
     if (created.status === 'error') lifecycle.finish('error');
+    if (page) carryOn(lifecycle, page, created.duration);
     const state = currentAppState();
     follow(state !== 'background' && state !== 'inactive');
 
     return () => {
+      page?.removeCover();
       lifecycle.dispose();
       for (const stop of stops) stop();
       if (running.current?.player === created) running.current = null;
@@ -77,6 +107,8 @@ function IntroPlayer({ onFinish }: IntroVideoProps) {
     const current = running.current;
     if (!current) return;
     setShown(true);
+    // The overlay now shows the page's clip, so the page's own cover can go.
+    current.page?.removeCover();
     current.lifecycle.firstFrame(current.player.duration);
   }, []);
 

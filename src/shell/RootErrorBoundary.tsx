@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dismissPageIntro } from '@/platform/pageIntro';
 import { Button, colors, RetryBoundary, spacing, Text } from '@/ui';
 
 export const RENDER_ERROR_TAG = 'TOVAK_UI_RENDER_ERROR';
@@ -10,8 +11,15 @@ const RETRY_TEXT = 'إعادة المحاولة';
 
 type Props = { children?: ReactNode };
 
+/** A failure before the start-up gate took the page's intro over would leave it covering this screen. */
+function PageIntroLetGo() {
+  useEffect(() => dismissPageIntro(), []);
+  return null;
+}
+
 const renderFailed = (retry: () => void) => (
   <View style={styles.failed} testID="render-error">
+    <PageIntroLetGo />
     <Text variant="heading" style={styles.centred}>
       {FAILED_TEXT}
     </Text>

@@ -5,6 +5,7 @@ import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/c
 import type { PlatformPlayerOptions, VideoSourceRecord } from '@/platform/video';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeNavigationBar } from '@/platform/testing/fakeNavigationBar';
+import { fakePageIntro, type FakePageClip } from '@/platform/testing/fakePageIntro';
 import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
 
 import { StartupGate } from './StartupGate';
@@ -62,6 +63,7 @@ beforeEach(() => {
   resetStartupForTests();
   fakeVideo.reset();
   fakeAppState.reset();
+  fakePageIntro.reset();
   mockFailure = 'none';
 });
 afterEach(() => {
@@ -241,5 +243,128 @@ describe('StartupGate', () => {
     const root = screen.getByTestId('startup-gate', hidden);
     act(() => root.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } } }));
     expect(onBlackLayout).toHaveBeenCalledTimes(1);
+  });
+
+  describe('taking over the clip the web page started', () => {
+    type Case = {
+      clip: FakePageClip | null;
+      /** Whether the gate plays its own clip (from the start, with sound) rather than the page's. */
+      ownClip: boolean;
+      /** Foreground time from the takeover until the intro ends, when the clip shows no end. */
+      endsAfterMs: number;
+    };
+    const cases: [string, Case][] = [
+      ['no page clip', { clip: null, ownClip: true, endsAfterMs: 6000 }],
+      [
+        'a page clip still loading',
+        {
+          clip: { state: 'playing', foregroundMs: 4000, firstFrameAtMs: null },
+          ownClip: false,
+          endsAfterMs: 2000,
+        },
+      ],
+      [
+        'a page clip that waited past the load limit',
+        {
+          clip: { state: 'playing', foregroundMs: 7000, firstFrameAtMs: null },
+          ownClip: false,
+          endsAfterMs: 0,
+        },
+      ],
+      [
+        'a page clip playing for 4000 ms',
+        {
+          clip: { state: 'playing', foregroundMs: 4500, firstFrameAtMs: 500, duration: 3, currentTime: 2 },
+          ownClip: false,
+          // A 3 s clip may play 8000 ms from its first frame.
+          endsAfterMs: 4000,
+        },
+      ],
+      [
+        'a page clip that ended',
+        {
+          clip: { state: 'ended', foregroundMs: 3500, firstFrameAtMs: 400, duration: 3, currentTime: 3 },
+          ownClip: false,
+          endsAfterMs: 0,
+        },
+      ],
+      [
+        'a page clip that failed',
+        {
+          clip: { state: 'failed', foregroundMs: 300, firstFrameAtMs: null },
+          ownClip: false,
+          endsAfterMs: 0,
+        },
+      ],
+    ];
+
+    it.each(cases)('%s: the intro ends by the same rules, counted from the page', async (_name, c) => {
+      fakePageIntro.set(c.clip);
+      render(<Gate ready />);
+      if (c.endsAfterMs > 0) {
+        await advance(c.endsAfterMs - 1);
+        expect(signals()).toBe('hidden open');
+      }
+      await advance(1);
+      expect(signals()).toBe('visible open');
+      await advance(320);
+      expect(overlay()).toBeNull();
+      expect(signals()).toBe('visible complete');
+    });
+
+    it.each(cases)('%s: one clip only, never started again from zero', (_name, c) => {
+      fakePageIntro.set(c.clip);
+      render(<Gate ready={false} />);
+      const players = fakeVideo.players;
+      if (c.clip?.state === 'failed') {
+        expect(players).toHaveLength(0);
+        return;
+      }
+      expect(players).toHaveLength(1);
+      const [clip] = players;
+      if (!clip) throw new Error('no intro player');
+      expect(clip === fakePageIntro.player).toBe(!c.ownClip);
+      expect(clip.muted).toBe(!c.ownClip);
+      expect(clip.calls.filter((call) => call.op === 'seek')).toEqual([]);
+      expect(clip.calls).toEqual(c.clip?.state === 'ended' ? [{ op: 'pause' }] : [{ op: 'play' }]);
+      if (c.clip?.currentTime !== undefined) expect(clip.currentTime).toBe(c.clip.currentTime);
+    });
+
+    it('leaves the page cover once the overlay shows the clip, and ends at once on the clip end', async () => {
+      fakePageIntro.set({ state: 'playing', foregroundMs: 1500, firstFrameAtMs: 500, duration: 3 });
+      render(<Gate ready />);
+      expect(fakePageIntro.coverRemoved).toBe(false);
+      act(() => player().emitFirstFrame());
+      expect(fakePageIntro.coverRemoved).toBe(true);
+      expect(screen.getByTestId('intro-video', hidden)).toHaveStyle({ opacity: 1 });
+      act(() => player().emitEnd());
+      await advance(320);
+      expect(overlay()).toBeNull();
+    });
+
+    it.each([
+      ['failed', { state: 'failed', foregroundMs: 100, firstFrameAtMs: null }],
+      ['never showed a frame', { state: 'playing', foregroundMs: 5000, firstFrameAtMs: null }],
+    ] as const)('takes the page cover away at the end when the page clip %s', async (_name, clip) => {
+      fakePageIntro.set(clip);
+      render(<Gate ready={false} />);
+      await advance(1000);
+      expect(fakePageIntro.coverRemoved).toBe(true);
+      expect(overlay()).not.toBeNull();
+    });
+
+    it('counts only foreground time after the takeover too', async () => {
+      fakePageIntro.set({ state: 'playing', foregroundMs: 5000, firstFrameAtMs: null });
+      render(<Gate ready />);
+      await advance(500);
+      act(() => fakeAppState.set('background'));
+      await advance(30_000);
+      expect(signals()).toBe('hidden open');
+      act(() => fakeAppState.set('active'));
+      await advance(499);
+      expect(signals()).toBe('hidden open');
+      await advance(1);
+      expect(signals()).toBe('visible open');
+    });
   });
 });

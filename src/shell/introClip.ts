@@ -2,8 +2,9 @@ import { Image } from 'react-native';
 
 import type { VideoSourceRecord } from '@/platform/video';
 
-// The bundler gives a URL text on the web and an asset number on the phone.
-const CLIP: unknown = require('../../assets/video/tovak-intro.mp4');
+// The same file the web page serves from public/ (introClip.web.ts); the bundler gives the phone an
+// asset number for it.
+const CLIP: unknown = require('../../public/intro/tovak-intro.mp4');
 
 function clipUri(clip: unknown): string {
   if (typeof clip === 'string') return clip;

@@ -182,4 +182,46 @@ describe('createIntroLifecycle', () => {
     expect(clock.pending()).toBe(0);
     expect(lifecycle.isFinished()).toBe(false);
   });
+
+  describe('time the page spent on the clip before the app', () => {
+    it.each([
+      // [what, steps before the spend, spent ms, foreground ms left afterwards]
+      ['spent while waiting, before arming', 'none', 4000, 2000],
+      ['spent while waiting, armed 1000 ms', 'armed', 4000, 1000],
+      ['spent past the load limit', 'armed', 9000, 0],
+      ['spent after the first frame of a 3 s clip', 'frame', 5000, 3000],
+      ['nothing spent', 'armed', 0, 5000],
+      ['a negative figure', 'armed', -500, 5000],
+    ] as const)('%s', (_what, before, spent, left) => {
+      const { clock, reasons, lifecycle } = setup();
+      if (before === 'armed') {
+        lifecycle.start();
+        clock.advance(1000);
+      }
+      if (before === 'frame') lifecycle.firstFrame(3);
+      lifecycle.spend(spent);
+      lifecycle.setForeground(true);
+      if (left > 0) {
+        clock.advance(left - 1);
+        expect(reasons).toEqual([]);
+      }
+      clock.advance(1);
+      expect(reasons).toEqual(['timeout']);
+    });
+
+    it('a spend in the background waits for the foreground, and one after the end does nothing', () => {
+      const { clock, reasons, lifecycle } = setup();
+      lifecycle.setForeground(false);
+      lifecycle.spend(5000);
+      clock.advance(60_000);
+      expect(reasons).toEqual([]);
+      lifecycle.setForeground(true);
+      clock.advance(999);
+      expect(reasons).toEqual([]);
+      clock.advance(1);
+      expect(reasons).toEqual(['timeout']);
+      lifecycle.spend(1000);
+      expect(clock.pending()).toBe(0);
+    });
+  });
 });

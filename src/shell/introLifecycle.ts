@@ -15,6 +15,8 @@ export type IntroLifecycle = {
   finish(reason: IntroFinishReason): void;
   isFinished(): boolean;
   firstFrame(lengthSeconds: number): void;
+  /** Counts foreground time already spent in the current wait (the page ran the clip before the app). */
+  spend(ms: number): void;
   setForeground(foreground: boolean): void;
   dispose(): void;
 };
@@ -91,6 +93,13 @@ export function createIntroLifecycle(
       pause();
       remaining = introPlayBudgetMs(lengthSeconds);
       arm();
+    },
+    spend(ms) {
+      if (over() || !(ms > 0)) return;
+      const armed = timer !== null;
+      pause();
+      remaining = Math.max(0, remaining - ms);
+      if (armed) arm();
     },
     setForeground(next) {
       pause();
