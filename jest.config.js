@@ -30,9 +30,11 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/env.js',
       setupFiles: ['<rootDir>/jest/setup.app.js'],
       roots: ['<rootDir>/src/'],
-      // The preset's list, plus three.js, which ships its code as ES modules only.
+      // The preset's list, plus three.js and the dev server's tus host (for the upload drills),
+      // which ship their code as ES modules only (the tus host's in .mjs files).
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|three/))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|three/|@tus/|srvx/))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
