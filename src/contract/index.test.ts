@@ -8,6 +8,7 @@ import * as ads from './ads';
 import * as archive from './archive';
 import * as armies from './armies';
 import * as auth from './auth';
+import * as base from './base';
 import * as battles from './battles';
 import * as battleProtocol from './battle-protocol';
 import * as calls from './calls';
@@ -35,6 +36,7 @@ import * as videoUploads from './video-uploads';
 
 // Each unit with one name it defines, in the order the index gathers them.
 const UNITS: [string, string, Record<string, unknown>][] = [
+  ['base', 'LocaleSchema', base],
   ['envelope', 'PageQuerySchema', envelope],
   ['roles', 'permissionsForRole', roles],
   ['config', 'PublicConfigSchema', config],

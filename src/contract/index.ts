@@ -1,30 +1,7 @@
-// The one entry of the API contract. Its own records come first, then every domain unit in
-// the fixed index order. Each name is defined in exactly one unit.
-import { z } from 'zod';
-import { lazySchema } from './lazySchema';
-
-export const HealthResponseSchema = lazySchema(() =>
-  z.object({
-    status: z.literal('ok'),
-    service: z.string(),
-    version: z.string(),
-    time: z.string(),
-  }),
-);
-export type HealthResponse = z.infer<typeof HealthResponseSchema>;
-
-export const ApiErrorSchema = lazySchema(() =>
-  z.object({
-    code: z.string(),
-    message: z.string(),
-    details: z.unknown().optional(),
-  }),
-);
-export type ApiErrorShape = z.infer<typeof ApiErrorSchema>;
-
-export const LocaleSchema = lazySchema(() => z.enum(['ar', 'en']));
-export type Locale = z.infer<typeof LocaleSchema>;
-
+// The one entry of the API contract for the dev server and the tests: its own records (./base) come
+// first, then every domain unit in the fixed index order. Each name is defined in exactly one unit.
+// The app imports the unit it needs (`@/contract/posts`), so a screen loads only its own records.
+export * from './base';
 export * from './envelope'; // 1
 export * from './roles'; // 2
 export * from './config'; // 3

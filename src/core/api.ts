@@ -1,5 +1,5 @@
-import { hasDotSegment, wellFormed } from '@/contract';
-import type { GuestSessionResponse } from '@/contract';
+import { hasDotSegment, wellFormed } from '@/contract/routes';
+import type { GuestSessionResponse } from '@/contract/auth';
 import { API_URL } from '@/platform/env';
 import { provideGuestRegistration } from '@/state/guest';
 import { guestInterestKeys } from '@/state/guestInterests';

@@ -6,7 +6,14 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
+import type {
+  FollowState,
+  MyProfile,
+  Profile,
+  ReportInput,
+  UpdateProfile,
+  UserListItem,
+} from '@/contract/profiles';
 import { useSession } from '@/state/session';
 
 import { optimisticSteps } from './optimistic';

@@ -7,7 +7,7 @@ import {
   isEnabled,
   PublicConfigSchema,
   type PublicConfig,
-} from '@/contract';
+} from '@/contract/config';
 
 import { api } from './api';
 import { storage } from '@/platform/storage';

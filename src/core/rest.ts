@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { pathSegment } from '@/contract';
+import { pathSegment } from '@/contract/routes';
 
 import { api, ApiError, type QueryValue } from './api';
 import { markStale, type QueryFamily } from './queryFamilies';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { LocaleSchema, type Locale } from '@/contract';
+import { LocaleSchema, type Locale } from '@/contract/base';
 
 import { applyDirection } from './direction';
 import { loadEnglish } from './english';

@@ -6,15 +6,14 @@ import type {
   ArmyMember,
   ArmyRankings,
   ArmyRequest,
-  ArmyCard,
   Battalion,
-  EventCard,
   Lane,
   Mission,
   MyArmy,
-  Post,
   WarRoom,
-} from '@/contract';
+} from '@/contract/armies';
+import type { ArmyCard, EventCard } from '@/contract/home';
+import type { Post } from '@/contract/posts';
 import { fetchPage, pageParams, useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTemporaryHandle } from '@/contract';
+import { isTemporaryHandle } from '@/contract/profiles';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { assetUrl } from '@/core/media';

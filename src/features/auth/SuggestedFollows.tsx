@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FollowState, PersonSuggestion } from '@/contract';
+import type { PersonSuggestion } from '@/contract/people';
+import type { FollowState } from '@/contract/profiles';
 import { restPath, write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';

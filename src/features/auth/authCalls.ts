@@ -1,13 +1,11 @@
 import type {
-  AuthTokens,
   GuestRef,
   HandleCheck,
   OnboardingProgress,
-  OtpRequestResponse,
-  SessionUser,
   VerificationProof,
   VerificationPurpose,
-} from '@/contract';
+} from '@/contract/auth';
+import type { AuthTokens, OtpRequestResponse, SessionUser } from '@/contract/identity';
 import { read, write } from '@/core/rest';
 import { useGuest } from '@/state/guest';
 import { usePrefs } from '@/state/prefs';

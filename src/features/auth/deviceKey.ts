@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from '@/contract';
+import type { DeviceInfo } from '@/contract/identity';
 import { storage } from '@/platform/storage';
 
 export const DEVICE_KEY = 'tovak.device';

@@ -1,4 +1,6 @@
-import { EmailSchema, HandleSchema, IdentifierSchema, PasswordSchema } from '@/contract';
+import { EmailSchema, PasswordSchema } from '@/contract/auth';
+import { IdentifierSchema } from '@/contract/identity';
+import { HandleSchema } from '@/contract/profiles';
 
 // What a person typed, turned into the exact value the API accepts, or null. The same contract
 // rules the server applies, so app and server judge a field alike. None of these throws.

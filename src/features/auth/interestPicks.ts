@@ -1,4 +1,4 @@
-import type { INTERESTS } from '@/contract';
+import type { INTERESTS } from '@/contract/auth';
 
 export type InterestSignal = (typeof INTERESTS)[number];
 

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import type { MyProfile, VerificationPurpose } from '@/contract';
+import type { VerificationPurpose } from '@/contract/auth';
+import type { MyProfile } from '@/contract/profiles';
 import { ApiError } from '@/core/api';
 import { write } from '@/core/rest';
 import { toHref } from '@/core/journey';

@@ -1,4 +1,4 @@
-import type { VerificationPurpose } from '@/contract';
+import type { VerificationPurpose } from '@/contract/auth';
 import { sessionState } from '@/platform/sessionState';
 
 /**

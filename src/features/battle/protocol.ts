@@ -72,6 +72,6 @@ export {
   type BattleCommandRequest,
   type ClientMessage,
   type Tool,
-} from '@/contract';
+} from '@/contract/battle-protocol';
 
 export * from './config';

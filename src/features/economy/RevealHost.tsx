@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Reveal } from '@/contract';
+import type { Reveal } from '@/contract/gifts';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
 import { giftTexts } from '@/i18n/texts/gifts';

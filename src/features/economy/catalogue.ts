@@ -1,4 +1,4 @@
-import type { StoreContext } from '@/contract';
+import type { StoreContext } from '@/contract/economy';
 
 /** The catalogue context asked for and cached for each gift context a caller names. */
 export const CATALOGUE_CONTEXT: Readonly<Record<string, StoreContext>> = {

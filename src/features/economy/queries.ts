@@ -4,14 +4,12 @@ import type {
   ArmoryItem,
   CoinPackage,
   Earnings,
-  GiftDto,
-  GiftEventDto,
   MonetizationStatus,
-  RevealQueue,
   StoreCatalog,
   WalletTx,
   Withdrawal,
-} from '@/contract';
+} from '@/contract/economy';
+import type { GiftDto, GiftEventDto, RevealQueue } from '@/contract/gifts';
 import { read } from '@/core/rest';
 import { fetchPage, pageParams } from '@/core/paging';
 import { useSession } from '@/state/session';

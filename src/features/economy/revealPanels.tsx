@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Reveal } from '@/contract';
+import type { Reveal } from '@/contract/gifts';
 import type { GroupLookup } from '@/i18n';
 import { AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 

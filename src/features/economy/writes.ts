@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { SendGiftResult, Wallet } from '@/contract';
+import type { Wallet } from '@/contract/economy';
+import type { SendGiftResult } from '@/contract/gifts';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';

@@ -1,4 +1,5 @@
-import { isCompetitionType, type CompetitionType, type EventType, type RUBRICS } from '@/contract';
+import { isCompetitionType, type CompetitionType, type RUBRICS } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import type { GroupKey, TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { CreateDraft, DraftPatch, EventDetail, EventType, Invitation } from '@/contract';
+import type { CreateDraft, DraftPatch, EventDetail, Invitation } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, useRestWrite, write } from '@/core/rest';
 

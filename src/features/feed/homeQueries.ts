@@ -7,20 +7,20 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import type { ChannelCard } from '@/contract/channels';
 import type {
-  ChannelCard,
   EVENT_KINDS,
   EVENT_STATUS_FILTERS,
   EventCard,
   EventFilter,
   HomeResponse,
   Notification,
-  Post,
   SearchAll,
   SearchType,
-  TaxonomyView,
   Trending,
-} from '@/contract';
+} from '@/contract/home';
+import type { Post } from '@/contract/posts';
+import type { TaxonomyView } from '@/contract/taxonomy';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';

@@ -1,19 +1,16 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import type { CommentLikeState, DownloadInfo, FeedbackInput, RepostState } from '@/contract/people';
 import type {
   Comment,
   CommentInput,
-  CommentLikeState,
-  DownloadInfo,
-  FeedbackInput,
-  FollowState,
   LikeState,
   Post,
-  RepostState,
   SaveState,
   ShareIntent,
   UpdatePost,
-} from '@/contract';
+} from '@/contract/posts';
+import type { FollowState } from '@/contract/profiles';
 import { optimisticSteps } from '@/core/optimistic';
 import { patchPostEverywhere, POST_LIST_ROOTS, removePostEverywhere } from '@/core/postCache';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';

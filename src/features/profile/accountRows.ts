@@ -1,4 +1,4 @@
-import { armyRoute, buildRoute } from '@/contract';
+import { armyRoute, buildRoute } from '@/contract/routes';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 

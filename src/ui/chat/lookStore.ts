@@ -1,6 +1,6 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import { ChatDevicePrefsSchema, type ChatDevicePrefs } from '@/contract';
+import { ChatDevicePrefsSchema, type ChatDevicePrefs } from '@/contract/chat-settings';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 import { isChatAccent, type ConversationLook } from './lookTables';

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { API_URL } from '@/platform/env';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, type IconName } from '@/ui/icons';

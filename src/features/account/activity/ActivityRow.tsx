@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/contract';
+import type { ActivityItem } from '@/contract/config';
 import { isRtl, useLocaleStore, useT } from '@/i18n';
 import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/contract';
+import type { ActivityItem } from '@/contract/config';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { colors, QueryState, spacing, Text } from '@/ui';

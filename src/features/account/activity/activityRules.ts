@@ -1,4 +1,4 @@
-import type { ACTIVITY_KINDS, ActivityItem } from '@/contract';
+import type { ACTIVITY_KINDS, ActivityItem } from '@/contract/config';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 

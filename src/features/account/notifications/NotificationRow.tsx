@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Notification } from '@/contract';
+import type { Notification } from '@/contract/home';
 import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
 import { edgeStyle } from '@/ui/kit/edges';
 

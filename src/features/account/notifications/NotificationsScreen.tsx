@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Notification } from '@/contract';
+import type { Notification } from '@/contract/home';
 import { toHref } from '@/core/journey';
 import { useMarkRead, useNotifications } from '@/features/feed';
 import { useSession } from '@/state/session';

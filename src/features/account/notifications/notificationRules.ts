@@ -1,4 +1,4 @@
-import type { Notification } from '@/contract';
+import type { Notification } from '@/contract/home';
 import type { GroupKey, TextKey } from '@/i18n';
 import { relativeTime, type IconName, type RelativeUnit } from '@/ui';
 

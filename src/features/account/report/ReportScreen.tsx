@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { REPORT_REASONS } from '@/contract';
+import { REPORT_REASONS } from '@/contract/profiles';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';

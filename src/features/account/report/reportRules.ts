@@ -1,4 +1,4 @@
-import { REPORT_REASONS, type ReportInput } from '@/contract';
+import { REPORT_REASONS, type ReportInput } from '@/contract/profiles';
 import type { GroupKey, TextKey } from '@/i18n';
 
 export type ReportTargetType = ReportInput['targetType'];

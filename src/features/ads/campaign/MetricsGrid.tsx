@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdMetrics } from '@/contract';
+import type { AdMetrics } from '@/contract/ads';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { colors, formatCompact, radii, spacing, Text } from '@/ui';

@@ -1,4 +1,4 @@
-import type { AdMetrics, AdStatus, Campaign, CampaignAction } from '@/contract';
+import type { AdMetrics, AdStatus, Campaign, CampaignAction } from '@/contract/ads';
 import type { GroupKey, GroupLookup, TextKey } from '@/i18n';
 import type { ColorName } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
-import type { AdControl, AdUnit } from '@/contract';
+import type { AdControl, AdUnit } from '@/contract/ads';
 import { toHref } from '@/core/journey';
 import { useAdControl } from '@/features/chat';
 import { useT } from '@/i18n';

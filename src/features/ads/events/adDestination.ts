@@ -1,4 +1,5 @@
-import { isInternalRoute, type AdUnit } from '@/contract';
+import type { AdUnit } from '@/contract/ads';
+import { isInternalRoute } from '@/contract/routes';
 
 /** Where an ad leads: a route inside the app, a web link outside it, or nowhere. */
 export type AdDestination = { kind: 'route'; path: string } | { kind: 'link'; url: string } | null;

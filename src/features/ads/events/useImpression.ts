@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AdPlacement, AdUnit } from '@/contract';
+import type { AdPlacement, AdUnit } from '@/contract/ads';
 
 import { recordImpression } from './impressions';
 

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Linking } from 'react-native';
 
-import type { AdEventInput, AdPlacement, AdUnit } from '@/contract';
+import type { AdEventInput, AdPlacement, AdUnit } from '@/contract/ads';
 import { toHref } from '@/core/journey';
 import { sendAdEvent } from '@/features/chat';
+import { openExternal } from '@/platform/openExternal';
 
 import { adDestination } from './adDestination';
 
@@ -18,7 +18,7 @@ export function useOpenAd(placement: AdPlacement): OpenAd {
       sendAdEvent(ad.id, placement, type);
       const destination = adDestination(ad.target);
       if (destination?.kind === 'route') router.push(toHref(destination.path));
-      else if (destination?.kind === 'link') void Linking.openURL(destination.url).catch(() => undefined);
+      else if (destination?.kind === 'link') void openExternal(destination.url);
     },
     [router, placement],
   );

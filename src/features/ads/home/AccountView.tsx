@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Advertiser, Campaign } from '@/contract';
+import type { Advertiser, Campaign } from '@/contract/ads';
 import { useAdDashboard } from '@/features/chat';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';

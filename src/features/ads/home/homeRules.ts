@@ -1,4 +1,5 @@
-import { encodeComponent, type Advertiser } from '@/contract';
+import type { Advertiser } from '@/contract/ads';
+import { encodeComponent } from '@/contract/routes';
 import { routePath } from '@/core/routePath';
 import { isOfflineError } from '@/ui';
 

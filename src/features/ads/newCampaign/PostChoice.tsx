@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, InlineMessage, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AdPreferences as Preferences } from '@/contract';
+import type { AdPreferences as Preferences } from '@/contract/ads';
 import { useBackOr } from '@/core/navigation';
 import { useAdPreferences, useSetAdPreferences } from '@/features/chat';
 import { useT } from '@/i18n';

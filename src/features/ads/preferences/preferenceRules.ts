@@ -1,4 +1,4 @@
-import { AD_INTERESTS, type AdInterest, type AdPreferences } from '@/contract';
+import { AD_INTERESTS, type AdInterest, type AdPreferences } from '@/contract/ads';
 
 /** The interest chips, in the contract's order. */
 export const INTEREST_CHIPS = AD_INTERESTS.map((code) => ({ code, label: `ad.interest.${code}` as const }));

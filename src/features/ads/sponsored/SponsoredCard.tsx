@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AdPlacement, AdUnit } from '@/contract';
+import type { AdPlacement, AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

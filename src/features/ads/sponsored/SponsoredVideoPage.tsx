@@ -3,7 +3,7 @@ import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AdPlacement, AdUnit } from '@/contract';
+import type { AdPlacement, AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
 import { sendAdEvent } from '@/features/chat';
 import { useT } from '@/i18n';

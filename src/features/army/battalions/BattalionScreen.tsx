@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Battalion, Lane } from '@/contract';
+import type { Battalion, Lane } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { ArmyCommunitySettings as Settings } from '@/contract';
+import type { ArmyCommunitySettings as Settings } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';

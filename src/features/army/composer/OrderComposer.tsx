@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ORDER_TYPES, type IssueOrder, type Lane, type OrderType } from '@/contract';
+import { ORDER_TYPES, type IssueOrder, type Lane, type OrderType } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Button } from '@/ui/base';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract';
+import type { ArmyDetail } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Button } from '@/ui/base';

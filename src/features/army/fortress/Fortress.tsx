@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { encodeComponent, type ArmyFortress } from '@/contract';
+import type { ArmyFortress } from '@/contract/armies';
+import { encodeComponent } from '@/contract/routes';
 import { useOpenJourney } from '@/core/useJourney';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

@@ -1,4 +1,4 @@
-import type { ArmyFortress, AssetGroup, FortressStatus } from '@/contract';
+import type { ArmyFortress, AssetGroup, FortressStatus } from '@/contract/armies';
 import type { IconName } from '@/ui';
 
 export type FortressView = 'arsenal' | 'fortifications';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract';
+import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';

@@ -5,7 +5,7 @@ import {
   type ArmyRank,
   type Lane,
   type MemberUpdate,
-} from '@/contract';
+} from '@/contract/armies';
 import type { SessionStatus } from '@/state/session';
 
 const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ARMY_EMBLEMS, type ArmyEmblem } from '@/contract';
+import { ARMY_EMBLEMS, type ArmyEmblem } from '@/contract/armies';
 import { AppIcon, colors } from '@/ui';
 
 import { WHOLE_ARMY_ICON } from './glyphs';

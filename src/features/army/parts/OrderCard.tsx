@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyOrder } from '@/contract';
+import type { ArmyOrder } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon, colors, Countdown, radii, spacing, Text } from '@/ui';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyRank } from '@/contract';
+import type { ArmyRank } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon, colors, radii, spacing, Text, type ColorName } from '@/ui';

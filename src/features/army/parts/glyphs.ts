@@ -1,4 +1,4 @@
-import type { ArmyRank, Lane, OrderType } from '@/contract';
+import type { ArmyRank, Lane, OrderType } from '@/contract/armies';
 import type { GroupKey } from '@/i18n';
 import type { IconName } from '@/ui';
 

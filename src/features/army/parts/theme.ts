@@ -1,4 +1,4 @@
-import type { ArmyColor } from '@/contract';
+import type { ArmyColor } from '@/contract/armies';
 import type { ColorName } from '@/ui';
 
 export type ArmyThemeRow = { accent: ColorName; soft: ColorName };

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract';
+import type { ArmyDetail } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Avatar, Badge, Button } from '@/ui/base';

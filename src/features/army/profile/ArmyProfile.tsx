@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { encodeComponent, eventRoute, type ArmyDetail } from '@/contract';
+import type { ArmyDetail } from '@/contract/armies';
+import { encodeComponent, eventRoute } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';

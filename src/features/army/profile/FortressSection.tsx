@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyFortress } from '@/contract';
+import type { ArmyFortress } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Skeleton } from '@/ui/base';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract';
+import type { ArmyDetail } from '@/contract/armies';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail, ArmyMember, Battalion, Mission } from '@/contract';
-import { LANES } from '@/contract';
+import type { ArmyDetail, ArmyMember, Battalion, Mission } from '@/contract/armies';
+import { LANES } from '@/contract/armies';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';
 import { Avatar, Button, Skeleton } from '@/ui/base';

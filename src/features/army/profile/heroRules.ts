@@ -1,4 +1,4 @@
-import { FORTRESS_THRESHOLDS, type ArmyDetail, type ArmyFortress } from '@/contract';
+import { FORTRESS_THRESHOLDS, type ArmyDetail, type ArmyFortress } from '@/contract/armies';
 import type { GroupKey, TextKey } from '@/i18n';
 
 /** A text of the first tables or of the army table. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyRequest } from '@/contract';
+import type { ArmyRequest } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { armyTexts } from '@/i18n/texts/army';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyCard } from '@/contract';
+import type { ArmyCard } from '@/contract/home';
 import { useOpenJourney } from '@/core/useJourney';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 import { war, WarFlatList, WarScreen, WarTabs } from '@/ui/war';

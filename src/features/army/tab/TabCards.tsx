@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyCard, ArmyRankingEntry, BattleHistoryItem, EventCard } from '@/contract';
+import type { ArmyRankingEntry } from '@/contract/armies';
+import type { BattleHistoryItem } from '@/contract/battles';
+import type { ArmyCard, EventCard } from '@/contract/home';
 import { formatCoins } from '@/features/economy';
 import { Countdown } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

@@ -1,4 +1,5 @@
-import type { ArmyCard, EventCard, FortressStatus, MyArmy } from '@/contract';
+import type { FortressStatus, MyArmy } from '@/contract/armies';
+import type { ArmyCard, EventCard } from '@/contract/home';
 import type { SessionStatus } from '@/state/session';
 import type { IconName } from '@/ui/icons';
 import { routePath } from '@/core/routePath';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { IssueOrder, WarRoom as WarRoomRecord } from '@/contract';
+import type { IssueOrder, WarRoom as WarRoomRecord } from '@/contract/armies';
 import { useOpenJourney } from '@/core/useJourney';
 import { EVENT_TYPE_KEY, formatEventDate, timeState } from '@/ui/eventPresentation';
 import { SectionHeader } from '@/features/feed';

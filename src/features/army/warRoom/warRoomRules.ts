@@ -1,4 +1,4 @@
-import type { ArmyOrder, ArmyRank } from '@/contract';
+import type { ArmyOrder, ArmyRank } from '@/contract/armies';
 import { ApiError } from '@/core/api';
 import type { EventTimeState } from '@/ui/eventPresentation';
 

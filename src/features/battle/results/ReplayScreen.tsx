@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ReplayDto, TimelineEntry } from '@/contract';
+import type { ReplayDto, TimelineEntry } from '@/contract/battles';
 import { errorKey } from '@/core/errors';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { PageShell } from '@/core/PageShell';

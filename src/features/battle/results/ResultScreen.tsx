@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { BattleResult, TimelineEntry } from '@/contract';
+import type { BattleResult, TimelineEntry } from '@/contract/battles';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BattleResult } from '@/contract';
+import type { BattleResult } from '@/contract/battles';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { barFill, SIDE_HEADING, sideColor, sideName, underNameInset } from './resultRules';

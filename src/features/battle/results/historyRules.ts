@@ -1,5 +1,5 @@
 // How one row of a battle history reads. Pure.
-import type { BattleHistoryItem } from '@/contract';
+import type { BattleHistoryItem } from '@/contract/battles';
 import type { BadgeTone, ColorName } from '@/ui';
 
 import type { ResultTextKey } from './texts';

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract';
+import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract/battles';
 import { fetchPage, pageParams } from '@/core/paging';
 import { read, restPath, write } from '@/core/rest';
 

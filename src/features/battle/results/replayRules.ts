@@ -1,6 +1,6 @@
 // The replay player's rules: where it starts, how a tick, a press, a jump or a seek moves it, and
 // what it shows at a position. Pure, so the screen holds only the reducer and the timer.
-import type { TimelineEntry } from '@/contract';
+import type { TimelineEntry } from '@/contract/battles';
 
 import type { ResultTextKey } from './texts';
 import { indexAt, jumpMajor } from './timeline';

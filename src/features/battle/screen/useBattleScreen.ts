@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { buildRoute } from '@/contract';
+import { buildRoute } from '@/contract/routes';
 import { toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';

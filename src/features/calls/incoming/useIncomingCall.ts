@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { ChatCall } from '@/contract';
+import type { ChatCall } from '@/contract/calls';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
 import { notifySuccess } from '@/platform/haptics';

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import type { CommunityDetail, Conversation } from '@/contract';
+import type { CommunityDetail } from '@/contract/groups';
+import type { Conversation } from '@/contract/messages';
 import { read, restPath } from '@/core/rest';
 import { useRouteText } from '@/core/routeText';
 import { useSession } from '@/state/session';

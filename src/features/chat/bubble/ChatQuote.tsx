@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { p11Texts } from '@/i18n/texts/p11';

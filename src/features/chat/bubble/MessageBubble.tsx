@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

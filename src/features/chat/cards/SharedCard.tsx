@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message, ShareRef } from '@/contract';
+import type { Message, ShareRef } from '@/contract/messages';
 import { pushBuilt } from '@/core/journey';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';

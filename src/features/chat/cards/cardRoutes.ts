@@ -1,11 +1,5 @@
-import {
-  buildRoute,
-  encodeComponent,
-  profileRoute,
-  videoRoute,
-  type Message,
-  type ShareRef,
-} from '@/contract';
+import type { Message, ShareRef } from '@/contract/messages';
+import { buildRoute, encodeComponent, profileRoute, videoRoute } from '@/contract/routes';
 
 /** Ref types that get a shared card; gifts and stories have cards of their own. */
 export const hasSharedCard = (ref: ShareRef | null | undefined): ref is ShareRef =>

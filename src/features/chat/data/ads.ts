@@ -13,7 +13,7 @@ import {
   type Campaign,
   type CampaignAction,
   type CreateCampaignSchema,
-} from '@/contract';
+} from '@/contract/ads';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { AudioTrack } from '@/contract';
+import type { AudioTrack } from '@/contract/stories';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 
 import { chatKeys } from '../keys';

@@ -10,7 +10,7 @@ import type {
   GroupMember,
   MemberRole,
   UpdateCommunity,
-} from '@/contract';
+} from '@/contract/groups';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

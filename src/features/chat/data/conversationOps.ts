@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Conversation, ConversationPatch } from '@/contract';
+import type { ConversationPatch } from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 

@@ -1,7 +1,8 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { Conversation, Message, MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract';
-import { MEDIA_FILTERS } from '@/contract';
+import type { MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract/chat-settings';
+import type { Conversation, Message } from '@/contract/messages';
+import { MEDIA_FILTERS } from '@/contract/chat-settings';
 import { useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';

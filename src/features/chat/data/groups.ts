@@ -1,6 +1,13 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AddMembers, CreateGroup, GroupInfo, GroupMember, MemberRole, UpdateGroup } from '@/contract';
+import type {
+  AddMembers,
+  CreateGroup,
+  GroupInfo,
+  GroupMember,
+  MemberRole,
+  UpdateGroup,
+} from '@/contract/groups';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { CreateHighlight, Highlight, HighlightDetail, ReshareStory } from '@/contract';
+import type { CreateHighlight, Highlight, HighlightDetail, ReshareStory } from '@/contract/archive';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

@@ -1,6 +1,7 @@
 import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { Conversation, Message, UnreadChats } from '@/contract';
+import type { UnreadChats } from '@/contract/chat-settings';
+import type { Conversation, Message } from '@/contract/messages';
 
 import type { CursorPage } from './cursorList';
 

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { Conversation, Message, Person, SendMessage } from '@/contract';
+import type { Conversation, Message, SendMessage } from '@/contract/messages';
+import type { Person } from '@/contract/people';
 import { ApiError } from '@/core/api';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { CreateStory, Person, StoryInteractions, StoryItem, StoryViewer } from '@/contract';
+import type { Person } from '@/contract/people';
+import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract/stories';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { optimisticSteps, type OptimisticPatch } from '@/core/optimistic';
 import { useViewer } from '@/core/paging';

@@ -1,4 +1,4 @@
-import type { ArchiveItem } from '@/contract';
+import type { ArchiveItem } from '@/contract/archive';
 import { useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';
 

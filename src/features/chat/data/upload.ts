@@ -1,4 +1,9 @@
-import { CHAT_MEDIA_LIMITS, UploadIntentSchema, VIDEO_LIMITS, type UploadIntentResponse } from '@/contract';
+import {
+  CHAT_MEDIA_LIMITS,
+  UploadIntentSchema,
+  VIDEO_LIMITS,
+  type UploadIntentResponse,
+} from '@/contract/posts';
 import { restPath, write } from '@/core/rest';
 
 export type ChatMediaFile = {

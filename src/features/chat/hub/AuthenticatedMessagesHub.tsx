@@ -2,7 +2,8 @@ import { useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Conversation, PersonSearchResult } from '@/contract';
+import type { PersonSearchResult } from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { Avatar, Skeleton } from '@/ui/base';

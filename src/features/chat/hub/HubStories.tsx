@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StoryRailItem } from '@/contract';
+import type { StoryRailItem } from '@/contract/stories';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { Avatar, Skeleton } from '@/ui/base';

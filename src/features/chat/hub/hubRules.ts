@@ -1,10 +1,6 @@
-import type {
-  Conversation,
-  MessageSearchResult,
-  PersonSearchResult,
-  StoryRailItem,
-  UnreadChats,
-} from '@/contract';
+import type { MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
+import type { StoryRailItem } from '@/contract/stories';
 import { routePath } from '@/core/routePath';
 import type { ChatTab } from '@/ui/chat';
 import type { IconName } from '@/ui/icons';

@@ -1,7 +1,8 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Conversation, PersonSearchResult } from '@/contract';
+import type { PersonSearchResult } from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
 import { toHref } from '@/core/journey';
 import { useChatDebounce } from '@/ui/chat';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Conversation } from '@/contract';
+import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

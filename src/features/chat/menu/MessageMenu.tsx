@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
-import { MESSAGE_REACTIONS } from '@/contract';
+import type { Message } from '@/contract/messages';
+import { MESSAGE_REACTIONS } from '@/contract/messages';
 import { AppIcon, colors, spacing, Text } from '@/ui';
 import { ChatScrollView } from '@/ui/chat';
 

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Location } from '@/contract';
+import type { Location } from '@/contract/messages';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
+import { openExternal } from '@/platform/openExternal';
 import { AppIcon, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -54,7 +55,7 @@ export const LocationMessage = memo(function LocationMessage({ location, body }:
   const label = location.label || body || '';
   const open = () => {
     // The body never enters the link: only the coordinates and the place's own label.
-    Linking.openURL(mapLink(location.lat, location.lng, location.label)).catch(() => undefined);
+    void openExternal(mapLink(location.lat, location.lng, location.label));
   };
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { AppIcon, colors, Text, useCanvasWidth } from '@/ui';
 import { messageColors, useChatPrefs } from '@/ui/chat';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Poll } from '@/contract';
+import type { Poll } from '@/contract/messages';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { AppIcon, colors, Text } from '@/ui';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { AppIcon, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 

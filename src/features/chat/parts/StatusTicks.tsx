@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { AppIcon } from '@/ui';

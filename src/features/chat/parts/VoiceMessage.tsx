@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';

@@ -1,7 +1,7 @@
 import type { IconName } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
-import type { Message, MessageMedia, Poll } from '@/contract';
+import type { Message, MessageMedia, Poll } from '@/contract/messages';
 
 type Status = Message['status'];
 type Media = Pick<MessageMedia, 'width' | 'height'>;

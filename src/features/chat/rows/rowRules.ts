@@ -1,4 +1,5 @@
-import type { CommunityCard, Conversation, MessageKind } from '@/contract';
+import type { CommunityCard } from '@/contract/groups';
+import type { Conversation, MessageKind } from '@/contract/messages';
 import type { IconName } from '@/ui/icons';
 
 import type { ChatTextLookup } from '../text';

@@ -1,4 +1,6 @@
-import type { ArmyCard, EventCard, Friend, HomeResponse, Post } from '@/contract';
+import type { ArmyCard, EventCard, HomeResponse } from '@/contract/home';
+import type { Friend } from '@/contract/people';
+import type { Post } from '@/contract/posts';
 import { assetUrl, resolveMedia } from '@/core/media';
 import type { IconName } from '@/ui';
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { EventCard, HomeResponse, Post } from '@/contract';
+import type { EventCard, HomeResponse } from '@/contract/home';
+import type { Post } from '@/contract/posts';
 
 // The picker lists what other features read (posts, the home record, events). Those features
 // already use chat, so their hooks are handed in from above (the app shell) rather than imported.

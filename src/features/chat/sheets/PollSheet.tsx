@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { PollInput } from '@/contract';
+import type { PollInput } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, MIN_TOUCH_TARGET, spacing, Text, TextInput } from '@/ui';

@@ -1,4 +1,4 @@
-import type { Location, PollInput } from '@/contract';
+import type { Location, PollInput } from '@/contract/messages';
 import type { GeoPoint, PlaceAddress } from '@/platform/location';
 import type { IconName } from '@/ui';
 import { chatColors } from '@/ui/chat';

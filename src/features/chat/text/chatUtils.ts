@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { encodeComponent, type ChatDevicePrefs, type Message } from '@/contract';
+import type { ChatDevicePrefs } from '@/contract/chat-settings';
+import type { Message } from '@/contract/messages';
+import { encodeComponent } from '@/contract/routes';
 import { currentAppState, subscribeAppState } from '@/platform/appState';
 
 /** Whether an image message loads without a tap, by the data choices and the connection. */

@@ -1,4 +1,4 @@
-import type { Presence } from '@/contract';
+import type { Presence } from '@/contract/people';
 import type { GroupLookup } from '@/i18n';
 
 /** The chat screens' text lookup: `useArabicT(chatTexts)`. */

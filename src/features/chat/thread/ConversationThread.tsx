@@ -11,7 +11,8 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import { buildRoute, type Message } from '@/contract';
+import type { Message } from '@/contract/messages';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';

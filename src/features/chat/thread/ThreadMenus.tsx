@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import type { Dispatch, SetStateAction } from 'react';
 
-import { buildRoute, type Conversation, type Message } from '@/contract';
+import type { Conversation, Message } from '@/contract/messages';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

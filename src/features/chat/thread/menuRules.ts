@@ -1,4 +1,5 @@
-import { encodeComponent, type Conversation, type Message } from '@/contract';
+import type { Conversation, Message } from '@/contract/messages';
+import { encodeComponent } from '@/contract/routes';
 
 // The conversation menu's entries and where the thread's reports lead.
 

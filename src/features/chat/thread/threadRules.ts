@@ -1,4 +1,4 @@
-import type { Conversation, Message } from '@/contract';
+import type { Conversation, Message } from '@/contract/messages';
 
 import { messageKey } from '../data/messageCache';
 import type { ActivityEntry } from '../data/typing';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Location, Message, PollInput } from '@/contract';
+import type { Location, Message, PollInput } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { p11Texts } from '@/i18n/texts/p11';

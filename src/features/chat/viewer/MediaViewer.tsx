@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MessageMedia } from '@/contract';
+import type { MessageMedia } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

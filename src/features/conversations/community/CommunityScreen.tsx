@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { encodeComponent, type CommunityChannel, type CommunityDetail, type GroupMember } from '@/contract';
+import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract/groups';
+import { encodeComponent } from '@/contract/routes';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';

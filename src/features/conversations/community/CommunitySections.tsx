@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityChannel } from '@/contract';
+import type { CommunityChannel } from '@/contract/groups';
 import { UnreadChip } from '@/features/chat';
 import { ChatNotice, chatColors } from '@/ui/chat';
 import { AppIcon, Text, type IconName } from '@/ui';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { GroupMember } from '@/contract';
+import type { GroupMember } from '@/contract/groups';
 import { SheetFrame } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityDetail } from '@/contract';
+import type { CommunityDetail } from '@/contract/groups';
 import { assetUrl } from '@/core/media';
 import { ChatHeader, ChatIcon, chatColors } from '@/ui/chat';
 import { Avatar, Pic, Text } from '@/ui';

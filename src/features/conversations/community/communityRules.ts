@@ -1,4 +1,4 @@
-import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract';
+import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract/groups';
 import { routePath } from '@/core/routePath';
 import type { IconName } from '@/ui/icons';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { GroupMember } from '@/contract';
+import type { GroupMember } from '@/contract/groups';
 
 import type { CommunityTab } from './communityRules';
 

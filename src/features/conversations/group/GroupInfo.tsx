@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { profileRoute, type Conversation, type GroupMember } from '@/contract';
+import type { GroupMember } from '@/contract/groups';
+import type { Conversation } from '@/contract/messages';
+import { profileRoute } from '@/contract/routes';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';

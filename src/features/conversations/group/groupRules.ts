@@ -1,4 +1,5 @@
-import type { Conversation, GroupInfo, GroupMember, GroupSettings } from '@/contract';
+import type { GroupInfo, GroupMember, GroupSettings } from '@/contract/groups';
+import type { Conversation } from '@/contract/messages';
 import type { GroupKey } from '@/i18n';
 import { routePath } from '@/core/routePath';
 import { appLink } from '@/platform/appLink';

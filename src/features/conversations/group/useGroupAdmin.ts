@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { GroupMember, GroupSettings } from '@/contract';
+import type { GroupMember, GroupSettings } from '@/contract/groups';
 import { useGroup, useGroupMembers, useGroupOps } from '@/features/chat';
 import { setClipboardText } from '@/platform/clipboard';
 import { useSession } from '@/state/session';

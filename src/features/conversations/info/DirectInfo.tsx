@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { profileRoute, type Conversation } from '@/contract';
+import type { Conversation } from '@/contract/messages';
+import { profileRoute } from '@/contract/routes';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';

@@ -2,9 +2,9 @@ import {
   CHAT_ACCENTS,
   DISAPPEARING_OPTIONS,
   MUTE_OPTIONS,
-  type Conversation,
   type ConversationPatch,
-} from '@/contract';
+} from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
 import type { GroupKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 import { isWallpaper, WALLPAPER_LABELS, type ChatAccent } from '@/ui/chat';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { ConversationPatch } from '@/contract';
+import type { ConversationPatch } from '@/contract/chat-settings';
 import { pushBuilt, toHref } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';

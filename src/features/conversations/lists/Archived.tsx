@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Conversation } from '@/contract';
+import type { Conversation } from '@/contract/messages';
 import { pushBuilt } from '@/core/journey';
 import { useConversationList, usePatchConversation } from '@/features/chat';
 import { useArabicT } from '@/i18n';

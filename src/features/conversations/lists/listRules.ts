@@ -1,4 +1,4 @@
-import type { Conversation, Message } from '@/contract';
+import type { Conversation, Message } from '@/contract/messages';
 import type { GroupLookup } from '@/i18n';
 import { clock, dayLabel, previewText } from '@/features/chat';
 

@@ -1,4 +1,4 @@
-import { buildRoute } from '@/contract';
+import { buildRoute } from '@/contract/routes';
 
 // The routes the conversation screens open; each id is one encoded segment, and an id that cannot
 // name anything gives null (the press then opens nothing).

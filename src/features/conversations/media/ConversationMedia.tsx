@@ -1,15 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Suspense, useState } from 'react';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Message } from '@/contract';
+import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { backOr } from '@/core/navigation';
 import { first, type RouteParam } from '@/core/routeText';
 import { useConversationMedia, type MediaFilter } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
+import { openExternal } from '@/platform/openExternal';
 import { Skeleton } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
@@ -141,7 +142,7 @@ function LinkCard({ message }: { message: Message }) {
           key={`${index}:${address}`}
           accessibilityRole="link"
           accessibilityLabel={address}
-          onPress={() => void Linking.openURL(address).catch(() => undefined)}
+          onPress={() => void openExternal(address)}
           style={styles.address}
         >
           <AppIcon name="link-variant" size={18} tone="accent" />

@@ -1,4 +1,5 @@
-import { MEDIA_FILTERS, type Message } from '@/contract';
+import { MEDIA_FILTERS } from '@/contract/chat-settings';
+import type { Message } from '@/contract/messages';
 import type { GroupKey } from '@/i18n';
 
 // What a conversation's media list shows for its filter, and the web addresses of a link message.

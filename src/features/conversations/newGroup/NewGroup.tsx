@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract';
+import type { Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
 import { SheetFrame, useFriends } from '@/features/chat';
 import { AppIcon, Avatar, colors, Text, TextInput } from '@/ui';

@@ -1,4 +1,5 @@
-import type { CreateGroup, Person } from '@/contract';
+import type { CreateGroup } from '@/contract/groups';
+import type { Person } from '@/contract/people';
 
 // The new group form's rules: when it may be sent, what it sends, and what its member strip shows. Pure.
 

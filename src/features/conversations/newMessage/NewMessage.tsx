@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MessageSearchResult } from '@/contract';
+import type { MessageSearchResult } from '@/contract/chat-settings';
 import { assetUrl } from '@/core/media';
 import { routePath } from '@/core/routePath';
 import { useRouteText } from '@/core/routeText';

@@ -1,4 +1,6 @@
-import { buildRoute, type MessageSearchResult, type Person } from '@/contract';
+import type { MessageSearchResult } from '@/contract/chat-settings';
+import type { Person } from '@/contract/people';
+import { buildRoute } from '@/contract/routes';
 import { UNMATCHED_ROUTE } from '@/core/routePath';
 import { chatColors } from '@/ui/chat';
 import type { IconName } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
-import { profileRoute } from '@/contract';
+import { profileRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useFriends, useMessageSearch, useOpenConversation } from '@/features/chat';
 import { useChatDebounce } from '@/ui/chat';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract';
+import type { Person } from '@/contract/people';
 import { useFriends } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';

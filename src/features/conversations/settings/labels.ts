@@ -1,4 +1,4 @@
-import type { ChatDevicePrefs, ChatSettings } from '@/contract';
+import type { ChatDevicePrefs, ChatSettings } from '@/contract/chat-settings';
 
 // The texts of the records' values, as the settings rows show them.
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SessionInfo } from '@/contract';
+import type { SessionInfo } from '@/contract/identity';
 import { ChatNotice } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';
 

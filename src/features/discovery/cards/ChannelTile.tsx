@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelCard } from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { fanTexts } from '@/i18n/texts/fan';

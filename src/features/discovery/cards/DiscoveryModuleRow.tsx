@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyCard, ChannelCard, CommunityCard, EventCard, PersonSuggestion } from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
+import type { CommunityCard } from '@/contract/groups';
+import type { ArmyCard, EventCard } from '@/contract/home';
+import type { PersonSuggestion } from '@/contract/people';
 import { ArmyShowcase, LiveCompact, Rail, SectionHeader, UpcomingCard } from '@/features/feed';
 import { CommunityTile, Dismissable, PersonCard, type SocialActions } from '@/features/profile';
 import { useArabicT } from '@/i18n';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { AppIcon, Avatar, colors, formatCompact, formatHandle, Pic, radii, spacing, Text } from '@/ui';

@@ -1,4 +1,5 @@
-import { encodeComponent, type HomeFeedItem } from '@/contract';
+import type { HomeFeedItem } from '@/contract/channels';
+import { encodeComponent } from '@/contract/routes';
 import { routePath } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 

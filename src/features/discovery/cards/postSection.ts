@@ -1,4 +1,5 @@
-import { encodeComponent, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { encodeComponent } from '@/contract/routes';
 import { routePath } from '@/core/routePath';
 
 /** What a paged post list of a page shows: its state, read from the list's query. */

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelCard, TaxonomyView } from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
+import type { TaxonomyView } from '@/contract/taxonomy';
 import { useArabicT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { fanTexts } from '@/i18n/texts/fan';

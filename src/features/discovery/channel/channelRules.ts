@@ -1,4 +1,6 @@
-import { encodeComponent, type ChannelCard, type TaxonomyView } from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
+import { encodeComponent } from '@/contract/routes';
+import type { TaxonomyView } from '@/contract/taxonomy';
 import { ApiError } from '@/core/api';
 import { routePath } from '@/core/routePath';
 

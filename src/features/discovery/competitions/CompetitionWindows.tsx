@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract';
+import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { LiveMarker } from '@/features/feed';
 import { useLocaleStore, useT, type GroupLookup } from '@/i18n';

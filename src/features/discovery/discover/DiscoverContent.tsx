@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Post, TaxonomyView } from '@/contract';
+import type { Post } from '@/contract/posts';
+import type { TaxonomyView } from '@/contract/taxonomy';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';

@@ -1,4 +1,6 @@
-import { encodeComponent, type Post, type TaxonomyView } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { encodeComponent } from '@/contract/routes';
+import type { TaxonomyView } from '@/contract/taxonomy';
 
 export type DiscoverContent = 'all' | 'image' | 'video';
 export type DiscoverMode = 'latest' | 'trending';

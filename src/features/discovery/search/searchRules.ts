@@ -1,21 +1,17 @@
-import {
-  buildRoute,
-  feedRoute,
-  isInternalRoute,
-  profileRoute,
-  videoRoute,
-  type ArmyCard,
-  type ChannelCard,
-  type CreatorCard,
-  type EventCard,
-  type Post,
-  type SearchAll,
-  type SearchCommunity,
-  type SearchGroup,
-  type SearchHashtag,
-  type SearchType,
-  type SearchUser,
-} from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
+import type {
+  ArmyCard,
+  CreatorCard,
+  EventCard,
+  SearchAll,
+  SearchCommunity,
+  SearchGroup,
+  SearchHashtag,
+  SearchType,
+  SearchUser,
+} from '@/contract/home';
+import type { Post } from '@/contract/posts';
+import { buildRoute, feedRoute, isInternalRoute, profileRoute, videoRoute } from '@/contract/routes';
 
 /** The longest text the field takes. */
 export const SEARCH_MAX_LENGTH = 60;

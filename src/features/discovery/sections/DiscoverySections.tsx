@@ -1,7 +1,10 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ArmyCard, ChannelCard, CommunityCard, PersonSuggestion } from '@/contract';
+import type { ChannelCard } from '@/contract/channels';
+import type { CommunityCard } from '@/contract/groups';
+import type { ArmyCard } from '@/contract/home';
+import type { PersonSuggestion } from '@/contract/people';
 import { pushBuilt } from '@/core/journey';
 import {
   ArmyShowcase,

@@ -1,4 +1,5 @@
-import { armyRoute, buildRoute, eventRoute, videoRoute, type EventCard, type HomeResponse } from '@/contract';
+import type { EventCard, HomeResponse } from '@/contract/home';
+import { armyRoute, buildRoute, eventRoute, videoRoute } from '@/contract/routes';
 
 /** The suggestion kinds of the block, with the number of cards each asks for. */
 export const SUGGESTION_LIMITS = { people: 12, channels: 10, armies: 8, communities: 8 } as const;

@@ -1,4 +1,4 @@
-import type { GiftRarity } from '@/contract';
+import type { GiftRarity } from '@/contract/gifts';
 import { colors, type ColorName, type IconName } from '@/ui';
 
 import { RARITY_TOKEN } from '../presentation';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract';
+import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract/economy';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type GroupLookup, useT } from '@/i18n';

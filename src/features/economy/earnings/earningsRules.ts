@@ -1,4 +1,4 @@
-import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract';
+import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract/economy';
 import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { GroupKey } from '@/i18n';
 import type { BadgeTone, ColorName } from '@/ui';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GiftEventDto } from '@/contract';
+import type { GiftEventDto } from '@/contract/gifts';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type GroupLookup, useT } from '@/i18n';

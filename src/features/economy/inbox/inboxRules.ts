@@ -1,4 +1,4 @@
-import type { GiftEventDto } from '@/contract';
+import type { GiftEventDto } from '@/contract/gifts';
 import type { GroupKey } from '@/i18n';
 import type { ColorName, IconName } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract';
+import type { GiftDto } from '@/contract/gifts';
 import { AppIcon, Button, colors, radii, spacing, Text, TextInput } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';

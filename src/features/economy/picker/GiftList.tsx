@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract';
+import type { GiftDto } from '@/contract/gifts';
 import { Button, radii, Skeleton, spacing, Text } from '@/ui';
 
 import { GiftTile } from './GiftTile';

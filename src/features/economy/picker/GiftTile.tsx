@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract';
+import type { GiftDto } from '@/contract/gifts';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { GiftDto } from '@/contract';
+import type { GiftDto } from '@/contract/gifts';
 import { toHref } from '@/core/journey';
 import { useReducedMotion } from '@/ui';
 

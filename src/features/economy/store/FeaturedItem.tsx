@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
 import { ArmyBackground, war } from '@/ui/war';
 import { AppIcon, Text } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
 import { assetUrl } from '@/core/media';
 import { war } from '@/ui/war';
 import { AppIcon } from '@/ui';

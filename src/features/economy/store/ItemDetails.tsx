@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
 import { ArmyBackground, war, WarButton, WarIcon, WarScrollView } from '@/ui/war';
 import { hasSound } from '@/platform/sound';
 import { Text, useReducedMotion } from '@/ui';

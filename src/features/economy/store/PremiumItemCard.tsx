@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
 import { war } from '@/ui/war';
 import { AppIcon, Text } from '@/ui';
 

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
 import { toHref } from '@/core/journey';
 import { useProfile } from '@/core/people';
 import {

@@ -1,4 +1,5 @@
-import { assetGroup, type ArmoryItem, type StoreItem } from '@/contract';
+import { assetGroup } from '@/contract/armies';
+import type { ArmoryItem, StoreItem } from '@/contract/economy';
 
 /** The gear category each fortress group is shown under. */
 export const GROUP_CATEGORY = {

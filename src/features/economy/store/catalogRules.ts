@@ -1,4 +1,5 @@
-import { RARITY_RANK, type GiftRarity, type StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
+import { RARITY_RANK, type GiftRarity } from '@/contract/gifts';
 import type { IconName } from '@/ui';
 
 export type StoreWorld = 'gifts' | 'war';

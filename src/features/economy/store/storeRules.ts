@@ -1,4 +1,5 @@
-import { STORE_CONTEXTS, RARITY_RANK, type StoreContext, type StoreItem } from '@/contract';
+import { STORE_CONTEXTS, type StoreContext, type StoreItem } from '@/contract/economy';
+import { RARITY_RANK } from '@/contract/gifts';
 import { ApiError } from '@/core/api';
 import { isUnconfirmed } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { GiftDto } from '@/contract';
+import type { GiftDto } from '@/contract/gifts';
 import { playGiftSound, stopGiftSound } from '@/platform/sound';
 
 export const PREVIEW_MAX_MS = 15000;

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { SendGiftResult, StoreItem } from '@/contract';
+import type { StoreItem } from '@/contract/economy';
+import type { SendGiftResult } from '@/contract/gifts';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CoinPackage, Wallet, WalletTx } from '@/contract';
+import type { CoinPackage, Wallet, WalletTx } from '@/contract/economy';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';

@@ -1,4 +1,4 @@
-import type { CoinPackage, Wallet, WalletTx } from '@/contract';
+import type { CoinPackage, Wallet, WalletTx } from '@/contract/economy';
 import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { GroupKey } from '@/i18n';
 import type { ColorName } from '@/ui';

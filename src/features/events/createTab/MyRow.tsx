@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MyEvent } from '@/contract';
+import type { MyEvent } from '@/contract/events';
 import { useLocaleStore, useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon } from '@/ui/icons';

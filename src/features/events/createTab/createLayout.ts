@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isEnabled, type Eligibility, type EventType } from '@/contract';
+import { isEnabled } from '@/contract/config';
+import type { Eligibility } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 

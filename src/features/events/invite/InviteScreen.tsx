@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildRoute, type InvitePreview } from '@/contract';
+import type { InvitePreview } from '@/contract/events';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';

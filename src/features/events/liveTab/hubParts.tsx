@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract';
+import type { EventCard } from '@/contract/home';
 import { useLocaleStore, useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { formatEventDate } from '@/ui/eventPresentation';

@@ -1,4 +1,5 @@
-import { eventRoute as eventPageRoute, type EventCard, type EventType } from '@/contract';
+import type { EventCard, EventType } from '@/contract/home';
+import { eventRoute as eventPageRoute } from '@/contract/routes';
 import { UNMATCHED_ROUTE } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail, Invitation } from '@/contract';
+import type { EventDetail, Invitation } from '@/contract/events';
 import { Avatar, Button, colors, Countdown, InlineMessage, radii, spacing, Text } from '@/ui';
 
 import { useRespondInvitation } from '../writes';

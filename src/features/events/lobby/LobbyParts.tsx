@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { Fragment, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildRoute, type EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import { buildRoute } from '@/contract/routes';
 import { toHref } from '@/core/journey';
 import { AppIcon, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
 

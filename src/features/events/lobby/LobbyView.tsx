@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { spacing } from '@/ui';
 
 import { CancelSheet } from './LobbyControls';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { ruleLines, type RuleLine } from './lobbyRules';

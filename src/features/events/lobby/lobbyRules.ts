@@ -1,11 +1,6 @@
-import {
-  buildRoute,
-  isCompetitionType,
-  RUBRICS,
-  type EventDetail,
-  type EventStatus,
-  type EventType,
-} from '@/contract';
+import { isCompetitionType, RUBRICS, type EventDetail, type EventStatus } from '@/contract/events';
+import type { EventType } from '@/contract/home';
+import { buildRoute } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { appLink } from '@/platform/appLink';

@@ -1,4 +1,4 @@
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 
 import { isHost, isWaiting } from './lobbyRules';
 

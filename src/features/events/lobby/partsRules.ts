@@ -1,4 +1,4 @@
-import type { EventDetail, Slot } from '@/contract';
+import type { EventDetail, Slot } from '@/contract/events';
 
 // ---- Support meter ----
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { buildRoute } from '@/contract';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
 import { battleTexts } from '@/i18n/texts/battle';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';

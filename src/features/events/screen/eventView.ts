@@ -1,4 +1,6 @@
-import { buildRoute, type EventDetail, type EventType } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { EventType } from '@/contract/home';
+import { buildRoute } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 
 /** What the event page shows. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { ActionSheet, AppIcon, Avatar, Button, colors, radii, spacing, Text, type IconName } from '@/ui';

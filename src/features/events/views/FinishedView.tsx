@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { buildRoute, type EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isCompetitionType, type Candidate, type EventType } from '@/contract';
+import { isCompetitionType, type Candidate } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import { Emblem } from '@/features/army';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CreateOptions, EventType } from '@/contract';
+import type { CreateOptions } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import { useLocaleStore, useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, Card, colors, InlineMessage, radii, spacing, Text, type IconName } from '@/ui';

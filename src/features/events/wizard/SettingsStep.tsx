@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isCompetitionType, RUBRICS, type CreateOptions, type EventType } from '@/contract';
+import { isCompetitionType, RUBRICS, type CreateOptions } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { Badge, TextField } from '@/ui';

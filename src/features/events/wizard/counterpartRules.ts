@@ -1,4 +1,5 @@
-import { isCompetitionType, type Candidate, type EventType } from '@/contract';
+import { isCompetitionType, type Candidate } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 
 import type { FormTarget } from './form';
 

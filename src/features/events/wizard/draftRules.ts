@@ -1,4 +1,5 @@
-import { isCompetitionType, type DraftPatch, type EventDetail, type EventType } from '@/contract';
+import { isCompetitionType, type DraftPatch, type EventDetail } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 
 import type { WizardStep } from '../wizardSteps';
 import type { FormTarget, WizardForm } from './form';

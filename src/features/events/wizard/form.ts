@@ -1,4 +1,4 @@
-import type { InviteTarget } from '@/contract';
+import type { InviteTarget } from '@/contract/events';
 
 export type StartMode = 'NOW' | 'LATER';
 

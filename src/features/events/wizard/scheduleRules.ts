@@ -1,4 +1,5 @@
-import type { CreateOptions, EventType } from '@/contract';
+import type { CreateOptions } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 import type { GroupLookup } from '@/i18n';
 
 import type { EventTextKey } from '../wizardSteps';

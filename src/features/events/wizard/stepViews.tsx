@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { CreateOptions, EventType } from '@/contract';
+import type { CreateOptions } from '@/contract/events';
+import type { EventType } from '@/contract/home';
 
 import type { WizardStep } from '../wizardSteps';
 import { CounterpartStep } from './CounterpartStep';

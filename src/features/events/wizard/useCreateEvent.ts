@@ -1,7 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { buildRoute, EventTypeSchema, type EventDetail, type EventType } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import { EventTypeSchema, type EventType } from '@/contract/home';
+import { buildRoute } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventType } from '@/contract';
+import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { ActionSheet, AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EventType } from '@/contract';
+import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, colors, EmptyState, spacing, Text, type IconName } from '@/ui';

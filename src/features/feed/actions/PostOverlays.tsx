@@ -1,4 +1,4 @@
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { useArabicT } from '@/i18n';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '@/contract/routes';
 import { postActionLocks } from '@/core/actionLocks';
 import { trackVideo } from '@/core/analytics';
 import { pushBuilt } from '@/core/journey';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { commentReportRoute, type Comment } from '@/contract';
+import type { Comment } from '@/contract/posts';
+import { commentReportRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';

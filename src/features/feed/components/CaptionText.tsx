@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { tagRoute } from '@/contract';
+import { tagRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui/Text';

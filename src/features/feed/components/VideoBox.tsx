@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post, PostMedia as PostVideo } from '@/contract';
+import type { Post, PostMedia as PostVideo } from '@/contract/posts';
 import { resolveMedia } from '@/core/media';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VIDEO_LIMITS } from '@/contract';
+import { VIDEO_LIMITS } from '@/contract/posts';
 import { postActionLocks } from '@/core/actionLocks';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard, StoryRailItem } from '@/contract';
+import type { EventCard } from '@/contract/home';
+import type { StoryRailItem } from '@/contract/stories';
 import { Button } from '@/ui/base';
 
 import { FeedTabs, type HomeFeedMode } from './FeedTabs';

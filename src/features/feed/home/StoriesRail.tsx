@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { eventRoute, storyRoute, type EventCard, type StoryRailItem } from '@/contract';
+import type { EventCard } from '@/contract/home';
+import { eventRoute, storyRoute } from '@/contract/routes';
+import type { StoryRailItem } from '@/contract/stories';
 import { pushBuilt } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';

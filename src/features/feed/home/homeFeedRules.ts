@@ -1,11 +1,7 @@
-import {
-  feedRoute,
-  videoRoute,
-  type EventCard,
-  type HomeResponse,
-  type Post,
-  type StoryRailItem,
-} from '@/contract';
+import type { EventCard, HomeResponse } from '@/contract/home';
+import type { Post } from '@/contract/posts';
+import { feedRoute, videoRoute } from '@/contract/routes';
+import type { StoryRailItem } from '@/contract/stories';
 
 import type { ContentRow } from '../rows/contentRows';
 import type { HomeFeedMode } from './FeedTabs';

@@ -1,4 +1,5 @@
-import type { EventCard, StoryRailItem } from '@/contract';
+import type { EventCard } from '@/contract/home';
+import type { StoryRailItem } from '@/contract/stories';
 
 export type RailStory = { item: StoryRailItem; liveEvent: EventCard | null };
 

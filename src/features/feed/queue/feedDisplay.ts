@@ -1,4 +1,4 @@
-import type { FeedMode } from '@/contract';
+import type { FeedMode } from '@/contract/posts';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 

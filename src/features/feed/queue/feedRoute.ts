@@ -1,4 +1,5 @@
-import { encodeComponent, FEED_MODES, type FeedMode } from '@/contract';
+import { FEED_MODES, type FeedMode } from '@/contract/posts';
+import { encodeComponent } from '@/contract/routes';
 import { first, type RouteParam } from '@/core/routeText';
 
 // What the full-screen feed reads from its route and writes back into it.

@@ -1,4 +1,5 @@
-import type { AdUnit, Post } from '@/contract';
+import type { AdUnit } from '@/contract/ads';
+import type { Post } from '@/contract/posts';
 
 // The pages of the full-screen feed: its posts, with one sponsored page among them.
 

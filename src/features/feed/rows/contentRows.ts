@@ -1,4 +1,4 @@
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 
 export type PostRow = { key: string; kind: 'post'; post: Post };
 export type ShortsRow = { key: string; kind: 'shorts'; posts: readonly [Post, Post] };

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract';
+import type { Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
 import { withoutBidiOverrides } from '@/ui/format';
 import { AppIcon, Avatar, colors, ErrorState, radii, spacing, Text } from '@/ui';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { useArabicT, type TextKey } from '@/i18n';
 import {
   AppIcon,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import type { Person, Post } from '@/contract';
+import type { Person } from '@/contract/people';
+import type { Post } from '@/contract/posts';
 import { postActionLocks } from '@/core/actionLocks';
 import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
 import type { TextKey } from '@/i18n';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyCard } from '@/contract';
+import type { ArmyCard } from '@/contract/home';
 import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { formatCompact } from '@/ui/format';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract';
+import type { EventCard } from '@/contract/home';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract';
+import type { EventCard } from '@/contract/home';
 import { formatEventDate, timeState } from '@/ui/eventPresentation';
 import { useLocaleStore, useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract';
+import type { EventCard } from '@/contract/home';
 import { competitors, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';

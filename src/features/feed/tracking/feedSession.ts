@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { FeedMode } from '@/contract';
+import type { FeedMode } from '@/contract/posts';
 
 export const FEED_RESUME_MS = 1200000;
 

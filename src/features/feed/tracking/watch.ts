@@ -1,4 +1,4 @@
-import type { SignalType } from '@/contract';
+import type { SignalType } from '@/contract/posts';
 
 export const MEANINGFUL_WATCH_MS = 3000;
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { videoRoute } from '@/contract';
+import { videoRoute } from '@/contract/routes';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { INTERESTS, VIDEO_LIMITS } from '@/contract';
+import { INTERESTS } from '@/contract/auth';
+import { VIDEO_LIMITS } from '@/contract/posts';
 import { useT } from '@/i18n';
 import { AppIcon, Badge, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text, TextField } from '@/ui';
 

@@ -1,4 +1,5 @@
-import { extractHashtags, INTERESTS, VIDEO_LIMITS, VISIBILITIES, type Visibility } from '@/contract';
+import { INTERESTS } from '@/contract/auth';
+import { extractHashtags, VIDEO_LIMITS, VISIBILITIES, type Visibility } from '@/contract/posts';
 import type { IconName } from '@/ui';
 
 import { STEP_PHASES, type StepPhase } from './StepError';

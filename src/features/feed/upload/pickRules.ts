@@ -1,4 +1,4 @@
-import { VIDEO_LIMITS } from '@/contract';
+import { VIDEO_LIMITS } from '@/contract/posts';
 import type { TextKey } from '@/i18n';
 import type { VideoSource } from '@/platform/videoPick';
 

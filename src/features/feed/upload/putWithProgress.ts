@@ -1,4 +1,4 @@
-import type { UploadIntentResponse } from '@/contract';
+import type { UploadIntentResponse } from '@/contract/posts';
 import { startPut } from '@/platform/upload';
 
 import { isAbortError, StepError } from './StepError';

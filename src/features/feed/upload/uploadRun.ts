@@ -1,18 +1,18 @@
 import {
   PostSchema,
-  TusError,
   UploadIntentResponseSchema,
   UploadIntentSchema,
-  VideoUploadCreateSchema,
-  VideoUploadResponseSchema,
   type CreatePost,
   type Post,
-  type TusAuthorization,
-  type TusFile,
-  type TusUploadOptions,
   type UploadIntentResponse,
+} from '@/contract/posts';
+import { TusError, type TusFile, type TusUploadOptions } from '@/contract/tus';
+import {
+  VideoUploadCreateSchema,
+  VideoUploadResponseSchema,
+  type TusAuthorization,
   type VideoProcessingState,
-} from '@/contract';
+} from '@/contract/video-uploads';
 import { ApiError, type ApiOptions, type ApiResult } from '@/core/api';
 
 import { putWithProgress, type AbortSlot } from './putWithProgress';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { VIDEO_LIMITS } from '@/contract';
+import { VIDEO_LIMITS } from '@/contract/posts';
 import type { TextKey } from '@/i18n';
 import { readFileBytes } from '@/platform/fileBytes';
 import { pickVideo, requestCameraPermission, type VideoSource } from '@/platform/videoPick';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { tusUpload } from '@/contract';
+import { tusUpload } from '@/contract/tus';
 import { api } from '@/core/api';
 import { sessionGeneration } from '@/state/session';
 

@@ -2,7 +2,7 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import type { FeedMode, Post } from '@/contract';
+import type { FeedMode, Post } from '@/contract/posts';
 import { toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ViewerRecommendations } from '@/contract';
+import type { ViewerRecommendations } from '@/contract/posts';
 import { resolveMedia } from '@/core/media';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { startEdge } from '@/ui/kit/edges';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { videoRoute, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { videoRoute } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FeedMode } from '@/contract';
+import type { FeedMode } from '@/contract/posts';
 import { AccountButton } from '@/core/AccountButton';
 import { toHref } from '@/core/journey';
 import { AppIcon, BrandLogo, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { trackVideo } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';

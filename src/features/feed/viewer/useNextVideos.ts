@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { videoRoute, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { videoRoute } from '@/contract/routes';
 import { trackHome } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 

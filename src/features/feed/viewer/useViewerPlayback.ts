@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 
 import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';
 import type { PlaybackSource } from '../player/usePlaybackSource';

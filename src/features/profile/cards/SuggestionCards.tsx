@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityCard, PersonSuggestion } from '@/contract';
+import type { CommunityCard } from '@/contract/groups';
+import type { PersonSuggestion } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';

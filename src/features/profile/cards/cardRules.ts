@@ -1,4 +1,5 @@
-import type { CommunityCard, FriendState, PersonSuggestion } from '@/contract';
+import type { CommunityCard } from '@/contract/groups';
+import type { FriendState, PersonSuggestion } from '@/contract/people';
 import { routePath } from '@/core/routePath';
 import type { GroupKey, TextKey } from '@/i18n';
 

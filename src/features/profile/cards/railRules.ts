@@ -1,4 +1,4 @@
-import type { PersonSuggestion } from '@/contract';
+import type { PersonSuggestion } from '@/contract/people';
 import { spacing } from '@/ui';
 
 // The people rail's geometry and what it shows.

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { UserListItem } from '@/contract';
+import type { UserListItem } from '@/contract/profiles';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useBackOr } from '@/core/navigation';

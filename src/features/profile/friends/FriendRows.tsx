@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Friend, Person } from '@/contract';
+import type { Friend, Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import {

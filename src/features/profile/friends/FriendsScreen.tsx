@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Friend } from '@/contract';
+import type { Friend } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useFriendRequests, useFriends, useFriendSummary } from '@/features/chat';

@@ -1,4 +1,5 @@
-import type { FriendRequest, FriendSummary, HomeResponse } from '@/contract';
+import type { HomeResponse } from '@/contract/home';
+import type { FriendRequest, FriendSummary } from '@/contract/people';
 import { routePath } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 

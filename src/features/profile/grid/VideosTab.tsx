@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { AppIcon, Button, EmptyState, ErrorState, Skeleton, spacing } from '@/ui';

@@ -1,4 +1,5 @@
-import { encodeComponent, videoRoute, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { encodeComponent, videoRoute } from '@/contract/routes';
 
 /** What the videos tab shows, tested in this order. */
 export type VideosTabView = 'loading' | 'error' | 'empty' | 'grid';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract';
+import type { Post } from '@/contract/posts';
 import { toHref } from '@/core/journey';
 import { useSavedPosts } from '@/features/feed';
 import { useT } from '@/i18n';

@@ -1,4 +1,5 @@
-import { encodeComponent, type Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import { encodeComponent } from '@/contract/routes';
 import { resolveMedia } from '@/core/media';
 import { hashIndex, type PostThumbAccent } from '@/ui';
 

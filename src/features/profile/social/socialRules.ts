@@ -1,4 +1,6 @@
-import type { CommunityCard, DismissInput, FriendState, PersonSuggestion } from '@/contract';
+import type { DismissInput } from '@/contract/channels';
+import type { CommunityCard } from '@/contract/groups';
+import type { FriendState, PersonSuggestion } from '@/contract/people';
 import type { PendingIntent } from '@/state/routeCleaning';
 
 // What one set of social actions over suggestion cards keeps and how each action reads.

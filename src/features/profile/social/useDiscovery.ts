@@ -1,6 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { ArmyCard, ChannelCard, CommunityCard, DismissInput, PersonSuggestion } from '@/contract';
+import type { ChannelCard, DismissInput } from '@/contract/channels';
+import type { CommunityCard } from '@/contract/groups';
+import type { ArmyCard } from '@/contract/home';
+import type { PersonSuggestion } from '@/contract/people';
 import { useViewer } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useGuest } from '@/state/guest';

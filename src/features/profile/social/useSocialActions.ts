@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { CommunityCard, DismissInput, FriendState, PersonSuggestion } from '@/contract';
+import type { DismissInput } from '@/contract/channels';
+import type { CommunityCard } from '@/contract/groups';
+import type { FriendState, PersonSuggestion } from '@/contract/people';
 import { postActionLocks } from '@/core/actionLocks';
 import { useViewer, viewerOf } from '@/core/paging';
 import { restPath, useRestWrite, write } from '@/core/rest';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { buildRoute } from '@/contract';
+import { buildRoute } from '@/contract/routes';
 import { AccountButton } from '@/core/AccountButton';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useMyProfile } from '@/core/people';

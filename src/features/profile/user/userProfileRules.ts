@@ -1,4 +1,5 @@
-import { buildRoute, encodeComponent, type Profile } from '@/contract';
+import type { Profile } from '@/contract/profiles';
+import { buildRoute, encodeComponent } from '@/contract/routes';
 import { ApiError } from '@/core/api';
 import type { SendGiftInput } from '@/features/economy';
 

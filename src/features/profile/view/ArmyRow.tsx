@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ARMY_RANKS, buildRoute, type ArmyRank, type Profile } from '@/contract';
+import { ARMY_RANKS, type ArmyRank } from '@/contract/armies';
+import type { Profile } from '@/contract/profiles';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { Emblem, RankChip } from '@/features/army';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';

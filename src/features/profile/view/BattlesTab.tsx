@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { buildRoute, type BattleHistoryItem } from '@/contract';
+import type { BattleHistoryItem } from '@/contract/battles';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useBattleHistory } from '@/features/battle';
 import { AppIcon, Badge, colors, EmptyState, radii, Skeleton, spacing, Text } from '@/ui';

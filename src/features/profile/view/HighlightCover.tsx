@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text as PlainText, StyleSheet } from 'react-native';
 
-import type { Highlight } from '@/contract';
+import type { Highlight } from '@/contract/archive';
 import { assetUrl } from '@/core/media';
 import { BG, FONT } from '@/features/stories';
 import { colors, Pic } from '@/ui';

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { buildRoute, type Highlight } from '@/contract';
+import type { Highlight } from '@/contract/archive';
+import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useHighlights } from '@/features/chat';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Profile } from '@/contract';
+import type { Profile } from '@/contract/profiles';
 import { assetUrl } from '@/core/media';
 import { AppIcon, Badge, EmptyState, ProfileHeader, SegmentedTabs, spacing, type ProfileStat } from '@/ui';
 

@@ -1,4 +1,6 @@
-import type { BattleHistoryItem, Highlight, Profile } from '@/contract';
+import type { Highlight } from '@/contract/archive';
+import type { BattleHistoryItem } from '@/contract/battles';
+import type { Profile } from '@/contract/profiles';
 import { formatCompact } from '@/ui/format';
 
 import type { ProfileTextKey } from './profileTexts';

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import type { StoryItem } from '@/contract';
+import type { StoryItem } from '@/contract/stories';
 import { useSession } from '@/state/session';
 
 import { StoryViewerView } from '../viewer/StoryViewerView';

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArchiveItem } from '@/contract';
+import type { ArchiveItem } from '@/contract/archive';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useChatSettings, useHighlightOps, useHighlights, useStoryArchive } from '@/features/chat';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryItem } from '@/contract';
+import type { StoryItem } from '@/contract/stories';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { AppIcon, colors, Pic, radii, Text } from '@/ui';
 

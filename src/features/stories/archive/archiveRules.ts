@@ -1,4 +1,4 @@
-import { HIGHLIGHT_LIMITS, type ArchiveItem } from '@/contract';
+import { HIGHLIGHT_LIMITS, type ArchiveItem } from '@/contract/archive';
 import type { ApiError } from '@/core/api';
 
 // The archive screen's decisions: the selection, the names of new highlights, the tile badges and

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import type { HighlightDetail } from '@/contract';
+import type { HighlightDetail } from '@/contract/archive';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath } from '@/core/rest';
 import { HIGHLIGHT_REQUESTS, HIGHLIGHT_STALE_AFTER } from '@/features/chat';

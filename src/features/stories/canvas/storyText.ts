@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { StoryStyle } from '@/contract';
+import type { StoryStyle } from '@/contract/stories';
 import { firstStrongDirection, type TextDirection } from '@/i18n';
 import { colors } from '@/ui/tokens';
 import { isolateLatin } from '@/ui/format';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AudioTrack } from '@/contract';
+import type { AudioTrack } from '@/contract/stories';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';

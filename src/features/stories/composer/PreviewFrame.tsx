@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { AudioTrack, StoryStyle } from '@/contract';
+import type { AudioTrack, StoryStyle } from '@/contract/stories';
 import { isRtl, useLocaleStore, useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
 import { AppIcon } from '@/ui/icons';

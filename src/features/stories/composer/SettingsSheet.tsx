@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryAudience } from '@/contract';
+import type { StoryAudience } from '@/contract/stories';
 import { useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
 import { AppIcon, type IconName } from '@/ui/icons';

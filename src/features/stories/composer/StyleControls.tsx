@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text as PlainText, StyleSheet, View } from 'react-native';
 
-import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract';
+import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract/stories';
 import { useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
 import type { IconName } from '@/ui/icons';

@@ -1,11 +1,11 @@
+import { VIDEO_LIMITS } from '@/contract/posts';
 import {
   STORY_TEXT_MAX,
-  VIDEO_LIMITS,
   type AudioTrack,
   type CreateStory,
   type StoryAudience,
   type StoryStyle,
-} from '@/contract';
+} from '@/contract/stories';
 
 // The composer's decisions: what may be published, the body of POST "/stories", which picked files
 // are taken, and where publishing ends.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { CreateStory, StoryItem } from '@/contract';
+import type { CreateStory, StoryItem } from '@/contract/stories';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { write } from '@/core/rest';
 import { newClientId, STORY_STALE_AFTER } from '@/features/chat';

@@ -3,7 +3,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { HighlightDetail, StoryItem } from '@/contract';
+import type { HighlightDetail } from '@/contract/archive';
+import type { StoryItem } from '@/contract/stories';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';

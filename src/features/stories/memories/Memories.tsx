@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Memory } from '@/contract';
+import type { Memory } from '@/contract/archive';
 import { useBackOr } from '@/core/navigation';
 import { useMemories } from '@/features/chat';
 import { useT } from '@/i18n';

@@ -1,4 +1,4 @@
-import type { Memory } from '@/contract';
+import type { Memory } from '@/contract/archive';
 import type { GroupLookup } from '@/i18n';
 
 // A memory group's heading and date line.

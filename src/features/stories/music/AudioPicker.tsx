@@ -2,7 +2,8 @@ import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AudioTrack, Post } from '@/contract';
+import type { Post } from '@/contract/posts';
+import type { AudioTrack } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
 import { useAudioFromPost, useAudioLibrary, useShareSources } from '@/features/chat';
 import { useT } from '@/i18n';

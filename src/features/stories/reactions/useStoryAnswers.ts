@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useRouter } from 'expo-router';
 
-import { encodeComponent, type StoryItem } from '@/contract';
+import { encodeComponent } from '@/contract/routes';
+import type { StoryItem } from '@/contract/stories';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { toHref } from '@/core/journey';
 import { restPath, write } from '@/core/rest';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdUnit } from '@/contract';
+import type { AdUnit } from '@/contract/ads';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon } from '@/ui/icons';

@@ -1,4 +1,5 @@
-import { isWelcomeStoryId, type AdPlacement, type AdUnit } from '@/contract';
+import type { AdPlacement, AdUnit } from '@/contract/ads';
+import { isWelcomeStoryId } from '@/contract/stories';
 
 export const STORY_AD_PLACEMENT: AdPlacement = 'STORIES';
 

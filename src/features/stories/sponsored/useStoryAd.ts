@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AdUnit } from '@/contract';
+import type { AdUnit } from '@/contract/ads';
 import { sendAdEvent, useAd } from '@/features/chat';
 import { useSession } from '@/state/session';
 

@@ -1,11 +1,5 @@
-import {
-  tusUpload,
-  TusError,
-  type TusAuthorization,
-  type TusFile,
-  type TusUploadOptions,
-  type VideoProcessingState,
-} from '@/contract';
+import { tusUpload, TusError, type TusFile, type TusUploadOptions } from '@/contract/tus';
+import type { TusAuthorization, VideoProcessingState } from '@/contract/video-uploads';
 import { api, ApiError, type ApiOptions, type ApiResult } from '@/core/api';
 import { restPath } from '@/core/rest';
 
@@ -71,6 +65,7 @@ export async function uploadStreamedVideoWith(
   onProgress?: (fraction: number) => void,
   limitMs: number = PROCESSING_LIMIT_MS,
   signal?: AbortSignal,
+  onProcessing?: () => void,
 ): Promise<string | null> {
   const now = services.now ?? Date.now;
   const size = input.blob.size;
@@ -111,6 +106,8 @@ export async function uploadStreamedVideoWith(
   checkpoint();
   const id = grant.mediaId;
   await services.api(restPath`/video-uploads/${id}/complete`, { method: 'POST' });
+  // Every byte is in and the server has the file: what is left is its processing.
+  onProcessing?.();
   const deadline = now() + limitMs;
   for (;;) {
     checkpoint();
@@ -143,6 +140,7 @@ export function uploadStreamedVideo(
   onProgress?: (fraction: number) => void,
   limitMs?: number,
   signal?: AbortSignal,
+  onProcessing?: () => void,
 ): Promise<string | null> {
   return uploadStreamedVideoWith(
     { api, upload: tusUpload, sleep: sleepUntil(signal) },
@@ -150,5 +148,6 @@ export function uploadStreamedVideo(
     onProgress,
     limitMs,
     signal,
+    onProcessing,
   );
 }

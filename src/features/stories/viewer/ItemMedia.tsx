@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StoryItem, StoryStyle } from '@/contract';
+import type { StoryItem, StoryStyle } from '@/contract/stories';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { Pic } from '@/ui';
 

@@ -4,7 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isWelcomeStoryId, type Person, type StoryItem } from '@/contract';
+import type { Person } from '@/contract/people';
+import { isWelcomeStoryId, type StoryItem } from '@/contract/stories';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useStartupComplete } from '@/core/startup';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryItem } from '@/contract';
+import type { StoryItem } from '@/contract/stories';
 import { routePath } from '@/core/routePath';
 import { AppIcon, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract';
+import type { Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
 import { AppIcon, Avatar, MIN_TOUCH_TARGET, relativeTime, spacing, Text, type IconName } from '@/ui';
 

@@ -1,4 +1,4 @@
-import type { StoryItem } from '@/contract';
+import type { StoryItem } from '@/contract/stories';
 import { useDeleteStory, useHighlightOps } from '@/features/chat';
 
 import { failureNotice, type ViewerNotice } from './viewerRules';

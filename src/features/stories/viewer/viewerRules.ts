@@ -1,4 +1,4 @@
-import type { StoryItem } from '@/contract';
+import type { StoryItem } from '@/contract/stories';
 import { ApiError } from '@/core/api';
 
 // The story player's decisions, as plain functions of what it holds: how long a segment lasts,

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LiveRoom, Person } from '@/contract';
+import type { LiveRoom } from '@/contract/live';
+import type { Person } from '@/contract/people';
 import { useT } from '@/i18n';
 import { liveTexts } from '@/i18n/texts/live';
 import { Button, InlineMessage, spacing } from '@/ui';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LiveMessageDto } from '@/contract';
+import type { LiveMessageDto } from '@/contract/live';
 import { AppIcon, Avatar, colors, radii, spacing, Text } from '@/ui';
 
 export type LineProps = { m: LiveMessageDto; onPress?: () => void };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { Button, colors, InlineMessage, spacing, Text } from '@/ui';
 import { useBackIcon } from '@/ui/icons';
 

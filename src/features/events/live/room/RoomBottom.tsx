@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIVE_REACTIONS, type LiveMessageDto, type LiveRoom } from '@/contract';
+import { LIVE_REACTIONS, type LiveMessageDto, type LiveRoom } from '@/contract/live';
 import { AppIcon, colors, InlineMessage, radii, spacing, Text, TextInput } from '@/ui';
 import { edgeMargin, endEdge } from '@/ui/kit/edges';
 

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { LiveMessageDto, LiveRoom } from '@/contract/live';
 import { toHref } from '@/core/journey';
 import { useFollowMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';

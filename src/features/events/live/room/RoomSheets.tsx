@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { LiveMessageDto, LiveRoom } from '@/contract/live';
 import { ActionSheet, BottomSheet, Button, spacing, useResponsive, type ActionSheetAction } from '@/ui';
 
 import { GiftTray } from '../../lobby/parts';

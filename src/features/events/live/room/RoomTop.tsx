@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventDetail, LiveRoom } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { LiveRoom } from '@/contract/live';
 import { LiveMarker } from '@/features/feed';
 import {
   AppIcon,

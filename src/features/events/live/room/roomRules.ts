@@ -1,10 +1,6 @@
-import {
-  encodeComponent,
-  eventRoute,
-  type EventDetail,
-  type LiveMessageDto,
-  type LiveRoom,
-} from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { LiveMessageDto, LiveRoom } from '@/contract/live';
+import { encodeComponent, eventRoute } from '@/contract/routes';
 import { appLink } from '@/platform/appLink';
 import type { ColorName, IconName } from '@/ui';
 

@@ -1,7 +1,7 @@
 // The live room's stream on the realtime socket: subscribes to one room, hands on the room
 // events of that room only, pings so that a server gone quiet is noticed, and reconnects after
 // jittered waits.
-import { LIVE_SERVER_EVENTS } from '@/contract';
+import { LIVE_SERVER_EVENTS } from '@/contract/live';
 import { expiring, refresh } from '@/core/api';
 import { retryDelay, socialEndpoint } from '@/core/social';
 import { useSession } from '@/state/session';

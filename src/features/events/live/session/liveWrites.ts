@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { LiveMessageDto } from '@/contract';
+import type { LiveMessageDto } from '@/contract/live';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, segment, write, type PathValue } from '@/core/rest';
 import { newClientId } from '@/features/chat';

@@ -1,4 +1,4 @@
-import type { LiveMessageDto } from '@/contract';
+import type { LiveMessageDto } from '@/contract/live';
 
 export const LIVE_SESSION = {
   messageCap: 60,

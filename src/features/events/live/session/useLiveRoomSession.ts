@@ -1,7 +1,7 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LiveMessageDto, LiveRoom } from '@/contract';
+import type { LiveMessageDto, LiveRoom } from '@/contract/live';
 import { read, restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 

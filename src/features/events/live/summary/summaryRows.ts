@@ -1,4 +1,4 @@
-import type { LiveRoom } from '@/contract';
+import type { LiveRoom } from '@/contract/live';
 
 export type LiveSummaryRecord = NonNullable<LiveRoom['summary']>;
 

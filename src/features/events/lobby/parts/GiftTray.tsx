@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventDetail, GiftDto } from '@/contract';
+import type { EventDetail } from '@/contract/events';
+import type { GiftDto } from '@/contract/gifts';
 import {
   formatCoins,
   giftIcon,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { GIFT_ICON } from '@/features/economy';
 import { AppIcon, spacing, Text, type IconName } from '@/ui';
 

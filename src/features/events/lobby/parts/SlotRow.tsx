@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Slot } from '@/contract';
+import type { Slot } from '@/contract/events';
 import { Emblem } from '@/features/army';
 import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract';
+import type { EventDetail } from '@/contract/events';
 import { Emblem } from '@/features/army';
 import { Avatar, colors, Countdown, radii, spacing, Text, type ColorName } from '@/ui';
 
