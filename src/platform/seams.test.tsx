@@ -28,6 +28,8 @@ import { createFakeReduceMotion } from './reduceMotion.fake';
 import type { MediaSeam } from './media.types';
 import * as mediaWeb from './media.web';
 import type { MediaRoomSeam } from './mediaRoom.types';
+import type { OpenExternalSeam } from './openExternal.types';
+import * as openExternalWeb from './openExternal.web';
 import * as mediaRoomWeb from './mediaRoom.web';
 import type { PermissionsSeam } from './permissions.types';
 import * as permissionsWeb from './permissions.web';
@@ -54,6 +56,7 @@ import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeMedia from './testing/fakeMedia';
 import * as fakeMediaRoom from './testing/fakeMediaRoom';
+import * as fakeOpenExternal from './testing/fakeOpenExternal';
 import * as fakePermissions from './testing/fakePermissions';
 import * as fakeShare from './testing/fakeShare';
 import * as fakeSound from './testing/fakeSound';
@@ -211,6 +214,12 @@ const SEAMS = {
     native: native<typeof import('./location')>('./location'),
     web: locationWeb,
     fake: fakeLocation,
+  }),
+  openExternal: seam<OpenExternalSeam>({
+    members: { openExternal: true },
+    native: native<typeof import('./openExternal')>('./openExternal'),
+    web: openExternalWeb,
+    fake: fakeOpenExternal,
   }),
   permissions: seam<PermissionsSeam>({
     members: { cameraPermissionStatus: true, requestCameraPermission: true },

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import type { AdPlacement, AdUnit } from '@/contract';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { adDestination } from './adDestination';
@@ -144,6 +144,8 @@ describe('useOpenAd', () => {
     order.length = 0;
     mockSend.mockImplementation((_id, _placement, type: string) => order.push(`event ${type}`));
     mockRouter.push.mockImplementation((path: string) => order.push(`push ${path}`));
+    fakeOpenExternal.reset();
+    fakeOpenExternal.onOpen = (url) => order.push(`open ${url}`);
   });
 
   it.each([
@@ -167,15 +169,10 @@ describe('useOpenAd', () => {
       ['push /search'],
     ],
   ] as const)('%s', (_name, target, type, opened) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-      order.push(`open ${url}`);
-      return true;
-    });
     const ad = makeAd(target);
     const { result } = renderHook(() => useOpenAd('FOR_YOU'));
     result.current(ad, type);
     expect(mockSend.mock.calls).toEqual([[ad.id, 'FOR_YOU', type ?? 'CTA']]);
     expect(order).toEqual([`event ${type ?? 'CTA'}`, ...opened]);
-    openURL.mockRestore();
   });
 });

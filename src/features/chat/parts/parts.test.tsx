@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import type { Poll } from '@/contract';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeAudioPlayer } from '@/platform/testing/fakeAudioPlayer';
+import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
 import { useChatPrefs } from '@/ui/chat';
 
 import { aMessage, flat, windowWidth } from '../bubble/testing/messageFixture';
@@ -374,8 +374,7 @@ describe('PollMessage', () => {
 });
 
 describe('LocationMessage', () => {
-  const open = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => open.mockReset().mockResolvedValue(true));
+  beforeEach(() => fakeOpenExternal.reset());
 
   it('a place without a label shows the body, and its link carries only the coordinates', () => {
     render(
@@ -387,18 +386,18 @@ describe('LocationMessage', () => {
     expect(screen.getByText('عند البوابة')).toBeTruthy();
     expect(screen.getByText('حي العليا')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'فتح في الخريطة: عند البوابة' }));
-    expect(open).toHaveBeenCalledWith('https://www.openstreetmap.org/search?query=24.7%2C46.6');
+    expect(fakeOpenExternal.opened).toEqual(['https://www.openstreetmap.org/search?query=24.7%2C46.6']);
   });
 
-  it('a labelled place puts its label in the link; a failure to open is swallowed', async () => {
-    open.mockRejectedValue(new Error('no app'));
+  it('a labelled place puts its label in the link; a refusal to open leaves the card as it is', async () => {
+    fakeOpenExternal.answer = false;
     render(<LocationMessage location={{ lat: 1, lng: 2, label: 'المكتب' }} body="x" />);
     fireEvent.press(screen.getByRole('link', { name: 'فتح في الخريطة: المكتب' }));
     await act(async () => undefined);
-    expect(open).toHaveBeenCalledWith(
+    expect(fakeOpenExternal.opened).toEqual([
       // Brackets are encoded too, as every query value the app writes.
       `https://www.openstreetmap.org/search?query=${encodeURIComponent('1,2 (المكتب)').replace('(', '%28').replace(')', '%29')}`,
-    );
+    ]);
     expect(screen.getByTestId('chat-map-painted')).toBeTruthy();
   });
 });

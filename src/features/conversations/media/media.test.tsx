@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
-import { Linking } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
 
 import { addMessage, chatState } from '../../../../devserver/chat/store';
 import { callerFor, conversationOf } from '../testing/conversationServer';
@@ -64,7 +64,7 @@ describe('the media lists', () => {
       kind: 'TEXT',
       body: 'روابط: https://a.example/x HTTP://b.example/y،هنا و https://c.example',
     });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fakeOpenExternal.reset();
     await openList('links');
     await harness.until(() => screen.queryByTestId(`media-link-${message.id}`) !== null);
     const card = screen.getByTestId(`media-link-${message.id}`);
@@ -74,8 +74,7 @@ describe('the media lists', () => {
         .map((line) => line.props.children),
     ).toEqual(['https://a.example/x', 'HTTP://b.example/y،هنا', 'https://c.example']);
     fireEvent.press(within(card).getByRole('link', { name: 'https://c.example' }));
-    expect(open).toHaveBeenCalledWith('https://c.example');
-    open.mockRestore();
+    expect(fakeOpenExternal.opened).toEqual(['https://c.example']);
   });
 
   it('draws starred messages as bubbles that offer no message menu', async () => {
