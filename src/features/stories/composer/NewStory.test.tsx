@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
@@ -177,8 +177,9 @@ describe('NewStory: media stories', () => {
       stream.mockRestore();
     }
     expect(calls[0]?.[0]).toMatchObject({ mimeType: 'video/webm', sizeBytes: 2048, durationMs: 4200 });
-    // No progress callback, the default deadline.
-    expect(calls[0]?.slice(1, 3)).toEqual([undefined, undefined]);
+    // Progress is followed, under the default deadline.
+    expect(calls[0]?.[1]).toEqual(expect.any(Function));
+    expect(calls[0]?.[2]).toBeUndefined();
     expect(storyBodies()).toEqual([
       {
         audience: 'FRIENDS',
@@ -187,6 +188,64 @@ describe('NewStory: media stories', () => {
         clientId: expect.any(String),
       },
     ]);
+  });
+
+  it('shows the share of the video sent beside the publish button, then the processing wait', async () => {
+    const db = harness.server.dev.db;
+    const id = '3c2b1a09-8f7e-4d6c-9b5a-493827160505';
+    let sentSoFar: (fraction: number) => void = () => {};
+    let processing: () => void = () => {};
+    let finish: () => void = () => {};
+    const stream = jest
+      .spyOn(streamed, 'uploadStreamedVideo')
+      .mockImplementation((_input, onProgress, _limit, _signal, onProcessing) => {
+        sentSoFar = onProgress ?? sentSoFar;
+        processing = onProcessing ?? processing;
+        return new Promise((resolve) => {
+          finish = () => {
+            uploadStateOf(db).uploads.set(id, {
+              id,
+              ownerId: harness.server.userId('fahad'),
+              create: { mimeType: 'video/webm', sizeBytes: 2048 },
+              grantToken: '',
+              grantExpiresAt: 0,
+              tusIds: [],
+              status: 'READY',
+              completedAt: 0,
+              postId: null,
+            });
+            resolve(id);
+          };
+        });
+      });
+    try {
+      await open();
+      await press(screen.getByTestId('story-new-tab-video'));
+      await press(screen.getByTestId('story-new-pick'));
+      expect(screen.queryByTestId('story-new-progress')).toBeNull();
+      await publish();
+      const label = within(screen.getByTestId('story-new-publish'));
+      const bar = () => screen.getByRole('progressbar');
+
+      act(() => sentSoFar(0.424));
+      expect(screen.getByText('42%')).toBeOnTheScreen();
+      expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 42 });
+      // The button keeps its own words while the bytes go.
+      expect(label.getByText(ar('story.uploading'))).toBeOnTheScreen();
+
+      act(() => sentSoFar(1));
+      expect(screen.getByText('100%')).toBeOnTheScreen();
+      act(() => processing());
+      expect(screen.getByText(ar('story.processing'))).toBeOnTheScreen();
+      expect(screen.queryByText('100%')).toBeNull();
+      expect(label.getByText(ar('story.uploading'))).toBeOnTheScreen();
+
+      await act(async () => finish());
+      await published();
+    } finally {
+      stream.mockRestore();
+    }
+    expect(storyBodies()).toEqual([expect.objectContaining({ mediaId: id })]);
   });
 
   it('without a video service sends the same video by intent, for the public, with its type and length', async () => {

@@ -81,6 +81,7 @@ export function useNewStory() {
     audience: effectiveAudience(chat, held.audience),
     error,
     busy: published.busy,
+    progress: published.progress,
     canPublish: canPublish(draft),
     canvasWidth,
     setCanvasWidth,

@@ -7,7 +7,14 @@ import { newClientId, STORY_STALE_AFTER } from '@/features/chat';
 
 import { uploadStoryMedia } from '../upload/intentUpload';
 import { uploadStreamedVideo } from '../upload/streamedUpload';
-import { draftIntent, storyBody, type Draft, type PickedMedia } from './composerRules';
+import {
+  draftIntent,
+  progressAfter,
+  storyBody,
+  type Draft,
+  type PickedMedia,
+  type UploadProgress,
+} from './composerRules';
 
 // Publishing one story: the media first (streamed for a video, by intent for a picture or when the
 // server has no streamed-video provider), then the story itself under one client id per story, kept
@@ -22,24 +29,38 @@ export function useSendStory() {
   );
 }
 
+/** How a streamed video reports its way: each transfer report, then the start of processing. */
+export type UploadReports = { onSent: (fraction: number) => void; onProcessing: () => void };
+
 /** A fresh media id for the picked file: every attempt uploads it again. */
-export async function storyMediaId(tab: Draft['tab'], media: PickedMedia, signal: AbortSignal) {
+export async function storyMediaId(
+  tab: Draft['tab'],
+  media: PickedMedia,
+  signal: AbortSignal,
+  reports?: UploadReports,
+) {
   const { blob, mimeType, durationMs } = media;
   const sizeBytes = blob.size;
   const known = durationMs === undefined ? {} : { durationMs };
   if (tab === 'video') {
     const streamed = await uploadStreamedVideo(
       { blob, mimeType, sizeBytes, ...known },
-      undefined,
+      reports?.onSent,
       undefined,
       signal,
+      reports?.onProcessing,
     );
     if (streamed !== null) return streamed;
   }
   return uploadStoryMedia({ blob, mimeType, sizeBytes, ...known }, signal);
 }
 
-export type PublishState = { busy: boolean; error: 'story.failed' | null };
+export type PublishState = {
+  busy: boolean;
+  error: 'story.failed' | null;
+  /** A streamed video's way while it goes up; null otherwise. */
+  progress: UploadProgress | null;
+};
 
 /**
  * Runs a publish at a time (the guard is a ref, set before anything redraws). Once the composer is
@@ -48,7 +69,7 @@ export type PublishState = { busy: boolean; error: 'story.failed' | null };
  */
 export function usePublishStory(chat: boolean, onPublished: () => void) {
   const send = useSendStory();
-  const [state, setState] = useState<PublishState>({ busy: false, error: null });
+  const [state, setState] = useState<PublishState>({ busy: false, error: null, progress: null });
   const guard = useRef(false);
   const current = useRef<AbortController | null>(null);
 
@@ -64,12 +85,23 @@ export function usePublishStory(chat: boolean, onPublished: () => void) {
     guard.current = true;
     const run = new AbortController();
     current.current = run;
-    setState({ busy: true, error: null });
+    setState({ busy: true, error: null, progress: null });
+    // Reports of a run the composer has left behind change nothing.
+    const progress = (next: (was: UploadProgress | null) => UploadProgress) =>
+      setState((was) => {
+        if (run.signal.aborted || !was.busy) return was;
+        const moved = next(was.progress);
+        return moved === was.progress ? was : { ...was, progress: moved };
+      });
+    const reports: UploadReports = {
+      onSent: (fraction) => progress((was) => progressAfter(was, fraction)),
+      onProcessing: () => progress(() => ({ step: 'processing' })),
+    };
     let published = false;
     try {
       const mediaId =
         draft.tab !== 'text' && draft.media
-          ? await storyMediaId(draft.tab, draft.media, run.signal)
+          ? await storyMediaId(draft.tab, draft.media, run.signal, reports)
           : undefined;
       if (run.signal.aborted) return;
       const result = await send.send({
@@ -82,7 +114,7 @@ export function usePublishStory(chat: boolean, onPublished: () => void) {
     } finally {
       guard.current = false;
       if (!run.signal.aborted) {
-        setState({ busy: false, error: published ? null : 'story.failed' });
+        setState({ busy: false, error: published ? null : 'story.failed', progress: null });
         if (published) onPublished();
       }
     }

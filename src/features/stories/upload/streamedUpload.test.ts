@@ -198,4 +198,42 @@ describe('uploadStreamedVideoWith', () => {
     expect(run.requests.filter((line) => line.startsWith('GET'))).toHaveLength(1);
     expect(run.uploads[0]?.options.signal).toBe(stop.signal);
   });
+
+  it('says when processing starts: after the completion call, before the first status read', async () => {
+    const run = harness({ statuses: [{ status: 'PROCESSING' }, { status: 'READY' }] });
+    const seen: string[] = [];
+    const api = run.services.api;
+    run.services.api = (path, init) => {
+      seen.push(`${init?.method ?? 'GET'} ${path}`);
+      return api(path, init);
+    };
+    const onProcessing = jest.fn(() => seen.push('processing'));
+    await uploadStreamedVideoWith(
+      run.services,
+      video(),
+      (fraction) => seen.push(`sent ${fraction}`),
+      undefined,
+      undefined,
+      onProcessing,
+    );
+    expect(onProcessing).toHaveBeenCalledTimes(1);
+    expect(seen.slice(1)).toEqual([
+      `POST /video-uploads/${MEDIA}/complete`,
+      'processing',
+      `GET /video-uploads/${MEDIA}`,
+      `GET /video-uploads/${MEDIA}`,
+    ]);
+    // The stand-in transfer hands on the callback it was given.
+    expect(run.uploads[0]?.options.onProgress).toBeDefined();
+  });
+
+  it.each([
+    ['no video service', { grant: new ApiError(503, 'VIDEO_NOT_CONFIGURED', 'no') }],
+    ['a failed transfer', { failUpload: new TusError('expired', 403) }],
+  ])('never says processing started after %s', async (_case, options) => {
+    const run = harness(options);
+    const onProcessing = jest.fn();
+    await caught(uploadStreamedVideoWith(run.services, video(), undefined, undefined, undefined, onProcessing));
+    expect(onProcessing).not.toHaveBeenCalled();
+  });
 });
