@@ -15,6 +15,9 @@ jest.mock('@/platform/appState', () => {
 });
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/testing/fakeVideo'));
 jest.mock('@/platform/pageIntro', () => jest.requireActual('@/platform/testing/fakePageIntro'));
+// The router's route context is Metro's require.context, which Jest lacks; the shell asks it for
+// routes ahead of time only (src/shell/idleRoutes.ts), so every route loads as nothing there.
+jest.mock('expo-router/_ctx', () => ({ ctx: () => Promise.resolve({}) }));
 jest.mock('@/platform/media', () => jest.requireActual('@/platform/testing/fakeMedia'));
 jest.mock('@/platform/mediaRoom', () => jest.requireActual('@/platform/testing/fakeMediaRoom'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/testing/fakeShare'));

@@ -12,6 +12,7 @@ import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 
 import { bootHidden, bootTarget } from './bootRules';
+import { IdleRoutes } from './IdleRoutes';
 import { RootOverlays } from './RootOverlays';
 import { StartupGate } from './StartupGate';
 import { StartupScreen } from './StartupScreen';
@@ -100,6 +101,7 @@ export function Boot({ children }: { children: ReactNode }) {
       >
         {children}
         {hidden ? null : <RootOverlays />}
+        {hidden ? null : <IdleRoutes />}
       </View>
       {hidden ? <StartupScreen restoreError={restoreError} onRetry={retry} onLeave={leave} /> : null}
     </StartupGate>

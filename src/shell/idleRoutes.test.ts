@@ -1,0 +1,93 @@
+import { existsSync } from 'fs';
+import path from 'path';
+
+import { IDLE_ROUTE_FILES, IDLE_ROUTE_LOADERS, preloadWhenIdle, routeContextKey } from './idleRoutes';
+
+const mockContext = jest.fn((_key: string) => Promise.resolve({ default: () => null }));
+jest.mock('expo-router/_ctx', () => ({ ctx: (key: string) => mockContext(key) }));
+
+const APP = path.join(__dirname, '..', 'app');
+
+/** An idle scheduler the test runs by hand. */
+function manualIdle() {
+  const queue: { run: () => void; cancelled: boolean }[] = [];
+  const idle = (run: () => void) => {
+    const entry = { run, cancelled: false };
+    queue.push(entry);
+    return () => void (entry.cancelled = true);
+  };
+  const runNext = async () => {
+    const entry = queue.shift();
+    if (entry && !entry.cancelled) entry.run();
+    // Lets the loader's answer settle.
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return { idle, queue, runNext };
+}
+
+beforeEach(() => mockContext.mockClear());
+
+describe('routes loaded while idle', () => {
+  it.each(IDLE_ROUTE_FILES)(
+    '%s names a real route file, and its loader asks the router for it',
+    async (file) => {
+      expect(existsSync(path.join(APP, `${file}.tsx`))).toBe(true);
+      await IDLE_ROUTE_LOADERS[file]();
+      expect(mockContext).toHaveBeenCalledWith(routeContextKey(file));
+    },
+  );
+
+  it('holds every tab but home, which is already the first screen', () => {
+    const tabs = IDLE_ROUTE_FILES.filter((file) => file.startsWith('(tabs)/'));
+    expect([...tabs].sort()).toEqual(
+      ['(tabs)/armies', '(tabs)/create', '(tabs)/live', '(tabs)/messages', '(tabs)/profile'].sort(),
+    );
+  });
+
+  it('loads one route per idle moment, each after the one before has arrived', async () => {
+    const { idle, queue, runNext } = manualIdle();
+    const calls: string[] = [];
+    let arrive: () => void = () => undefined;
+    const slow = () => {
+      calls.push('slow');
+      return new Promise<void>((resolve) => (arrive = resolve));
+    };
+    preloadWhenIdle([slow, () => calls.push('second')], idle);
+    expect(calls).toEqual([]);
+    await runNext();
+    expect(calls).toEqual(['slow']);
+    expect(queue).toHaveLength(0);
+    arrive();
+    await runNext();
+    await runNext();
+    expect(calls).toEqual(['slow', 'second']);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no such module');
+      },
+    ],
+    ['is refused', () => Promise.reject(new Error('chunk failed'))],
+  ])('goes on with the next route when a load %s', async (_name, failing) => {
+    const { idle, runNext } = manualIdle();
+    const after = jest.fn();
+    preloadWhenIdle([failing, after], idle);
+    await runNext();
+    await runNext();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing more once stopped', async () => {
+    const { idle, runNext } = manualIdle();
+    const first = jest.fn();
+    const second = jest.fn();
+    const stop = preloadWhenIdle([first, second], idle);
+    stop();
+    await runNext();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+});
