@@ -163,11 +163,17 @@ describe('conversation menu and reports', () => {
     expect(conversationReportRoute(direct)).toBe('/report?userId=u2&handle=sara%26co');
   });
 
-  it('reports a message through its sender, since the report screen takes people', () => {
-    expect(messageReportRoute(aMessage({ senderId: 'u2', sender: peer }))).toBe(
-      '/report?userId=u2&handle=sara%26co',
-    );
-    expect(messageReportRoute(aMessage({ sender: null }))).toBeNull();
+  it.each([
+    ['with its sender’s handle', { id: 'm7', senderId: 'u2', sender: peer }, '/report?messageId=m7&handle=sara%26co'],
+    ['without a known sender', { id: 'm7', sender: null }, '/report?messageId=m7'],
+    ['with a hostile id', { id: '../m?7', sender: null }, '/report?messageId=..%2Fm%3F7'],
+  ])('reports the message itself, %s', (_name, over, route) => {
+    const built = messageReportRoute(aMessage(over));
+    expect(built).toBe(route);
+    // The report screen takes the first target value it finds, and messageId comes first.
+    const values = new URLSearchParams(built.split('?')[1]);
+    expect(values.get('messageId')).toBe(over.id);
+    expect(values.has('userId')).toBe(false);
   });
 
   it.each([

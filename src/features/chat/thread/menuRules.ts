@@ -37,16 +37,12 @@ export function conversationReportRoute(conversation: MenuConversation | undefin
 }
 
 /**
- * The report of a message. The report screen knows people, posts and groups but not messages, so
- * a message is reported through its sender; without a known sender nothing opens.
+ * The report of a message: the message itself is the target, with its sender's handle beside it
+ * when known so the report screen can show whose message it is.
  */
-export function messageReportRoute(message: Pick<Message, 'senderId' | 'sender'>): string | null {
-  const sender = message.sender;
-  if (!sender || !message.senderId) return null;
-  return `/report?${query([
-    ['userId', message.senderId],
-    ['handle', sender.handle],
-  ])}`;
+export function messageReportRoute(message: Pick<Message, 'id' | 'sender'>): string {
+  const handle = message.sender?.handle;
+  return `/report?${query([['messageId', message.id], ...(handle ? [['handle', handle] as const] : [])])}`;
 }
 
 /** The mute patch that toggles the conversation's mute. */
