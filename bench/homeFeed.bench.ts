@@ -253,7 +253,7 @@ const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (plain 0)' : '1.00×';
 
 function print(slowdown: number, home: ScrollMeasure, plain: ScrollMeasure, plainRows: number) {
-  const [h, p]: FrameStats[] = [frameStats(home.frames), frameStats(plain.frames)];
+  const [h, p]: [FrameStats, FrameStats] = [frameStats(home.frames), frameStats(plain.frames)];
   const scrolled = (m: ScrollMeasure) =>
     `${Math.round(m.scrolledPx)} px in ${(m.durationMs / 1000).toFixed(1)} s`;
   const rows: [string, string, string, string][] = [
