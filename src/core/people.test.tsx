@@ -110,9 +110,10 @@ describe('reads', () => {
     await waitFor(() => expect(blocks.result.current.data).toBeDefined());
     await waitFor(() => expect(me.result.current.data).toBeDefined());
     expect(me.result.current.data).toMatchObject({ handle: 'omar.q', locale: 'ar', profileCompleted: true });
-    expect(blocks.result.current.data).toEqual([
+    expect(blocks.result.current.data?.pages.flatMap((page) => page.items)).toEqual([
       { id: server.userId('fahad'), handle: 'fahad', displayName: 'فهد العتيبي' },
     ]);
+    expect(blocks.result.current.hasNextPage).toBe(false);
     expect(callsTo('/v1/me/blocks')[0]?.url).toBe('/v1/me/blocks?limit=100');
   });
 });

@@ -17,7 +17,6 @@ import type {
 import { useSession } from '@/state/session';
 
 import { optimisticSteps } from './optimistic';
-import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
 import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
@@ -139,12 +138,14 @@ export function useFollowList(kind: FollowListKind, handle: string | null | unde
   });
 }
 
+/** The people the signed-in member blocked, page by page; nothing is asked for a guest. */
 export function useBlocks() {
   const authed = useSession((s) => s.status === 'authed');
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: keys.blocks,
-    queryFn: async () =>
-      readList<BlockedPerson>(await read<unknown>('/me/blocks', { limit: BLOCKS_PAGE_SIZE })),
+    queryFn: ({ pageParam }): Promise<Page<BlockedPerson>> =>
+      fetchPage<BlockedPerson>('/me/blocks', { limit: BLOCKS_PAGE_SIZE, cursor: pageParam }),
+    ...pageParams,
     enabled: authed,
   });
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -38,6 +46,8 @@ export type PagedListProps<T> = Omit<
   refreshTint?: string;
   /** Drawn under the rows, above the list's own footer. */
   footer?: ReactElement | null;
+  /** The virtualised list that draws the rows (one with the same props as FlatList); FlatList unless given. */
+  ListComponent?: ComponentType<FlatListProps<T>>;
 };
 
 function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
@@ -68,6 +78,7 @@ export function PagedList<T>({
   refreshTint,
   footer,
   onEndReachedThreshold = 0.5,
+  ListComponent = FlatList,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -103,7 +114,7 @@ export function PagedList<T>({
   });
 
   return (
-    <FlatList
+    <ListComponent
       {...list}
       data={rows}
       onEndReached={() => askNext(false)}

@@ -24,6 +24,20 @@ export type ListBody = 'loading' | 'error' | 'empty' | 'rows';
 /** What stands under the rows. */
 export type ListFooter = 'none' | 'loading' | 'failed' | 'end';
 
+/** A list whose query cannot run (a guest's, one without its subject): no rows, nothing on its way. */
+export function idleSource<T>(query: PagedSource<T>): PagedSource<T> {
+  return {
+    ...query,
+    data: undefined,
+    isPending: false,
+    isError: false,
+    isFetching: false,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    isFetchNextPageError: false,
+  };
+}
+
 export function rowsOf<T>(source: Pick<PagedSource<T>, 'data'>): T[] {
   return source.data?.pages.flatMap((page) => page.items) ?? [];
 }

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActivityItem } from '@/contract/config';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { colors, QueryState, spacing, Text } from '@/ui';
-import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+import { AppIcon, isOfflineError, PagedList, radii, Skeleton, spacing, Text, type PagedSource } from '@/ui';
 
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
@@ -31,36 +30,58 @@ export function Activity() {
 }
 
 function ActivityList() {
+  const t = useT();
   const router = useRouter();
   const query = useActivity();
   const openOnce = useOpenOncePerFocus();
-  const items = query.data?.items ?? [];
   const open = (item: ActivityItem) => openOnce(() => openServerRoute(router, item.route));
+  const offline = isOfflineError(query.error);
   return (
     <View style={styles.column}>
-      <QueryState
-        loading={query.isPending}
-        error={query.error}
-        empty={items.length === 0}
-        onRetry={() => void query.refetch()}
-        emptyIcon="check-all"
-        emptyTitle="act.empty.title"
-        emptyMessage="act.empty.message"
-      >
-        <FlatList
-          data={items}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item }) => <ActivityRow item={item} onOpen={open} />}
-          refreshControl={
-            <PullRefreshControl
-              refreshing={query.isRefetching}
-              onRefresh={() => void query.refetch()}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
-            />
-          }
-        />
-      </QueryState>
+      <PagedList
+        query={inboxSource(query)}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <ActivityRow item={item} onOpen={open} />}
+        loading={<LoadingBars />}
+        error={{
+          title: t(offline ? 'st2.offline.title' : 'st2.error.title'),
+          message: t(offline ? 'st2.offline.message' : 'error.network'),
+        }}
+        empty={{
+          title: t('act.empty.title'),
+          message: t('act.empty.message'),
+          icon: <AppIcon name="check-all" size={30} tone="accent" />,
+        }}
+        endLabel={null}
+      />
+    </View>
+  );
+}
+
+/**
+ * The inbox as the paged list reads it: the server answers every waiting request at once, so it is
+ * one page with none after it.
+ */
+function inboxSource(query: ReturnType<typeof useActivity>): PagedSource<ActivityItem> {
+  return {
+    data: query.data ? { pages: [{ items: query.data.items }] } : undefined,
+    isPending: query.isPending,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    isFetchNextPageError: false,
+    fetchNextPage: async () => undefined,
+    refetch: () => query.refetch(),
+  };
+}
+
+function LoadingBars() {
+  return (
+    <View accessible accessibilityRole="progressbar" style={styles.bars}>
+      {[0, 1, 2].map((index) => (
+        <Skeleton key={index} height={64} radius={radii.md} />
+      ))}
     </View>
   );
 }
@@ -68,4 +89,5 @@ function ActivityList() {
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: MAX_LIST_WIDTH, alignSelf: 'center' },
   signIn: { padding: spacing.md, textAlign: 'center' },
+  bars: { gap: spacing.sm, padding: spacing.md },
 });

@@ -95,6 +95,8 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
         />
       </View>
       {MinimizedCall ? <MinimizedCall /> : null}
+      {/* Not a PagedList: its rows mix the conversation pages with communities and search results, and
+          its empty, refresh and footer states answer for all three queries, not for one. */}
       <ChatFlatList<HubRow>
         data={hub.rows}
         keyExtractor={(row) => `${row.kind}${row.value.id}`}

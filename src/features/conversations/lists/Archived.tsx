@@ -11,51 +11,46 @@ import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
-import { EmptyState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
 
 import { ConversationRow } from './chatParts';
 import { ListFrame, ListSkeleton } from './ListFrame';
-import { pageItems } from './listRules';
 import { threadRoute } from './routes';
 
-/** The archived conversations: the first page only, each opened or taken out of the archive. */
+/** The archived conversations, paged as the member scrolls, each opened or taken out of the archive. */
 export function Archived() {
   const t = useArabicT(chatTexts);
   const router = useRouter();
   const list = useConversationList(true);
   const unarchive = usePatchConversation();
   const [menuFor, setMenuFor] = useState<Conversation | null>(null);
-  const rows = pageItems(list.data?.pages);
   const open = (c: Conversation) => pushBuilt(router, threadRoute(c.id));
 
   return (
     <ListFrame title={t('ch.archived')}>
-      {list.isPending ? (
-        <ListSkeleton count={2} height={64} testID="archived-loading" />
-      ) : (
-        <Suspense fallback={<ListSkeleton count={2} height={64} />}>
-          <ChatFlatList
-            testID="archived-list"
-            data={rows}
-            keyExtractor={(c, index) => `${c.id}:${index}`}
-            contentContainerStyle={styles.content}
-            renderItem={({ item }) => (
-              <ConversationRow
-                c={item}
-                onOpen={() => open(item)}
-                onAvatar={() => open(item)}
-                onMenu={() => setMenuFor(item)}
-              />
-            )}
-            ListEmptyComponent={
-              <EmptyState
-                icon={<AppIcon name="archive-outline" size={30} tone="accent" />}
-                title={t('ch.archived.empty')}
-              />
-            }
-          />
-        </Suspense>
-      )}
+      <Suspense fallback={<ListSkeleton count={2} height={64} />}>
+        <PagedList<Conversation>
+          testID="archived-list"
+          ListComponent={ChatFlatList}
+          query={list}
+          loading={<ListSkeleton count={2} height={64} testID="archived-loading" />}
+          empty={{
+            title: t('ch.archived.empty'),
+            icon: <AppIcon name="archive-outline" size={30} tone="accent" />,
+          }}
+          endLabel={null}
+          keyExtractor={(c, index) => `${c.id}:${index}`}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <ConversationRow
+              c={item}
+              onOpen={() => open(item)}
+              onAvatar={() => open(item)}
+              onMenu={() => setMenuFor(item)}
+            />
+          )}
+        />
+      </Suspense>
       <ActionSheet
         visible={menuFor !== null}
         cancelLabel={t('cx.cancel')}

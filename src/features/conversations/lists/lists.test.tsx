@@ -42,7 +42,7 @@ describe('archived conversations', () => {
     expect(main.map((c) => c.id)).toContain(layla.id);
   });
 
-  it('shows the first 30 only and asks for no further page', async () => {
+  it('shows the first 30, and scrolling to the end loads the next page', async () => {
     const omar = callerFor(harness, 'omar.q');
     const friend = harness.server.userId('layla');
     for (let n = 0; n < 31; n += 1) {
@@ -53,13 +53,18 @@ describe('archived conversations', () => {
       await omar(`/conversations/${group.id}`, 'PATCH', { archived: true });
     }
     await show('omar.q', <Archived />, () => rows().length > 0);
-    const list = screen.getByTestId('archived-list');
-    expect(list.props.data).toHaveLength(30);
-    act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    const list = () => screen.getByTestId('archived-list');
+    expect(list().props.data).toHaveLength(30);
+    // The chat scroll frame still draws the list, with its jump buttons.
+    expect(screen.getByTestId('chat-scroll-frame')).toBeOnTheScreen();
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await harness.until(() => list().props.data.length === 31);
+    const pages = harness.server.urls('/v1/conversations/archived');
+    expect(pages.filter((url) => url.includes('cursor'))).toHaveLength(1);
+    // The last page is in: the end asks for nothing more.
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
     await harness.settle(100);
-    expect(harness.server.urls('/v1/conversations/archived').every((url) => !url.includes('cursor'))).toBe(
-      true,
-    );
+    expect(harness.server.urls('/v1/conversations/archived')).toHaveLength(pages.length);
   });
 
   it('opens a row in its thread, and goes back to the hub without history', async () => {

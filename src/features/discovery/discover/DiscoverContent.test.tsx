@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock, type RouterParams } from '@/core/testing/expoRouterMock';
@@ -71,6 +71,16 @@ describe('the discover grid', () => {
     fireEvent.press(first!);
     expect(mockRouter.navigate).toHaveBeenLastCalledWith(expect.stringMatching(/^\/video\/[0-9a-f-]{36}$/));
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('loads the next page of posts when the grid is scrolled to its end', async () => {
+    await show({});
+    await screen.findAllByRole('button', { name: /#/ });
+    const pages = () => h.server.urls('/v1/feed', 'GET');
+    const grid = screen.getByTestId('discover-grid');
+    act(() => grid.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.until(() => pages().length === 2);
+    expect(pages()[1]).toContain('cursor=');
   });
 
   it('offers a retry when the first page fails, and says so when nothing comes', async () => {

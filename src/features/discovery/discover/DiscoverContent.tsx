@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract/posts';
@@ -9,31 +9,17 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
-import {
-  Button,
-  colors,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  MIN_TOUCH_TARGET,
-  radii,
-  ScreenHeader,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, ScreenHeader, spacing, Text, useBackIcon } from '@/ui';
+import { PagedList } from '@/ui/kit/PagedList';
 import { PostGrid } from '@/ui/kit/PostGrid';
-import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 
 import { PAGE_MAX_WIDTH } from '../cards/PageFrame';
 import {
   discoverFilters,
-  discoverFooter,
   discoverParams,
   discoverRows,
   discoverTitle,
   findCategory,
-  mayLoadNext,
   topicPath,
   uniquePosts,
 } from './discoverRules';
@@ -41,9 +27,7 @@ import {
 const TEXTS = {
   back: 'رجوع',
   error: 'تعذّر تحميل المنشورات',
-  retry: 'إعادة المحاولة',
   empty: 'لا توجد منشورات بعد',
-  retryMore: 'إعادة تحميل المزيد',
 } as const;
 
 /** A grid of posts by category, topic, content kind and mode, as its address asks. */
@@ -73,50 +57,8 @@ export function DiscoverContent() {
     [router],
   );
 
-  const { fetchNextPage } = feed;
-  const onEnd = useCallback(() => {
-    if (mayLoadNext(feed)) void fetchNextPage();
-  }, [feed, fetchNextPage]);
-  const footer = discoverFooter(feed);
-
-  const body = () => {
-    if (feed.isLoading) return <LoadingState />;
-    if (rows.length === 0 && feed.isError) {
-      return (
-        <ErrorState title={TEXTS.error} actionLabel={TEXTS.retry} onAction={() => void feed.refetch()} />
-      );
-    }
-    return (
-      <FlatList
-        testID="discover-grid"
-        data={rows}
-        keyExtractor={(row) => row[0]?.id ?? ''}
-        renderItem={({ item }) => <PostGrid posts={item} onOpen={open} />}
-        initialNumToRender={4}
-        windowSize={5}
-        onEndReachedThreshold={0.5}
-        onEndReached={onEnd}
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={styles.listContent}
-        refreshControl={
-          <PullRefreshControl
-            refreshing={feed.isRefetching && !feed.isFetchingNextPage}
-            onRefresh={() => void feed.refetch()}
-            tintColor={colors.accent}
-          />
-        }
-        ListEmptyComponent={<EmptyState title={TEXTS.empty} />}
-        ListFooterComponent={
-          footer === 'loading' ? (
-            <LoadingState />
-          ) : footer === 'retry' ? (
-            <Button variant="secondary" label={TEXTS.retryMore} onPress={() => void fetchNextPage()} />
-          ) : null
-        }
-      />
-    );
-  };
+  // The grid's rows stand in for the feed's pages; paging, its footer and the pull stay the feed's.
+  const source = { ...feed, data: { pages: [{ items: rows }] } };
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -127,7 +69,20 @@ export function DiscoverContent() {
         backIcon={backIcon}
       />
       <TopicChips taxonomy={taxonomy.data} category={params.category} />
-      {body()}
+      <PagedList
+        testID="discover-grid"
+        query={source}
+        keyExtractor={(row) => row[0]?.id ?? ''}
+        renderItem={({ item }) => <PostGrid posts={item} onOpen={open} />}
+        initialNumToRender={4}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        error={{ title: TEXTS.error }}
+        empty={{ title: TEXTS.empty }}
+        endLabel={null}
+      />
     </SafeAreaView>
   );
 }

@@ -85,20 +85,3 @@ export function discoverRows(posts: readonly Post[]): Post[][] {
   for (let i = 0; i < posts.length; i += DISCOVER_ROW_SIZE) rows.push(posts.slice(i, i + DISCOVER_ROW_SIZE));
   return rows;
 }
-
-type FeedState = {
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  isFetchNextPageError: boolean;
-};
-
-/** Near the end, the next page is asked for only when one exists, none is on its way and none failed. */
-export const mayLoadNext = (feed: FeedState) =>
-  feed.hasNextPage && !feed.isFetchingNextPage && !feed.isFetchNextPageError;
-
-export type DiscoverFooter = 'loading' | 'retry' | null;
-
-export function discoverFooter(feed: FeedState): DiscoverFooter {
-  if (feed.isFetchingNextPage) return 'loading';
-  return feed.isFetchNextPageError ? 'retry' : null;
-}

@@ -2,7 +2,7 @@ import type { FollowListKind } from '@/core/people';
 import { routePath } from '@/core/routePath';
 import type { UserListItem } from '@/contract/profiles';
 import type { TextKey } from '@/i18n';
-import type { PagedSource } from '@/ui';
+import { idleSource, type PagedSource } from '@/ui';
 
 export type FollowDirection = FollowListKind;
 
@@ -39,15 +39,5 @@ export function rowEnd(row: Pick<UserListItem, 'isSelf' | 'isFollowing'>): RowEn
  * runs would stay pending: the screen shows the empty list instead.
  */
 export function followListSource<T>(query: PagedSource<T>, handle: string): PagedSource<T> {
-  if (handle !== '') return query;
-  return {
-    ...query,
-    data: undefined,
-    isPending: false,
-    isError: false,
-    isFetching: false,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    isFetchNextPageError: false,
-  };
+  return handle !== '' ? query : idleSource(query);
 }

@@ -1,21 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useBlockMutation, useBlocks, type BlockedPerson } from '@/core/people';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  EmptyState,
-  ErrorState,
-  formatHandle,
-  layout,
-  ListRow,
-  LoadingState,
-  spacing,
-} from '@/ui';
+import { AppIcon, Avatar, Button, formatHandle, idleSource, layout, ListRow, PagedList, spacing } from '@/ui';
 
 import { SettingsFrame } from './SettingsFrame';
 
@@ -35,32 +24,19 @@ function BlockedBody() {
   const blocks = useBlocks();
   const unblock = useUnblock();
 
-  // A guest asks for nothing and has blocked nobody.
-  if (authed && blocks.isPending) return <LoadingState />;
-  if (authed && blocks.isError) {
-    return (
-      <View style={styles.state}>
-        <ErrorState
-          title={t('profile.loadError')}
-          message={t('error.network')}
-          actionLabel={t('common.retry')}
-          onAction={() => void blocks.refetch()}
-        />
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={authed ? (blocks.data ?? []) : []}
+    <PagedList
+      // A guest asks for nothing and has blocked nobody.
+      query={authed ? blocks : idleSource(blocks)}
       keyExtractor={(person) => person.id}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => <BlockedRow person={item} onUnblock={unblock} />}
-      ListEmptyComponent={
-        <EmptyState
-          icon={<AppIcon name="account-cancel-outline" size={30} tone="accent" />}
-          title={t('block.empty')}
-        />
-      }
+      error={{ title: t('profile.loadError'), message: t('error.network') }}
+      empty={{
+        title: t('block.empty'),
+        icon: <AppIcon name="account-cancel-outline" size={30} tone="accent" />,
+      }}
+      endLabel={null}
     />
   );
 }
@@ -110,5 +86,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  state: { padding: spacing.md },
 });
