@@ -1,4 +1,5 @@
 import { isExternalAddress } from '../externalAddress';
+import { heldCalls } from './heldCalls';
 
 /** Outside addresses for tests: records what was opened and what was refused; `answer` is the system's. */
 export type FakeOpenExternal = {
@@ -16,7 +17,7 @@ export type FakeOpenExternal = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 export const fakeOpenExternal: FakeOpenExternal = {
   opened: [],
@@ -24,18 +25,14 @@ export const fakeOpenExternal: FakeOpenExternal = {
   answer: true,
   onOpen: null,
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeOpenExternal.opened = [];
     fakeOpenExternal.refused = [];
     fakeOpenExternal.answer = true;
     fakeOpenExternal.onOpen = null;
     fakeOpenExternal.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
@@ -46,6 +43,6 @@ export async function openExternal(url: string): Promise<boolean> {
   }
   fakeOpenExternal.opened.push(url);
   fakeOpenExternal.onOpen?.(url);
-  if (fakeOpenExternal.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeOpenExternal.hold) await held.wait();
   return fakeOpenExternal.answer;
 }

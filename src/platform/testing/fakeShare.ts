@@ -1,4 +1,5 @@
 import type { SharedFile, ShareOutcome } from '../share.types';
+import { heldCalls } from './heldCalls';
 
 /** The system share sheet for tests: records each text and answers with `next` (an outcome or an error). */
 export type FakeShare = {
@@ -16,7 +17,7 @@ export type FakeShare = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 export const fakeShare: FakeShare = {
   texts: [],
@@ -25,11 +26,7 @@ export const fakeShare: FakeShare = {
   onShareFile: null,
   next: 'shared',
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeShare.texts = [];
     fakeShare.files = [];
@@ -37,13 +34,13 @@ export const fakeShare: FakeShare = {
     fakeShare.onShareFile = null;
     fakeShare.next = 'shared';
     fakeShare.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   fakeShare.texts.push(text);
-  if (fakeShare.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeShare.hold) await held.wait();
   const { next } = fakeShare;
   if (next instanceof Error) throw next;
   return next;
@@ -57,7 +54,7 @@ export async function shareFile(file: SharedFile): Promise<ShareOutcome> {
   if (!fakeShare.fileSharing) return 'unavailable';
   fakeShare.files.push(file);
   fakeShare.onShareFile?.(file);
-  if (fakeShare.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeShare.hold) await held.wait();
   const { next } = fakeShare;
   if (next instanceof Error) throw next;
   return next;
