@@ -142,6 +142,62 @@ describe('Friends', () => {
     await harness.until(() => harness.server.sentTo(`/users/${layla}/friend-request`, 'DELETE').length === 1);
   });
 
+  // Sara has asked Fahad, and Fahad has asked Layla.
+  const INCOMING = ['قبول', 'رفض'];
+  it.each([
+    ['accept', 'sara_k', 'in', INCOMING, 'قبول', 'POST /friend-request/accept'],
+    ['reject', 'sara_k', 'in', INCOMING, 'رفض', 'POST /friend-request/reject'],
+    ['cancel', 'layla', 'out', ['إلغاء الطلب'], 'إلغاء الطلب', 'DELETE /friend-request'],
+  ] as const)(
+    'sends one %s however the row is tapped while it runs, every answer of the row waiting',
+    async (_action, handle, mark, labels, label, write) => {
+      await showFriends('fahad');
+      await openRequests();
+      const person = harness.server.userId(handle);
+      const rowId = `request-row-${mark}-${person}`;
+      await harness.until(() => screen.queryByTestId(rowId) !== null);
+      const button = (name: string) => within(screen.getByTestId(rowId)).getByRole('button', { name });
+      const release = harness.server.hold(`/users/${person}/friend-request`);
+      fireEvent.press(button(label));
+      await harness.settle(30);
+      for (const name of labels) {
+        expect(button(name).props.accessibilityState).toMatchObject({ disabled: true });
+        fireEvent.press(button(name));
+        fireEvent.press(button(name));
+      }
+      await harness.settle(50);
+      const writes = harness.server.calls
+        .filter((call) => call.method !== 'GET' && call.path.includes(`/users/${person}/`))
+        .map((call) => `${call.method} ${call.path.split(`/users/${person}`)[1]}`);
+      expect(writes).toEqual([write]);
+      release();
+      await harness.until(() => screen.queryByTestId(rowId) === null);
+    },
+  );
+
+  it('keeps a friend’s message and more buttons waiting while the removal runs', async () => {
+    await showFriends('layla');
+    await harness.until(() => screen.queryByTestId('friend-row-omar.q') !== null);
+    const omar = harness.server.userId('omar.q');
+    const row = () => within(screen.getByTestId('friend-row-omar.q'));
+    const release = harness.server.hold(`/users/${omar}/friend`);
+    fireEvent.press(row().getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إزالة من الأصدقاء' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إزالة من الأصدقاء' }));
+    await harness.until(() => harness.server.sentTo(`/users/${omar}/friend`, 'DELETE').length === 1);
+    await harness.settle(30);
+    for (const name of ['مراسلة', 'المزيد']) {
+      expect(row().getByRole('button', { name }).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(row().getByRole('button', { name }));
+    }
+    await harness.settle(50);
+    expect(screen.queryByRole('button', { name: 'إزالة من الأصدقاء' })).toBeNull();
+    expect(harness.server.sentTo('/conversations', 'POST')).toHaveLength(0);
+    expect(harness.server.sentTo(`/users/${omar}/friend`, 'DELETE')).toHaveLength(1);
+    release();
+    await harness.until(() => screen.queryByTestId('friend-row-omar.q') === null);
+  });
+
   it('shows the empty requests state when nobody asked either way', async () => {
     socialState(harness.server.dev.db).requests = [];
     await showFriends('layla');

@@ -40,7 +40,7 @@ import {
   type FriendsTab,
   type RequestRow,
 } from './friendsRules';
-import { useFriendWrites } from './useFriendWrites';
+import { useFriendWrites, type FriendScreenAction } from './useFriendWrites';
 
 /** "/friends": the signed-in person's friends and friend requests; a guest is asked to sign in. */
 export function Friends() {
@@ -91,9 +91,9 @@ function SignedInFriends() {
         />
       </View>
       {tab === 'friends' ? (
-        <FriendsTabBody onMessage={writes.message} onMore={setChosen} />
+        <FriendsTabBody pending={writes.pending} onMessage={writes.message} onMore={setChosen} />
       ) : (
-        <RequestsTabBody accepting={writes.accepting} onAnswer={writes.answer} />
+        <RequestsTabBody pending={writes.pending} onAnswer={writes.answer} />
       )}
       <ActionSheet
         visible={chosen !== null}
@@ -132,9 +132,11 @@ function SignedInFriends() {
 }
 
 function FriendsTabBody({
+  pending,
   onMessage,
   onMore,
 }: {
+  pending: ReadonlyMap<string, FriendScreenAction>;
   onMessage: (userId: string) => void;
   onMore: (friend: Friend) => void;
 }) {
@@ -151,20 +153,22 @@ function FriendsTabBody({
       <FriendRow
         friend={item}
         unseenStory={unseen.has(item.user.id)}
+        busy={pending.has(item.user.id)}
         onOpen={() => router.push(toHref(profileRoute(item.user.handle)))}
         onMessage={() => onMessage(item.user.id)}
         onMore={() => onMore(item)}
       />
     ),
-    [onMessage, onMore, router, unseen],
+    [onMessage, onMore, pending, router, unseen],
   );
+  const drawn = useMemo(() => ({ unseen, pending }), [unseen, pending]);
 
   return (
     <PagedList
       query={friends}
       keyExtractor={(friend) => friend.user.id}
       renderItem={renderItem}
-      extraData={unseen}
+      extraData={drawn}
       style={styles.list}
       contentContainerStyle={styles.content}
       endLabel={null}
@@ -202,10 +206,10 @@ function FriendsTabBody({
 }
 
 function RequestsTabBody({
-  accepting,
+  pending,
   onAnswer,
 }: {
-  accepting: ReadonlySet<string>;
+  pending: ReadonlyMap<string, FriendScreenAction>;
   onAnswer: (userId: string, action: 'accept' | 'reject' | 'cancel') => void;
 }) {
   const t = useT();
@@ -218,12 +222,13 @@ function RequestsTabBody({
     ({ item }: { item: RequestRow }) => (
       <RequestRowView
         row={item}
-        accepting={item.mark === 'in' && accepting.has(item.request.user.id)}
+        accepting={item.mark === 'in' && pending.get(item.request.user.id) === 'accept'}
+        busy={pending.has(item.request.user.id)}
         onOpen={() => router.push(toHref(profileRoute(item.request.user.handle)))}
         onAnswer={(action) => onAnswer(item.request.user.id, action)}
       />
     ),
-    [accepting, onAnswer, router],
+    [pending, onAnswer, router],
   );
 
   if (incoming.isPending) return <PlaceholderRows />;
@@ -242,7 +247,7 @@ function RequestsTabBody({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
-      extraData={accepting}
+      extraData={pending}
       style={styles.list}
       contentContainerStyle={styles.content}
       ListEmptyComponent={

@@ -10,8 +10,8 @@ export type FriendScreenAction = 'accept' | 'reject' | 'cancel' | 'unfriend';
 
 /**
  * The friends screen's writes: one running action per person (a second tap is dropped), the
- * people whose accept runs, and opening the direct conversation once per tap until it answers.
- * Failures change nothing on screen: the rows stay as they were.
+ * people with a write running and what it is, and opening the direct conversation once per tap
+ * until it answers. Failures change nothing on screen: the rows stay as they were.
  */
 export function useFriendWrites() {
   const router = useRouter();
@@ -19,23 +19,22 @@ export function useFriendWrites() {
   const { mutateAsync: open } = useOpenConversation();
   const running = useRef(new Set<string>());
   const opening = useRef(false);
-  const [accepting, setAccepting] = useState<ReadonlySet<string>>(new Set());
+  const [pending, setPending] = useState<ReadonlyMap<string, FriendScreenAction>>(new Map());
 
   const answer = useCallback(
     (userId: string, action: FriendScreenAction) => {
       if (running.current.has(userId)) return;
       running.current.add(userId);
-      if (action === 'accept') setAccepting((prev) => new Set(prev).add(userId));
+      setPending((prev) => new Map(prev).set(userId, action));
       act({ userId, action })
         .catch(() => undefined)
         .finally(() => {
           running.current.delete(userId);
-          if (action === 'accept')
-            setAccepting((prev) => {
-              const next = new Set(prev);
-              next.delete(userId);
-              return next;
-            });
+          setPending((prev) => {
+            const next = new Map(prev);
+            next.delete(userId);
+            return next;
+          });
         });
     },
     [act],
@@ -55,5 +54,5 @@ export function useFriendWrites() {
     [open, router],
   );
 
-  return { answer, message, accepting };
+  return { answer, message, pending };
 }
