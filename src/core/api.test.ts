@@ -310,6 +310,36 @@ describe('answers and failures', () => {
     if (status === 429) expect(error).toMatchObject({ retryAfterSeconds: 42, details: { n: 1 } });
   });
 
+  it.each([
+    ['a number', '42', 42],
+    ['zero', '0', 0],
+    ['text', '"42"', undefined],
+    ['a negative number', '-5', undefined],
+    ['a number too big to read', '1e400', undefined],
+    ['null', 'null', undefined],
+    ['an object', '{"s":3}', undefined],
+  ])('reads %s (%s) in a 429 as the wait %p', async (_name, wait, seconds) => {
+    server.route(
+      'GET',
+      '/v1/x',
+      raw(429, `{"data":null,"meta":{"retryAfterSeconds":${wait}},"error":{"code":"RATE_LIMITED","message":"slow"}}`),
+    );
+    const error = await core.api.api('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(core.api.ApiError);
+    expect((error as InstanceType<typeof core.api.ApiError>).retryAfterSeconds).toBe(seconds);
+  });
+
+  it.each([
+    [42, 42],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [-0.5, undefined],
+    ['7', undefined],
+    [undefined, undefined],
+  ])('takes %p as a wait of %p', (value, seconds) => {
+    expect(core.api.retryAfterOf(value)).toBe(seconds);
+  });
+
   it('turns a dropped connection into NETWORK', async () => {
     server.route('GET', '/v1/x', (_req, res) => void res.socket?.destroy());
     await expect(core.api.api('/x')).rejects.toMatchObject({

@@ -31,6 +31,11 @@ export type ApiMeta = {
 export type ApiResult<T> = { data: T; meta: ApiMeta };
 
 /** The one failure type of every REST call. Status 0 means no answer came. */
+/** The wait an answer names, taken only as a finite number of seconds not below 0. */
+export function retryAfterOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
 export class ApiError extends Error {
   override readonly name = 'ApiError';
   constructor(
@@ -257,7 +262,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     answer.status,
     errorCode ?? 'INTERNAL',
     message,
-    envelope?.meta?.retryAfterSeconds,
+    retryAfterOf(envelope?.meta?.retryAfterSeconds),
     envelope?.error?.details,
   );
 }
