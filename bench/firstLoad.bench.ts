@@ -1,13 +1,17 @@
-// The first visit of the web build beside a bare Expo Router app of the same stack (bench/bare: one
-// route, one query read through zod, one store, the query provider), both built in this run from
-// the same installed packages and served by the dev server, in headless Chromium at 390×844.
-// Runs alternate between the two; each figure is the median of RUNS runs. Loopback only.
+// The first visit of the web build beside a bare Expo Router app of the same stack (bench/bare: a
+// home route and a second one, one query read through zod, one store, the query provider), both
+// built in this run from the same installed packages and served by the dev server, in headless
+// Chromium at 390×844. The first screen counts once it is visible: in the page, not covered at its
+// centre (the intro overlay gone) and drawn at full opacity. Then, from a warm home, a tap on a tab
+// (the bare app: on its link) until that route shows. Runs alternate between the two; each figure
+// is the median of RUNS runs. Loopback only.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild';
 import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { aimMet, reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const VIEWPORT = { width: 390, height: 844 };
@@ -24,7 +28,16 @@ const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="b
 /** Video streams are left out of a visit's bytes: how much of a clip plays first is up to the player. */
 const STREAM = /\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/;
 
-const AIMS = { firstScreenJs: 1.5, visitBytes: 1.5, firstCard: 1.5 } as const;
+/** From a warm home: what is tapped, and what shows once the route it opens is on screen. */
+const TAP = {
+  app: {
+    tap: '[data-testid="bottom-nav"] [role="tab"][aria-label="مباشر"]',
+    shown: '[aria-label="ابحث في المباشر"]',
+  },
+  bare: { tap: '[data-testid="bare-link"]', shown: '[data-testid="bare-second"]' },
+} as const;
+
+const AIMS = { firstScreenJs: 1.5, visitBytes: 1.5, firstCard: 1.5, routeTap: 1.5 } as const;
 
 type Visit = {
   /** Script bytes fetched before the first screen showed (decoded, then as sent). */
@@ -33,8 +46,9 @@ type Visit = {
   /** Every byte of the visit but video streams, once the network went quiet. */
   visitBytes: number;
   fontBytes: number;
-  /** From the start of navigation: the first screen in the page, and the first contentful paint. */
+  /** From the start of navigation: the first screen in the page, visible, and the first contentful paint. */
   firstScreenMs: number;
+  firstVisibleMs: number;
   firstPaintMs: number;
   /** Main-thread task time from the start until the first screen showed. */
   busyMs: number;
@@ -59,13 +73,38 @@ function exportWeb(cwd: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
 }
 
-/** In the page from its first script: notes when the first screen's element is first in the page. */
+// Whether the element is on screen for a person: laid out, the topmost thing at its centre (no
+// intro cover or overlay over it), and neither it nor an ancestor drawn translucent.
+const SHOWN_HELPER = `
+  globalThis.shownInFull = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    if (!top || !element.contains(top)) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) < 1 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+`;
+
+/** In the page from its first script: notes when the first screen is first in the page, and first visible. */
 const watchScript = (selector: string) => `
   ${NAME_HELPER_SCRIPT}
+  ${SHOWN_HELPER}
+  const watchVisible = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (element && shownInFull(element)) globalThis.firstVisibleAt = performance.now();
+    else requestAnimationFrame(watchVisible);
+  };
   new MutationObserver((_, observer) => {
     if (document.querySelector(${JSON.stringify(selector)})) {
       globalThis.firstScreenAt = performance.now();
       observer.disconnect();
+      watchVisible();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -107,6 +146,7 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'firstScreenAt' in globalThis, null, { timeout: 60000, polling: 'raf' });
     const busyMs = ((await metric(cdp, 'TaskDuration')) - busyBefore) * 1000;
+    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
     await quiet(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = await metric(cdp, 'JSHeapUsedSize');
@@ -117,6 +157,7 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         firstScreenAt: (globalThis as unknown as { firstScreenAt: number }).firstScreenAt,
+        firstVisibleAt: (globalThis as unknown as { firstVisibleAt: number }).firstVisibleAt,
         firstPaintAt: paint?.startTime ?? NaN,
         document: navigation?.decodedBodySize ?? 0,
         resources: performance.getEntriesByType('resource').map((entry) => {
@@ -148,6 +189,7 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
         'decodedBodySize',
       ),
       firstScreenMs: seen.firstScreenAt,
+      firstVisibleMs: seen.firstVisibleAt,
       firstPaintMs: seen.firstPaintAt,
       busyMs,
       heapBytes,
@@ -173,65 +215,151 @@ function medians(visits: Visit[]): Visit {
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function report(app: Visit, bare: Visit): string[] {
-  const rows: [string, string, string, number, number | undefined][] = [
-    [
+const BARE = 'bare Expo Router app';
+
+type Row = { row: BenchRow; mine: string; theirs: string };
+
+function bytesRow(
+  figure: string,
+  value: number,
+  baseline: number,
+  mine: string,
+  theirs: string,
+  aim?: number,
+): Row {
+  return {
+    row: {
+      figure,
+      unit: 'bytes',
+      value,
+      baseline,
+      baselineName: BARE,
+      aim: aim ? { ratio: aim } : undefined,
+      cpuSlowdown: CPU_SLOWDOWN,
+    },
+    mine,
+    theirs,
+  };
+}
+
+function msRow(figure: string, value: number, baseline: number, aim?: number): Row {
+  return {
+    row: {
+      figure,
+      unit: 'ms',
+      value,
+      baseline,
+      baselineName: BARE,
+      aim: aim ? { ratio: aim } : undefined,
+      cpuSlowdown: CPU_SLOWDOWN,
+    },
+    mine: ms(value),
+    theirs: ms(baseline),
+  };
+}
+
+/** Prints the table for a reader and each row for bench/run.ts; gives back the figures that missed their aim. */
+function report(app: Visit, bare: Visit, tap: { app: number; bare: number }): string[] {
+  const rows: Row[] = [
+    bytesRow(
       'JavaScript fetched for the first screen',
+      app.firstScreenJs,
+      bare.firstScreenJs,
       `${mb(app.firstScreenJs)} (${mb(app.firstScreenJsSent)} sent)`,
       `${mb(bare.firstScreenJs)} (${mb(bare.firstScreenJsSent)} sent)`,
-      app.firstScreenJs / bare.firstScreenJs,
       AIMS.firstScreenJs,
-    ],
-    [
+    ),
+    bytesRow(
       'all bytes of a first visit (video streams left out)',
+      app.visitBytes,
+      bare.visitBytes,
       `${mb(app.visitBytes)} (fonts ${mb(app.fontBytes)})`,
       `${mb(bare.visitBytes)} (fonts ${mb(bare.fontBytes)})`,
-      app.visitBytes / bare.visitBytes,
       AIMS.visitBytes,
-    ],
-    [
+    ),
+    msRow(
       'first feed card in the page vs bare first paint',
-      ms(app.firstScreenMs),
-      ms(bare.firstPaintMs),
-      app.firstScreenMs / bare.firstPaintMs,
+      app.firstScreenMs,
+      bare.firstPaintMs,
       AIMS.firstCard,
-    ],
-    [
-      'first paint',
-      ms(app.firstPaintMs),
-      ms(bare.firstPaintMs),
-      app.firstPaintMs / bare.firstPaintMs,
-      undefined,
-    ],
-    [
-      'first screen in the page (bare: its query answer)',
-      ms(app.firstScreenMs),
-      ms(bare.firstScreenMs),
-      app.firstScreenMs / bare.firstScreenMs,
-      undefined,
-    ],
-    [
-      'main thread busy before the first screen',
-      ms(app.busyMs),
-      ms(bare.busyMs),
-      app.busyMs / bare.busyMs,
-      undefined,
-    ],
-    ['JS heap after load', mb(app.heapBytes), mb(bare.heapBytes), app.heapBytes / bare.heapBytes, undefined],
+    ),
+    msRow(
+      'first feed card visible vs bare first paint',
+      app.firstVisibleMs,
+      bare.firstPaintMs,
+      AIMS.firstCard,
+    ),
+    msRow('first paint', app.firstPaintMs, bare.firstPaintMs),
+    msRow('first screen in the page (bare: its query answer)', app.firstScreenMs, bare.firstScreenMs),
+    msRow('first screen visible (bare: its query answer)', app.firstVisibleMs, bare.firstVisibleMs),
+    msRow('main thread busy before the first screen', app.busyMs, bare.busyMs),
+    bytesRow('JS heap after load', app.heapBytes, bare.heapBytes, mb(app.heapBytes), mb(bare.heapBytes)),
+    msRow(
+      'tap to the route shown, from a warm home (a tab; bare: its second route)',
+      tap.app,
+      tap.bare,
+      AIMS.routeTap,
+    ),
   ];
   const table = [
     ['figure', 'Tovak', 'bare', 'ratio', 'aim'],
-    ...rows.map(([name, mine, theirs, ratio, aim]) => [
-      name,
-      mine,
-      theirs,
-      ratio.toFixed(2),
-      aim === undefined ? '' : `≤ ${aim.toFixed(1)} ${ratio <= aim ? 'met' : 'missed'}`,
-    ]),
+    ...rows.map(({ row, mine, theirs }) => {
+      const met = aimMet(row);
+      const aim = row.aim && 'ratio' in row.aim ? row.aim.ratio : undefined;
+      return [
+        row.figure,
+        mine,
+        theirs,
+        (row.value / (row.baseline ?? NaN)).toFixed(2),
+        aim === undefined ? '' : `≤ ${aim.toFixed(1)} ${met ? 'met' : 'missed'}`,
+      ];
+    }),
   ];
-  const widths = [0, 1, 2, 3, 4].map((col) => Math.max(...table.map((row) => row[col]?.length ?? 0)));
-  for (const row of table) console.log(row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  '));
-  return rows.filter(([, , , ratio, aim]) => aim !== undefined && ratio > aim).map(([name]) => name);
+  const widths = [0, 1, 2, 3, 4].map((col) => Math.max(...table.map((line) => line[col]?.length ?? 0)));
+  for (const line of table) console.log(line.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  '));
+  for (const { row } of rows) reportRow(row);
+  return rows.filter(({ row }) => aimMet(row) === false).map(({ row }) => row.figure);
+}
+
+/**
+ * From a warm home (first screen visible and the network quiet, so whatever loads while idle has
+ * loaded): the time from the pointer going down on `TAP[which].tap` until the route it opens shows.
+ */
+async function routeTap(browser: Browser, base: string, which: keyof typeof TAP): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  try {
+    await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
+    const page = await context.newPage();
+    if (which === 'app') await signIn(page, base);
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
+    await quiet(page);
+    await page.evaluate((shown) => {
+      const holder = globalThis as unknown as { tapAt?: number; routeShownAt?: number };
+      const watch = () => {
+        const element = document.querySelector(shown);
+        const visible = (globalThis as unknown as { shownInFull: (node: Element) => boolean }).shownInFull;
+        if (holder.tapAt !== undefined && element && visible(element))
+          holder.routeShownAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      addEventListener('pointerdown', (event) => (holder.tapAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      watch();
+    }, TAP[which].shown);
+    await page.locator(TAP[which].tap).first().click();
+    await page.waitForFunction(() => 'routeShownAt' in globalThis, null, { timeout: 30000, polling: 50 });
+    return await page.evaluate(() => {
+      const holder = globalThis as unknown as { tapAt: number; routeShownAt: number };
+      return holder.routeShownAt - holder.tapAt;
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 /** `--first-screen DIR`: one visit of the build in DIR, printing only its first-screen JavaScript (CI). */
@@ -272,7 +400,16 @@ async function main() {
         (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '') +
         '; Tovak signed in on the home feed',
     );
-    const missed = report(medians(visits.app), medians(visits.bare));
+    const taps: { app: number[]; bare: number[] } = { app: [], bare: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order)
+        taps[which].push(await routeTap(browser, which === 'app' ? app.base : bare.base, which));
+    }
+    const missed = report(medians(visits.app), medians(visits.bare), {
+      app: median(taps.app),
+      bare: median(taps.bare),
+    });
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
   } finally {
     await browser?.close();

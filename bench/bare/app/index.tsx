@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
+import { Link } from 'expo-router';
 import { Text, View } from 'react-native';
 import { z } from 'zod';
 import { create } from 'zustand';
 
-// The smallest app of the same stack: one route, one query read through zod, one store.
+// The smallest app of the same stack: a home route with a link to a second, one query read
+// through zod, one store.
 const HealthSchema = z.object({ status: z.literal('ok'), service: z.string() });
 
 const useVisits = create<{ visits: number }>(() => ({ visits: 1 }));
@@ -27,6 +29,9 @@ export default function Home() {
           {health.data.service}
         </Text>
       ) : null}
+      <Link href="./second" testID="bare-link" style={{ color: '#fff', fontSize: 20, padding: 16 }}>
+        Second
+      </Link>
     </View>
   );
 }
