@@ -38,6 +38,22 @@ const SPARED = /^\/v1\/(dev|tus)(\/|$)/;
 const faultable = (request: FastifyRequest): boolean =>
   !SPARED.test(request.routeOptions.url ?? '') && !SPARED.test(pathOf(request));
 
+/** Waits `ms` before a request is worked out; false when its caller went away meanwhile. */
+async function slowAnswer(request: FastifyRequest, ms: number): Promise<boolean> {
+  const socket = request.raw.socket;
+  const gone = new AbortController();
+  const onClose = () => gone.abort();
+  socket.once('close', onClose);
+  try {
+    await wait(ms, undefined, { signal: gone.signal });
+    return !socket.destroyed;
+  } catch {
+    return false;
+  } finally {
+    socket.off('close', onClose);
+  }
+}
+
 export const devRoutes: RouteModule = ({ app: v1, db }) => {
   const faults = faultsOf(db);
   const writes = writesOf(db);
@@ -50,7 +66,12 @@ export const devRoutes: RouteModule = ({ app: v1, db }) => {
     }
     if (!faultable(request)) return;
     const path = pathOf(request);
-    if (faults.slowMs > 0) await wait(faults.slowMs);
+    if (faults.slowMs > 0 && !(await slowAnswer(request, faults.slowMs))) {
+      // The caller gave up meanwhile: nothing is answered, and its connection is let go at once.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     const burst = faults.burst503;
     if (burst && takeOne(burst, path)) {
       reply.header('retry-after', String(burst.retryAfterSeconds));
