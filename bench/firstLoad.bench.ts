@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
 import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, reportRow, type BenchRow } from './report';
@@ -71,6 +72,8 @@ function exportWeb(cwd: string, outDir: string): void {
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
+  // Both builds get the brotli and gzip copies a release build ships with.
+  precompress(outDir);
 }
 
 // Whether the element is on screen for a person: laid out, the topmost thing at its centre (no

@@ -9,6 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
 import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, ratioOf, reportRow, type BenchRow } from './report';
@@ -32,6 +33,8 @@ function exportBare(): void {
     { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
+  // Pre-compressed like the app's release build, so both are sent the same way.
+  precompress(BARE_DIST);
 }
 
 const watchScript = (selector: string) => `
