@@ -76,8 +76,10 @@ describe('DiscoverySections', () => {
     const restore = harness.server.cutOff('/v1/discovery/channels');
     harness.render(<DiscoverySections />);
     await harness.until(() => screen.queryByText('تعذّر تحميل بعض الاقتراحات') !== null);
-    await harness.until(() => screen.queryByTestId('discovery-people') !== null);
-    expect(screen.getByTestId('discovery-armies')).toBeTruthy();
+    // The other rails answer in their own time: wait for both before judging the channels' place.
+    await harness.until(
+      () => screen.queryByTestId('discovery-people') !== null && screen.queryByTestId('discovery-armies') !== null,
+    );
     expect(screen.queryByTestId('discovery-channels')).toBeNull();
 
     restore();
