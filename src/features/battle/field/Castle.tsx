@@ -16,7 +16,8 @@ import { useOnTickChange } from './usePulse';
 export { CASTLE_H, CASTLE_W } from './geometry';
 
 export type CastleProps = {
-  side: SideState;
+  /** The castle alone: a shot at the other side, or a change to this side's score, leaves it the same. */
+  castle: SideState['castle'];
   enemy: boolean;
   layout: FieldLayout;
   tone: SideTone;
@@ -58,10 +59,9 @@ function useShieldGlow(shieldTick: number): Animated.Value {
 }
 
 export const Castle = memo(function Castle(props: CastleProps) {
-  const { side, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, pulse, onTarget } = props;
+  const { castle, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, pulse, onTarget } = props;
   const t = useBattleT();
   const origin = enemy ? layout.enemy : layout.own;
-  const { castle } = side;
   const shieldRatio = castle.maxShield > 0 ? castle.shield / castle.maxShield : 0;
   const shieldDown = castle.shield <= 0;
   const glow = useShieldGlow(props.shieldTick);
@@ -99,7 +99,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
         style={[styles.glow, { left: arcLeft, width: arcW, height: arcH, opacity: glow }, arcPlace]}
       />
       {STRUCTURE_CODES.map((code) => {
-        const record = structureOf(side, code);
+        const record = structureOf(props, code);
         const rect = structureRect(code, !enemy);
         if (!record || !rect) return null;
         const aim = aimOf(code, enemy, targetable, pendingCode);
@@ -122,7 +122,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
             pending={aim.pending}
             hitTick={hits[code] ?? 0}
             pulse={pulse}
-            onPress={aim.targetable ? () => onTarget(code) : undefined}
+            onTarget={aim.targetable ? onTarget : undefined}
           />
         );
       })}

@@ -14,6 +14,8 @@ import { useOnTickChange } from './usePulse';
 
 export type LaneChipProps = {
   lane: Lane;
+  /** The target code the chip aims at. */
+  code: string;
   name: string;
   rect: Rect;
   tone: SideTone;
@@ -22,7 +24,8 @@ export type LaneChipProps = {
   pending: boolean;
   hitTick: number;
   pulse: Animated.Value;
-  onPress?: () => void;
+  /** Given only while the chip can be aimed at; called with its code. */
+  onTarget?: (code: string) => void;
   testID?: string;
 };
 
@@ -30,7 +33,7 @@ const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: 
 const SEGMENTS = Array.from({ length: LANE_SEGMENTS }, (_, i) => i);
 
 export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
-  const { lane, name, rect, tone, targetable, dimmed, pending, pulse, onPress } = props;
+  const { lane, code, name, rect, tone, targetable, dimmed, pending, pulse, onTarget } = props;
   const broken = laneBroken(lane);
   const lit = litSegments(lane.strength);
   const [flash] = useState(() => new Animated.Value(0));
@@ -55,7 +58,7 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
     },
     !reduced,
   );
-  const tappable = targetable && !pending && onPress !== undefined;
+  const tappable = targetable && !pending && onTarget !== undefined;
 
   return (
     <View
@@ -76,7 +79,7 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
         accessibilityLabel={`${name} ${percentOf(laneRatio(lane.strength))}%`}
         accessibilityState={{ disabled: !tappable }}
         disabled={!tappable}
-        onPress={onPress}
+        onPress={onTarget ? () => onTarget(code) : undefined}
         style={[
           styles.frame,
           { borderWidth: targetable ? 2 : 1, borderColor: targetable ? colors.accent : colors.borderStrong },

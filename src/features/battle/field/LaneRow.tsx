@@ -10,7 +10,8 @@ import { LaneChip } from './LaneChip';
 import type { SideTone } from './shots';
 
 export type LaneRowProps = {
-  side: SideState;
+  /** The side's lanes alone: a change elsewhere on the side leaves them the same. */
+  lanes: SideState['lanes'];
   enemy: boolean;
   layout: FieldLayout;
   tone: SideTone;
@@ -22,12 +23,12 @@ export type LaneRowProps = {
 };
 
 export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
-  const { side, enemy, layout, tone, targetable, pendingCode, hits, pulse, onTarget } = props;
+  const { lanes, enemy, layout, tone, targetable, pendingCode, hits, pulse, onTarget } = props;
   const t = useBattleT();
   return (
     <>
       {LANE_ORDER.map((laneCode) => {
-        const lane = side.lanes.find((row) => row.lane === laneCode);
+        const lane = lanes.find((row) => row.lane === laneCode);
         if (!lane) return null;
         const code = LANE_TARGET[laneCode];
         const aim = aimOf(code, enemy, targetable, pendingCode);
@@ -36,6 +37,7 @@ export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
             key={laneCode}
             testID={`target-${enemy ? 'enemy' : 'own'}-${code}`}
             lane={lane}
+            code={code}
             name={t(`bt.lane.${laneCode}`)}
             rect={laneRect(layout, enemy, laneCode)}
             tone={tone}
@@ -44,7 +46,7 @@ export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
             pending={aim.pending}
             hitTick={hits[code] ?? 0}
             pulse={pulse}
-            onPress={aim.targetable ? () => onTarget(code) : undefined}
+            onTarget={aim.targetable ? onTarget : undefined}
           />
         );
       })}

@@ -35,7 +35,8 @@ export type StructureNodeProps = {
   pending: boolean;
   hitTick: number;
   pulse: Animated.Value;
-  onPress?: () => void;
+  /** Given only while the node can be aimed at; called with its code. */
+  onTarget?: (code: string) => void;
   testID?: string;
 };
 
@@ -80,7 +81,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
     dimmed,
     pending,
     pulse,
-    onPress,
+    onTarget,
   } = props;
   const state = healthState(health, max);
   const destroyed = state === 'destroyed';
@@ -88,7 +89,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const { shake, flash } = useHitReaction(props.hitTick);
   const w = rect.w * scale;
   const h = rect.h * scale;
-  const tappable = targetable && !pending && onPress !== undefined;
+  const tappable = targetable && !pending && onTarget !== undefined;
   const slop = touchSlop(w, h);
   const look = HEALTH_COLORS[state];
   const icon: IconName = locked ? 'lock-outline' : structureIcon(code);
@@ -114,7 +115,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
         accessibilityLabel={a11yLabel}
         accessibilityState={{ disabled: !tappable }}
         disabled={!tappable}
-        onPress={onPress}
+        onPress={onTarget ? () => onTarget(code) : undefined}
         hitSlop={slop}
         style={[
           styles.frame,

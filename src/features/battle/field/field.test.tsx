@@ -34,7 +34,7 @@ function castle(props: Partial<Parameters<typeof Castle>[0]> = {}) {
   const onTarget = jest.fn();
   render(
     <Castle
-      side={fixtureSide('RED')}
+      castle={fixtureSide('RED').castle}
       enemy
       layout={layout}
       tone="teamRed"
@@ -66,7 +66,7 @@ afterEach(() => motion.reset());
 describe('Castle', () => {
   it('labels each structure with its health, and a fallen one without it, faded, with a cross', () => {
     castle({
-      side: sideWith((side) => {
+      castle: sideWith((side) => {
         side.castle.structures = side.castle.structures.map((row) =>
           row.code === 'wall_2'
             ? { ...row, health: 0, destroyed: true }
@@ -74,7 +74,7 @@ describe('Castle', () => {
               ? { ...row, health: 440 }
               : row,
         );
-      }),
+      }).castle,
     });
     expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityLabel).toBe('البوابة 55%');
     expect(screen.getByTestId('target-enemy-wall_2').props.accessibilityLabel).toBe('السور الثاني');
@@ -106,10 +106,10 @@ describe('Castle', () => {
 
   it('never draws a code the side lacks', () => {
     castle({
-      side: sideWith(
+      castle: sideWith(
         (side) =>
           (side.castle.structures = side.castle.structures.filter((row) => row.code !== 'tower_left')),
-      ),
+      ).castle,
     });
     expect(screen.queryByTestId('target-enemy-tower_left')).toBeNull();
     expect(screen.getByTestId('target-enemy-tower_right')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('Castle', () => {
   });
 
   it('does not tint the own side, whatever set it is given', () => {
-    castle({ enemy: false, targetable: new Set(['wall_1']), side: fixtureSide('BLUE'), tone: 'teamBlue' });
+    castle({ enemy: false, targetable: new Set(['wall_1']), castle: fixtureSide('BLUE').castle, tone: 'teamBlue' });
     expect(opacityOf('target-own-gate_main')).toBe(1);
   });
 });
@@ -138,7 +138,7 @@ describe('LaneRow', () => {
     });
     render(
       <LaneRow
-        side={side}
+        lanes={side.lanes}
         enemy
         layout={layout}
         tone="teamRed"
@@ -331,7 +331,7 @@ describe('hit reactions and the pulse', () => {
   function castleAt(hits: Record<string, number>, reduced: boolean) {
     motion.enabled = reduced;
     const props = {
-      side: fixtureSide('RED'),
+      castle: fixtureSide('RED').castle,
       enemy: true,
       layout,
       tone: 'teamRed' as const,

@@ -67,7 +67,7 @@ export function touchSlop(width: number, height: number): number {
 
 /** The core as a structure record, else the side's structure of that code (none when it lacks it). */
 export function structureOf(
-  side: SideState,
+  side: Pick<SideState, 'castle'>,
   code: string,
 ): Pick<Structure, 'code' | 'health' | 'maxHealth'> | null {
   if (code === 'core') return { code, health: side.castle.core, maxHealth: side.castle.maxCore };

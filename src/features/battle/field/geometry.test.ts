@@ -81,10 +81,12 @@ describe('structureRect', () => {
     expect(structureRect(code, false)).toBeNull();
   });
 
-  it('hands out copies, so a caller cannot move the castle', () => {
-    const rect = structureRect('core', false);
-    if (rect) rect.y = 99;
-    expect(structureRect('core', false)?.y).toBe(0);
+  it('hands out one frozen record per structure and side, so a caller cannot move the castle', () => {
+    const rect = structureRect('core', false)!;
+    expect(structureRect('core', false)).toBe(rect);
+    expect(structureRect('core', true)).not.toBe(rect);
+    expect(Object.isFrozen(rect)).toBe(true);
+    expect(rect.y).toBe(0);
   });
 
   it('draws the structures core first and the third wall last', () => {
@@ -117,6 +119,16 @@ describe('laneRect', () => {
     expect(r.y).toBeCloseTo(y, 6);
     expect(r.w).toBeCloseTo(108, 6);
     expect(r.h).toBe(46);
+  });
+
+  it('gives the same frozen record for the same layout, side and lane, and a fresh one for a new layout', () => {
+    const rect = laneRect(l, true, 'CENTER');
+    expect(laneRect(l, true, 'CENTER')).toBe(rect);
+    expect(laneRect(l, false, 'CENTER')).not.toBe(rect);
+    expect(Object.isFrozen(rect)).toBe(true);
+    const wider = laneRect(fieldLayout(420, 400), true, 'CENTER');
+    expect(wider).not.toBe(rect);
+    expect(wider.w).toBeGreaterThan(rect.w);
   });
 
   it('orders the chips from the left edge the same way for both sides', () => {

@@ -118,17 +118,44 @@ function isStructureCode(code: string): code is StructureCode {
 }
 
 // The viewer's castle is mirrored top to bottom only: "tower_left" stays on the screen's left.
-export function structureRect(code: string, flipped: boolean): Rect | null {
-  if (!isStructureCode(code)) return null;
+function placeStructure(code: StructureCode, flipped: boolean): Rect {
   const rect = STRUCTURE_RECTS[code];
-  return flipped ? { ...rect, y: CASTLE_H - rect.y - rect.h } : { ...rect };
+  return Object.freeze(flipped ? { ...rect, y: CASTLE_H - rect.y - rect.h } : { ...rect });
 }
 
+// Each structure has one rect per side, handed out as the same record every time, so a memoised
+// node that is given it sees no change.
+const PLACED: Record<'flipped' | 'upright', Readonly<Record<StructureCode, Rect>>> = {
+  flipped: Object.fromEntries(STRUCTURE_CODES.map((code) => [code, placeStructure(code, true)])) as Record<
+    StructureCode,
+    Rect
+  >,
+  upright: Object.fromEntries(STRUCTURE_CODES.map((code) => [code, placeStructure(code, false)])) as Record<
+    StructureCode,
+    Rect
+  >,
+};
+
+export function structureRect(code: string, flipped: boolean): Rect | null {
+  if (!isStructureCode(code)) return null;
+  return PLACED[flipped ? 'flipped' : 'upright'][code];
+}
+
+// The lane chips of one layout, kept with it: the same layout gives the same records.
+const laneRects = new WeakMap<FieldLayout, Map<string, Rect>>();
+
 export function laneRect(layout: FieldLayout, enemy: boolean, lane: string): Rect {
+  let rects = laneRects.get(layout);
+  if (!rects) laneRects.set(layout, (rects = new Map()));
+  const key = `${enemy ? 'enemy' : 'own'}:${lane}`;
+  const held = rects.get(key);
+  if (held) return held;
   const band = enemy ? layout.enemyLanes : layout.ownLanes;
   const w = (band.w - 2 * M.chipGap) / 3;
   const index = Math.max(0, LANE_ORDER.indexOf(lane as FieldLane));
-  return { x: band.x + index * (w + M.chipGap), y: band.y, w, h: band.h };
+  const rect = Object.freeze({ x: band.x + index * (w + M.chipGap), y: band.y, w, h: band.h });
+  rects.set(key, rect);
+  return rect;
 }
 
 export function targetCenter(layout: FieldLayout, enemy: boolean, code: string): Point | null {

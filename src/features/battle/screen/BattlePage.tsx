@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ArmyBackground } from '@/ui/war';
@@ -34,6 +35,8 @@ function Field({ battle }: { battle: LiveBattle }) {
   const stage = battle.fieldMode === 'stage';
   // A phase card over the middle band takes the ticker above it, where it stays readable.
   const covered = phaseCovers(snapshot.phase);
+  const { text: leadText, tone: leadTone } = leadOf(t, snapshot, ownSide, enemySide);
+  const lead = useMemo(() => ({ text: leadText, tone: leadTone }), [leadText, leadTone]);
   const ticker = <EventTicker items={tickerShown(feed.ticker)} onGone={battle.onTickerGone} />;
   return (
     <View style={styles.fieldArea} onLayout={field.onLayout}>
@@ -66,11 +69,9 @@ function Field({ battle }: { battle: LiveBattle }) {
             layout={field.layout}
             targetable={battle.targetable}
             pending={battle.pending}
-            hits={battle.hits}
             pulse={pulse}
             onTarget={battle.fireAt}
             onEvent={battle.onEvent}
-            onImpact={battle.onImpact}
           />
         )}
         <MiddleBand
@@ -86,7 +87,7 @@ function Field({ battle }: { battle: LiveBattle }) {
           phase={snapshot.phase}
           endsAt={snapshot.phaseEndsAt}
           offsetMs={battle.offsetMs}
-          lead={leadOf(t, snapshot, ownSide, enemySide)}
+          lead={lead}
           guest={!battle.signedIn}
           mid={field.layout.mid}
           header={covered ? ticker : null}

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import type { Animated } from 'react-native';
 
 import { BattleFx, type Impact } from '../field/BattleFx';
@@ -5,9 +6,9 @@ import { Castle } from '../field/Castle';
 import type { FieldLayout } from '../field/geometry';
 import { LaneRow } from '../field/LaneRow';
 import { toneOf } from '../hud/hudRules';
-import type { BattleEnvelope, Side, Snapshot } from '../protocol';
+import type { BattleEnvelope, Side, SideState, Snapshot } from '../protocol';
 
-import type { HitCounts } from './useBattleScreen';
+import { countImpact, NO_HITS } from './hitCounts';
 
 /** The two halves of the flat field, in drawing order: the enemy's castle above its lanes, ours below. */
 export const FIELD_SIDES = [
@@ -16,8 +17,8 @@ export const FIELD_SIDES = [
 ] as const;
 
 type FieldSideProps = {
-  snapshot: Snapshot;
-  side: Side;
+  record: SideState;
+  coreUnlocked: boolean;
   enemy: boolean;
   castleFirst: boolean;
   layout: FieldLayout;
@@ -30,16 +31,14 @@ type FieldSideProps = {
   onTarget: (code: string) => void;
 };
 
-function FieldSide({ snapshot, side, enemy, castleFirst, shieldTick, ...rest }: FieldSideProps) {
-  const shared = {
-    ...rest,
-    side: snapshot.sides[side],
-    enemy,
-    tone: toneOf(side),
-    pendingCode: rest.pending,
-  };
-  const castle = <Castle {...shared} coreUnlocked={snapshot.coreUnlocked} shieldTick={shieldTick} />;
-  const lanes = <LaneRow {...shared} />;
+// The castle and the lanes are memoised on the side's own records, which the fold shares while no
+// frame changes them: a shot redraws the castle or the lane it hit, not the other side's.
+function FieldSide({ record, coreUnlocked, enemy, castleFirst, shieldTick, pending, ...rest }: FieldSideProps) {
+  const shared = { ...rest, enemy, tone: toneOf(record.side), pendingCode: pending };
+  const castle = (
+    <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} shieldTick={shieldTick} />
+  );
+  const lanes = <LaneRow {...shared} lanes={record.lanes} />;
   return castleFirst ? (
     <>
       {castle}
@@ -60,25 +59,25 @@ export type FlatFieldProps = {
   layout: FieldLayout;
   targetable: ReadonlySet<string> | null;
   pending: string | null;
-  hits: HitCounts;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
   onEvent: (listener: (event: BattleEnvelope) => void) => () => void;
-  onImpact: (impact: Impact) => void;
 };
 
 const noop = () => undefined;
 
 /** Both castles and their lanes on the flat field, and the shots flying between them. */
 export function FlatField(props: FlatFieldProps) {
-  const { snapshot, ownSide, enemySide, layout, hits, pulse } = props;
+  const { snapshot, ownSide, enemySide, layout, pulse } = props;
+  const [hits, setHits] = useState(NO_HITS);
+  const onImpact = useCallback((impact: Impact) => setHits((current) => countImpact(current, impact)), []);
   return (
     <>
       {FIELD_SIDES.map(({ key, enemy, castleFirst }) => (
         <FieldSide
           key={key}
-          snapshot={snapshot}
-          side={enemy ? enemySide : ownSide}
+          record={snapshot.sides[enemy ? enemySide : ownSide]}
+          coreUnlocked={snapshot.coreUnlocked}
           enemy={enemy}
           castleFirst={castleFirst}
           layout={layout}
@@ -90,7 +89,7 @@ export function FlatField(props: FlatFieldProps) {
           onTarget={enemy ? props.onTarget : noop}
         />
       ))}
-      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={props.onImpact} />
+      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={onImpact} />
     </>
   );
 }

@@ -2,7 +2,7 @@
 // cooldowns, hit counts, the ticker and banners, the toast and the commander sheet, and where each
 // button leads. The screen's parts only draw what this hands them.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { buildRoute } from '@/contract/routes';
@@ -12,7 +12,6 @@ import { backOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
 
 import { rejectTextKey } from '../failures';
-import type { Impact } from '../field/BattleFx';
 import { fieldLayout } from '../field/geometry';
 import type { OrderExtra } from '../overlays/CommanderSheet';
 import type { BattleEnvelope, CommandType } from '../protocol';
@@ -39,22 +38,6 @@ import { useToast } from './useToast';
 import { useWakeAt } from './useWakeAt';
 
 export const STORE_ROUTE = '/store?context=BATTLE&tab=war';
-
-type Hits = Readonly<Record<string, number>>;
-export type HitCounts = { enemy: Hits; own: Hits; shield: { own: number; enemy: number } };
-
-const NO_HITS: HitCounts = { enemy: {}, own: {}, shield: { own: 0, enemy: 0 } };
-
-/** The hit counts after one impact drawn by the shot layer. */
-export function countImpact(hits: HitCounts, impact: Impact): HitCounts {
-  const key = impact.enemy ? 'enemy' : 'own';
-  const map = hits[key];
-  return {
-    ...hits,
-    [key]: { ...map, [impact.code]: (map[impact.code] ?? 0) + 1 },
-    shield: impact.shieldDamage > 0 ? { ...hits.shield, [key]: hits.shield[key] + 1 } : hits.shield,
-  };
-}
 
 function useRouteBattleId(): string | undefined {
   const params = useLocalSearchParams<{ id?: string }>();
@@ -90,7 +73,6 @@ export function useBattleScreen() {
   // One tool use at a time, until its `act` settles, whatever the connection does meanwhile.
   const inFlight = useRef(false);
   const [localCooldowns, setLocalCooldowns] = useState<LocalCooldowns>({});
-  const [hits, setHits] = useState<HitCounts>(NO_HITS);
   const [feed, setFeed] = useState<Feed>(initialFeed);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [stageUnsupported, setStageUnsupported] = useState(false);
@@ -98,12 +80,19 @@ export function useBattleScreen() {
   const sides = sidesOf(snapshot);
   const combat = snapshot?.combat === true;
   const offline = state !== 'live';
-  const cooldowns = cooldownEnds(localCooldowns, tools, dataUpdatedAt);
+  const cooldowns = useMemo(
+    () => cooldownEnds(localCooldowns, tools, dataUpdatedAt),
+    [localCooldowns, tools, dataUpdatedAt],
+  );
   const selectedTool = tools.find((tool) => tool.code === selected);
   const selectedEnd = selectedTool ? cooldowns[selectedTool.code] : undefined;
   const now = useWakeAt(selectedEnd);
   const cooling = isCooling(cooldowns, selectedTool?.code, now);
-  const targetable = targetableSet(selectedTool, combat, offline, cooling);
+  // Kept while its inputs hold, so the field's memoised nodes see the same set.
+  const targetable = useMemo(
+    () => targetableSet(selectedTool, combat, offline, cooling),
+    [selectedTool, combat, offline, cooling],
+  );
 
   // While combat is off no tool stays selected.
   if (!combat && selected !== null) setSelected(null);
@@ -135,7 +124,7 @@ export function useBattleScreen() {
   });
   useEffect(() => onEvent((event) => onFrame(event)), [onEvent, sides.viewerSide]);
 
-  const fireAt = (code: string) => {
+  const fireNow = (code: string) => {
     const tool = tools.find((row) => row.code === selected);
     if (!tool || inFlight.current || offline) return;
     if (isCooling(cooldowns, tool.code, Date.now())) return;
@@ -155,12 +144,21 @@ export function useBattleScreen() {
     });
   };
 
-  const issue = (type: CommandType, extra?: OrderExtra) => {
+  const issueNow = (type: CommandType, extra?: OrderExtra) => {
     void command(type, extra).then((result) => {
       if (result.ok) showToast(t('bt.order.sent'), 'info');
       else showToast(t(rejectTextKey(result.code)), 'error');
     });
   };
+
+  // The field and the sheet get handlers that keep their identity from frame to frame and call the
+  // newest closure, so a frame that changes nothing of theirs leaves their memoised parts alone.
+  const latest = useRef({ fireNow, issueNow });
+  useLayoutEffect(() => {
+    latest.current = { fireNow, issueNow };
+  });
+  const fireAt = useCallback((code: string) => latest.current.fireNow(code), []);
+  const issue = useCallback((type: CommandType, extra?: OrderExtra) => latest.current.issueNow(type, extra), []);
 
   const battleRoute = battleId ? buildRoute(['battle', { id: battleId }]) : null;
   const nav = {
@@ -198,7 +196,6 @@ export function useBattleScreen() {
     selected,
     pending,
     targetable,
-    hits,
     feed,
     toast,
     sheetOpen,
@@ -210,7 +207,6 @@ export function useBattleScreen() {
     issue,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),
-    onImpact: (impact: Impact) => setHits((current) => countImpact(current, impact)),
     onFinal: () => setFeed((current) => withBanner(current, t('bt.major.final'), 'danger')),
     onTickerGone: (id: number) => setFeed((current) => withoutItem(current, id)),
     onStageUnsupported: () => setStageUnsupported(true),
