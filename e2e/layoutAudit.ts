@@ -34,7 +34,10 @@ export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
  *   picture cut to its middle passes; a card that is itself not drawn (a scrolled-away page) does not
  *   count.
  * - `number-aside`: a block of figures standing under its title and aligned with neither the title's
- *   reading start nor its middle (an amount at the left under a right-aligned title).
+ *   reading start nor its middle (an amount at the left under a right-aligned title). A title inside
+ *   a card (a box with its own fill or border) that the figures stand outside of belongs to the
+ *   card: figures lined up with the card's start or middle go with the card as a whole (a message's
+ *   time under its gift card), not with the card's last line.
  * - `part-outside`: a painted part of a switch or a checkbox (its knob) lying outside the control's
  *   frame.
  */
@@ -255,7 +258,22 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
     };
     const textLeaf = (element: Element) =>
       element.children.length === 0 && ((element as HTMLElement).innerText ?? '').trim() !== '';
-    const titleAbove = (figures: Element, ink: Box): { title: Element; ink: Box } | null => {
+    const CLEAR = /rgba\(.*,\s*0\)|transparent/;
+    const isPainted = (style: CSSStyleDeclaration) =>
+      !CLEAR.test(style.backgroundColor) || style.backgroundImage !== 'none';
+    // A box drawn as a card of its own: a fill, a picture or a visible border.
+    const isCard = (element: Element) => {
+      const style = getComputedStyle(element);
+      const bordered = ['top', 'right', 'bottom', 'left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+          !CLEAR.test(style.getPropertyValue(`border-${side}-color`)),
+      );
+      return isPainted(style) || bordered;
+    };
+    type Titled = { title: Element; ink: Box; card: Box | null };
+    const titleAbove = (figures: Element, ink: Box): Titled | null => {
       let level: Element | null = figures;
       for (let depth = 0; depth < 3 && level; depth += 1, level = level.parentElement) {
         let sibling = level.previousElementSibling;
@@ -271,7 +289,13 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         if (firstStrong(text) !== 'rtl' || text.length > 40) return null;
         const titleInk = inkOf(title);
         if (!titleInk || titleInk.bottom > ink.top + SLACK || ink.top - titleInk.bottom > 48) return null;
-        return { title, ink: titleInk };
+        // The nearest card around the title within the block above; the figures are outside it.
+        let card: Element | null = null;
+        for (let node: Element | null = title; node && !card; node = node.parentElement) {
+          if (isCard(node)) card = node;
+          if (node === sibling) break;
+        }
+        return { title, ink: titleInk, card: card ? boxOf(card) : null };
       }
       return null;
     };
@@ -295,8 +319,10 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       if (!found) continue;
       const ALIGNED = 8;
       const middle = (b: Box) => (b.left + b.right) / 2;
+      const linesWith = (under: Box, b: Box) =>
+        Math.abs(under.right - b.right) <= ALIGNED || Math.abs(middle(under) - middle(b)) <= ALIGNED;
       const lines = (b: Box) =>
-        Math.abs(found.ink.right - b.right) <= ALIGNED || Math.abs(middle(found.ink) - middle(b)) <= ALIGNED;
+        linesWith(found.ink, b) || (found.card !== null && linesWith(found.card, b));
       // Figures that share a line with marks of their own (a time and its ticks) stand as that line.
       const parent = element.parentElement;
       const line = parent
@@ -325,8 +351,6 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
     }
 
     // Knobs and marks outside the frame of their switch or checkbox.
-    const isPainted = (style: CSSStyleDeclaration) =>
-      !/rgba\(.*,\s*0\)|transparent/.test(style.backgroundColor) || style.backgroundImage !== 'none';
     for (const control of all.filter((element) => element.matches('[role="switch"], [role="checkbox"]'))) {
       const frameElement = control.children.length > 0 ? control : control.parentElement;
       if (!frameElement || frameElement === document.body) continue;

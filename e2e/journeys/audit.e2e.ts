@@ -90,6 +90,11 @@ const FAULTS: [string, string, LayoutProblemKind][] = [
     'number-aside',
   ],
   [
+    'an amount at the left under a card with a centered label',
+    '<div style="width:300px"><div style="border:1px solid #888;padding:12px;text-align:center"><div>رصيد الهدايا</div></div><div style="text-align:left">3,822</div></div>',
+    'number-aside',
+  ],
+  [
     "a switch's knob outside its track",
     '<div style="padding:40px"><div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:-24px;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div></div>',
     'part-outside',
@@ -172,6 +177,10 @@ const SOUND: [string, string][] = [
   [
     "a message's time and ticks standing as one line at the end of its text",
     '<div style="width:300px;display:flex;flex-direction:column;align-items:flex-end"><div>أهلاً عمر</div><div style="display:flex;direction:ltr;gap:4px"><span>5:34</span><span style="display:inline-block;width:20px;height:12px"></span></div></div>',
+  ],
+  [
+    "a message's time and ticks under its gift card, at the card's start edge",
+    '<div style="width:300px;display:flex;flex-direction:column;align-items:flex-start;gap:4px"><div style="width:190px;border:1px solid #c9a;border-radius:16px;padding:12px;display:flex;flex-direction:column;align-items:center;gap:6px"><div style="width:64px;height:64px"></div><div>أرسلت توفاك</div></div><div style="display:flex;direction:ltr;gap:4px"><span>15:14</span><span style="display:inline-block;width:20px;height:12px"></span></div></div>',
   ],
   [
     'a list of rows, each a time at its start and a line after it',
