@@ -21,8 +21,10 @@ before(async () => {
 after(() => browser.close());
 
 /** A destroyed connection is what this journey asks for; anything else is a problem of the page. */
-const notAsked = (problem: string) =>
-  !/\/messages\b.*(ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to fetch)/.test(problem);
+const LOST = /\/messages\b.*(ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to fetch)/;
+// Chromium's console line for a lost answer names no address; the failed request it goes with does.
+const LOST_IN_CONSOLE = /^console error: Failed to load resource: net::ERR_EMPTY_RESPONSE$/;
+const notAsked = (problem: string) => !LOST.test(problem) && !LOST_IN_CONSOLE.test(problem);
 
 test('a chat text and a gift whose answers are lost are each sent again once, and the server counts one of each', async () => {
   const layla = await openSignedIn(browser, 'layla');
@@ -95,6 +97,8 @@ test('a chat text and a gift whose answers are lost are each sent again once, an
     await checkpoint(page, 'drills-gift-sent');
 
     assert.deepEqual(layla.problems.filter(notAsked), []);
+    const count = (pattern: RegExp) => layla.problems.filter((problem) => pattern.test(problem)).length;
+    assert.ok(count(LOST_IN_CONSOLE) <= count(LOST), 'every lost answer in the console is a lost message write');
   } finally {
     await apiPost(page, '/dev/faults', { loseAnswers: null }).catch(() => undefined);
     await page.context().close();
