@@ -1,5 +1,11 @@
-import { useCallback, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, type ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PersonSearchResult } from '@/contract/chat-settings';
@@ -24,6 +30,8 @@ import {
   communityRoute,
   conversationRoute,
   DELETE_TITLE,
+  hubRowKey,
+  hubRowLayout,
   isHubTab,
   LOAD_FAILED,
   MORE_FAILED,
@@ -42,6 +50,10 @@ import { useMessagesHub, type MessagesHubState } from './useMessagesHub';
 
 const EDGES = ['top', 'left', 'right'] as const;
 const SKELETONS = [0, 1, 2, 3] as const;
+// Two screens of rows kept on either side of the one in view (a list of hundreds stays a few dozen
+// cells, each drawn again whenever the list moves its window), filled a few rows per step.
+const WINDOW_SCREENS = 3;
+const ROWS_PER_BATCH = 6;
 
 /** What the hub takes from the features around it: the story bubble, calls and the call bar. */
 export type HubSeams = {
@@ -57,6 +69,22 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
   const rtl = useLocaleStore((state) => isRtl(state.locale));
   const menu = hub.menuTarget;
   const doomed = hub.deleteTarget;
+  const { go, setMenuTarget } = hub;
+  const rowHeight = look.rowHeight;
+  // Every row is one chat row high, so the list places its rows without measuring each one.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<HubRow> | null | undefined, index: number) =>
+      hubRowLayout(rowHeight, headerHeight.current, index),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HubRow>) => <HubListRow row={item} go={go} onMenu={setMenuTarget} />,
+    [go, setMenuTarget],
+  );
   return (
     <SafeAreaView edges={EDGES} style={[styles.screen, { backgroundColor: look.background }]}>
       <View testID="chat-hub-header" style={[styles.header, !rtl && styles.reversed]}>
@@ -99,14 +127,17 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
           its empty, refresh and footer states answer for all three queries, not for one. */}
       <ChatFlatList<HubRow>
         data={hub.rows}
-        keyExtractor={(row) => `${row.kind}${row.value.id}`}
-        renderItem={({ item }) => <HubListRow row={item} hub={hub} />}
+        keyExtractor={hubRowKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.4}
         onEndReached={hub.loadMore}
         refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} />}
-        ListHeaderComponent={<ListHead hub={hub} Bubble={seams.StoryBubble} />}
+        ListHeaderComponent={<ListHead hub={hub} Bubble={seams.StoryBubble} onLayout={onHeaderLayout} />}
         ListEmptyComponent={<ListEmpty hub={hub} />}
         ListFooterComponent={<ListFoot hub={hub} />}
       />
@@ -147,26 +178,40 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
   );
 }
 
-function HubListRow({ row, hub }: { row: HubRow; hub: MessagesHubState }) {
-  if (row.kind === 'community') {
-    return <CommunityHubRow c={row.value} onOpen={() => hub.go(communityRoute(row.value.id))} />;
-  }
-  return <ConversationListRow c={row.value} hub={hub} />;
-}
+type HubListRowProps = {
+  row: HubRow;
+  go: (route: string) => void;
+  onMenu: (c: Conversation) => void;
+};
 
-function ConversationListRow({ c, hub }: { c: Conversation; hub: MessagesHubState }) {
-  const { go, setMenuTarget } = hub;
+/** One list row; the list draws its cells again as it scrolls, so a row with the same record skips. */
+const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListRowProps) {
+  if (row.kind === 'community') {
+    return <CommunityHubRow c={row.value} onOpen={() => go(communityRoute(row.value.id))} />;
+  }
+  return <ConversationListRow c={row.value} go={go} onMenu={onMenu} />;
+});
+
+function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
   // Stable callbacks, so the memoised row draws again only when its record changes.
   const open = useCallback(() => go(conversationRoute(c.id)), [go, c.id]);
-  const menu = useCallback(() => setMenuTarget(c), [setMenuTarget, c]);
+  const menu = useCallback(() => onMenu(c), [onMenu, c]);
   return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} />;
 }
 
-function ListHead({ hub, Bubble }: { hub: MessagesHubState; Bubble: HubBubble }) {
+function ListHead({
+  hub,
+  Bubble,
+  onLayout,
+}: {
+  hub: MessagesHubState;
+  Bubble: HubBubble;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const { foreground } = useChatLook();
   const searching = hub.settled !== '';
   return (
-    <View>
+    <View onLayout={onLayout}>
       {searching ? null : (
         <HubStories
           query={hub.stories}

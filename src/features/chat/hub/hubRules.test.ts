@@ -8,6 +8,8 @@ import {
   emptyView,
   foldName,
   groupResults,
+  hubRowKey,
+  hubRowLayout,
   hubRows,
   hubTabs,
   nameMatches,
@@ -120,6 +122,23 @@ describe('hubRows', () => {
     expect(nameMatches('Team ALPHA', 'alpha')).toBe(true);
     expect(nameMatches('Team', '   ')).toBe(true);
     expect(nameMatches('Team', 'beta')).toBe(false);
+  });
+});
+
+describe('row places in the list', () => {
+  it('keys a conversation and a community of the same id apart', () => {
+    const rows = hubRows([direct(1, 'ليلى', '2026-12-31T10:00:00Z')], [community(1, 'نادي')], 'all');
+    const keys = rows.map(hubRowKey);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['the first row sits right under the header', 72, 120, 0, 120],
+    ['later rows follow one row height apart', 72, 120, 3, 336],
+    ['no header yet', 64, 0, 2, 128],
+    ['a grown row height for large text', 86.4, 50, 10, 914],
+  ])('%s', (_label, rowHeight, header, index, offset) => {
+    expect(hubRowLayout(rowHeight, header, index)).toEqual({ length: rowHeight, offset, index });
   });
 });
 

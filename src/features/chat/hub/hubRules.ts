@@ -25,6 +25,21 @@ export const SERVER_SEARCH_MIN = 2;
 export type HubRow =
   { kind: 'conversation'; value: Conversation } | { kind: 'community'; value: HubCommunity };
 
+/** A row's key in the hub list: its kind and id, so a conversation and a community never clash. */
+export const hubRowKey = (row: HubRow): string => `${row.kind}${row.value.id}`;
+
+/**
+ * Where a hub row sits in the list: every row (conversation or community) is one chat row high, under
+ * the list's header. Known without measuring, so the list never waits on a layout read per row.
+ */
+export function hubRowLayout(
+  rowHeight: number,
+  headerHeight: number,
+  index: number,
+): { length: number; offset: number; index: number } {
+  return { length: rowHeight, offset: headerHeight + rowHeight * index, index };
+}
+
 /** A name folded for matching: lower-cased by the rules of the Arabic locale. */
 export function foldName(text: string): string {
   return text.toLocaleLowerCase('ar');

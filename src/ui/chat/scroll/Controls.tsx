@@ -4,7 +4,7 @@ import { isRtl, useLocaleStore } from '@/i18n';
 
 import { ChatScrollIndicator } from './ChatScrollIndicator';
 import { downButton, isLong, showsDown, showsUp, STRIP_HEIGHT } from './scrollRules';
-import { useMetrics, type MetricsStore } from './useScrollMetrics';
+import { useMetricsValue, type MetricsStore } from './useScrollMetrics';
 
 export type ControlsProps = {
   store: MetricsStore;
@@ -19,9 +19,11 @@ export type ControlsProps = {
  * left edge in a right-to-left locale, at the right edge otherwise.
  */
 export function Controls({ store, inverted, newMessageCount, onTop, onEnd }: ControlsProps) {
-  const metrics = useMetrics(store);
+  // Three flags, not the metrics themselves: the strip draws again when one flips, not per scroll.
+  const long = useMetricsValue(store, isLong);
+  const up = useMetricsValue(store, (metrics) => showsUp(metrics, inverted));
+  const downShown = useMetricsValue(store, (metrics) => showsDown(metrics, inverted));
   const rtl = isRtl(useLocaleStore((state) => state.locale));
-  const long = isLong(metrics);
   const down = downButton(inverted, newMessageCount);
   return (
     <View
@@ -29,9 +31,9 @@ export function Controls({ store, inverted, newMessageCount, onTop, onEnd }: Con
       pointerEvents="box-none"
       style={[styles.strip, { height: long ? STRIP_HEIGHT : 0 }, rtl ? styles.fromLeft : styles.fromRight]}
     >
-      <ChatScrollIndicator visible={showsUp(metrics, inverted)} direction="up" onPress={onTop} />
+      <ChatScrollIndicator visible={up} direction="up" onPress={onTop} />
       <ChatScrollIndicator
-        visible={showsDown(metrics, inverted)}
+        visible={downShown}
         direction="down"
         count={down.count}
         label={down.label}

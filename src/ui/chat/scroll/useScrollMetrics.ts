@@ -83,7 +83,14 @@ export function useScrollMetrics(caller: ScrollHandlers): {
   return { store, onLayout, onContentSizeChange, onScroll };
 }
 
-/** The current metrics of a frame; re-renders its caller on every change. */
-export function useMetrics(store: MetricsStore): ScrollMetrics {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+/**
+ * One value read from a frame's metrics (a flag, a number); re-renders its caller only when that
+ * value changes, not on every scroll event.
+ */
+export function useMetricsValue<T extends boolean | number | string>(
+  store: MetricsStore,
+  select: (metrics: ScrollMetrics) => T,
+): T {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
 }
