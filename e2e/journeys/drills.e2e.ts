@@ -40,10 +40,16 @@ test('a chat text and a gift whose answers are lost are each sent again once, an
     // then answers flow again.
     const loseNext = () => apiPost(page, '/dev/faults', { loseAnswers: { count: 20, path } });
     const answerAgain = () => apiPost(page, '/dev/faults', { loseAnswers: null });
+    // The chat may have had writes from journeys run before this one (the chat journey talks to the
+    // same person): only what this one carries counts.
+    const before = await carried();
     const intents = async () => {
       const count = await carried();
-      assert.ok(count.lost >= 1 && count.writes >= count.intents, JSON.stringify(count));
-      return count.intents;
+      const lost = count.lost - before.lost;
+      const writes = count.writes - before.writes;
+      const meant = count.intents - before.intents;
+      assert.ok(lost >= 1 && writes >= meant, JSON.stringify({ before, count }));
+      return meant;
     };
     const giftsBefore = (await messages()).filter((m) => m.kind === 'GIFT').length;
 
