@@ -7,6 +7,7 @@ import {
   type Conversation,
 } from '@/contract';
 
+import { SEEDED_GIFTS } from '../economy/store';
 import * as realtime from '../realtime';
 import { devServerCalls, userIdOf, type JsonReply } from '../testing';
 import { chatState, directBetween, type DevConversation } from './store';
@@ -186,7 +187,12 @@ describe('sending', () => {
     ['VIDEO', { refId: ELSEWHERE, body: 'شاهد' }, { body: 'شاهد', ref: { type: 'VIDEO', id: ELSEWHERE } }],
     ['ARMY', { refId: ELSEWHERE }, { ref: { type: 'ARMY', id: ELSEWHERE } }],
     ['EVENT', { refId: ELSEWHERE }, { ref: { type: 'EVENT' } }],
-    ['GIFT', { refId: ELSEWHERE }, { ref: { type: 'GIFT' } }],
+    ['GIFT', { refId: ELSEWHERE }, { ref: { type: 'GIFT', name: null } }],
+    [
+      'GIFT',
+      { refId: SEEDED_GIFTS[0]!.id },
+      { ref: { type: 'GIFT', code: SEEDED_GIFTS[0]!.code, name: SEEDED_GIFTS[0]!.name } },
+    ],
     ['HIGHLIGHT', { refId: ELSEWHERE }, { ref: { type: 'HIGHLIGHT' } }],
   ])('stores a %s message as the contract draws it', async (kind, fields, expected) => {
     const chat = direct('omar.q', 'fahad');

@@ -23,6 +23,7 @@ import type { RouteModule } from '../context';
 import type { DevDb, DevUser } from '../db';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
+import { SEEDED_GIFTS } from '../economy/store';
 import { signedChatMediaUrl } from '../media/links';
 import { mediaStateOf } from '../media/routes';
 import { pageOf } from '../paging';
@@ -175,20 +176,23 @@ function refOf(db: DevDb, kind: MessageKind, refId: string | undefined): ShareRe
         startsAt: null,
         coverKey: null,
       };
-    case 'GIFT':
+    case 'GIFT': {
+      // A gift of the store's catalogue is named on its card; any other id stays a plain gift.
+      const gift = SEEDED_GIFTS.find((entry) => entry.id === refId || entry.code === refId);
       return {
         type: 'GIFT',
         ...base,
-        code: null,
-        name: null,
-        nameEn: null,
-        costCoins: null,
+        code: gift?.code ?? null,
+        name: gift?.name ?? null,
+        nameEn: gift?.nameEn ?? null,
+        costCoins: gift?.coinPrice ?? null,
         source: 'chat',
         demo: true,
-        rarity: 'COMMON',
+        rarity: gift?.rarity ?? 'COMMON',
         quantity: 1,
         eventId: null,
       };
+    }
     case 'HIGHLIGHT':
       return {
         type: 'HIGHLIGHT',

@@ -19,13 +19,15 @@ export function GiftBubble({ message, onThanks }: GiftBubbleProps) {
   const t = useArabicT(p11Texts);
   const { ref } = message;
   if (ref?.type !== 'GIFT') return null;
+  const title = giftTitle(ref, t('messages.unavailable'));
   return (
     <View
       testID={`chat-gift-${message.id}`}
       style={[styles.card, { borderColor: rarityColor(ref.rarity), backgroundColor: rarityTint(ref.rarity) }]}
     >
       <GiftArt code={ref.code} rarity={ref.rarity} size={64} />
-      <Text style={styles.title}>{giftTitle(ref, t('messages.unavailable'))}</Text>
+      {/* A gift the server could not name gets no empty title line. */}
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.caption}>{giftCaption(ref, message.mine)}</Text>
       {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
       {showsThanks(message, onThanks) ? (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Message, ShareRef } from '@/contract';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -173,6 +173,13 @@ describe('GiftBubble', () => {
     render(<GiftBubble message={gift({}, { unavailable: true })} onThanks={jest.fn()} />);
     expect(screen.getByText('هذا المحتوى لم يعد متاحاً')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'شكراً' })).toBeTruthy();
+  });
+
+  it('draws no empty title line for a gift without a name', () => {
+    render(<GiftBubble message={gift({ mine: true }, { name: null, code: null, quantity: 1 })} />);
+    const card = screen.getByTestId(/^chat-gift-/);
+    expect(within(card).queryAllByText('', { exact: true })).toHaveLength(0);
+    expect(screen.getByText('أرسلت توفاك')).toBeTruthy();
   });
 });
 
