@@ -1,20 +1,31 @@
+import { useStartupComplete } from '@/core/startup';
+import { whenIdle } from '@/platform/idle';
+
+import { IDLE_TIMEOUT_MS } from './idleRoutes';
 import { AccountBanner } from './overlays/AccountBanner';
 import { GuestAuthPrompt } from './overlays/GuestAuthPrompt';
 import { UpdateBanner } from './overlays/UpdateBanner';
 import { lazyPart } from './lazyPart';
 
-const IncomingCalls = lazyPart(() => import('@/features/calls').then((m) => m.IncomingCalls));
-const RevealHost = lazyPart(() => import('@/features/economy').then((m) => m.RevealHost));
+// The gift reveals and the incoming calls come from the screens' chunk, in an idle moment once the
+// first screen has shown, like the routes one tap away. A chunk of their own would share the economy
+// and the calls with the screens, and the web build would then move both into the chunk that loads
+// before the first screen.
+const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, IDLE_TIMEOUT_MS));
+const fromScreens = () => idleMoment().then(() => import('./routeScreens'));
+const IncomingCalls = lazyPart(() => fromScreens().then((m) => m.IncomingCalls));
+const RevealHost = lazyPart(() => fromScreens().then((m) => m.RevealHost));
 
 /** Floats above every screen while content shows. */
 export function RootOverlays() {
+  const complete = useStartupComplete();
   return (
     <>
-      <RevealHost />
+      {complete ? <RevealHost /> : null}
       <AccountBanner />
       <UpdateBanner />
       <GuestAuthPrompt />
-      <IncomingCalls />
+      {complete ? <IncomingCalls /> : null}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { useUnreadMessages } from '@/features/chat';
+import { useUnreadMessages } from '@/core/unread';
 import { useArabicT, useT } from '@/i18n';
 import { BottomNav } from '@/ui';
 

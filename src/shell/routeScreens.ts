@@ -16,3 +16,11 @@ export * from '@/features/events/screens/routeScreens';
 export * from '@/features/feed/screens/routeScreens';
 export * from '@/features/profile/screens/routeScreens';
 export * from '@/features/stories/screens/routeScreens';
+
+// And the parts that the shell hands to screens or loads for the first screen's overlays and share
+// sheet when first wanted: from here, the chat, the calls and the economy come with the other screens
+// rather than in chunks of their own, which would share them with this one.
+export { CHAT_SHARE } from './chatShare';
+export { inChatFeedParts, inStoryFeedParts, withHubSeams } from './routeParts';
+export { IncomingCalls } from '@/features/calls';
+export { RevealHost } from '@/features/economy';

@@ -1,19 +1,11 @@
 import { lazyScreen } from '@/shell/lazyScreen';
-import { communicationProvider, MinimizedCall } from '@/features/calls';
-import type { HubSeams } from '@/features/chat/screens/MessagesHubScreen';
-import { StoryBubble } from '@/features/feed';
 
+// The feed's story bubble and the calls' state are handed in by the shell with the screen.
 const MessagesHub = lazyScreen(
   () => import('@/shell/routeScreens'),
-  (screens) => screens.MessagesHub,
+  (screens) => screens.withHubSeams(screens.MessagesHub),
 );
 
-const seams: HubSeams = {
-  StoryBubble,
-  callsAvailable: () => communicationProvider().available,
-  MinimizedCall,
-};
-
 export default function Messages() {
-  return <MessagesHub seams={seams} />;
+  return <MessagesHub />;
 }

@@ -1,11 +1,11 @@
 export { chatKeys } from './keys';
-export { useConversations, useUnreadMessages } from './data/conversations';
+export { useConversations } from './data/conversations';
 export { newClientId } from './text/clientId';
 export { useShareToFriend } from './data/messages';
 export { STORY_STALE_AFTER, useCreateStory } from './data/stories';
 export { useFriends } from './data/friends';
 export { uploadChatMedia } from './data/upload';
-export { useAd, sendAdEvent, useAdControl } from './data/ads';
+export { useAdControl } from './data/ads';
 export { useAdPreferences, useSetAdPreferences } from './data/ads';
 export { useAdDashboard, useAdvertiserOps, useAdvertisers, useCampaign, type NewCampaign } from './data/ads';
 export { ShareSourcesProvider, useShareSources, type ShareSources } from './sharePicker/sources';
@@ -13,7 +13,6 @@ export { useAudioFromPost, useAudioLibrary } from './data/audioLibrary';
 export { ViewerVideoProvider } from './viewer/viewerVideo';
 export {
   useDeleteStory,
-  useGifts,
   useMarkStoryViewed,
   useStoryLike,
   useStoryReact,
@@ -49,7 +48,7 @@ export type { MediaViewerProps } from './viewer/MediaViewer';
 /** The rows, bubbles and viewer that the screens around the thread draw, in a chunk of their own. */
 export { loadChatParts } from './conversationPartsChunk';
 export type { SheetFrameProps } from './sheets/SheetFrame';
-export { useFriendAction, useFriendRequests, useFriendState } from './data/friends';
+export { useFriendAction, useFriendRequests } from './data/friends';
 export { useStoryInteractions, useStoryViewers } from './data/stories';
 export { useOpenConversation } from './data/messages';
 export { useCommunity, useCommunityMembers, useCommunityOps } from './data/communities';
@@ -57,3 +56,5 @@ export { useUpdateChatSettings } from './data/chatSettings';
 export { useFriendSummary } from './data/friends';
 export { UnreadChip } from './rows/UnreadChip';
 export { useMessageSearch } from './data/conversations';
+// The friend button that profiles and the story viewer show beside a person.
+export { FriendButton } from './friendButton';

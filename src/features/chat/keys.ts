@@ -1,8 +1,10 @@
 import type { KeyBuilders } from '@/core/queryFamilies';
+import { adKey } from '@/core/ads';
+import { unreadKey } from '@/core/unread';
 
 /** Chat keys; each ends with the viewer (a user id or "guest") before any narrowing parts. */
 export const chatKeys = {
-  unread: (viewer: string) => ['messages-unread', viewer] as const,
+  unread: unreadKey,
   friends: (viewer: string, search: string) => ['friends', viewer, search] as const,
   conversations: (viewer: string) => ['conversations', viewer] as const,
   // Conversations and their messages.
@@ -35,7 +37,7 @@ export const chatKeys = {
   highlight: (highlightId: string, viewer: string) => ['highlight', highlightId, viewer] as const,
   storyArchive: (viewer: string) => ['story-archive', viewer] as const,
   memories: (viewer: string) => ['memories', viewer] as const,
-  ad: (placement: string, viewer: string, excluded: string) => ['ad', placement, viewer, excluded] as const,
+  ad: adKey,
   adPreferences: (viewer: string) => ['ad-preferences', viewer] as const,
   advertisers: (viewer: string) => ['advertisers', viewer] as const,
   adDashboard: (accountId: string) => ['ad-dashboard', accountId] as const,

@@ -17,6 +17,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { payoutMethodIdOf } from '../../../devserver/economy/seed';
 import {
+  useAccountGifts,
   useArmory,
   useCoinPackages,
   useEarnings,
@@ -89,5 +90,18 @@ describe('economy reads against the dev server', () => {
     const items = hook.result.current.data?.pages.flatMap((page) => page.items) ?? [];
     expect(items.length).toBeGreaterThan(0);
     expect(() => z.array(schema).parse(items)).not.toThrow();
+  });
+});
+
+describe('the account gift catalogue', () => {
+  it('is read only while signed in', async () => {
+    const guest = h.hook(() => useAccountGifts());
+    await h.settle();
+    expect(guest.result.current.fetchStatus).toBe('idle');
+    guest.unmount();
+    await h.signIn('omar.q');
+    const member = h.hook(() => useAccountGifts());
+    await waitFor(() => expect(member.result.current.data).toBeDefined());
+    expect(h.server.urls('/store')).toEqual(['/v1/store?context=ACCOUNT']);
   });
 });

@@ -46,6 +46,12 @@ export function useGiftCatalog(on = true, context?: string | null) {
   });
 }
 
+/** The account's gift catalogue, read only while signed in: the chat thread's and story answers' gifts. */
+export function useAccountGifts(enabled = true) {
+  const signedIn = useSignedIn();
+  return useGiftCatalog(signedIn && enabled);
+}
+
 export { useWallet } from './useWallet';
 
 export function useCoinPackages() {

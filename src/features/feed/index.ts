@@ -28,3 +28,5 @@ export { arabicRow } from './components/arabicRow';
 export { UpcomingCard } from './tiles/UpcomingCard';
 // The notifications list and its read marks, for the account's notifications screen.
 export { useMarkRead, useNotifications } from './homeQueries';
+// The share sheet's chat parts, which the shell hands in once the sheet opens.
+export { ChatShareProvider, type ChatShare } from './share/chatShare';

@@ -1,4 +1,4 @@
 export { useActiveStoryExpiry } from './expiry';
-export { BG, FONT } from './canvas';
+export { BG } from './canvas/storyBackgrounds';
+export { FONT } from './canvas/storyFonts';
 export { StoryPlayerProvider, type StoryPlayerParts } from './viewer/storyPlayer';
-export { FriendButton } from './friendButton';

@@ -1,16 +1,11 @@
 import { lazyScreen } from '@/shell/lazyScreen';
-import { ChatFeedParts } from '@/shell/ChatFeedParts';
 
 const ConversationMedia = lazyScreen(
   () => import('@/shell/routeScreens'),
-  (screens) => screens.ConversationMedia,
+  (screens) => screens.inChatFeedParts(screens.ConversationMedia),
 );
 
 // The media viewer plays clips on the feed's player, handed in by the shell.
 export default function ConversationMediaRoute() {
-  return (
-    <ChatFeedParts>
-      <ConversationMedia />
-    </ChatFeedParts>
-  );
+  return <ConversationMedia />;
 }

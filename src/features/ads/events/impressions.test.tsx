@@ -12,7 +12,7 @@ import { useOpenAd } from './useOpenAd';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 const mockSend = jest.fn();
-jest.mock('@/features/chat', () => ({
+jest.mock('@/core/ads', () => ({
   sendAdEvent: (...args: unknown[]) => mockSend(...args),
 }));
 

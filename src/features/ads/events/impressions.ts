@@ -1,5 +1,5 @@
 import type { AdPlacement, AdUnit } from '@/contract/ads';
-import { sendAdEvent } from '@/features/chat';
+import { sendAdEvent } from '@/core/ads';
 
 // The ads that have made an impression in this run of the app, as "PLACEMENT:id". Only ever added
 // to: neither signing out nor another person signing in forgets them, and a fresh start of the

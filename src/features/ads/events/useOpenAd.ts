@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { AdEventInput, AdPlacement, AdUnit } from '@/contract/ads';
 import { toHref } from '@/core/journey';
-import { sendAdEvent } from '@/features/chat';
+import { sendAdEvent } from '@/core/ads';
 import { openExternal } from '@/platform/openExternal';
 
 import { adDestination } from './adDestination';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdPlacement, AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
-import { sendAdEvent } from '@/features/chat';
+import { sendAdEvent } from '@/core/ads';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { Button, colors, Pic, spacing, Text } from '@/ui';

@@ -2,12 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import {
-  AdUnitSchema,
   type AdControl,
-  type AdEventInput,
-  type AdPlacement,
   type AdPreferences,
-  type AdUnit,
   type Advertiser,
   type AdvertiserDashboard,
   type Campaign,
@@ -25,8 +21,7 @@ import { recordId } from './recordId';
 // Ad units of the feed and the stories with their events and controls, the person's ad
 // preferences, and the self-serve advertiser accounts and campaigns.
 
-/** A placement once served is not asked for again within this time unless a control or preference change invalidates it. */
-export const AD_STALE_MS = 300000;
+export { AD_STALE_MS } from '@/core/ads';
 export const AD_DASHBOARD_POLL_MS = 20000;
 
 export const AD_STALE_AFTER = {
@@ -38,38 +33,10 @@ export const AD_STALE_AFTER = {
 /** A new campaign as the screen gives it (the defaults of the contract fill what is left out). */
 export type NewCampaign = z.input<typeof CreateCampaignSchema>;
 
-export type AdOptions = { exclude?: readonly string[] };
-
 const useSignedIn = () => useSession((s) => s.status === 'authed');
 
-/** The ad unit to show at a placement, or null when there is none; never asked for a guest. */
-export function useAd(placement: AdPlacement, enabled = true, options: AdOptions = {}) {
-  const signedIn = useSignedIn();
-  const viewer = useViewer();
-  const excluded = (options.exclude ?? []).join(',');
-  return useQuery({
-    queryKey: chatKeys.ad(placement, viewer, excluded),
-    queryFn: async (): Promise<AdUnit | null> => {
-      const data = await read<unknown>(
-        '/ads/serve',
-        excluded === '' ? { placement } : { placement, exclude: excluded },
-      );
-      if (data === null || data === undefined) return null;
-      // An ad the app cannot read is no ad.
-      const parsed = AdUnitSchema.safeParse(data);
-      return parsed.success ? parsed.data : null;
-    },
-    enabled: enabled && signedIn,
-    staleTime: AD_STALE_MS,
-    retry: false,
-  });
-}
-
-/** Reports what happened to an ad unit and returns at once; its answer and any failure are ignored. */
-export function sendAdEvent(creativeId: string, placement: AdPlacement, type: AdEventInput['type']): void {
-  const event: AdEventInput = { creativeId, placement, type };
-  void write('/ads/events', 'POST', event).catch(() => undefined);
-}
+// The served ad and its events live in core, where the feed's and the stories' viewers read them.
+export { sendAdEvent, useAd, type AdOptions } from '@/core/ads';
 
 /** Hides, declines or reports an ad unit; every served placement is asked for again. */
 export function useAdControl() {

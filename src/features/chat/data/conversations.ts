@@ -1,20 +1,22 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract/chat-settings';
+import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation, Message } from '@/contract/messages';
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
 import { useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
+import { UNREAD_POLL_MS } from '@/core/unread';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
 import { useCursorList } from './cursorList';
+import { THREAD_PAGE_SIZE, threadMessagesQuery } from './threadOpen';
 
 // The reads of conversations and messages. Lists, the open conversation, its messages and the
 // unread counts are polled while a screen holds them; nothing but the two searches runs for a guest.
 
-export const CHAT_POLL_MS = 60000;
-export const MESSAGES_PAGE_SIZE = 25;
+export const CHAT_POLL_MS = UNREAD_POLL_MS;
+export const MESSAGES_PAGE_SIZE = THREAD_PAGE_SIZE;
 /** Searches inside chats start at this many characters of trimmed text, people at one. */
 export const SEARCH_MIN_CHARS = 2;
 export const PEOPLE_SEARCH_MIN_CHARS = 1;
@@ -81,39 +83,11 @@ export function useConversation(id: string | null | undefined) {
 /** A conversation's messages, 25 a page, page 0 the newest. */
 export function useMessages(id: string | null | undefined) {
   const signedIn = useSignedIn();
-  return useCursorList<Message>({
-    key: chatKeys.messages(id ?? ''),
-    path: id ? restPath`/conversations/${id}/messages` : '',
-    pageSize: MESSAGES_PAGE_SIZE,
-    enabled: signedIn && !!id,
-    pollMs: CHAT_POLL_MS,
-  });
+  return useInfiniteQuery(threadMessagesQuery(id ?? '', signedIn && !!id));
 }
 
-function useUnreadQuery<T>(select: (counts: UnreadChats) => T): UseQueryResult<T> {
-  const signedIn = useSignedIn();
-  const viewer = useViewer();
-  return useQuery({
-    queryKey: chatKeys.unread(viewer),
-    queryFn: () => read<UnreadChats>('/conversations/unread'),
-    enabled: signedIn,
-    refetchInterval: CHAT_POLL_MS,
-    select,
-  });
-}
-
-const whole = (counts: UnreadChats) => counts;
-const total = (counts: UnreadChats) => counts.unread;
-
-/** The unread counts: all, direct, groups, communities. */
-export function useUnreadBreakdown(): UseQueryResult<UnreadChats> {
-  return useUnreadQuery(whole);
-}
-
-/** The total unread count, read from the same cached record as the breakdown. */
-export function useUnreadMessages(): UseQueryResult<number> {
-  return useUnreadQuery(total);
-}
+// The unread counts live in core, where the tab bars read them.
+export { useUnreadBreakdown, useUnreadMessages } from '@/core/unread';
 
 export function useConversationInfo(id: string | null | undefined) {
   const signedIn = useSignedIn();

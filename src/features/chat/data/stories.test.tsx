@@ -8,7 +8,6 @@ import {
   storyGiftBody,
   useCreateStory,
   useDeleteStory,
-  useGifts,
   useMarkStoryViewed,
   useStoryInteractions,
   useStoryReply,
@@ -322,7 +321,7 @@ describe('useCreateStory', () => {
   });
 });
 
-describe('audio library and gifts', () => {
+describe('audio library', () => {
   it('reads the library for anyone under one key, and makes a track of a post', async () => {
     const library = harness.hook(() => useAudioLibrary());
     await waitFor(() => expect(library.result.current.data?.length).toBeGreaterThan(0));
@@ -331,16 +330,5 @@ describe('audio library and gifts', () => {
     const { result } = harness.hook(() => useAudioFromPost());
     const track = await act(() => result.current.mutateAsync(seedPostId(1)));
     expect(track).toMatchObject({ source: 'POST_AUDIO' });
-  });
-
-  it('reads the account gift catalogue only while signed in', async () => {
-    const guest = harness.hook(() => useGifts());
-    await harness.settle();
-    expect(guest.result.current.fetchStatus).toBe('idle');
-    guest.unmount();
-    await harness.signIn('omar.q');
-    const member = harness.hook(() => useGifts());
-    await waitFor(() => expect(member.result.current.data).toBeDefined());
-    expect(harness.server.urls('/store')).toEqual(['/v1/store?context=ACCOUNT']);
   });
 });

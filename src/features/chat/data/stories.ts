@@ -7,7 +7,6 @@ import { optimisticSteps, type OptimisticPatch } from '@/core/optimistic';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
-import { useGiftCatalog } from '@/features/economy';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
@@ -159,8 +158,3 @@ export function useStoryGift() {
   );
 }
 
-/** The account's gift catalogue, read only while signed in. */
-export function useGifts(enabled = true) {
-  const signedIn = useSignedIn();
-  return useGiftCatalog(signedIn && enabled);
-}

@@ -1,35 +1,18 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import { useRouteText } from '@/core/routeText';
 
-import { settingsColors } from '../settings/kit/tables';
+import { ChatSettingsPage as Page } from '../settings/ChatSettingsPage';
 
-// Both settings routes draw the one page; kept behind a lazy import so that the code the two routes
-// share arrives with them, not with the app's first screen.
-const Page = lazy(() =>
-  import('../settings/ChatSettingsPage').then((m) => ({ default: m.ChatSettingsPage })),
-);
-
-function Arriving() {
-  return <View style={{ flex: 1, backgroundColor: settingsColors.background }} />;
-}
+// Both settings routes draw the one page. It comes with the other screens (shell/routeScreens): a
+// chunk of its own would share the chat's code with that one, and the web build would then move it
+// into the chunk that loads before the first screen.
 
 /** The route "messages/settings": the overview. */
 export function MessagingSettings() {
-  return (
-    <Suspense fallback={<Arriving />}>
-      <Page />
-    </Suspense>
-  );
+  return <Page />;
 }
 
 /** The route "messages/settings/[section]": one section. */
 export function MessagingSettingsSection() {
   const { section } = useRouteText('section');
-  return (
-    <Suspense fallback={<Arriving />}>
-      <Page section={section} />
-    </Suspense>
-  );
+  return <Page section={section} />;
 }

@@ -14,6 +14,7 @@ import { testQueryClient } from '@/core/testing/queryClient';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
+import { WithChatShare } from '../testing/chatShare';
 import type { PostActions } from './usePostActions';
 import * as hubModule from './usePostActions';
 import * as overlaysModule from './PostOverlays';
@@ -90,7 +91,9 @@ function Screen({ route, onHub }: { route: string; onHub: (actions: PostActions)
 function mount(route = '/') {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        <WithChatShare>{children}</WithChatShare>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   return render(<Screen route={route} onHub={(actions) => (hub = actions)} />, { wrapper });
@@ -184,7 +187,8 @@ describe('post menu rows', () => {
     mount();
     await openMenu(other);
     press('إرسال إلى صديق');
-    expect(screen.getByText('مشاركة')).toBeTruthy();
+    // The sheet opens once the chat's share parts have arrived.
+    expect(await screen.findByText('مشاركة')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByText('مشاركة')).toBeNull();
   });

@@ -15,6 +15,8 @@ import { testQueryClient } from '@/core/testing/queryClient';
 
 import { makePost, signedInViewer } from '../testing/posts';
 import { startPostServer, type Answer, type PostServer } from '../testing/postServer';
+import { CHAT_SHARE_FOR_TESTS, WithChatShare } from '../testing/chatShare';
+import { ChatShareProvider, type LoadChatShare } from './chatShare';
 import * as sheetModule from './ShareSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -100,10 +102,18 @@ function Host({ initial, onReopen }: { initial: Post; onReopen: (reopen: () => v
   );
 }
 
-function mount(initial: Post = post) {
+function mount(initial: Post = post, load?: LoadChatShare) {
+  const Parts = ({ children }: { children: ReactNode }) =>
+    load ? (
+      <ChatShareProvider load={load}>{children}</ChatShareProvider>
+    ) : (
+      <WithChatShare>{children}</WithChatShare>
+    );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        <Parts>{children}</Parts>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
   return render(<Host initial={initial} onReopen={(fn) => (reopen = fn)} />, { wrapper });
@@ -391,5 +401,34 @@ describe('closing', () => {
     await waitFor(() => expect(messages()).toHaveLength(2));
     const [first, again] = messages().map((m) => m.clientId);
     expect(again).not.toBe(first);
+  });
+});
+
+describe("the chat's share parts", () => {
+  it('opens the sheet once they arrive', async () => {
+    let arrive: () => void = () => undefined;
+    const load = () =>
+      new Promise<typeof CHAT_SHARE_FOR_TESTS>((resolve) => (arrive = () => resolve(CHAT_SHARE_FOR_TESTS)));
+    mount(post, load);
+    await settle();
+    expect(screen.queryByText('مشاركة')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('مشاركة')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  it('says the share failed and closes when they cannot load, and tries again at the next opening', async () => {
+    const load = jest
+      .fn<Promise<typeof CHAT_SHARE_FOR_TESTS>, []>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(CHAT_SHARE_FOR_TESTS);
+    mount(post, load);
+    await waitFor(() => expect(closes).toBe(1));
+    expect(toasts).toEqual(['video.share.failed']);
+    expect(screen.queryByText('مشاركة')).toBeNull();
+    act(() => reopen());
+    expect(await screen.findByText('مشاركة')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['video.share.failed']);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,7 @@ import {
 
 import { usePost } from '../queries';
 import { ActionTile } from './ActionTile';
+import { useChatShare, type ChatShare } from './chatShare';
 import { FriendStrip, type FriendStripState } from './FriendStrip';
 import { SHARE_MESSAGE_MAX, useShareSheet, type ShareGate } from './useShareSheet';
 
@@ -33,21 +35,31 @@ const MAX_HEIGHT_SHARE = 0.88;
 
 /** The bottom sheet in which a post is sent to a friend, put in a story, reposted, copied or shared. */
 export function ShareSheet({ post, onClose, gate, onToast }: ShareSheetProps) {
-  if (!post) return null;
+  const open = post !== null;
+  const { share, failed } = useChatShare(open);
+  // Without the chat's parts the sheet cannot open: it says the share failed and closes.
+  useEffect(() => {
+    if (!open || !failed) return;
+    onToast('video.share.failed');
+    onClose();
+  }, [open, failed, onToast, onClose]);
+  if (!post || !share) return null;
   // A fresh body for every opening, so nothing typed or chosen survives a close.
-  return <ShareSheetBody key={post.id} post={post} onClose={onClose} gate={gate} onToast={onToast} />;
+  return (
+    <ShareSheetBody key={post.id} post={post} onClose={onClose} gate={gate} onToast={onToast} chat={share} />
+  );
 }
 
-type BodyProps = Omit<ShareSheetProps, 'post'> & { post: Post };
+type BodyProps = Omit<ShareSheetProps, 'post'> & { post: Post; chat: ChatShare };
 
-function ShareSheetBody({ post: given, onClose, gate, onToast }: BodyProps) {
+function ShareSheetBody({ post: given, onClose, gate, onToast, chat }: BodyProps) {
   const t = useArabicT();
   const insets = useSafeAreaInsets();
   const canvasWidth = useCanvasWidth();
   const { height } = useWindowDimensions();
   const detail = usePost(given.id);
   const post = detail.data ?? given;
-  const sheet = useShareSheet({ post, onClose, gate, onToast });
+  const sheet = useShareSheet({ post, onClose, gate, onToast, chat });
 
   const { friends } = sheet;
   const friendList = friends.data?.pages.flatMap((page) => page.items.map((item) => item.user)) ?? [];

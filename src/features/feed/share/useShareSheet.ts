@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { Person } from '@/contract/people';
 import type { Post } from '@/contract/posts';
 import { postActionLocks } from '@/core/actionLocks';
-import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
 import type { TextKey } from '@/i18n';
 import { setClipboardText } from '@/platform/clipboard';
 
 import { useRepostMutation, useShareIntent } from '../mutations';
+import type { ChatShare } from './chatShare';
 import { shareVideo } from './shareVideo';
 
 export const SHARE_MESSAGE_MAX = 300;
@@ -19,12 +19,15 @@ export type ShareSheetOptions = {
   onClose: () => void;
   gate: ShareGate;
   onToast: (key: TextKey) => void;
+  /** The chat's friends, send and story, handed in by the shell. */
+  chat: ChatShare;
 };
 
 type Friendish = Pick<Person, 'id' | 'displayName' | 'avatarKey'>;
 
 /** State and actions of one open share sheet; a new sheet starts from nothing. */
-export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOptions) {
+export function useShareSheet({ post, onClose, gate, onToast, chat }: ShareSheetOptions) {
+  const { newClientId } = chat;
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<Friendish | null>(null);
   const [message, setMessageText] = useState('');
@@ -32,9 +35,9 @@ export function useShareSheet({ post, onClose, gate, onToast }: ShareSheetOption
   const [failed, setFailed] = useState(false);
   const [clientId, setClientId] = useState(() => newClientId());
 
-  const friends = useFriends(search.trim(), true);
-  const shareToFriend = useShareToFriend();
-  const createStory = useCreateStory();
+  const friends = chat.useFriends(search.trim(), true);
+  const shareToFriend = chat.useShareToFriend();
+  const createStory = chat.useCreateStory();
   const repost = useRepostMutation();
   const shareIntent = useShareIntent();
   const { mutateAsync: sendToFriend } = shareToFriend;

@@ -8,7 +8,7 @@ import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { SponsoredVideoPage } from '@/features/ads';
-import { useAd } from '@/features/chat';
+import { useAd } from '@/core/ads';
 import { useArabicT } from '@/i18n';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';

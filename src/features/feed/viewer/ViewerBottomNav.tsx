@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { toHref } from '@/core/journey';
-import { useUnreadMessages } from '@/features/chat';
+import { useUnreadMessages } from '@/core/unread';
 import { useArabicT } from '@/i18n';
 import { TABS } from '@/core/tabs';
 import { AppIcon, BottomNav, type BottomNavItem } from '@/ui';

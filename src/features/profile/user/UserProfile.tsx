@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Profile } from '@/contract/profiles';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
+import { FriendButton } from '@/features/chat';
 import { GiftPicker } from '@/features/economy';
-import { FriendButton } from '@/features/stories';
 import {
   ActionSheet,
   AppIcon,

@@ -7,8 +7,8 @@ import { useKeyedWrite } from '@/core/keyedWrite';
 import { toHref } from '@/core/journey';
 import { restPath, write } from '@/core/rest';
 import { useRequireAuth } from '@/core/useJourney';
-import { useGifts, useStoryLike, useStoryReact } from '@/features/chat';
-import type { GiftSendWord } from '@/features/economy';
+import { useStoryLike, useStoryReact } from '@/features/chat';
+import { useAccountGifts, type GiftSendWord } from '@/features/economy';
 
 import { cutReply, giftOutcome, newStoryClientId, reactionAfterPress, replyBody } from './reactionRules';
 
@@ -63,7 +63,7 @@ export function useStoryAnswers(
   });
   const [replyText, setReplyTextState] = useState('');
   const [burst, setBurst] = useState<GiftBurstState>({ code: undefined, label: '', tick: 0 });
-  const catalogue = useGifts(item !== null);
+  const catalogue = useAccountGifts(item !== null);
 
   const gate = useCallback(
     (action: () => void) => requireAuth({ route: returnRoute }, action),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { AdUnit } from '@/contract/ads';
-import { sendAdEvent, useAd } from '@/features/chat';
+import { sendAdEvent, useAd } from '@/core/ads';
 import { useSession } from '@/state/session';
 
 import { STORY_AD_PLACEMENT, storyAdShown, storyAdWanted, type StoryAdContext } from './storyAdRules';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoryItem } from '@/contract/stories';
 import { routePath } from '@/core/routePath';
+import { FriendButton } from '@/features/chat';
 import { AppIcon, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
 
-import { FriendButton } from '../friendButton';
 import type { ViewerMode, ViewerNotice } from './viewerRules';
 import type { ViewerLookup } from './viewerTexts';
 

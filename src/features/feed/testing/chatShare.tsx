@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+
+import { ChatShareProvider, type ChatShare } from '../share/chatShare';
+
+export const CHAT_SHARE_FOR_TESTS: ChatShare = { newClientId, useFriends, useShareToFriend, useCreateStory };
+const load = () => Promise.resolve(CHAT_SHARE_FOR_TESTS);
+
+/** The chat's share parts as the shell hands them to the feed's share sheet. */
+export function WithChatShare({ children }: { children: ReactNode }) {
+  return <ChatShareProvider load={load}>{children}</ChatShareProvider>;
+}

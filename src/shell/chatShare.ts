@@ -1,0 +1,5 @@
+import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import type { ChatShare } from '@/features/feed';
+
+/** What the feed's share sheet sends through: in the screens' chunk, loaded when a sheet opens. */
+export const CHAT_SHARE: ChatShare = { newClientId, useFriends, useShareToFriend, useCreateStory };

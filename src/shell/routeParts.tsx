@@ -1,0 +1,48 @@
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+
+import { communicationProvider, MinimizedCall } from '@/features/calls';
+import type { MessagesHub } from '@/features/chat/screens/routeScreens';
+import { StoryBubble } from '@/features/feed';
+
+import { ChatFeedParts } from './ChatFeedParts';
+import { StoryFeedParts } from './StoryFeedParts';
+
+// The parts the shell hands to a route's screen, loaded with the screens: a route file that imported
+// them itself would reach the chat, the stories and the calls from a chunk of its own, and the web
+// build would then put those features into the chunk that loads before the first screen.
+
+type HubSeams = ComponentProps<typeof MessagesHub>['seams'];
+type Parts = ComponentType<{ children: ReactNode }>;
+
+function inParts<P extends object>(Wrap: Parts, Screen: ComponentType<P>): ComponentType<P> {
+  function InParts(props: P) {
+    return (
+      <Wrap>
+        <Screen {...props} />
+      </Wrap>
+    );
+  }
+  InParts.displayName = `InParts(${Screen.displayName ?? Screen.name})`;
+  return InParts;
+}
+
+/** A chat screen whose share-card picker, media viewer or music picker draw the feed's lists and player. */
+export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => inParts(ChatFeedParts, Screen);
+
+/** A story screen whose clips play on the feed's player. */
+export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
+  inParts(StoryFeedParts, Screen);
+
+const HUB_SEAMS: HubSeams = {
+  StoryBubble,
+  callsAvailable: () => communicationProvider().available,
+  MinimizedCall,
+};
+
+/** The messages hub with the feed's story bubble and the calls' state handed in. */
+export function withHubSeams(Hub: ComponentType<{ seams: HubSeams }>): ComponentType<object> {
+  function HubWithSeams() {
+    return <Hub seams={HUB_SEAMS} />;
+  }
+  return HubWithSeams;
+}
