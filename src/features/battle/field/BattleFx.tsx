@@ -4,21 +4,12 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors, radii, Text, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
-import type { BattleEnvelope, Side } from '../protocol';
+import type { BattleEnvelope } from '../protocol';
 
-import type { FieldLayout } from './geometry';
+import type { BattleFxProps } from './fxTypes';
 import { HEAVY_DAMAGE, projectileSize, shotFor, SHOT_TIMING, withShot, type ShotRecord } from './shots';
 
-export type Impact = { code: string; enemy: boolean; shieldDamage: number };
-
-export type BattleListener = (event: BattleEnvelope) => void;
-
-export type BattleFxProps = {
-  layout: FieldLayout;
-  ownSide: Side;
-  onEvent: (listener: BattleListener) => () => void;
-  onImpact: (impact: Impact) => void;
-};
+export type { BattleFxProps, BattleListener, Impact } from './fxTypes';
 
 type ShotProps = {
   fx: ShotRecord;

@@ -20,7 +20,7 @@ import { tickerShown } from './feedRules';
 import { FinalSecondsWatcher } from './FinalSecondsWatcher';
 import { FlatField } from './FlatField';
 import { MiddleBand } from './MiddleBand';
-import { enemyTargetsOf, isCompact, leadOf, roleKey } from './screenRules';
+import { isCompact, leadOf, roleKey, targetsStanding } from './screenRules';
 import { StageField } from './StageField';
 import { StatusChip } from './StatusChip';
 import { useBattleT } from './texts';
@@ -105,6 +105,12 @@ export function BattlePage({ battle }: { battle: LiveBattle }) {
   const { snapshot, sides, nav } = battle;
   const compact = isCompact(window.height);
   const finished = snapshot.phase === 'FINISHED';
+  // The sheet's list follows the enemy's structures, which the fold keeps while no frame touches them.
+  const enemyStructures = snapshot.sides[sides.enemySide].castle.structures;
+  const enemyTargets = useMemo(
+    () => targetsStanding(enemyStructures, snapshot.coreUnlocked),
+    [enemyStructures, snapshot.coreUnlocked],
+  );
   return (
     <>
       <TopHud
@@ -143,7 +149,7 @@ export function BattlePage({ battle }: { battle: LiveBattle }) {
       />
       <CommanderSheet
         visible={battle.sheetOpen}
-        enemyTargets={enemyTargetsOf(snapshot, sides.enemySide)}
+        enemyTargets={enemyTargets}
         onClose={battle.closeSheet}
         onIssue={battle.issue}
       />

@@ -90,10 +90,16 @@ export function enemyTargetsOf(
   snapshot: Pick<Snapshot, 'sides' | 'coreUnlocked'>,
   enemySide: Side,
 ): string[] {
-  const standing = snapshot.sides[enemySide].castle.structures
-    .filter((row) => !row.destroyed)
-    .map((row) => row.code);
-  return snapshot.coreUnlocked ? [...standing, 'core'] : standing;
+  return targetsStanding(snapshot.sides[enemySide].castle.structures, snapshot.coreUnlocked);
+}
+
+/** The codes of the structures still standing, then the core once it is unlocked. */
+export function targetsStanding(
+  structures: readonly Pick<Snapshot['sides']['RED']['castle']['structures'][number], 'code' | 'destroyed'>[],
+  coreUnlocked: boolean,
+): string[] {
+  const standing = structures.filter((row) => !row.destroyed).map((row) => row.code);
+  return coreUnlocked ? [...standing, 'core'] : standing;
 }
 
 export type ToolsQueryInput = {
