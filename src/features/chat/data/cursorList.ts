@@ -1,4 +1,9 @@
-import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  type InfiniteData,
+  type UseInfiniteQueryResult,
+} from '@tanstack/react-query';
 
 import type { QueryValue } from '@/core/api';
 import { fetchPage } from '@/core/paging';
@@ -18,19 +23,16 @@ export type CursorListOptions = {
   pollMs?: number;
 };
 
-/**
- * The one form of every paged chat list: the first page without a cursor, each later one with the
- * `next` of the page before, `limit` always; a null `next` ends the list.
- */
-export function useCursorList<T>({
+/** The query of a paged chat list, for the hook and for reads started before a screen mounts. */
+export function cursorListQuery<T>({
   key,
   path,
   query,
   pageSize = CURSOR_PAGE_SIZE,
   enabled,
   pollMs,
-}: CursorListOptions): UseInfiniteQueryResult<InfiniteData<CursorPage<T>>> {
-  return useInfiniteQuery({
+}: CursorListOptions) {
+  return infiniteQueryOptions({
     queryKey: key,
     queryFn: ({ pageParam }) =>
       fetchPage<T & object>(path, { ...query, limit: pageSize, cursor: pageParam }) as Promise<CursorPage<T>>,
@@ -39,4 +41,14 @@ export function useCursorList<T>({
     enabled,
     refetchInterval: pollMs,
   });
+}
+
+/**
+ * The one form of every paged chat list: the first page without a cursor, each later one with the
+ * `next` of the page before, `limit` always; a null `next` ends the list.
+ */
+export function useCursorList<T>(
+  options: CursorListOptions,
+): UseInfiniteQueryResult<InfiniteData<CursorPage<T>>> {
+  return useInfiniteQuery(cursorListQuery<T>(options));
 }

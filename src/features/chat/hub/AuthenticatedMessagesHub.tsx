@@ -19,6 +19,7 @@ import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 import { Text } from '@/ui/Text';
 
+import { usePrefetchThread } from '../data/threadOpen';
 import { CommunityHubRow, ConversationRow } from '../rows';
 import { HubCompose } from './HubCompose';
 import { HubMoreMenu } from './HubMoreMenu';
@@ -194,7 +195,11 @@ const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListRowProps
 
 function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
   // Stable callbacks, so the memoised row draws again only when its record changes.
-  const open = useCallback(() => go(conversationRoute(c.id)), [go, c.id]);
+  const prefetch = usePrefetchThread();
+  const open = useCallback(() => {
+    prefetch(c);
+    go(conversationRoute(c.id));
+  }, [go, c, prefetch]);
   const menu = useCallback(() => onMenu(c), [onMenu, c]);
   return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} />;
 }

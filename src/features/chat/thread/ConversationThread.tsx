@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -16,7 +16,7 @@ import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { GiftBurst, GiftPicker, useAccountGifts } from '@/features/economy';
+import { GiftBurst, GiftPicker } from '@/features/economy';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
@@ -31,6 +31,7 @@ import type { ReactInput } from '../data/messageActions';
 import { useFriendAction, useFriendState } from '../data/friends';
 import { orderedMessages } from '../data/messageCache';
 import { usePresenceHeartbeat } from '../data/presence';
+import { useGifts } from '../data/stories';
 import { useActivity, useActivitySender } from '../data/typing';
 import { SwipeReply } from '../info';
 import { AttachSheet, type ShareKind } from '../sharePicker';
@@ -56,10 +57,13 @@ import {
   unreadAnchor,
   type ThreadRow,
 } from './threadRules';
+import { useOpenedOnce } from './openedOnce';
 import { useReadMarking } from './useReadMarking';
 import { useSendFlows } from './useSendFlows';
 
 const PLACEHOLDER_SIDES = ['flex-start', 'flex-end', 'flex-start', 'flex-end'] as const;
+
+type PendingRow = Extract<ThreadRow, { type: 'pending' }>['pending'];
 
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
 export function Thread() {
@@ -85,7 +89,7 @@ export function ConversationThread() {
   const pinned = useConversationMedia(id, 'pinned');
   const settings = useChatSettings();
   const look = useChatLook(id);
-  const gifts = useAccountGifts();
+  const gifts = useGifts();
   const group = conversation?.kind === 'GROUP';
   const peer = conversation?.peer ?? null;
   const canSend = conversation?.canSend === true;
@@ -222,38 +226,68 @@ export function ConversationThread() {
     setReplyTarget(message);
   };
 
-  const renderItem = ({ item }: { item: ThreadRow }) => {
-    if (item.type === 'day') return <Separator label={item.label} />;
-    if (item.type === 'unread') return <Separator label={t('ch.unreadSep')} accent />;
-    if (item.type === 'pending') {
-      const p = item.pending;
-      return <PendingBubble pending={p} onRetry={() => flows.sendPending(p.clientId, p.body, p.replyToId)} />;
-    }
-    const m = item.message;
-    return (
-      <SwipeReply enabled={canSend && !m.deleted} onReply={() => setReply(m)}>
-        <MessageBubble
-          m={m}
-          group={group}
-          showName={item.showName}
-          fresh={Date.parse(m.createdAt) > openedAt}
-          highlighted={highlighted === m.id}
-          onLongPress={(message) => setMenus((s) => ({ ...s, message, messageAt: Date.now() }))}
-          onQuote={(quoted) => void jump(quoted)}
-          onThanks={flows.sendThanks}
-          onOpenMedia={(message) => setMenus((s) => ({ ...s, viewer: message }))}
-          onVote={(pollId, optionIds) =>
-            flows.actions.vote.mutateAsync({ pollId, optionIds }).catch(() => setNotice(t('cx.error')))
-          }
-          onReact={(messageId, emoji) =>
-            flows.actions.react
-              .mutateAsync({ id: messageId, emoji: emoji as ReactInput['emoji'] })
-              .catch(() => setNotice(t('cx.error')))
-          }
-        />
-      </SwipeReply>
-    );
-  };
+  // The bubbles' callbacks stay the same across renders and read the latest state through a ref,
+  // so a page of older messages, a poll or a send draws only the rows it changed.
+  const bubbleState = useRef({ setReply, jump, flows, t });
+  useLayoutEffect(() => {
+    bubbleState.current = { setReply, jump, flows, t };
+  });
+  const bubble = useMemo(() => {
+    const failed = () => setNotice(bubbleState.current.t('cx.error'));
+    return {
+      reply: (message: Message) => bubbleState.current.setReply(message),
+      longPress: (message: Message) => setMenus((s) => ({ ...s, message, messageAt: Date.now() })),
+      quote: (quoted: string) => void bubbleState.current.jump(quoted),
+      thanks: (message: Message) => bubbleState.current.flows.sendThanks(message),
+      openMedia: (message: Message) => setMenus((s) => ({ ...s, viewer: message })),
+      vote: (pollId: string, optionIds: string[]) =>
+        void bubbleState.current.flows.actions.vote.mutateAsync({ pollId, optionIds }).catch(failed),
+      react: (messageId: string, emoji: string | null) =>
+        void bubbleState.current.flows.actions.react
+          .mutateAsync({ id: messageId, emoji: emoji as ReactInput['emoji'] })
+          .catch(failed),
+      retry: (p: PendingRow) => bubbleState.current.flows.sendPending(p.clientId, p.body, p.replyToId),
+    };
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ThreadRow }) => {
+      if (item.type === 'day') return <Separator label={item.label} />;
+      if (item.type === 'unread') return <Separator label={t('ch.unreadSep')} accent />;
+      if (item.type === 'pending') {
+        const p = item.pending;
+        return <PendingBubble pending={p} onRetry={() => bubble.retry(p)} />;
+      }
+      const m = item.message;
+      return (
+        <SwipeReply enabled={canSend && !m.deleted} onReply={() => bubble.reply(m)}>
+          <MessageBubble
+            m={m}
+            group={group}
+            showName={item.showName}
+            fresh={Date.parse(m.createdAt) > openedAt}
+            highlighted={highlighted === m.id}
+            onLongPress={bubble.longPress}
+            onQuote={bubble.quote}
+            onThanks={bubble.thanks}
+            onOpenMedia={bubble.openMedia}
+            onVote={bubble.vote}
+            onReact={bubble.react}
+          />
+        </SwipeReply>
+      );
+    },
+    [bubble, canSend, group, highlighted, openedAt, t],
+  );
+
+  // The sheets and menus are built the first time they open, not with the thread.
+  const plusBuilt = useOpenedOnce(sheet === 'plus');
+  const pollBuilt = useOpenedOnce(sheet === 'poll');
+  const locationBuilt = useOpenedOnce(sheet === 'location');
+  const giftBuilt = useOpenedOnce(sheet === 'gift');
+  const mediaBuilt = useOpenedOnce(flows.media !== null);
+  const attachBuilt = useOpenedOnce(shareKind !== null);
+  const menusBuilt = useOpenedOnce(menus !== NO_MENUS);
 
   const body = threadBody({
     pending: messagesRead.isPending,
@@ -423,45 +457,55 @@ export function ConversationThread() {
           </View>
         </KeyboardAvoidingView>
       )}
-      <PlusMenu
-        visible={sheet === 'plus'}
-        onClose={() => setSheet(null)}
-        onPick={onPlus}
-        allowGifts={!group}
-      />
-      <PollSheet
-        visible={sheet === 'poll'}
-        onClose={() => setSheet(null)}
-        onCreate={(poll) => {
-          setSheet(null);
-          flows.sendPoll(poll);
-        }}
-      />
-      <LocationSheet
-        visible={sheet === 'location'}
-        onClose={() => setSheet(null)}
-        onSend={(location) => {
-          setSheet(null);
-          flows.sendLocation(location);
-        }}
-      />
-      <MediaSheet
-        media={flows.media}
-        busy={flows.busy}
-        error={flows.mediaError}
-        onClose={flows.closeMedia}
-        onSend={(caption) => void flows.sendPicked(caption)}
-      />
-      <AttachSheet
-        visible={shareKind !== null}
-        initialKind={shareKind ?? undefined}
-        onClose={() => setShareKind(null)}
-        onPick={(kind, refId) => {
-          setShareKind(null);
-          flows.sendShare(kind, refId);
-        }}
-      />
-      {!group ? (
+      {plusBuilt ? (
+        <PlusMenu
+          visible={sheet === 'plus'}
+          onClose={() => setSheet(null)}
+          onPick={onPlus}
+          allowGifts={!group}
+        />
+      ) : null}
+      {pollBuilt ? (
+        <PollSheet
+          visible={sheet === 'poll'}
+          onClose={() => setSheet(null)}
+          onCreate={(poll) => {
+            setSheet(null);
+            flows.sendPoll(poll);
+          }}
+        />
+      ) : null}
+      {locationBuilt ? (
+        <LocationSheet
+          visible={sheet === 'location'}
+          onClose={() => setSheet(null)}
+          onSend={(location) => {
+            setSheet(null);
+            flows.sendLocation(location);
+          }}
+        />
+      ) : null}
+      {mediaBuilt ? (
+        <MediaSheet
+          media={flows.media}
+          busy={flows.busy}
+          error={flows.mediaError}
+          onClose={flows.closeMedia}
+          onSend={(caption) => void flows.sendPicked(caption)}
+        />
+      ) : null}
+      {attachBuilt ? (
+        <AttachSheet
+          visible={shareKind !== null}
+          initialKind={shareKind ?? undefined}
+          onClose={() => setShareKind(null)}
+          onPick={(kind, refId) => {
+            setShareKind(null);
+            flows.sendShare(kind, refId);
+          }}
+        />
+      ) : null}
+      {!group && giftBuilt ? (
         <GiftPicker
           visible={sheet === 'gift'}
           context="CHAT"
@@ -470,26 +514,28 @@ export function ConversationThread() {
           onSend={flows.sendGift}
         />
       ) : null}
-      <ThreadMenus
-        conversation={conversation}
-        conversationId={id}
-        state={menus}
-        setState={setMenus}
-        showNotice={setNotice}
-        actions={flows.actions}
-        refetchMessages={messagesRead.refetch}
-        onSearch={() => setSearchOpen(true)}
-        onReply={(message) => {
-          setReply(message);
-          inputRef.current?.focus();
-        }}
-        onEdit={(message) => {
-          setReplyTarget(null);
-          setEditTarget(message);
-          setComposerText(message.body ?? '');
-          inputRef.current?.focus();
-        }}
-      />
+      {menusBuilt ? (
+        <ThreadMenus
+          conversation={conversation}
+          conversationId={id}
+          state={menus}
+          setState={setMenus}
+          showNotice={setNotice}
+          actions={flows.actions}
+          refetchMessages={messagesRead.refetch}
+          onSearch={() => setSearchOpen(true)}
+          onReply={(message) => {
+            setReply(message);
+            inputRef.current?.focus();
+          }}
+          onEdit={(message) => {
+            setReplyTarget(null);
+            setEditTarget(message);
+            setComposerText(message.body ?? '');
+            inputRef.current?.focus();
+          }}
+        />
+      ) : null}
       <GiftBurst code={burst.code} label={burst.label} tick={burst.tick} />
     </ChatScreen>
   );
