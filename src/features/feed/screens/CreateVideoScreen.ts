@@ -1,12 +1,3 @@
-import { lazy, Suspense } from 'react';
-
-// The upload screen and its pipeline arrive when the screen is opened, not with the home feed.
-const Screen = lazy(() => import('../upload/CreateVideo').then((m) => ({ default: m.CreateVideo })));
-
-export function CreateVideoScreen() {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
+// The upload screen and its pipeline arrive with the other screens (shell/routeScreens), not with the
+// home feed; see FeedRouteScreen.
+export { CreateVideo as CreateVideoScreen } from '../upload/CreateVideo';
