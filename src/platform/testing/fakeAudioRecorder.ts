@@ -1,4 +1,5 @@
 import type { RecordedAudio, RecordingPermission } from '../audioRecorder.types';
+import { heldSteps } from './heldCalls';
 
 /** The steps a test can hold or make fail. */
 export type RecorderStep = 'permission' | 'mode' | 'start' | 'stop' | 'cancel';
@@ -26,9 +27,7 @@ export const fakeAudioRecorder = {
   },
   release(step: RecorderStep) {
     fakeAudioRecorder.held.delete(step);
-    const resumes = waiting.get(step) ?? [];
-    waiting.delete(step);
-    for (const resume of resumes) resume();
+    waiting.release(step);
   },
   reset() {
     fakeAudioRecorder.permission = 'granted';
@@ -44,16 +43,14 @@ export const fakeAudioRecorder = {
       mimeType: 'audio/mp4',
       blob: null,
     };
-    waiting = new Map();
+    waiting.clear();
   },
 };
 
-let waiting = new Map<RecorderStep, (() => void)[]>();
+const waiting = heldSteps<RecorderStep>();
 
 async function pass(step: RecorderStep): Promise<void> {
-  if (fakeAudioRecorder.held.has(step)) {
-    await new Promise<void>((resume) => waiting.set(step, [...(waiting.get(step) ?? []), resume]));
-  }
+  if (fakeAudioRecorder.held.has(step)) await waiting.wait(step);
   const failure = fakeAudioRecorder.failures.get(step);
   if (failure) throw failure;
 }

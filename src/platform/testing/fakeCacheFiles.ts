@@ -1,4 +1,7 @@
 import { isPlainFileName, type CachedFileInfo } from '../cacheFiles.types';
+import { heldCalls } from './heldCalls';
+
+const held = heldCalls();
 
 /**
  * The cache directory for tests: `remote` maps an address to the bytes a download of it writes
@@ -11,29 +14,23 @@ export const fakeCacheFiles = {
   downloads: [] as { url: string; name: string }[],
   deleted: [] as string[],
   hold: false,
-  release() {
-    const resumes = waiting;
-    waiting = [];
-    for (const resume of resumes) resume();
-  },
+  release: held.release,
   reset() {
     fakeCacheFiles.remote = new Map();
     fakeCacheFiles.files = new Map();
     fakeCacheFiles.downloads = [];
     fakeCacheFiles.deleted = [];
     fakeCacheFiles.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
 export const FAKE_CACHE_DIR = 'file:///cache/';
 
-let waiting: (() => void)[] = [];
-
 export async function downloadToCache(url: string, name: string): Promise<string> {
   if (!isPlainFileName(name)) throw new Error('Not a plain file name');
   fakeCacheFiles.downloads.push({ url, name });
-  if (fakeCacheFiles.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeCacheFiles.hold) await held.wait();
   const bytes = fakeCacheFiles.remote.get(url);
   if (!bytes) throw new Error('Download failed (404)');
   const uri = `${FAKE_CACHE_DIR}${name}`;

@@ -1,4 +1,5 @@
 import { GoogleSignInError, type GoogleAccountResult } from '../googleSignIn.types';
+import { heldCalls } from './heldCalls';
 
 export { GoogleSignInError } from '../googleSignIn.types';
 
@@ -13,7 +14,7 @@ export type FakeGoogleSignIn = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 export const fakeGoogleSignIn: FakeGoogleSignIn = {
   configured: [],
@@ -21,18 +22,14 @@ export const fakeGoogleSignIn: FakeGoogleSignIn = {
   next: { type: 'success', idToken: 'google-id-token-0123456789' },
   signIns: 0,
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeGoogleSignIn.configured = [];
     fakeGoogleSignIn.playServices = 'ok';
     fakeGoogleSignIn.next = { type: 'success', idToken: 'google-id-token-0123456789' };
     fakeGoogleSignIn.signIns = 0;
     fakeGoogleSignIn.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
@@ -46,7 +43,7 @@ export async function ensurePlayServices(): Promise<void> {
 
 export async function signInWithGoogleAccount(): Promise<GoogleAccountResult> {
   fakeGoogleSignIn.signIns += 1;
-  if (fakeGoogleSignIn.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeGoogleSignIn.hold) await held.wait();
   const { next } = fakeGoogleSignIn;
   if (next instanceof Error) throw next;
   return next;

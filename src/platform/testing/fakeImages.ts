@@ -1,4 +1,5 @@
 import type { ImageAspect, ImageSize, LocalImage } from '../images.types';
+import { heldCalls } from './heldCalls';
 
 export { NotAPictureError } from '../images.types';
 
@@ -29,7 +30,7 @@ export type FakeImages = {
 };
 
 const sizes = new Map<string, number>();
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 const START = {
   nextPick: { uri: 'fake://picked/1.png', width: 1200, height: 1200 },
@@ -47,11 +48,7 @@ export const fakeImages: FakeImages = {
   encodeError: null,
   files: new Map(),
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeImages.libraryAccess = true;
     fakeImages.accessRequests = 0;
@@ -63,7 +60,7 @@ export const fakeImages: FakeImages = {
     fakeImages.encodeError = null;
     fakeImages.files = new Map();
     fakeImages.hold = false;
-    waiting = [];
+    held.clear();
     sizes.clear();
   },
 };
@@ -76,7 +73,7 @@ export async function requestLibraryAccess(): Promise<boolean> {
 export async function pickImage(aspect: ImageAspect, quality = 1): Promise<LocalImage | null> {
   fakeImages.picks.push(aspect);
   fakeImages.qualities.push(quality);
-  if (fakeImages.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeImages.hold) await held.wait();
   const next = fakeImages.nextPick;
   if (next instanceof Error) throw next;
   return next;

@@ -1,4 +1,5 @@
 import type { GeoPoint, LocationPermission, PlaceAddress } from '../location.types';
+import { heldSteps } from './heldCalls';
 
 type Step = 'permission' | 'position' | 'geocode';
 
@@ -19,9 +20,7 @@ export const fakeLocation = {
   },
   release(step: Step) {
     fakeLocation.held.delete(step);
-    const resumes = waiting.get(step) ?? [];
-    waiting.delete(step);
-    for (const resume of resumes) resume();
+    waiting.release(step);
   },
   reset() {
     fakeLocation.permission = 'granted';
@@ -31,17 +30,15 @@ export const fakeLocation = {
     fakeLocation.geocoded = [];
     fakeLocation.held = new Set();
     fakeLocation.failures = new Map();
-    waiting = new Map();
+    waiting.clear();
   },
 };
 
-let waiting = new Map<Step, (() => void)[]>();
+const waiting = heldSteps<Step>();
 
 async function pass(step: Step): Promise<void> {
   fakeLocation.calls.push(step);
-  if (fakeLocation.held.has(step)) {
-    await new Promise<void>((resume) => waiting.set(step, [...(waiting.get(step) ?? []), resume]));
-  }
+  if (fakeLocation.held.has(step)) await waiting.wait(step);
   const failure = fakeLocation.failures.get(step);
   if (failure) throw failure;
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { MediaTrack, MediaVideoProps } from '../media.types';
+import { heldCalls } from './heldCalls';
 
 export { mediaIssue } from '../mediaIssue';
 
@@ -24,7 +25,7 @@ export type FakeMedia = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 export const fakeMedia: FakeMedia = {
   prepared: 0,
@@ -32,11 +33,7 @@ export const fakeMedia: FakeMedia = {
   prepareError: null,
   releaseError: null,
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   attached: [],
   detached: [],
   outputs: ['speaker', 'earpiece'],
@@ -55,12 +52,12 @@ export const fakeMedia: FakeMedia = {
       routed: [],
       active: false,
     });
-    waiting = [];
+    held.clear();
   },
 };
 
 export async function prepareMedia(): Promise<void> {
-  if (fakeMedia.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeMedia.hold) await held.wait();
   if (fakeMedia.prepareError) throw fakeMedia.prepareError;
   fakeMedia.prepared += 1;
   fakeMedia.active = true;

@@ -8,6 +8,7 @@ import type {
   MediaRoom,
   MediaRoomEvent,
 } from '../mediaRoom.types';
+import { heldCalls } from './heldCalls';
 
 export type FakeTrack = LocalCameraTrack & { facing?: CameraFacing; stopped: boolean };
 
@@ -80,10 +81,10 @@ function publicationOn(): FakePublication {
 // While `holdDevices` is set, a device call waits for `releaseDevices`.
 async function deviceTurn(): Promise<void> {
   if (!fakeMediaRoom.holdDevices) return;
-  await new Promise<void>((resume) => heldDevices.push(resume));
+  await heldDevices.wait();
 }
 
-let heldDevices: (() => void)[] = [];
+const heldDevices = heldCalls();
 
 function createLocal(room: { calls: DeviceCall[] }): FakeLocal {
   const local: FakeLocal = {
@@ -189,11 +190,7 @@ export const fakeMediaRoom = {
   holdConnect: false,
   deviceError: null as unknown,
   holdDevices: false,
-  releaseDevices(): void {
-    const pending = heldDevices;
-    heldDevices = [];
-    for (const resume of pending) resume();
-  },
+  releaseDevices: heldDevices.release,
   startAudioError: null as unknown,
   cameraTracks: [] as FakeTrack[],
   cameraError: null as unknown,
@@ -205,7 +202,7 @@ export const fakeMediaRoom = {
     return room;
   },
   reset(): void {
-    heldDevices = [];
+    heldDevices.clear();
     Object.assign(fakeMediaRoom, {
       rooms: [],
       connectErrors: [],

@@ -1,4 +1,5 @@
 import { PutFailedError, putAbortError, type PutRequest, type RunningPut } from '../upload.types';
+import { heldCalls } from './heldCalls';
 
 /**
  * PUTs for tests: records each request; `progress` lists the byte counts reported before the answer;
@@ -14,24 +15,20 @@ export type FakeUpload = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 export const fakeUpload: FakeUpload = {
   requests: [],
   progress: [],
   next: 200,
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeUpload.requests = [];
     fakeUpload.progress = [];
     fakeUpload.next = 200;
     fakeUpload.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
@@ -42,7 +39,7 @@ export function startPut(request: PutRequest): RunningPut {
     abort = () => reject(putAbortError());
   });
   const answer = (async () => {
-    if (fakeUpload.hold) await new Promise<void>((resume) => waiting.push(resume));
+    if (fakeUpload.hold) await held.wait();
     for (const loaded of fakeUpload.progress) request.onProgress?.(loaded, request.body.size);
     const { next } = fakeUpload;
     if (next === 'failed') throw new PutFailedError();

@@ -1,4 +1,5 @@
 import type { PickedVideo, VideoPickOptions } from '../videoPick.types';
+import { heldCalls } from './heldCalls';
 
 /**
  * The video library and camera for tests: `nextPick` answers the next pick (a video, null for a
@@ -15,7 +16,7 @@ export type FakeVideoPick = {
   reset(): void;
 };
 
-let waiting: (() => void)[] = [];
+const held = heldCalls();
 
 const FIRST_PICK: PickedVideo = { uri: 'fake://videos/1.mp4', mimeType: 'video/mp4', durationMs: 12000 };
 
@@ -25,18 +26,14 @@ export const fakeVideoPick: FakeVideoPick = {
   cameraAllowed: true,
   nextPick: FIRST_PICK,
   hold: false,
-  release() {
-    const pending = waiting;
-    waiting = [];
-    for (const resume of pending) resume();
-  },
+  release: held.release,
   reset() {
     fakeVideoPick.picks = [];
     fakeVideoPick.permissionRequests = 0;
     fakeVideoPick.cameraAllowed = true;
     fakeVideoPick.nextPick = FIRST_PICK;
     fakeVideoPick.hold = false;
-    waiting = [];
+    held.clear();
   },
 };
 
@@ -47,7 +44,7 @@ export async function requestCameraPermission(): Promise<boolean> {
 
 export async function pickVideo(options: VideoPickOptions): Promise<PickedVideo | null> {
   fakeVideoPick.picks.push(options);
-  if (fakeVideoPick.hold) await new Promise<void>((resume) => waiting.push(resume));
+  if (fakeVideoPick.hold) await held.wait();
   const next = fakeVideoPick.nextPick;
   if (next instanceof Error) throw next;
   return next;

@@ -14,3 +14,24 @@ export function heldCalls() {
     },
   };
 }
+
+/** Held calls sorted by step: `wait(step)` settles when `release(step)` lets that step's calls go. */
+export function heldSteps<Step>() {
+  let waiting = new Map<Step, ReturnType<typeof heldCalls>>();
+  return {
+    wait(step: Step) {
+      const calls = waiting.get(step) ?? heldCalls();
+      waiting.set(step, calls);
+      return calls.wait();
+    },
+    release(step: Step) {
+      const calls = waiting.get(step);
+      waiting.delete(step);
+      calls?.release();
+    },
+    /** Forgets every waiting call without settling it (a reset between tests). */
+    clear() {
+      waiting = new Map();
+    },
+  };
+}
