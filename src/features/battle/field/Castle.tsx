@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii, Text, useReducedMotion } from '@/ui';
-import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { AppIcon, colors, radii, Text } from '@/ui';
 
 import type { SideState } from '../protocol';
 import { useBattleT } from '../screen/texts';
@@ -10,8 +9,8 @@ import { useBattleT } from '../screen/texts';
 import { aimOf, structureOf } from './fieldRules';
 import { STRUCTURE_CODES, structureRect, type FieldLayout } from './geometry';
 import type { SideTone } from './shots';
+import { FlashLayer } from './hitMotion';
 import { StructureNode } from './StructureNode';
-import { useOnTickChange } from './usePulse';
 
 export { CASTLE_H, CASTLE_W } from './geometry';
 
@@ -32,31 +31,7 @@ export type CastleProps = {
 
 const NUMERIC: ReadonlySet<string> = new Set(['core', 'gate_main']);
 
-function useShieldGlow(shieldTick: number): Animated.Value {
-  const [glow] = useState(() => new Animated.Value(0));
-  const reduced = useReducedMotion();
-  useOnTickChange(
-    shieldTick,
-    () => {
-      Animated.sequence([
-        Animated.timing(glow, {
-          toValue: 0.18,
-          duration: 70,
-          isInteraction: false,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(glow, {
-          toValue: 0,
-          duration: 320,
-          isInteraction: false,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]).start();
-    },
-    !reduced,
-  );
-  return glow;
-}
+const GLOW = { peak: 0.18, inMs: 70, outMs: 320 } as const;
 
 export const Castle = memo(function Castle(props: CastleProps) {
   const { castle, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, pulse, onTarget } = props;
@@ -64,7 +39,6 @@ export const Castle = memo(function Castle(props: CastleProps) {
   const origin = enemy ? layout.enemy : layout.own;
   const shieldRatio = castle.maxShield > 0 ? castle.shield / castle.maxShield : 0;
   const shieldDown = castle.shield <= 0;
-  const glow = useShieldGlow(props.shieldTick);
   const arcW = layout.cw * 1.02;
   const arcH = layout.ch * 0.96;
   const arcLeft = (layout.cw - arcW) / 2;
@@ -94,9 +68,10 @@ export const Castle = memo(function Castle(props: CastleProps) {
               },
         ]}
       />
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.glow, { left: arcLeft, width: arcW, height: arcH, opacity: glow }, arcPlace]}
+      <FlashLayer
+        {...GLOW}
+        tick={props.shieldTick}
+        style={[styles.glow, { left: arcLeft, width: arcW, height: arcH }, arcPlace]}
       />
       {STRUCTURE_CODES.map((code) => {
         const record = structureOf(props, code);

@@ -1,16 +1,15 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppIcon, colors, radii, Text, useReducedMotion } from '@/ui';
-import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { AppIcon, colors, radii, Text } from '@/ui';
 
 import type { Lane } from '../protocol';
 
 import { laneBroken, laneRatio, LANE_SEGMENTS, litSegments, nodeOpacity, percentOf } from './fieldRules';
 import type { Rect } from './geometry';
 import type { SideTone } from './shots';
-import { useOnTickChange } from './usePulse';
+import { FlashLayer } from './hitMotion';
 
 export type LaneChipProps = {
   lane: Lane;
@@ -30,34 +29,23 @@ export type LaneChipProps = {
 };
 
 const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: colors.teamBlueSoft };
+const FLASH = { peak: 0.35, inMs: 60, outMs: 280 } as const;
 const SEGMENTS = Array.from({ length: LANE_SEGMENTS }, (_, i) => i);
+
+// One segment of the strength bar: a hit that moves the bar by a tenth redraws one segment.
+const Segment = memo(function Segment({ lit, color }: { lit: boolean; color: string }) {
+  return (
+    <View
+      testID={lit ? 'lane-segment-lit' : 'lane-segment'}
+      style={[styles.segment, { backgroundColor: color }]}
+    />
+  );
+});
 
 export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
   const { lane, code, name, rect, tone, targetable, dimmed, pending, pulse, onTarget } = props;
   const broken = laneBroken(lane);
   const lit = litSegments(lane.strength);
-  const [flash] = useState(() => new Animated.Value(0));
-  const reduced = useReducedMotion();
-  useOnTickChange(
-    props.hitTick,
-    () => {
-      Animated.sequence([
-        Animated.timing(flash, {
-          toValue: 0.35,
-          duration: 60,
-          isInteraction: false,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(flash, {
-          toValue: 0,
-          duration: 280,
-          isInteraction: false,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]).start();
-    },
-    !reduced,
-  );
   const tappable = targetable && !pending && onTarget !== undefined;
 
   return (
@@ -109,20 +97,14 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
         </View>
         <View style={styles.bar} pointerEvents="none">
           {SEGMENTS.map((i) => (
-            <View
+            <Segment
               key={i}
-              testID={i < lit ? 'lane-segment-lit' : 'lane-segment'}
-              style={[
-                styles.segment,
-                { backgroundColor: i < lit ? colors[broken ? 'textDisabled' : tone] : colors.surfaceSunken },
-              ]}
+              lit={i < lit}
+              color={i < lit ? colors[broken ? 'textDisabled' : tone] : colors.surfaceSunken}
             />
           ))}
         </View>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.flash, { opacity: flash }]}
-        />
+        <FlashLayer {...FLASH} tick={props.hitTick} style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

@@ -1,9 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppIcon, colors, radii, Text, useReducedMotion, type IconName } from '@/ui';
-import { NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { AppIcon, colors, radii, Text, type IconName } from '@/ui';
 
 import {
   HEALTH_COLORS,
@@ -16,7 +15,7 @@ import {
   touchSlop,
 } from './fieldRules';
 import type { Rect } from './geometry';
-import { useOnTickChange } from './usePulse';
+import { FlashLayer, ShakeBox } from './hitMotion';
 import type { SideTone } from './shots';
 
 export type StructureNodeProps = {
@@ -42,29 +41,7 @@ export type StructureNodeProps = {
 
 const SOFT: Record<SideTone, string> = { teamRed: colors.teamRedSoft, teamBlue: colors.teamBlueSoft };
 
-function useHitReaction(hitTick: number) {
-  const [shake] = useState(() => new Animated.Value(0));
-  const [flash] = useState(() => new Animated.Value(0));
-  const reduced = useReducedMotion();
-  useOnTickChange(
-    hitTick,
-    () => {
-      const step = (value: Animated.Value, toValue: number, duration: number) =>
-        Animated.timing(value, { toValue, duration, isInteraction: false, useNativeDriver: NATIVE_DRIVER });
-      Animated.parallel([
-        Animated.sequence([
-          step(shake, 1, 40),
-          step(shake, -1, 60),
-          step(shake, 0.5, 50),
-          step(shake, 0, 60),
-        ]),
-        Animated.sequence([step(flash, 0.5, 60), step(flash, 0, 260)]),
-      ]).start();
-    },
-    !reduced,
-  );
-  return { shake, flash };
-}
+const FLASH = { peak: 0.5, inMs: 60, outMs: 260 } as const;
 
 export const StructureNode = memo(function StructureNode(props: StructureNodeProps) {
   const {
@@ -86,7 +63,6 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const state = healthState(health, max);
   const destroyed = state === 'destroyed';
   const ratio = healthRatio(health, max);
-  const { shake, flash } = useHitReaction(props.hitTick);
   const w = rect.w * scale;
   const h = rect.h * scale;
   const tappable = targetable && !pending && onTarget !== undefined;
@@ -99,14 +75,12 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const face = nodeFace(h, numeric, destroyed);
 
   return (
-    <Animated.View
+    <ShakeBox
+      tick={props.hitTick}
       style={[
         styles.node,
         { left: rect.x * scale, top: rect.y * scale, width: w, height: h },
-        {
-          opacity: nodeOpacity(destroyed, dimmed, 0.4),
-          transform: [{ translateX: Animated.multiply(shake, 3) }],
-        },
+        { opacity: nodeOpacity(destroyed, dimmed, 0.4) },
       ]}
     >
       <Pressable
@@ -153,10 +127,11 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
             </Text>
           ) : null}
         </View>
-        <Animated.View
-          pointerEvents="none"
+        <FlashLayer
+          {...FLASH}
+          tick={props.hitTick}
           testID="hit-flash"
-          style={[StyleSheet.absoluteFill, styles.flash, { opacity: flash }]}
+          style={[StyleSheet.absoluteFill, styles.flash]}
         />
       </Pressable>
       {targetable ? (
@@ -171,7 +146,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
           <AppIcon name="crosshairs" tone="accent" size={Math.max(14, h * 0.4)} />
         </View>
       ) : null}
-    </Animated.View>
+    </ShakeBox>
   );
 });
 

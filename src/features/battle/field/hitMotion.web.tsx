@@ -1,0 +1,66 @@
+import { useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useReducedMotion } from '@/ui';
+
+import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
+import { useOnTickChange } from './usePulse';
+
+export { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
+
+// Animated's own curve for a timing without one.
+const EASE = 'ease-in-out';
+
+type Animatable = { animate?: (frames: Keyframe[], options: KeyframeAnimationOptions) => unknown };
+
+/** react-native-web hands the element itself to a view's ref. */
+const elementOf = (ref: { current: View | null }): Animatable | null =>
+  ref.current as unknown as Animatable | null;
+
+type FlashProps = FlashSpec & { tick: number; style: StyleProp<ViewStyle>; testID?: string };
+
+/** A layer whose opacity rises to `peak` and falls back to nothing at each new tick. */
+export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
+  const ref = useRef<View>(null);
+  const reduced = useReducedMotion();
+  useOnTickChange(
+    tick,
+    () =>
+      elementOf(ref)?.animate?.(
+        [
+          { opacity: 0, easing: EASE },
+          { opacity: peak, offset: inMs / (inMs + outMs), easing: EASE },
+          { opacity: 0 },
+        ],
+        { duration: inMs + outMs },
+      ),
+    !reduced,
+  );
+  return <View ref={ref} pointerEvents="none" testID={testID} style={[style, { opacity: 0 }]} />;
+}
+
+type ShakeProps = { tick: number; style: StyleProp<ViewStyle>; children: ReactNode };
+
+const SHAKE_MS = SHAKE_STEPS.steps.reduce((sum, [, ms]) => sum + ms, 0);
+
+const SHAKE_FRAMES: Keyframe[] = (() => {
+  const frames: Keyframe[] = [{ transform: 'translateX(0px)', offset: 0, easing: EASE }];
+  let at = 0;
+  for (const [to, ms] of SHAKE_STEPS.steps) {
+    at += ms;
+    frames.push({ transform: `translateX(${to * SHAKE_STEPS.amplitude}px)`, offset: at / SHAKE_MS, easing: EASE });
+  }
+  return frames;
+})();
+
+/** A box that shakes sideways at each new tick. */
+export function ShakeBox({ tick, style, children }: ShakeProps) {
+  const ref = useRef<View>(null);
+  const reduced = useReducedMotion();
+  useOnTickChange(tick, () => elementOf(ref)?.animate?.(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
