@@ -1,8 +1,9 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui';
+import { backOr } from '@/ui/navigation/backOr';
 
 import { war, warLayout } from './palette';
 import { WarIcon } from './WarIcon';
@@ -18,19 +19,6 @@ export type WarHeaderProps = {
 
 export const WAR_BACK_FALLBACK = '/armies';
 
-type BackRouter = {
-  canGoBack: () => boolean;
-  back: () => void;
-  replace: (href: Href) => void;
-};
-
-/** Back: the screen's own action, else the history, else the fallback route in place of this one. */
-export function goBack(router: BackRouter, onBack: (() => void) | undefined, fallback: string): void {
-  if (onBack) onBack();
-  else if (router.canGoBack()) router.back();
-  else router.replace(fallback as Href);
-}
-
 export function WarHeader({
   title,
   children,
@@ -41,7 +29,7 @@ export function WarHeader({
   const router = useRouter();
   return (
     <View testID="war-header" style={[styles.bar, warLayout.row]}>
-      <WarIcon icon="chevron-right" label="العودة" onPress={() => goBack(router, onBack, fallback)} />
+      <WarIcon icon="chevron-right" label="العودة" onPress={() => backOr(router, fallback, onBack)} />
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>

@@ -8,7 +8,7 @@ import { ArmyBackground } from './ArmyBackground';
 import { ARMY_BACKGROUNDS, ARMY_ENVIRONMENTS, ARMY_OVERLAYS, type ArmyEnvironment } from './environments';
 import { war } from './palette';
 import { WarButton } from './WarButton';
-import { goBack, WarHeader } from './WarHeader';
+import { WarHeader } from './WarHeader';
 import { WarNotice } from './WarNotice';
 import { WarScreen } from './WarScreen';
 import { TAB_ACCENT_MS, WarTabs } from './WarTabs';
@@ -127,11 +127,6 @@ describe('WarHeader', () => {
     expect(
       onBack.mock.calls.length + mockRouter.back.mock.calls.length + mockRouter.replace.mock.calls.length,
     ).toBe(1);
-  });
-
-  it('goes back through the same rule outside the header', () => {
-    goBack(mockRouter, undefined, '/armies');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/armies');
   });
 });
 

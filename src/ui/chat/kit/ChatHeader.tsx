@@ -1,7 +1,8 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/ui/navigation/backOr';
 import { Text } from '@/ui/Text';
 
 import { useChatLook } from '../look';
@@ -11,15 +12,6 @@ export type ChatHeaderProps = { title: string; onBack?: () => void; trailing?: R
 
 /** Where a chat screen's back control leads when there is no history to go back to. */
 export const CHAT_BACK_FALLBACK = '/messages';
-
-type BackRouter = { canGoBack: () => boolean; back: () => void; replace: (href: Href) => void };
-
-/** Back: the screen's own action, else the history, else the messages tab in place of this screen. */
-export function chatBack(router: BackRouter, onBack: (() => void) | undefined): void {
-  if (onBack) onBack();
-  else if (router.canGoBack()) router.back();
-  else router.replace(CHAT_BACK_FALLBACK);
-}
 
 /** A chat screen's title bar: back at the right, the title centred, the screen's own control at the left. */
 export function ChatHeader({ title, onBack, trailing }: ChatHeaderProps) {
@@ -31,7 +23,7 @@ export function ChatHeader({ title, onBack, trailing }: ChatHeaderProps) {
         icon="chevron-right"
         label="رجوع"
         color={foreground}
-        onPress={() => chatBack(router, onBack)}
+        onPress={() => backOr(router, CHAT_BACK_FALLBACK, onBack)}
       />
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: foreground }]}>
         {title}
