@@ -1,11 +1,11 @@
 import { REPORT_REASONS, type ReportInput } from '@/contract/profiles';
+import { first, type RouteParam } from '@/core/routeText';
 import type { GroupKey, TextKey } from '@/i18n';
 
 export type ReportTargetType = ReportInput['targetType'];
 export type ReportReason = (typeof REPORT_REASONS)[number];
 
-type RouteValue = string | string[] | undefined;
-export type ReportParams = Readonly<Record<string, RouteValue>>;
+export type ReportParams = Readonly<Record<string, RouteParam>>;
 
 /** The query values that name a target, in the order that decides between them. */
 export const REPORT_TARGET_ORDER: readonly { param: string; type: ReportTargetType }[] = [
@@ -23,8 +23,11 @@ export const REPORT_TARGET_ORDER: readonly { param: string; type: ReportTargetTy
 
 export type ReportTarget = { type: ReportTargetType; id: string | null };
 
-/** A value given twice in the link counts by its first copy. */
-function single(value: RouteValue): string | undefined {
+/**
+ * A value given twice in the link counts by its first copy. Unlike `first`, a missing value stays
+ * missing: an empty one still names the target's type.
+ */
+function single(value: RouteParam): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
@@ -41,8 +44,7 @@ export function reportTargetOf(params: ReportParams): ReportTarget {
 }
 
 export function reportHandleOf(params: ReportParams): string | null {
-  const handle = single(params.handle);
-  return handle ? handle : null;
+  return first(params.handle) || null;
 }
 
 const SHARED_LABELS: ReadonlySet<ReportReason> = new Set(['hate', 'sexual', 'violence', 'scam', 'copyright']);

@@ -3,16 +3,17 @@ import { RARITY_RANK } from '@/contract/gifts';
 import { ApiError } from '@/core/api';
 import { isUnconfirmed } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';
+import { first, type RouteParam } from '@/core/routeText';
 
 import { isGift, maxPurchaseQuantity, type SortMode, type StoreWorld } from './catalogRules';
 
 /** The query values of the store route, as the router hands them over. */
 export type StoreParams = {
-  context?: string | string[];
-  tab?: string | string[];
-  army?: string | string[];
-  to?: string | string[];
-  contextId?: string | string[];
+  context?: RouteParam;
+  tab?: RouteParam;
+  army?: RouteParam;
+  to?: RouteParam;
+  contextId?: RouteParam;
 };
 
 /** What the store makes of its route. */
@@ -29,10 +30,7 @@ export type StoreRoute = {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export const isUuid = (value: string): boolean => UUID.test(value);
 
-const single = (value: string | string[] | undefined): string | null => {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text !== '' ? text : null;
-};
+const single = (value: RouteParam): string | null => first(value) || null;
 
 const isStoreContext = (value: string | null): value is StoreContext =>
   value !== null && (STORE_CONTEXTS as readonly string[]).includes(value);
