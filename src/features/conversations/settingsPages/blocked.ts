@@ -8,6 +8,7 @@ import { conversationKeys } from '../keys';
 
 export const BLOCKED_PAGE_SIZE = 30;
 
+// Not core's `useBlocks`: this page reads 30 a page under the viewer's key, that one 100 under ["blocks"].
 /** The accounts the signed-in person blocked, paged; any block or unblock marks it stale. */
 export function useBlockedAccounts() {
   const signedIn = useSession((s) => s.status === 'authed');
