@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { MOTION } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
@@ -26,6 +26,8 @@ export function Arrive({ fresh, mine, reducedMotion, children }: ArriveProps) {
     run.start();
     return () => run.stop();
   }, [start]);
+  // One that was already there is a plain box: no animated value to follow for each of a page's rows.
+  if (!start.fresh) return <View testID="chat-arrive">{children}</View>;
   const { dx, dy } = arriveOffsets(mine, reducedMotion);
   const { value } = start;
   return (

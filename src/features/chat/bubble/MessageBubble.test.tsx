@@ -373,10 +373,12 @@ describe('arrival', () => {
 
   it('messages already there appear at once, and a later change of fresh does nothing', () => {
     const m = aMessage();
+    // Drawn where it belongs and opaque: no fade and no offset to run.
+    const still = () => ({ opacity: arrive().opacity ?? 1, transform: arrive().transform });
     const { view } = draw(m, { fresh: false });
-    expect(arrive().opacity).toBe(1);
+    expect(still()).toEqual({ opacity: 1, transform: undefined });
     view.rerender(<MessageBubble m={m} group={false} showName fresh highlighted={false} {...handlers()} />);
-    expect(arrive().opacity).toBe(1);
+    expect(still()).toEqual({ opacity: 1, transform: undefined });
   });
 
   it('with reduced motion only the opacity changes', () => {

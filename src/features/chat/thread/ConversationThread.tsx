@@ -371,7 +371,8 @@ export function ConversationThread() {
                 newMessageCount={newCount}
                 contentContainerStyle={styles.listContent}
                 style={styles.list}
-                initialNumToRender={14}
+                // A screenful of a phone: the rest come in the next batch, after the first frame.
+                initialNumToRender={12}
                 maxToRenderPerBatch={10}
                 windowSize={9}
                 removeClippedSubviews
