@@ -30,8 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stop();
-  // Some tests stub `clear`; emptying the cache itself drops each query's collection timer.
-  client.getQueryCache().clear();
+  client.clear();
 });
 
 async function seedPrefs() {
@@ -60,30 +59,37 @@ describe('watchIdentity', () => {
     ],
   ])('%s', async (_name, steps, clears, dropped) => {
     await seedPrefs();
-    const clear = jest.spyOn(client, 'clear');
-    const cancel = jest.spyOn(client, 'cancelQueries');
-    for (const step of steps) useSession.setState(step);
-    expect(clear).toHaveBeenCalledTimes(clears);
-    expect(cancel).toHaveBeenCalledTimes(clears);
+    client.getMutationCache().build(client, { mutationKey: ['follow'] });
+    let emptied = 0;
+    for (const step of steps) {
+      client.setQueryData(['wallet'], { coins: 5 });
+      useSession.setState(step);
+      if (client.getQueryData(['wallet']) === undefined) emptied += 1;
+    }
+    expect(emptied).toBe(clears);
+    expect(client.getMutationCache().getAll()).toHaveLength(clears > 0 ? 0 : 1);
     const prefs = usePrefs.getState();
     expect(prefs.pendingIntent === null && prefs.interestPicks === null).toBe(dropped);
   });
 
-  it('cancels running queries before emptying the cache', async () => {
+  it('cancels a read on its way and keeps nothing of its answer', async () => {
     useSession.setState(loading);
-    client.setQueryData(['home', 'guest'], { sections: [] });
-    const order: string[] = [];
-    jest.spyOn(client, 'cancelQueries').mockImplementation(async () => void order.push('cancel'));
-    jest.spyOn(client, 'clear').mockImplementation(() => void order.push('clear'));
+    let answer: (value: { sections: never[] }) => void = () => undefined;
+    const reading = client.fetchQuery({
+      queryKey: ['home', 'guest'],
+      queryFn: () => new Promise<{ sections: never[] }>((resolve) => (answer = resolve)),
+    });
     useSession.setState(authed(A));
-    expect(order).toEqual(['cancel', 'clear']);
+    answer({ sections: [] });
+    await expect(reading).rejects.toThrow();
+    expect(client.getQueryCache().find({ queryKey: ['home', 'guest'] })).toBeUndefined();
   });
 
   it('stops watching once unsubscribed', () => {
     useSession.setState(loading);
     stop();
-    const clear = jest.spyOn(client, 'clear');
+    client.setQueryData(['wallet'], { coins: 5 });
     useSession.setState(authed(A));
-    expect(clear).not.toHaveBeenCalled();
+    expect(client.getQueryData(['wallet'])).toEqual({ coins: 5 });
   });
 });

@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
+import { viewerOf, type Viewer } from '@/core/paging';
 import { usePrefs } from '@/state/prefs';
 import { useSession, type SessionState } from '@/state/session';
 
@@ -8,17 +9,43 @@ function signedInId(state: SessionState): string | null {
 }
 
 /**
+ * Whether a screen drawing this query reads it again by itself after the identity changes: a key
+ * that names the previous viewer gives way to the new viewer's key when its screen draws again.
+ */
+const leftToItsScreen = (query: Query, previous: Viewer) => query.queryKey.includes(previous);
+
+/**
+ * Drops everything fetched as `previous`. Emptying the cache alone is not enough for a screen on
+ * show whose key does not name the viewer: it keeps the removed query, still showing what it had
+ * (or waiting for good on a read whose answer went into the removed copy), and nothing reads it
+ * again. Such queries are put back to their first state in place instead, and read again when
+ * someone is signed in now; after a sign-out every screen is on its way to the welcome screen, and
+ * reading a member's screens as a guest would only be refused.
+ */
+function forgetIdentity(client: QueryClient, previous: Viewer, signedIn: boolean): void {
+  const cache = client.getQueryCache();
+  const drawn = new Set(
+    cache.getAll().filter((query) => query.getObserversCount() > 0 && !leftToItsScreen(query, previous)),
+  );
+  void client.cancelQueries();
+  for (const query of cache.getAll()) if (!drawn.has(query)) cache.remove(query);
+  client.getMutationCache().clear();
+  for (const query of drawn) query.reset();
+  if (signedIn) void client.refetchQueries({ type: 'active', predicate: (query) => drawn.has(query) });
+}
+
+/**
  * Empties the query cache whenever the signed-in identity changes after its first known value, so
- * nothing fetched for one person (or as a guest) is shown to another. Leaving an identity for none
- * also drops the pending intent and the interest picks. Gives back the unsubscribe function.
+ * nothing fetched for one person (or as a guest) is shown to another, and the screens on show read
+ * again as the member now signed in. Leaving an identity for none also drops the pending intent and the interest
+ * picks. Gives back the unsubscribe function.
  */
 export function watchIdentity(client: QueryClient): () => void {
   let lastSeen: string | null | undefined;
   return useSession.subscribe((state) => {
     const current = signedInId(state);
     if (lastSeen !== undefined && lastSeen !== current) {
-      void client.cancelQueries();
-      client.clear();
+      forgetIdentity(client, viewerOf(lastSeen ?? undefined), current !== null);
       if (lastSeen !== null && current === null) {
         const prefs = usePrefs.getState();
         void prefs.setPendingIntent(null);
