@@ -6,6 +6,8 @@ export type RecorderStep = 'permission' | 'mode' | 'start' | 'stop' | 'cancel';
 
 type Call = 'request' | 'status' | 'mode:on' | 'mode:off' | 'start' | 'stop' | 'cancel';
 
+const steps = heldSteps<RecorderStep>();
+
 /**
  * The microphone for tests. `calls` records every operation in order; `recordingAllowed` is the
  * audio mode the app last set; `recording` is whether a recording runs. A held step waits until
@@ -17,24 +19,17 @@ export const fakeAudioRecorder = {
   calls: [] as Call[],
   recordingAllowed: false,
   recording: false,
-  held: new Set<RecorderStep>(),
   failures: new Map<RecorderStep, Error>(),
   failModeOff: false,
   /** What the next stop hands back. */
   next: { uri: 'file:///cache/voice.m4a', durationMs: 0, mimeType: 'audio/mp4', blob: null } as RecordedAudio,
-  hold(step: RecorderStep) {
-    fakeAudioRecorder.held.add(step);
-  },
-  release(step: RecorderStep) {
-    fakeAudioRecorder.held.delete(step);
-    waiting.release(step);
-  },
+  hold: steps.hold,
+  release: steps.release,
   reset() {
     fakeAudioRecorder.permission = 'granted';
     fakeAudioRecorder.calls = [];
     fakeAudioRecorder.recordingAllowed = false;
     fakeAudioRecorder.recording = false;
-    fakeAudioRecorder.held = new Set();
     fakeAudioRecorder.failures = new Map();
     fakeAudioRecorder.failModeOff = false;
     fakeAudioRecorder.next = {
@@ -43,14 +38,12 @@ export const fakeAudioRecorder = {
       mimeType: 'audio/mp4',
       blob: null,
     };
-    waiting.clear();
+    steps.clear();
   },
 };
 
-const waiting = heldSteps<RecorderStep>();
-
 async function pass(step: RecorderStep): Promise<void> {
-  if (fakeAudioRecorder.held.has(step)) await waiting.wait(step);
+  if (steps.isHeld(step)) await steps.wait(step);
   const failure = fakeAudioRecorder.failures.get(step);
   if (failure) throw failure;
 }

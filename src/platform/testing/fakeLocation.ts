@@ -3,6 +3,8 @@ import { heldSteps } from './heldCalls';
 
 type Step = 'permission' | 'position' | 'geocode';
 
+const steps = heldSteps<Step>();
+
 /**
  * Location for tests: the answers to give, the calls made, held steps that wait for `release`,
  * and failures (an Error in `failures` makes that step throw).
@@ -13,32 +15,23 @@ export const fakeLocation = {
   address: null as PlaceAddress | null,
   calls: [] as Step[],
   geocoded: [] as GeoPoint[],
-  held: new Set<Step>(),
   failures: new Map<Step, Error>(),
-  hold(step: Step) {
-    fakeLocation.held.add(step);
-  },
-  release(step: Step) {
-    fakeLocation.held.delete(step);
-    waiting.release(step);
-  },
+  hold: steps.hold,
+  release: steps.release,
   reset() {
     fakeLocation.permission = 'granted';
     fakeLocation.position = { lat: 24.7136, lng: 46.6753 };
     fakeLocation.address = null;
     fakeLocation.calls = [];
     fakeLocation.geocoded = [];
-    fakeLocation.held = new Set();
     fakeLocation.failures = new Map();
-    waiting.clear();
+    steps.clear();
   },
 };
 
-const waiting = heldSteps<Step>();
-
 async function pass(step: Step): Promise<void> {
   fakeLocation.calls.push(step);
-  if (fakeLocation.held.has(step)) await waiting.wait(step);
+  if (steps.isHeld(step)) await steps.wait(step);
   const failure = fakeLocation.failures.get(step);
   if (failure) throw failure;
 }

@@ -15,22 +15,32 @@ export function heldCalls() {
   };
 }
 
-/** Held calls sorted by step: `wait(step)` settles when `release(step)` lets that step's calls go. */
+/**
+ * Calls held by step: `hold(step)` makes that step's calls wait (`isHeld`, then `wait`) until
+ * `release(step)` lets them go and stops holding it.
+ */
 export function heldSteps<Step>() {
+  let held = new Set<Step>();
   let waiting = new Map<Step, ReturnType<typeof heldCalls>>();
   return {
+    hold(step: Step) {
+      held.add(step);
+    },
+    isHeld: (step: Step) => held.has(step),
     wait(step: Step) {
       const calls = waiting.get(step) ?? heldCalls();
       waiting.set(step, calls);
       return calls.wait();
     },
     release(step: Step) {
+      held.delete(step);
       const calls = waiting.get(step);
       waiting.delete(step);
       calls?.release();
     },
-    /** Forgets every waiting call without settling it (a reset between tests). */
+    /** Holds nothing and forgets every waiting call without settling it (a reset between tests). */
     clear() {
+      held = new Set();
       waiting = new Map();
     },
   };
