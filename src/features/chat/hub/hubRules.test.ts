@@ -109,6 +109,17 @@ describe('hubRows', () => {
     ]);
   });
 
+  it('hands back the same row for the same record, and a new one for a changed record', () => {
+    const first = hubRows([layla, omar], [club], 'all');
+    const newer = { ...omar, unread: 2 };
+    const second = hubRows([layla, newer, team], [club], 'all');
+    const find = (rows: typeof first, id: string) => rows.find((row) => row.value.id === id);
+    expect(find(second, layla.id)).toBe(find(first, layla.id));
+    expect(find(second, club.id)).toBe(find(first, club.id));
+    expect(find(second, omar.id)).not.toBe(find(first, omar.id));
+    expect(find(second, omar.id)?.value).toBe(newer);
+  });
+
   it('does not move a pinned conversation above newer ones', () => {
     const oldPinned = direct(10, 'Old', '2026-01-01T00:00:00Z', { pinned: true });
     expect(hubRows([oldPinned, layla], [], 'all').map((row) => row.value.id)).toEqual([

@@ -75,6 +75,27 @@ const timeOf = (at: string | null | undefined): number => {
 const rowTime = (row: HubRow): number =>
   row.kind === 'conversation' ? timeOf(row.value.updatedAt) : timeOf(row.value.activity?.at);
 
+// One row object per record, so a memoised row whose record did not change skips its render when a
+// new page of the list arrives.
+const conversationRows = new WeakMap<Conversation, HubRow>();
+const communityRows = new WeakMap<HubCommunity, HubRow>();
+
+function conversationRow(value: Conversation): HubRow {
+  const known = conversationRows.get(value);
+  if (known) return known;
+  const row: HubRow = { kind: 'conversation', value };
+  conversationRows.set(value, row);
+  return row;
+}
+
+function communityRow(value: HubCommunity): HubRow {
+  const known = communityRows.get(value);
+  if (known) return known;
+  const row: HubRow = { kind: 'community', value };
+  communityRows.set(value, row);
+  return row;
+}
+
 /** The hub's list: matching conversations and communities, newest first, ties by id. */
 export function hubRows(
   conversations: readonly Conversation[],
@@ -85,16 +106,18 @@ export function hubRows(
   const rows: HubRow[] = [];
   if (tab !== 'communities') {
     for (const c of uniqueById(conversations)) {
-      if (fitsTab(c, tab) && nameMatches(conversationName(c), query))
-        rows.push({ kind: 'conversation', value: c });
+      if (fitsTab(c, tab) && nameMatches(conversationName(c), query)) rows.push(conversationRow(c));
     }
   }
   if (tab === 'all' || tab === 'communities') {
     for (const c of uniqueById(communities)) {
-      if (nameMatches(c.name, query)) rows.push({ kind: 'community', value: c });
+      if (nameMatches(c.name, query)) rows.push(communityRow(c));
     }
   }
-  return rows.sort((a, b) => rowTime(b) - rowTime(a) || a.value.id.localeCompare(b.value.id));
+  // Each row's time read once, not twice per comparison: the list re-sorts all its rows per page.
+  const timed = rows.map((row) => ({ row, time: rowTime(row) }));
+  timed.sort((a, b) => b.time - a.time || a.row.value.id.localeCompare(b.row.value.id));
+  return timed.map((entry) => entry.row);
 }
 
 /**
