@@ -110,10 +110,9 @@ describe('reads', () => {
     await waitFor(() => expect(blocks.result.current.data).toBeDefined());
     await waitFor(() => expect(me.result.current.data).toBeDefined());
     expect(me.result.current.data).toMatchObject({ handle: 'omar.q', locale: 'ar', profileCompleted: true });
-    expect(blocks.result.current.data?.pages.flatMap((page) => page.items)).toEqual([
+    expect(blocks.result.current.data).toEqual([
       { id: server.userId('fahad'), handle: 'fahad', displayName: 'فهد العتيبي' },
     ]);
-    expect(blocks.result.current.hasNextPage).toBe(false);
     expect(callsTo('/v1/me/blocks')[0]?.url).toBe('/v1/me/blocks?limit=100');
   });
 });

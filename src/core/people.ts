@@ -17,6 +17,7 @@ import type {
 import { useSession } from '@/state/session';
 
 import { optimisticSteps } from './optimistic';
+import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
 import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
@@ -138,14 +139,13 @@ export function useFollowList(kind: FollowListKind, handle: string | null | unde
   });
 }
 
-/** The people the signed-in member blocked, page by page; nothing is asked for a guest. */
+/** The people the signed-in member blocked: one request of up to 100, no paging; nothing for a guest. */
 export function useBlocks() {
   const authed = useSession((s) => s.status === 'authed');
-  return useInfiniteQuery({
+  return useQuery({
     queryKey: keys.blocks,
-    queryFn: ({ pageParam }): Promise<Page<BlockedPerson>> =>
-      fetchPage<BlockedPerson>('/me/blocks', { limit: BLOCKS_PAGE_SIZE, cursor: pageParam }),
-    ...pageParams,
+    queryFn: async () =>
+      readList<BlockedPerson>(await read<unknown>('/me/blocks', { limit: BLOCKS_PAGE_SIZE })),
     enabled: authed,
   });
 }

@@ -1,4 +1,11 @@
-import { listBodyOf, listFooterOf, mayAskNext, type PagedState } from './PagedListRules';
+import {
+  listBodyOf,
+  listFooterOf,
+  mayAskNext,
+  onePageSource,
+  rowsOf,
+  type PagedState,
+} from './PagedListRules';
 
 const idle: PagedState = {
   rows: 3,
@@ -54,5 +61,37 @@ describe('when the end may ask for the next page', () => {
     ['nothing loaded yet', { rows: 0, isPending: true }, false, false, false],
   ])('%s', (_case, change, asking, forced, allowed) => {
     expect(mayAskNext(state(change), asking, forced)).toBe(allowed);
+  });
+});
+
+describe('a list the server answers in one go', () => {
+  const plain = (
+    data: string[] | undefined,
+    change: Partial<{ isPending: boolean; isError: boolean }> = {},
+  ) => ({
+    data,
+    isPending: data === undefined,
+    isError: false,
+    isFetching: false,
+    refetch: jest.fn(async () => undefined),
+    ...change,
+  });
+
+  it.each<[string, ReturnType<typeof plain>, string, string, string[]]>([
+    ['loading', plain(undefined), 'loading', 'none', []],
+    ['failed', plain(undefined, { isPending: false, isError: true }), 'error', 'none', []],
+    ['empty', plain([]), 'empty', 'none', []],
+    ['answered', plain(['a', 'b']), 'rows', 'end', ['a', 'b']],
+  ])('%s: one page, never a next one', (_case, query, body, footer, rows) => {
+    const source = onePageSource(query);
+    const shown = { ...source, rows: rowsOf(source).length };
+    expect([listBodyOf(shown), listFooterOf(shown), rowsOf(source)]).toEqual([body, footer, rows]);
+    expect(mayAskNext(shown, false, true)).toBe(false);
+  });
+
+  it('refreshes through the plain query', async () => {
+    const query = plain(['a']);
+    await onePageSource(query).refetch();
+    expect(query.refetch).toHaveBeenCalledTimes(1);
   });
 });

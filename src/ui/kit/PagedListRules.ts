@@ -24,6 +24,30 @@ export type ListBody = 'loading' | 'error' | 'empty' | 'rows';
 /** What stands under the rows. */
 export type ListFooter = 'none' | 'loading' | 'failed' | 'end';
 
+/** The parts of a plain (unpaged) query a one-page list reads; TanStack's `useQuery` result fits. */
+export type OnePageQuery<T> = {
+  data: readonly T[] | undefined;
+  isPending: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+/** A list the server answers in one go, as the paged list reads it: one page with none after it. */
+export function onePageSource<T>(query: OnePageQuery<T>): PagedSource<T> {
+  return {
+    data: query.data ? { pages: [{ items: query.data }] } : undefined,
+    isPending: query.isPending,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    isFetchNextPageError: false,
+    fetchNextPage: async () => undefined,
+    refetch: () => query.refetch(),
+  };
+}
+
 /** A list whose query cannot run (a guest's, one without its subject): no rows, nothing on its way. */
 export function idleSource<T>(query: PagedSource<T>): PagedSource<T> {
   return {

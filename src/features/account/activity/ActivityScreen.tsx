@@ -4,7 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityItem } from '@/contract/config';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, isOfflineError, PagedList, radii, Skeleton, spacing, Text, type PagedSource } from '@/ui';
+import {
+  AppIcon,
+  isOfflineError,
+  onePageSource,
+  PagedList,
+  radii,
+  Skeleton,
+  spacing,
+  Text,
+  type PagedSource,
+} from '@/ui';
 
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
@@ -58,22 +68,9 @@ function ActivityList() {
   );
 }
 
-/**
- * The inbox as the paged list reads it: the server answers every waiting request at once, so it is
- * one page with none after it.
- */
+/** The server answers every waiting request at once: one page with none after it. */
 function inboxSource(query: ReturnType<typeof useActivity>): PagedSource<ActivityItem> {
-  return {
-    data: query.data ? { pages: [{ items: query.data.items }] } : undefined,
-    isPending: query.isPending,
-    isError: query.isError,
-    isFetching: query.isFetching,
-    hasNextPage: false,
-    isFetchingNextPage: false,
-    isFetchNextPageError: false,
-    fetchNextPage: async () => undefined,
-    refetch: () => query.refetch(),
-  };
+  return onePageSource({ ...query, data: query.data?.items, refetch: () => query.refetch() });
 }
 
 function LoadingBars() {

@@ -4,7 +4,18 @@ import { StyleSheet } from 'react-native';
 import { useBlockMutation, useBlocks, type BlockedPerson } from '@/core/people';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, Avatar, Button, formatHandle, idleSource, layout, ListRow, PagedList, spacing } from '@/ui';
+import {
+  AppIcon,
+  Avatar,
+  Button,
+  formatHandle,
+  idleSource,
+  layout,
+  ListRow,
+  onePageSource,
+  PagedList,
+  spacing,
+} from '@/ui';
 
 import { SettingsFrame } from './SettingsFrame';
 
@@ -26,8 +37,8 @@ function BlockedBody() {
 
   return (
     <PagedList
-      // A guest asks for nothing and has blocked nobody.
-      query={authed ? blocks : idleSource(blocks)}
+      // One request answers the whole list; a guest asks for nothing and has blocked nobody.
+      query={authed ? onePageSource(blocks) : idleSource(onePageSource(blocks))}
       keyExtractor={(person) => person.id}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => <BlockedRow person={item} onUnblock={unblock} />}
