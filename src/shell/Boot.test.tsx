@@ -217,12 +217,13 @@ describe('a stored session', () => {
     storeSession();
     refreshAnswer = { status: 200, body: { data: TOKENS, meta: {} } };
     client.setQueryData(['home', 'guest'], { sections: [] });
-    const clear = jest.spyOn(client, 'clear');
+    // Forgetting an identity cancels what is on its way once, then empties the cache.
+    const forget = jest.spyOn(client, 'cancelQueries');
     const r = start('/');
     await waitFor(() => expect(useSession.getState().status).toBe('authed'));
     await waitFor(() => expect(screen.getByText('home')).toBeOnTheScreen());
     await waitFor(() => expect(lastGateReady()).toBe(true));
-    expect(clear).toHaveBeenCalledTimes(1);
+    expect(forget).toHaveBeenCalledTimes(1);
     expect(client.getQueryData(['home', 'guest'])).toBeUndefined();
     // A restored session owes no set-up, even for a user whose step is still "PROFILE".
     expect(r.getPathname()).toBe('/');
