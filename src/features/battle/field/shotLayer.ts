@@ -31,11 +31,17 @@ const TIMERS: Clock = {
 
 type Live = { id: number; stop: () => void };
 
-type Style = Partial<Record<string, string>>;
+type Style = Readonly<Record<string, string>>;
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+// One declaration string per element: the browser parses it once, where setting each property
+// would parse and invalidate once per property.
 function element(doc: Document, style: Style, testId?: string): HTMLDivElement {
   const node = doc.createElement('div');
-  Object.assign(node.style, { position: 'absolute', boxSizing: 'border-box', ...style });
+  let css = 'position:absolute;box-sizing:border-box;';
+  for (const name in style) css += `${kebab(name)}:${style[name]};`;
+  node.style.cssText = css;
   if (testId) node.setAttribute('data-testid', testId);
   return node;
 }

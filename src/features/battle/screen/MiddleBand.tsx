@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { OrderBanner } from '../hud/OrderBanner';
-import type { Side, Snapshot } from '../protocol';
+import type { Side, SideState, Snapshot } from '../protocol';
 
-type OrderSlotProps = { snapshot: Snapshot; side: Side; enemy: boolean; offsetMs: number };
+type OrderSlotProps = { record: SideState; side: Side; enemy: boolean; offsetMs: number };
 
-function OrderSlot({ snapshot, side, enemy, offsetMs }: OrderSlotProps) {
-  const record = snapshot.sides[side];
-  if (!record.command) return <View />;
+// The empty slot keeps its place in the band; one element for every frame, so it is never redrawn.
+const EMPTY_SLOT = <View />;
+
+function OrderSlot({ record, side, enemy, offsetMs }: OrderSlotProps) {
+  if (!record.command) return EMPTY_SLOT;
   return (
     <OrderBanner
       cmd={record.command}
@@ -35,9 +37,9 @@ export type MiddleBandProps = {
 export function MiddleBand({ snapshot, ownSide, enemySide, offsetMs, mid, ticker }: MiddleBandProps) {
   return (
     <View pointerEvents="none" style={[styles.band, { top: mid.y, minHeight: Math.max(40, mid.h) }]}>
-      <OrderSlot snapshot={snapshot} side={enemySide} enemy offsetMs={offsetMs} />
-      {ticker ?? <View />}
-      <OrderSlot snapshot={snapshot} side={ownSide} enemy={false} offsetMs={offsetMs} />
+      <OrderSlot record={snapshot.sides[enemySide]} side={enemySide} enemy offsetMs={offsetMs} />
+      {ticker ?? EMPTY_SLOT}
+      <OrderSlot record={snapshot.sides[ownSide]} side={ownSide} enemy={false} offsetMs={offsetMs} />
     </View>
   );
 }
