@@ -76,19 +76,21 @@ test('the code step survives a reload, and a second code asked too soon shows it
 
 test('a screen whose code cannot arrive offline shows an error whose retry, back online, brings the screen', async () => {
   const { page } = await openSignedIn(browser, 'fahad');
-  const armiesTab = page.getByRole('tab', { name: 'الجيوش' });
-  await armiesTab.waitFor({ timeout: 40000 });
+  // The tabs and the screens one tap from home are loaded while home sits idle; the account hub is
+  // not among them, so its code still has to come when it is first opened.
+  const accountButton = page.getByRole('button', { name: 'حسابي', exact: true });
+  await accountButton.waitFor({ timeout: 40000 });
   await page.context().setOffline(true);
-  await armiesTab.click();
+  await accountButton.click();
   await page.getByTestId('screen-render-error').waitFor({ timeout: 20000 });
   await checkpoint(page, 'failures-offline-code');
 
   await page.context().setOffline(false);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await startupDone(page);
-  await waitForPath(page, '/armies');
-  // Fahad's own army, on the screen whose code could not come before.
-  await page.getByText('جيش الصقور').first().waitFor({ timeout: 20000 });
+  await waitForPath(page, '/account');
+  // Fahad's own account, on the screen whose code could not come before.
+  await page.getByTestId('account-hub').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('screen-render-error').count(), 0);
   await checkpoint(page, 'failures-code-back');
 });
