@@ -123,8 +123,6 @@ function seeRows(indices: number[]) {
 }
 const playingIn = (caption: string) =>
   within(screen.getByRole('button', { name: caption })).queryByTestId('video-surface') !== null;
-/** A card starts playing once the list has rested on it. */
-const startsPlaying = (caption: string) => waitFor(() => expect(playingIn(caption)).toBe(true));
 
 const post = (caption: string, over: Partial<Post> = {}) => makePost({ caption, ...over });
 const short = (caption: string) => makeShort({ caption });
@@ -332,12 +330,11 @@ describe('the active card', () => {
     const view = mount();
     await screen.findByRole('button', { name: 'فيديو ثان' });
     seeRows([0, 1, 2]);
-    await startsPlaying('فيديو أول');
+    expect(playingIn('فيديو أول')).toBe(true);
     expect(playingIn('فيديو ثان')).toBe(false);
     seeRows([2]);
-    // The card that left stops at once; the next one starts after its rest.
     expect(playingIn('فيديو أول')).toBe(false);
-    await startsPlaying('فيديو ثان');
+    expect(playingIn('فيديو ثان')).toBe(true);
 
     act(() => fakeAppState.set('background'));
     expect(playingIn('فيديو ثان')).toBe(false);
@@ -352,11 +349,10 @@ describe('the active card', () => {
     const view = mount();
     await screen.findByRole('button', { name: 'فيديو ثان' });
     seeRows([1, 2]);
-    await startsPlaying('فيديو أول');
     expect(fakeVideo.current()?.muted).toBe(true);
     fireEvent.press(screen.getAllByRole('button', { name: 'تشغيل الصوت' })[0]!);
     seeRows([2]);
-    await startsPlaying('فيديو ثان');
+    expect(playingIn('فيديو ثان')).toBe(true);
     expect(fakeVideo.current()?.muted).toBe(false);
     expect(screen.queryAllByRole('button', { name: 'تشغيل الصوت' })).toHaveLength(0);
 
@@ -364,34 +360,6 @@ describe('the active card', () => {
     mount();
     await screen.findByRole('button', { name: 'فيديو ثان' });
     expect(screen.queryAllByRole('button', { name: 'كتم الصوت' })).toHaveLength(0);
-  });
-});
-
-describe('playing while scrolling', () => {
-  it('mounts no player for a video card the list only passes, and plays the one it rests on', async () => {
-    pages.set('for_you|', { items: [post('مار أول'), post('مار ثان'), post('المستقر')], next: null });
-    mount();
-    await screen.findByRole('button', { name: 'المستقر' });
-    const before = fakeVideo.players.length;
-    seeRows([0]);
-    seeRows([1]);
-    seeRows([2]);
-    await startsPlaying('المستقر');
-    expect(playingIn('مار أول')).toBe(false);
-    expect(playingIn('مار ثان')).toBe(false);
-    expect(fakeVideo.players.slice(before)).toHaveLength(1);
-  });
-
-  it('keeps playing the card in view when the list reports it again', async () => {
-    pages.set('for_you|', { items: [post('ثابت'), post('تحته')], next: null });
-    mount();
-    await screen.findByRole('button', { name: 'تحته' });
-    seeRows([0]);
-    await startsPlaying('ثابت');
-    const player = fakeVideo.current();
-    seeRows([0, 1]);
-    expect(playingIn('ثابت')).toBe(true);
-    expect(fakeVideo.current()).toBe(player);
   });
 });
 

@@ -31,7 +31,6 @@ import { HomeListHeader } from './HomeListHeader';
 import { activeRowIndex, emptyKind, homeSections, nearEndOf, openRoute } from './homeFeedRules';
 import { useHomePaging } from './useHomePaging';
 import { useReelImpressions } from './useReelImpressions';
-import { useSettledIndex } from './useSettledIndex';
 
 export const HOME_RETURN_ROUTE = '/';
 
@@ -40,8 +39,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 65 };
 // mount on a slow phone, so mounting few per step keeps each step within a frame or two.
 const WINDOW_SCREENS = 3;
 const ROWS_PER_BATCH = 1;
-// A video card plays once the list has rested on it this long: one passed in a scroll mounts no player.
-const PLAY_AFTER_MS = 250;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
 
@@ -56,9 +53,7 @@ export function HomeFeed() {
   const actions = usePostActions(HOME_RETURN_ROUTE, toast.show);
 
   const [mode, setMode] = useState<HomeFeedMode>('for_you');
-  const settled = useSettledIndex(PLAY_AFTER_MS);
-  const activeIndex = settled.index;
-  const { propose: proposeActive, reset: resetActive } = settled;
+  const [activeIndex, setActiveIndex] = useState(-1);
   const [muted, setMuted] = useState(true);
   const [visibleKeys, setVisibleKeys] = useState<readonly string[]>([]);
   const openGuard = useRef(false);
@@ -84,7 +79,7 @@ export function HomeFeed() {
     const indices = viewableItems
       .map((token) => token.index)
       .filter((index): index is number => index !== null);
-    proposeActive(activeRowIndex(current, indices));
+    setActiveIndex(activeRowIndex(current, indices));
     setVisibleKeys(viewableItems.map((token) => token.key));
     setNearEnd(nearEndOf(indices, current.length));
   };
@@ -111,7 +106,7 @@ export function HomeFeed() {
 
   const changeMode = (next: HomeFeedMode) => {
     if (next === mode) return;
-    resetActive();
+    setActiveIndex(-1);
     setVisibleKeys([]);
     setNearEnd(false);
     setMode(next);
