@@ -3,11 +3,15 @@
 // built in this run from the same installed packages and served by the dev server, in headless
 // Chromium at 390×844. The first screen counts once it is visible: in the page, not covered at its
 // centre (the intro overlay gone) and drawn at full opacity. Then, from a warm home, a tap on a tab
-// (the bare app: on its link) until that route shows. Runs alternate between the two; each figure
-// is the median of RUNS runs. Loopback only.
+// (the bare app: on its link) until that route shows. After the first few first visits, a warm
+// repeat in the same browser context (its cache kept): the page's HTML should come back as a 304
+// and the hashed files straight from the cache (a 304 for any of them is counted apart). Then the
+// first visit again on a slow network (SLOW_NETWORK, both apps), and the bytes of the API answers a
+// first visit reads. Runs alternate between the two; each figure is the median of BENCH_RUNS runs
+// (the repeat and the slow visits: see REPEAT_RUNS and SLOW_RUNS). Loopback only.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
@@ -17,17 +21,44 @@ import { aimMet, reportRow, type BenchRow } from './report';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const VIEWPORT = { width: 390, height: 844 };
 const BARE_DIR = path.join(__dirname, 'bare');
-const APP_DIST = path.join(__dirname, 'out', 'app-dist');
-const BARE_DIST = path.join(__dirname, 'out', 'bare-dist');
+/** Where the two builds go: BENCH_FIRST_LOAD_OUT when set (so that two runs at once keep apart), else bench/out. */
+const OUT_DIR = path.resolve(process.env.BENCH_FIRST_LOAD_OUT || path.join(__dirname, 'out'));
+const APP_DIST = path.join(OUT_DIR, 'app-dist');
+const BARE_DIST = path.join(OUT_DIR, 'bare-dist');
 /** BENCH_CPU_SLOWDOWN=4 runs both apps on a CPU slowed down four times, closer to a phone. */
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
-/** The visit counts as over once no request has started for this long. */
+/** The visit counts as over once no request has started or ended for this long, and none is left open. */
 const QUIET_MS = 1500;
+/** A visit whose requests never go quiet (a player that keeps fetching) is over after this long. */
+const QUIET_LIMIT_MS = 30_000;
 const TIME_LIMIT_MS = 280_000;
+/** A slow mobile network, as CDP takes it: 1.6 Mbps down, 750 kbps up, 150 ms added to each round trip. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+} as const;
+const SLOW_NETWORK_TEXT = 'slow network (1.6 Mbps down, 750 kbps up, 150 ms)';
+/** A count of runs from the environment, or `fallback` when unset. */
+const runsFrom = (value: string | undefined, fallback: number) =>
+  value ? Math.max(0, Math.floor(Number(value)) || 0) : fallback;
+/**
+ * The repeat and the slow visits take several seconds each (the app's intro clip plays on every
+ * start; the slow network stretches every file), so by default they are measured in the first few
+ * runs only, which keeps the whole bench under its time limit: a warm repeat after the first 3 first
+ * visits of each app, and 2 slow visits of each. BENCH_REPEAT_RUNS and BENCH_SLOW_RUNS set their
+ * counts (never more than BENCH_RUNS for the repeats; 0 leaves them out). `npm run bench` prints
+ * their rows like the others.
+ */
+const REPEAT_RUNS = Math.min(RUNS, runsFrom(process.env.BENCH_REPEAT_RUNS, 3));
+const SLOW_RUNS = runsFrom(process.env.BENCH_SLOW_RUNS, Math.min(RUNS, 2));
 /** What the first screen of each app is: the first feed card, and the bare app's query answer. */
 const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="bare-ready"]' } as const;
 /** Video streams are left out of a visit's bytes: how much of a clip plays first is up to the player. */
 const STREAM = /\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/;
+/** The API's answers (the realtime socket does not show among a page's resources). */
+const API = /^\/v1\//;
 
 /** From a warm home: what is tapped, and what shows once the route it opens is on screen. */
 const TAP = {
@@ -38,14 +69,31 @@ const TAP = {
   bare: { tap: '[data-testid="bare-link"]', shown: '[data-testid="bare-second"]' },
 } as const;
 
-const AIMS = { firstScreenJs: 1.5, visitBytes: 1.5, firstCard: 1.5, routeTap: 1.5 } as const;
+/**
+ * On the slow network the feed card is held behind the start-up intro clip, which plays 3.0 s by
+ * design, so that aim is expected to be missed while the clip plays; it is reported as it stands.
+ */
+const AIMS = {
+  firstScreenJs: 1.5,
+  visitBytes: 1.5,
+  firstCard: 1.5,
+  routeTap: 1.5,
+  slowFirstCard: 1.5,
+} as const;
 
 type Visit = {
   /** Script bytes fetched before the first screen showed (decoded, then as sent). */
   firstScreenJs: number;
   firstScreenJsSent: number;
-  /** Every byte of the visit but video streams, once the network went quiet. */
+  /** Every byte of the visit but video streams, once the network went quiet (decoded, then as sent). */
   visitBytes: number;
+  visitBytesSent: number;
+  /** The API's answers of the visit (decoded, then as sent). */
+  apiBytes: number;
+  apiBytesSent: number;
+  /** Answers 304 Not Modified: to the page's own HTML request, and to every other request. */
+  document304: number;
+  other304: number;
   fontBytes: number;
   /** From the start of navigation: the first screen in the page, visible, and the first contentful paint. */
   firstScreenMs: number;
@@ -98,6 +146,8 @@ const SHOWN_HELPER = `
 const watchScript = (selector: string) => `
   ${NAME_HELPER_SCRIPT}
   ${SHOWN_HELPER}
+  // Room for every file of a visit (the default keeps 250).
+  performance.setResourceTimingBufferSize(5000);
   const watchVisible = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
     if (element && shownInFull(element)) globalThis.firstVisibleAt = performance.now();
@@ -119,12 +169,30 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((entry) => entry.name === name)?.value ?? NaN;
 }
 
-async function quiet(page: Page): Promise<void> {
+/**
+ * Follows the page's requests from the start: `settled` waits until no request has started or
+ * ended for QUIET_MS and none but video streams is still open (QUIET_LIMIT_MS at most).
+ */
+function watchRequests(page: Page): { settled: () => Promise<void> } {
   let last = Date.now();
-  const onRequest = () => (last = Date.now());
-  page.on('request', onRequest);
-  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(250);
-  page.off('request', onRequest);
+  const open = new Set<unknown>();
+  page.on('request', (request) => {
+    last = Date.now();
+    if (!STREAM.test(new URL(request.url()).pathname)) open.add(request);
+  });
+  const ended = (request: unknown) => {
+    last = Date.now();
+    open.delete(request);
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    settled: async () => {
+      const began = Date.now();
+      while ((Date.now() - last < QUIET_MS || open.size > 0) && Date.now() - began < QUIET_LIMIT_MS)
+        await page.waitForTimeout(250);
+    },
+  };
 }
 
 /** Signs layla in before the visit, from a page of the origin that loads none of the app. */
@@ -135,22 +203,50 @@ async function signIn(page: Page, base: string): Promise<void> {
   await storeSession(page, 'layla');
 }
 
-async function visit(browser: Browser, base: string, which: keyof typeof FIRST_SCREEN): Promise<Visit> {
+type Which = keyof typeof FIRST_SCREEN;
+type Network = typeof SLOW_NETWORK;
+
+async function newVisitorContext(browser: Browser, which: Which): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
+  return context;
+}
+
+/**
+ * One visit of `/` in a new page of `context`, measured until the network is quiet; the page is
+ * closed after, and the context (its cache, storage and session) kept for the next visit.
+ */
+async function visitIn(
+  context: BrowserContext,
+  base: string,
+  which: Which,
+  options: { signIn: boolean; network?: Network },
+): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
-    const page = await context.newPage();
-    if (which === 'app') await signIn(page, base);
+    if (options.signIn) await signIn(page, base);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('Network.enable');
+    if (options.network) await cdp.send('Network.emulateNetworkConditions', options.network);
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The status as it came over the wire shows only in the extra info: the browser hands the page
+    // a 304's cached answer as a 200. The two events may come in either order.
+    const documents = new Set<string>();
+    const wireStatus = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document') documents.add(event.requestId);
+    });
+    cdp.on('Network.responseReceivedExtraInfo', (event) => wireStatus.set(event.requestId, event.statusCode));
+    const requests = watchRequests(page);
 
     const busyBefore = await metric(cdp, 'TaskDuration');
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'firstScreenAt' in globalThis, null, { timeout: 60000, polling: 'raf' });
     const busyMs = ((await metric(cdp, 'TaskDuration')) - busyBefore) * 1000;
+    const notModified = () => [...wireStatus].filter(([, status]) => status === 304).map(([id]) => id);
     await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
-    await quiet(page);
+    await requests.settled();
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = await metric(cdp, 'JSHeapUsedSize');
 
@@ -163,6 +259,7 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
         firstVisibleAt: (globalThis as unknown as { firstVisibleAt: number }).firstVisibleAt,
         firstPaintAt: paint?.startTime ?? NaN,
         document: navigation?.decodedBodySize ?? 0,
+        documentSent: navigation?.transferSize ?? 0,
         resources: performance.getEntriesByType('resource').map((entry) => {
           const timing = entry as PerformanceResourceTiming;
           return {
@@ -181,12 +278,18 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
     const scripts = resources.filter(
       (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= seen.firstScreenAt,
     );
+    const api = resources.filter((entry) => API.test(new URL(entry.name).pathname));
     const sum = (list: Resource[], field: 'decodedBodySize' | 'transferSize') =>
       list.reduce((total, entry) => total + entry[field], 0);
     return {
       firstScreenJs: sum(scripts, 'decodedBodySize'),
       firstScreenJsSent: sum(scripts, 'transferSize'),
       visitBytes: seen.document + sum(resources, 'decodedBodySize'),
+      visitBytesSent: seen.documentSent + sum(resources, 'transferSize'),
+      apiBytes: sum(api, 'decodedBodySize'),
+      apiBytesSent: sum(api, 'transferSize'),
+      document304: notModified().filter((id) => documents.has(id)).length,
+      other304: notModified().filter((id) => !documents.has(id)).length,
       fontBytes: sum(
         resources.filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname)),
         'decodedBodySize',
@@ -197,6 +300,23 @@ async function visit(browser: Browser, base: string, which: keyof typeof FIRST_S
       busyMs,
       heapBytes,
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A first visit with a cold cache (on `network` when given), then, when asked, a warm repeat on a plain network. */
+async function visit(
+  browser: Browser,
+  base: string,
+  which: Which,
+  options: { network?: Network; repeat: boolean },
+): Promise<{ first: Visit; repeat?: Visit }> {
+  const context = await newVisitorContext(browser, which);
+  try {
+    const first = await visitIn(context, base, which, { signIn: which === 'app', network: options.network });
+    if (!options.repeat) return { first };
+    return { first, repeat: await visitIn(context, base, which, { signIn: false }) };
   } finally {
     await context.close();
   }
@@ -216,6 +336,7 @@ function medians(visits: Visit[]): Visit {
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const BARE = 'bare Expo Router app';
@@ -261,8 +382,92 @@ function msRow(figure: string, value: number, baseline: number, aim?: number): R
   };
 }
 
+function countRow(figure: string, value: number, baseline: number): Row {
+  return {
+    row: { figure, unit: 'answers', value, baseline, baselineName: BARE, cpuSlowdown: CPU_SLOWDOWN },
+    mine: String(value),
+    theirs: String(baseline),
+  };
+}
+
+type Pair<T> = { app: T; bare: T };
+
+/** The rows of a first visit on the slow network. */
+function slowRows({ app, bare }: Pair<Visit>): Row[] {
+  return [
+    msRow(
+      `${SLOW_NETWORK_TEXT}: first feed card visible vs bare ready element visible`,
+      app.firstVisibleMs,
+      bare.firstVisibleMs,
+      AIMS.slowFirstCard,
+    ),
+    msRow(
+      `${SLOW_NETWORK_TEXT}: first feed card in the page vs bare ready element in the page`,
+      app.firstScreenMs,
+      bare.firstScreenMs,
+    ),
+    bytesRow(
+      `${SLOW_NETWORK_TEXT}: bytes sent in a first visit (video streams left out)`,
+      app.visitBytesSent,
+      bare.visitBytesSent,
+      mb(app.visitBytesSent),
+      mb(bare.visitBytesSent),
+    ),
+  ];
+}
+
+/** The rows of the warm repeat visit. */
+function repeatRows(repeat: Pair<Visit>): Row[] {
+  return [
+    msRow(
+      'warm repeat visit: first feed card visible (bare: its ready element)',
+      repeat.app.firstVisibleMs,
+      repeat.bare.firstVisibleMs,
+    ),
+    bytesRow(
+      'warm repeat visit: bytes sent (video streams left out)',
+      repeat.app.visitBytesSent,
+      repeat.bare.visitBytesSent,
+      kb(repeat.app.visitBytesSent),
+      kb(repeat.bare.visitBytesSent),
+    ),
+    countRow(
+      'warm repeat visit: 304 answers to the page HTML',
+      repeat.app.document304,
+      repeat.bare.document304,
+    ),
+    countRow('warm repeat visit: 304 answers to other requests', repeat.app.other304, repeat.bare.other304),
+  ];
+}
+
+/** The API's share of a first visit, for reference. */
+function apiRows(first: Pair<Visit>): Row[] {
+  return [
+    bytesRow(
+      'API answers (/v1/) of a first visit, as sent',
+      first.app.apiBytesSent,
+      first.bare.apiBytesSent,
+      `${kb(first.app.apiBytesSent)} (${kb(first.app.apiBytes)} decoded)`,
+      `${kb(first.bare.apiBytesSent)} (${kb(first.bare.apiBytes)} decoded)`,
+    ),
+    bytesRow(
+      'API answers (/v1/) of a first visit, decoded',
+      first.app.apiBytes,
+      first.bare.apiBytes,
+      kb(first.app.apiBytes),
+      kb(first.bare.apiBytes),
+    ),
+  ];
+}
+
 /** Prints the table for a reader and each row for bench/run.ts; gives back the figures that missed their aim. */
-function report(app: Visit, bare: Visit, tap: { app: number; bare: number }): string[] {
+function report(
+  first: Pair<Visit>,
+  repeat: Pair<Visit> | null,
+  slow: Pair<Visit> | null,
+  tap: Pair<number>,
+): string[] {
+  const { app, bare } = first;
   const rows: Row[] = [
     bytesRow(
       'JavaScript fetched for the first screen',
@@ -303,6 +508,9 @@ function report(app: Visit, bare: Visit, tap: { app: number; bare: number }): st
       tap.bare,
       AIMS.routeTap,
     ),
+    ...apiRows(first),
+    ...(repeat ? repeatRows(repeat) : []),
+    ...(slow ? slowRows(slow) : []),
   ];
   const table = [
     ['figure', 'Tovak', 'bare', 'ratio', 'aim'],
@@ -328,17 +536,17 @@ function report(app: Visit, bare: Visit, tap: { app: number; bare: number }): st
  * From a warm home (first screen visible and the network quiet, so whatever loads while idle has
  * loaded): the time from the pointer going down on `TAP[which].tap` until the route it opens shows.
  */
-async function routeTap(browser: Browser, base: string, which: keyof typeof TAP): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+async function routeTap(browser: Browser, base: string, which: Which): Promise<number> {
+  const context = await newVisitorContext(browser, which);
   try {
-    await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
     const page = await context.newPage();
     if (which === 'app') await signIn(page, base);
     const cdp = await context.newCDPSession(page);
     if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const requests = watchRequests(page);
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
-    await quiet(page);
+    await requests.settled();
     await page.evaluate((shown) => {
       const holder = globalThis as unknown as { tapAt?: number; routeShownAt?: number };
       const watch = () => {
@@ -370,7 +578,9 @@ async function firstScreenOnly(dir: string) {
   const app = await serveBuild(dir);
   const browser = await launchChromium();
   try {
-    const { firstScreenJs, firstScreenJsSent } = await visit(browser, app.base, 'app');
+    const context = await newVisitorContext(browser, 'app');
+    const { firstScreenJs, firstScreenJsSent } = await visitIn(context, app.base, 'app', { signIn: true });
+    await context.close();
     console.log(`${firstScreenJs} bytes, ${firstScreenJsSent} bytes sent`);
   } finally {
     await browser.close();
@@ -391,28 +601,53 @@ async function main() {
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const visits: { app: Visit[]; bare: Visit[] } = { app: [], bare: [] };
+    const baseOf = (which: Which) => (which === 'app' ? app.base : bare.base);
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const orderOf = (run: number) =>
+      run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+    const visitsBegan = Date.now();
+    const visits: Pair<Visit[]> = { app: [], bare: [] };
+    const repeats: Pair<Visit[]> = { app: [], bare: [] };
     for (let run = 0; run < RUNS; run += 1) {
-      // Alternate which goes first, so neither always meets a warmer machine.
-      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of order)
-        visits[which].push(await visit(browser, which === 'app' ? app.base : bare.base, which));
+      for (const which of orderOf(run)) {
+        const { first, repeat } = await visit(browser, baseOf(which), which, { repeat: run < REPEAT_RUNS });
+        visits[which].push(first);
+        if (repeat) repeats[which].push(repeat);
+      }
+    }
+    const visitsSeconds = (Date.now() - visitsBegan) / 1000;
+    const slowBegan = Date.now();
+    const slowVisits: Pair<Visit[]> = { app: [], bare: [] };
+    for (let run = 0; run < SLOW_RUNS; run += 1) {
+      for (const which of orderOf(run))
+        slowVisits[which].push(
+          (await visit(browser, baseOf(which), which, { network: SLOW_NETWORK, repeat: false })).first,
+        );
     }
     console.log(
       `medians of ${RUNS} interleaved runs, Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache` +
         (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '') +
-        '; Tovak signed in on the home feed',
+        '; Tovak signed in on the home feed; ' +
+        (REPEAT_RUNS > 0
+          ? `a warm repeat in the same context after the first ${REPEAT_RUNS} (its medians)`
+          : 'no warm repeat') +
+        '; ' +
+        (SLOW_RUNS > 0 ? `${SLOW_NETWORK_TEXT}: medians of ${SLOW_RUNS} runs` : 'slow network left out'),
     );
-    const taps: { app: number[]; bare: number[] } = { app: [], bare: [] };
+    console.log(
+      `first and repeat visits took ${visitsSeconds.toFixed(0)} s, ` +
+        `slow visits ${((Date.now() - slowBegan) / 1000).toFixed(0)} s`,
+    );
+    const taps: Pair<number[]> = { app: [], bare: [] };
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of order)
-        taps[which].push(await routeTap(browser, which === 'app' ? app.base : bare.base, which));
+      for (const which of orderOf(run)) taps[which].push(await routeTap(browser, baseOf(which), which));
     }
-    const missed = report(medians(visits.app), medians(visits.bare), {
-      app: median(taps.app),
-      bare: median(taps.bare),
-    });
+    const missed = report(
+      { app: medians(visits.app), bare: medians(visits.bare) },
+      REPEAT_RUNS > 0 ? { app: medians(repeats.app), bare: medians(repeats.bare) } : null,
+      SLOW_RUNS > 0 ? { app: medians(slowVisits.app), bare: medians(slowVisits.bare) } : null,
+      { app: median(taps.app), bare: median(taps.bare) },
+    );
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
   } finally {
     await browser?.close();
