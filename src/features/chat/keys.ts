@@ -1,6 +1,7 @@
 import type { KeyBuilders } from '@/core/queryFamilies';
 import { adKey } from '@/core/ads';
 import { unreadKey } from '@/core/unread';
+import { userStoriesKey } from '@/core/userStories';
 
 /** Chat keys; each ends with the viewer (a user id or "guest") before any narrowing parts. */
 export const chatKeys = {
@@ -48,8 +49,7 @@ export const chatKeys = {
   friendState: (personId: string, viewer: string) => ['friend-state', personId, viewer] as const,
   friendRequests: (viewer: string, direction: string) => ['friend-requests', viewer, direction] as const,
   suggestions: (viewer: string, limit: number) => ['pymk', viewer, limit] as const,
-  userStories: (personId: string, viewer: string, scope: 'chat' | 'home') =>
-    ['stories', personId, viewer, scope] as const,
+  userStories: userStoriesKey,
   storyInteractions: (storyId: string) => ['story-interactions', storyId] as const,
   storyViewers: (storyId: string) => ['story-viewers', storyId] as const,
   audioLibrary: ['audio-library'] as const,

@@ -1,12 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { Person } from '@/contract/people';
 import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract/stories';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { optimisticSteps, type OptimisticPatch } from '@/core/optimistic';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
+import { userStoriesQuery } from '@/core/userStories';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
@@ -16,10 +16,7 @@ import { useCursorList } from './cursorList';
 // One person's stories, a story's interactions and viewers, and the writes on stories: create,
 // view, delete, like, react, reply and gift. Like and reaction show at once in every cached copy.
 
-/** One person's live stories as the story screens hold them. */
-export type UserStories = { user: Person; items: StoryItem[] };
-
-export const USER_STORIES_STALE_MS = 15000;
+export { USER_STORIES_STALE_MS, type UserStories } from '@/core/userStories';
 
 /** What each story write marks stale once it succeeds (the reaction: once it ends, either way). */
 export const STORY_STALE_AFTER = {
@@ -33,14 +30,7 @@ const useSignedIn = () => useSession((s) => s.status === 'authed');
 export function useUserStories(personId: string | null | undefined, chat = false) {
   const signedIn = useSignedIn();
   const viewer = useViewer();
-  const id = personId ?? '';
-  return useQuery({
-    queryKey: chatKeys.userStories(id, viewer, chat ? 'chat' : 'home'),
-    queryFn: () => read<UserStories>(restPath`/users/${id}/stories`, { scope: chat ? 'chat' : undefined }),
-    enabled: id !== '' && (!chat || signedIn),
-    staleTime: USER_STORIES_STALE_MS,
-    retry: false,
-  });
+  return useQuery(userStoriesQuery({ id: personId ?? '', viewer, chat, signedIn }));
 }
 
 export function useStoryInteractions(storyId: string | null | undefined, enabled: boolean) {

@@ -8,6 +8,7 @@ import { pushBuilt } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { useRequireAuth } from '@/core/useJourney';
+import { usePrefetchStory } from '@/features/stories';
 import { Avatar, Skeleton } from '@/ui/base';
 import { withoutBidiOverrides } from '@/ui/format';
 import { Text } from '@/ui/Text';
@@ -59,6 +60,11 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
   const { data: profile } = useMyProfile();
   const { own, stories: others, liveHosts } = railEntries(stories, live);
   const go = (route: string | null) => pushBuilt(router, route);
+  const prefetchStory = usePrefetchStory();
+  const openStory = (userId: string) => {
+    prefetchStory(userId);
+    go(storyRoute(userId));
+  };
 
   const add = () => requireAuth({ route: '/' }, () => go('/story/new'));
   const openOwn = own ? () => go(storyRoute(own.user.id)) : add;
@@ -93,7 +99,7 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
               item={item}
               size={HOME_BUBBLE_SIZE}
               live={liveEvent !== null}
-              onPress={() => go(liveEvent ? eventRoute(liveEvent.id) : storyRoute(item.user.id))}
+              onPress={() => (liveEvent ? go(eventRoute(liveEvent.id)) : openStory(item.user.id))}
             />
           ))}
       {loading

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StoryItem, StoryStyle } from '@/contract/stories';
-import { assetUrl, resolveMedia } from '@/core/media';
+import { resolveMedia } from '@/core/media';
 import { Pic } from '@/ui';
 
 import { StoryAudio, StoryTextCanvas } from '../canvas';
 import { StoryVideo } from './storyPlayer';
-import { isPlayerItem, playbackUrlOf } from './viewerRules';
+import { isPlayerItem, pictureOf, playbackUrlOf } from './viewerRules';
 
 const PLAIN_STYLE: StoryStyle = { bg: 'night', font: 'bold', align: 'center' };
 
@@ -19,9 +19,6 @@ type Props = {
   onStatus: (status: string) => void;
 };
 
-const posterOf = (item: StoryItem) =>
-  assetUrl(item.kind === 'POST' ? item.sourcePost?.posterKey : item.posterKey);
-
 /** What one item shows: its text, its picture, or its poster with the clip over it; and its song. */
 export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus }: Props) {
   const clip = isPlayerItem(item) ? playbackUrlOf(item) : null;
@@ -29,10 +26,8 @@ export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus
     <View style={StyleSheet.absoluteFill} testID={`story-media-${item.kind.toLowerCase()}`}>
       {item.kind === 'TEXT' && item.text ? (
         <StoryTextCanvas text={item.text} style={item.style ?? PLAIN_STYLE} />
-      ) : item.kind === 'IMAGE' ? (
-        <Pic uri={resolveMedia(item.mediaUrl) ?? undefined} seed={item.id} style={StyleSheet.absoluteFill} />
       ) : (
-        <Pic uri={posterOf(item) ?? undefined} seed={item.id} style={StyleSheet.absoluteFill} />
+        <Pic uri={pictureOf(item) ?? undefined} seed={item.id} style={StyleSheet.absoluteFill} />
       )}
       {clip ? (
         <View style={StyleSheet.absoluteFill}>

@@ -15,7 +15,7 @@ import { isRtl, useLocaleStore } from '@/i18n';
 import { currentAppState, subscribeAppState } from '@/platform/appState';
 import { useSession } from '@/state/session';
 import { ActionSheet, Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
-import { useMarkStoryViewed } from '@/features/chat';
+import { useMarkStoryViewed, useOpenedOnce } from '@/features/chat';
 
 import { InteractionRows } from '../reactions/InteractionRows';
 import { AdSlide, SponsorRow, STORY_AD_PLACEMENT, useStoryAd, useStoryAdImpression } from '../sponsored';
@@ -158,6 +158,12 @@ export function StoryViewerView(props: StoryViewerViewProps) {
     // The mutation object changes as it runs; only what decides the mark reruns this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentId, viewed, mode, signedIn, own, paused, expired]);
+
+  // The sheets and menus are built the first time they open, not with the first story.
+  const sheetBuilt = useOpenedOnce(sheetOpen);
+  const pickerBuilt = useOpenedOnce(answers.pickerOpen);
+  const adMenuBuilt = useOpenedOnce(adMenuOpen);
+  const confirmBuilt = useOpenedOnce(tools.confirmOpen);
 
   const face = viewerFace({
     loading,
@@ -313,24 +319,30 @@ export function StoryViewerView(props: StoryViewerViewProps) {
         ) : null}
         <GiftBurst code={answers.burst.code} label={answers.burst.label} tick={answers.burst.tick} />
       </View>
-      {mode === 'live' && current ? (
+      {mode === 'live' && current && sheetBuilt ? (
         <InteractionsSheet storyId={current.id} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
       ) : null}
-      <GiftPicker
-        visible={answers.pickerOpen}
-        context="STORY"
-        title={t('si.gift')}
-        onClose={answers.closeGift}
-        onSend={answers.sendGift}
-      />
-      <AdMenu ad={ad} visible={adMenuOpen} onClose={() => setAdMenuOpen(false)} onHidden={onClose} />
-      <ActionSheet
-        visible={tools.confirmOpen}
-        title={t('story.delete.confirm')}
-        actions={[{ key: 'delete', label: t('story.delete'), danger: true, onPress: tools.confirmDelete }]}
-        cancelLabel={t('common.cancel')}
-        onClose={tools.closeConfirm}
-      />
+      {pickerBuilt ? (
+        <GiftPicker
+          visible={answers.pickerOpen}
+          context="STORY"
+          title={t('si.gift')}
+          onClose={answers.closeGift}
+          onSend={answers.sendGift}
+        />
+      ) : null}
+      {adMenuBuilt ? (
+        <AdMenu ad={ad} visible={adMenuOpen} onClose={() => setAdMenuOpen(false)} onHidden={onClose} />
+      ) : null}
+      {confirmBuilt ? (
+        <ActionSheet
+          visible={tools.confirmOpen}
+          title={t('story.delete.confirm')}
+          actions={[{ key: 'delete', label: t('story.delete'), danger: true, onPress: tools.confirmDelete }]}
+          cancelLabel={t('common.cancel')}
+          onClose={tools.closeConfirm}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { StoryItem } from '@/contract/stories';
 import { ApiError } from '@/core/api';
+import { assetUrl, resolveMedia } from '@/core/media';
 
 // The story player's decisions, as plain functions of what it holds: how long a segment lasts,
 // where it starts, which tap goes where, when it is paused, how it keeps its place when the list
@@ -215,3 +216,13 @@ export const shouldLeave = (input: {
   onSlide: boolean;
 }): boolean =>
   !input.loading && (input.failed || !input.hasOwner || (input.itemCount === 0 && !input.onSlide));
+
+/**
+ * The picture an item shows under everything else: its own for a picture story, the poster of a
+ * clip or a shared post; none for a text story.
+ */
+export function pictureOf(item: StoryItem): string | null {
+  if (item.kind === 'TEXT' && item.text) return null;
+  if (item.kind === 'IMAGE') return resolveMedia(item.mediaUrl);
+  return assetUrl(item.kind === 'POST' ? item.sourcePost?.posterKey : item.posterKey);
+}
