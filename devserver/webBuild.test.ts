@@ -41,7 +41,10 @@ describe('web build cache lifetimes', () => {
     [`_expo/static/js/web/entry-${HASH}.js`, IMMUTABLE],
     [`assets/node_modules/expo-router/assets/close-icon.${HASH}@2x.png`, IMMUTABLE],
     [`assets/assets/video/tovak-intro.${HASH}.mp4`, IMMUTABLE],
+    [`_expo/static/js/web/entry-${HASH}.js.br`, IMMUTABLE],
+    [`_expo/static/js/web/entry-${HASH}.js.gz`, IMMUTABLE],
     ['index.html', REVALIDATE],
+    ['index.html.br', REVALIDATE],
     ['feed/index.html', REVALIDATE],
     ['metadata.json', REVALIDATE],
     ['assets/logo.png', REVALIDATE],
@@ -152,6 +155,12 @@ describe('web build pre-compressed copies and revalidation', () => {
     expect(existsSync(path.join(again, 'tiny.js.br'))).toBe(false);
     rmSync(again, { recursive: true, force: true });
     rmSync(stale);
+  });
+
+  it('keeps a hashed script immutable when its brotli copy is sent', async () => {
+    const res = await fetchAs(`/_expo/static/js/web/entry-${HASH}.js`, { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe(IMMUTABLE);
   });
 
   it("sends the build's brotli copy of the page, for the page's own address and for app routes", async () => {

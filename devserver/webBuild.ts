@@ -33,7 +33,12 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+x)?\.[a-z0-9]+$/i;
 
 /** Hashed files never change under their name; everything else (HTML first) is checked each time. */
 export function cacheControlFor(relativePath: string): string {
-  const file = relativePath.split(path.sep).join('/').replace(/^\/+/, '');
+  // A pre-compressed copy is sent under its file's own name: judge the name without `.br` / `.gz`.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/^\/+/, '')
+    .replace(/\.(?:br|gz)$/i, '');
   const hashed = HASHED_FOLDERS.some((folder) => file.startsWith(folder)) && HASHED_NAME.test(file);
   return hashed ? IMMUTABLE : REVALIDATE;
 }
