@@ -19,7 +19,9 @@ export type DevServerOptions = {
 export type DevServer = { app: FastifyInstance; db: DevDb; realtime: RealtimeHub };
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: false });
+  // Closing drops every connection still open, answered or not: a compressed answer the client
+  // stopped reading would otherwise hold the close (and a test file's end) until its socket times out.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   if (!options.quiet) {
     // One short line per request on stdout.
     app.addHook('onResponse', (request, reply, done) => {
