@@ -1,10 +1,11 @@
-import { useInfiniteQuery, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract/chat-settings';
+import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation, Message } from '@/contract/messages';
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
 import { useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
+import { UNREAD_POLL_MS } from '@/core/unread';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
@@ -14,7 +15,7 @@ import { THREAD_PAGE_SIZE, threadMessagesQuery } from './threadOpen';
 // The reads of conversations and messages. Lists, the open conversation, its messages and the
 // unread counts are polled while a screen holds them; nothing but the two searches runs for a guest.
 
-export const CHAT_POLL_MS = 60000;
+export const CHAT_POLL_MS = UNREAD_POLL_MS;
 export const MESSAGES_PAGE_SIZE = THREAD_PAGE_SIZE;
 /** Searches inside chats start at this many characters of trimmed text, people at one. */
 export const SEARCH_MIN_CHARS = 2;
@@ -85,30 +86,8 @@ export function useMessages(id: string | null | undefined) {
   return useInfiniteQuery(threadMessagesQuery(id ?? '', signedIn && !!id));
 }
 
-function useUnreadQuery<T>(select: (counts: UnreadChats) => T): UseQueryResult<T> {
-  const signedIn = useSignedIn();
-  const viewer = useViewer();
-  return useQuery({
-    queryKey: chatKeys.unread(viewer),
-    queryFn: () => read<UnreadChats>('/conversations/unread'),
-    enabled: signedIn,
-    refetchInterval: CHAT_POLL_MS,
-    select,
-  });
-}
-
-const whole = (counts: UnreadChats) => counts;
-const total = (counts: UnreadChats) => counts.unread;
-
-/** The unread counts: all, direct, groups, communities. */
-export function useUnreadBreakdown(): UseQueryResult<UnreadChats> {
-  return useUnreadQuery(whole);
-}
-
-/** The total unread count, read from the same cached record as the breakdown. */
-export function useUnreadMessages(): UseQueryResult<number> {
-  return useUnreadQuery(total);
-}
+// The unread counts live in core, where the tab bars read them.
+export { useUnreadBreakdown, useUnreadMessages } from '@/core/unread';
 
 export function useConversationInfo(id: string | null | undefined) {
   const signedIn = useSignedIn();
