@@ -46,9 +46,7 @@ export type FoldContext = { battleId?: string; answersSubscribe?: boolean };
 
 export const emptyView: BattleView = Object.freeze({ snapshot: null, seq: 0, log: [] }) as BattleView;
 
-export function opposite(side: unknown): Side {
-  return side === 'RED' ? 'BLUE' : 'RED';
-}
+export { opposite } from './side';
 
 /** Whole seconds left until the server time `endsAt`, reading the device clock `now` plus the server's lead. */
 export function secondsLeft(endsAt: string | null | undefined, now: number, offsetMs: number): number {

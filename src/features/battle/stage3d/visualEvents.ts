@@ -1,20 +1,22 @@
 // The two translations into the presentation's vocabulary: a snapshot into a visual state of
 // ratios, and one battle event into the ordered visual events that show it. Pure functions.
-import {
-  CASTLE_STRUCTURES,
-  SIDES,
-  targetEntry,
-  type BattleEnvelope,
-  type BattlePhase,
-  type DamagePayload,
-  type FinishedPayload,
-  type PhaseChangedPayload,
-  type Side,
-  type SideState,
-  type Snapshot,
-  type TargetType,
+// The stage's own chunk carries this module: it reads the field's plain tables and the side rule
+// from their small modules, not from the battle wire's records (protocol.ts, view.ts), which stay
+// with the screens.
+import { CASTLE_STRUCTURES, SIDES, targetEntry } from '@/contract/battle-field';
+
+import type {
+  BattleEnvelope,
+  BattlePhase,
+  DamagePayload,
+  FinishedPayload,
+  PhaseChangedPayload,
+  Side,
+  SideState,
+  Snapshot,
+  TargetType,
 } from '../protocol';
-import { opposite } from '../view';
+import { opposite } from '../side';
 
 import {
   CASTLE_THRESHOLDS,
