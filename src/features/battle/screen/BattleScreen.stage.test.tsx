@@ -44,7 +44,10 @@ const mockSocket = {
   command: jest.fn(),
   onEvent: () => () => undefined,
 };
-jest.mock('../socket/useBattleSocket', () => ({ useBattleSocket: () => mockSocket }));
+jest.mock('../socket/useBattleSocket', () => ({
+  ...jest.requireActual('../socket/useBattleSocket'),
+  useBattleLink: () => ({ ...mockSocket, store: { read: () => mockSocket, watch: () => () => undefined } }),
+}));
 
 const TOOL: Tool = {
   code: 'cannon_shell',

@@ -42,7 +42,13 @@ const mockSocket = {
     return () => mockSocket.listeners.delete(listener);
   },
 };
-jest.mock('../socket/useBattleSocket', () => ({ useBattleSocket: () => ({ ...mockSocket }) }));
+jest.mock('../socket/useBattleSocket', () => ({
+  ...jest.requireActual('../socket/useBattleSocket'),
+  useBattleLink: () => ({
+    ...mockSocket,
+    store: { read: () => mockSocket, watch: () => () => undefined },
+  }),
+}));
 
 const TOOL: Tool = {
   code: 'cannon_shell',

@@ -53,7 +53,7 @@ function FieldSide({ record, coreUnlocked, enemy, castleFirst, shieldTick, pendi
 }
 
 export type FlatFieldProps = {
-  snapshot: Snapshot;
+  snapshot: Pick<Snapshot, 'sides' | 'coreUnlocked'>;
   ownSide: Side;
   enemySide: Side;
   layout: FieldLayout;

@@ -24,7 +24,7 @@ function OrderSlot({ record, side, enemy, offsetMs }: OrderSlotProps) {
 }
 
 export type MiddleBandProps = {
-  snapshot: Snapshot;
+  snapshot: Pick<Snapshot, 'sides'>;
   ownSide: Side;
   enemySide: Side;
   offsetMs: number;

@@ -1,6 +1,7 @@
 // The live battle screen's state: the socket, the tools, the selection and the tool use in flight,
 // cooldowns, hit counts, the ticker and banners, the toast and the commander sheet, and where each
-// button leads. The screen's parts only draw what this hands them.
+// button leads. The page follows the snapshot without its sides; the parts that draw the sides and
+// the ticker follow their own slices of the socket's state and of the feed.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -15,9 +16,10 @@ import { rejectTextKey } from '../failures';
 import { fieldLayout } from '../field/geometry';
 import type { OrderExtra } from '../overlays/CommanderSheet';
 import type { BattleEnvelope, CommandType } from '../protocol';
-import { useBattleSocket } from '../socket/useBattleSocket';
+import { useBattleLink, useBattleSlice } from '../socket/useBattleSocket';
 
-import { feedEvent, initialFeed, nextTickerId, withBanner, withoutItem, type Feed } from './feedRules';
+import { feedEvent, initialFeed, nextTickerId, withBanner, withoutItem } from './feedRules';
+import { createFeedStore, useShell } from './liveSlices';
 import {
   BACK_FALLBACK,
   connectionStep,
@@ -61,9 +63,14 @@ export function useBattleScreen() {
   const t = useBattleT();
   const requireAuth = useRequireAuth();
   const signedIn = useSession((s) => s.status === 'authed');
-  const socket = useBattleSocket(battleId);
-  const { view, state, offsetMs, presence, act, command, onEvent } = socket;
-  const snapshot = view.snapshot;
+  // The page follows the connection and the snapshot without its sides; the field, the bands and
+  // the ticker follow their own slices, so a damage frame leaves the page alone.
+  const { store, act, command, onEvent } = useBattleLink(battleId);
+  const state = useBattleSlice(store, (current) => current.state);
+  const offsetMs = useBattleSlice(store, (current) => current.offsetMs);
+  const presence = useBattleSlice(store, (current) => current.presence);
+  const missing = useBattleSlice(store, (current) => current.missing);
+  const snapshot = useShell(store);
   const { tools, dataUpdatedAt, markStale } = useBattleTools(battleId, snapshot, signedIn);
   const field = useFieldSize();
   const { toast, show: showToast } = useToast();
@@ -73,7 +80,7 @@ export function useBattleScreen() {
   // One tool use at a time, until its `act` settles, whatever the connection does meanwhile.
   const inFlight = useRef(false);
   const [localCooldowns, setLocalCooldowns] = useState<LocalCooldowns>({});
-  const [feed, setFeed] = useState<Feed>(initialFeed);
+  const [feed] = useState(() => createFeedStore(initialFeed));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [stageUnsupported, setStageUnsupported] = useState(false);
 
@@ -112,7 +119,7 @@ export function useBattleScreen() {
   useEffect(() => onConnection(state), [state]);
 
   const onFrame = useEffectEvent((event: BattleEnvelope) => {
-    setFeed((current) =>
+    feed.update((current) =>
       feedEvent(current, event, {
         t,
         viewerSide: sides.viewerSide,
@@ -180,10 +187,11 @@ export function useBattleScreen() {
     screen: chooseScreenView({
       battleId,
       hasSnapshot: snapshot !== null,
-      missing: socket.missing === true,
+      missing: missing === true,
       state,
     }),
     snapshot,
+    store,
     state,
     offsetMs,
     presence,
@@ -207,8 +215,8 @@ export function useBattleScreen() {
     issue,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),
-    onFinal: () => setFeed((current) => withBanner(current, t('bt.major.final'), 'danger')),
-    onTickerGone: (id: number) => setFeed((current) => withoutItem(current, id)),
+    onFinal: () => feed.update((current) => withBanner(current, t('bt.major.final'), 'danger')),
+    onTickerGone: (id: number) => feed.update((current) => withoutItem(current, id)),
     onStageUnsupported: () => setStageUnsupported(true),
   };
 }

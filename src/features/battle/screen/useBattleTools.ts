@@ -12,7 +12,11 @@ import { toolsPollMs, toolsQueryEnabled } from './screenRules';
 const NO_TOOLS: readonly Tool[] = [];
 
 /** The viewer's tools for the current phase: read for a signed-in participant, polled during combat. */
-export function useBattleTools(battleId: string | undefined, snapshot: Snapshot | null, signedIn: boolean) {
+export function useBattleTools(
+  battleId: string | undefined,
+  snapshot: Pick<Snapshot, 'phase' | 'combat' | 'viewer'> | null,
+  signedIn: boolean,
+) {
   const client = useQueryClient();
   const phase = snapshot?.phase ?? null;
   const query = useQuery({
