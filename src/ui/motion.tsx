@@ -257,10 +257,18 @@ export type RevealSectionProps = {
   y?: number;
   delay?: number;
   style?: StyleProp<ViewStyle>;
+  /** Told of the section's own layout too, as a list cell's is. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** Fades and slides in once, when a scroll-reveal page brings it into view. */
-export function RevealSection({ children, y = MOTION.revealOffset, delay = 0, style }: RevealSectionProps) {
+export function RevealSection({
+  children,
+  y = MOTION.revealOffset,
+  delay = 0,
+  style,
+  onLayout: reportLayout,
+}: RevealSectionProps) {
   const context = useContext(ScrollRevealContext);
   const progress = useAnimatedValue(context ? 0 : 1);
   const reduced = useReducedMotion();
@@ -290,6 +298,7 @@ export function RevealSection({ children, y = MOTION.revealOffset, delay = 0, st
   }, [context, check]);
 
   const onLayout = (event: LayoutChangeEvent) => {
+    reportLayout?.(event);
     top.current = event.nativeEvent.layout.y;
     if (context) check(context.current());
   };

@@ -1,10 +1,13 @@
 import { notifyManager, QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { arRoot } from '@/i18n/tables/root';
 
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListProps } from './PagedList';
+
+// Jest has no native animation driver; the reveal runs in JavaScript here.
+jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 type Page = { items: string[]; next: string | null };
 
@@ -30,7 +33,9 @@ function heldServer() {
 
 type Server = ReturnType<typeof heldServer>;
 
-function Letters({ server }: { server: Server }) {
+type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows'>>;
+
+function Letters({ server, extra }: { server: Server; extra?: Extra }) {
   const query = useInfiniteQuery({
     queryKey: ['letters'],
     queryFn: ({ pageParam }) => server.fetch(pageParam),
@@ -46,15 +51,16 @@ function Letters({ server }: { server: Server }) {
       renderItem={({ item }) => <Text>{item}</Text>}
       empty={{ title: 'no letters' }}
       error={{ title: 'letters failed' }}
+      {...extra}
     />
   );
 }
 
-function renderLetters(server: Server) {
+function renderLetters(server: Server, extra?: Extra) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const view = render(
     <QueryClientProvider client={client}>
-      <Letters server={server} />
+      <Letters server={server} extra={extra} />
     </QueryClientProvider>,
   );
   return { client, view };
@@ -77,9 +83,9 @@ afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
 
-async function started(first: Page) {
+async function started(first: Page, extra?: Extra) {
   const server = heldServer();
-  const { client } = renderLetters(server);
+  const { client } = renderLetters(server, extra);
   clients.push(client);
   await server.answer(first);
   return server;
@@ -154,5 +160,141 @@ describe('PagedList', () => {
     await server.answer({ items: ['z'], next: null });
     expect(screen.getByText('z')).toBeOnTheScreen();
     expect(control().props.refreshing).toBe(false);
+  });
+});
+
+describe('PagedList with a "Show more" button', () => {
+  const more = { label: 'show more' };
+  const button = () => screen.queryByRole('button', { name: 'show more' });
+  const press = async (name: string) => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  };
+
+  it('shows the button only while another page exists, and never asks at the end by itself', async () => {
+    const server = await started({ items: ['a'], next: 'c2' }, { loadMore: more });
+    expect(button()).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-list-loading')).toBeNull();
+    await reachEnd(2);
+    expect(server.asked).toEqual([null]);
+    await press('show more');
+    expect(server.asked).toEqual([null, 'c2']);
+    await server.answer({ items: ['b'], next: null });
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(button()).toBeNull();
+  });
+
+  it('turns into a busy spinner while its page loads, then stands again for the page after', async () => {
+    const server = await started({ items: ['a'], next: 'c2' }, { loadMore: more });
+    await press('show more');
+    expect(button()).toBeBusy();
+    expect(button()).toBeDisabled();
+    expect(screen.queryByText('show more')).toBeNull();
+    await server.answer({ items: ['b'], next: 'c3' });
+    expect(button()).not.toBeBusy();
+    expect(screen.getByText('show more')).toBeOnTheScreen();
+    await press('show more');
+    expect(server.asked).toEqual([null, 'c2', 'c3']);
+  });
+
+  it('shows a failed page with its retry in place of the button, and the retry asks for it again', async () => {
+    const server = await started({ items: ['a'], next: 'c2' }, { loadMore: more });
+    await press('show more');
+    await server.fail();
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.getByText(arRoot['list.more.failed'])).toBeOnTheScreen();
+    expect(button()).toBeNull();
+    await press(arRoot['common.retry']);
+    expect(server.asked).toEqual([null, 'c2', 'c2']);
+    await server.answer({ items: ['b'], next: null });
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(screen.queryByText(arRoot['list.more.failed'])).toBeNull();
+  });
+
+  it('words a failed page as the list asks when it names its own retry', async () => {
+    const server = await started(
+      { items: ['a'], next: 'c2' },
+      { loadMore: { ...more, retryLabel: 'again' } },
+    );
+    await press('show more');
+    await server.fail();
+    expect(screen.queryByText(arRoot['list.more.failed'])).toBeNull();
+    await press('again');
+    expect(server.asked).toEqual([null, 'c2', 'c2']);
+  });
+
+  it('shows the empty state with the button under it for an empty page that names a next one', async () => {
+    const server = await started({ items: [], next: 'c2' }, { loadMore: more });
+    expect(server.asked).toEqual([null]);
+    expect(screen.getByText('no letters')).toBeOnTheScreen();
+    await press('show more');
+    await server.answer({ items: ['a'], next: null });
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.queryByText('no letters')).toBeNull();
+  });
+
+  it('asks near the end as well when the list says so, once, with the button under the rows', async () => {
+    const server = await started({ items: ['a'], next: 'c2' }, { loadMore: { ...more, nearEnd: true } });
+    expect(button()).toBeOnTheScreen();
+    await reachEnd(3);
+    await press('show more');
+    expect(server.asked).toEqual([null, 'c2']);
+  });
+
+  it('shows no button and no failure before the first page is in', async () => {
+    const server = heldServer();
+    clients.push(renderLetters(server, { loadMore: more }).client);
+    expect(button()).toBeNull();
+    await server.fail();
+    expect(screen.getByText('letters failed')).toBeOnTheScreen();
+    expect(button()).toBeNull();
+  });
+});
+
+describe('PagedList revealing its rows', () => {
+  /** The opacity of the host frame around a row's text: the cell the list lays out. */
+  const opacityOf = (text: string): number | undefined => {
+    let node = screen.getByText(text).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (typeof node.type === 'string' && style?.opacity !== undefined) return Number(style.opacity);
+      node = node.parent;
+    }
+    return undefined;
+  };
+  const layOut = async (text: string, y: number) => {
+    let node = screen.getByText(text).parent;
+    while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+    await act(async () => {
+      node?.props.onLayout({ nativeEvent: { layout: { x: 0, y, width: 300, height: 60 } } });
+    });
+  };
+  const scrollTo = async (y: number) => {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('letters'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: 4000 },
+          layoutMeasurement: { width: 300, height: 800 },
+        },
+      });
+    });
+  };
+
+  it('fades each row in on its own once the scroll brings it into view', async () => {
+    await started({ items: ['a', 'b'], next: null }, { revealRows: true });
+    expect(opacityOf('a')).toBe(0);
+    expect(opacityOf('b')).toBe(0);
+    const far = Dimensions.get('window').height + 400;
+    await layOut('a', 10);
+    await layOut('b', far);
+    await waitFor(() => expect(opacityOf('a')).toBe(1));
+    expect(opacityOf('b')).toBe(0);
+    await scrollTo(far);
+    await waitFor(() => expect(opacityOf('b')).toBe(1));
+  });
+
+  it('draws rows at once without it', async () => {
+    await started({ items: ['a'], next: null });
+    expect(opacityOf('a')).toBeUndefined();
   });
 });

@@ -7,10 +7,21 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';
+import { RevealSection, useScrollReveal } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -18,16 +29,29 @@ import {
   listBodyOf,
   listFooterOf,
   mayAskNext,
+  PAGE_NEAR_END,
   rowsOf,
   type ListBody,
   type ListFooter,
   type PagedSource,
+  type Paging,
   type PagedState,
 } from './PagedListRules';
 import { PullRefreshControl } from './PullRefreshControl';
 import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './states';
 
 type FullScreenState = Pick<StateMessageProps, 'title' | 'message' | 'icon'>;
+
+/** A secondary "Show more" button under the rows, shown while another page exists. */
+export type LoadMoreButton = {
+  label: string;
+  /** Also ask for the next page near the end, as a list without the button does; off by default. */
+  nearEnd?: boolean;
+  /** A failed page then shows one ghost button with these words in place of its caption and retry. */
+  retryLabel?: string;
+};
+
+const SCROLL_REPORT_MS = 32;
 
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
@@ -48,7 +72,15 @@ export type PagedListProps<T> = Omit<
   footer?: ReactElement | null;
   /** The virtualised list that draws the rows (one with the same props as FlatList); FlatList unless given. */
   ListComponent?: ComponentType<FlatListProps<T>>;
+  /** The next page comes by this button; the end of the list asks for nothing unless it says so. */
+  loadMore?: LoadMoreButton;
+  /** Each row fades and slides in on its own as it scrolls into view. */
+  revealRows?: boolean;
 };
+
+function pagingOf(loadMore: LoadMoreButton | undefined): Paging {
+  return loadMore ? { nearEnd: loadMore.nearEnd === true, button: true } : PAGE_NEAR_END;
+}
 
 function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
   return {
@@ -63,10 +95,10 @@ function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
 }
 
 /**
- * A virtualised list over an infinite query: the next page is asked for near the end (one at a
- * time, and not on its own again after a page failed), with a footer for the loading page, a
- * failed page with a retry and the end; the first load, its failure and the empty list fill the
- * list's body, under its header; a pull reads the list again.
+ * A virtualised list over an infinite query: the next page is asked for near the end, or by a
+ * "Show more" button (one at a time, and not on its own again after a page failed), with a footer
+ * for the loading page, a failed page with a retry and the end; the first load, its failure and
+ * the empty list fill the list's body, under its header; a pull reads the list again.
  */
 export function PagedList<T>({
   query,
@@ -79,11 +111,16 @@ export function PagedList<T>({
   footer,
   onEndReachedThreshold = 0.5,
   ListComponent = FlatList,
+  loadMore,
+  revealRows = false,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
   const state = stateOf(query, rows.length);
-  const body = listBodyOf(state);
+  const paging = pagingOf(loadMore);
+  const body = listBodyOf(state, paging);
+  const { height } = useWindowDimensions();
+  const reveal = useScrollReveal(height);
   const asking = useRef(false);
   const [pulled, setPulled] = useState(false);
 
@@ -110,15 +147,28 @@ export function PagedList<T>({
   // An empty page that names a next one leaves nothing to scroll to the end of.
   const emptyWithMore = body === 'rows' && rows.length === 0;
   useEffect(() => {
-    if (emptyWithMore && mayAskNext(state, asking.current)) askNext(false);
+    if (paging.nearEnd && emptyWithMore && mayAskNext(state, asking.current)) askNext(false);
   });
 
-  return (
+  const { onScroll, scrollEventThrottle } = list;
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    reveal.onScroll(event);
+    onScroll?.(event);
+  };
+
+  const drawn = (
     <ListComponent
       {...list}
       data={rows}
-      onEndReached={() => askNext(false)}
+      onEndReached={paging.nearEnd ? () => askNext(false) : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
+      {...(revealRows
+        ? {
+            CellRendererComponent: RevealCell,
+            onScroll: scrolled,
+            scrollEventThrottle: scrollEventThrottle ?? SCROLL_REPORT_MS,
+          }
+        : null)}
       ListEmptyComponent={
         <ListBodyState
           body={body}
@@ -131,7 +181,14 @@ export function PagedList<T>({
       ListFooterComponent={
         <>
           {footer}
-          <ListFooterPart footer={listFooterOf(state)} endLabel={endLabel} onRetry={() => askNext(true)} />
+          <ListFooterPart
+            footer={listFooterOf(state, paging)}
+            endLabel={endLabel}
+            loadMore={loadMore}
+            busy={query.isFetchingNextPage}
+            onMore={() => askNext(false)}
+            onRetry={() => askNext(true)}
+          />
         </>
       }
       refreshControl={
@@ -145,6 +202,19 @@ export function PagedList<T>({
         ) : undefined
       }
     />
+  );
+  return revealRows ? <reveal.Provider>{drawn}</reveal.Provider> : drawn;
+}
+
+/**
+ * A list cell that reveals itself as it scrolls in. The cell is what the list lays out in its
+ * content, so its own position is the one to test against the scroll offset.
+ */
+function RevealCell({ style, onLayout, children }: Pick<ViewProps, 'style' | 'onLayout' | 'children'>) {
+  return (
+    <RevealSection style={style} onLayout={onLayout}>
+      {children}
+    </RevealSection>
   );
 }
 
@@ -191,13 +261,31 @@ function ListBodyState({
 function ListFooterPart({
   footer,
   endLabel,
+  loadMore,
+  busy,
+  onMore,
   onRetry,
 }: {
   footer: ListFooter;
   endLabel?: string | null;
+  loadMore?: LoadMoreButton;
+  busy: boolean;
+  onMore: () => void;
   onRetry: () => void;
 }) {
   const t = useT();
+  if (footer === 'more' && loadMore)
+    return (
+      <View style={styles.footer} testID="paged-list-more">
+        <Button label={loadMore.label} variant="secondary" loading={busy} onPress={onMore} />
+      </View>
+    );
+  if (footer === 'failed' && loadMore?.retryLabel)
+    return (
+      <View style={styles.footer} testID="paged-list-failed">
+        <Button label={loadMore.retryLabel} variant="ghost" onPress={onRetry} />
+      </View>
+    );
   if (footer === 'loading')
     return (
       <View style={styles.footer} accessibilityLabel={t('list.more.loading')} testID="paged-list-loading">

@@ -42,6 +42,44 @@ describe('what a paged list shows', () => {
   });
 });
 
+describe('what a paged list with a "Show more" button shows', () => {
+  const button = { nearEnd: false, button: true };
+  const both = { nearEnd: true, button: true };
+  it.each<[string, Partial<PagedState>, string, string, string]>([
+    ['the first page loading', { rows: 0, isPending: true, isFetching: true }, 'loading', 'none', 'none'],
+    ['the first page failed', { rows: 0, isError: true }, 'error', 'none', 'none'],
+    ['nothing at all', { rows: 0, hasNextPage: false }, 'empty', 'none', 'none'],
+    ['an empty page naming a next one', { rows: 0 }, 'empty', 'more', 'more'],
+    ['rows with more to come', {}, 'rows', 'more', 'more'],
+    [
+      'rows with the next page on its way',
+      { isFetching: true, isFetchingNextPage: true },
+      'rows',
+      'more',
+      'more',
+    ],
+    [
+      'rows after a failed next page',
+      { isError: true, isFetchNextPageError: true },
+      'rows',
+      'failed',
+      'failed',
+    ],
+    [
+      'the failed page asked again',
+      { isError: true, isFetchNextPageError: true, isFetching: true, isFetchingNextPage: true },
+      'rows',
+      'more',
+      'more',
+    ],
+    ['every page in', { hasNextPage: false }, 'rows', 'end', 'end'],
+  ])('%s: body %s, footer %s', (_case, change, body, footer, footerNearEnd) => {
+    expect(listBodyOf(state(change), button)).toBe(body);
+    expect(listFooterOf(state(change), button)).toBe(footer);
+    expect(listFooterOf(state(change), both)).toBe(footerNearEnd);
+  });
+});
+
 describe('when the end may ask for the next page', () => {
   it.each<[string, Partial<PagedState>, boolean, boolean, boolean]>([
     ['idle with a next page', {}, false, false, true],

@@ -21,8 +21,16 @@ export type PagedState = Pick<
 /** What fills the list's body: the rows, or one full-screen state in their place. */
 export type ListBody = 'loading' | 'error' | 'empty' | 'rows';
 
-/** What stands under the rows. */
-export type ListFooter = 'none' | 'loading' | 'failed' | 'end';
+/** What stands under the rows; 'more' is the "Show more" button, busy while its page loads. */
+export type ListFooter = 'none' | 'loading' | 'failed' | 'end' | 'more';
+
+/**
+ * How a list reaches its next page: near its end by itself, by a "Show more" button under the
+ * rows, or both.
+ */
+export type Paging = { nearEnd: boolean; button: boolean };
+
+export const PAGE_NEAR_END: Paging = { nearEnd: true, button: false };
 
 /** The parts of a plain (unpaged) query a one-page list reads; TanStack's `useQuery` result fits. */
 export type OnePageQuery<T> = {
@@ -67,20 +75,28 @@ export function rowsOf<T>(source: Pick<PagedSource<T>, 'data'>): T[] {
 }
 
 /** Rows once any are here; before that the first page's load, its failure, or the empty state. */
-export function listBodyOf(state: PagedState): ListBody {
+export function listBodyOf(state: PagedState, paging: Paging = PAGE_NEAR_END): ListBody {
   if (state.rows > 0) return 'rows';
   if (state.isPending) return 'loading';
   // A first page that came back empty but names a next one: the footer carries on from there.
   if (state.isFetchNextPageError) return 'rows';
   if (state.isError) return 'error';
-  return state.hasNextPage ? 'rows' : 'empty';
+  // Nothing asks on its own behind a button, so the empty state shows with the button under it.
+  return state.hasNextPage && paging.nearEnd ? 'rows' : 'empty';
 }
 
-export function listFooterOf(state: PagedState): ListFooter {
-  if (listBodyOf(state) !== 'rows') return 'none';
-  if (state.isFetchingNextPage) return 'loading';
-  if (state.isFetchNextPageError) return 'failed';
-  if (state.hasNextPage) return 'loading';
+export function listFooterOf(state: PagedState, paging: Paging = PAGE_NEAR_END): ListFooter {
+  const body = listBodyOf(state, paging);
+  if (body === 'loading' || body === 'error') return 'none';
+  if (paging.button) {
+    if (state.isFetchingNextPage) return 'more';
+    if (state.isFetchNextPageError) return 'failed';
+    if (state.hasNextPage) return 'more';
+  } else if (body === 'rows') {
+    if (state.isFetchingNextPage) return 'loading';
+    if (state.isFetchNextPageError) return 'failed';
+    if (state.hasNextPage) return 'loading';
+  }
   return state.rows > 0 ? 'end' : 'none';
 }
 
