@@ -192,13 +192,16 @@ describe('the highlights screen', () => {
 });
 
 describe('the battle history', () => {
-  it('pages an army’s battles twenty at a time as its end comes near, until the list ends', async () => {
+  it('pages an army’s battles twenty at a time by its "Show more" button, until the list ends', async () => {
     await h.signIn('layla');
     routerMock.params = { kind: 'army', ref: 'falcons' };
     h.render(<BattleHistory />);
     await screen.findAllByText(/^ضد /);
     expect(screen.queryByText(arRoot['list.end'])).toBeNull();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached', { distanceFromEnd: 0 });
+    await h.settle(60);
+    expect(h.server.urls('/battles')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'عرض المزيد' }));
     await screen.findByText(arRoot['list.end']);
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
     expect(h.server.urls('/battles')).toEqual([

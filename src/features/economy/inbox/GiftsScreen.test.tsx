@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -162,18 +163,40 @@ describe('the gifts screen', () => {
     expect(replyKeys(id)).toHaveLength(1);
   });
 
-  it('asks for the next page of the inbox at the end of the list, with no button for it', async () => {
+  it('loads the next page of the inbox by its "Show more" button only, and keeps it across tabs', async () => {
     for (let n = 0; n < 21; n += 1) await omarSends(1, n % 2);
     await h.signIn('layla');
     show();
-    await h.until(() => screen.queryAllByTestId(/^gift-event-/).length > 0);
-    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
-    expect(h.server.urls('/v1/gifts/inbox')).toHaveLength(1);
+    const showMore = () => screen.queryByRole('button', { name: 'عرض المزيد' });
+    const rows = () => screen.queryAllByTestId(/^gift-event-/).length;
+    await h.until(() => showMore() !== null);
     await act(async () => {
-      fireEvent(screen.getByTestId('gift-events'), 'onEndReached');
+      fireEvent(screen.getByTestId('gift-events'), 'onEndReached', { distanceFromEnd: 0 });
     });
-    await h.until(() => h.server.urls('/v1/gifts/inbox').length === 2);
+    await h.settle(60);
+    expect(h.server.urls('/v1/gifts/inbox')).toHaveLength(1);
+
+    await press(showMore()!);
+    await h.until(() => showMore() === null);
+    expect(h.server.urls('/v1/gifts/inbox')).toHaveLength(2);
     expect(h.server.urls('/v1/gifts/inbox')[1]).toMatch(/cursor=/);
+
+    await press(screen.getByRole('tab', { name: 'أرسلتها' }));
+    await press(screen.getByRole('tab', { name: 'الواردة' }));
+    await h.until(() => rows() > 0);
+    expect(showMore()).toBeNull();
+    expect(h.server.urls('/v1/gifts/inbox')).toHaveLength(2);
+  });
+
+  it('fades each row in on its own as it scrolls in', async () => {
+    const id = await omarSends(1);
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    // The row's cell is the revealing frame: it waits, unseen, for its place on the screen.
+    let frame = row(id).parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.opacity === undefined) frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ opacity: 0 });
   });
 
   it('shows the coins spent and no answer buttons on the sent tab', async () => {

@@ -129,6 +129,8 @@ export function GiftsScreen() {
           message: '',
         }}
         endLabel={null}
+        loadMore={{ label: t('gx.common.loadMore') }}
+        revealRows
       />
       <GiftPicker
         key={target?.id ?? 'none'}

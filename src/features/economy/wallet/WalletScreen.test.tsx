@@ -158,10 +158,9 @@ describe('the wallet screen', () => {
     expect(purchaseKeys()).toHaveLength(1);
   });
 
-  it('asks for the next page of transactions at the end of the list, with no button for it', async () => {
-    await h.signIn('layla');
+  const buyMany = async (count: number) => {
     const { accessToken } = h.server.tokensFor('layla');
-    for (let n = 0; n < 21; n += 1) {
+    for (let n = 0; n < count; n += 1) {
       await fetch(`${h.server.api}/wallet/purchase`, {
         method: 'POST',
         headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
@@ -171,15 +170,36 @@ describe('the wallet screen', () => {
         }),
       });
     }
+  };
+  const showMore = () => screen.queryByRole('button', { name: 'عرض المزيد' });
+
+  it('loads the next page of transactions by its "Show more" button only, which goes once the last is in', async () => {
+    await h.signIn('layla');
+    await buyMany(21);
     show();
-    await h.until(() => rowsShown() > 0);
-    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
-    expect(h.server.urls('/wallet/transactions')).toHaveLength(1);
+    await h.until(() => showMore() !== null);
     await act(async () => {
-      fireEvent(screen.getByTestId('wallet-list'), 'onEndReached');
+      fireEvent(screen.getByTestId('wallet-list'), 'onEndReached', { distanceFromEnd: 0 });
     });
-    await h.until(() => h.server.urls('/wallet/transactions').length === 2);
+    await h.settle(60);
+    expect(h.server.urls('/wallet/transactions')).toHaveLength(1);
+
+    await press(showMore()!);
+    await h.until(() => showMore() === null);
+    expect(h.server.urls('/wallet/transactions')).toHaveLength(2);
     expect(h.server.urls('/wallet/transactions')[1]).toMatch(/cursor=/);
+  });
+
+  it('filters the loaded pages without asking for more, keeping the button under the empty state', async () => {
+    await h.signIn('layla');
+    await buyMany(21);
+    show();
+    await h.until(() => showMore() !== null);
+    await press(screen.getByRole('tab', { name: 'الألماس' }));
+    await h.settle(60);
+    expect(h.server.urls('/wallet/transactions')).toHaveLength(1);
+    expect(screen.getByText('لا توجد معاملات بعد')).toBeOnTheScreen();
+    expect(showMore()).toBeOnTheScreen();
   });
 
   it.each([
