@@ -61,8 +61,8 @@ export type PagedListProps<T> = Omit<
   /** Stands in for the rows while the first page loads; the kit's placeholder blocks otherwise. */
   loading?: ReactNode;
   empty?: FullScreenState;
-  /** The first page failed; a retry button that reads the list again is added. */
-  error?: FullScreenState;
+  /** The first page failed; a retry button that reads the list again is added, in these words if given. */
+  error?: FullScreenState & { actionLabel?: string };
   /** The footer's words once the last page is in; null shows nothing there. */
   endLabel?: string | null;
   /** Pull to refresh reads the list again from its first page; off when false. */
@@ -228,7 +228,7 @@ function ListBodyState({
   body: ListBody;
   loading?: ReactNode;
   empty?: FullScreenState;
-  error?: FullScreenState;
+  error?: FullScreenState & { actionLabel?: string };
   onRetry: () => void;
 }) {
   const t = useT();
@@ -242,7 +242,7 @@ function ListBodyState({
           title={error?.title ?? t('common.error.title')}
           message={error ? error.message : t('common.error.message')}
           icon={error?.icon}
-          actionLabel={t('common.retry')}
+          actionLabel={error?.actionLabel ?? t('common.retry')}
           onAction={onRetry}
         />
       </View>

@@ -2,6 +2,7 @@ import { notifyManager, onlineManager, QueryClient, QueryClientProvider } from '
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Comment, SessionUser } from '@/contract';
@@ -257,18 +258,44 @@ describe('reading', () => {
     open(25);
     await screen.findByText('رقم 1');
     failNext('list');
-    const list = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => list.props.onEndReached());
     const retry = await screen.findByRole('button', { name: 'إعادة تحميل المزيد' });
     expect(sent('GET', 'cursor=20')).toHaveLength(1);
     await act(async () => list.props.onEndReached());
     expect(sent('GET', 'cursor=20')).toHaveLength(1);
     fireEvent.press(retry);
-    const shown = () =>
-      screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' }).props.data as Comment[];
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as Comment[];
     await waitFor(() => expect(shown()).toHaveLength(25));
     expect(sent('GET', 'cursor=20')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'إعادة تحميل المزيد' })).toBeNull();
+  });
+
+  it('shows "Show more" under the comments while another page exists, and loads it with a spinner', async () => {
+    threads.set(
+      '',
+      Array.from({ length: 25 }, (_, i) => comment({ body: `رقم ${i + 1}` })),
+    );
+    open(25);
+    await screen.findByText('رقم 1');
+    const release = hold('list');
+    fireEvent.press(screen.getByRole('button', { name: t('comments.loadMore') }));
+    await waitFor(() => expect(sent('GET', 'cursor=20')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: t('comments.loadMore') })).toBeBusy();
+    release();
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as Comment[];
+    await waitFor(() => expect(shown()).toHaveLength(25));
+    expect(screen.queryByRole('button', { name: t('comments.loadMore') })).toBeNull();
+    expect(sent('GET', 'cursor=20')).toHaveLength(1);
+  });
+
+  it('shows a failed first read as the error with its retry, never as the empty sheet', async () => {
+    failNext('list');
+    open(0);
+    expect(await screen.findByText(t('comments.error'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: t('common.retry') })).toBeTruthy();
+    expect(screen.queryByText(t('comments.empty.title'))).toBeNull();
+    expect(screen.queryByRole('button', { name: t('comments.loadMore') })).toBeNull();
   });
 
   it('offers a guest the sign-in button in place of the composer', async () => {

@@ -1,13 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/contract/posts';
@@ -19,7 +12,7 @@ import { Button, Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet, type ActionSheetAction } from '@/ui/kit/ActionSheet';
 import { BottomSheet } from '@/ui/kit/BottomSheet';
-import { EmptyState, ErrorState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
@@ -76,9 +69,6 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
   // The flag in state draws the button; the ref drops a second tap in the same frame.
   const sendingRef = useRef(false);
 
-  const items = comments.data?.pages.flatMap((page) => page.items) ?? [];
-  const loaded = comments.data !== undefined;
-
   const changeText = (next: string) => {
     setText(next);
     setSendFailed(false);
@@ -103,12 +93,6 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
     } finally {
       sendingRef.current = false;
       setInFlight(false);
-    }
-  };
-
-  const loadMore = () => {
-    if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isFetchNextPageError) {
-      void comments.fetchNextPage();
     }
   };
 
@@ -157,50 +141,25 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
       ]
     : [];
 
-  let body;
-  if (!loaded && comments.isFetching) {
-    body = <PlaceholderRows />;
-  } else if (comments.isError && items.length === 0) {
-    body = (
-      <ErrorState
-        title={t('comments.error')}
-        actionLabel={t('common.retry')}
-        onAction={() => void comments.refetch()}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={(comment) => comment.id}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.listContent}
-        ListEmptyComponent={
-          loaded ? (
-            <EmptyState
-              icon={<AppIcon name="comment-text-outline" size={28} tone="accent" />}
-              title={t('comments.empty.title')}
-              message={t('comments.empty.message')}
-            />
-          ) : null
-        }
-        ListFooterComponent={
-          comments.isFetchingNextPage ? (
-            <Skeleton height={44} />
-          ) : comments.isFetchNextPageError ? (
-            <Button
-              variant="ghost"
-              label="إعادة تحميل المزيد"
-              onPress={() => void comments.fetchNextPage()}
-            />
-          ) : null
-        }
-      />
-    );
-  }
+  const body = (
+    <PagedList
+      query={comments}
+      keyExtractor={(comment) => comment.id}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+      loading={<PlaceholderRows />}
+      error={{ title: t('comments.error'), message: null, actionLabel: t('common.retry') }}
+      empty={{
+        icon: <AppIcon name="comment-text-outline" size={28} tone="accent" />,
+        title: t('comments.empty.title'),
+        message: t('comments.empty.message'),
+      }}
+      endLabel={null}
+      refreshable={false}
+      loadMore={{ label: t('comments.loadMore'), nearEnd: true, retryLabel: 'إعادة تحميل المزيد' }}
+    />
+  );
 
   return (
     <BottomSheet
