@@ -88,4 +88,21 @@ describe('the requests inbox', () => {
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await h.until(() => screen.queryByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' }) !== null);
   });
+
+  it('shows a failed refetch as the error in place of the old rows, and the retry brings them back', async () => {
+    await h.signIn('layla');
+    h.render(<Activity />);
+    const friendRequest = () => screen.queryByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' });
+    await h.until(() => friendRequest() !== null);
+    const reconnect = h.server.cutOff('/v1/activity');
+    await act(async () => {
+      await h.client.refetchQueries({ queryKey: ['activity'] });
+    });
+    await h.until(() => screen.queryByText('لا يوجد اتصال') !== null);
+    expect(friendRequest()).toBeNull();
+    reconnect();
+    await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await h.until(() => friendRequest() !== null);
+    expect(screen.queryByText('لا يوجد اتصال')).toBeNull();
+  });
 });

@@ -4,17 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityItem } from '@/contract/config';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  isOfflineError,
-  onePageSource,
-  PagedList,
-  radii,
-  Skeleton,
-  spacing,
-  Text,
-  type PagedSource,
-} from '@/ui';
+import { onePageSource, PagedList, QueryState, spacing, Text, type PagedSource } from '@/ui';
 
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
@@ -40,30 +30,29 @@ export function Activity() {
 }
 
 function ActivityList() {
-  const t = useT();
   const router = useRouter();
   const query = useActivity();
   const openOnce = useOpenOncePerFocus();
   const open = (item: ActivityItem) => openOnce(() => openServerRoute(router, item.route));
-  const offline = isOfflineError(query.error);
+  // The frame tests the failure before the rows, so a failed refetch shows in place of the old list.
   return (
     <View style={styles.column}>
-      <PagedList
-        query={inboxSource(query)}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <ActivityRow item={item} onOpen={open} />}
-        loading={<LoadingBars />}
-        error={{
-          title: t(offline ? 'st2.offline.title' : 'st2.error.title'),
-          message: t(offline ? 'st2.offline.message' : 'error.network'),
-        }}
-        empty={{
-          title: t('act.empty.title'),
-          message: t('act.empty.message'),
-          icon: <AppIcon name="check-all" size={30} tone="accent" />,
-        }}
-        endLabel={null}
-      />
+      <QueryState
+        loading={query.isPending}
+        error={query.error}
+        empty={(query.data?.items.length ?? 0) === 0}
+        onRetry={() => void query.refetch()}
+        emptyIcon="check-all"
+        emptyTitle="act.empty.title"
+        emptyMessage="act.empty.message"
+      >
+        <PagedList
+          query={inboxSource(query)}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => <ActivityRow item={item} onOpen={open} />}
+          endLabel={null}
+        />
+      </QueryState>
     </View>
   );
 }
@@ -73,18 +62,7 @@ function inboxSource(query: ReturnType<typeof useActivity>): PagedSource<Activit
   return onePageSource({ ...query, data: query.data?.items, refetch: () => query.refetch() });
 }
 
-function LoadingBars() {
-  return (
-    <View accessible accessibilityRole="progressbar" style={styles.bars}>
-      {[0, 1, 2].map((index) => (
-        <Skeleton key={index} height={64} radius={radii.md} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: MAX_LIST_WIDTH, alignSelf: 'center' },
   signIn: { padding: spacing.md, textAlign: 'center' },
-  bars: { gap: spacing.sm, padding: spacing.md },
 });
