@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiGet } from '../api';
+import { apiGet, apiPost } from '../api';
 import {
   launch,
   launchWithSound,
@@ -14,7 +14,7 @@ import {
 } from '../browser';
 import { cardOf, likeLabel, scrollUntilAttached, unlikedWideVideo, type FeedPost } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
-import { openSignedIn } from '../session';
+import { openSignedIn, reopenSignedIn } from '../session';
 
 // A member on the home tab likes and comments on a post and likes a video in the viewer; a guest
 // watches the feed's inline player follow the scroll.
@@ -111,6 +111,40 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   const stored = await apiGet<FeedPost>(page, `/posts/${post.id}`, accessToken);
   assert.equal(stored.viewer?.liked, true);
   assert.equal(stored.counts.comments, comments + 1);
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
+
+test('a long comment thread shows "Show more" under its first twenty and loads the rest', async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'sara_k');
+  const postId = '7b5e9a10-2c4d-4e6f-8a1b-000000000001';
+  const run = Date.now().toString(36);
+  for (let n = 0; n < 21; n += 1) {
+    await apiPost(page, `/posts/${postId}/comments`, { body: `تعليق للصفحة ${n} ${run}` }, accessToken);
+  }
+  const thread = await apiGet<{ body: string }[]>(page, `/posts/${postId}/comments?limit=30`, accessToken);
+  const later = thread[20];
+  assert.ok(later, 'the post has more than one page of comments');
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`/v1/posts/${postId}/comments?`)) asked.push(request.url());
+  });
+  await reopenSignedIn(page, `/video/${postId}?comments=1`);
+  const sheet = page.getByRole('heading', { name: /^التعليقات · / });
+  await sheet.waitFor({ timeout: 20000 });
+  await page.getByText(thread[0]!.body, { exact: true }).waitFor({ timeout: 10000 });
+  // "Show more" stands under the first twenty.
+  const more = page.getByRole('button', { name: 'عرض المزيد', exact: true });
+  await more.waitFor({ state: 'attached', timeout: 10000 });
+  await checkpoint(page, 'comments-first-page');
+  // With the button in view the end of the list is too: the sheet asks for the next page by itself.
+  await more.scrollIntoViewIfNeeded({ timeout: 10000 });
+  const laterComment = page.getByText(later.body, { exact: true });
+  await laterComment.waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(asked.filter((url) => url.includes('cursor=')).length, 1, 'the next page was asked for once');
+  await checkpoint(page, 'comments-second-page');
+
   assert.deepEqual(problems, []);
   await page.context().close();
 });

@@ -87,6 +87,50 @@ test('a coin package bought in the wallet raises the balance and shows as a tran
   await page.context().close();
 });
 
+test('the wallet shows twenty transactions and the next ones come with "Show more"', async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'sara_k');
+  await dismissReveals(page, accessToken);
+  const [pack] = await apiGet<{ id: string }[]>(page, '/wallet/packages');
+  assert.ok(pack, 'the store sells a coin package');
+  const run = Date.now().toString(36);
+  for (let n = 0; n < 21; n += 1) {
+    await apiPost(
+      page,
+      '/wallet/purchase',
+      { packageId: pack.id, idempotencyKey: `kmore${run}${n}` },
+      accessToken,
+    );
+  }
+  const lines = await apiGet<{ id: string }[]>(page, '/wallet/transactions?limit=30', accessToken);
+  const secondPage = lines[20];
+  assert.ok(secondPage, 'the member has more than one page of transactions');
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/wallet/transactions')) asked.push(request.url());
+  });
+  await open(page, '/wallet');
+  const more = page.getByRole('button', { name: 'عرض المزيد', exact: true });
+  await more.scrollIntoViewIfNeeded({ timeout: 20000 });
+  await checkpoint(page, 'wallet-show-more');
+  assert.equal(await page.locator(`[data-testid="wallet-tx-${secondPage.id}"]`).count(), 0);
+  assert.deepEqual(
+    asked.filter((url) => url.includes('cursor=')),
+    [],
+    'nothing asks for the second page before the button',
+  );
+
+  await more.click();
+  await page
+    .locator(`[data-testid="wallet-tx-${secondPage.id}"]`)
+    .waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(asked.filter((url) => url.includes('cursor=')).length, 1);
+  await checkpoint(page, 'wallet-second-page');
+
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
+
 test('the receiver of a gift finds it in the gifts inbox and thanks it', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'fahad');
   const me = await apiGet<{ id: string }>(page, '/me', accessToken);
