@@ -178,14 +178,13 @@ test('a member reads the army’s record and battle scores in reading order, and
   assert.ok(
     middle(await boxOf(page, 'history-score-own')) > middle(await boxOf(page, 'history-score-opponent')),
   );
-  // The next page comes as the end of the list nears, until the list says it has ended.
+  // The seeded record runs to a second page, which "Show more" under the first twenty brings in;
+  // then the list says it has ended and the button is gone.
+  const more = page.getByRole('button', { name: 'عرض المزيد', exact: true });
+  await more.click({ timeout: 20000 });
   const end = page.getByText('لا يوجد المزيد');
-  for (let step = 0; step < 40 && !(await end.isVisible()); step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(250);
-  }
   await end.waitFor({ timeout: 20000 });
+  assert.equal(await more.count(), 0);
   await checkpoint(page, 'army-history-end');
 
   await page.goto(new URL('/armies', baseUrl()).toString(), { waitUntil: 'commit' });
