@@ -37,8 +37,11 @@ export function cardOf(page: Page, caption: string): Locator {
 }
 
 /** Scrolls the home list until the element is drawn (the list renders rows in batches). */
-export async function scrollUntilAttached(page: Page, target: Locator) {
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+export async function scrollUntilAttached(page: Page, target: Locator, timeoutMs = 30000) {
+  // Bounded by time, not by steps: on a loaded machine the list draws its next batch late, and a
+  // wheel turned before that batch is drawn moves nothing.
+  const end = Date.now() + timeoutMs;
+  while ((await target.count()) === 0 && Date.now() < end) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(150);

@@ -102,7 +102,9 @@ test('the home header and the share sheet with a friend chosen stay on screen ri
   // Scroll the feed until every kind of corner piece has been seen, checking each where it stands.
   const seen = new Set<string>();
   const wrong = new Set<string>();
-  for (let step = 0; step < 60 && seen.size < 4; step += 1) {
+  // Bounded by time rather than steps: a loaded machine draws the feed's next batch late.
+  const end = Date.now() + 45000;
+  while (seen.size < 4 && Date.now() < end) {
     const corners = await cornerPieces(page);
     corners.seen.forEach((kind) => seen.add(kind));
     corners.wrong.forEach((fault) => wrong.add(fault));

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { LIVE_LOBBY_SOLO_ID } from '../../devserver/events/liveSeed';
 import { apiPost } from '../api';
-import { baseUrl, launch, startupDone } from '../browser';
+import { baseUrl, launch, pollUntil, startupDone } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -88,7 +88,8 @@ test('a host goes live, a viewer comments, reacts and gives; the host mutes him 
       () => viewer.page.getByRole('button', { name: 'إرسال', exact: true }).click(),
       () => host.page.getByText(COMMENT).waitFor({ timeout: 1000 }),
     );
-    assert.equal(await field.inputValue(), '');
+    // The field empties when the viewer's own answer arrives, which may come after the host's frame.
+    await pollUntil(async () => (await field.inputValue()) === '', 'the viewer\'s field empties once sent');
 
     const heartMs = await within(
       () => viewer.page.getByRole('button', { name: 'قلب', exact: true }).click(),
