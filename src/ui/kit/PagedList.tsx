@@ -52,6 +52,8 @@ export type LoadMoreButton = {
 };
 
 const SCROLL_REPORT_MS = 32;
+// One empty array, so a list whose rows give way to a state keeps the same data between renders.
+const EMPTY_ROWS: never[] = [];
 
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
@@ -76,10 +78,13 @@ export type PagedListProps<T> = Omit<
   loadMore?: LoadMoreButton;
   /** Each row fades and slides in on its own as it scrolls into view. */
   revealRows?: boolean;
+  /** Any failed read, a next page's included, shows the error state in place of the rows. */
+  failureInPlace?: boolean;
 };
 
-function pagingOf(loadMore: LoadMoreButton | undefined): Paging {
-  return loadMore ? { nearEnd: loadMore.nearEnd === true, button: true } : PAGE_NEAR_END;
+function pagingOf(loadMore: LoadMoreButton | undefined, failureInPlace: boolean): Paging {
+  const paging = loadMore ? { nearEnd: loadMore.nearEnd === true, button: true } : PAGE_NEAR_END;
+  return failureInPlace ? { ...paging, failureInPlace } : paging;
 }
 
 function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
@@ -113,11 +118,12 @@ export function PagedList<T>({
   ListComponent = FlatList,
   loadMore,
   revealRows = false,
+  failureInPlace = false,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
   const state = stateOf(query, rows.length);
-  const paging = pagingOf(loadMore);
+  const paging = pagingOf(loadMore, failureInPlace);
   const body = listBodyOf(state, paging);
   const { height } = useWindowDimensions();
   const reveal = useScrollReveal(height);
@@ -159,7 +165,7 @@ export function PagedList<T>({
   const drawn = (
     <ListComponent
       {...list}
-      data={rows}
+      data={body === 'rows' ? rows : EMPTY_ROWS}
       onEndReached={paging.nearEnd ? () => askNext(false) : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
       {...(revealRows

@@ -80,6 +80,20 @@ describe('what a paged list with a "Show more" button shows', () => {
   });
 });
 
+describe('what a list that shows any failure in place of its rows shows', () => {
+  const inPlace = { nearEnd: false, button: true, failureInPlace: true };
+  it.each<[string, Partial<PagedState>, string, string]>([
+    ['rows after a failed next page', { isError: true, isFetchNextPageError: true }, 'error', 'none'],
+    ['rows after a failed refresh', { isError: true }, 'error', 'none'],
+    ['the retry on its way', { isError: true, isFetching: true }, 'rows', 'more'],
+    ['rows with more to come', {}, 'rows', 'more'],
+    ['the first page failed', { rows: 0, isError: true }, 'error', 'none'],
+  ])('%s: body %s, footer %s', (_case, change, body, footer) => {
+    expect(listBodyOf(state(change), inPlace)).toBe(body);
+    expect(listFooterOf(state(change), inPlace)).toBe(footer);
+  });
+});
+
 describe('when the end may ask for the next page', () => {
   it.each<[string, Partial<PagedState>, boolean, boolean, boolean]>([
     ['idle with a next page', {}, false, false, true],

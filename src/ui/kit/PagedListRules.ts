@@ -28,7 +28,16 @@ export type ListFooter = 'none' | 'loading' | 'failed' | 'end' | 'more';
  * How a list reaches its next page: near its end by itself, by a "Show more" button under the
  * rows, or both.
  */
-export type Paging = { nearEnd: boolean; button: boolean };
+export type Paging = {
+  nearEnd: boolean;
+  button: boolean;
+  /**
+   * A failed read of any page, or of the whole list again, shows the error state in place of the
+   * rows, and its retry reads the list again; otherwise the rows stay and a failed next page gets
+   * the footer's retry.
+   */
+  failureInPlace?: boolean;
+};
 
 export const PAGE_NEAR_END: Paging = { nearEnd: true, button: false };
 
@@ -76,6 +85,8 @@ export function rowsOf<T>(source: Pick<PagedSource<T>, 'data'>): T[] {
 
 /** Rows once any are here; before that the first page's load, its failure, or the empty state. */
 export function listBodyOf(state: PagedState, paging: Paging = PAGE_NEAR_END): ListBody {
+  // The retry reads the list again; while it runs the rows read so far come back.
+  if (paging.failureInPlace && state.isError && !state.isFetching) return 'error';
   if (state.rows > 0) return 'rows';
   if (state.isPending) return 'loading';
   // A first page that came back empty but names a next one: the footer carries on from there.

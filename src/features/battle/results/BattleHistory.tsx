@@ -82,6 +82,7 @@ export function BattleHistory() {
         contentContainerStyle={styles.list}
         error={{ title: t('rs.hist.error'), message: t(errorKey(history.error)) }}
         empty={{ icon: <AppIcon name="sword-cross" size={30} tone="accent" />, title: t('rs.hist.empty') }}
+        failureInPlace
         loadMore={{ label: t('rs.hist.more') }}
       />
     </PageShell>

@@ -129,6 +129,7 @@ export function GiftsScreen() {
           message: '',
         }}
         endLabel={null}
+        failureInPlace
         loadMore={{ label: t('gx.common.loadMore') }}
         revealRows
       />

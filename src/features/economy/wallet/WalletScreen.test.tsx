@@ -190,6 +190,29 @@ describe('the wallet screen', () => {
     expect(h.server.urls('/wallet/transactions')[1]).toMatch(/cursor=/);
   });
 
+  it('shows a failed next page as the error state in place of the list, and the retry reads the list again', async () => {
+    await h.signIn('layla');
+    await buyMany(21);
+    show();
+    await h.until(() => showMore() !== null);
+    const shownBefore = rowsShown();
+    const fault = await fetch(`${h.server.api}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ burst503: { count: 1, path: '/wallet/transactions', retryAfterSeconds: 0 } }),
+    });
+    expect(fault.status).toBe(200);
+
+    await press(showMore()!);
+    await h.until(() => screen.queryByText('تعذّر تحميل المحفظة') !== null);
+    expect(rowsShown()).toBe(0);
+    expect(showMore()).toBeNull();
+
+    await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await h.until(() => rowsShown() === shownBefore);
+    expect(screen.queryByText('تعذّر تحميل المحفظة')).toBeNull();
+  });
+
   it('filters the loaded pages without asking for more, keeping the button under the empty state', async () => {
     await h.signIn('layla');
     await buyMany(21);

@@ -302,6 +302,7 @@ function WalletContent({ t }: { t: Lookup }) {
         title: t('gx.wallet.tx.empty'),
       }}
       endLabel={null}
+      failureInPlace
       loadMore={{ label: t('gx.common.loadMore') }}
     />
   );
