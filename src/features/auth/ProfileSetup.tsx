@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { postLogout } from '@/core/logout';
 import { useMyProfile } from '@/core/people';
@@ -11,7 +12,6 @@ import { BrandLogo, Button, colors, ErrorState, LoadingState, radii, spacing, Te
 
 import { saveSetupStep } from './authCalls';
 import { ProfileForm } from './ProfileForm';
-import { useBusyGuard } from './useBusyGuard';
 import { useHardwareBack } from './useHardwareBack';
 
 const BODY_MAX_WIDTH = 440;
@@ -34,7 +34,7 @@ function FirstStepBar() {
 export function ProfileSetup() {
   const router = useRouter();
   const profile = useMyProfile();
-  const signOut = useBusyGuard();
+  const signOut = useActionLock();
 
   const leave = useCallback(() => {
     void signOut.run(async () => {
