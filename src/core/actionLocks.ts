@@ -74,10 +74,7 @@ export function useActionLocks(shared?: ActionLocks): KeyedActionLock {
   const [own] = useState(() => new ActionLocks());
   const locks = shared ?? own;
   const held = useHeldKeys(locks);
-  const run = useCallback(
-    (key: string, action: () => Promise<unknown>) => locks.run(key, action),
-    [locks],
-  );
+  const run = useCallback((key: string, action: () => Promise<unknown>) => locks.run(key, action), [locks]);
   const busy = useCallback((key: string) => held.has(key), [held]);
   const locked = useCallback((key: string) => locks.locked(key), [locks]);
   return { run, busy, locked };

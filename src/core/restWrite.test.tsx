@@ -10,7 +10,9 @@ type Row = { id: string; liked: boolean };
 const FAULT = new ApiError(503, 'UNAVAILABLE', 'unavailable');
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   client.setQueryData(['feed', 'u'], [{ id: 'p1', liked: false }]);
   client.setQueryData(['saved', 'u'], []);
   client.setQueryData(['home', 'u'], []);
