@@ -146,7 +146,7 @@ export function syncSocialEvent(client: QueryClient, event: SocialEvent): void {
     }
     const [family, member] = mark;
     const id = event[member];
-    void client.invalidateQueries({ queryKey: id === undefined ? [family] : [family, id] });
+    markStale(client, [id === undefined ? family : [family, id]]);
   }
   if (event.type === 'call.changed') notifyCallChanged(event.callId);
 }
