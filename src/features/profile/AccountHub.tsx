@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { postLogout } from '@/core/logout';
 import { assetUrl } from '@/core/media';
@@ -72,30 +73,18 @@ function GuestHub() {
 function useSignOut() {
   const router = useRouter();
   const client = useQueryClient();
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const { run, busy } = useActionLock();
+  const signOut = useCallback(
+    () =>
+      run(async () => {
+        await postLogout();
+        await useSession.getState().clear();
+        await usePrefs.getState().setPendingIntent(null);
+        client.clear();
+        router.replace(toHref('/welcome'));
+      }),
+    [run, client, router],
   );
-  const signOut = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await postLogout();
-      await useSession.getState().clear();
-      await usePrefs.getState().setPendingIntent(null);
-      client.clear();
-      router.replace(toHref('/welcome'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [client, router]);
   return { signOut, busy };
 }
 
