@@ -187,7 +187,21 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     await audit(layla.page, 'chat-recording');
     await layla.page.waitForTimeout(2500);
     await layla.page.getByRole('button', { name: 'إرسال التسجيل' }).click();
-    await arrives(omar, chat.id, (m) => m.kind === 'VOICE', 'the voice note');
+    const voice = await arrives(omar, chat.id, (m) => m.kind === 'VOICE', 'the voice note');
+
+    // A note that runs to the longest length is sent by itself, with a word why. This build lets
+    // the page shorten that length to a second and a half; a release build carries no such switch.
+    await layla.page.evaluate(() => {
+      (globalThis as Record<string, unknown>).__tovakVoiceCapMs = 1500;
+    });
+    await layla.page.getByRole('button', { name: 'تسجيل ملاحظة صوتية' }).click();
+    await layla.page.getByText('بلغ التسجيل الحد الأقصى (3 دقائق)').waitFor({ timeout: ARRIVAL_MS });
+    await layla.page.getByRole('button', { name: 'تسجيل ملاحظة صوتية' }).waitFor();
+    await audit(layla.page, 'chat-voice-limit');
+    await arrives(omar, chat.id, (m) => m.kind === 'VOICE' && m.id !== voice.id, 'the note cut at its limit');
+    await layla.page.evaluate(() => {
+      delete (globalThis as Record<string, unknown>).__tovakVoiceCapMs;
+    });
 
     // A poll.
     await openPlus(layla.page, 'استطلاع');

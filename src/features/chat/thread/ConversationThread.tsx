@@ -24,7 +24,7 @@ import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/u
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 
 import { MessageBubble } from '../bubble';
-import { Composer, RestrictedComposer, useVoiceRecorder } from '../composer';
+import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
 import { useChatSettings } from '../data/chatSettings';
 import { useConversation, useConversationMedia, useMessages } from '../data/conversations';
 import type { ReactInput } from '../data/messageActions';
@@ -117,7 +117,9 @@ export function ConversationThread() {
   const away = useRef(false);
   const newestSeen = useRef<string | null>(null);
 
-  const recorder = useVoiceRecorder();
+  // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
+  const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
+  const recorder = useVoiceRecorder({ onLimit: (result) => atLimit.current(result) });
   const reportActivity = useActivitySender(id);
   const flows = useSendFlows({
     conversationId: id,
@@ -136,6 +138,10 @@ export function ConversationThread() {
       return { code: gift?.code ?? null, name: gift?.name ?? '' };
     },
     playBurst: (code, label) => setBurst((b) => ({ code, label, tick: b.tick + 1 })),
+  });
+
+  useLayoutEffect(() => {
+    atLimit.current = (result) => void flows.sendAtLimit(result);
   });
 
   const pages = messagesRead.data?.pages;

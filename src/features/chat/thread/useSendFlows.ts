@@ -9,7 +9,7 @@ import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 
-import type { VoiceRecorder } from '../composer';
+import { VOICE_LIMIT_NOTICE, type VoiceFinish, type VoiceRecorder } from '../composer';
 import { useSendMessage, type SendMessageBody } from '../data/messages';
 import { useMessageActions } from '../data/messageActions';
 import type { ActivityState } from '../data/typing';
@@ -260,7 +260,7 @@ export function useSendFlows(ctx: FlowContext) {
     else if (answer !== 'cancelled') ctx.showNotice(t('ch.voice.failed'));
   };
 
-  const sendVoice = async (result: Awaited<ReturnType<VoiceRecorder['finish']>>) => {
+  const sendVoice = async (result: VoiceFinish) => {
     ctx.reportActivity(null);
     if (result.error === 'short') return ctx.showNotice(t('ch.voice.tooShort'));
     if (result.clip === null) return ctx.showNotice(t('ch.voice.failed'));
@@ -284,6 +284,12 @@ export function useSendFlows(ctx: FlowContext) {
   };
 
   const sendRecording = async () => sendVoice(await ctx.recorder.finish());
+
+  /** A note the recorder finished at its longest goes out as if send had been tapped, with a word why. */
+  const sendAtLimit = async (result: VoiceFinish) => {
+    ctx.showNotice(VOICE_LIMIT_NOTICE);
+    await sendVoice(result);
+  };
 
   const cancelRecording = async () => {
     await ctx.recorder.cancel();
@@ -329,6 +335,7 @@ export function useSendFlows(ctx: FlowContext) {
     startRecording,
     sendRecording,
     sendVoice,
+    sendAtLimit,
     cancelRecording,
     sendGift,
     editing: actions.edit.isPending,
