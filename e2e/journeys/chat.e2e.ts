@@ -169,6 +169,15 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
       .waitFor({ timeout: ARRIVAL_MS });
     await audit(omar.page, 'chat-reaction');
 
+    // Layla forwards the reply to Sara; the word that it went leaves after its time, with no tap.
+    await openMenu(layla.page, reply.id);
+    await layla.page.getByRole('button', { name: 'إعادة توجيه', exact: true }).click();
+    await layla.page.getByRole('checkbox', { name: 'سارة خالد' }).click();
+    await layla.page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    const forwarded = layla.page.getByText('تمت إعادة التوجيه', { exact: true });
+    await forwarded.waitFor({ timeout: ARRIVAL_MS });
+    await forwarded.waitFor({ state: 'detached', timeout: 10000 });
+
     // A picture, picked from the library, previewed and sent.
     const jpeg = await makeJpeg(layla.page);
     const [chooser] = await Promise.all([

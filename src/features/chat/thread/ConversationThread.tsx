@@ -99,7 +99,13 @@ export function ConversationThread() {
   const [composerText, setComposerText] = useState('');
   const [replyTarget, setReplyTarget] = useState<Message | null>(null);
   const [editTarget, setEditTarget] = useState<Message | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  // Each notice shown is numbered, so the same text shown again starts its time afresh.
+  const [notice, setNoticeState] = useState<{ text: string; seq: number } | null>(null);
+  const setNotice = useCallback(
+    (text: string | null) =>
+      setNoticeState((shown) => (text === null ? null : { text, seq: (shown?.seq ?? 0) + 1 })),
+    [],
+  );
   const [searchOpen, setSearchOpen] = useState(search === '1');
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [newCount, setNewCount] = useState(0);
@@ -206,7 +212,7 @@ export function ConversationThread() {
         },
         notice: setNotice,
       }),
-    [messagesRead],
+    [messagesRead, setNotice],
   );
 
   const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
@@ -253,7 +259,7 @@ export function ConversationThread() {
           .catch(failed),
       retry: (p: PendingRow) => bubbleState.current.flows.sendPending(p.clientId, p.body, p.replyToId),
     };
-  }, []);
+  }, [setNotice]);
 
   const renderItem = useCallback(
     ({ item }: { item: ThreadRow }) => {
@@ -398,7 +404,8 @@ export function ConversationThread() {
           </View>
           {notice !== null ? (
             <NoticeBar
-              text={notice}
+              key={notice.seq}
+              text={notice.text}
               onRetry={flows.failedPayload ? flows.retryFailed : undefined}
               onClear={() => setNotice(null)}
             />

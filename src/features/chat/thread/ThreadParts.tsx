@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
@@ -9,7 +10,7 @@ import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, us
 
 import { bubbleMaxWidth } from '../bubble';
 import { clock, previewText } from '../text';
-import type { PendingText } from './threadRules';
+import { THREAD_TIMING, type PendingText } from './threadRules';
 
 const ONLINE_GREEN = '#59bc83';
 
@@ -156,7 +157,10 @@ export function PinnedBar({ message, onPress }: { message: Message; onPress: () 
   );
 }
 
-/** The notice above the composer; with a failed payload it resends it, otherwise a tap clears it. */
+/**
+ * The notice above the composer. With a failed payload it resends it and stays until then;
+ * otherwise a tap clears it, and it goes by itself after its time.
+ */
 export function NoticeBar({
   text,
   onRetry,
@@ -168,6 +172,15 @@ export function NoticeBar({
 }) {
   const t = useArabicT(chatTexts);
   const retry = onRetry !== undefined;
+  const clear = useRef(onClear);
+  useEffect(() => {
+    clear.current = onClear;
+  });
+  useEffect(() => {
+    if (retry) return;
+    const timer = setTimeout(() => clear.current(), THREAD_TIMING.noticeMs);
+    return () => clearTimeout(timer);
+  }, [retry, text]);
   return (
     <Pressable
       testID="thread-notice"
