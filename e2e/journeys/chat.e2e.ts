@@ -232,6 +232,21 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     await arrives(omar, chat.id, (m) => m.kind === 'LOCATION', 'the place');
     await audit(omar.page, 'chat-every-kind');
 
+    // A thousand-letter word and a long link break inside their bubbles on both sides.
+    const word = 'ب'.repeat(1000);
+    const link = `https://tovak.dev/${'a1'.repeat(291)}`;
+    for (const text of [word, link]) {
+      await typeAndSend(layla.page, text);
+      const long = await arrives(omar, chat.id, (m) => m.body === text, 'the long run');
+      await layla.page.getByTestId(`chat-message-${long.id}`).waitFor({ timeout: ARRIVAL_MS });
+      for (const page of [layla.page, omar.page]) {
+        const box = await page.getByTestId(`chat-bubble-${long.id}`).boundingBox();
+        const width = page.viewportSize()?.width ?? 0;
+        assert.ok(box && box.x >= 0 && box.x + box.width <= width, `the long run's bubble fits the screen`);
+      }
+    }
+    await audit(omar.page, 'chat-long-runs');
+
     // A send refused by the server stays failed, then goes through once on retry.
     await apiPost(layla.page, '/dev/chat/faults', { send: 503 });
     const refused = `رسالة بعد انقطاع ${Date.now() % 10000}`;
