@@ -247,6 +247,48 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     }
     await audit(omar.page, 'chat-long-runs');
 
+    // Scrolled up through a long chat, Layla's own new text still comes into view.
+    await apiPost(layla.page, '/dev/chat/fill', { between: ['layla', 'omar.q'], count: 60 });
+    await openThread(layla, chat.id);
+    await layla.page.getByText(/^60 · /).waitFor({ timeout: ARRIVAL_MS });
+    await layla.page.evaluate(() => {
+      // The list's scroller: the one that holds the most to scroll. It is drawn flipped, so a
+      // larger offset shows older messages.
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
+        const { overflowY } = getComputedStyle(node);
+        return (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
+      });
+      const range = (node: HTMLElement) => node.scrollHeight - node.clientHeight;
+      const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+      if (!list) throw new Error('nothing on the page scrolls');
+      list.scrollTop += 2500;
+    });
+    const newestFilled = await layla.page.getByText(/^60 · /).getAttribute('data-testid');
+    await layla.page.waitForFunction(
+      (testId) => {
+        const row = document.querySelector(`[data-testid="${testId}"]`);
+        return !row || row.getBoundingClientRect().top >= window.innerHeight;
+      },
+      newestFilled,
+      { timeout: ARRIVAL_MS },
+    );
+    const fromAbove = `رسالة بعد التمرير ${Date.now() % 10000}`;
+    await typeAndSend(layla.page, fromAbove);
+    const own = await arrives(layla, chat.id, (m) => m.body === fromAbove, 'the text sent from above');
+    await assert.doesNotReject(
+      layla.page.waitForFunction(
+        (id) => {
+          const bubble = document.querySelector(`[data-testid="chat-message-${id}"]`);
+          if (!bubble) return false;
+          const { top, bottom } = bubble.getBoundingClientRect();
+          return top >= 0 && bottom <= window.innerHeight;
+        },
+        own.id,
+        { timeout: ARRIVAL_MS },
+      ),
+      'the own text is on screen',
+    );
+
     // A send refused by the server stays failed, then goes through once on retry.
     await apiPost(layla.page, '/dev/chat/faults', { send: 503 });
     const refused = `رسالة بعد انقطاع ${Date.now() % 10000}`;

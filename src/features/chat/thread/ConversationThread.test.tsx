@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -89,6 +90,26 @@ describe('conversation thread', () => {
       view.unmount();
     } finally {
       delete scope[VOICE_CAP_GLOBAL];
+    }
+  });
+
+  it('brings the newest end into view when the member sends a text', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await harness.signIn('layla');
+      openChat();
+      const view = harness.render(<ConversationThread />);
+      await screen.findByTestId('thread-list');
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByPlaceholderText(/./), 'رسالة من الأعلى');
+      fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
+      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+      await harness.until(() =>
+        chatState(harness.server.dev.db).messages.some((m) => m.body === 'رسالة من الأعلى'),
+      );
+      view.unmount();
+    } finally {
+      scrolls.mockRestore();
     }
   });
 

@@ -121,6 +121,8 @@ export function ConversationThread() {
   const inputRef = useRef<NativeTextInput>(null);
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const away = useRef(false);
+  // Raised by each own send, so the list goes to its newest end once the new row is drawn.
+  const [revealTick, setRevealTick] = useState(0);
   const newestSeen = useRef<string | null>(null);
 
   // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
@@ -144,6 +146,7 @@ export function ConversationThread() {
       return { code: gift?.code ?? null, name: gift?.name ?? '' };
     },
     playBurst: (code, label) => setBurst((b) => ({ code, label, tick: b.tick + 1 })),
+    revealNewest: () => setRevealTick((n) => n + 1),
   });
 
   useLayoutEffect(() => {
@@ -188,6 +191,14 @@ export function ConversationThread() {
     away.current = next;
     if (!next) setNewCount(0);
   }, []);
+
+  const animated = useRef(!look.reducedMotion);
+  useLayoutEffect(() => {
+    animated.current = !look.reducedMotion;
+  });
+  useEffect(() => {
+    if (revealTick > 0) listRef.current?.scrollToOffset({ offset: 0, animated: animated.current });
+  }, [revealTick]);
 
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -45,6 +45,8 @@ export type FlowContext = {
   /** Finds a gift's code and name for the burst after it is sent. */
   giftLook: (giftId: string) => { code: string | null; name: string };
   playBurst: (code: string | null, label: string) => void;
+  /** Brings the newest end of the list into view, where the member's own new message lands. */
+  revealNewest?: () => void;
   /** Made once per payload; reused on every retry of it. */
   makeClientId?: () => string;
 };
@@ -85,6 +87,7 @@ export function useSendFlows(ctx: FlowContext) {
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
   const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
+  const reveal = () => ctx.revealNewest?.();
 
   const sendPending = useCallback(
     (clientId: string, body: string, replyToId: string | null) => {
@@ -131,12 +134,14 @@ export function useSendFlows(ctx: FlowContext) {
     ctx.setComposerText('');
     ctx.setReplyTarget(null);
     tick();
+    reveal();
     ctx.reportActivity(null);
     sendPending(clientId, text, replyToId);
   };
 
   const generalSend = (partial: SendMessageBody) => {
     tick();
+    reveal();
     const payload: SendMessageBody = ctx.replyTarget
       ? { replyToId: ctx.replyTarget.id, ...partial }
       : partial;
@@ -222,6 +227,7 @@ export function useSendFlows(ctx: FlowContext) {
       };
       if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
       if (caption) payload.body = caption;
+      reveal();
       await send.mutateAsync(payload);
       ctx.setReplyTarget(null);
       slot.current = null;
@@ -302,6 +308,7 @@ export function useSendFlows(ctx: FlowContext) {
     const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
     if (note) payload.body = note;
     if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+    reveal();
     try {
       await send.mutateAsync(payload);
     } catch (error) {
