@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { apiGet, apiPost } from '../api';
-import { baseUrl, findChromium, startupDone } from '../browser';
+import { baseUrl, findChromium, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -231,6 +231,27 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     await layla.page.getByRole('button', { name: 'إرسال الموقع' }).click();
     await arrives(omar, chat.id, (m) => m.kind === 'LOCATION', 'the place');
     await audit(omar.page, 'chat-every-kind');
+
+    // An army invitation from the plus menu: both sides see the army's card, and it opens the army.
+    type Section = { type: string; items: { name: string; slug: string }[] };
+    const home = await apiGet<{ sections: Section[] }>(layla.page, '/home', layla.accessToken);
+    const army = home.sections.find((section) => section.type === 'suggested_armies')?.items[0];
+    assert.ok(army, 'an army to invite to');
+    await openPlus(layla.page, 'دعوة للجيش');
+    await layla.page.getByRole('button', { name: army.name, exact: true }).click();
+    const invite = await arrives(omar, chat.id, (m) => m.kind === 'ARMY', 'the army invitation');
+    for (const person of [layla, omar]) {
+      const card = person.page.getByTestId(`chat-message-${invite.id}`);
+      await card.getByRole('button', { name: army.name, exact: true }).waitFor({ timeout: ARRIVAL_MS });
+      assert.ok(!(await card.getByText(/^0 عضو$/).isVisible()), 'the card counts the members');
+    }
+    await audit(omar.page, 'chat-army-card');
+    await omar.page
+      .getByTestId(`chat-message-${invite.id}`)
+      .getByRole('button', { name: army.name, exact: true })
+      .click();
+    await waitForPath(omar.page, `/army/${army.slug}`);
+    await openThread(omar, chat.id);
 
     // A thousand-letter word and a long link break inside their bubbles on both sides.
     const word = 'ب'.repeat(1000);
