@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
+import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
+import { VOICE_LIMIT_NOTICE } from '../composer';
+import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
 import { ConversationThread } from './ConversationThread';
 import { resetPendingTexts } from './pendingStore';
 
@@ -56,6 +61,56 @@ describe('conversation thread', () => {
     expect(screen.queryByTestId(/^chat-pending-/)).toBeNull();
     expect(sent.conversationId).toBe(id);
     view.unmount();
+  });
+
+  it('sends a voice note that reaches the longest length, and says it was cut there', async () => {
+    fakeAudioRecorder.reset();
+    fakeFileBytes.reset();
+    fakeFileBytes.files.set('file:///cache/voice.m4a', new Blob([new Uint8Array(900)], { type: 'audio/mp4' }));
+    const scope = globalThis as Record<string, unknown>;
+    scope[VOICE_CAP_GLOBAL] = 900;
+    try {
+      await harness.signIn('layla');
+      const id = openChat();
+      const view = harness.render(<ConversationThread />);
+      await screen.findByTestId('thread-list');
+      fireEvent.press(await screen.findByRole('button', { name: 'تسجيل ملاحظة صوتية' }));
+      await screen.findByRole('button', { name: 'إرسال التسجيل' });
+      await harness.until(() =>
+        chatState(harness.server.dev.db).messages.some((m) => m.conversationId === id && m.kind === 'VOICE'),
+      );
+      const note = chatState(harness.server.dev.db).messages.find(
+        (m) => m.conversationId === id && m.kind === 'VOICE',
+      )!;
+      expect(note.media?.durationMs).toBeGreaterThanOrEqual(900);
+      expect(fakeAudioRecorder.recording).toBe(false);
+      await screen.findByText(VOICE_LIMIT_NOTICE);
+      await screen.findByTestId(`chat-message-${note.id}`);
+      expect(screen.getByRole('button', { name: 'تسجيل ملاحظة صوتية' })).toBeTruthy();
+      view.unmount();
+    } finally {
+      delete scope[VOICE_CAP_GLOBAL];
+    }
+  });
+
+  it('brings the newest end into view when the member sends a text', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await harness.signIn('layla');
+      openChat();
+      const view = harness.render(<ConversationThread />);
+      await screen.findByTestId('thread-list');
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByPlaceholderText(/./), 'رسالة من الأعلى');
+      fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
+      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+      await harness.until(() =>
+        chatState(harness.server.dev.db).messages.some((m) => m.body === 'رسالة من الأعلى'),
+      );
+      view.unmount();
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('offers blocking in the conversation menu and leaves the thread once blocked', async () => {

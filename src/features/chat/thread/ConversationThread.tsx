@@ -24,7 +24,7 @@ import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/u
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 
 import { MessageBubble } from '../bubble';
-import { Composer, RestrictedComposer, useVoiceRecorder } from '../composer';
+import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
 import { useChatSettings } from '../data/chatSettings';
 import { useConversation, useConversationMedia, useMessages } from '../data/conversations';
 import type { ReactInput } from '../data/messageActions';
@@ -99,7 +99,13 @@ export function ConversationThread() {
   const [composerText, setComposerText] = useState('');
   const [replyTarget, setReplyTarget] = useState<Message | null>(null);
   const [editTarget, setEditTarget] = useState<Message | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  // Each notice shown is numbered, so the same text shown again starts its time afresh.
+  const [notice, setNoticeState] = useState<{ text: string; seq: number } | null>(null);
+  const setNotice = useCallback(
+    (text: string | null) =>
+      setNoticeState((shown) => (text === null ? null : { text, seq: (shown?.seq ?? 0) + 1 })),
+    [],
+  );
   const [searchOpen, setSearchOpen] = useState(search === '1');
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [newCount, setNewCount] = useState(0);
@@ -115,9 +121,13 @@ export function ConversationThread() {
   const inputRef = useRef<NativeTextInput>(null);
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const away = useRef(false);
+  // Raised by each own send, so the list goes to its newest end once the new row is drawn.
+  const [revealTick, setRevealTick] = useState(0);
   const newestSeen = useRef<string | null>(null);
 
-  const recorder = useVoiceRecorder();
+  // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
+  const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
+  const recorder = useVoiceRecorder({ onLimit: (result) => atLimit.current(result) });
   const reportActivity = useActivitySender(id);
   const flows = useSendFlows({
     conversationId: id,
@@ -136,6 +146,11 @@ export function ConversationThread() {
       return { code: gift?.code ?? null, name: gift?.name ?? '' };
     },
     playBurst: (code, label) => setBurst((b) => ({ code, label, tick: b.tick + 1 })),
+    revealNewest: () => setRevealTick((n) => n + 1),
+  });
+
+  useLayoutEffect(() => {
+    atLimit.current = (result) => void flows.sendAtLimit(result);
   });
 
   const pages = messagesRead.data?.pages;
@@ -177,6 +192,14 @@ export function ConversationThread() {
     if (!next) setNewCount(0);
   }, []);
 
+  const animated = useRef(!look.reducedMotion);
+  useLayoutEffect(() => {
+    animated.current = !look.reducedMotion;
+  });
+  useEffect(() => {
+    if (revealTick > 0) listRef.current?.scrollToOffset({ offset: 0, animated: animated.current });
+  }, [revealTick]);
+
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -200,7 +223,7 @@ export function ConversationThread() {
         },
         notice: setNotice,
       }),
-    [messagesRead],
+    [messagesRead, setNotice],
   );
 
   const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
@@ -247,7 +270,7 @@ export function ConversationThread() {
           .catch(failed),
       retry: (p: PendingRow) => bubbleState.current.flows.sendPending(p.clientId, p.body, p.replyToId),
     };
-  }, []);
+  }, [setNotice]);
 
   const renderItem = useCallback(
     ({ item }: { item: ThreadRow }) => {
@@ -392,7 +415,8 @@ export function ConversationThread() {
           </View>
           {notice !== null ? (
             <NoticeBar
-              text={notice}
+              key={notice.seq}
+              text={notice.text}
               onRetry={flows.failedPayload ? flows.retryFailed : undefined}
               onClear={() => setNotice(null)}
             />
