@@ -351,6 +351,28 @@ describe('the call on the server', () => {
     expect(room.connects.map((c) => c.token)).toEqual(['tok-1', 'tok-2']);
     expect(count(`POST /calls/${CALL}/credentials`)).toBe(2);
   });
+
+  it('leaves a room that is restoring its own link alone over several refreshes', async () => {
+    const { room } = await answered();
+    peerArrives();
+    // While a room restores its link it is not connected, and says it is reconnecting.
+    let restoring = true;
+    const connectedOnce = Object.getOwnPropertyDescriptor(room, 'connected')!.get!;
+    Object.defineProperty(room, 'connected', {
+      configurable: true,
+      get: () => !restoring && connectedOnce.call(room),
+    });
+    room.emit({ type: 'reconnecting' });
+    await tick(REFRESH_MS * 4);
+    expect(last().status).toBe('reconnecting');
+    expect(count(`POST /calls/${CALL}/credentials`)).toBe(1);
+    expect(room.connects).toHaveLength(1);
+    restoring = false;
+    room.emit({ type: 'reconnected' });
+    await tick(REFRESH_MS);
+    expect(last().status).toBe('connected');
+    expect(room.connects).toHaveLength(1);
+  });
 });
 
 describe('a failed join', () => {

@@ -186,8 +186,13 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     }
   };
 
+  // A room that is restoring its own link keeps its credentials; joining again would open a
+  // second connection beside the one coming back.
+  const roomState = (): 'connected' | 'reconnecting' | 'disconnected' =>
+    room.connected ? 'connected' : reconnecting ? 'reconnecting' : 'disconnected';
+
   const join = async () => {
-    if (left || joining || room.connected || !isAnswered(record)) return;
+    if (left || joining || roomState() !== 'disconnected' || !isAnswered(record)) return;
     joining = true;
     try {
       const credential = CallCredentialSchema.parse(
