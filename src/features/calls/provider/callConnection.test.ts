@@ -306,6 +306,21 @@ describe('the call on the server', () => {
     expect(api.bodies[api.log.lastIndexOf(`PATCH /calls/${CALL}`)]).toEqual({ action: 'end' });
   });
 
+  it.each<[string, Partial<ChatCall>, boolean]>([
+    ['the caller, turned down', { status: 'DECLINED' }, true],
+    ['the caller, hung up on', { status: 'ENDED' }, false],
+    ['the caller, unanswered', { status: 'MISSED' }, false],
+    ['the person called, who turned it down', { status: 'DECLINED', callerId: PEER, calleeId: ME }, false],
+  ])('tells %s whether the call was declined', async (_who, patch, declined) => {
+    await open();
+    expect(last().status).toBe('ringing');
+    api.record = { ...api.record, ...patch, endedAt: '2026-12-31T10:00:20.000Z' };
+    notifyCallChanged(CALL);
+    await tick(0);
+    expect(last().status).toBe('ended');
+    expect(last().declined ?? false).toBe(declined);
+  });
+
   it('re-reads at once on a change notice for this call or any call, not for another one', async () => {
     await open();
     const reads = () => count(`GET /calls/${CALL}`);

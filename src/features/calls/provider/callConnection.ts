@@ -78,7 +78,8 @@ function enabled(publication: MediaParticipant['camera']): boolean {
 /** Starts or resumes the call the request names; resolves once the call is asked for. */
 export async function connectCall(request: CallRequest, listener: SnapshotListener): Promise<CallHandle> {
   if (request.kind === 'room') throw new Error(RTC_UNAVAILABLE);
-  if (!useSession.getState().user) throw new Error(SIGN_IN_REQUIRED);
+  const myId = useSession.getState().user?.id;
+  if (!myId) throw new Error(SIGN_IN_REQUIRED);
   let record = await startOrRead(request);
   if (mismatched(request, record)) throw new Error(CALL_MISMATCH);
 
@@ -155,6 +156,7 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     else status = 'ended';
     const local = room.localParticipant;
     const people = mediaPrepared && local ? [local, ...room.remoteParticipants()].map(participant) : [];
+    const declined = status === 'ended' && record.status === 'DECLINED' && record.callerId === myId;
     listener({
       status,
       participants: people,
@@ -164,6 +166,7 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
       speakerOn,
       handRaised: false,
       issue,
+      ...(declined ? { declined } : {}),
     });
   };
 
