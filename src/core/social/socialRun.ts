@@ -4,7 +4,7 @@ import { SocialEventSchema } from '@/contract/stories';
 import { API_URL } from '@/platform/env';
 import { subscribeAppState, type AppStateStatus } from '@/platform/appState';
 
-import { jittered } from './jitter';
+import { jittered } from '../jitter';
 import { reconcileSocial, syncSocialEvent } from './reconcile';
 
 const OPEN = 1;

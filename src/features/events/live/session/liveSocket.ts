@@ -5,6 +5,7 @@ import { LIVE_SERVER_EVENTS } from '@/contract/live';
 import { expiring, refresh } from '@/core/api';
 import { retryDelay, socialEndpoint } from '@/core/social';
 import { useSession } from '@/state/session';
+import { jittered } from '@/core/jitter';
 
 export type LiveConnection = 'connecting' | 'reconnecting' | 'live';
 
@@ -34,7 +35,7 @@ export const LIVE_SOCKET = {
  * 15 s, less a random share of up to 30 %, so viewers cut off together do not return at once.
  */
 export function liveReconnectDelay(reconnects: number, draw: () => number = Math.random): number {
-  return Math.round(retryDelay(reconnects) * (1 - LIVE_SOCKET.jitter * (1 - draw())));
+  return jittered(retryDelay(reconnects), LIVE_SOCKET.jitter, draw);
 }
 
 type Frame = Record<string, unknown>;
