@@ -82,7 +82,8 @@ describe('conversation thread', () => {
       const note = chatState(harness.server.dev.db).messages.find(
         (m) => m.conversationId === id && m.kind === 'VOICE',
       )!;
-      expect(note.media?.durationMs).toBeGreaterThanOrEqual(900);
+      // Node's timers may fire a millisecond before Date.now() says the cap has passed.
+      expect(note.media?.durationMs).toBeGreaterThanOrEqual(895);
       expect(fakeAudioRecorder.recording).toBe(false);
       await screen.findByText(VOICE_LIMIT_NOTICE);
       await screen.findByTestId(`chat-message-${note.id}`);
