@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { SEEDED_GIFTS } from '../../devserver/economy/store';
 import { apiGet, apiPost } from '../api';
 import { baseUrl, launch, pollUntil, startupDone } from '../browser';
 import { checkpoint } from '../layoutAudit';
@@ -194,8 +195,37 @@ test('a wide picture story shows whole, holds still under the gift sheet, and it
       'the story’s picture in the reply card',
     );
     await checkpoint(page, 'story-picture-reply-in-chat');
-    await card.screenshot({ path: 'e2e/artifacts/story-picture-reply-card.png' });
     assert.deepEqual(problems, []);
+
+    // Fahad watches his own story when Omar's crown arrives on it: its surprise covers the story,
+    // which holds still under it past its own length, and runs on once it is skipped.
+    const owner = await openSignedIn(browser, 'fahad');
+    await owner.page.goto(new URL(`/story/${fahad.user.id}`, baseUrl()).toString());
+    await startupDone(owner.page);
+    await owner.page.getByTestId('story-picture').waitFor({ timeout: 15000 });
+    const crown = SEEDED_GIFTS.find((gift) => gift.code === 'crown')!;
+    await apiPost(
+      page,
+      `/stories/${picture.id}/gift`,
+      { clientId: `s${Date.now().toString(36)}crown`, giftId: crown.id },
+      accessToken,
+    );
+    const surprise = owner.page.getByText('وصلك شيء مميز');
+    await surprise.waitFor({ timeout: 15000 });
+    const coveredAt = await barsRun(owner.page);
+    await owner.page.waitForTimeout(6500);
+    assert.ok(await surprise.isVisible(), 'the surprise is still there after the story’s own length');
+    assert.ok(Math.abs((await barsRun(owner.page)) - coveredAt) < 0.02, 'the story held still under it');
+    await checkpoint(owner.page, 'story-gift-reveal');
+    await owner.page.getByText('تخطي', { exact: true }).click();
+    await surprise.waitFor({ state: 'detached', timeout: 5000 });
+    await pollUntil(
+      async () => (await barsRun(owner.page)) > coveredAt + 0.05,
+      'the story runs on after the surprise',
+      3000,
+    );
+    assert.deepEqual(owner.problems, []);
+    await owner.page.context().close();
   } finally {
     await page.request.delete(new URL(`/v1/stories/${picture.id}`, baseUrl()).toString(), {
       headers: { authorization: `Bearer ${fahad.accessToken}` },
