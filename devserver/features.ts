@@ -61,6 +61,7 @@ import { socialRoutes } from './social/routes';
 import { storyRoutes } from './social/storyRoutes';
 import { resetSocial } from './social/store';
 import { createRoutes } from './stories/createRoutes';
+import { storyDevSwitches } from './stories/devSwitches';
 import { archiveRoutes } from './stories/routes';
 import { resetArchive } from './stories/store';
 import { resetSignals, signalRoutes } from './tracking/routes';
@@ -120,7 +121,7 @@ export const DEV_FEATURES = {
     seed: seedCommunityState,
     reset: resetChat,
   },
-  stories: { routes: [archiveRoutes, createRoutes], reset: resetArchive },
+  stories: { routes: [archiveRoutes, createRoutes, storyDevSwitches], reset: resetArchive },
   ads: {
     routes: [adsRoutes],
     reset: (db) => {

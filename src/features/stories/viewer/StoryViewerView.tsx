@@ -10,7 +10,7 @@ import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useStartupComplete } from '@/core/startup';
 import { AdMenu, useOpenAd } from '@/features/ads';
-import { GiftBurst, GiftPicker } from '@/features/economy';
+import { GiftBurst, GiftPicker, useRevealOnScreen } from '@/features/economy';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { currentAppState, subscribeAppState } from '@/platform/appState';
 import { useSession } from '@/state/session';
@@ -76,6 +76,7 @@ export function StoryViewerView(props: StoryViewerViewProps) {
   const startupComplete = useStartupComplete();
   const mute = useStoryMute();
   const markViewed = useMarkStoryViewed();
+  const giftRevealShown = useRevealOnScreen();
 
   const own = user != null && user.id === viewerId;
   const welcome = isWelcomeStoryId(user?.id);
@@ -100,6 +101,7 @@ export function StoryViewerView(props: StoryViewerViewProps) {
     giftPickerOpen: pickerOpen,
     adMenuOpen,
     deleteConfirmOpen: confirmOpen,
+    giftRevealShown,
     unfocused: !focused,
     background: !foreground,
     signInPrompt,
