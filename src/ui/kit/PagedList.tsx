@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -15,6 +16,7 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
 import {
+  endOnScreen,
   listBodyOf,
   listFooterOf,
   mayAskNext,
@@ -23,6 +25,7 @@ import {
   type ListFooter,
   type PagedSource,
   type PagedState,
+  type ScrollMetrics,
 } from './PagedListRules';
 import { PullRefreshControl } from './PullRefreshControl';
 import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './states';
@@ -79,6 +82,10 @@ export function PagedList<T>({
   footer,
   onEndReachedThreshold = 0.5,
   ListComponent = FlatList,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  horizontal,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -87,8 +94,9 @@ export function PagedList<T>({
   const asking = useRef(false);
   const [pulled, setPulled] = useState(false);
 
+  // Updated before the browser lays the new rows out, so an end reached on that layout sees them.
   const latest = useRef({ query, state });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { query, state };
   });
 
@@ -102,6 +110,14 @@ export function PagedList<T>({
     });
   }, []);
 
+  // The virtualised list checks its end only while its window of drawn rows already reaches the last
+  // row. A list that started empty and got a page shorter than the screen has drawn every row before
+  // that window catches up, and can then neither scroll nor grow: the kit asks for the next page
+  // itself whenever the content's end shows.
+  const metrics = useRef<ScrollMetrics>({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = () => {
+    if (endOnScreen(metrics.current)) askNext(false);
+  };
   const refresh = useCallback(() => {
     setPulled(true);
     void latest.current.query.refetch().finally(() => setPulled(false));
@@ -117,8 +133,25 @@ export function PagedList<T>({
     <ListComponent
       {...list}
       data={rows}
+      horizontal={horizontal}
       onEndReached={() => askNext(false)}
       onEndReachedThreshold={onEndReachedThreshold}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        metrics.current.visible = horizontal ? width : height;
+        onLayout?.(event);
+        checkEnd();
+      }}
+      onContentSizeChange={(width, height) => {
+        metrics.current.content = horizontal ? width : height;
+        onContentSizeChange?.(width, height);
+        checkEnd();
+      }}
+      onScroll={(event) => {
+        const { x, y } = event.nativeEvent.contentOffset;
+        metrics.current.offset = horizontal ? x : y;
+        onScroll?.(event);
+      }}
       ListEmptyComponent={
         <ListBodyState
           body={body}
