@@ -13,7 +13,8 @@ import { openSignedIn } from '../session';
 // the link, accepts it, and both mark themselves ready and see each other ready. Another host starts
 // her Quran competition from its lobby, sees its shell and ends it. A lobby whose poll fails gives
 // way to the error card until a poll gets through; a viewer of a running live is told at once when
-// the network goes. The seeded events are put back after each.
+// the network goes; the live tab's starting-soon cards carry their «ذكرني» pill. The seeded events
+// are put back after each.
 
 let browser: Browser;
 before(async () => {
@@ -205,6 +206,29 @@ test('a viewer of a running live sees the offline notice as the network goes, an
       viewer.problems.filter((problem) => !offline(problem)),
       [],
     );
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('the live tab’s starting-soon cards carry a «ذكرني» pill, and a tap on it opens the event', async () => {
+  const viewer = await openSignedIn(browser, 'omar.q');
+  const { page } = viewer;
+  try {
+    await page.goto(new URL('/live', baseUrl()).toString());
+    await startupDone(page);
+    const pill = page.getByTestId('strip-remind').first();
+    await pill.waitFor({ timeout: 20000 });
+    await pill.scrollIntoViewIfNeeded();
+    const look = await pill.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { radius: parseFloat(style.borderTopLeftRadius), border: parseFloat(style.borderTopWidth) };
+    });
+    assert.ok(look.radius > 0 && look.border > 0, `a pill: ${JSON.stringify(look)}`);
+    await checkpoint(page, 'events-live-tab-soon');
+    await pill.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/event/'), { timeout: 15000 });
+    assert.deepEqual(viewer.problems, []);
   } finally {
     await page.context().close();
   }
