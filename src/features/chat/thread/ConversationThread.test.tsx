@@ -4,7 +4,7 @@ import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
-import { ConversationThread } from './ConversationThread';
+import { ConversationThread, Thread } from './ConversationThread';
 import { resetPendingTexts } from './pendingStore';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -42,6 +42,20 @@ function openGroup() {
 }
 
 describe('conversation thread', () => {
+  it.each([
+    ['a path that climbs', '../..'],
+    ['a tab', 'a\tb'],
+    ['an id past the router’s parameter length', 'c'.repeat(150)],
+    ['an id nobody has', '00000000-0000-4000-8000-00000000dead'],
+  ])('shows the not-found page for %s', async (_name, id) => {
+    await harness.signIn('layla');
+    resetRouterMock({ params: { id } });
+    const view = harness.render(<Thread />);
+    expect(await screen.findByText('الصفحة غير موجودة')).toBeTruthy();
+    expect(screen.queryByTestId('thread-list')).toBeNull();
+    view.unmount();
+  });
+
   it('shows the conversation and a sent text once, the server copy taking the pending row’s place', async () => {
     await harness.signIn('layla');
     const id = openChat();
