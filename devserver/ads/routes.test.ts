@@ -196,7 +196,8 @@ describe('campaign actions', () => {
       });
       expect(answer.status).toBe(400);
       expect(answer.error?.code).toBe('VALIDATION_ERROR');
-      expect((answer.error?.details as { path: string }[]).map((issue) => issue.path)).toEqual(paths);
+      const { details } = answer.error as unknown as { details: { path: string }[] };
+      expect(details.map((issue) => issue.path)).toEqual(paths);
     });
 
     it.each<[string, Record<string, unknown>]>([
