@@ -107,7 +107,7 @@ const HOSTILE_ROUTES = [
   '/%5Cevil.test',
 ];
 
-test('a notification whose route would leave the app opens nothing', async () => {
+test('a notification whose route would leave the app opens nothing; what happens adds one', async () => {
   const { page, problems } = await openSignedIn(browser, 'sara_k');
   const origin = new URL(baseUrl()).origin;
   const previews = HOSTILE_ROUTES.map((_route, n) => `رابط مريب ${n + 1}`);
@@ -116,8 +116,17 @@ test('a notification whose route would leave the app opens nothing', async () =>
   }
   const SAFE = 'رابط سليم';
   await apiPost(page, '/dev/notifications', { handle: 'sara_k', route: '/friends', preview: SAFE });
+  // What happens reaches the list too: Fahad takes Sara's friend request.
+  const fahad = await apiPost<{ accessToken: string; user: { id: string } }>(page, '/dev/session', {
+    handle: 'fahad',
+  });
+  const sara = await apiPost<{ user: { id: string } }>(page, '/dev/session', { handle: 'sara_k' });
+  await apiPost(page, `/users/${sara.user.id}/friend-request/accept`, {}, fahad.accessToken);
   await reopenSignedIn(page, '/notifications');
   await waitForPath(page, '/notifications');
+  await page
+    .getByRole('button', { name: 'فهد العتيبي قبل طلب صداقتك, غير مقروء' })
+    .waitFor({ timeout: 20000 });
   for (const preview of previews) {
     const row = page.getByText(preview, { exact: true });
     await scrollUntilAttached(page, row);
