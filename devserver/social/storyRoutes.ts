@@ -254,13 +254,14 @@ export const storyRoutes: RouteModule = ({ app, db }) => {
     if (story.ownerId === viewer.id)
       return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot gift your own story');
     if (!areFriends(db, viewer.id, story.ownerId)) return notFriends(reply);
-    // The client id is the idempotency key of the charge: a retry is charged once.
+    // The client id names one gift to this story: a retry is charged once, the same id on another story
+    // is another gift.
     const outcome = sendGift(db, viewer, {
       giftId: input.giftId,
       receiverId: story.ownerId,
       contextType: 'STORY',
       contextId: story.id,
-      idempotencyKey: `story-${input.clientId}`,
+      idempotencyKey: `story-${story.id}-${input.clientId}`,
       quantity: 1,
       ...(input.note ? { note: input.note } : {}),
     });

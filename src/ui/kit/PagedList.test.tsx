@@ -113,6 +113,19 @@ describe('PagedList', () => {
     expect(server.asked).toEqual([null, 'c2']);
   });
 
+  it.each<[string, number, (string | null)[]]>([
+    ['a short page leaves the end in view', 300, [null, 'c2']],
+    ['a page that fills the screen and more stays put', 2000, [null]],
+  ])('once laid out, asks for the next page by itself only while the end is in view: %s', async (_name, contentHeight, asked) => {
+    const server = await started({ items: ['a', 'b'], next: 'c2' });
+    const list = screen.getByTestId('letters');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    });
+    expect(server.asked).toEqual(asked);
+  });
+
   it('after a failed page asks no more by itself; its retry asks for the same page again', async () => {
     const server = await started({ items: ['a'], next: 'c2' });
     await reachEnd();

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -26,6 +27,7 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
 import {
+  endOnScreen,
   listBodyOf,
   listFooterOf,
   mayAskNext,
@@ -36,6 +38,7 @@ import {
   type PagedSource,
   type Paging,
   type PagedState,
+  type ScrollMetrics,
 } from './PagedListRules';
 import { PullRefreshControl } from './PullRefreshControl';
 import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './states';
@@ -119,6 +122,10 @@ export function PagedList<T>({
   loadMore,
   revealRows = false,
   failureInPlace = false,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  horizontal,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -130,8 +137,9 @@ export function PagedList<T>({
   const asking = useRef(false);
   const [pulled, setPulled] = useState(false);
 
+  // Updated before the browser lays the new rows out, so an end reached on that layout sees them.
   const latest = useRef({ query, state });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { query, state };
   });
 
@@ -145,6 +153,14 @@ export function PagedList<T>({
     });
   }, []);
 
+  // The virtualised list checks its end only while its window of drawn rows already reaches the last
+  // row. A list that started empty and got a page shorter than the screen has drawn every row before
+  // that window catches up, and can then neither scroll nor grow: the kit asks for the next page
+  // itself whenever the content's end shows.
+  const metrics = useRef<ScrollMetrics>({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = () => {
+    if (paging.nearEnd && endOnScreen(metrics.current)) askNext(false);
+  };
   const refresh = useCallback(() => {
     setPulled(true);
     void latest.current.query.refetch().finally(() => setPulled(false));
@@ -156,9 +172,11 @@ export function PagedList<T>({
     if (paging.nearEnd && emptyWithMore && mayAskNext(state, asking.current)) askNext(false);
   });
 
-  const { onScroll, scrollEventThrottle } = list;
+  const { scrollEventThrottle } = list;
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    reveal.onScroll(event);
+    const { x, y } = event.nativeEvent.contentOffset;
+    metrics.current.offset = horizontal ? x : y;
+    if (revealRows) reveal.onScroll(event);
     onScroll?.(event);
   };
 
@@ -166,14 +184,23 @@ export function PagedList<T>({
     <ListComponent
       {...list}
       data={body === 'rows' ? rows : EMPTY_ROWS}
+      horizontal={horizontal}
       onEndReached={paging.nearEnd ? () => askNext(false) : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        metrics.current.visible = horizontal ? width : height;
+        onLayout?.(event);
+        checkEnd();
+      }}
+      onContentSizeChange={(width, height) => {
+        metrics.current.content = horizontal ? width : height;
+        onContentSizeChange?.(width, height);
+        checkEnd();
+      }}
+      onScroll={scrolled}
       {...(revealRows
-        ? {
-            CellRendererComponent: RevealCell,
-            onScroll: scrolled,
-            scrollEventThrottle: scrollEventThrottle ?? SCROLL_REPORT_MS,
-          }
+        ? { CellRendererComponent: RevealCell, scrollEventThrottle: scrollEventThrottle ?? SCROLL_REPORT_MS }
         : null)}
       ListEmptyComponent={
         <ListBodyState

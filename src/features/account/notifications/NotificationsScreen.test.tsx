@@ -79,7 +79,8 @@ describe('the notifications screen', () => {
   });
 
   it('draws the event title after the live and battle texts, the co-host text and a preview', async () => {
-    await showAs('layla');
+    // Layla started the live, so the notice of it goes to the others.
+    await showAs('omar.q');
     expect(row('ليلى الحربي بدأ بثاً مباشراً: سهرة الصقور المباشرة, غير مقروء')).toBeOnTheScreen();
     expect(row(' تبدأ قريباً: معركة القلعة: الصقور ضد الأسود, غير مقروء')).toBeOnTheScreen();
     expect(row('سارة خالد يدعوك للانضمام كمضيف مشارك')).toBeOnTheScreen();

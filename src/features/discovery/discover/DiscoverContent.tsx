@@ -116,8 +116,9 @@ function TopicChips({ taxonomy, category }: { taxonomy: TaxonomyView | undefined
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
   fill: { flex: 1 },
+  // No flexGrow: the content is as tall as its rows, so the list can tell that a short page leaves
+  // its end in view.
   listContent: {
-    flexGrow: 1,
     width: '100%',
     maxWidth: PAGE_MAX_WIDTH,
     alignSelf: 'center',

@@ -4,6 +4,7 @@
 import { LIVE_SERVER_EVENTS } from '@/contract/live';
 import { expiring, refresh } from '@/core/api';
 import { retryDelay, socialEndpoint } from '@/core/social';
+import { subscribeNetwork } from '@/platform/network';
 import { useSession } from '@/state/session';
 import { jittered } from '@/core/jitter';
 
@@ -154,6 +155,29 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     }, LIVE_SOCKET.silenceLimitMs);
   };
 
+  // The device said its network is gone: the socket cannot be live, whatever it has not noticed yet.
+  const dropForOffline = () => {
+    if (stopped) return;
+    const target = socket;
+    if (target === null) return;
+    stopTimers();
+    socket = null;
+    try {
+      target.close();
+    } catch {
+      // it is left behind all the same
+    }
+    scheduleReconnect();
+  };
+
+  // The network is back: the wait before the next socket is not worth keeping.
+  const connectNow = () => {
+    if (stopped || retry === null) return;
+    clearTimeout(retry);
+    retry = null;
+    connect();
+  };
+
   const scheduleReconnect = () => {
     options.onConnection('reconnecting');
     reconnects += 1;
@@ -205,10 +229,12 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     };
   };
 
+  const stopListening = subscribeNetwork((online) => (online ? connectNow() : dropForOffline()));
   connect();
 
   return () => {
     stopped = true;
+    stopListening();
     if (retry !== null) clearTimeout(retry);
     retry = null;
     stopTimers();
