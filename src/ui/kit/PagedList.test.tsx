@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { arRoot } from '@/i18n/tables/root';
 
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListProps } from './PagedList';
 
 type Page = { items: string[]; next: string | null };
 
@@ -30,7 +30,9 @@ function heldServer() {
 
 type Server = ReturnType<typeof heldServer>;
 
-function Letters({ server }: { server: Server }) {
+type Drawn = PagedListProps<string>['renderState'];
+
+function Letters({ server, renderState }: { server: Server; renderState?: Drawn }) {
   const query = useInfiniteQuery({
     queryKey: ['letters'],
     queryFn: ({ pageParam }) => server.fetch(pageParam),
@@ -46,15 +48,16 @@ function Letters({ server }: { server: Server }) {
       renderItem={({ item }) => <Text>{item}</Text>}
       empty={{ title: 'no letters' }}
       error={{ title: 'letters failed' }}
+      renderState={renderState}
     />
   );
 }
 
-function renderLetters(server: Server) {
+function renderLetters(server: Server, renderState?: Drawn) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const view = render(
     <QueryClientProvider client={client}>
-      <Letters server={server} />
+      <Letters server={server} renderState={renderState} />
     </QueryClientProvider>,
   );
   return { client, view };
@@ -154,5 +157,25 @@ describe('PagedList', () => {
     await server.answer({ items: ['z'], next: null });
     expect(screen.getByText('z')).toBeOnTheScreen();
     expect(control().props.refreshing).toBe(false);
+  });
+
+  it('draws the states a screen gives in its own look, with retries that read again', async () => {
+    const server = heldServer();
+    const drawn: Drawn = (part, retry) =>
+      part === 'more-loading' ? undefined : <Text onPress={retry}>{`own ${part}`}</Text>;
+    clients.push(renderLetters(server, drawn).client);
+    expect(screen.queryByText('own error')).toBeNull();
+    await server.fail();
+    expect(screen.queryByText('letters failed')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('own error')));
+    await server.answer({ items: ['a'], next: 'c2' });
+    // A state the screen leaves undefined keeps the kit's drawing.
+    expect(screen.getByTestId('paged-list-loading')).toBeOnTheScreen();
+    await reachEnd();
+    await server.fail();
+    await act(async () => fireEvent.press(screen.getByText('own more-failed')));
+    expect(server.asked).toEqual([null, null, 'c2', 'c2']);
+    await server.answer({ items: [], next: null });
+    expect(screen.queryByText('own more-failed')).toBeNull();
   });
 });

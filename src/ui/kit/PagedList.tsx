@@ -29,6 +29,9 @@ import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './
 
 type FullScreenState = Pick<StateMessageProps, 'title' | 'message' | 'icon'>;
 
+/** A state of the list that a screen may draw in its own look. */
+export type PagedListPart = 'error' | 'empty' | 'more-loading' | 'more-failed';
+
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
   'data' | 'onEndReached' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'ListEmptyComponent'
@@ -48,6 +51,11 @@ export type PagedListProps<T> = Omit<
   footer?: ReactElement | null;
   /** The virtualised list that draws the rows (one with the same props as FlatList); FlatList unless given. */
   ListComponent?: ComponentType<FlatListProps<T>>;
+  /**
+   * Draws a state in the screen's own look; `retry` reads the list again (or its failed page).
+   * Undefined keeps the kit's drawing.
+   */
+  renderState?: (part: PagedListPart, retry: () => void) => ReactNode | undefined;
 };
 
 function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
@@ -79,6 +87,7 @@ export function PagedList<T>({
   footer,
   onEndReachedThreshold = 0.5,
   ListComponent = FlatList,
+  renderState,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -126,12 +135,18 @@ export function PagedList<T>({
           empty={empty}
           error={error}
           onRetry={() => void query.refetch()}
+          renderState={renderState}
         />
       }
       ListFooterComponent={
         <>
           {footer}
-          <ListFooterPart footer={listFooterOf(state)} endLabel={endLabel} onRetry={() => askNext(true)} />
+          <ListFooterPart
+            footer={listFooterOf(state)}
+            endLabel={endLabel}
+            onRetry={() => askNext(true)}
+            renderState={renderState}
+          />
         </>
       }
       refreshControl={
@@ -154,15 +169,19 @@ function ListBodyState({
   empty,
   error,
   onRetry,
+  renderState,
 }: {
   body: ListBody;
   loading?: ReactNode;
   empty?: FullScreenState;
   error?: FullScreenState;
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
   if (body === 'rows') return null;
+  const own = body === 'loading' ? undefined : renderState?.(body, onRetry);
+  if (own !== undefined) return <>{own}</>;
   if (body === 'loading')
     return <View style={styles.state}>{loading === undefined ? <LoadingState /> : loading}</View>;
   if (body === 'error')
@@ -192,12 +211,17 @@ function ListFooterPart({
   footer,
   endLabel,
   onRetry,
+  renderState,
 }: {
   footer: ListFooter;
   endLabel?: string | null;
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
+  const part = footer === 'loading' ? 'more-loading' : footer === 'failed' ? 'more-failed' : null;
+  const own = part ? renderState?.(part, onRetry) : undefined;
+  if (own !== undefined) return <>{own}</>;
   if (footer === 'loading')
     return (
       <View style={styles.footer} accessibilityLabel={t('list.more.loading')} testID="paged-list-loading">
