@@ -1,6 +1,7 @@
 import type { Conversation, Message } from '@/contract/messages';
 import type { GroupLookup } from '@/i18n';
 import { clock, dayLabel, previewText } from '@/features/chat';
+import { derivedSource } from '@/ui/kit/pagedSources';
 import type { PagedSource } from '@/ui/kit/PagedListRules';
 
 type Pages<T> = readonly { items: readonly T[] }[] | undefined;
@@ -40,16 +41,5 @@ export function starredText(message: StarredMessage, t: ChatLookup): string {
 }
 
 /** The unread query as the paged list reads it: its rows are `unreadRows` of the loaded pages. */
-export function unreadSource(list: PagedSource<Conversation>): PagedSource<Conversation> {
-  return {
-    data: list.data ? { pages: [{ items: unreadRows(list.data.pages) }] } : undefined,
-    isPending: list.isPending,
-    isError: list.isError,
-    isFetching: list.isFetching,
-    hasNextPage: list.hasNextPage,
-    isFetchingNextPage: list.isFetchingNextPage,
-    isFetchNextPageError: list.isFetchNextPageError,
-    fetchNextPage: () => list.fetchNextPage(),
-    refetch: () => list.refetch(),
-  };
-}
+export const unreadSource = (list: PagedSource<Conversation>): PagedSource<Conversation> =>
+  derivedSource(list, (items) => unreadRows([{ items }]));
