@@ -133,6 +133,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.4}
+        // eslint-disable-next-line tovak/no-hand-paging -- see above
         onEndReached={hub.loadMore}
         refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} />}
         ListHeaderComponent={<ListHead hub={hub} Bubble={seams.StoryBubble} onLayout={onHeaderLayout} />}

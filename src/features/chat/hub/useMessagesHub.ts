@@ -1,3 +1,5 @@
+/* eslint-disable tovak/no-hand-paging -- the hub's list mixes the conversation pages with
+   communities and search results; its paging and footer answer for the conversation pages alone */
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 

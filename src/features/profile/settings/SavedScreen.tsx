@@ -6,7 +6,7 @@ import { toHref } from '@/core/journey';
 import { useSavedPosts } from '@/features/feed';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, Button, EmptyState, ErrorState, layout, LoadingState, PostThumb, spacing } from '@/ui';
+import { AppIcon, Button, ErrorState, layout, LoadingState, PostThumb, spacing } from '@/ui';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';
 import { GRID_COLUMNS, gridRowDirection } from '@/ui/kit/PostGrid';
