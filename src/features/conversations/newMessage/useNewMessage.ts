@@ -77,6 +77,7 @@ export function useNewMessage(call: string) {
       friendsLoading: friends.isLoading,
       searchLoading: search.isLoading,
       groups: groups.length,
+      searchFailed,
     }),
     tapPerson,
     tapVideo: (entry: PersonEntry) => void openWith(entry.user.id, 'video'),
