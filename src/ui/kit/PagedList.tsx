@@ -58,6 +58,9 @@ const SCROLL_REPORT_MS = 32;
 // One empty array, so a list whose rows give way to a state keeps the same data between renders.
 const EMPTY_ROWS: never[] = [];
 
+/** A state of the list that a screen may draw in its own look. */
+export type PagedListPart = 'error' | 'empty' | 'more-loading' | 'more-failed';
+
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
   'data' | 'onEndReached' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'ListEmptyComponent'
@@ -83,6 +86,11 @@ export type PagedListProps<T> = Omit<
   revealRows?: boolean;
   /** Any failed read, a next page's included, shows the error state in place of the rows. */
   failureInPlace?: boolean;
+  /**
+   * Draws a state in the screen's own look; `retry` reads the list again (or its failed page).
+   * Undefined keeps the kit's drawing.
+   */
+  renderState?: (part: PagedListPart, retry: () => void) => ReactNode | undefined;
 };
 
 function pagingOf(loadMore: LoadMoreButton | undefined, failureInPlace: boolean): Paging {
@@ -126,6 +134,7 @@ export function PagedList<T>({
   onContentSizeChange,
   onScroll,
   horizontal,
+  renderState,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -209,6 +218,7 @@ export function PagedList<T>({
           empty={empty}
           error={error}
           onRetry={() => void query.refetch()}
+          renderState={renderState}
         />
       }
       ListFooterComponent={
@@ -221,6 +231,7 @@ export function PagedList<T>({
             busy={query.isFetchingNextPage}
             onMore={() => askNext(false)}
             onRetry={() => askNext(true)}
+            renderState={renderState}
           />
         </>
       }
@@ -257,15 +268,19 @@ function ListBodyState({
   empty,
   error,
   onRetry,
+  renderState,
 }: {
   body: ListBody;
   loading?: ReactNode;
   empty?: FullScreenState;
   error?: FullScreenState & { actionLabel?: string };
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
   if (body === 'rows') return null;
+  const own = body === 'loading' ? undefined : renderState?.(body, onRetry);
+  if (own !== undefined) return <>{own}</>;
   if (body === 'loading')
     return <View style={styles.state}>{loading === undefined ? <LoadingState /> : loading}</View>;
   if (body === 'error')
@@ -298,6 +313,7 @@ function ListFooterPart({
   busy,
   onMore,
   onRetry,
+  renderState,
 }: {
   footer: ListFooter;
   endLabel?: string | null;
@@ -305,8 +321,12 @@ function ListFooterPart({
   busy: boolean;
   onMore: () => void;
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
+  const part = footer === 'loading' ? 'more-loading' : footer === 'failed' ? 'more-failed' : null;
+  const own = part ? renderState?.(part, onRetry) : undefined;
+  if (own !== undefined) return <>{own}</>;
   if (footer === 'more' && loadMore)
     return (
       <View style={styles.footer} testID="paged-list-more">

@@ -187,4 +187,17 @@ describe('starred messages', () => {
   it('shows the empty state when nothing is starred', async () => {
     await show('fahad', <Starred />, () => screen.queryByText('لا شيء هنا بعد') !== null);
   });
+
+  it('says the list failed, with a retry that shows the cards, never the empty state', async () => {
+    const layla = callerFor(harness, 'layla');
+    const omar = await conversationOf(layla, 'omar.q');
+    const [newest] = await messagesOf(layla, omar.id);
+    await layla(`/messages/${newest!.id}/star`, 'PUT');
+    const reconnect = harness.server.cutOff('/v1/me/starred');
+    await show('layla', <Starred />, () => screen.queryByText('حدث خطأ') !== null);
+    expect(screen.queryByText('لا شيء هنا بعد')).toBeNull();
+    reconnect();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await harness.until(() => screen.queryByTestId(`starred-card-${newest!.id}`) !== null);
+  });
 });

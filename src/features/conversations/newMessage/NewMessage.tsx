@@ -166,6 +166,7 @@ export function NewMessage() {
         ListFooterComponent={
           screen.moreFailed ? <ChatNotice text={T.moreFailed} onRetry={screen.retryMore} /> : null
         }
+        // eslint-disable-next-line tovak/no-hand-paging -- the rows mix friends and search results (useNewMessage)
         onEndReached={screen.loadMore}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}

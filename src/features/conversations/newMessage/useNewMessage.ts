@@ -1,3 +1,5 @@
+/* eslint-disable tovak/no-hand-paging -- the list mixes the friends' pages with the people a
+   search finds; its paging and footer answer for the friends alone */
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
@@ -75,6 +77,7 @@ export function useNewMessage(call: string) {
       friendsLoading: friends.isLoading,
       searchLoading: search.isLoading,
       groups: groups.length,
+      searchFailed,
     }),
     tapPerson,
     tapVideo: (entry: PersonEntry) => void openWith(entry.user.id, 'video'),

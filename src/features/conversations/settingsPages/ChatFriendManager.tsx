@@ -10,8 +10,8 @@ import { useFriendAction, useFriendRequests, useFriends, useOpenConversation } f
 import { ChatNotice, ChatSearch, ChatTabs, chatColors, useChatDebounce } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';
 
-import { Note, Row } from '../settings/kit';
-import { ChatBlocked, LOAD_MORE } from './ChatBlocked';
+import { Note } from '../settings/kit';
+import { ChatBlocked, MoreRow } from './ChatBlocked';
 import type { SectionProps } from './ChatPermissions';
 import {
   FRIEND_TAB_BUTTONS,
@@ -149,13 +149,7 @@ function FriendList({ tab, search, onSearch, onError }: FriendListProps) {
             </PersonRow>
           ))}
           {people.length === 0 ? <Note>لا توجد حسابات في هذه القائمة.</Note> : null}
-          {list.hasNextPage ? (
-            <Row
-              label={LOAD_MORE}
-              disabled={list.isFetchingNextPage}
-              onPress={() => void list.fetchNextPage()}
-            />
-          ) : null}
+          <MoreRow list={list} />
         </>
       )}
       <ActionSheet
