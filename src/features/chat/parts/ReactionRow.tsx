@@ -45,7 +45,8 @@ export const ReactionRow = memo(function ReactionRow({ reactions, onToggle, onAd
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  // Reversed in the bubble's left-to-right frame: the chips start at the right, as the story's do.
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 4, marginTop: 2 },
   chip: {
     minHeight: 24,
     borderRadius: 999,
