@@ -118,6 +118,9 @@ describe('ReactionRow', () => {
       </View>,
     );
     expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+    // Sized to its chips, the row itself stands at the right of the bubble.
+    const frame = screen.toJSON() as { children: { props: { style?: unknown } }[] };
+    expect(flat(frame.children[0]!)).toMatchObject({ alignSelf: 'flex-end' });
   });
 
   it('no reactions draw no add button either', () => {
