@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { callerFor, conversationOf, messagesOf } from '../testing/conversationServer';
 import { Archived } from './Archived';
@@ -23,6 +24,9 @@ async function show(handle: string, node: ReactElement, ready: () => boolean) {
   harness.render(node);
   await harness.until(ready);
 }
+
+// The scroll controls strip runs by its own rule: the up button outermost.
+const OWN_ORDER = { except: ['chat-scroll-strip'] };
 
 describe('archived conversations', () => {
   it('takes a conversation out of the archive from its menu, and the row leaves once refreshed', async () => {
@@ -65,6 +69,14 @@ describe('archived conversations', () => {
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
     await harness.settle(100);
     expect(harness.server.urls('/v1/conversations/archived')).toHaveLength(pages.length);
+  });
+
+  it('reads its rows from the right, picture and name first, as the hub does', async () => {
+    const omar = callerFor(harness, 'omar.q');
+    const layla = await conversationOf(omar, 'layla');
+    await omar(`/conversations/${layla.id}`, 'PATCH', { archived: true });
+    await show('omar.q', <Archived />, () => rows().length === 1);
+    expect(rowsReadingFromLeft(screen.toJSON(), OWN_ORDER)).toEqual([]);
   });
 
   it('opens a row in its thread, and goes back to the hub without history', async () => {

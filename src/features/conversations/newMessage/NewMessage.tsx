@@ -96,7 +96,7 @@ const PersonRow = memo(function PersonRow({ entry, callMode, disabled, onTap, on
         </View>
         {callMode && canMessage ? null : (
           <AppIcon
-            name={canMessage ? 'chevron-right' : 'account-outline'}
+            name={canMessage ? 'chevron-left' : 'account-outline'}
             size={20}
             color={chatColors.muted}
           />
