@@ -9,8 +9,8 @@ import {
   stopRecording,
 } from '@/platform/audioRecorder';
 import { readFileBytes } from '@/platform/fileBytes';
+import { useForeground } from '@/platform/appStateForeground';
 
-import { useForeground } from '../text';
 import {
   isShortVoice,
   MAX_VOICE_MS,

@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { toHref } from '@/core/journey';
-import { useChatDebounce } from '@/ui/chat';
+import { useDebounced } from '@/core/useDebounced';
+import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { useCommunities } from '../data/communities';
 import { useConversationOps, usePatchConversation } from '../data/conversationOps';
@@ -33,7 +34,7 @@ export function useMessagesHub() {
   const focused = useIsFocused();
   const [tab, setTab] = useState<HubTab>('all');
   const [text, setText] = useState('');
-  const settled = useChatDebounce(text);
+  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
   const [menuTarget, setMenuTarget] = useState<Conversation | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [deleteTarget, setDeleteTarget] = useState<Conversation | null>(null);
