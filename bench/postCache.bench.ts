@@ -209,7 +209,6 @@ function keptIdentity(before: Map<string, unknown>, client: QueryClient, postId:
   return kept;
 }
 
-
 // ---- Timing ----
 
 type Impl = {
