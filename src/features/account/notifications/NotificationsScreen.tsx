@@ -18,12 +18,12 @@ import {
   spacing,
   Text,
 } from '@/ui';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { useActivity } from '../activity/useActivity';
 import { ForwardChevron } from '../activity/ActivityRow';
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
-import { useOpenOncePerFocus } from '../shared/useOpenOncePerFocus';
 import { NotificationRow } from './NotificationRow';
 import { hasUnread } from './notificationRules';
 import { useMarkAllRead } from './useMarkAllRead';

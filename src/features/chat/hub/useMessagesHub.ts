@@ -6,7 +6,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { toHref } from '@/core/journey';
-import { useChatDebounce } from '@/ui/chat';
+import { useDebounced } from '@/core/useDebounced';
+import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { useCommunities } from '../data/communities';
 import { useConversationOps, usePatchConversation } from '../data/conversationOps';
@@ -46,7 +47,7 @@ export function useMessagesHub() {
     setTextState(next);
     useHubSearchStore.setState({ text: next });
   }, []);
-  const settled = useChatDebounce(text);
+  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
   const [menuTarget, setMenuTarget] = useState<Conversation | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [deleteTarget, setDeleteTarget] = useState<Conversation | null>(null);

@@ -5,8 +5,9 @@ import { useMemo, useRef, useState } from 'react';
 
 import { profileRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
+import { useDebounced } from '@/core/useDebounced';
 import { useFriends, useMessageSearch, useOpenConversation } from '@/features/chat';
-import { useChatDebounce } from '@/ui/chat';
+import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { emptyBody, isCallMode, openedRoute, personEntries, type PersonEntry } from './newMessageRules';
 
@@ -15,7 +16,7 @@ export function useNewMessage(call: string) {
   const router = useRouter();
   const callMode = isCallMode(call);
   const [text, setText] = useState('');
-  const settled = useChatDebounce(text);
+  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
   const friends = useFriends();
   const search = useMessageSearch(settled);
   const open = useOpenConversation();

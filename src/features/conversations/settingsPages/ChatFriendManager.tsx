@@ -6,8 +6,9 @@ import type { Person } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';
+import { useDebounced } from '@/core/useDebounced';
 import { useFriendAction, useFriendRequests, useFriends, useOpenConversation } from '@/features/chat';
-import { ChatNotice, ChatSearch, ChatTabs, chatColors, useChatDebounce } from '@/ui/chat';
+import { CHAT_DEBOUNCE_MS, ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';
 
 import { Note } from '../settings/kit';
@@ -74,7 +75,7 @@ type FriendListProps = SectionProps & { tab: ListTab; search: string; onSearch: 
 function FriendList({ tab, search, onSearch, onError }: FriendListProps) {
   const router = useRouter();
   // Each settled text is a list of its own on the server and in the cache.
-  const term = useChatDebounce(search).trim();
+  const term = useDebounced(search.trim(), CHAT_DEBOUNCE_MS);
   const friends = useFriends(term, tab === 'accepted');
   const incoming = useFriendRequests('incoming', tab === 'incoming');
   const outgoing = useFriendRequests('sent', tab === 'outgoing');

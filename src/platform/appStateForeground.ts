@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { currentAppState, subscribeAppState } from '@/platform/appState';
+import { currentAppState, subscribeAppState } from './appState';
 
 /** Whether the app is in the foreground, following every app-state change. */
 export function useForeground(): boolean {

@@ -2,8 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
 /**
- * A list opens at most one screen per focus: the first open sets a flag that later taps find set,
- * and the flag is cleared each time the list's screen gains focus again.
+ * A screen opens at most one other screen per focus: the first open that goes ahead (its callback
+ * answers true) sets a flag that later taps find set, and the flag is cleared each time the screen
+ * gains focus again.
  */
 export function useOpenOncePerFocus(): (open: () => boolean) => void {
   const opened = useRef(false);
