@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
   error: { fontSize: 13, color: colors.danger, textAlign: 'center', writingDirection: 'rtl' },
-  buttons: { flexDirection: 'row-reverse', alignSelf: 'stretch', gap: 10 },
+  // The sheet follows the page's right-to-left frame: decline comes first, at the right.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   ghost: {
     flex: 1,
     minHeight: 44,
