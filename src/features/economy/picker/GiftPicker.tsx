@@ -10,7 +10,7 @@ import { ChipRow } from './ChipRow';
 import { ChosenPanel } from './ChosenPanel';
 import { GiftList } from './GiftList';
 import { PickerHeader } from './PickerHeader';
-import { PICKER_ROWS, PickerRowsProvider } from './pickerRows';
+import { PICKER_FRAMES, PickerFrameProvider } from './pickerRows';
 import type { GiftSendWord } from './pickerRules';
 import { usePickerText, type PickerLookup } from './pickerTexts';
 import { usePickerState } from './usePickerState';
@@ -117,7 +117,7 @@ function PickerBody({
   const bottom = { paddingBottom: Math.max(insets.bottom, spacing.md) };
   if (chatAction) {
     return (
-      <PickerRowsProvider value={PICKER_ROWS.chat}>
+      <PickerFrameProvider value={PICKER_FRAMES.chat}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
@@ -129,7 +129,7 @@ function PickerBody({
           {list}
           {panel}
         </ScrollView>
-      </PickerRowsProvider>
+      </PickerFrameProvider>
     );
   }
   return (
