@@ -22,13 +22,7 @@ export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
  * Rows the `row-from-left` check finds on screens of other areas, each waiting for its screen's own
  * change; the check skips rows inside them until then (by the test id of the screen part).
  */
-export const ROW_ORDER_WAITING: Readonly<Record<string, string>> = {
-  'incoming-call': "the answer buttons: decline stands at the left in the page's right-to-left frame",
-  'army-screen': 'the army member rows put the picture at the left',
-  'gift-picker':
-    "the gift tiles and the chosen gift's panel start at the left of the picker's left-to-right frame",
-  'gift-chosen-panel': "the chosen gift's panel puts the gift at the left",
-};
+export const ROW_ORDER_WAITING: Readonly<Record<string, string>> = {};
 
 /**
  * What the page breaks, in its present layout:
