@@ -323,7 +323,7 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
 function WithdrawalRow({ item, t }: { item: Withdrawal; t: Lookup }) {
   const badge = WITHDRAWAL_BADGES[item.status];
   return (
-    <Card style={styles.row}>
+    <Card style={styles.row} testID={`withdrawal-${item.id}`}>
       <View style={styles.grow}>
         <View style={styles.amount}>
           <AppIcon name="diamond-stone" size={14} tone="info" />
