@@ -373,6 +373,7 @@ export const arChat = {
   'adv.createAccount': 'إنشاء حساب معلن',
   'adv.accountName': 'اسم النشاط أو العلامة',
   'adv.noCampaigns': 'لا توجد حملات بعد',
+  'adv.dashboard.error': 'تعذّر تحميل الحملات',
   'adv.metrics.impressions': 'مرات الظهور',
   'adv.metrics.reach': 'الأشخاص',
   'adv.metrics.videoViews': 'مشاهدات الفيديو',

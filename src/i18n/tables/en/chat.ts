@@ -379,6 +379,7 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'adv.createAccount': 'Create an advertiser account',
   'adv.accountName': 'Business or brand name',
   'adv.noCampaigns': 'No campaigns yet',
+  'adv.dashboard.error': 'Could not load the campaigns',
   'adv.metrics.impressions': 'Impressions',
   'adv.metrics.reach': 'Reach',
   'adv.metrics.videoViews': 'Video views',
