@@ -21,6 +21,10 @@ type ListRoute = {
   failure: string;
   /** What stands once the read is back and the retry pressed. */
   shown: (page: Page) => Locator;
+  /** The list's own empty state, which the failure must never be drawn as. */
+  empty?: string;
+  /** Steps on the opened route that bring the list up (a tab, a search). */
+  open?: (page: Page) => Promise<void>;
 };
 
 const RETRY = /^(حاول مرة أخرى|إعادة المحاولة)$/;
@@ -39,6 +43,14 @@ async function refuse(page: Page, path: string | null) {
 }
 
 const byTestIdPrefix = (prefix: string) => (page: Page) => page.locator(`[data-testid^="${prefix}"]`).first();
+const visibleTestId = (id: string) => (page: Page) => page.locator(`[data-testid="${id}"]:visible`).first();
+const orText = (rows: (page: Page) => Locator, text: string) => (page: Page) =>
+  rows(page)
+    .or(page.getByText(text, { exact: true }))
+    .first();
+
+const HASHTAG = 'كرة_القدم';
+const CHANNEL = 'football-talk';
 
 test('each list route shows its failed read with a retry, and the retry shows the list', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
@@ -110,6 +122,132 @@ test('each list route shows its failed read with a retry, and the retry shows th
       failure: 'تعذر تحميل سجل المكالمات',
       shown: (p) => p.getByTestId('history-row').first().or(p.getByText('لا توجد مكالمات')),
     },
+    {
+      route: '/u/layla/followers',
+      read: '/users/layla/followers',
+      failure: 'تعذر تحميل الملف الشخصي.',
+      empty: 'لا يوجد متابعون بعد.',
+      shown: (p) => p.getByTestId('follow-list').getByText(/@\w/).first(),
+    },
+    {
+      route: '/u/layla/following',
+      read: '/users/layla/following',
+      failure: 'تعذر تحميل الملف الشخصي.',
+      shown: (p) => p.getByTestId('follow-list').getByText(/@\w/).first(),
+    },
+    {
+      route: '/friends',
+      read: '/me/friends',
+      failure: 'تعذّر تحميل الأصدقاء',
+      empty: 'لا أصدقاء بعد',
+      shown: (p) => p.getByTestId('friends-screen').getByText(/@\w/).first(),
+    },
+    {
+      route: '/search',
+      read: '/search',
+      failure: 'تعذر البحث',
+      empty: 'لا توجد نتائج',
+      open: async (p) => {
+        await p.getByTestId('search-input').fill('كرة');
+        await p.getByTestId('search-tab-hashtags').click();
+      },
+      shown: (p) => p.getByRole('button', { name: new RegExp(`^#${HASHTAG},`) }).first(),
+    },
+    {
+      route: '/armies',
+      read: '/armies',
+      failure: 'تعذر تحميل الجيوش',
+      empty: 'لا توجد جيوش تطابق البحث',
+      open: async (p) => {
+        await p.getByRole('tab', { name: 'استكشاف' }).click();
+      },
+      shown: (p) => p.getByText('ذئاب الشمال').first(),
+    },
+    {
+      route: '/activity',
+      read: '/activity',
+      failure: 'تعذّر التحميل',
+      shown: orText(byTestIdPrefix('activity-'), 'لا طلبات الآن'),
+    },
+    {
+      route: '/settings/blocked',
+      read: '/me/blocks',
+      failure: 'تعذر تحميل الملف الشخصي.',
+      shown: (p) => p.getByTestId('blocked-list').getByText('لا يوجد مستخدمون محظورون.'),
+    },
+    {
+      route: '/story/archive',
+      read: '/me/story-archive',
+      failure: 'تعذّر تحميل الأرشيف',
+      empty: 'لا توجد حالات مؤرشفة بعد',
+      shown: (p) => p.getByText('رحلة الصحراء').first(),
+    },
+    {
+      route: '/story/memories',
+      read: '/me/memories',
+      failure: 'تعذّر تحميل الذكريات',
+      shown: orText(
+        byTestIdPrefix('memory-'),
+        'لا توجد ذكريات الآن. عند وجود قصص مؤرشفة من هذا اليوم في السنوات الماضية ستظهر هنا.',
+      ),
+    },
+    {
+      route: '/wallet',
+      read: '/wallet/transactions',
+      failure: 'تعذّر تحميل المحفظة',
+      empty: 'لا توجد معاملات بعد',
+      shown: orText(byTestIdPrefix('wallet-tx-'), 'لا توجد معاملات بعد'),
+    },
+    {
+      route: '/earnings',
+      read: '/withdrawals',
+      failure: 'تعذّر تحميل طلبات السحب',
+      empty: 'لا توجد طلبات بعد',
+      shown: orText(byTestIdPrefix('withdrawal-'), 'لا توجد طلبات بعد'),
+    },
+    {
+      route: '/gifts',
+      read: '/gifts/inbox',
+      failure: 'تعذّر تحميل الهدايا',
+      empty: 'لا توجد هدايا بعد',
+      shown: orText(byTestIdPrefix('gift-event-'), 'لا توجد هدايا بعد'),
+    },
+    {
+      route: '/history/army/falcons',
+      read: '/armies/falcons/battles',
+      failure: 'تعذّر تحميل السجل',
+      shown: (p) => p.getByTestId('history-score').first(),
+    },
+    {
+      route: '/discover',
+      read: '/feed',
+      failure: 'تعذّر تحميل المنشورات',
+      shown: visibleTestId('post-grid-row'),
+    },
+    {
+      route: `/tag/${encodeURIComponent(HASHTAG)}`,
+      read: `/hashtags/${encodeURIComponent(HASHTAG)}/posts`,
+      failure: 'تعذر تحميل الفيديوهات.',
+      shown: visibleTestId('post-grid-row'),
+    },
+    {
+      route: `/channel/${CHANNEL}`,
+      read: '/feed',
+      failure: 'تعذر تحميل الفيديوهات.',
+      shown: visibleTestId('post-grid-row'),
+    },
+    {
+      route: '/messages',
+      read: '/conversations',
+      failure: 'تعذر تحميل الدردشات',
+      shown: (p) => p.getByTestId('chat-conversation-row').first(),
+    },
+    {
+      route: '/army/falcons/members',
+      read: '/armies/falcons/members',
+      failure: 'تعذر تحميل الأعضاء',
+      shown: (p) => p.getByText(/^ليلى الحربي/).first(),
+    },
   ];
 
   try {
@@ -117,12 +255,23 @@ test('each list route shows its failed read with a retry, and the retry shows th
       await refuse(page, list.read);
       await page.goto(new URL(list.route, baseUrl()).toString());
       await startupDone(page);
+      await list.open?.(page);
       const failure = page.getByText(list.failure, { exact: true }).first();
       await failure.waitFor({ timeout: 20000 });
-      assert.equal(await page.getByText('لا شيء هنا بعد').count(), 0, `${list.route}: not the empty state`);
+      for (const empty of ['لا شيء هنا بعد', ...(list.empty ? [list.empty] : [])])
+        assert.equal(await page.getByText(empty).count(), 0, `${list.route}: not the empty state`);
       if (list.route === '/messages/starred') await checkpoint(page, 'list-failure-starred');
       await refuse(page, null);
-      await page.getByRole('button', { name: RETRY }).first().click();
+      // The retry drawn with this failure, not one of another part of the screen.
+      const retry = page.getByRole('button', { name: RETRY });
+      await page
+        .locator('div')
+        .filter({ has: page.getByText(list.failure, { exact: true }) })
+        .filter({ has: retry })
+        .last()
+        .locator(retry)
+        .first()
+        .click();
       await list.shown(page).waitFor({ timeout: 15000 });
       await failure.waitFor({ state: 'detached', timeout: 5000 });
     }

@@ -342,6 +342,7 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'sa.memories.yearsAgo.1': 'A year ago',
   'sa.memories.yearsAgo.2': 'Two years ago',
   'sa.memories.yearsAgo.n': 'Years ago',
+  'sa.memories.error': 'Could not load memories',
   'sa.memories.empty':
     'No memories right now. Archived stories from this day in earlier years will show here.',
   'sa.originalOn': 'From a memory dated',
@@ -378,6 +379,7 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'adv.createAccount': 'Create an advertiser account',
   'adv.accountName': 'Business or brand name',
   'adv.noCampaigns': 'No campaigns yet',
+  'adv.dashboard.error': 'Could not load the campaigns',
   'adv.metrics.impressions': 'Impressions',
   'adv.metrics.reach': 'Reach',
   'adv.metrics.videoViews': 'Video views',
