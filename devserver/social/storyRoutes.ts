@@ -31,6 +31,7 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import { areFriends } from './friendRoutes';
 import { welcomeOwner, withClipLinks } from './storySeed';
 import { emptyMarks, socialState, type DevStory, type StoryMarks } from './store';
+import { UNSEEN_STORY } from './storyDefaults';
 
 // Stories as the story rail of chat and home, one person's stories, and what a viewer does to a
 // story: view, like, react, reply, gift; its owner reads who did, and may delete it. A reply is a
@@ -374,14 +375,7 @@ export const storyRoutes: RouteModule = ({ app, db }) => {
       audience: 'FRIENDS',
       createdAt: new Date(now).toISOString(),
       expiresAt: new Date(now + input.seconds * 1000).toISOString(),
-      originalAt: null,
-      viewed: false,
-      liked: false,
-      myReaction: null,
-      viewCount: null,
-      likeCount: null,
-      reactionCount: null,
-      sourcePost: null,
+      ...UNSEEN_STORY,
     };
     socialState(db).stories.push(story);
     publishSocial(db, owner.id, { type: 'story.changed', storyId: story.id });
