@@ -138,36 +138,32 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     silence = null;
   };
 
+  // Lets go of a socket that cannot be trusted any more and waits for the next one.
+  const leave = (target: WebSocket) => {
+    stopTimers();
+    socket = null;
+    try {
+      target.close();
+    } catch {
+      // a socket that will not close is left behind all the same
+    }
+    scheduleReconnect();
+  };
+
   const hearSilence = (target: WebSocket) => {
     if (silence !== null) clearTimeout(silence);
     silence = setTimeout(() => {
       silence = null;
       if (stopped || socket !== target) return;
       // A dead connection may take long to report its close: leave it and connect afresh.
-      stopTimers();
-      socket = null;
-      try {
-        target.close();
-      } catch {
-        // a socket that will not close is left behind all the same
-      }
-      scheduleReconnect();
+      leave(target);
     }, LIVE_SOCKET.silenceLimitMs);
   };
 
   // The device said its network is gone: the socket cannot be live, whatever it has not noticed yet.
   const dropForOffline = () => {
-    if (stopped) return;
-    const target = socket;
-    if (target === null) return;
-    stopTimers();
-    socket = null;
-    try {
-      target.close();
-    } catch {
-      // it is left behind all the same
-    }
-    scheduleReconnect();
+    if (stopped || socket === null) return;
+    leave(socket);
   };
 
   // The network is back: the wait before the next socket is not worth keeping.
