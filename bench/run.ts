@@ -21,6 +21,7 @@ const QUICK_BENCHES = [
   'particles.bench.ts',
   'postCache.bench.ts',
   'replay.bench.ts',
+  'socialBurst.bench.ts',
   'tus.bench.ts',
 ];
 /** The quick run's last step: the first screen's JavaScript as sent, against the bare app's. */

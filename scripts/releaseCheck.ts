@@ -56,6 +56,17 @@ export function stageSwitchVerdict(bundles: readonly string[]): StageSwitchVerdi
   return bundles.some((text) => STAGE_SWITCH_MARKER.test(text)) ? 'present' : 'absent';
 }
 
+// The longest voice note can be shortened only in a development build, through a page global that
+// such a build alone carries; finding its name means a release page could cut notes short.
+export type VoiceCapVerdict = 'absent' | 'present';
+
+const VOICE_CAP_MARKER = /\b__tovakVoiceCapMs\b/;
+
+/** Whether any bundle text carries the development switch of the voice note cap. */
+export function voiceCapVerdict(bundles: readonly string[]): VoiceCapVerdict {
+  return bundles.some((text) => VOICE_CAP_MARKER.test(text)) ? 'present' : 'absent';
+}
+
 function scriptsUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -75,13 +86,14 @@ export function buildVerdict(outputDir: string): DevCodeVerdict {
 }
 
 // `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that cannot show a code and carries no
-// battle preview and no way to turn the 3D stage on.
+// battle preview, no way to turn the 3D stage on and no way to shorten voice notes.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const bundles = bundlesOf(dir);
   const codes = devCodeVerdict(bundles);
   const preview = previewVerdict(bundles);
   const stage = stageSwitchVerdict(bundles);
+  const voiceCap = voiceCapVerdict(bundles);
   const sayCodes: Record<DevCodeVerdict, string> = {
     hidden: `${dir}: one-time codes stay hidden`,
     shown: `${dir}: this build shows one-time codes`,
@@ -98,5 +110,11 @@ if (require.main === module) {
     present: `${dir}: this build carries the 3D stage's development switch`,
   };
   (stage === 'absent' ? process.stdout : process.stderr).write(`${sayStage[stage]}\n`);
-  process.exit(codes === 'hidden' && preview === 'absent' && stage === 'absent' ? 0 : 1);
+  const sayVoiceCap: Record<VoiceCapVerdict, string> = {
+    absent: `${dir}: voice notes keep their full length`,
+    present: `${dir}: this build carries the voice note cap's development switch`,
+  };
+  (voiceCap === 'absent' ? process.stdout : process.stderr).write(`${sayVoiceCap[voiceCap]}\n`);
+  const clean = codes === 'hidden' && preview === 'absent' && stage === 'absent' && voiceCap === 'absent';
+  process.exit(clean ? 0 : 1);
 }

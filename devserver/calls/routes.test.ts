@@ -52,6 +52,15 @@ describe('call routes', () => {
     expect(seen.peer.handle).toBe('layla');
   });
 
+  it('answers a replayed client id with the call it started even once that call is over, ringing nothing new', async () => {
+    const key = clientId();
+    const first = await start('layla', 'omar.q', 'VOICE', key);
+    await act(first.id, 'layla', 'end');
+    const again = await start('layla', 'omar.q', 'VOICE', key);
+    expect(again).toMatchObject({ id: first.id, status: 'CANCELLED' });
+    expect((await call('/calls/incoming', 'omar.q')).data).toBeNull();
+  });
+
   it('walks a call through accept, credentials, connected and end', async () => {
     const started = await start();
     expect((await call(`/calls/${started.id}/credentials`, 'layla', 'POST')).status).toBe(409);

@@ -7,6 +7,8 @@ import {
   type Conversation,
 } from '@/contract';
 
+import { ALL_ARMIES } from '../army/seed';
+import { membersOf } from '../army/store';
 import { SEEDED_GIFTS } from '../economy/store';
 import * as realtime from '../realtime';
 import { devServerCalls, userIdOf, type JsonReply } from '../testing';
@@ -185,7 +187,11 @@ describe('sending', () => {
     ['LOCATION', { location: LOCATION }, { location: LOCATION }],
     ['POLL', { poll: POLL }, { poll: { question: 'متى نلتقي؟', closed: false, total: 0 } }],
     ['VIDEO', { refId: ELSEWHERE, body: 'شاهد' }, { body: 'شاهد', ref: { type: 'VIDEO', id: ELSEWHERE } }],
-    ['ARMY', { refId: ELSEWHERE }, { ref: { type: 'ARMY', id: ELSEWHERE } }],
+    [
+      'ARMY',
+      { refId: ELSEWHERE },
+      { ref: { type: 'ARMY', id: ELSEWHERE, unavailable: true, name: null, slug: null } },
+    ],
     ['EVENT', { refId: ELSEWHERE }, { ref: { type: 'EVENT' } }],
     ['GIFT', { refId: ELSEWHERE }, { ref: { type: 'GIFT', name: null } }],
     [
@@ -199,6 +205,26 @@ describe('sending', () => {
     const res = await send(chat.id, 'omar.q', { clientId: `c${kind.toLowerCase()}0001`, kind, ...fields });
     expect(res.status).toBe(200);
     expect(MessageSchema.parse(res.data)).toMatchObject({ kind, mine: true, status: 'SENT', ...expected });
+  });
+
+  it('draws a shared army from the army it names: its name, its slug to open it by and its members', async () => {
+    const army = ALL_ARMIES[0]!;
+    const chat = direct('omar.q', 'fahad');
+    const card = MessageSchema.parse(
+      (await send(chat.id, 'omar.q', { clientId: 'carmy00001', kind: 'ARMY', refId: army.id })).data,
+    );
+    expect(card.ref).toEqual({
+      type: 'ARMY',
+      id: army.id,
+      unavailable: false,
+      name: army.name,
+      slug: army.slug,
+      memberCount: membersOf(call.db, army).length,
+      bannerKey: null,
+    });
+    expect((card.ref as { memberCount: number }).memberCount).toBeGreaterThan(0);
+    const seen = messages((await call(`/conversations/${chat.id}/messages`, 'fahad')).data);
+    expect(seen.find((m) => m.id === card.id)?.ref).toEqual(card.ref);
   });
 
   it('draws a shared profile from the person it names and the poll options as choices', async () => {

@@ -19,6 +19,8 @@ import {
   type UnreadChats,
 } from '@/contract';
 
+import { currentArmies } from '../army/founding';
+import { membersOf } from '../army/store';
 import type { RouteModule } from '../context';
 import type { DevDb, DevUser } from '../db';
 import { fail, ok } from '../envelope';
@@ -153,7 +155,21 @@ function mediaOf(
   };
 }
 
-// Cards carry only what the dev server knows without the modules of the shared things.
+/** A shared army's card from the army as it stands; an id that names no army is marked unavailable. */
+function armyRefOf(db: DevDb, refId: string): ShareRef {
+  const army = currentArmies().find((entry) => entry.id === refId);
+  const card = { type: 'ARMY' as const, id: refId, bannerKey: null };
+  if (!army) return { ...card, unavailable: true, name: null, slug: null, memberCount: 0 };
+  return {
+    ...card,
+    unavailable: false,
+    name: army.name,
+    slug: army.slug,
+    memberCount: membersOf(db, army).length,
+  };
+}
+
+// The other cards carry only what the dev server knows without the modules of the shared things.
 function refOf(db: DevDb, kind: MessageKind, refId: string | undefined): ShareRef | null {
   if (!refId) return null;
   const base = { id: refId, unavailable: false };
@@ -165,7 +181,7 @@ function refOf(db: DevDb, kind: MessageKind, refId: string | undefined): ShareRe
       return { type: 'PROFILE', ...base, user: user ? personOf(user) : null, followerCount: 0 };
     }
     case 'ARMY':
-      return { type: 'ARMY', ...base, name: null, slug: null, memberCount: 0, bannerKey: null };
+      return armyRefOf(db, refId);
     case 'EVENT':
       return {
         type: 'EVENT',

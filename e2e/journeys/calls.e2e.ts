@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
-import { launch, waitForPath } from '../browser';
+import { launch, pollUntil, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, reopenSignedIn } from '../session';
 
@@ -16,6 +16,7 @@ import { openSignedIn, reopenSignedIn } from '../session';
 const RING_WITHIN_MS = 5000 + 2500;
 
 type Conversation = { id: string; kind: string; peer: { handle: string } | null };
+type CallRecord = { id: string; status: string };
 
 let browser: Browser;
 before(async () => {
@@ -56,6 +57,18 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     await sheet.getByText('مكالمة صوتية واردة').waitFor();
     await sheet.getByText('ليلى الحربي').waitFor();
     await checkpoint(callee.page, 'calls-incoming');
+    // It reads from the right: the title, then its close button at the left; decline, then accept.
+    const left = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      assert.ok(box, 'laid out');
+      return box.x;
+    };
+    const close = sheet.getByRole('button', { name: 'إغلاق', exact: true });
+    assert.ok((await left(close)) < (await left(sheet.getByText('مكالمة صوتية واردة'))), 'close at the left');
+    assert.ok(
+      (await left(sheet.getByLabel('قبول المكالمة'))) < (await left(sheet.getByLabel('رفض المكالمة'))),
+      'decline at the right, accept at its left',
+    );
     await callee.page.getByLabel('قبول المكالمة').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
     await waitForPath(callee.page, `/messages/call/${chat.id}`);
@@ -75,6 +88,12 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     await caller.page.getByLabel('إنهاء').click();
     await caller.page.waitForURL((url) => !url.pathname.startsWith('/messages/call/'), { timeout: 10000 });
     await status(callee.page).and(callee.page.getByText('انتهت المكالمة')).waitFor({ timeout: 8000 });
+    // Nothing is left to hang up: the end control is off, and the screen stays until left.
+    assert.equal(
+      await callee.page.getByLabel('إنهاء').isDisabled(),
+      true,
+      'an ended call has no live end control',
+    );
     await checkpoint(callee.page, 'calls-ended');
 
     // Both call logs list it, each from its own side.
@@ -90,6 +109,76 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     }
 
     assert.deepEqual(caller.problems, []);
+    assert.deepEqual(callee.problems, []);
+  } finally {
+    await caller.page.context().close();
+    await callee.page.context().close();
+  }
+});
+
+test('a reload rings no second call, a declined call says so, and a closed tab stops the ringing', async () => {
+  const caller = await openSignedIn(browser, 'layla');
+  const callee = await openSignedIn(browser, 'omar.q');
+  try {
+    const chats = await apiGet<Conversation[]>(caller.page, '/conversations', caller.accessToken);
+    const chat = chats.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'omar.q');
+    assert.ok(chat, 'layla and omar have a direct chat');
+    const route = `/messages/call/${chat.id}?kind=voice`;
+    const sheet = callee.page.getByTestId('incoming-call');
+    const incoming = () => apiGet<CallRecord | null>(callee.page, '/calls/incoming', callee.accessToken);
+    const history = () => apiGet<{ items: CallRecord[] }>(callee.page, '/calls/history', callee.accessToken);
+    const finishedBefore = (await history()).items.length;
+
+    /** The caller opens the call route; the callee's sheet rings for it; gives that call. */
+    const ring = async (): Promise<CallRecord> => {
+      await reopenSignedIn(caller.page, route);
+      await status(caller.page).and(caller.page.getByText('جارٍ الرنين…')).waitFor({ timeout: 15000 });
+      await sheet.waitFor({ timeout: RING_WITHIN_MS });
+      const call = await incoming();
+      assert.ok(call, 'a call rings for omar');
+      return call;
+    };
+
+    // A reload of the ringing call's page: the page hangs up as it goes, and the reloaded page is
+    // answered the call it started (now over) instead of ringing a second one.
+    await callee.page.goto(new URL('/messages/calls', callee.page.url()).toString());
+    await callee.page.getByText('سجل المكالمات').first().waitFor({ timeout: 20000 });
+    const first = await ring();
+    await reopenSignedIn(caller.page, route);
+    await status(caller.page).and(caller.page.getByText('انتهت المكالمة')).waitFor({ timeout: 15000 });
+    await sheet.waitFor({ state: 'detached', timeout: RING_WITHIN_MS });
+    assert.equal(await incoming(), null, 'nothing rings for omar after the reload');
+    const afterReload = (await history()).items;
+    assert.equal(afterReload.length, finishedBefore + 1, 'the reload started no second call');
+    assert.equal(afterReload[0]?.id, first.id);
+    assert.equal(afterReload[0]?.status, 'CANCELLED');
+
+    // The next visit is a new call; the callee turns it down and the caller reads that.
+    await ring();
+    await sheet.getByLabel('رفض المكالمة').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await status(caller.page)
+      .and(caller.page.getByText('رفض الطرف الآخر المكالمة'))
+      .waitFor({ timeout: 8000 });
+    assert.equal(
+      await caller.page.getByLabel('إنهاء').isDisabled(),
+      true,
+      'a declined call has no live end control',
+    );
+    await checkpoint(caller.page, 'calls-declined');
+
+    // Another call rings, and the caller closes the tab: the ringing stops on the callee's side and
+    // the call is over on the server, so nobody can answer a call nobody is on.
+    const closed = await ring();
+    assert.deepEqual(caller.problems, []);
+    await caller.page.close({ runBeforeUnload: true });
+    await sheet.waitFor({ state: 'detached', timeout: RING_WITHIN_MS });
+    await pollUntil(
+      async () =>
+        (await apiGet<CallRecord>(callee.page, `/calls/${closed.id}`, callee.accessToken)).status ===
+        'CANCELLED',
+      'the closed tab cancelled its call',
+    );
     assert.deepEqual(callee.problems, []);
   } finally {
     await caller.page.context().close();

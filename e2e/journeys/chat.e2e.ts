@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { apiGet, apiPost } from '../api';
-import { baseUrl, findChromium, startupDone } from '../browser';
+import { baseUrl, findChromium, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -169,6 +169,15 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
       .waitFor({ timeout: ARRIVAL_MS });
     await audit(omar.page, 'chat-reaction');
 
+    // Layla forwards the reply to Sara; the word that it went leaves after its time, with no tap.
+    await openMenu(layla.page, reply.id);
+    await layla.page.getByRole('button', { name: 'إعادة توجيه', exact: true }).click();
+    await layla.page.getByRole('checkbox', { name: 'سارة خالد' }).click();
+    await layla.page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    const forwarded = layla.page.getByText('تمت إعادة التوجيه', { exact: true });
+    await forwarded.waitFor({ timeout: ARRIVAL_MS });
+    await forwarded.waitFor({ state: 'detached', timeout: 10000 });
+
     // A picture, picked from the library, previewed and sent.
     const jpeg = await makeJpeg(layla.page);
     const [chooser] = await Promise.all([
@@ -187,7 +196,21 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     await audit(layla.page, 'chat-recording');
     await layla.page.waitForTimeout(2500);
     await layla.page.getByRole('button', { name: 'إرسال التسجيل' }).click();
-    await arrives(omar, chat.id, (m) => m.kind === 'VOICE', 'the voice note');
+    const voice = await arrives(omar, chat.id, (m) => m.kind === 'VOICE', 'the voice note');
+
+    // A note that runs to the longest length is sent by itself, with a word why. This build lets
+    // the page shorten that length to a second and a half; a release build carries no such switch.
+    await layla.page.evaluate(() => {
+      (globalThis as Record<string, unknown>).__tovakVoiceCapMs = 1500;
+    });
+    await layla.page.getByRole('button', { name: 'تسجيل ملاحظة صوتية' }).click();
+    await layla.page.getByText('بلغ التسجيل الحد الأقصى (3 دقائق)').waitFor({ timeout: ARRIVAL_MS });
+    await layla.page.getByRole('button', { name: 'تسجيل ملاحظة صوتية' }).waitFor();
+    await audit(layla.page, 'chat-voice-limit');
+    await arrives(omar, chat.id, (m) => m.kind === 'VOICE' && m.id !== voice.id, 'the note cut at its limit');
+    await layla.page.evaluate(() => {
+      delete (globalThis as Record<string, unknown>).__tovakVoiceCapMs;
+    });
 
     // A poll.
     await openPlus(layla.page, 'استطلاع');
@@ -208,6 +231,84 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     await layla.page.getByRole('button', { name: 'إرسال الموقع' }).click();
     await arrives(omar, chat.id, (m) => m.kind === 'LOCATION', 'the place');
     await audit(omar.page, 'chat-every-kind');
+
+    // An army invitation from the plus menu: both sides see the army's card, and it opens the army.
+    type Section = { type: string; items: { name: string; slug: string }[] };
+    const home = await apiGet<{ sections: Section[] }>(layla.page, '/home', layla.accessToken);
+    const army = home.sections.find((section) => section.type === 'suggested_armies')?.items[0];
+    assert.ok(army, 'an army to invite to');
+    await openPlus(layla.page, 'دعوة للجيش');
+    await layla.page.getByRole('button', { name: army.name, exact: true }).click();
+    const invite = await arrives(omar, chat.id, (m) => m.kind === 'ARMY', 'the army invitation');
+    for (const person of [layla, omar]) {
+      const card = person.page.getByTestId(`chat-message-${invite.id}`);
+      await card.getByRole('button', { name: army.name, exact: true }).waitFor({ timeout: ARRIVAL_MS });
+      assert.ok(!(await card.getByText(/^0 عضو$/).isVisible()), 'the card counts the members');
+    }
+    await audit(omar.page, 'chat-army-card');
+    await omar.page
+      .getByTestId(`chat-message-${invite.id}`)
+      .getByRole('button', { name: army.name, exact: true })
+      .click();
+    await waitForPath(omar.page, `/army/${army.slug}`);
+    await openThread(omar, chat.id);
+
+    // A thousand-letter word and a long link break inside their bubbles on both sides.
+    const word = 'ب'.repeat(1000);
+    const link = `https://tovak.dev/${'a1'.repeat(291)}`;
+    for (const text of [word, link]) {
+      await typeAndSend(layla.page, text);
+      const long = await arrives(omar, chat.id, (m) => m.body === text, 'the long run');
+      await layla.page.getByTestId(`chat-message-${long.id}`).waitFor({ timeout: ARRIVAL_MS });
+      for (const page of [layla.page, omar.page]) {
+        const box = await page.getByTestId(`chat-bubble-${long.id}`).boundingBox();
+        const width = page.viewportSize()?.width ?? 0;
+        assert.ok(box && box.x >= 0 && box.x + box.width <= width, `the long run's bubble fits the screen`);
+      }
+    }
+    await audit(omar.page, 'chat-long-runs');
+
+    // Scrolled up through a long chat, Layla's own new text still comes into view.
+    await apiPost(layla.page, '/dev/chat/fill', { between: ['layla', 'omar.q'], count: 60 });
+    await openThread(layla, chat.id);
+    await layla.page.getByText(/^60 · /).waitFor({ timeout: ARRIVAL_MS });
+    await layla.page.evaluate(() => {
+      // The list's scroller: the one that holds the most to scroll. It is drawn flipped, so a
+      // larger offset shows older messages.
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
+        const { overflowY } = getComputedStyle(node);
+        return (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
+      });
+      const range = (node: HTMLElement) => node.scrollHeight - node.clientHeight;
+      const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+      if (!list) throw new Error('nothing on the page scrolls');
+      list.scrollTop += 2500;
+    });
+    const newestFilled = await layla.page.getByText(/^60 · /).getAttribute('data-testid');
+    await layla.page.waitForFunction(
+      (testId) => {
+        const row = document.querySelector(`[data-testid="${testId}"]`);
+        return !row || row.getBoundingClientRect().top >= window.innerHeight;
+      },
+      newestFilled,
+      { timeout: ARRIVAL_MS },
+    );
+    const fromAbove = `رسالة بعد التمرير ${Date.now() % 10000}`;
+    await typeAndSend(layla.page, fromAbove);
+    const own = await arrives(layla, chat.id, (m) => m.body === fromAbove, 'the text sent from above');
+    await assert.doesNotReject(
+      layla.page.waitForFunction(
+        (id) => {
+          const bubble = document.querySelector(`[data-testid="chat-message-${id}"]`);
+          if (!bubble) return false;
+          const { top, bottom } = bubble.getBoundingClientRect();
+          return top >= 0 && bottom <= window.innerHeight;
+        },
+        own.id,
+        { timeout: ARRIVAL_MS },
+      ),
+      'the own text is on screen',
+    );
 
     // A send refused by the server stays failed, then goes through once on retry.
     await apiPost(layla.page, '/dev/chat/faults', { send: 503 });

@@ -322,7 +322,10 @@ describe('answers and failures', () => {
     server.route(
       'GET',
       '/v1/x',
-      raw(429, `{"data":null,"meta":{"retryAfterSeconds":${wait}},"error":{"code":"RATE_LIMITED","message":"slow"}}`),
+      raw(
+        429,
+        `{"data":null,"meta":{"retryAfterSeconds":${wait}},"error":{"code":"RATE_LIMITED","message":"slow"}}`,
+      ),
     );
     const error = await core.api.api('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(core.api.ApiError);
@@ -338,6 +341,32 @@ describe('answers and failures', () => {
     [undefined, undefined],
   ])('takes %p as a wait of %p', (value, seconds) => {
     expect(core.api.retryAfterOf(value)).toBe(seconds);
+  });
+
+  it('sends a keepalive write at once, with its token, so a page going away still gets it out', async () => {
+    server.route('PATCH', '/v1/calls/c1', (_req, res) => json(res, 200, { data: { ok: true }, meta: {} }));
+    await signIn(tokenExpiringIn(600));
+    const real = globalThis.fetch;
+    const inits: RequestInit[] = [];
+    globalThis.fetch = ((url: string, init: RequestInit) => {
+      inits.push(init);
+      return real(url, init);
+    }) as typeof fetch;
+    try {
+      const sent = core.api.api('/calls/c1', { method: 'PATCH', body: { action: 'end' }, keepalive: true });
+      // Nothing was waited for before the request left.
+      expect(inits).toHaveLength(1);
+      expect(inits[0]).toMatchObject({ method: 'PATCH', keepalive: true });
+      await sent;
+      await core.api.api('/calls/c1', { method: 'PATCH', body: { action: 'end' } });
+      expect(inits[1]).not.toHaveProperty('keepalive');
+      expect(bearer('/v1/calls/c1')).toEqual([
+        expect.stringMatching(/^Bearer /),
+        expect.stringMatching(/^Bearer /),
+      ]);
+    } finally {
+      globalThis.fetch = real;
+    }
   });
 
   it('turns a dropped connection into NETWORK', async () => {

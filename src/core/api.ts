@@ -19,6 +19,8 @@ export type ApiOptions = {
   query?: Record<string, QueryValue>;
   body?: unknown;
   auth?: boolean;
+  /** Lets the request outlive the page that sends it (a hang-up sent as the page goes away). */
+  keepalive?: boolean;
 };
 
 export type ApiMeta = {
@@ -219,7 +221,12 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     if (hasBody) headers['content-type'] = 'application/json';
     if (signedIn) headers.authorization = `Bearer ${token}`;
     Object.assign(headers, guestFeedHeaders(path, options.method, signedIn, guestInterestKeys()));
-    return attempt(url, { method, headers, body: hasBody ? JSON.stringify(options.body) : undefined });
+    return attempt(url, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(options.body) : undefined,
+      ...(options.keepalive ? { keepalive: true } : {}),
+    });
   };
 
   let answer: Answer;

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 
 import { BATTLE_EVENT_TYPES, LIVE_SERVER_EVENTS, SOCIAL_EVENT_TYPES } from '@/contract';
 import { subscribeCallChanges } from '@/core/callChanges';
+import { COALESCE_MS } from '@/core/social/coalesce';
 import { startSocialRun } from '@/core/social/socialRun';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { BattleClient } from '@/features/battle/socket/battleClient';
@@ -230,6 +231,9 @@ describe('social stream', () => {
           { weight: 3, arbitrary: socialEvent.map((event) => ({ type: 'social.event', event })) },
         ),
         (data) => {
+          // Marks still gathering from an earlier frame are made first, so every frame is judged
+          // by the marks it makes itself.
+          jest.advanceTimersByTime(2 * COALESCE_MS);
           marked.length = 0;
           calls.length = 0;
           if (

@@ -5,6 +5,7 @@ import { subscribeCallChanges } from '@/core/callChanges';
 
 import { QUERY_FAMILIES } from '@/core/queryFamilies';
 
+import { COALESCE_MS } from './coalesce';
 import { RECONCILE_KEYS, reconcileSocial, syncSocialEvent } from './reconcile';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
@@ -312,5 +313,107 @@ describe('syncSocialEvent', () => {
       [CALL, 4],
       [undefined, 8],
     ]);
+  });
+});
+
+describe('a burst of events', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse(AT) }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Every mark with the time it was made, for one client. */
+  function timedLog() {
+    const client = newClient();
+    const marks: { key: string; at: number }[] = [];
+    jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
+      marks.push({ key: JSON.stringify(filters?.queryKey ?? []), at: Date.now() });
+      return Promise.resolve();
+    });
+    const of = (key: unknown[]) => marks.filter((m) => m.key === JSON.stringify(key));
+    return { client, marks, of };
+  }
+
+  const newMessage = (conversationId = C): SocialEvent => ({
+    type: 'message.new',
+    at: AT,
+    conversationId,
+    userId: U,
+  });
+
+  /** 200 messages of one chat over 350 ms, as a busy group sends them. */
+  function burst(client: QueryClient, count = 200, overMs = 350) {
+    for (let i = 0; i < count; i += 1) {
+      syncSocialEvent(client, newMessage());
+      jest.advanceTimersByTime(overMs / count);
+    }
+  }
+
+  it.each<[unknown[]]>([
+    [['conversations']],
+    [['unread']],
+    [['communities']],
+    [['messages', C]],
+    [['conversation', C]],
+  ])('marks %j a few times for 200 messages, the last after the last message', (key) => {
+    const { client, of } = timedLog();
+    const start = Date.now();
+    burst(client);
+    const lastEvent = Date.now() - 350 / 200;
+    jest.advanceTimersByTime(5000);
+    const marks = of(key);
+    expect(marks.length).toBeGreaterThanOrEqual(2);
+    expect(marks.length).toBeLessThanOrEqual(3);
+    expect(marks[0]!.at).toBe(start);
+    expect(marks.at(-1)!.at).toBeGreaterThan(lastEvent);
+  });
+
+  it('marks a lone event at once, and again at once for an event after the window', () => {
+    const { client, of } = timedLog();
+    syncSocialEvent(client, newMessage());
+    expect(of(['conversations'])).toHaveLength(1);
+    jest.advanceTimersByTime(COALESCE_MS);
+    // Nothing came in the window: no second read for nothing.
+    expect(of(['conversations'])).toHaveLength(1);
+    syncSocialEvent(client, newMessage());
+    expect(of(['conversations'])).toHaveLength(2);
+  });
+
+  it('keeps families and conversations apart: a mark of one never stands for another', () => {
+    const { client, of } = timedLog();
+    syncSocialEvent(client, newMessage(C));
+    syncSocialEvent(client, newMessage(C));
+    syncSocialEvent(client, newMessage(OTHER));
+    syncSocialEvent(client, { type: 'story.changed', at: AT, userId: U });
+    syncSocialEvent(client, { type: 'notification.new', at: AT });
+    // Inside the first window: the other chat's thread, the stories and the notifications are
+    // read at once; the first chat's thread and the shared lists wait for the window's end.
+    expect(of(['messages', C])).toHaveLength(1);
+    expect(of(['messages', OTHER])).toHaveLength(1);
+    expect(of(['home'])).toHaveLength(1);
+    expect(of(['notifications'])).toHaveLength(1);
+    expect(of(['conversations'])).toHaveLength(1);
+    jest.advanceTimersByTime(COALESCE_MS);
+    expect(of(['messages', C])).toHaveLength(2);
+    expect(of(['messages', OTHER])).toHaveLength(1);
+    expect(of(['home'])).toHaveLength(1);
+    expect(of(['conversations'])).toHaveLength(2);
+  });
+
+  it('leaves every query of the burst stale at the end, on a real cache', () => {
+    const client = seededClient();
+    burst(client, 20, 100);
+    jest.advanceTimersByTime(5000);
+    for (const key of [
+      ['conversations', OTHER],
+      ['messages', C],
+      ['unread', U],
+    ])
+      expect([key, isStale(client, key)]).toEqual([key, true]);
+    expect(isStale(client, ['messages', OTHER])).toBe(false);
+  });
+
+  it('marks call changes at once, every time', () => {
+    const { client, of } = timedLog();
+    for (let i = 0; i < 3; i += 1) syncSocialEvent(client, { type: 'call.changed', at: AT, callId: CALL });
+    expect(of(['incoming-calls'])).toHaveLength(3);
   });
 });

@@ -4,6 +4,8 @@ import type { SocialEvent } from '@/contract/stories';
 import { notifyCallChanged } from '@/core/callChanges';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 
+import { markCoalesced } from './coalesce';
+
 /** Families marked stale when the stream becomes ready and on every return to the foreground. */
 export const RECONCILE_KEYS = [
   'conversations',
@@ -133,20 +135,29 @@ export function reconcileSocial(client: QueryClient): void {
   markStale(client, RECONCILE_KEYS);
 }
 
-/** Marks the families an event touches stale; the app takes no data from the event itself. */
+/**
+ * Marks the families an event touches stale; the app takes no data from the event itself. The
+ * marks of a burst (a busy chat) gather per query key, so each screen reads again once per short
+ * window rather than once per event; a call change is marked at once, since the call bus that
+ * follows it re-reads the call straight away.
+ */
 export function syncSocialEvent(client: QueryClient, event: SocialEvent): void {
   if (event.type === 'chat.settings.changed') {
     reconcileSocial(client);
     return;
   }
-  for (const mark of EVENT_MARKS[event.type]) {
-    if (typeof mark === 'string') {
-      markStale(client, [mark]);
+  const mark =
+    event.type === 'call.changed'
+      ? (queryKey: readonly unknown[]) => void client.invalidateQueries({ queryKey })
+      : (queryKey: readonly unknown[]) => markCoalesced(client, queryKey);
+  for (const entry of EVENT_MARKS[event.type]) {
+    if (typeof entry === 'string') {
+      mark([entry]);
       continue;
     }
-    const [family, member] = mark;
+    const [family, member] = entry;
     const id = event[member];
-    markStale(client, [id === undefined ? family : [family, id]]);
+    mark(id === undefined ? [family] : [family, id]);
   }
   if (event.type === 'call.changed') notifyCallChanged(event.callId);
 }

@@ -4,6 +4,7 @@ import { SocialEventSchema } from '@/contract/stories';
 import { API_URL } from '@/platform/env';
 import { subscribeAppState, type AppStateStatus } from '@/platform/appState';
 
+import { jittered } from '../jitter';
 import { reconcileSocial, syncSocialEvent } from './reconcile';
 
 const OPEN = 1;
@@ -14,6 +15,8 @@ export const SOCIAL_SOCKET = {
   pingIntervalMs: 10000,
   /** A socket that has heard nothing for this long (two pongs missed) is taken for dead. */
   silenceLimitMs: 25000,
+  /** Each wait is drawn between this share below its step and the step itself. */
+  jitter: 0.3,
 } as const;
 
 /** The realtime endpoint: the API base with "http" turned into "ws" (https gives wss). */
@@ -26,15 +29,25 @@ export function retryDelay(retries: number): number {
   return Math.min(MAX_RETRY_MS, 1000 * 2 ** Math.min(retries, 4));
 }
 
+/** The wait actually taken: the back-off step less a random share of up to 30 %. */
+export function reconnectWait(retries: number, draw: () => number = Math.random): number {
+  return jittered(retryDelay(retries), SOCIAL_SOCKET.jitter, draw);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * One connection run for one access token (or none). Reconciles on every return to the
- * foreground, connects only with a token, and retries on the back-off schedule. Gives `stop`.
+ * foreground, connects only with a token, and retries on the jittered back-off schedule (`draw`
+ * picks each wait within its range). Gives `stop`.
  */
-export function startSocialRun(client: QueryClient, token: string | null): () => void {
+export function startSocialRun(
+  client: QueryClient,
+  token: string | null,
+  draw: () => number = Math.random,
+): () => void {
   let stopped = false;
   let retries = 0;
   let socket: WebSocket | null = null;
@@ -99,7 +112,7 @@ export function startSocialRun(client: QueryClient, token: string | null): () =>
   };
 
   const scheduleRetry = () => {
-    const delay = retryDelay(retries);
+    const delay = reconnectWait(retries, draw);
     retries += 1;
     timer = setTimeout(() => {
       timer = null;

@@ -179,6 +179,7 @@ describe('social stream against the dev server', () => {
     await waitFor(() => expect(framesOf(1)[1]?.frame).toEqual({ t: 'auth', token: 'not-a-token' }), {
       timeout: 3000,
     });
-    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(900);
+    // The first wait is drawn between 700 and 1000 ms.
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(600);
   });
 });

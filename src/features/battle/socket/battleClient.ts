@@ -19,6 +19,7 @@ import {
   type CommandResult,
 } from './battleRest';
 import { nextRequestId } from './requestIds';
+import { jittered } from '@/core/jitter';
 
 export const BATTLE_SOCKET = {
   pingIntervalMs: 10000,
@@ -112,7 +113,7 @@ export function reconnectStep(failures: number): number {
  */
 export function reconnectDelay(failures: number, draw: () => number = Math.random): number {
   const step = reconnectStep(failures);
-  return Math.round(step * (1 - BATTLE_SOCKET.jitter * (1 - draw())));
+  return jittered(step, BATTLE_SOCKET.jitter, draw);
 }
 
 type Frame = Record<string, unknown> & { type?: unknown };

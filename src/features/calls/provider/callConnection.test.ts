@@ -14,6 +14,33 @@ jest.mock('@/core/rest', () => {
   return { ...actual, read: jest.fn(), write: jest.fn() };
 });
 
+// The web's tab session and page exit, as a test drives them.
+jest.mock('@/platform/sessionState', () => {
+  const kept = new Map<string, string>();
+  return {
+    kept,
+    sessionState: {
+      read: (key: string) => kept.get(key) ?? null,
+      write: (key: string, value: string) => void kept.set(key, value),
+      remove: (key: string) => void kept.delete(key),
+    },
+  };
+});
+jest.mock('@/platform/pageExit', () => {
+  const listeners = new Set<() => void>();
+  return {
+    listeners,
+    onPageExit: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+});
+const tabSession = (jest.requireMock('@/platform/sessionState') as { kept: Map<string, string> }).kept;
+const pageExitListeners = (jest.requireMock('@/platform/pageExit') as { listeners: Set<() => void> })
+  .listeners;
+const pageGoesAway = () => [...pageExitListeners].forEach((listener) => listener());
+
 const ME = '11111111-1111-4111-8111-111111111111';
 const PEER = '22222222-2222-4222-8222-222222222222';
 const CONVERSATION = '33333333-3333-4333-8333-333333333333';
@@ -146,6 +173,7 @@ beforeEach(() => {
     answer(`${method} ${path}`, body),
   );
   useSession.setState({ status: 'authed', user: { id: ME } as never, accessToken: 't' });
+  tabSession.clear();
   snapshots = [];
   handles = [];
 });
@@ -213,6 +241,72 @@ describe('starting a call', () => {
       clientId: string;
     }[];
     expect(first!.clientId === second!.clientId).toBe(reused);
+  });
+});
+
+describe('a page that goes away', () => {
+  const posted = () =>
+    api.bodies
+      .filter((_b, i) => api.log[i] === 'POST /calls')
+      .map((b) => (b as { clientId: string }).clientId);
+
+  it('hangs up a live call at once with a request that outlives the page, and nothing once left', async () => {
+    const handle = await open();
+    expect(last().status).toBe('ringing');
+    pageGoesAway();
+    expect(writeMock).toHaveBeenLastCalledWith(
+      `/calls/${CALL}`,
+      'PATCH',
+      { action: 'end' },
+      { keepalive: true },
+    );
+    await handle.leave();
+    const sent = writeMock.mock.calls.length;
+    pageGoesAway();
+    expect(writeMock.mock.calls).toHaveLength(sent);
+    expect(pageExitListeners.size).toBe(0);
+  });
+
+  it('sends nothing for a call that is already over', async () => {
+    api.record = record({ status: 'CANCELLED', endedAt: '2026-12-31T10:00:05.000Z' });
+    await open();
+    const sent = writeMock.mock.calls.length;
+    pageGoesAway();
+    expect(writeMock.mock.calls).toHaveLength(sent);
+  });
+
+  it('is answered the call it started when it comes back (a reload), under the same client id', async () => {
+    await open();
+    // The reloaded page knows nothing but the tab's session.
+    await open();
+    const [first, again] = posted();
+    expect(again).toBe(first);
+  });
+
+  it.each([
+    ['hung up', async (handle: CallHandle) => handle.leave()],
+    [
+      'ended on the server',
+      async () => {
+        api.record = { ...api.record, status: 'DECLINED', endedAt: '2026-12-31T10:00:09.000Z' };
+        await tick(REFRESH_MS);
+      },
+    ],
+  ])('starts a new call after the last one was %s', async (_how, finish) => {
+    const handle = await open();
+    await finish(handle);
+    api.record = record();
+    await open();
+    const [first, next] = posted();
+    expect(next).not.toBe(first);
+  });
+
+  it('keeps nothing for an answered call, nor for a start the server refused', async () => {
+    await open(ANSWER);
+    expect(tabSession.size).toBe(0);
+    api.failNext.set('POST /calls', new ApiError(403, 'FORBIDDEN', 'no'));
+    await expect(connectCall(VOICE, () => undefined)).rejects.toBeInstanceOf(ApiError);
+    expect(tabSession.size).toBe(0);
   });
 });
 
@@ -306,6 +400,21 @@ describe('the call on the server', () => {
     expect(api.bodies[api.log.lastIndexOf(`PATCH /calls/${CALL}`)]).toEqual({ action: 'end' });
   });
 
+  it.each<[string, Partial<ChatCall>, boolean]>([
+    ['the caller, turned down', { status: 'DECLINED' }, true],
+    ['the caller, hung up on', { status: 'ENDED' }, false],
+    ['the caller, unanswered', { status: 'MISSED' }, false],
+    ['the person called, who turned it down', { status: 'DECLINED', callerId: PEER, calleeId: ME }, false],
+  ])('tells %s whether the call was declined', async (_who, patch, declined) => {
+    await open();
+    expect(last().status).toBe('ringing');
+    api.record = { ...api.record, ...patch, endedAt: '2026-12-31T10:00:20.000Z' };
+    notifyCallChanged(CALL);
+    await tick(0);
+    expect(last().status).toBe('ended');
+    expect(last().declined ?? false).toBe(declined);
+  });
+
   it('re-reads at once on a change notice for this call or any call, not for another one', async () => {
     await open();
     const reads = () => count(`GET /calls/${CALL}`);
@@ -350,6 +459,28 @@ describe('the call on the server', () => {
     expect(fakeMediaRoom.rooms).toHaveLength(1);
     expect(room.connects.map((c) => c.token)).toEqual(['tok-1', 'tok-2']);
     expect(count(`POST /calls/${CALL}/credentials`)).toBe(2);
+  });
+
+  it('leaves a room that is restoring its own link alone over several refreshes', async () => {
+    const { room } = await answered();
+    peerArrives();
+    // While a room restores its link it is not connected, and says it is reconnecting.
+    let restoring = true;
+    const connectedOnce = Object.getOwnPropertyDescriptor(room, 'connected')!.get!;
+    Object.defineProperty(room, 'connected', {
+      configurable: true,
+      get: () => !restoring && connectedOnce.call(room),
+    });
+    room.emit({ type: 'reconnecting' });
+    await tick(REFRESH_MS * 4);
+    expect(last().status).toBe('reconnecting');
+    expect(count(`POST /calls/${CALL}/credentials`)).toBe(1);
+    expect(room.connects).toHaveLength(1);
+    restoring = false;
+    room.emit({ type: 'reconnected' });
+    await tick(REFRESH_MS);
+    expect(last().status).toBe('connected');
+    expect(room.connects).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // at once on a change notice, and one media room joined once the person called has answered.
 import { CallCredentialSchema, ChatCallSchema, type ChatCall } from '@/contract/calls';
 import { subscribeCallChanges } from '@/core/callChanges';
-import { intentIds } from '@/core/keyedWrite';
+import { intentIds, isUnconfirmed } from '@/core/keyedWrite';
 import { markStale } from '@/core/queryFamilies';
 import { queryClient } from '@/core/queryClient';
 import { read, restPath, write } from '@/core/rest';
@@ -14,9 +14,11 @@ import {
   type MediaRoom,
 } from '@/platform/mediaRoom';
 import { InsecureMediaUrlError, isPrivateMediaUrl } from '@/platform/mediaRoomUrl';
+import { onPageExit } from '@/platform/pageExit';
 import { useSession } from '@/state/session';
 
 import { RTC_UNAVAILABLE } from '../session/provider';
+import { startedCalls } from './startedCalls';
 import type {
   CallHandle,
   CallIssue,
@@ -48,19 +50,25 @@ export function newCallClientId(now: number = Date.now(), random: number = Math.
 // unknown, so a retry after a lost answer is the same call on the server.
 const startIds = intentIds(() => newCallClientId());
 
-async function startOrRead(request: CallRequest): Promise<ChatCall> {
+const intentOf = (request: CallRequest) =>
+  `${request.targetId}:${request.kind === 'video' ? 'VIDEO' : 'VOICE'}`;
+
+async function startOrRead(request: CallRequest, userId: string): Promise<ChatCall> {
   if (request.callId !== undefined) {
     return ChatCallSchema.parse(await read(restPath`/calls/${request.callId}`));
   }
   const kind = request.kind === 'video' ? 'VIDEO' : 'VOICE';
-  const intent = `${request.targetId}:${kind}`;
-  const clientId = startIds.next(intent);
+  const intent = intentOf(request);
+  // A call this tab started before a reload is asked for again under its own client id.
+  const clientId = startedCalls.read(userId, intent) ?? startIds.next(intent);
+  startedCalls.keep(userId, intent, clientId);
   try {
     const answer = await write('/calls', 'POST', { conversationId: request.targetId, kind, clientId });
     startIds.settle(intent);
     return ChatCallSchema.parse(answer);
   } catch (error) {
     startIds.settle(intent, error);
+    if (!isUnconfirmed(error)) startedCalls.forget(userId, intent);
     throw error;
   }
 }
@@ -78,9 +86,17 @@ function enabled(publication: MediaParticipant['camera']): boolean {
 /** Starts or resumes the call the request names; resolves once the call is asked for. */
 export async function connectCall(request: CallRequest, listener: SnapshotListener): Promise<CallHandle> {
   if (request.kind === 'room') throw new Error(RTC_UNAVAILABLE);
-  if (!useSession.getState().user) throw new Error(SIGN_IN_REQUIRED);
-  let record = await startOrRead(request);
-  if (mismatched(request, record)) throw new Error(CALL_MISMATCH);
+  const myId = useSession.getState().user?.id;
+  if (!myId) throw new Error(SIGN_IN_REQUIRED);
+  let record = await startOrRead(request, myId);
+  // Once the call this tab started is over, a new visit to its chat's call starts a new one.
+  const forgetStart = () => {
+    if (request.callId === undefined) startedCalls.forget(myId, intentOf(request));
+  };
+  if (mismatched(request, record)) {
+    forgetStart();
+    throw new Error(CALL_MISMATCH);
+  }
 
   const callId = record.id;
   const room: MediaRoom = createMediaRoom();
@@ -152,9 +168,13 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     if (record.status === 'RINGING') status = 'ringing';
     else if (isAnswered(record))
       status = reconnecting ? 'reconnecting' : connectedNow ? 'connected' : 'connecting';
-    else status = 'ended';
+    else {
+      status = 'ended';
+      forgetStart();
+    }
     const local = room.localParticipant;
     const people = mediaPrepared && local ? [local, ...room.remoteParticipants()].map(participant) : [];
+    const declined = status === 'ended' && record.status === 'DECLINED' && record.callerId === myId;
     listener({
       status,
       participants: people,
@@ -164,6 +184,7 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
       speakerOn,
       handRaised: false,
       issue,
+      ...(declined ? { declined } : {}),
     });
   };
 
@@ -186,8 +207,13 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     }
   };
 
+  // A room that is restoring its own link keeps its credentials; joining again would open a
+  // second connection beside the one coming back.
+  const roomState = (): 'connected' | 'reconnecting' | 'disconnected' =>
+    room.connected ? 'connected' : reconnecting ? 'reconnecting' : 'disconnected';
+
   const join = async () => {
-    if (left || joining || room.connected || !isAnswered(record)) return;
+    if (left || joining || roomState() !== 'disconnected' || !isAnswered(record)) return;
     joining = true;
     try {
       const credential = CallCredentialSchema.parse(
@@ -287,6 +313,13 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     }
   });
 
+  // A page that goes away (a closed tab, a reload) cannot wait for the clean-up: it hangs up at
+  // once, and the request outlives the page, so the other side is not left ringing for nobody.
+  const stopExitWatch = onPageExit(() => {
+    if (left || !isLiveRecord(record)) return;
+    write(restPath`/calls/${callId}`, 'PATCH', { action: 'end' }, { keepalive: true }).catch(() => undefined);
+  });
+
   const timer = setInterval(() => void refresh(), REFRESH_MS);
   const unsubscribe = subscribeCallChanges((changed) => {
     if (changed === undefined || changed === callId) void refresh();
@@ -298,6 +331,8 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
       left = true;
       clearInterval(timer);
       unsubscribe();
+      stopExitWatch();
+      forgetStart();
       await cleanUp();
       try {
         await write(restPath`/calls/${callId}`, 'PATCH', { action: 'end' });

@@ -154,6 +154,25 @@ describe('CallScreen', () => {
     expect(fake.leaves).toBe(1);
   });
 
+  it.each([
+    [false, 'انتهت المكالمة'],
+    [true, 'رفض الطرف الآخر المكالمة'],
+  ])(
+    'stays on an ended call (declined: %p) reading %s, with nothing left to hang up',
+    async (declined, text) => {
+      const fake = installFakeCallProvider();
+      signInForCalls();
+      await draw(<CallScreen request={VOICE} />);
+      await fake.emit({ status: 'ringing' });
+      expect(pressable('إنهاء')).toBe(true);
+      await fake.emit({ status: 'ended', declined });
+      expect(screen.getByTestId('call-status')).toHaveTextContent(text);
+      expect(pressable('إنهاء')).toBe(false);
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows a failure with its issue and a retry that begins the call again', async () => {
     const fake = installFakeCallProvider();
     fake.refuse = new Error('Call mismatch');

@@ -7,3 +7,4 @@ export {
   SHARED_CARD_KINDS,
   STANDALONE_KINDS,
 } from './bubbleRules';
+export { BREAK_LONG_RUNS } from './longRuns';

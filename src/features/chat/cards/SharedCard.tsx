@@ -11,7 +11,7 @@ import { resultTexts } from '@/i18n/texts/results';
 import { AppIcon, Avatar, colors, formatCompact, Pic, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
-import { hasSharedCard, sharedCardRoute } from './cardRoutes';
+import { cardMissing, hasSharedCard, sharedCardRoute } from './cardRoutes';
 
 export const CARD_WIDTH = 220;
 
@@ -126,7 +126,7 @@ export type SharedCardProps = { message: Pick<Message, 'id' | 'ref'> };
 export function SharedCard({ message }: SharedCardProps) {
   const { ref } = message;
   if (!hasSharedCard(ref)) return null;
-  return ref.unavailable ? <UnavailableCard /> : <OpenableCard shared={ref} />;
+  return cardMissing(ref) ? <UnavailableCard /> : <OpenableCard shared={ref} />;
 }
 
 function UnavailableCard() {

@@ -64,6 +64,7 @@ describe('shared card routes', () => {
     ['an Arabic army name', army({ name: 'ذئاب' }), '/army/wolves?name=%D8%B0%D8%A6%D8%A7%D8%A8'],
     ['an army without a name keeps an empty value', army({ name: null }), '/army/wolves?name='],
     ['an army without a slug', army({ slug: null }), null],
+    ['an army whose record is missing', army({ slug: null, name: null }), null],
     [
       'an event',
       event({ title: 'نهائي & كأس' }),

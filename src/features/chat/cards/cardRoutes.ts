@@ -5,6 +5,13 @@ import { buildRoute, encodeComponent, profileRoute, videoRoute } from '@/contrac
 export const hasSharedCard = (ref: ShareRef | null | undefined): ref is ShareRef =>
   ref != null && ref.type !== 'GIFT' && ref.type !== 'STORY';
 
+/**
+ * Whether the card stands for nothing it can show: a ref the server marked unavailable, or an army
+ * whose record came without a name or a slug (drawn, it would be a blank card that opens nothing).
+ */
+export const cardMissing = (ref: ShareRef): boolean =>
+  ref.unavailable || (ref.type === 'ARMY' && !ref.name && !ref.slug);
+
 // The query text after a checked path: the value written in full, an empty one kept as "name=".
 const withValue = (path: string | null, name: string, value: string | null | undefined): string | null =>
   path === null ? null : `${path}?${name}=${encodeComponent(value ?? '')}`;
@@ -15,7 +22,7 @@ const withValue = (path: string | null, name: string, value: string | null | und
  * server passes the segment check; one that fails it opens nothing.
  */
 export function sharedCardRoute(ref: ShareRef): string | null {
-  if (ref.unavailable) return null;
+  if (cardMissing(ref)) return null;
   switch (ref.type) {
     case 'VIDEO':
       return videoRoute(ref.id);

@@ -101,6 +101,17 @@ describe('SharedCard', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  it('an army whose record came without a name or a slug says it is unavailable instead of drawing a blank', () => {
+    render(
+      <SharedCard
+        message={shared({ type: 'ARMY', name: null, slug: null, memberCount: 0, bannerKey: null })}
+      />,
+    );
+    expect(screen.getByText('هذا المحتوى لم يعد متاحاً')).toBeTruthy();
+    expect(screen.queryByText(/عضو/)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('an unavailable ref shows the no-longer-available row and ignores taps', () => {
     render(
       <SharedCard

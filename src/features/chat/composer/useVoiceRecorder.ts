@@ -9,17 +9,17 @@ import {
   stopRecording,
 } from '@/platform/audioRecorder';
 import { readFileBytes } from '@/platform/fileBytes';
+import { useForeground } from '@/platform/appStateForeground';
 
-import { useForeground } from '../text';
 import {
   isShortVoice,
-  MAX_VOICE_MS,
   RECORDING_TICK_MS,
   RESUME_WAIT_MS,
   voiceDuration,
   voiceMimeType,
   type VoiceMimeType,
 } from './composerRules';
+import { voiceCapMs } from './voiceCap';
 
 /** A recorded voice note: its bytes, their type and how long it lasted. */
 export type VoiceClip = { blob: Blob; mimeType: VoiceMimeType; durationMs: number };
@@ -177,7 +177,7 @@ export function useVoiceRecorder(options: VoiceRecorderOptions = {}): VoiceRecor
         limit.current = null;
         if (!active.current || startedAt.current !== began) return;
         void finish().then((result) => onLimit.current?.(result));
-      }, MAX_VOICE_MS);
+      }, voiceCapMs());
       return null;
     } catch {
       stopTimers();

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Conversation } from '@/contract/messages';
+import { QUERY_STALE_MS } from '@/core/queryClient';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
 
@@ -36,6 +37,23 @@ describe('opening a thread from a list', () => {
     expect(thread.result.current.data?.pages[0]?.items.length).toBeGreaterThan(0);
     await harness.settle(60);
     expect(messageReads(c.id)).toHaveLength(1);
+  });
+
+  it("keeps a page read ten seconds before as fresh as the cache's default, and reads it once it is older", async () => {
+    const c = await listed();
+    harness.hook(() => usePrefetchThread()).result.current(c);
+    await harness.until(() => harness.client.getQueryData(chatKeys.messages(c.id)) !== undefined);
+    const query = () => harness.client.getQueryCache().find({ queryKey: chatKeys.messages(c.id) })!;
+    query().setState({ dataUpdatedAt: Date.now() - 10000 });
+
+    const thread = harness.hook(() => useMessages(c.id));
+    await harness.settle(60);
+    expect(messageReads(c.id)).toHaveLength(1);
+    thread.unmount();
+
+    query().setState({ dataUpdatedAt: Date.now() - QUERY_STALE_MS - 1000 });
+    harness.hook(() => useMessages(c.id));
+    await harness.until(() => messageReads(c.id).length === 2);
   });
 
   it('draws the header from the list record, then reads the conversation itself', async () => {

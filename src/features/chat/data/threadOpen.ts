@@ -14,24 +14,20 @@ import { cursorListQuery } from './cursorList';
 
 export const THREAD_PAGE_SIZE = 25;
 export const THREAD_POLL_MS = 60000;
-/**
- * A first page read this recently is not read again when the thread mounts: the press asked for
- * it a moment before. Polls, sends and marks-stale still read it at once.
- */
-export const THREAD_FRESH_MS = 3000;
 
-/** The thread's messages, 25 a page, page 0 the newest. */
+/**
+ * The thread's messages, 25 a page, page 0 the newest. They keep the cache's own freshness, so
+ * the page the press asked for is not read again when the thread mounts; polls, sends, socket
+ * frames and marks-stale still read it at once.
+ */
 export function threadMessagesQuery(id: string, enabled: boolean) {
-  return {
-    ...cursorListQuery<Message>({
-      key: chatKeys.messages(id),
-      path: id ? restPath`/conversations/${id}/messages` : '',
-      pageSize: THREAD_PAGE_SIZE,
-      enabled,
-      pollMs: THREAD_POLL_MS,
-    }),
-    staleTime: THREAD_FRESH_MS,
-  };
+  return cursorListQuery<Message>({
+    key: chatKeys.messages(id),
+    path: id ? restPath`/conversations/${id}/messages` : '',
+    pageSize: THREAD_PAGE_SIZE,
+    enabled,
+    pollMs: THREAD_POLL_MS,
+  });
 }
 
 /**

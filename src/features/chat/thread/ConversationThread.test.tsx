@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
+import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
-import { ConversationThread } from './ConversationThread';
+import { VOICE_LIMIT_NOTICE } from '../composer';
+import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
+import { ConversationThread, Thread } from './ConversationThread';
 import { resetPendingTexts } from './pendingStore';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -42,6 +47,20 @@ function openGroup() {
 }
 
 describe('conversation thread', () => {
+  it.each([
+    ['a path that climbs', '../..'],
+    ['a tab', 'a\tb'],
+    ['an id past the router’s parameter length', 'c'.repeat(150)],
+    ['an id nobody has', '00000000-0000-4000-8000-00000000dead'],
+  ])('shows the not-found page for %s', async (_name, id) => {
+    await harness.signIn('layla');
+    resetRouterMock({ params: { id } });
+    const view = harness.render(<Thread />);
+    expect(await screen.findByText('الصفحة غير موجودة')).toBeTruthy();
+    expect(screen.queryByTestId('thread-list')).toBeNull();
+    view.unmount();
+  });
+
   it('shows the conversation and a sent text once, the server copy taking the pending row’s place', async () => {
     await harness.signIn('layla');
     const id = openChat();
@@ -56,6 +75,57 @@ describe('conversation thread', () => {
     expect(screen.queryByTestId(/^chat-pending-/)).toBeNull();
     expect(sent.conversationId).toBe(id);
     view.unmount();
+  });
+
+  it('sends a voice note that reaches the longest length, and says it was cut there', async () => {
+    fakeAudioRecorder.reset();
+    fakeFileBytes.reset();
+    fakeFileBytes.files.set('file:///cache/voice.m4a', new Blob([new Uint8Array(900)], { type: 'audio/mp4' }));
+    const scope = globalThis as Record<string, unknown>;
+    scope[VOICE_CAP_GLOBAL] = 900;
+    try {
+      await harness.signIn('layla');
+      const id = openChat();
+      const view = harness.render(<ConversationThread />);
+      await screen.findByTestId('thread-list');
+      fireEvent.press(await screen.findByRole('button', { name: 'تسجيل ملاحظة صوتية' }));
+      await screen.findByRole('button', { name: 'إرسال التسجيل' });
+      await harness.until(() =>
+        chatState(harness.server.dev.db).messages.some((m) => m.conversationId === id && m.kind === 'VOICE'),
+      );
+      const note = chatState(harness.server.dev.db).messages.find(
+        (m) => m.conversationId === id && m.kind === 'VOICE',
+      )!;
+      // Node's timers may fire a millisecond before Date.now() says the cap has passed.
+      expect(note.media?.durationMs).toBeGreaterThanOrEqual(895);
+      expect(fakeAudioRecorder.recording).toBe(false);
+      await screen.findByText(VOICE_LIMIT_NOTICE);
+      await screen.findByTestId(`chat-message-${note.id}`);
+      expect(screen.getByRole('button', { name: 'تسجيل ملاحظة صوتية' })).toBeTruthy();
+      view.unmount();
+    } finally {
+      delete scope[VOICE_CAP_GLOBAL];
+    }
+  });
+
+  it('brings the newest end into view when the member sends a text', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await harness.signIn('layla');
+      openChat();
+      const view = harness.render(<ConversationThread />);
+      await screen.findByTestId('thread-list');
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByPlaceholderText(/./), 'رسالة من الأعلى');
+      fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
+      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+      await harness.until(() =>
+        chatState(harness.server.dev.db).messages.some((m) => m.body === 'رسالة من الأعلى'),
+      );
+      view.unmount();
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('offers blocking in the conversation menu and leaves the thread once blocked', async () => {

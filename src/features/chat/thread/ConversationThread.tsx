@@ -13,18 +13,19 @@ import {
 
 import type { Message } from '@/contract/messages';
 import { buildRoute } from '@/contract/routes';
-import { pushBuilt } from '@/core/journey';
+import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { GiftBurst, GiftPicker, useAccountGifts } from '@/features/economy';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
-import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/ui';
+import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, NotFoundView, Skeleton } from '@/ui';
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 
 import { MessageBubble } from '../bubble';
-import { Composer, RestrictedComposer, useVoiceRecorder } from '../composer';
+import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
 import { useChatSettings } from '../data/chatSettings';
 import { useConversation, useConversationMedia, useMessages } from '../data/conversations';
 import type { ReactInput } from '../data/messageActions';
@@ -35,7 +36,7 @@ import { useActivity, useActivitySender } from '../data/typing';
 import { SwipeReply } from '../info';
 import { AttachSheet, type ShareKind } from '../sharePicker';
 import { LocationSheet, MediaSheet, PlusMenu, PollSheet, type PlusKey } from '../sheets';
-import { newIncomingCount, previewText, useForeground } from '../text';
+import { newIncomingCount, previewText } from '../text';
 import { callsAvailable } from './callSeam';
 import { jumpToMessage, sleep } from './jump';
 import { PLUS_ACTIONS } from './sendRules';
@@ -50,6 +51,7 @@ import {
   statusLine,
   THREAD_TIMING,
   threadBody,
+  threadNotFound,
   threadRows,
   threadTitle,
   threadWallpaper,
@@ -67,8 +69,14 @@ type PendingRow = Extract<ThreadRow, { type: 'pending' }>['pending'];
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
 export function Thread() {
   const { id } = useRouteText('id');
+  const router = useRouter();
+  // An id that cannot be a path segment names nothing: nothing is read for it.
+  if (threadNotFound(id, NOTHING_READ, NOTHING_READ))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
   return <ConversationThread key={id} />;
 }
+
+const NOTHING_READ = { data: undefined, error: null };
 
 /** One conversation: its messages, the composer and everything sent or done from it. */
 export function ConversationThread() {
@@ -99,7 +107,13 @@ export function ConversationThread() {
   const [composerText, setComposerText] = useState('');
   const [replyTarget, setReplyTarget] = useState<Message | null>(null);
   const [editTarget, setEditTarget] = useState<Message | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  // Each notice shown is numbered, so the same text shown again starts its time afresh.
+  const [notice, setNoticeState] = useState<{ text: string; seq: number } | null>(null);
+  const setNotice = useCallback(
+    (text: string | null) =>
+      setNoticeState((shown) => (text === null ? null : { text, seq: (shown?.seq ?? 0) + 1 })),
+    [],
+  );
   const [searchOpen, setSearchOpen] = useState(search === '1');
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [newCount, setNewCount] = useState(0);
@@ -115,9 +129,13 @@ export function ConversationThread() {
   const inputRef = useRef<NativeTextInput>(null);
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const away = useRef(false);
+  // Raised by each own send, so the list goes to its newest end once the new row is drawn.
+  const [revealTick, setRevealTick] = useState(0);
   const newestSeen = useRef<string | null>(null);
 
-  const recorder = useVoiceRecorder();
+  // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
+  const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
+  const recorder = useVoiceRecorder({ onLimit: (result) => atLimit.current(result) });
   const reportActivity = useActivitySender(id);
   const flows = useSendFlows({
     conversationId: id,
@@ -136,6 +154,11 @@ export function ConversationThread() {
       return { code: gift?.code ?? null, name: gift?.name ?? '' };
     },
     playBurst: (code, label) => setBurst((b) => ({ code, label, tick: b.tick + 1 })),
+    revealNewest: () => setRevealTick((n) => n + 1),
+  });
+
+  useLayoutEffect(() => {
+    atLimit.current = (result) => void flows.sendAtLimit(result);
   });
 
   const pages = messagesRead.data?.pages;
@@ -177,6 +200,14 @@ export function ConversationThread() {
     if (!next) setNewCount(0);
   }, []);
 
+  const animated = useRef(!look.reducedMotion);
+  useLayoutEffect(() => {
+    animated.current = !look.reducedMotion;
+  });
+  useEffect(() => {
+    if (revealTick > 0) listRef.current?.scrollToOffset({ offset: 0, animated: animated.current });
+  }, [revealTick]);
+
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -200,7 +231,7 @@ export function ConversationThread() {
         },
         notice: setNotice,
       }),
-    [messagesRead],
+    [messagesRead, setNotice],
   );
 
   const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
@@ -247,7 +278,7 @@ export function ConversationThread() {
           .catch(failed),
       retry: (p: PendingRow) => bubbleState.current.flows.sendPending(p.clientId, p.body, p.replyToId),
     };
-  }, []);
+  }, [setNotice]);
 
   const renderItem = useCallback(
     ({ item }: { item: ThreadRow }) => {
@@ -304,6 +335,9 @@ export function ConversationThread() {
   ) : messagesRead.isFetchingNextPage ? (
     <Skeleton height={28} />
   ) : null;
+
+  if (threadNotFound(id, conversationRead, messagesRead))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
 
   return (
     <ChatScreen>
@@ -392,7 +426,8 @@ export function ConversationThread() {
           </View>
           {notice !== null ? (
             <NoticeBar
-              text={notice}
+              key={notice.seq}
+              text={notice.text}
               onRetry={flows.failedPayload ? flows.retryFailed : undefined}
               onClear={() => setNotice(null)}
             />

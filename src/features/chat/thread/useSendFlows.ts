@@ -9,7 +9,7 @@ import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 
-import type { VoiceRecorder } from '../composer';
+import { VOICE_LIMIT_NOTICE, type VoiceFinish, type VoiceRecorder } from '../composer';
 import { useSendMessage, type SendMessageBody } from '../data/messages';
 import { useMessageActions } from '../data/messageActions';
 import type { ActivityState } from '../data/typing';
@@ -45,6 +45,8 @@ export type FlowContext = {
   /** Finds a gift's code and name for the burst after it is sent. */
   giftLook: (giftId: string) => { code: string | null; name: string };
   playBurst: (code: string | null, label: string) => void;
+  /** Brings the newest end of the list into view, where the member's own new message lands. */
+  revealNewest?: () => void;
   /** Made once per payload; reused on every retry of it. */
   makeClientId?: () => string;
 };
@@ -85,6 +87,7 @@ export function useSendFlows(ctx: FlowContext) {
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
   const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
+  const reveal = () => ctx.revealNewest?.();
 
   const sendPending = useCallback(
     (clientId: string, body: string, replyToId: string | null) => {
@@ -131,12 +134,14 @@ export function useSendFlows(ctx: FlowContext) {
     ctx.setComposerText('');
     ctx.setReplyTarget(null);
     tick();
+    reveal();
     ctx.reportActivity(null);
     sendPending(clientId, text, replyToId);
   };
 
   const generalSend = (partial: SendMessageBody) => {
     tick();
+    reveal();
     const payload: SendMessageBody = ctx.replyTarget
       ? { replyToId: ctx.replyTarget.id, ...partial }
       : partial;
@@ -222,6 +227,7 @@ export function useSendFlows(ctx: FlowContext) {
       };
       if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
       if (caption) payload.body = caption;
+      reveal();
       await send.mutateAsync(payload);
       ctx.setReplyTarget(null);
       slot.current = null;
@@ -260,7 +266,7 @@ export function useSendFlows(ctx: FlowContext) {
     else if (answer !== 'cancelled') ctx.showNotice(t('ch.voice.failed'));
   };
 
-  const sendVoice = async (result: Awaited<ReturnType<VoiceRecorder['finish']>>) => {
+  const sendVoice = async (result: VoiceFinish) => {
     ctx.reportActivity(null);
     if (result.error === 'short') return ctx.showNotice(t('ch.voice.tooShort'));
     if (result.clip === null) return ctx.showNotice(t('ch.voice.failed'));
@@ -285,6 +291,12 @@ export function useSendFlows(ctx: FlowContext) {
 
   const sendRecording = async () => sendVoice(await ctx.recorder.finish());
 
+  /** A note the recorder finished at its longest goes out as if send had been tapped, with a word why. */
+  const sendAtLimit = async (result: VoiceFinish) => {
+    ctx.showNotice(VOICE_LIMIT_NOTICE);
+    await sendVoice(result);
+  };
+
   const cancelRecording = async () => {
     await ctx.recorder.cancel();
     ctx.reportActivity(null);
@@ -296,6 +308,7 @@ export function useSendFlows(ctx: FlowContext) {
     const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
     if (note) payload.body = note;
     if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+    reveal();
     try {
       await send.mutateAsync(payload);
     } catch (error) {
@@ -329,6 +342,7 @@ export function useSendFlows(ctx: FlowContext) {
     startRecording,
     sendRecording,
     sendVoice,
+    sendAtLimit,
     cancelRecording,
     sendGift,
     editing: actions.edit.isPending,
