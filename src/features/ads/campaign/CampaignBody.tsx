@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Campaign } from '@/contract/ads';
+import { useActionLock } from '@/core/actionLocks';
 import { useAdvertiserOps } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
@@ -49,19 +49,10 @@ export function CampaignBody({ campaign }: { campaign: Campaign }) {
 function CampaignButtons({ campaign }: { campaign: Campaign }) {
   const t = useT(chatTexts);
   const { act } = useAdvertiserOps();
-  const running = useRef(false);
-  const send = (action: CampaignActionName) => {
-    if (running.current) return;
-    running.current = true;
-    act.mutate(
-      { id: campaign.id, action },
-      {
-        onSettled: () => {
-          running.current = false;
-        },
-      },
-    );
-  };
+  const lock = useActionLock();
+  // A failure is shown by the ops' own state; the lock only keeps a second tap from sending.
+  const send = (action: CampaignActionName) =>
+    void lock.run(() => act.mutateAsync({ id: campaign.id, action }).catch(() => undefined));
   const rows = campaignActions(campaign);
   if (rows.length === 0) return null;
   return (
