@@ -1,33 +1,13 @@
 export { chatKeys } from './keys';
 export { useConversations } from './data/conversations';
-export { newClientId } from './text/clientId';
 export { useShareToFriend } from './data/messages';
-export { STORY_STALE_AFTER, useCreateStory } from './data/stories';
 export { useFriends } from './data/friends';
 export { uploadChatMedia } from './data/upload';
 export { useAdControl } from './data/ads';
 export { useAdPreferences, useSetAdPreferences } from './data/ads';
 export { useAdDashboard, useAdvertiserOps, useAdvertisers, useCampaign, type NewCampaign } from './data/ads';
 export { ShareSourcesProvider, useShareSources, type ShareSources } from './sharePicker/sources';
-export { useAudioFromPost, useAudioLibrary } from './data/audioLibrary';
 export { ViewerVideoProvider } from './viewer/viewerVideo';
-export {
-  useDeleteStory,
-  useMarkStoryViewed,
-  useStoryLike,
-  useStoryReact,
-  useUserStories,
-  type UserStories,
-} from './data/stories';
-export {
-  HIGHLIGHT_REQUESTS,
-  HIGHLIGHT_STALE_AFTER,
-  useHighlight,
-  useHighlightOps,
-  useHighlights,
-} from './data/highlights';
-export { useStoryArchive } from './data/storyArchive';
-export { useMemories } from './data/memories';
 export { useChatSettings } from './data/chatSettings';
 export { SheetFrame } from './sheets';
 export {
@@ -49,7 +29,6 @@ export type { MediaViewerProps } from './viewer/MediaViewer';
 export { loadChatParts } from './conversationPartsChunk';
 export type { SheetFrameProps } from './sheets/SheetFrame';
 export { useFriendAction, useFriendRequests } from './data/friends';
-export { useStoryInteractions, useStoryViewers } from './data/stories';
 export { useOpenConversation } from './data/messages';
 export { useCommunity, useCommunityMembers, useCommunityOps } from './data/communities';
 export { useUpdateChatSettings } from './data/chatSettings';

@@ -12,11 +12,11 @@ import {
 } from '@/contract/ads';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
+import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { recordId } from './recordId';
 
 // Ad units of the feed and the stories with their events and controls, the person's ad
 // preferences, and the self-serve advertiser accounts and campaigns.

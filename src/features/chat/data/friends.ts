@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Friend, FriendRelation, FriendRequest, FriendSummary } from '@/contract/people';
+import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write, type WriteMethod } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { useCursorList } from './cursorList';
 
 // Friendships of the signed-in person: the summary, one relation, the friend list, the requests
 // both ways, and the actions that change a relation.

@@ -1,4 +1,3 @@
-export { newClientId } from './clientId';
 export {
   clock,
   dayKey,

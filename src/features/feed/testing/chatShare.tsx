@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import { newClientId } from '@/core/clientId';
+import { useFriends, useShareToFriend } from '@/features/chat';
+import { useCreateStory } from '@/features/stories';
 
 import { ChatShareProvider, type ChatShare } from '../share/chatShare';
 

@@ -1,9 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { LiveMessageDto } from '@/contract/live';
+import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, segment, write, type PathValue } from '@/core/rest';
-import { newClientId } from '@/features/chat';
 
 import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';
