@@ -9,7 +9,6 @@ export { useAdDashboard, useAdvertiserOps, useAdvertisers, useCampaign, type New
 export { ShareSourcesProvider, useShareSources, type ShareSources } from './sharePicker/sources';
 export { ViewerVideoProvider } from './viewer/viewerVideo';
 export { useChatSettings } from './data/chatSettings';
-export { SheetFrame } from './sheets';
 export {
   useConversationInfo,
   useConversationList,
@@ -21,20 +20,13 @@ export {
 export { useConversationOps, usePatchConversation, type DisappearingSeconds } from './data/conversationOps';
 export { useGroup, useGroupInvitePreview, useGroupMembers, useGroupOps } from './data/groups';
 export { previewText } from './text/preview';
-export { clock, dayLabel } from './text/time';
-export type { ConversationRowProps } from './rows/ConversationRow';
-export type { MessageBubbleProps } from './bubble/MessageBubble';
-export type { MediaViewerProps } from './viewer/MediaViewer';
 /** The rows, bubbles and viewer that the screens around the thread draw, in a chunk of their own. */
 export { loadChatParts } from './conversationPartsChunk';
-export type { SheetFrameProps } from './sheets/SheetFrame';
 export { useFriendAction, useFriendRequests } from './data/friends';
 export { useOpenConversation } from './data/messages';
 export { useCommunity, useCommunityMembers, useCommunityOps } from './data/communities';
 export { useUpdateChatSettings } from './data/chatSettings';
 export { useFriendSummary } from './data/friends';
-export { UnreadChip } from './rows/UnreadChip';
 export { useMessageSearch } from './data/conversations';
 // The friend button that profiles and the story viewer show beside a person.
 export { FriendButton } from './friendButton';
-export { useOpenedOnce } from './thread/openedOnce';

@@ -7,7 +7,7 @@ export {
   presenceLine,
   type ChatTextLookup,
   type ChatTime,
-} from './time';
+} from '@/ui/chat/time';
 export { lastLine, previewText, type LastLineConversation } from './preview';
 export {
   autoLoadChatImage,

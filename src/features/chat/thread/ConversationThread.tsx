@@ -22,6 +22,7 @@ import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
 import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/ui';
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { MessageBubble } from '../bubble';
 import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
@@ -56,7 +57,6 @@ import {
   unreadAnchor,
   type ThreadRow,
 } from './threadRules';
-import { useOpenedOnce } from './openedOnce';
 import { useReadMarking } from './useReadMarking';
 import { useSendFlows } from './useSendFlows';
 

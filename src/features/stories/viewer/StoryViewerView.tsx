@@ -10,12 +10,12 @@ import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useStartupComplete } from '@/core/startup';
 import { AdMenu, useOpenAd } from '@/features/ads';
-import { useOpenedOnce } from '@/features/chat';
 import { GiftBurst, GiftPicker, useRevealOnScreen } from '@/features/economy';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { currentAppState, subscribeAppState } from '@/platform/appState';
 import { useSession } from '@/state/session';
 import { ActionSheet, Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { useMarkStoryViewed } from '../data/stories';
 import { InteractionRows } from '../reactions/InteractionRows';
