@@ -1,4 +1,3 @@
-export { chatKeys } from './keys';
 export { useConversations } from './data/conversations';
 export { useShareToFriend } from './data/messages';
 export { useFriends } from './data/friends';
