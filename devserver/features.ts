@@ -49,6 +49,7 @@ import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
 import { inboxRoutes } from './inbox/routes';
 import { resetInbox } from './inbox/store';
+import { homeDevSwitches } from './home/devSwitches';
 import { resetNotifications } from './home/store';
 import { mediaRoutes, resetMedia } from './media/routes';
 import { onboardingRoutes } from './onboarding/routes';
@@ -138,7 +139,7 @@ export const DEV_FEATURES = {
       resetSponsored(db);
     },
   },
-  home: { routes: [homeRoutes], reset: resetNotifications },
+  home: { routes: [homeRoutes, homeDevSwitches], reset: resetNotifications },
   inbox: { routes: [inboxRoutes], reset: resetInbox },
   dev: { routes: [devRoutes, realtimeDevSwitches], reset: resetFaults },
   onboarding: { routes: [onboardingRoutes], reset: resetOnboarding },

@@ -11,6 +11,7 @@ import { LOOPBACK_ONLY } from '../loopback';
 import { mediaKeyOf, mediaStateOf } from '../media/routes';
 import { publishSocial } from '../realtime';
 import { socialState, type DevStory } from '../social/store';
+import { UNSEEN_STORY } from '../social/storyDefaults';
 
 // A dev switch: a picture story of a seeded person, its picture stored as their completed public
 // upload, as the composer would leave it, so a journey can watch a wide picture and answer it
@@ -63,14 +64,7 @@ export const storyDevSwitches: RouteModule = ({ app, db }) => {
       audience: 'FRIENDS',
       createdAt: new Date(now).toISOString(),
       expiresAt: new Date(now + DAY_MS).toISOString(),
-      originalAt: null,
-      viewed: false,
-      liked: false,
-      myReaction: null,
-      viewCount: null,
-      likeCount: null,
-      reactionCount: null,
-      sourcePost: null,
+      ...UNSEEN_STORY,
     };
     socialState(db).stories.push(story);
     publishSocial(db, owner.id, { type: 'story.changed', storyId: story.id });

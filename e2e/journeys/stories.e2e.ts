@@ -33,6 +33,34 @@ async function storyShown(page: Page): Promise<number> {
   return number ? Number(number) : 3;
 }
 
+/**
+ * The rail opens at its right end at the narrowest width too, where its cells run past the left
+ * edge: the own cell stands first, at the strip's right, in view.
+ */
+async function railOpensAtRight(page: Page) {
+  const original = page.viewportSize();
+  assert.ok(original, 'the page has a viewport');
+  await page.setViewportSize({ width: 320, height: original.height });
+  try {
+    await pollUntil(
+      async () => {
+        const strip = await rail(page).boundingBox();
+        const own = await page.getByTestId('chat-hub-own-story').boundingBox();
+        return (
+          strip !== null &&
+          own !== null &&
+          own.x >= strip.x &&
+          strip.x + strip.width - (own.x + own.width) < 20
+        );
+      },
+      'the own cell at the right end of the rail',
+      5000,
+    );
+  } finally {
+    await page.setViewportSize(original);
+  }
+}
+
 async function waitForStory(page: Page, n: number) {
   await pollUntil(async () => (await storyShown(page)) === n, `story ${n} on screen`, 5000);
 }
@@ -57,6 +85,7 @@ test("a member watches a friend's stories, holds, reacts and replies, and an end
   await startupDone(page);
   const fahad = rail(page).getByRole('button', { name: /فهد/ });
   await fahad.first().waitFor({ timeout: 20000 });
+  await railOpensAtRight(page);
   await checkpoint(page, 'stories-rail');
 
   await rail(page).getByRole('button', { name: /ليلى/ }).first().click();

@@ -14,7 +14,6 @@ export {
   mapLink,
   mapProvider,
   newIncomingCount,
-  useForeground,
   type MapProvider,
   type MapTile,
 } from './chatUtils';

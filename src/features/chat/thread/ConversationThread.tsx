@@ -13,14 +13,15 @@ import {
 
 import type { Message } from '@/contract/messages';
 import { buildRoute } from '@/contract/routes';
-import { pushBuilt } from '@/core/journey';
+import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { GiftBurst, GiftPicker, useAccountGifts } from '@/features/economy';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
-import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/ui';
+import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, NotFoundView, Skeleton } from '@/ui';
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
@@ -36,7 +37,7 @@ import { useActivity, useActivitySender } from '../data/typing';
 import { SwipeReply } from '../info';
 import { AttachSheet, type ShareKind } from '../sharePicker';
 import { LocationSheet, MediaSheet, PlusMenu, PollSheet, type PlusKey } from '../sheets';
-import { newIncomingCount, previewText, useForeground } from '../text';
+import { newIncomingCount, previewText } from '../text';
 import { callsAvailable } from './callSeam';
 import { jumpToMessage, sleep } from './jump';
 import { PLUS_ACTIONS } from './sendRules';
@@ -51,6 +52,7 @@ import {
   statusLine,
   THREAD_TIMING,
   threadBody,
+  threadNotFound,
   threadRows,
   threadTitle,
   threadWallpaper,
@@ -67,8 +69,14 @@ type PendingRow = Extract<ThreadRow, { type: 'pending' }>['pending'];
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
 export function Thread() {
   const { id } = useRouteText('id');
+  const router = useRouter();
+  // An id that cannot be a path segment names nothing: nothing is read for it.
+  if (threadNotFound(id, NOTHING_READ, NOTHING_READ))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
   return <ConversationThread key={id} />;
 }
+
+const NOTHING_READ = { data: undefined, error: null };
 
 /** One conversation: its messages, the composer and everything sent or done from it. */
 export function ConversationThread() {
@@ -327,6 +335,9 @@ export function ConversationThread() {
   ) : messagesRead.isFetchingNextPage ? (
     <Skeleton height={28} />
   ) : null;
+
+  if (threadNotFound(id, conversationRead, messagesRead))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
 
   return (
     <ChatScreen>

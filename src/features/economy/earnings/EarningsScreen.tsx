@@ -323,7 +323,7 @@ function Withdraw({ earnings, status, t }: WithdrawProps) {
 function WithdrawalRow({ item, t }: { item: Withdrawal; t: Lookup }) {
   const badge = WITHDRAWAL_BADGES[item.status];
   return (
-    <Card style={styles.row}>
+    <Card style={styles.row} testID={`withdrawal-${item.id}`}>
       <View style={styles.grow}>
         <View style={styles.amount}>
           <AppIcon name="diamond-stone" size={14} tone="info" />
@@ -344,7 +344,14 @@ function History({ t }: { t: Lookup }) {
   return (
     <View style={styles.column}>
       <Text variant="heading">{t('gx.earn.history')}</Text>
-      {items.length === 0 ? (
+      {list.isError ? (
+        <ErrorState
+          title={t('gx.earn.history.error')}
+          message={t(errorKey(list.error))}
+          actionLabel={t('common.retry')}
+          onAction={() => void list.refetch()}
+        />
+      ) : items.length === 0 ? (
         <EmptyState
           icon={<AppIcon name="cash-multiple" size={30} tone="accent" />}
           title={t('gx.earn.history.empty')}

@@ -10,6 +10,7 @@ import { first } from '@/core/routeText';
 import { SponsoredVideoPage } from '@/features/ads';
 import { useAd } from '@/core/ads';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';
 
@@ -36,7 +37,6 @@ import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
 import { FeedVideoPage } from './FeedVideoPage';
 import { useFeedQueue } from './useFeedQueue';
-import { useForeground } from './useForeground';
 import { usePlayerPrefs } from './usePlayerPrefs';
 import { useToastMessage } from './useToastMessage';
 import { VideoLoading } from './VideoLoading';

@@ -12,7 +12,7 @@ import { useStartupComplete } from '@/core/startup';
 import { AdMenu, useOpenAd } from '@/features/ads';
 import { GiftBurst, GiftPicker, useRevealOnScreen } from '@/features/economy';
 import { isRtl, useLocaleStore } from '@/i18n';
-import { currentAppState, subscribeAppState } from '@/platform/appState';
+import { useForeground } from '@/platform/appStateForeground';
 import { useSession } from '@/state/session';
 import { ActionSheet, Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
 import { useOpenedOnce } from '@/ui/useOpenedOnce';
@@ -54,12 +54,6 @@ export type StoryViewerViewProps = {
   startIndex?: number;
   highlightId?: string;
 };
-
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => currentAppState() === 'active');
-  useEffect(() => subscribeAppState((state) => setForeground(state === 'active')), []);
-  return foreground;
-}
 
 /** The full-screen player of one owner's stories, in live, archive or highlight mode. */
 export function StoryViewerView(props: StoryViewerViewProps) {
