@@ -1,4 +1,3 @@
-import { adKey } from '@/core/ads';
 import { communityKey, conversationKey } from '@/core/conversationRecords';
 import type { KeyBuilders } from '@/core/queryFamilies';
 import { unreadKey } from '@/core/unread';
@@ -33,12 +32,6 @@ export const chatKeys = {
   communities: (viewer: string) => ['communities', viewer] as const,
   community: communityKey,
   communityMembers: (communityId: string) => ['community-members', communityId] as const,
-  // Ads.
-  ad: adKey,
-  adPreferences: (viewer: string) => ['ad-preferences', viewer] as const,
-  advertisers: (viewer: string) => ['advertisers', viewer] as const,
-  adDashboard: (accountId: string) => ['ad-dashboard', accountId] as const,
-  campaign: (campaignId: string) => ['campaign', campaignId] as const,
   friendSummary: (viewer: string) => ['friend-summary', viewer] as const,
   /** Every cached relation with one person, whoever looked. */
   friendStates: (personId: string) => ['friend-state', personId] as const,
