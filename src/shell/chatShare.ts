@@ -1,6 +1,7 @@
 import { newClientId } from '@/core/clientId';
-import { useFriends, useShareToFriend } from '@/features/chat';
+import { useShareToFriend } from '@/features/chat';
 import type { ChatShare } from '@/features/feed';
+import { useFriends } from '@/features/friends';
 import { useCreateStory } from '@/features/stories';
 
 /** What the feed's share sheet sends through: in the screens' chunk, loaded when a sheet opens. */

@@ -1,6 +1,5 @@
 export { useConversations } from './data/conversations';
 export { useShareToFriend } from './data/messages';
-export { useFriends } from './data/friends';
 export { uploadChatMedia } from './data/upload';
 export { ShareSourcesProvider, useShareSources, type ShareSources } from './sharePicker/sources';
 export { ViewerVideoProvider } from './viewer/viewerVideo';
@@ -11,18 +10,15 @@ export {
   useConversationMedia,
   useStarredMessages,
   useUnreadConversations,
-  type MediaFilter,
 } from './data/conversations';
-export { useConversationOps, usePatchConversation, type DisappearingSeconds } from './data/conversationOps';
+export { useConversationOps, usePatchConversation } from './data/conversationOps';
 export { useGroup, useGroupInvitePreview, useGroupMembers, useGroupOps } from './data/groups';
 export { previewText } from './text/preview';
 /** The rows, bubbles and viewer that the screens around the thread draw, in a chunk of their own. */
 export { loadChatParts } from './conversationPartsChunk';
-export { useFriendAction, useFriendRequests } from './data/friends';
 export { useOpenConversation } from './data/messages';
 export { useCommunity, useCommunityMembers, useCommunityOps } from './data/communities';
 export { useUpdateChatSettings } from './data/chatSettings';
-export { useFriendSummary } from './data/friends';
 export { useMessageSearch } from './data/conversations';
 // The friend button that profiles and the story viewer show beside a person.
 export { FriendButton } from './friendButton';

@@ -5,7 +5,6 @@ import { unreadKey } from '@/core/unread';
 /** Chat keys; each ends with the viewer (a user id or "guest") before any narrowing parts. */
 export const chatKeys = {
   unread: unreadKey,
-  friends: (viewer: string, search: string) => ['friends', viewer, search] as const,
   conversations: (viewer: string) => ['conversations', viewer] as const,
   // Conversations and their messages.
   conversationList: (viewer: string, archived: boolean) =>
@@ -32,12 +31,6 @@ export const chatKeys = {
   communities: (viewer: string) => ['communities', viewer] as const,
   community: communityKey,
   communityMembers: (communityId: string) => ['community-members', communityId] as const,
-  friendSummary: (viewer: string) => ['friend-summary', viewer] as const,
-  /** Every cached relation with one person, whoever looked. */
-  friendStates: (personId: string) => ['friend-state', personId] as const,
-  friendState: (personId: string, viewer: string) => ['friend-state', personId, viewer] as const,
-  friendRequests: (viewer: string, direction: string) => ['friend-requests', viewer, direction] as const,
-  suggestions: (viewer: string, limit: number) => ['pymk', viewer, limit] as const,
   /** The story rail at the head of the messages hub. */
   hubStories: (viewer: string) => ['chat-stories', viewer] as const,
 } satisfies KeyBuilders;

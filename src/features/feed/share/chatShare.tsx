@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { newClientId } from '@/core/clientId';
-import type { useFriends, useShareToFriend } from '@/features/chat';
+import type { useShareToFriend } from '@/features/chat';
+import type { useFriends } from '@/features/friends';
 import type { useCreateStory } from '@/features/stories';
 
 /**

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { newClientId } from '@/core/clientId';
-import { useFriends, useShareToFriend } from '@/features/chat';
+import { useShareToFriend } from '@/features/chat';
+import { useFriends } from '@/features/friends';
 import { useCreateStory } from '@/features/stories';
 
 import { ChatShareProvider, type ChatShare } from '../share/chatShare';
