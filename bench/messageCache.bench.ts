@@ -10,7 +10,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { performance } from 'node:perf_hooks';
 
 import type { Conversation, Message, UnreadChats } from '../src/contract';
-import type { CursorPage } from '../src/features/chat/data/cursorList';
+import type { CursorPage } from '../src/core/cursorList';
 import {
   acknowledgeMessage,
   applyReadResult,

@@ -6,7 +6,8 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 // a misspelled family is a type error wherever it is written.
 export const QUERY_FAMILIES = {
   app: ['account-status', 'public-config', 'playback'],
-  people: ['me', 'profile', 'list', 'blocks', 'friend-state'],
+  people: ['me', 'profile', 'list', 'blocks'],
+  friends: ['friends', 'friend-requests', 'friend-summary', 'friend-state', 'pymk'],
   feed: [
     'post',
     'feed',
@@ -60,11 +61,6 @@ export const QUERY_FAMILIES = {
     'chat-settings',
     'chat-settings-pins',
     'chat-sessions',
-    'friends',
-    'friend-requests',
-    'friend-summary',
-    'pymk',
-    'audio-library',
   ],
   calls: ['calls', 'call', 'incoming-calls', 'call-history'],
   stories: [
@@ -76,6 +72,7 @@ export const QUERY_FAMILIES = {
     'highlights',
     'highlight',
     'memories',
+    'audio-library',
   ],
   economy: [
     'gifts',

@@ -9,6 +9,7 @@ import { read } from '@/core/rest';
 import { StartupContext } from '@/core/startup';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
+import type { UserStories } from '@/core/userStories';
 import { ConversationThread } from '@/features/chat/thread';
 import { resetPendingTexts } from '@/features/chat/thread/pendingStore';
 import { EarningsScreen } from '@/features/economy/earnings/EarningsScreen';
@@ -18,7 +19,6 @@ import { SheetProviders } from '@/features/economy/testing/providers';
 import { WalletScreen } from '@/features/economy/wallet/WalletScreen';
 import { LiveRoomView } from '@/features/events/live/room/LiveRoomView';
 import { StoryViewerView } from '@/features/stories/viewer/StoryViewerView';
-import type { UserStories } from '@/features/chat';
 
 import { chatState, directBetween } from '../../devserver/chat/store';
 import { economyState } from '../../devserver/economy/store';

@@ -5,7 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 import fc from 'fast-check';
 
 import type { Conversation, Message, UnreadChats } from '@/contract';
-import type { CursorPage } from '@/features/chat/data/cursorList';
+import type { CursorPage } from '@/core/cursorList';
 import {
   acknowledgeMessage,
   applyReadResult,

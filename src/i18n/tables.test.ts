@@ -47,6 +47,7 @@ import {
 import { BATTLE_PHASES, REJECT_CODES, SIDES, TARGET_CODES } from '@/features/battle/protocol';
 
 import { FIRST_TABLES, TABLE_ORDER, assembleTable, type TableName, type TextTable } from './tables';
+import { arAds } from './tables/ads';
 import { arArmy } from './tables/army';
 import { arBattle } from './tables/battle';
 import { arChat } from './tables/chat';
@@ -93,6 +94,7 @@ const ARABIC: Record<TableName, TextTable> = {
   r8: arR8,
   r9: arR9,
   chat: arChat,
+  ads: arAds,
   discovery: arDiscovery,
   army: arArmy,
   event: arEvent,
@@ -133,7 +135,8 @@ const TABLES: Row[] = [
   row('r7', 27, ['home', 'feed', 'channel']),
   row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
   row('r9', 11, ['featured', 'nf', 'home']),
-  row('chat', 447),
+  row('chat', 382),
+  row('ads', 65, ['adv']),
   row('discovery', 85),
   row('army', 190),
   row('event', 291),

@@ -1,16 +1,12 @@
+import { adKey } from '@/core/ads';
 import type { KeyBuilders } from '@/core/queryFamilies';
 
-import { chatKeys } from '@/features/chat';
-
-/**
- * Keys of the ad families. The served ads, ad preferences, advertiser accounts, dashboards and
- * campaigns are read by the chat data layer's ad hooks, so their builders are that layer's; they
- * are named here for the ad screens' tables.
- */
+/** Keys of the ad families; those read per viewer end with the viewer (a user id or "guest"). */
 export const adKeys = {
-  ad: chatKeys.ad,
-  adPreferences: chatKeys.adPreferences,
-  advertisers: chatKeys.advertisers,
-  adDashboard: chatKeys.adDashboard,
-  campaign: chatKeys.campaign,
+  // The served ad lives in core, where the home feed reads it.
+  ad: adKey,
+  adPreferences: (viewer: string) => ['ad-preferences', viewer] as const,
+  advertisers: (viewer: string) => ['advertisers', viewer] as const,
+  adDashboard: (accountId: string) => ['ad-dashboard', accountId] as const,
+  campaign: (campaignId: string) => ['campaign', campaignId] as const,
 } satisfies KeyBuilders;

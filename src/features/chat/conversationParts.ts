@@ -2,4 +2,4 @@
 export { ConversationRow } from './rows/ConversationRow';
 export { MessageBubble } from './bubble/MessageBubble';
 export { MediaViewer } from './viewer/MediaViewer';
-export { SheetFrame } from './sheets/SheetFrame';
+export { SheetFrame } from '@/ui/chat/SheetFrame';

@@ -1,18 +1,16 @@
+import { communityKey, conversationKey } from '@/core/conversationRecords';
 import type { KeyBuilders } from '@/core/queryFamilies';
-import { adKey } from '@/core/ads';
 import { unreadKey } from '@/core/unread';
-import { userStoriesKey } from '@/core/userStories';
 
 /** Chat keys; each ends with the viewer (a user id or "guest") before any narrowing parts. */
 export const chatKeys = {
   unread: unreadKey,
-  friends: (viewer: string, search: string) => ['friends', viewer, search] as const,
   conversations: (viewer: string) => ['conversations', viewer] as const,
   // Conversations and their messages.
   conversationList: (viewer: string, archived: boolean) =>
     ['conversations', viewer, archived ? 'archived' : 'main'] as const,
   unreadConversations: (viewer: string) => ['conversations', viewer, 'unread-view'] as const,
-  conversation: (conversationId: string) => ['conversation', conversationId] as const,
+  conversation: conversationKey,
   messages: (conversationId: string) => ['messages', conversationId] as const,
   conversationInfo: (conversationId: string) => ['conv-info', conversationId] as const,
   conversationMedia: (conversationId: string, type: string) => ['conv-media', conversationId, type] as const,
@@ -31,28 +29,8 @@ export const chatKeys = {
   groupPreview: (code: string) => ['group-preview', code] as const,
   groupInvitations: ['group-invitations'] as const,
   communities: (viewer: string) => ['communities', viewer] as const,
-  community: (communityId: string) => ['community', communityId] as const,
+  community: communityKey,
   communityMembers: (communityId: string) => ['community-members', communityId] as const,
-  // Highlights, the story archive, memories and ads.
-  highlights: (personId: string, viewer: string) => ['highlights', personId, viewer] as const,
-  highlight: (highlightId: string, viewer: string) => ['highlight', highlightId, viewer] as const,
-  storyArchive: (viewer: string) => ['story-archive', viewer] as const,
-  memories: (viewer: string) => ['memories', viewer] as const,
-  ad: adKey,
-  adPreferences: (viewer: string) => ['ad-preferences', viewer] as const,
-  advertisers: (viewer: string) => ['advertisers', viewer] as const,
-  adDashboard: (accountId: string) => ['ad-dashboard', accountId] as const,
-  campaign: (campaignId: string) => ['campaign', campaignId] as const,
-  friendSummary: (viewer: string) => ['friend-summary', viewer] as const,
-  /** Every cached relation with one person, whoever looked. */
-  friendStates: (personId: string) => ['friend-state', personId] as const,
-  friendState: (personId: string, viewer: string) => ['friend-state', personId, viewer] as const,
-  friendRequests: (viewer: string, direction: string) => ['friend-requests', viewer, direction] as const,
-  suggestions: (viewer: string, limit: number) => ['pymk', viewer, limit] as const,
-  userStories: userStoriesKey,
-  storyInteractions: (storyId: string) => ['story-interactions', storyId] as const,
-  storyViewers: (storyId: string) => ['story-viewers', storyId] as const,
-  audioLibrary: ['audio-library'] as const,
   /** The story rail at the head of the messages hub. */
   hubStories: (viewer: string) => ['chat-stories', viewer] as const,
 } satisfies KeyBuilders;

@@ -1,3 +1,4 @@
+import type { arAds } from './ads';
 import type { arArmy } from './army';
 import type { arBattle } from './battle';
 import type { arChat } from './chat';
@@ -49,6 +50,7 @@ export const TABLE_ORDER = [
   'r8',
   'r9',
   'chat',
+  'ads',
   'discovery',
   'army',
   'event',
@@ -87,6 +89,7 @@ export type LaterTables = {
   gifts: typeof arGifts;
   results: typeof arResults;
   chat: typeof arChat;
+  ads: typeof arAds;
   discovery: typeof arDiscovery;
   army: typeof arArmy;
   event: typeof arEvent;

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Campaign } from '@/contract/ads';
 import { useActionLock } from '@/core/actionLocks';
-import { useAdvertiserOps } from '@/features/chat';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Button, InlineMessage, spacing, Text } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useAdvertiserOps } from '../data/ads';
 import { MetricsGrid } from './MetricsGrid';
 import {
   actionLabel,
@@ -18,7 +17,7 @@ import {
 
 /** One campaign's states, dates, budgets, placements, counters and the actions it allows now. */
 export function CampaignBody({ campaign }: { campaign: Campaign }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   return (
     <View style={styles.column} testID="campaign-body">
       <Text variant="title">{campaign.headline}</Text>
@@ -47,7 +46,7 @@ export function CampaignBody({ campaign }: { campaign: Campaign }) {
 
 /** Every shown button is busy while any action runs; a failure leaves them pressable again. */
 function CampaignButtons({ campaign }: { campaign: Campaign }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const { act } = useAdvertiserOps();
   const lock = useActionLock();
   // A failure is shown by the ops' own state; the lock only keeps a second tap from sending.

@@ -1,17 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AdMetrics } from '@/contract/ads';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { colors, formatCompact, radii, spacing, Text } from '@/ui';
 
+import { useAdsT } from '../adTexts';
 import { metricLabel, METRICS } from './campaignRules';
 
 const CELL_MIN_WIDTH = 80;
 
 /** The eight counters of a campaign or an account, each value over its label. */
 export function MetricsGrid({ m }: { m: AdMetrics }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   return (
     <View style={styles.grid} testID="ad-metrics">
       {METRICS.map((metric) => (

@@ -1,6 +1,7 @@
 import type { AdMetrics, AdStatus, Campaign, CampaignAction } from '@/contract/ads';
-import type { GroupKey, GroupLookup, TextKey } from '@/i18n';
 import type { ColorName } from '@/ui';
+
+import type { AdLookup, AdTextKey } from '../adTexts';
 
 /** The counters an advertiser sees, in their order; hides and reports stay out of sight. */
 export const METRICS = [
@@ -16,7 +17,7 @@ export const METRICS = [
 
 export type ShownMetric = (typeof METRICS)[number];
 
-export type AdTextKey = TextKey | GroupKey<'chat'>;
+export type { AdTextKey } from '../adTexts';
 
 export const metricLabel = (metric: ShownMetric): AdTextKey => `adv.metrics.${metric}`;
 
@@ -57,7 +58,7 @@ export function campaignDate(iso: string): string {
   return Number.isFinite(time) ? DATE_FORMAT.format(new Date(time)) : iso;
 }
 
-type Lookup = GroupLookup<'chat'>;
+type Lookup = AdLookup;
 
 /**
  * Start to end, read right to left whatever the line around it: held in a right-to-left isolate,

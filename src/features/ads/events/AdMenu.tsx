@@ -3,11 +3,11 @@ import { useRef } from 'react';
 
 import type { AdControl, AdUnit } from '@/contract/ads';
 import { toHref } from '@/core/journey';
-import { useAdControl } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { ActionSheet } from '@/ui/kit';
 
+import { useAdControl } from '../data/ads';
 import { AD_MENU_ROWS, AD_PREFERENCES_ROUTE, adWhyKey } from './adMenuRows';
 
 export type AdMenuProps = {

@@ -2,10 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Advertiser, Campaign } from '@/contract/ads';
-import { useAdDashboard } from '@/features/chat';
 import { pushBuilt } from '@/core/journey';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   AppIcon,
   Button,
@@ -19,6 +16,8 @@ import {
   Text,
 } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useAdDashboard } from '../data/ads';
 import { MetricsGrid } from '../campaign/MetricsGrid';
 import { campaignRowCaption, statusColor } from '../campaign/campaignRules';
 import { campaignRoute, newCampaignRoute } from './homeRules';
@@ -27,7 +26,7 @@ const GRID_SKELETON_HEIGHT = 140;
 
 /** The account's name, its totals and its campaigns; the totals are read again every 20 s. */
 export function AccountView({ account }: { account: Advertiser }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const router = useRouter();
   const query = useAdDashboard(account.id);
   const dashboard = query.data;
@@ -81,7 +80,7 @@ export function AccountView({ account }: { account: Advertiser }) {
 }
 
 function CampaignRow({ campaign, onPress }: { campaign: Campaign; onPress: () => void }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const status = t(`adv.status.${campaign.status}`);
   const caption = campaignRowCaption(campaign, t);
   return (

@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAdvertiserOps } from '@/features/chat';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Button, EmptyState, spacing, TextField } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useAdvertiserOps } from '../data/ads';
 import { accountNameInput, canCreateAccount } from './homeRules';
 
 /** The first advertiser account; once made, the account list is read again and the home turns. */
 export function CreateAccountForm() {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const { createAccount } = useAdvertiserOps();
   const [name, setName] = useState('');
   const running = useRef(false);

@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract/posts';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, InlineMessage, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
+import { useAdsT } from '../adTexts';
 import { POSTS_SHOWN } from './campaignForm';
 
 type Props = { posts: readonly Post[]; chosen: string | null; onChoose: (id: string) => void };
 
 /** The member's own videos to promote, one radio row each; none listed while loading or failed. */
 export function PostChoice({ posts, chosen, onChoose }: Props) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   if (posts.length === 0) return <InlineMessage>{t('adv.new.nothing')}</InlineMessage>;
   return (
     <View style={styles.list}>

@@ -8,7 +8,8 @@ import {
   type AdPlacement,
   type Advertiser,
 } from '@/contract/ads';
-import type { NewCampaign } from '@/features/chat';
+
+import type { NewCampaign } from '../data/ads';
 
 export type PromotedKind = 'PROFILE' | 'POST';
 

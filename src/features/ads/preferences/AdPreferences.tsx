@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdPreferences as Preferences } from '@/contract/ads';
 import { useBackOr } from '@/core/navigation';
-import { useAdPreferences, useSetAdPreferences } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import {
@@ -18,6 +17,7 @@ import {
   useBackIcon,
 } from '@/ui';
 
+import { useAdPreferences, useSetAdPreferences } from '../data/ads';
 import {
   AD_PREFERENCES_FALLBACK,
   INTEREST_CHIPS,

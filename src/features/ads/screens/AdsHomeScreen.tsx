@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
-import { useAdvertisers } from '@/features/chat';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
 import { colors, ErrorState, layout, radii, ScreenHeader, Skeleton, spacing, Text, useBackIcon } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useAdvertisers } from '../data/ads';
 import { AccountView } from '../home/AccountView';
 import { CreateAccountForm } from '../home/CreateAccountForm';
 import { ADS_HOME_FALLBACK, homeAccount, homeView } from '../home/homeRules';
@@ -16,7 +15,7 @@ const LIST_SKELETON_HEIGHT = 120;
 
 /** "/ads": the member's advertiser account with its totals and campaigns, or the form to open one. */
 export function AdsHome() {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const back = useBackOr(ADS_HOME_FALLBACK);
   const backIcon = useBackIcon();
   const signedIn = useSession((s) => s.status === 'authed');

@@ -3,11 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { useCampaign } from '@/features/chat';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { colors, ErrorState, layout, radii, ScreenHeader, Skeleton, spacing, useBackIcon } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useCampaign } from '../data/ads';
 import { CampaignBody } from '../campaign/CampaignBody';
 
 const SKELETON_HEIGHT = 200;
@@ -15,7 +14,7 @@ const CAMPAIGN_FALLBACK = '/ads';
 
 /** "/ads/{id}": one campaign of the member's account. */
 export function CampaignScreen() {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const { id } = useRouteText('id');
   const back = useBackOr(CAMPAIGN_FALLBACK);
   const backIcon = useBackIcon();

@@ -9,9 +9,6 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
 import { useRouteText } from '@/core/routeText';
-import { useAdvertiserOps, useAdvertisers } from '@/features/chat';
-import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   Button,
   colors,
@@ -24,6 +21,8 @@ import {
   useBackIcon,
 } from '@/ui';
 
+import { useAdsT } from '../adTexts';
+import { useAdvertiserOps, useAdvertisers } from '../data/ads';
 import { campaignRoute } from '../home/homeRules';
 import { Chip } from '../newCampaign/Chip';
 import { PostChoice } from '../newCampaign/PostChoice';
@@ -56,7 +55,7 @@ const NUMBER_FIELDS = ['daily', 'total', 'days'] as const;
 
 /** "/ads/new": a draft campaign that promotes the member's profile or one of their videos. */
 export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
-  const t = useT(chatTexts);
+  const t = useAdsT();
   const router = useRouter();
   const back = useBackOr(NEW_CAMPAIGN_FALLBACK);
   const backIcon = useBackIcon();

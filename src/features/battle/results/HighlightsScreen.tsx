@@ -6,7 +6,8 @@ import type { HighlightDto } from '@/contract/battles';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
-import { newClientId, useConversations } from '@/features/chat';
+import { useConversations } from '@/features/chat';
+import { newClientId } from '@/core/clientId';
 import {
   ActionSheet,
   AppIcon,

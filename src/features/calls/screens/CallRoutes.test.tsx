@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { communityKey } from '@/core/conversationRecords';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
 
@@ -121,6 +122,16 @@ describe('the community voice room route', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await harness.until(() => harness.server.sentTo(`/communities/${NOWHERE}`).length === 2);
     expect(fake.connects).toEqual([]);
+  });
+
+  it('refuses an id that names no community unsent, as the community screen does, and keeps it under the same key', async () => {
+    installFakeCallProvider();
+    await harness.signIn('layla');
+    resetRouterMock({ params: { id: 'lobby' } });
+    harness.render(<CommunityVoice />);
+    await screen.findByText('تعذر تحميل الغرفة');
+    expect(harness.server.calls.filter((c) => c.url.startsWith('/v1/communities'))).toEqual([]);
+    expect(harness.client.getQueryState(communityKey('lobby'))?.error).toMatchObject({ status: 404 });
   });
 
   it('sends a signed-out viewer to join first without reading anything', async () => {

@@ -1,9 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import type { CommunityDetail } from '@/contract/groups';
-import type { Conversation } from '@/contract/messages';
-import { read, restPath } from '@/core/rest';
+import { communityQuery, conversationQuery } from '@/core/conversationRecords';
 import { useRouteText } from '@/core/routeText';
 import { useSession } from '@/state/session';
 import { Skeleton } from '@/ui';
@@ -22,35 +20,13 @@ import {
 } from './routeRequests';
 import { VoiceRoomScreen } from './VoiceRoomScreen';
 
-/** The conversation behind a call is read again this often, its community's voice room more often. */
-export const CALL_CONVERSATION_POLL_MS = 60000;
-export const CALL_COMMUNITY_POLL_MS = 15000;
-
-// The records are read under the chat's own keys and polls, so that an open thread's copy serves at
-// once and the two screens never fight over one entry; the chat hooks themselves are out of reach,
-// since the chat feature draws the calls one.
+// The records are read through the chat's own key builders and readers (core holds them, since the
+// chat feature draws the calls one), so that an open thread's copy serves at once and the two
+// screens never fight over one entry.
 const useSignedIn = () => useSession((s) => s.status === 'authed');
 
-function useCallConversation(id: string) {
-  const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: ['conversation', id],
-    queryFn: () => read<Conversation>(restPath`/conversations/${id}`),
-    enabled: signedIn && id !== '',
-    refetchInterval: CALL_CONVERSATION_POLL_MS,
-  });
-}
-
-function useCallCommunity(id: string) {
-  const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: ['community', id],
-    queryFn: () => read<CommunityDetail>(restPath`/communities/${id}`),
-    enabled: signedIn && id !== '',
-    refetchInterval: CALL_COMMUNITY_POLL_MS,
-    retry: false,
-  });
-}
+const useCallConversation = (id: string) => useQuery(conversationQuery(id, useSignedIn()));
+const useCallCommunity = (id: string) => useQuery(communityQuery(id, useSignedIn()));
 
 /** A chat screen in place of the call: a placeholder while reading, else a notice. */
 function Instead({ title, notice, onRetry }: { title: string; notice: string | null; onRetry?: () => void }) {

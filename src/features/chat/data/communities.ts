@@ -1,5 +1,4 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-
 import type { z } from 'zod';
 
 import type {
@@ -11,13 +10,14 @@ import type {
   MemberRole,
   UpdateCommunity,
 } from '@/contract/groups';
+import { communityQuery } from '@/core/conversationRecords';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { recordId } from './recordId';
 import { refreshChat } from './refresh';
 
 // Communities: a community's channels are group conversations, so every community write reads the
@@ -31,7 +31,6 @@ export const COMMUNITY_STALE_AFTER = [
 ] as const satisfies readonly QueryFamily[];
 
 export const COMMUNITIES_POLL_MS = 30000;
-export const COMMUNITY_POLL_MS = 15000;
 
 /** The list record of "/communities": the viewer's communities and some to discover. */
 export type CommunityList = { mine: CommunityCard[]; discover: CommunityCard[] };
@@ -52,13 +51,7 @@ export function useCommunities() {
 /** One community; a removed one shows its failure at once (no retry). */
 export function useCommunity(id: string | null | undefined) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: chatKeys.community(id ?? ''),
-    queryFn: () => read<CommunityDetail>(restPath`/communities/${recordId(id)}`),
-    enabled: Boolean(id) && signedIn,
-    refetchInterval: COMMUNITY_POLL_MS,
-    retry: false,
-  });
+  return useQuery(communityQuery(id, signedIn));
 }
 
 export function useCommunityMembers(id: string | null | undefined, enabled = true) {

@@ -1,15 +1,16 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
-import type { Conversation, Message } from '@/contract/messages';
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
+import type { Conversation, Message } from '@/contract/messages';
+import { conversationQuery } from '@/core/conversationRecords';
+import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 import { UNREAD_POLL_MS } from '@/core/unread';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { useCursorList } from './cursorList';
 import { THREAD_PAGE_SIZE, threadMessagesQuery } from './threadOpen';
 
 // The reads of conversations and messages. Lists, the open conversation, its messages and the
@@ -72,12 +73,7 @@ export function useUnreadConversations() {
 
 export function useConversation(id: string | null | undefined) {
   const signedIn = useSignedIn();
-  return useQuery({
-    queryKey: chatKeys.conversation(id ?? ''),
-    queryFn: () => read<Conversation>(restPath`/conversations/${id ?? ''}`),
-    enabled: signedIn && !!id,
-    refetchInterval: CHAT_POLL_MS,
-  });
+  return useQuery(conversationQuery(id, signedIn));
 }
 
 /** A conversation's messages, 25 a page, page 0 the newest. */

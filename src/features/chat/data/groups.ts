@@ -9,11 +9,11 @@ import type {
   UpdateGroup,
 } from '@/contract/groups';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { recordId } from './recordId';
 import { refreshChat } from './refresh';
 
 // Groups: a group is addressed by the id of its conversation, so the same id opens the thread, the

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Message, MessageReactionInput } from '@/contract/messages';
+import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 
-import { newClientId } from '../text/clientId';
 import { refreshChat } from './refresh';
 
 // Writes on single messages. Nothing is written into the cache ahead of the answer: each write

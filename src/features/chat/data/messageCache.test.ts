@@ -7,8 +7,8 @@ import {
   type Message,
   type UnreadChats,
 } from '@/contract';
+import type { CursorPage } from '@/core/cursorList';
 
-import type { CursorPage } from './cursorList';
 import {
   acknowledgeMessage,
   applyReadResult,

@@ -2,8 +2,7 @@ import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query'
 
 import type { UnreadChats } from '@/contract/chat-settings';
 import type { Conversation, Message } from '@/contract/messages';
-
-import type { CursorPage } from './cursorList';
+import type { CursorPage } from '@/core/cursorList';
 
 // The only direct writes into the cached messages, conversations and unread counts: the server's
 // copy of a sent message, and the answer of a read mark. Nothing given is changed in place; every

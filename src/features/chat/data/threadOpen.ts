@@ -2,11 +2,11 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Conversation, Message } from '@/contract/messages';
+import { cursorListQuery } from '@/core/cursorList';
 import { restPath } from '@/core/rest';
 import { useSession } from '@/state/session';
 
 import { chatKeys } from '../keys';
-import { cursorListQuery } from './cursorList';
 
 // Opening a thread from a list: the first page of its messages is asked for on the press, with the
 // thread's own query, and the thread's header is drawn from the list's record until its own read

@@ -6,14 +6,13 @@ import { postActionLocks } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useRequireAuth } from '@/core/useJourney';
+import { useFriendAction, useFriendState } from '@/features/friends';
 import { useT, type TextKey } from '@/i18n';
 import { Button } from '@/ui/base';
 import { ActionSheet } from '@/ui/kit';
 import { spacing } from '@/ui/tokens';
 
-import { useFriendAction, useFriendState } from '../data/friends';
 import { useOpenConversation } from '../data/messages';
-
 import {
   FRIEND_BUTTON,
   FRIEND_SHEET_ROWS,

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { read, restPath } from '@/core/rest';
 import { colors, spacing, Text } from '@/ui';
 import { ChatButton, ChatScrollView } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { chatKeys } from '../keys';
-import { SheetFrame } from '../sheets/SheetFrame';
 import { INFO_TEXTS, infoLines, type MessageInfo } from './infoLines';
 
 export const INFO_SHEET_MAX_HEIGHT = 480;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { chatColors, useChatLook } from '@/ui/chat';
+import { UnreadChip } from '@/ui/chat/UnreadChip';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/tokens';
 
 import { listTime, mmss } from '../text';
 import { barColor, timeMark, VOICE_BARS, voiceLabel } from './rowRules';
-import { UnreadChip } from './UnreadChip';
 
 /** A glyph badge at the avatar's lower right corner. */
 export function IdentityBadge({ icon }: { icon: IconName }) {

@@ -1,6 +1,6 @@
 export { ConversationRow, ROW_LONG_PRESS_MS, type ConversationRowProps } from './ConversationRow';
 export { CommunityHubRow } from './CommunityHubRow';
-export { UnreadChip } from './UnreadChip';
+export { UnreadChip } from '@/ui/chat/UnreadChip';
 export {
   communityLine,
   conversationName,

@@ -29,10 +29,8 @@ export const VOICE_LEFT = '#a2a5a3';
 
 export const barColor = (index: number): string => (index < VOICE_PLAYED_BARS ? VOICE_PLAYED : VOICE_LEFT);
 
-/** A count as badges show it: the number up to 99, "99+" from 100 on. */
-export function countText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
+// Badges count as the unread chip does.
+export { countText } from '@/ui/chat/UnreadChip';
 
 /** The shown name of a conversation: the group's title, else the peer's name, else empty. */
 export function conversationName(c: Pick<Conversation, 'kind' | 'group' | 'peer'>): string {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
 import {
@@ -17,7 +18,6 @@ import {
   Text,
 } from '@/ui';
 
-import { useFriends } from '../data/friends';
 import {
   armyRows,
   eventRows,

@@ -7,10 +7,10 @@ import { chatTexts } from '@/i18n/texts/chat';
 import type { GeoPoint } from '@/platform/location';
 import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { MapPreview } from '../parts';
 import { locate, type LocateError } from './locate';
-import { SheetFrame } from './SheetFrame';
 import {
   coordinatesText,
   keepFirst,

@@ -5,8 +5,8 @@ import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
 import { chatColors, chatField, ChatScrollView } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
-import { SheetFrame } from './SheetFrame';
 import {
   keepFirst,
   MEDIA_CAPTION_MAX,

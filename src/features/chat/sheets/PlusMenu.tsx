@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/ui';
 import { chatColors, ChatScrollView } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
-import { SheetFrame } from './SheetFrame';
 import {
   PLUS_MENU_MAX_HEIGHT,
   PLUS_MENU_TITLE,

@@ -6,8 +6,8 @@ import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, MIN_TOUCH_TARGET, spacing, Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
-import { SheetFrame } from './SheetFrame';
 import {
   canAddOption,
   canRemoveOption,

@@ -1,4 +1,4 @@
-export { SheetFrame, type SheetFrameProps } from './SheetFrame';
+export { SheetFrame, type SheetFrameProps } from '@/ui/chat/SheetFrame';
 export { PlusMenu, type PlusMenuProps } from './PlusMenu';
 export { PollSheet, type PollSheetProps } from './PollSheet';
 export { LocationSheet, type LocationSheetProps } from './LocationSheet';

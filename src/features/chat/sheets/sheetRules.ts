@@ -5,14 +5,8 @@ import { chatColors } from '@/ui/chat';
 
 // The limits and decisions of the thread's sheets, kept apart from their drawing.
 
-/** Room left above a sheet panel under the top safe-area inset. */
-export const SHEET_TOP_GAP = 24;
-export const SHEET_MAX_HEIGHT = 600;
-
-/** The tallest a sheet panel may be: its own maximum, never taller than the window allows. */
-export function sheetHeight(maxHeight: number, windowHeight: number, topInset: number): number {
-  return Math.min(maxHeight, windowHeight - topInset - SHEET_TOP_GAP);
-}
+// The sheet frame's own sizes live with it.
+export { SHEET_MAX_HEIGHT, SHEET_TOP_GAP, sheetHeight } from '@/ui/chat/SheetFrame';
 
 // ---- Attachment menu -------------------------------------------------------------------------
 

@@ -6,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NOTCHED_PHONE_METRICS, PHONE_SIZE } from '@/core/testing/phone';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { useChatPrefs } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { LocationSheet } from './LocationSheet';
 import { MediaSheet, type MediaSheetProps } from './MediaSheet';
 import { PlusMenu } from './PlusMenu';
 import { PollSheet } from './PollSheet';
-import { SheetFrame } from './SheetFrame';
 import { DEGREES_PER_PIXEL } from './sheetRules';
 
 const draw = (node: ReactElement) =>

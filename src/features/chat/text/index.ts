@@ -1,4 +1,3 @@
-export { newClientId } from './clientId';
 export {
   clock,
   dayKey,
@@ -8,7 +7,7 @@ export {
   presenceLine,
   type ChatTextLookup,
   type ChatTime,
-} from './time';
+} from '@/ui/chat/time';
 export { lastLine, previewText, type LastLineConversation } from './preview';
 export {
   autoLoadChatImage,

@@ -3,9 +3,9 @@ import { renderHook } from '@testing-library/react-native';
 import { MESSAGE_KINDS, type MessageKind } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
+import type { ChatTextLookup } from '@/ui/chat/time';
 
 import { lastLine, previewText, type LastLineConversation } from './preview';
-import type { ChatTextLookup } from './time';
 
 let t: ChatTextLookup;
 beforeAll(() => {

@@ -1,7 +1,6 @@
 import type { Conversation, MessageKind } from '@/contract/messages';
 import type { GroupKey } from '@/i18n';
-
-import type { ChatTextLookup } from './time';
+import type { ChatTextLookup } from '@/ui/chat/time';
 
 /** Kinds whose preview is their kind text, with the body after it when there is one. */
 const CAPTIONED_KINDS: ReadonlySet<MessageKind> = new Set<MessageKind>(['IMAGE', 'CLIP', 'VIDEO']);

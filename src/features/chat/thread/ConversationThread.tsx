@@ -17,19 +17,20 @@ import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { GiftBurst, GiftPicker, useAccountGifts } from '@/features/economy';
+import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import { useForeground } from '@/platform/appStateForeground';
 import { chatTexts } from '@/i18n/texts/chat';
+import { useForeground } from '@/platform/appStateForeground';
 import { useSession } from '@/state/session';
 import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, NotFoundView, Skeleton } from '@/ui';
 import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { MessageBubble } from '../bubble';
 import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
 import { useChatSettings } from '../data/chatSettings';
 import { useConversation, useConversationMedia, useMessages } from '../data/conversations';
 import type { ReactInput } from '../data/messageActions';
-import { useFriendAction, useFriendState } from '../data/friends';
 import { orderedMessages } from '../data/messageCache';
 import { usePresenceHeartbeat } from '../data/presence';
 import { useActivity, useActivitySender } from '../data/typing';
@@ -58,7 +59,6 @@ import {
   unreadAnchor,
   type ThreadRow,
 } from './threadRules';
-import { useOpenedOnce } from './openedOnce';
 import { useReadMarking } from './useReadMarking';
 import { useSendFlows } from './useSendFlows';
 

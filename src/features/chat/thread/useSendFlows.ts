@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Location, Message, PollInput } from '@/contract/messages';
+import { newClientId } from '@/core/clientId';
+import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { p11Texts } from '@/i18n/texts/p11';
 import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
 import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
-import { giftFailure, type GiftSendWord } from '@/features/economy';
 
 import { VOICE_LIMIT_NOTICE, type VoiceFinish, type VoiceRecorder } from '../composer';
 import { useSendMessage, type SendMessageBody } from '../data/messages';
@@ -16,7 +17,6 @@ import type { ActivityState } from '../data/typing';
 import { uploadChatMedia } from '../data/upload';
 import type { SheetMedia } from '../sheets';
 import type { ShareKind } from '../sharePicker';
-import { newClientId } from '../text';
 import { callUnderWay } from './callSeam';
 import { pendingOf, usePendingTexts } from './pendingStore';
 import {

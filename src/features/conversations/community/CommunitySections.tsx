@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommunityChannel } from '@/contract/groups';
-import { UnreadChip } from '@/features/chat';
 import { ChatNotice, chatColors } from '@/ui/chat';
+import { UnreadChip } from '@/ui/chat/UnreadChip';
 import { AppIcon, Text, type IconName } from '@/ui';
 import { colors } from '@/ui/tokens';
 

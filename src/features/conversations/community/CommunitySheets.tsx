@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { GroupMember } from '@/contract/groups';
-import { SheetFrame } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { ChatButton, ChatIcon, ChatNotice, chatColors, chatField } from '@/ui/chat';
 import { Text, TextInput } from '@/ui';
+import { ChatButton, ChatIcon, ChatNotice, chatColors, chatField } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { FriendPicker } from '../picker/FriendPicker';
 import { canCreateSection, cutSectionTitle, isManager, requestRowEnd, type Viewer } from './communityRules';

@@ -1,17 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { ConversationPatch } from '@/contract/chat-settings';
+import type { ConversationPatch, DisappearingInput } from '@/contract/chat-settings';
 import { pushBuilt, toHref } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';
 import { communicationProvider } from '@/features/calls';
-import {
-  useConversationInfo,
-  useConversationOps,
-  usePatchConversation,
-  type DisappearingSeconds,
-} from '@/features/chat';
+import { useConversationInfo, useConversationOps, usePatchConversation } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useChatLook, type ChatAccent, type WallpaperId } from '@/ui/chat';
@@ -89,7 +84,7 @@ export function useInfoScreen(id: string) {
       send({ wallpaper: name });
     },
     archive: () => send({ archived: true }, toMessages),
-    disappearing: (seconds: DisappearingSeconds) => ops.disappearing.mutate({ id, seconds }),
+    disappearing: (seconds: DisappearingInput['seconds']) => ops.disappearing.mutate({ id, seconds }),
     clear: () => ops.clear.mutate(id),
     block: () => {
       const peer = conversation?.peer;

@@ -1,12 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentProps, type ComponentType } from 'react';
 
-import {
-  loadChatParts,
-  type ConversationRowProps,
-  type MediaViewerProps,
-  type MessageBubbleProps,
-  type SheetFrameProps,
-} from '@/features/chat';
+import { loadChatParts } from '@/features/chat';
 
 // The chat's rows, bubbles, viewer and sheet frame, each arriving with the chat parts chunk. A screen
 // that draws one holds it under a Suspense boundary of its own.
@@ -17,7 +11,9 @@ function part<P extends object>(pick: (parts: Parts) => ComponentType<P>) {
   return lazy(() => loadChatParts().then((parts) => ({ default: pick(parts) })));
 }
 
-export const ConversationRow = part<ConversationRowProps>((parts) => parts.ConversationRow);
-export const MessageBubble = part<MessageBubbleProps>((parts) => parts.MessageBubble);
-export const MediaViewer = part<MediaViewerProps>((parts) => parts.MediaViewer);
-export const SheetFrame = part<SheetFrameProps>((parts) => parts.SheetFrame);
+type PropsOf<K extends keyof Parts> = ComponentProps<Parts[K]>;
+
+export const ConversationRow = part<PropsOf<'ConversationRow'>>((parts) => parts.ConversationRow);
+export const MessageBubble = part<PropsOf<'MessageBubble'>>((parts) => parts.MessageBubble);
+export const MediaViewer = part<PropsOf<'MediaViewer'>>((parts) => parts.MediaViewer);
+export const SheetFrame = part<PropsOf<'SheetFrame'>>((parts) => parts.SheetFrame);

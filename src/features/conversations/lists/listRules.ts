@@ -1,6 +1,7 @@
 import type { Conversation, Message } from '@/contract/messages';
 import type { GroupLookup } from '@/i18n';
-import { clock, dayLabel, previewText } from '@/features/chat';
+import { previewText } from '@/features/chat';
+import { clock, dayLabel } from '@/ui/chat/time';
 import { derivedSource } from '@/ui/kit/pagedSources';
 import type { PagedSource } from '@/ui/kit/PagedListRules';
 

@@ -3,11 +3,12 @@ import { Suspense, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { MediaFilter } from '@/contract/chat-settings';
 import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { backOr } from '@/core/navigation';
 import { first, type RouteParam } from '@/core/routeText';
-import { useConversationMedia, type MediaFilter } from '@/features/chat';
+import { useConversationMedia } from '@/features/chat';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { openExternal } from '@/platform/openExternal';
@@ -38,7 +39,7 @@ export function ConversationMedia() {
   const filter = mediaFilterOf(first(params.type));
   const form = mediaForm(filter);
   // A filter the app does not know is asked for as written; the server refuses it and the list stays empty.
-  const list = useConversationMedia(id, filter as MediaFilter);
+  const list = useConversationMedia(id, filter as MediaFilter['type']);
   const [open, setOpen] = useState<Message | null>(null);
 
   return (

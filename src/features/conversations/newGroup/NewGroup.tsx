@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
-import { SheetFrame, useFriends } from '@/features/chat';
+import { useFriends } from '@/features/friends';
 import { AppIcon, Avatar, colors, Text, TextInput } from '@/ui';
 import {
   ChatButton,
@@ -13,6 +13,7 @@ import {
   ChatScreen,
   ChatScrollView,
 } from '@/ui/chat';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { FriendPicker } from '../picker/FriendPicker';
 import {

@@ -6,7 +6,8 @@ import { useMemo, useRef, useState } from 'react';
 import { profileRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useDebounced } from '@/core/useDebounced';
-import { useFriends, useMessageSearch, useOpenConversation } from '@/features/chat';
+import { useMessageSearch, useOpenConversation } from '@/features/chat';
+import { useFriends } from '@/features/friends';
 import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { emptyBody, isCallMode, openedRoute, personEntries, type PersonEntry } from './newMessageRules';

@@ -2,15 +2,15 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Person } from '@/contract/people';
-import { useFriends } from '@/features/chat';
+import { assetUrl } from '@/core/media';
+import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { assetUrl } from '@/core/media';
+import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text, TextInput } from '@/ui';
 import { ChatFlatList, chatColors, ChatNotice } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';
 import { derivedSource } from '@/ui/kit/pagedSources';
-import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text, TextInput } from '@/ui';
 
 import { PICKER_HEIGHT, PICKER_MAX, tappedPicks, visibleFriends } from './pickerRules';
 

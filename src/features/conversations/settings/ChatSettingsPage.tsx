@@ -7,7 +7,8 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
 import { useRouteText } from '@/core/routeText';
-import { useChatSettings, useFriendSummary } from '@/features/chat';
+import { useChatSettings } from '@/features/chat';
+import { useFriendSummary } from '@/features/friends';
 import { ChatNotice, ChatScrollView, useChatLook } from '@/ui/chat';
 
 import { Note, settingsColors } from './kit';

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { SheetFrame, usePatchConversation } from '@/features/chat';
-import { markStale } from '@/core/queryFamilies';
-import { ActionSheet, Button } from '@/ui';
 import { useQueryClient } from '@tanstack/react-query';
+
+import { markStale } from '@/core/queryFamilies';
+import { usePatchConversation } from '@/features/chat';
+import { ActionSheet, Button } from '@/ui';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { FriendPicker } from '../picker/FriendPicker';
 import { settingsColors } from './kit';

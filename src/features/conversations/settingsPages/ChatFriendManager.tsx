@@ -7,9 +7,10 @@ import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';
 import { useDebounced } from '@/core/useDebounced';
-import { useFriendAction, useFriendRequests, useFriends, useOpenConversation } from '@/features/chat';
-import { CHAT_DEBOUNCE_MS, ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
+import { useOpenConversation } from '@/features/chat';
+import { useFriendAction, useFriendRequests, useFriends } from '@/features/friends';
 import { ActionSheet, Skeleton } from '@/ui';
+import { CHAT_DEBOUNCE_MS, ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
 
 import { Note } from '../settings/kit';
 import { ChatBlocked, MoreRow } from './ChatBlocked';

@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import type { newClientId } from '@/core/clientId';
+import type { useShareToFriend } from '@/features/chat';
+import type { useFriends } from '@/features/friends';
+import type { useCreateStory } from '@/features/stories';
 
 /**
  * What the share sheet draws from the chat: the friends to send to, the send itself and the story

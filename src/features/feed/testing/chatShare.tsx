@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { newClientId, useCreateStory, useFriends, useShareToFriend } from '@/features/chat';
+import { newClientId } from '@/core/clientId';
+import { useShareToFriend } from '@/features/chat';
+import { useFriends } from '@/features/friends';
+import { useCreateStory } from '@/features/stories';
 
 import { ChatShareProvider, type ChatShare } from '../share/chatShare';
 

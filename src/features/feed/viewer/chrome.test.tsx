@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
 import { mockRouter } from '@/core/testing/expoRouterMock';
-import { chatKeys } from '@/features/chat';
+import { unreadKey } from '@/core/unread';
 
 import { homeKeys } from '../keys';
 import { usePlayerPrefs } from './usePlayerPrefs';
@@ -117,7 +117,7 @@ describe('ViewerBottomNav', () => {
   });
 
   it('carries the unread message count on the messages tab', () => {
-    client.setQueryData(chatKeys.unread('guest'), { unread: 7 });
+    client.setQueryData(unreadKey('guest'), { unread: 7 });
     mount(<ViewerBottomNav />);
     expect(screen.getByLabelText('7')).toBeTruthy();
   });

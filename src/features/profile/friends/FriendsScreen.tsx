@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Friend } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
-import { useFriendRequests, useFriends, useFriendSummary } from '@/features/chat';
 import { useHome } from '@/features/feed';
+import { useFriendRequests, useFriends, useFriendSummary } from '@/features/friends';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
 import {

@@ -8,7 +8,7 @@ import type { PersonSuggestion } from '@/contract/people';
 import { useViewer } from '@/core/paging';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
-import { useFriendAction } from '@/features/chat';
+import { useFriendAction } from '@/features/friends';
 import { useGuest } from '@/state/guest';
 import { useSession } from '@/state/session';
 

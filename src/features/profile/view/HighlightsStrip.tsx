@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Highlight } from '@/contract/archive';
 import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
-import { useHighlights } from '@/features/chat';
+import { useHighlights } from '@/features/stories';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { endEdge } from '@/ui/kit/edges';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SheetFrame } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { Button, CANVAS_MAX_WIDTH, colors, spacing, Text } from '@/ui';
+import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { selectionBar } from './archiveRules';
 import { HighlightNameField } from './HighlightNameField';

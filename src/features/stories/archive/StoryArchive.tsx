@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ArchiveItem } from '@/contract/archive';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { useChatSettings, useHighlightOps, useHighlights, useStoryArchive } from '@/features/chat';
+import { useChatSettings } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
@@ -23,6 +23,8 @@ import {
 } from '@/ui';
 import { PagedList } from '@/ui/kit/PagedList';
 
+import { useHighlightOps, useHighlights } from '../data/highlights';
+import { useStoryArchive } from '../data/storyArchive';
 import { StoryArchiveViewer } from './ArchiveViewer';
 import { archiveBadge, toggleSelected } from './archiveRules';
 import { NameSheet, SelectionBar } from './SelectionParts';

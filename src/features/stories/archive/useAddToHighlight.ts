@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { HighlightDetail } from '@/contract/archive';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath } from '@/core/rest';
-import { HIGHLIGHT_REQUESTS, HIGHLIGHT_STALE_AFTER } from '@/features/chat';
 
+import { HIGHLIGHT_REQUESTS, HIGHLIGHT_STALE_AFTER } from '../data/highlights';
 import { failureStopsAdding, storiesToAdd } from './archiveRules';
 
 /** How an add ended: how many stories it sent and how many of them did not get in. */

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { CreateStory, StoryItem } from '@/contract/stories';
+import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { write } from '@/core/rest';
-import { newClientId, STORY_STALE_AFTER } from '@/features/chat';
 
+import { STORY_STALE_AFTER } from '../data/stories';
 import { uploadStoryMedia } from '../upload/intentUpload';
 import { uploadStreamedVideo } from '../upload/streamedUpload';
 import {

@@ -8,7 +8,6 @@ import type { StoryItem } from '@/contract/stories';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { useHighlight, useHighlightOps } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import {
@@ -27,6 +26,7 @@ import {
   type IconName,
 } from '@/ui';
 
+import { useHighlight, useHighlightOps } from '../data/highlights';
 import { HighlightNameField } from '../archive/HighlightNameField';
 import { StoryTile } from '../archive/StoryTile';
 import { canSave, movedOrder, saveBody, storyLines } from './editorRules';

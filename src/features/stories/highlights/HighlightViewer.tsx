@@ -1,7 +1,7 @@
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { useHighlight } from '@/features/chat';
 
+import { useHighlight } from '../data/highlights';
 import { StoryViewerView } from '../viewer/StoryViewerView';
 
 /** One highlight played from its first story; its owner gets the owner's tools. */

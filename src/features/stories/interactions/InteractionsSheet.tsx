@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toHref } from '@/core/journey';
-import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
-import { useStoryInteractions, useStoryViewers } from '@/features/chat';
+import { routePath } from '@/core/routePath';
 import { GiftGlyph } from '@/features/economy';
 import { useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
+import { Text } from '@/ui/Text';
 import { Avatar, Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { BottomSheet, EmptyState, SheetTitleBar } from '@/ui/kit';
-import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
+import { useStoryInteractions, useStoryViewers } from '../data/stories';
 import {
   INTERACTION_TABS,
   interactionAge,

@@ -4,10 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Memory } from '@/contract/archive';
 import { useBackOr } from '@/core/navigation';
-import { useMemories } from '@/features/chat';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { ChatScrollView } from '@/ui/chat';
 import {
   AppIcon,
   Button,
@@ -22,7 +20,9 @@ import {
   Text,
   useBackIcon,
 } from '@/ui';
+import { ChatScrollView } from '@/ui/chat';
 
+import { useMemories } from '../data/memories';
 import { StoryArchiveViewer } from '../archive/ArchiveViewer';
 import { StoryTile } from '../archive/StoryTile';
 import { memoryDate, memoryHeading } from './memoryRules';

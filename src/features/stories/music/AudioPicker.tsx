@@ -5,16 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Post } from '@/contract/posts';
 import type { AudioTrack } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
-import { useAudioFromPost, useAudioLibrary, useShareSources } from '@/features/chat';
+import { useShareSources } from '@/features/chat';
 import { useT } from '@/i18n';
 import { p11Texts } from '@/i18n/texts/p11';
-import { Skeleton } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { Text } from '@/ui/Text';
+import { Skeleton } from '@/ui/base';
 import { AppIcon, Pic } from '@/ui/icons';
 import { SheetTitleBar } from '@/ui/kit/SheetTitleBar';
-import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
+import { useAudioFromPost, useAudioLibrary } from '../data/audioLibrary';
 import { StoryAudio } from '../canvas';
 import { durationLabel, soundFailureKey, videoCandidates } from './musicRules';
 

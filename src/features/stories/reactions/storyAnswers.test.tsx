@@ -11,9 +11,9 @@ import { read } from '@/core/rest';
 import { StartupContext } from '@/core/startup';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
-import type { UserStories } from '@/features/chat';
 import { useSession } from '@/state/session';
 
+import type { UserStories } from '../data/stories';
 import { giftIdOf } from '../../../../devserver/economy/seed';
 import { StoryViewerView, type StoryViewerViewProps } from '../viewer/StoryViewerView';
 import { useStoryAnswers } from './useStoryAnswers';

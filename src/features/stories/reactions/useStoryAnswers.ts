@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 
 import { encodeComponent } from '@/contract/routes';
 import type { StoryItem } from '@/contract/stories';
-import { useKeyedWrite } from '@/core/keyedWrite';
 import { toHref } from '@/core/journey';
+import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, write } from '@/core/rest';
 import { useRequireAuth } from '@/core/useJourney';
-import { useStoryLike, useStoryReact } from '@/features/chat';
 import { useAccountGifts, type GiftSendWord } from '@/features/economy';
 
+import { useStoryLike, useStoryReact } from '../data/stories';
 import { cutReply, giftOutcome, newStoryClientId, reactionAfterPress, replyBody } from './reactionRules';
 
 // The writes a viewer makes on someone else's story: like, react, reply and gift. A reply and a

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 
 import { toHref } from '@/core/journey';
 import { useRouteText } from '@/core/routeText';
-import { useUserStories } from '@/features/chat';
 
+import { useUserStories } from '../data/stories';
 import { StoryViewerView } from '../viewer/StoryViewerView';
 import { closeExit, completeExit, type RouteExit } from './welcomeChain';
 

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { devServerHarness } from '@/core/testing/devServerHarness';
 import { resolveMedia } from '@/core/media';
-import { useUserStories } from '@/features/chat';
+import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
 
+import { useUserStories } from '../data/stories';
 import { WELCOME_OWNERS } from '../../../../devserver/social/storySeed';
 import { socialState } from '../../../../devserver/social/store';
 import { prefetchStory } from './storyOpen';

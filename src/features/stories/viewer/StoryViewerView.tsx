@@ -15,8 +15,9 @@ import { isRtl, useLocaleStore } from '@/i18n';
 import { useForeground } from '@/platform/appStateForeground';
 import { useSession } from '@/state/session';
 import { ActionSheet, Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
-import { useMarkStoryViewed, useOpenedOnce } from '@/features/chat';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
+import { useMarkStoryViewed } from '../data/stories';
 import { InteractionRows } from '../reactions/InteractionRows';
 import { AdSlide, SponsorRow, STORY_AD_PLACEMENT, useStoryAd, useStoryAdImpression } from '../sponsored';
 import { useStoryAnswers } from '../reactions/useStoryAnswers';

@@ -1,6 +1,7 @@
 import type { StoryItem } from '@/contract/stories';
-import { useDeleteStory, useHighlightOps } from '@/features/chat';
 
+import { useDeleteStory } from '../data/stories';
+import { useHighlightOps } from '../data/highlights';
 import { failureNotice, type ViewerNotice } from './viewerRules';
 
 type Args = {

@@ -1,5 +1,6 @@
 import type { TableName, TextTable } from '../index';
 
+import { enAds } from './ads';
 import { enArmy } from './army';
 import { enBattle } from './battle';
 import { enChat } from './chat';
@@ -48,6 +49,7 @@ export const ENGLISH = {
     r8: enR8,
     r9: enR9,
     chat: enChat,
+    ads: enAds,
     discovery: enDiscovery,
     army: enArmy,
     event: enEvent,

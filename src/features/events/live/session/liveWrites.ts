@@ -1,8 +1,8 @@
 import type { LiveMessageDto } from '@/contract/live';
+import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { StaleTarget } from '@/core/queryFamilies';
 import { restPath, segment, useRestWrite, write, type PathValue } from '@/core/rest';
-import { newClientId } from '@/features/chat';
 
 import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';

@@ -12,11 +12,11 @@ import {
 } from '@/contract/ads';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
+import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
-import { chatKeys } from '../keys';
-import { recordId } from './recordId';
+import { adKeys } from '../keys';
 
 // Ad units of the feed and the stories with their events and controls, the person's ad
 // preferences, and the self-serve advertiser accounts and campaigns.
@@ -51,7 +51,7 @@ export function useAdPreferences() {
   const signedIn = useSignedIn();
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.adPreferences(viewer),
+    queryKey: adKeys.adPreferences(viewer),
     queryFn: () => read<AdPreferences>('/me/ad-preferences'),
     enabled: signedIn,
   });
@@ -74,7 +74,7 @@ export function useAdvertisers() {
   const signedIn = useSignedIn();
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.advertisers(viewer),
+    queryKey: adKeys.advertisers(viewer),
     queryFn: () => read<Advertiser[]>('/advertiser/accounts'),
     enabled: signedIn,
   });
@@ -82,7 +82,7 @@ export function useAdvertisers() {
 
 export function useAdDashboard(accountId: string | null | undefined) {
   return useQuery({
-    queryKey: chatKeys.adDashboard(accountId ?? ''),
+    queryKey: adKeys.adDashboard(accountId ?? ''),
     queryFn: () => read<AdvertiserDashboard>(restPath`/advertiser/accounts/${recordId(accountId)}/dashboard`),
     enabled: Boolean(accountId),
     refetchInterval: AD_DASHBOARD_POLL_MS,
@@ -91,7 +91,7 @@ export function useAdDashboard(accountId: string | null | undefined) {
 
 export function useCampaign(campaignId: string | null | undefined) {
   return useQuery({
-    queryKey: chatKeys.campaign(campaignId ?? ''),
+    queryKey: adKeys.campaign(campaignId ?? ''),
     queryFn: () => read<Campaign>(restPath`/advertiser/campaigns/${recordId(campaignId)}`),
     enabled: Boolean(campaignId),
   });

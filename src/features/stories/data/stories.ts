@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract/stories';
+import { newClientId } from '@/core/clientId';
+import { useCursorList } from '@/core/cursorList';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { OptimisticPatch } from '@/core/optimistic';
 import { useViewer } from '@/core/paging';
@@ -9,9 +11,7 @@ import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { userStoriesQuery } from '@/core/userStories';
 import { useSession } from '@/state/session';
 
-import { chatKeys } from '../keys';
-import { newClientId } from '../text/clientId';
-import { useCursorList } from './cursorList';
+import { storyKeys } from '../keys';
 
 // One person's stories, a story's interactions and viewers, and the writes on stories: create,
 // view, delete, like, react, reply and gift. Like and reaction show at once in every cached copy.
@@ -36,7 +36,7 @@ export function useUserStories(personId: string | null | undefined, chat = false
 export function useStoryInteractions(storyId: string | null | undefined, enabled: boolean) {
   const id = storyId ?? '';
   return useQuery({
-    queryKey: chatKeys.storyInteractions(id),
+    queryKey: storyKeys.storyInteractions(id),
     queryFn: () => read<StoryInteractions>(restPath`/stories/${id}/interactions`),
     enabled: id !== '' && enabled,
   });
@@ -45,7 +45,7 @@ export function useStoryInteractions(storyId: string | null | undefined, enabled
 export function useStoryViewers(storyId: string | null | undefined, enabled: boolean) {
   const id = storyId ?? '';
   return useCursorList<StoryViewer>({
-    key: chatKeys.storyViewers(id),
+    key: storyKeys.storyViewers(id),
     // The path is built only once there is an id: an empty one cannot name a story.
     path: id === '' ? '' : restPath`/stories/${id}/viewers`,
     enabled: id !== '' && enabled,

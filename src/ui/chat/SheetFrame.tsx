@@ -4,9 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { AppIcon, CANVAS_MAX_WIDTH, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
-import { SHEET_MAX_HEIGHT, sheetHeight } from './sheetRules';
+import { CANVAS_MAX_WIDTH } from '../CanvasShell';
+import { AppIcon } from '../icons';
+import { Text } from '../Text';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '../tokens';
+
+/** Room left above a sheet panel under the top safe-area inset. */
+export const SHEET_TOP_GAP = 24;
+export const SHEET_MAX_HEIGHT = 600;
+
+/** The tallest a sheet panel may be: its own maximum, never taller than the window allows. */
+export function sheetHeight(maxHeight: number, windowHeight: number, topInset: number): number {
+  return Math.min(maxHeight, windowHeight - topInset - SHEET_TOP_GAP);
+}
 
 export type SheetFrameProps = {
   visible: boolean;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { AudioTrack } from '@/contract/stories';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 
-import { chatKeys } from '../keys';
+import { storyKeys } from '../keys';
 
 // The sounds a story or a post may carry, and a new track made from a post's own sound.
 
@@ -11,7 +11,7 @@ export const AUDIO_LIBRARY_STALE_MS = 600000;
 
 export function useAudioLibrary(enabled = true) {
   return useQuery({
-    queryKey: chatKeys.audioLibrary,
+    queryKey: storyKeys.audioLibrary,
     queryFn: () => read<AudioTrack[]>('/audio-tracks'),
     enabled,
     staleTime: AUDIO_LIBRARY_STALE_MS,

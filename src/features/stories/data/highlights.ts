@@ -3,10 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import type { CreateHighlight, Highlight, HighlightDetail, ReshareStory } from '@/contract/archive';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
+import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 
-import { chatKeys } from '../keys';
-import { recordId } from './recordId';
+import { storyKeys } from '../keys';
 
 // Story highlights: a person's saved collections of stories. They load for a guest too.
 
@@ -21,7 +21,7 @@ export const HIGHLIGHT_STALE_AFTER = {
 export function useHighlights(personId: string | null | undefined) {
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.highlights(personId ?? '', viewer),
+    queryKey: storyKeys.highlights(personId ?? '', viewer),
     queryFn: () => read<Highlight[]>(restPath`/users/${recordId(personId)}/highlights`),
     enabled: Boolean(personId),
     staleTime: HIGHLIGHTS_STALE_MS,
@@ -32,7 +32,7 @@ export function useHighlights(personId: string | null | undefined) {
 export function useHighlight(id: string | null | undefined) {
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.highlight(id ?? '', viewer),
+    queryKey: storyKeys.highlight(id ?? '', viewer),
     queryFn: () => read<HighlightDetail>(restPath`/highlights/${recordId(id)}`),
     enabled: Boolean(id),
     retry: false,

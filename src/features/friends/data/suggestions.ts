@@ -5,7 +5,7 @@ import { useViewer } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
-import { chatKeys } from '../keys';
+import { friendKeys } from '../keys';
 
 // People the signed-in person may know, and dismissing one of them.
 
@@ -16,7 +16,7 @@ export function usePeopleSuggestions(limit = SUGGESTIONS_LIMIT) {
   const signedIn = useSession((s) => s.status === 'authed');
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.suggestions(viewer, limit),
+    queryKey: friendKeys.suggestions(viewer, limit),
     queryFn: () => read<PersonSuggestion[]>('/me/suggestions/people', { limit }),
     enabled: signedIn,
     staleTime: SUGGESTIONS_STALE_MS,

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Friend, FriendRelation, FriendRequest, FriendSummary } from '@/contract/people';
+import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write, type WriteMethod } from '@/core/rest';
 import { useSession } from '@/state/session';
 
-import { chatKeys } from '../keys';
-import { useCursorList } from './cursorList';
+import { friendKeys } from '../keys';
 
 // Friendships of the signed-in person: the summary, one relation, the friend list, the requests
 // both ways, and the actions that change a relation.
@@ -60,7 +60,7 @@ export function useFriendSummary() {
   const signedIn = useSignedIn();
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.friendSummary(viewer),
+    queryKey: friendKeys.friendSummary(viewer),
     queryFn: () => read<FriendSummary>('/me/friends/summary'),
     enabled: signedIn,
     refetchInterval: FRIEND_SUMMARY_POLL_MS,
@@ -73,7 +73,7 @@ export function useFriendState(personId: string | null | undefined, enabled = tr
   const viewer = useViewer();
   const id = personId ?? '';
   return useQuery({
-    queryKey: chatKeys.friendState(id, viewer),
+    queryKey: friendKeys.friendState(id, viewer),
     queryFn: () => read<FriendRelation>(restPath`/users/${id}/friend-state`),
     enabled: id !== '' && signedIn && enabled,
   });
@@ -84,7 +84,7 @@ export function useFriends(search = '', enabled = true) {
   const signedIn = useSignedIn();
   const viewer = useViewer();
   return useCursorList<Friend>({
-    key: chatKeys.friends(viewer, search),
+    key: friendKeys.friends(viewer, search),
     path: '/me/friends',
     query: { search },
     enabled: signedIn && enabled,
@@ -96,7 +96,7 @@ export function useFriendRequests(direction: string = 'incoming', enabled = true
   const signedIn = useSignedIn();
   const viewer = useViewer();
   return useCursorList<FriendRequest>({
-    key: chatKeys.friendRequests(viewer, direction),
+    key: friendKeys.friendRequests(viewer, direction),
     path: direction === 'sent' ? '/me/friend-requests/sent' : '/me/friend-requests',
     enabled: signedIn && enabled,
   });
@@ -116,7 +116,7 @@ export function useFriendAction() {
     },
     {
       onAnswer: (client, relation, { userId }) => {
-        client.setQueriesData<FriendRelation>({ queryKey: chatKeys.friendStates(userId) }, relation);
+        client.setQueriesData<FriendRelation>({ queryKey: friendKeys.friendStates(userId) }, relation);
       },
       stale: FRIEND_STALE_AFTER.action,
     },

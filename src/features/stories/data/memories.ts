@@ -5,7 +5,7 @@ import { useViewer } from '@/core/paging';
 import { read } from '@/core/rest';
 import { useSession } from '@/state/session';
 
-import { chatKeys } from '../keys';
+import { storyKeys } from '../keys';
 
 export const MEMORIES_STALE_MS = 60000;
 
@@ -14,7 +14,7 @@ export function useMemories() {
   const signedIn = useSession((s) => s.status === 'authed');
   const viewer = useViewer();
   return useQuery({
-    queryKey: chatKeys.memories(viewer),
+    queryKey: storyKeys.memories(viewer),
     queryFn: () => read<Memory[]>('/me/memories'),
     enabled: signedIn,
     staleTime: MEMORIES_STALE_MS,

@@ -1,4 +1,4 @@
-import { notFound } from '@/core/rest';
+import { notFound } from './rest';
 
 const RECORD_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

@@ -1,13 +1,17 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { chatColors, useChatLook } from '@/ui/chat';
-import { usePop } from '@/ui/motion';
-import { Text } from '@/ui/Text';
-import { colors } from '@/ui/tokens';
-
-import { countText } from './rowRules';
+import { usePop } from '../motion';
+import { Text } from '../Text';
+import { colors } from '../tokens';
+import { chatColors } from './kit/chatColors';
+import { useChatLook } from './look';
 
 export const CHIP_POP = 1.15;
+
+/** A count as badges show it: the number up to 99, "99+" from 100 on. */
+export function countText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
 
 /** The pill that counts unread messages; it pops each time the count changes, unless motion is reduced. */
 export function UnreadChip({ count }: { count: number }) {

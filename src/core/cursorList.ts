@@ -5,8 +5,8 @@ import {
   type UseInfiniteQueryResult,
 } from '@tanstack/react-query';
 
-import type { QueryValue } from '@/core/api';
-import { fetchPage } from '@/core/paging';
+import type { QueryValue } from './api';
+import { fetchPage } from './paging';
 
 /** One page of a chat list: the envelope's data, and the cursor of the next page (null at the end). */
 export type CursorPage<T> = { items: T[]; next: string | null };
