@@ -57,6 +57,34 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Features write through the kits of src/core (useRestWrite, useKeyedWrite, optimistic
+    // patches) and mark reads stale through markStale, so every write keeps the same rules.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              importNames: ['useMutation'],
+              message: 'Write through useRestWrite or useKeyedWrite (src/core).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'invalidateQueries',
+          message:
+            'Mark reads stale with markStale, reloadStale or markQueryStale (src/core/queryFamilies.ts).',
+        },
+      ],
+    },
+  },
   ...layerConfig(__dirname),
   ...handPagingConfig(),
 ]);

@@ -1,8 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useSession } from '@/state/session';
 
 import { api } from './api';
+import { reloadStale } from './queryFamilies';
+import { useRestWrite } from './rest';
 
 export const ACCOUNT_STANDINGS = ['ACTIVE', 'RESTRICTED', 'SUSPENDED', 'BANNED'] as const;
 export type AccountStanding = (typeof ACCOUNT_STANDINGS)[number];
@@ -50,9 +52,9 @@ export function useAccountStatus() {
 
 /** Files an appeal against one decision; the status is read again afterwards. */
 export function useAppeal() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (body: AppealInput) => (await api<Appeal>('/appeals', { method: 'POST', body })).data,
-    onSuccess: () => client.invalidateQueries({ queryKey: accountStatusQueryKey }),
-  });
+  return useRestWrite(
+    async (body: AppealInput) => (await api<Appeal>('/appeals', { method: 'POST', body })).data,
+    // The appeal settles once the status has been read again.
+    { onAnswer: (client) => reloadStale(client, [accountStatusQueryKey]) },
+  );
 }

@@ -95,7 +95,7 @@ function writeQuietly(client: QueryClient, query: Query, data: unknown): void {
 }
 
 /**
- * The three steps of an optimistic write for `useMutation`, spread into its options:
+ * The three steps of an optimistic write, which `useRestWrite` takes as its `optimistic` option:
  * note the session generation, cancel the queries to be touched, check the generation (a change
  * fails with SESSION_CHANGED before anything is sent), remember and patch every cached copy;
  * write the answer back, and on a failure put back only what was remembered, both only while

@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type {
   FollowState,
@@ -16,12 +10,11 @@ import type {
 } from '@/contract/profiles';
 import { useSession } from '@/state/session';
 
-import { optimisticSteps } from './optimistic';
 import { readList } from './pageShape';
 import { fetchPage, pageParams, useViewer, viewerOf, type Page } from './paging';
-import { markStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
+import { markStale, reloadStale, type FamilyKey, type KeyBuilders, type QueryFamily } from './queryFamilies';
 import { cachedPosts, removePostEverywhere } from './postCache';
-import { read, restPath, write } from './rest';
+import { read, restPath, useRestWrite, write } from './rest';
 
 export type FollowListKind = 'followers' | 'following';
 export type FollowListPage = Page<UserListItem>;
@@ -161,15 +154,13 @@ export async function applyProfileUpdate(client: QueryClient, answer: MyProfile)
     profileCompleted: answer.profileCompleted,
     locale: answer.locale,
   });
-  await client.invalidateQueries({ queryKey: keys.allProfiles });
+  await reloadStale(client, [keys.allProfiles]);
   markStale(client, PEOPLE_STALE_AFTER.profileUpdate);
 }
 
 export function useUpdateProfile() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (body: UpdateProfile) => write<MyProfile>('/me', 'PATCH', body),
-    onSuccess: (answer) => applyProfileUpdate(client, answer),
+  return useRestWrite((body: UpdateProfile) => write<MyProfile>('/me', 'PATCH', body), {
+    onAnswer: (client, answer) => applyProfileUpdate(client, answer),
   });
 }
 
@@ -182,32 +173,30 @@ function withFollow(profile: Profile, follow: boolean): Profile {
 
 /** Follow or unfollow the person whose page has the reference `ref`; the page's profile changes at once. */
 export function useFollowMutation(ref: string) {
-  const client = useQueryClient();
-  return useMutation({
-    // The page's own entry, as the signed-in viewer sees it; its record is the person followed.
-    ...optimisticSteps<FollowVariables, FollowState, Profile, Profile>(client, {
-      families: () => [keys.profile(ref, viewerOf(useSession.getState().user?.id))],
-      exact: true,
-      matches: (record, { userId }) => record.id === userId,
-      idOf: (profile) => profile.id,
-      remember: (profile) => profile,
-      change: (profile, { follow }) => withFollow(profile, follow),
-      answer: (profile, answer) =>
-        profile.viewer
-          ? {
-              ...profile,
-              followerCount: answer.followerCount,
-              viewer: { ...profile.viewer, isFollowing: answer.isFollowing },
-            }
-          : profile,
-      rollback: (_profile, before) => before,
-    }),
-    mutationFn: async ({ userId, follow }: FollowVariables) =>
-      write<FollowState>(restPath`/users/${userId}/follow`, follow ? 'POST' : 'DELETE'),
-    onSettled: () => {
-      markStale(client, PEOPLE_STALE_AFTER.follow);
+  return useRestWrite<FollowVariables, FollowState, Profile, Profile>(
+    ({ userId, follow }) => write<FollowState>(restPath`/users/${userId}/follow`, follow ? 'POST' : 'DELETE'),
+    {
+      // The page's own entry, as the signed-in viewer sees it; its record is the person followed.
+      optimistic: {
+        families: () => [keys.profile(ref, viewerOf(useSession.getState().user?.id))],
+        exact: true,
+        matches: (record, { userId }) => record.id === userId,
+        idOf: (profile) => profile.id,
+        remember: (profile) => profile,
+        change: (profile, { follow }) => withFollow(profile, follow),
+        answer: (profile, answer) =>
+          profile.viewer
+            ? {
+                ...profile,
+                followerCount: answer.followerCount,
+                viewer: { ...profile.viewer, isFollowing: answer.isFollowing },
+              }
+            : profile,
+        rollback: (_profile, before) => before,
+      },
+      staleWhenDone: PEOPLE_STALE_AFTER.follow,
     },
-  });
+  );
 }
 
 /** Takes a blocked person's posts out of the whole cache. */
@@ -226,23 +215,22 @@ export function dropPostsOf(client: QueryClient, userId: string): void {
 }
 
 export function useBlockMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ userId, block }: BlockVariables) => {
+  return useRestWrite(
+    async ({ userId, block }: BlockVariables) => {
       await write(restPath`/users/${userId}/block`, block ? 'POST' : 'DELETE');
     },
-    onSuccess: (_answer, { userId, block }) => {
-      if (block) dropPostsOf(client, userId);
-      markStale(client, PEOPLE_STALE_AFTER.block);
+    {
+      onAnswer: (client, _answer, { userId, block }) => {
+        if (block) dropPostsOf(client, userId);
+      },
+      stale: PEOPLE_STALE_AFTER.block,
     },
-  });
+  );
 }
 
 /** What the server says of a report: `created` is false when the same report was filed before. */
 export type ReportAnswer = { created?: boolean };
 
 export function useReportMutation() {
-  return useMutation({
-    mutationFn: (body: ReportInput) => write<ReportAnswer>('/reports', 'POST', body),
-  });
+  return useRestWrite((body: ReportInput) => write<ReportAnswer>('/reports', 'POST', body));
 }

@@ -1,6 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { ARMY_CACHE_ROOTS, markStale, QUERY_FAMILIES, type KeyBuilders } from './queryFamilies';
+import {
+  ARMY_CACHE_ROOTS,
+  markQueryStale,
+  markStale,
+  QUERY_FAMILIES,
+  reloadStale,
+  type KeyBuilders,
+} from './queryFamilies';
 
 const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 const stale = (client: QueryClient, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
@@ -29,6 +36,49 @@ describe('query families', () => {
 
     // @ts-expect-error a misspelled family does not compile
     markStale(client, ['feeds']);
+  });
+
+  it('mark the queries under a key, or one query alone', () => {
+    const client = newClient();
+    for (const key of [
+      ['comments', 'p1'],
+      ['comments', 'p1', 'replies'],
+      ['comments', 'p2'],
+      ['stories', 'u'],
+    ]) {
+      client.setQueryData(key, 1);
+    }
+    markStale(client, [['comments', 'p1']]);
+    expect(
+      [
+        ['comments', 'p1'],
+        ['comments', 'p1', 'replies'],
+        ['comments', 'p2'],
+      ].map((k) => stale(client, k)),
+    ).toEqual([true, true, false]);
+    client.setQueryData(['stories', 'u', 'more'], 1);
+    markQueryStale(client, ['stories', 'u']);
+    expect([stale(client, ['stories', 'u']), stale(client, ['stories', 'u', 'more'])]).toEqual([true, false]);
+  });
+
+  it('reload stale families and resolve once the refetches on screen have ended', async () => {
+    const client = newClient();
+    client.setQueryData(['wallet', 'u'], 1);
+    let finish = () => {};
+    const observer = new QueryObserver(client, {
+      queryKey: ['wallet', 'u'],
+      staleTime: Infinity,
+      queryFn: () => new Promise<number>((resolve) => (finish = () => resolve(2))),
+    });
+    const unsubscribe = observer.subscribe(() => undefined);
+    let done = false;
+    const reloading = reloadStale(client, ['wallet']).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await reloading;
+    expect(client.getQueryData(['wallet', 'u'])).toBe(2);
+    unsubscribe();
   });
 
   it('type every key table by its first element', () => {

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 // Every query family: the first element of its keys, grouped by the part of the app that owns it.
 // Features build their keys in their keys.ts from these names, and the invalidation tables (which
@@ -134,7 +134,22 @@ export const ARMY_CACHE_ROOTS = [
   'home',
 ] as const satisfies readonly QueryFamily[];
 
-/** Marks every query of each family stale (refetching the ones on screen), in the given order. */
-export function markStale(client: QueryClient, families: readonly QueryFamily[]): void {
-  for (const family of families) void client.invalidateQueries({ queryKey: [family] });
+/** What is marked stale: a whole family, or the queries under one key of it (one post's comments). */
+export type StaleTarget = QueryFamily | FamilyKey;
+
+const keyOf = (target: StaleTarget): QueryKey => (typeof target === 'string' ? [target] : target);
+
+/** Marks every query of each target stale (refetching the ones on screen), in the given order. */
+export function markStale(client: QueryClient, targets: readonly StaleTarget[]): void {
+  for (const target of targets) void client.invalidateQueries({ queryKey: keyOf(target) });
+}
+
+/** Marks the targets stale like `markStale`, and resolves once the refetches it started have ended. */
+export async function reloadStale(client: QueryClient, targets: readonly StaleTarget[]): Promise<void> {
+  await Promise.all(targets.map((target) => client.invalidateQueries({ queryKey: keyOf(target) })));
+}
+
+/** Marks one cached query stale, none of those whose keys only start with its key. */
+export function markQueryStale(client: QueryClient, key: QueryKey): void {
+  void client.invalidateQueries({ queryKey: key, exact: true });
 }

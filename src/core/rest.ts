@@ -3,7 +3,8 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { pathSegment } from '@/contract/routes';
 
 import { api, ApiError, type QueryValue } from './api';
-import { markStale, type QueryFamily } from './queryFamilies';
+import { optimisticSteps, type OptimisticPatch, type OptimisticSnapshot } from './optimistic';
+import { markStale, type StaleTarget } from './queryFamilies';
 
 // The one way features talk to the REST API: `restPath` builds a path, `read` and `write` send it,
 // and `useRestWrite` wraps a write for a screen. Money writes add their keys on top (useKeyedWrite).
@@ -66,14 +67,36 @@ export async function write<T = unknown>(
     .data;
 }
 
-/** The families a write marks stale: a fixed list, or one read from what was sent and answered. */
-export type StaleAfter<A, T> = readonly QueryFamily[] | ((answer: T, argument: A) => readonly QueryFamily[]);
+/** What a write marks stale: a fixed list, or one read from what was sent and answered. */
+export type StaleAfter<A, T> = readonly StaleTarget[] | ((answer: T, argument: A) => readonly StaleTarget[]);
+
+/** A write that is tried again on its own (a read mark, which nobody taps again). */
+export type WriteRetry = {
+  /** Whether a write that failed `failuresBefore` times before this failure is tried again. */
+  when: (failuresBefore: number, error: unknown) => boolean;
+  /** The wait before the next try. */
+  delay: (failuresBefore: number) => number;
+};
 
 export type RestWriteOptions<A, T> = {
   /** Marked stale in order once the write succeeds. */
   stale?: StaleAfter<A, T>;
-  /** Runs with the answer before the families are marked (write the answer into the cache here). */
-  onAnswer?: (client: QueryClient, answer: T, argument: A) => void;
+  /** Marked stale in order once the write ends, whether it succeeded or failed. */
+  staleWhenDone?: readonly StaleTarget[];
+  /**
+   * Runs with the answer before the families are marked (write the answer into the cache here).
+   * When it gives a promise, the families are marked and the write settles once it has resolved.
+   */
+  onAnswer?: (client: QueryClient, answer: T, argument: A) => void | Promise<void>;
+  /** Runs with the failure (after an optimistic change has been put back). */
+  onFailure?: (error: unknown, argument: A) => void;
+  /** Tried again on its own only when given. */
+  retry?: WriteRetry;
+};
+
+export type RestWriteOptionsWith<A, T, R, M> = RestWriteOptions<A, T> & {
+  /** Shown in every cached copy ahead of the answer (see `optimisticSteps`). */
+  optimistic?: OptimisticPatch<A, T, R, M>;
 };
 
 export function staleFamilies<A, T>(stale: StaleAfter<A, T> | undefined, answer: T, argument: A) {
@@ -82,20 +105,34 @@ export function staleFamilies<A, T>(stale: StaleAfter<A, T> | undefined, answer:
 }
 
 /**
- * A write for a screen: never retried (a retry is the person's to make), nothing written ahead of
- * the answer, its families marked stale on success. It settles without waiting for the refetches.
+ * A write for a screen: never retried unless it says so (a retry is the person's to make), nothing
+ * written ahead of the answer unless it is optimistic, its families marked stale on success. It
+ * settles without waiting for the refetches.
  */
-export function useRestWrite<A, T>(
+export function useRestWrite<A, T, R = never, M = never>(
   request: (argument: A) => Promise<T>,
-  options: RestWriteOptions<A, T> = {},
+  options: RestWriteOptionsWith<A, T, R, M> = {},
 ) {
   const client = useQueryClient();
+  const { stale, staleWhenDone, onAnswer, onFailure, retry, optimistic } = options;
+  const steps = optimistic ? optimisticSteps(client, optimistic) : undefined;
   return useMutation({
     mutationFn: request,
-    retry: false,
-    onSuccess: (answer, argument) => {
-      options.onAnswer?.(client, answer, argument);
-      markStale(client, staleFamilies(options.stale, answer, argument));
+    retry: retry ? retry.when : false,
+    ...(retry ? { retryDelay: retry.delay } : {}),
+    ...(steps ? { onMutate: steps.onMutate } : {}),
+    onSuccess: (answer: T, argument: A, snapshot: OptimisticSnapshot<M> | undefined) => {
+      steps?.onSuccess(answer, argument, snapshot);
+      const mark = () => markStale(client, staleFamilies(stale, answer, argument));
+      const written = onAnswer?.(client, answer, argument);
+      if (written instanceof Promise) return written.then(mark);
+      mark();
+      return undefined;
     },
+    onError: (error: unknown, argument: A, snapshot: OptimisticSnapshot<M> | undefined) => {
+      steps?.onError(error, argument, snapshot);
+      onFailure?.(error, argument);
+    },
+    ...(staleWhenDone ? { onSettled: () => markStale(client, staleWhenDone) } : {}),
   });
 }

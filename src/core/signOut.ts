@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useSession } from '@/state/session';
 
+import { useActionLock } from './actionLocks';
 import { toHref } from './journey';
 import { postLogout } from './logout';
 
@@ -25,26 +26,12 @@ export async function signOutHere(endOnServer: () => Promise<unknown> = postLogo
 /** The sign-out action of a screen: one run at a time, then the landing route. */
 export function useSignOut({ endOnServer, to = '/welcome' }: SignOutOptions = {}) {
   const router = useRouter();
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run, busy } = useActionLock();
   const signOut = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       await signOutHere(endOnServer);
       router.replace(toHref(to));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [endOnServer, router, to]);
+    });
+  }, [run, endOnServer, router, to]);
   return { signOut, busy };
 }

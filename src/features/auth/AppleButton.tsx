@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useActionLock } from '@/core/actionLocks';
 import { AppleSignInButton, isAppleSignInAvailable, signInWithAppleId } from '@/platform/appleSignIn';
 import { InlineMessage, spacing } from '@/ui';
 
@@ -10,7 +11,6 @@ import { appleFailureKey } from './providerFailures';
 import type { ProviderButtonProps } from './providerButton';
 import { showApple } from './providerRules';
 import { useAuthProviders } from './useAuthProviders';
-import { useBusyGuard } from './useBusyGuard';
 
 const BUSY_TEXT = '…';
 
@@ -35,7 +35,7 @@ function useAppleAvailable(): boolean {
 export function AppleButton({ onDone, onError }: ProviderButtonProps) {
   const providers = useAuthProviders();
   const available = useAppleAvailable();
-  const { busy, run } = useBusyGuard();
+  const { busy, run } = useActionLock();
 
   if (!showApple(Platform.OS, providers.data, available)) return null;
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useFinishAuth, useOpenJourney } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
@@ -15,7 +16,6 @@ import { normalizeEmail } from './fields';
 import { PasswordToggle } from './PasswordToggle';
 import { SocialAuth } from './SocialAuth';
 import { RateWait } from './RateWait';
-import { useBusyGuard } from './useBusyGuard';
 
 const INVALID_EMAIL = 'أدخل بريدًا إلكترونيًا صحيحًا.';
 
@@ -24,7 +24,7 @@ export function EmailForm() {
   const router = useRouter();
   const finish = useFinishAuth();
   const open = useOpenJourney();
-  const guard = useBusyGuard();
+  const guard = useActionLock();
   const { busy } = guard;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { useActionLock } from '@/core/actionLocks';
 import { configureGoogle, ensurePlayServices, signInWithGoogleAccount } from '@/platform/googleSignIn';
 
 import { signInWithGoogle } from './authCalls';
@@ -8,7 +9,6 @@ import { googleFailureKey } from './providerFailures';
 import { googleWebClientId, offersGoogle } from './providerRules';
 import type { ProviderButtonProps } from './providerButton';
 import { useAuthProviders } from './useAuthProviders';
-import { useBusyGuard } from './useBusyGuard';
 
 export const GOOGLE_SCOPES = ['email', 'profile'] as const;
 
@@ -16,7 +16,7 @@ export const GOOGLE_SCOPES = ['email', 'profile'] as const;
 export function GoogleButton({ onDone, onError }: ProviderButtonProps) {
   const providers = useAuthProviders();
   const webClientId = googleWebClientId(providers.data);
-  const { busy, run } = useBusyGuard();
+  const { busy, run } = useActionLock();
 
   useEffect(() => {
     if (webClientId) configureGoogle({ webClientId, scopes: GOOGLE_SCOPES });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isTemporaryHandle } from '@/contract/profiles';
+import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { assetUrl } from '@/core/media';
@@ -20,7 +21,6 @@ import {
   type PictureSlotState,
 } from './profileBody';
 import { SetupPictures } from './SetupPictures';
-import { useBusyGuard } from './useBusyGuard';
 import { useHandleCheck } from './useHandleCheck';
 import { useProfilePictures } from './useProfilePictures';
 
@@ -84,7 +84,7 @@ export function ProfileForm({ mode, initial, onSaved, onDirtyChange }: ProfileFo
   const [errors, setErrors] = useState<FieldErrors>({});
   const [saved, setSaved] = useState(false);
 
-  const submit = useBusyGuard();
+  const submit = useActionLock();
   const update = useUpdateProfile();
   const handleCheck = useHandleCheck(handleText, initial.handle);
   const pictures = useProfilePictures(submit.running);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PersonSuggestion } from '@/contract/people';
 import type { FollowState } from '@/contract/profiles';
+import { useActionLock } from '@/core/actionLocks';
 import { restPath, write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
@@ -15,7 +16,6 @@ import { Avatar, Button, colors, ErrorState, InlineMessage, LoadingState, spacin
 import { saveSetupStep } from './authCalls';
 import { authError } from './authError';
 import { AuthLayout } from './AuthLayout';
-import { useBusyGuard } from './useBusyGuard';
 import { authKeys } from './keys';
 import { useSetupPeople } from './useSetupPeople';
 
@@ -59,7 +59,7 @@ export function SuggestedFollows() {
   const client = useQueryClient();
   const userId = useSession((s) => s.user?.id ?? null);
   const people = useSetupPeople(userId);
-  const finishing = useBusyGuard();
+  const finishing = useActionLock();
   const runningRef = useRef(new Set<string>());
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
   const [error, setError] = useState<string | null>(null);

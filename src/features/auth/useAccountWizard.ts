@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { VerificationPurpose } from '@/contract/auth';
 import type { MyProfile } from '@/contract/profiles';
+import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { write } from '@/core/rest';
 import { toHref } from '@/core/journey';
@@ -22,7 +23,6 @@ import {
 import { AUTH_ERROR_TEXT, authError } from './authError';
 import { SHOW_DEV_CODES } from './devCodes';
 import { isValidPassword, normalizeEmail, normalizeHandle } from './fields';
-import { useBusyGuard } from './useBusyGuard';
 import { forgetWizardMemory, readWizardMemory, writeWizardMemory, type WizardMemory } from './wizardMemory';
 import { RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
 
@@ -76,7 +76,7 @@ export function useAccountWizard(recovery: boolean) {
   const [devCode, setDevCode] = useState<string | null>(null);
   const [clock, setClock] = useState(() => Date.now());
   const [error, setError] = useState<string | null>(null);
-  const guard = useBusyGuard();
+  const guard = useActionLock();
   const { busy } = guard;
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { TaxonomyView } from '@/contract/taxonomy';
+import { useActionLock } from '@/core/actionLocks';
 import { write } from '@/core/rest';
 import { routeAfterAuth } from '@/state/routeCleaning';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
@@ -13,7 +14,6 @@ import { useSession } from '@/state/session';
 import { saveSetupStep } from './authCalls';
 import { authError } from './authError';
 import { guestInterestSignals } from './interestPicks';
-import { useBusyGuard } from './useBusyGuard';
 
 // Marked stale once the picks are in, so the first feed already follows them.
 export const INTEREST_STALE_AFTER = {
@@ -37,7 +37,7 @@ export function useInterestStart(
 ): InterestStart {
   const client = useQueryClient();
   const go = useGoAfterAuth();
-  const guard = useBusyGuard();
+  const guard = useActionLock();
   const [error, setError] = useState<string | null>(null);
 
   const start = useCallback(() => {

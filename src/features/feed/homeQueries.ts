@@ -1,11 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
 import type { ChannelCard } from '@/contract/channels';
 import type {
@@ -22,8 +15,7 @@ import type {
 import type { Post } from '@/contract/posts';
 import type { TaxonomyView } from '@/contract/taxonomy';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
-import { markStale } from '@/core/queryFamilies';
-import { read, restPath, write } from '@/core/rest';
+import { read, restPath, useRestWrite, write } from '@/core/rest';
 
 import { homeKeys } from './keys';
 
@@ -180,24 +172,25 @@ type NotificationPages = InfiniteData<Page<Notification>, string | null>;
 
 /** Marks one notification, or "all", read; loaded pages take the time of the mark. */
 export function useMarkRead() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (target: string) => {
+  return useRestWrite(
+    async (target: string) => {
       await write(
         target === 'all' ? '/notifications/read-all' : restPath`/notifications/${target}/read`,
         'POST',
       );
     },
-    onSuccess: (_answer, target) => {
-      const readAt = new Date().toISOString();
-      const mark = (item: Notification): Notification =>
-        target === 'all' || item.id === target ? { ...item, readAt: item.readAt ?? readAt } : item;
-      client.setQueriesData<NotificationPages>({ queryKey: homeKeys.allNotifications }, (data) =>
-        data
-          ? { ...data, pages: data.pages.map((page) => ({ ...page, items: page.items.map(mark) })) }
-          : data,
-      );
-      markStale(client, ['unread']);
+    {
+      onAnswer: (client, _answer, target) => {
+        const readAt = new Date().toISOString();
+        const mark = (item: Notification): Notification =>
+          target === 'all' || item.id === target ? { ...item, readAt: item.readAt ?? readAt } : item;
+        client.setQueriesData<NotificationPages>({ queryKey: homeKeys.allNotifications }, (data) =>
+          data
+            ? { ...data, pages: data.pages.map((page) => ({ ...page, items: page.items.map(mark) })) }
+            : data,
+        );
+      },
+      stale: ['unread'],
     },
-  });
+  );
 }

@@ -1,5 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import type { CommentLikeState, DownloadInfo, FeedbackInput, RepostState } from '@/contract/people';
 import type {
   Comment,
@@ -11,10 +9,9 @@ import type {
   UpdatePost,
 } from '@/contract/posts';
 import type { FollowState } from '@/contract/profiles';
-import { optimisticSteps } from '@/core/optimistic';
 import { patchPostEverywhere, POST_LIST_ROOTS, removePostEverywhere } from '@/core/postCache';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
-import { read, restPath, write } from '@/core/rest';
+import type { QueryFamily, StaleTarget } from '@/core/queryFamilies';
+import { read, restPath, useRestWrite, write } from '@/core/rest';
 
 import { videoKeys } from './keys';
 import { holdsPosts, mapPagedItems, withViewer } from './postCopies';
@@ -41,12 +38,13 @@ const FOLLOW_CREATOR_STALE = [
   'viewer-recommendations',
 ] as const satisfies readonly QueryFamily[];
 
-/** What each feed write marks stale once it settles. */
+/** What each feed write marks stale: a save and a follow once they end, either way; the rest on success. */
 export const FEED_STALE_AFTER = {
   save: ['saved'],
   feedback: ['home'],
   followCreator: FOLLOW_CREATOR_STALE,
-} as const satisfies Record<string, readonly QueryFamily[]>;
+  comments: (postId: string) => [videoKeys.postComments(postId)],
+} as const satisfies Record<string, readonly StaleTarget[] | ((postId: string) => readonly StaleTarget[])>;
 
 const likeTo = (like: boolean) =>
   withViewer((post, viewer) => {
@@ -83,39 +81,37 @@ type LikeMemory = { likes: number; liked: boolean } | null;
 
 /** Like or unlike: the count and the flag change at once and go back if the server refuses. */
 export function useLikeMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    ...optimisticSteps<LikeVariables, LikeState, Post, LikeMemory>(client, {
-      ...POST_COPIES,
-      matches: (record, { id }) => record.id === id,
-      remember: (post) => (post.viewer ? { likes: post.counts.likes, liked: post.viewer.liked } : null),
-      change: (post, { like }) => likeTo(like)(post),
-      answer: (post, answer) => likeState(answer.likeCount, answer.liked)(post),
-      rollback: (post, before) => (before ? likeState(before.likes, before.liked)(post) : post),
-    }),
-    mutationFn: async ({ id, like }: LikeVariables) =>
-      write<LikeState>(restPath`/posts/${id}/like`, like ? 'PUT' : 'DELETE'),
-  });
+  return useRestWrite<LikeVariables, LikeState, Post, LikeMemory>(
+    ({ id, like }) => write<LikeState>(restPath`/posts/${id}/like`, like ? 'PUT' : 'DELETE'),
+    {
+      optimistic: {
+        ...POST_COPIES,
+        matches: (record, { id }) => record.id === id,
+        remember: (post) => (post.viewer ? { likes: post.counts.likes, liked: post.viewer.liked } : null),
+        change: (post, { like }) => likeTo(like)(post),
+        answer: (post, answer) => likeState(answer.likeCount, answer.liked)(post),
+        rollback: (post, before) => (before ? likeState(before.likes, before.liked)(post) : post),
+      },
+    },
+  );
 }
 
 /** Save or unsave at once; the saved list reloads whatever the outcome. */
 export function useSaveMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    ...optimisticSteps<SaveVariables, SaveState, Post, boolean | undefined>(client, {
-      ...POST_COPIES,
-      matches: (record, { id }) => record.id === id,
-      remember: (post) => post.viewer?.saved,
-      change: (post, { save }) => savedTo(save)(post),
-      answer: (post, answer) => savedTo(answer.saved)(post),
-      rollback: (post, saved) => (saved === undefined ? post : savedTo(saved)(post)),
-    }),
-    mutationFn: async ({ id, save }: SaveVariables) =>
-      write<SaveState>(restPath`/posts/${id}/save`, save ? 'PUT' : 'DELETE'),
-    onSettled: () => {
-      markStale(client, FEED_STALE_AFTER.save);
+  return useRestWrite<SaveVariables, SaveState, Post, boolean | undefined>(
+    ({ id, save }) => write<SaveState>(restPath`/posts/${id}/save`, save ? 'PUT' : 'DELETE'),
+    {
+      optimistic: {
+        ...POST_COPIES,
+        matches: (record, { id }) => record.id === id,
+        remember: (post) => post.viewer?.saved,
+        change: (post, { save }) => savedTo(save)(post),
+        answer: (post, answer) => savedTo(answer.saved)(post),
+        rollback: (post, saved) => (saved === undefined ? post : savedTo(saved)(post)),
+      },
+      staleWhenDone: FEED_STALE_AFTER.save,
     },
-  });
+  );
 }
 
 const creatorOf = (record: Record<string, unknown>): unknown =>
@@ -125,144 +121,144 @@ const creatorOf = (record: Record<string, unknown>): unknown =>
 
 /** Follow or unfollow the creator of posts: every cached post of that creator shows it at once. */
 export function useFollowCreator() {
-  const client = useQueryClient();
-  return useMutation({
-    // Post details and post lists; search results follow after the reload.
-    ...optimisticSteps<FollowCreatorVariables, FollowState, Post, boolean | undefined>(client, {
-      families: [['post'], ...POST_LIST_ROOTS.map((root) => [root] as const)],
-      idOf: (post) => post.id,
-      matches: (record, { creatorId }) => creatorOf(record) === creatorId,
-      remember: (post) => post.viewer?.isFollowingCreator,
-      change: (post, { follow }) => followingTo(follow)(post),
-      rollback: (post, following) => followingTo(following ?? false)(post),
-    }),
-    mutationFn: ({ creatorId, follow }: FollowCreatorVariables) =>
+  return useRestWrite<FollowCreatorVariables, FollowState, Post, boolean | undefined>(
+    ({ creatorId, follow }) =>
       write<FollowState>(restPath`/users/${creatorId}/follow`, follow ? 'POST' : 'DELETE'),
-    onSettled: () => markStale(client, FEED_STALE_AFTER.followCreator),
-  });
+    {
+      // Post details and post lists; search results follow after the reload.
+      optimistic: {
+        families: [['post'], ...POST_LIST_ROOTS.map((root) => [root] as const)],
+        idOf: (post) => post.id,
+        matches: (record, { creatorId }) => creatorOf(record) === creatorId,
+        remember: (post) => post.viewer?.isFollowingCreator,
+        change: (post, { follow }) => followingTo(follow)(post),
+        rollback: (post, following) => followingTo(following ?? false)(post),
+      },
+      staleWhenDone: FEED_STALE_AFTER.followCreator,
+    },
+  );
 }
 
 export function useRepostMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ id, on }: RepostVariables) =>
-      write<RepostState>(restPath`/posts/${id}/repost`, on ? 'PUT' : 'DELETE'),
-    onSuccess: (answer, { id }) => {
-      patchPostEverywhere(
-        client,
-        id,
-        withViewer((post, viewer) => ({
-          ...post,
-          counts: { ...post.counts, reposts: answer.repostCount },
-          viewer: { ...viewer, reposted: answer.reposted },
-        })),
-      );
+  return useRestWrite(
+    ({ id, on }: RepostVariables) => write<RepostState>(restPath`/posts/${id}/repost`, on ? 'PUT' : 'DELETE'),
+    {
+      onAnswer: (client, answer, { id }) =>
+        patchPostEverywhere(
+          client,
+          id,
+          withViewer((post, viewer) => ({
+            ...post,
+            counts: { ...post.counts, reposts: answer.repostCount },
+            viewer: { ...viewer, reposted: answer.reposted },
+          })),
+        ),
     },
-  });
+  );
 }
 
 /** Not interested, show fewer, or (without input) take the feedback back. */
 export function useFeedbackMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ id, input }: FeedbackVariables) => {
+  return useRestWrite(
+    async ({ id, input }: FeedbackVariables) => {
       await (input
         ? write(restPath`/posts/${id}/feedback`, 'PUT', input)
         : write(restPath`/posts/${id}/feedback`, 'DELETE'));
     },
-    onSuccess: (_answer, { id, input }) => {
-      const feedback = input?.kind ?? null;
-      patchPostEverywhere(
-        client,
-        id,
-        withViewer((post, viewer) => ({ ...post, viewer: { ...viewer, feedback } })),
-      );
-      if (feedback === 'NOT_INTERESTED') {
-        // Only the feeds drop it; saved lists, profiles, hashtags and search keep it, marked.
-        mapPagedItems<Post>(client, ['feed'], (items) =>
-          items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items,
+    {
+      onAnswer: (client, _answer, { id, input }) => {
+        const feedback = input?.kind ?? null;
+        patchPostEverywhere(
+          client,
+          id,
+          withViewer((post, viewer) => ({ ...post, viewer: { ...viewer, feedback } })),
         );
-      }
-      markStale(client, FEED_STALE_AFTER.feedback);
+        if (feedback === 'NOT_INTERESTED') {
+          // Only the feeds drop it; saved lists, profiles, hashtags and search keep it, marked.
+          mapPagedItems<Post>(client, ['feed'], (items) =>
+            items.some((item) => item.id === id) ? items.filter((item) => item.id !== id) : items,
+          );
+        }
+      },
+      stale: FEED_STALE_AFTER.feedback,
     },
-  });
+  );
 }
 
 export function useDeletePost() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (id: string) => {
+  return useRestWrite(
+    async (id: string) => {
       await write(restPath`/posts/${id}`, 'DELETE');
     },
-    onSuccess: (_answer, id) => removePostEverywhere(client, id),
-  });
+    { onAnswer: (client, _answer, id) => removePostEverywhere(client, id) },
+  );
 }
 
 export function useUpdatePost() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ id, input }: UpdatePostVariables) =>
-      write<Post>(restPath`/posts/${id}`, 'PATCH', input),
-    onSuccess: (answer, { id }) => {
-      const { caption, hashtags, visibility, allowDownloads } = answer;
-      patchPostEverywhere(client, id, (post) => ({ ...post, caption, hashtags, visibility, allowDownloads }));
+  return useRestWrite(
+    ({ id, input }: UpdatePostVariables) => write<Post>(restPath`/posts/${id}`, 'PATCH', input),
+    {
+      onAnswer: (client, answer, { id }) => {
+        const { caption, hashtags, visibility, allowDownloads } = answer;
+        patchPostEverywhere(client, id, (post) => ({
+          ...post,
+          caption,
+          hashtags,
+          visibility,
+          allowDownloads,
+        }));
+      },
     },
-  });
+  );
 }
 
 /** Adds a comment or a reply to the post; resolves with the new comment. */
 export function useAddComment(postId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (input: CommentInput) =>
-      write<Comment>(restPath`/posts/${postId}/comments`, 'POST', input),
-    onSuccess: () => {
-      patchPostEverywhere(client, postId, commentCountBy(1));
-      void client.invalidateQueries({ queryKey: videoKeys.postComments(postId) });
+  return useRestWrite(
+    (input: CommentInput) => write<Comment>(restPath`/posts/${postId}/comments`, 'POST', input),
+    {
+      onAnswer: (client) => patchPostEverywhere(client, postId, commentCountBy(1)),
+      stale: FEED_STALE_AFTER.comments(postId),
     },
-  });
+  );
 }
 
 /** Deletes a comment; the post's count goes down by one, whatever the replies it had. */
 export function useDeleteComment(postId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (commentId: string) => {
+  return useRestWrite(
+    async (commentId: string) => {
       await write(restPath`/comments/${commentId}`, 'DELETE');
     },
-    onSuccess: () => {
-      patchPostEverywhere(client, postId, commentCountBy(-1));
-      void client.invalidateQueries({ queryKey: videoKeys.postComments(postId) });
+    {
+      onAnswer: (client) => patchPostEverywhere(client, postId, commentCountBy(-1)),
+      stale: FEED_STALE_AFTER.comments(postId),
     },
-  });
+  );
 }
 
 /** Likes a comment of the post; every thread of the post that holds it takes the answer. */
 export function useCommentLike(postId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ id, like }: CommentLikeVariables) =>
+  return useRestWrite(
+    ({ id, like }: CommentLikeVariables) =>
       write<CommentLikeState>(restPath`/comments/${id}/like`, like ? 'PUT' : 'DELETE'),
-    onSuccess: (answer, { id }) => {
-      mapPagedItems<Comment>(client, videoKeys.postComments(postId), (items) =>
-        items.some((item) => item.id === id)
-          ? items.map((item) =>
-              item.id === id ? { ...item, liked: answer.liked, likeCount: answer.likeCount } : item,
-            )
-          : items,
-      );
+    {
+      onAnswer: (client, answer, { id }) =>
+        mapPagedItems<Comment>(client, videoKeys.postComments(postId), (items) =>
+          items.some((item) => item.id === id)
+            ? items.map((item) =>
+                item.id === id ? { ...item, liked: answer.liked, likeCount: answer.likeCount } : item,
+              )
+            : items,
+        ),
     },
-  });
+  );
 }
 
 export function useShareIntent() {
-  return useMutation({
-    mutationFn: async (id: string) => write<ShareIntent>(restPath`/posts/${id}/share-intent`, 'POST'),
-  });
+  return useRestWrite((id: string) => write<ShareIntent>(restPath`/posts/${id}/share-intent`, 'POST'));
 }
 
+/** The download link is asked for at a tap, like a write: nothing is cached or marked stale. */
 export function useDownloadInfo() {
-  return useMutation({
-    mutationFn: async (id: string) => read<DownloadInfo>(restPath`/posts/${id}/download`),
-  });
+  return useRestWrite((id: string) => read<DownloadInfo>(restPath`/posts/${id}/download`));
 }

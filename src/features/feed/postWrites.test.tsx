@@ -13,6 +13,42 @@ const h = devServerHarness();
 
 const stale = (key: readonly unknown[]) => h.client.getQueryState(key)?.isInvalidated;
 
+describe('what the feed writes mark stale', () => {
+  it.each([
+    ['a save', m.FEED_STALE_AFTER.save, ['saved']],
+    ['a feedback', m.FEED_STALE_AFTER.feedback, ['home']],
+    [
+      'a follow of a creator',
+      m.FEED_STALE_AFTER.followCreator,
+      [
+        'profile',
+        'me',
+        'list',
+        'discovery',
+        'search',
+        'channel-search',
+        'home',
+        'channel',
+        'feed',
+        'viewer-recommendations',
+      ],
+    ],
+    ['a comment added or deleted', m.FEED_STALE_AFTER.comments('p1'), [['comments', 'p1']]],
+  ])('%s', (_name, table, expected) => {
+    expect(table).toEqual(expected);
+  });
+
+  it('a comment reloads the threads of its post only', async () => {
+    await h.signIn('fahad');
+    const POST = '7b5e9a10-2c4d-4e6f-8a1b-000000000002';
+    h.client.setQueryData(['comments', POST, 'c1'], { pages: [], pageParams: [] });
+    h.client.setQueryData(['comments', 'other-post'], { pages: [], pageParams: [] });
+    const hook = h.hook(() => m.useAddComment(POST));
+    await act(() => hook.result.current.mutateAsync({ body: 'تعليق' }));
+    expect([stale(['comments', POST, 'c1']), stale(['comments', 'other-post'])]).toEqual([true, false]);
+  });
+});
+
 describe('repost', () => {
   it('changes nothing before the answer, then takes its count and flag everywhere', async () => {
     const { post, copies } = await postInFourEntries(h);

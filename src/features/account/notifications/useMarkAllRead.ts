@@ -1,20 +1,17 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useActionLock } from '@/core/actionLocks';
 import { useMarkRead } from '@/features/feed';
 
 /** Marks every notification read; a second press while the first is on its way sends nothing. */
 export function useMarkAllRead(): { markAll: () => void; running: boolean } {
   const mark = useMarkRead();
-  const lock = useRef(false);
-  const { mutate } = mark;
-  const markAll = useCallback(() => {
-    if (lock.current) return;
-    lock.current = true;
-    mutate('all', {
-      onSettled: () => {
-        lock.current = false;
-      },
-    });
-  }, [mutate]);
+  const { run } = useActionLock();
+  const { mutateAsync } = mark;
+  // A failure is left to the list, which stays as it was; nothing more is shown.
+  const markAll = useCallback(
+    () => void run(() => mutateAsync('all').catch(() => undefined)),
+    [run, mutateAsync],
+  );
   return { markAll, running: mark.isPending };
 }

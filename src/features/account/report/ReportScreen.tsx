@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { REPORT_REASONS } from '@/contract/profiles';
+import { useActionLock } from '@/core/actionLocks';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
@@ -81,19 +82,18 @@ function ReportForm({
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
+  const sending = useActionLock();
 
   const submit = () => {
     const body = reportBody(reportTargetOf(params), reason, details);
-    if (body === null || sending.current) return;
-    sending.current = true;
-    setError(null);
-    report.mutate(body, {
-      onSuccess: (answer) => onOutcome(outcomeOf(answer)),
-      onError: (failure) => setError(t(errorKey(failure))),
-      onSettled: () => {
-        sending.current = false;
-      },
+    if (body === null) return;
+    void sending.run(async () => {
+      setError(null);
+      try {
+        onOutcome(outcomeOf(await report.mutateAsync(body)));
+      } catch (failure) {
+        setError(t(errorKey(failure)));
+      }
     });
   };
 

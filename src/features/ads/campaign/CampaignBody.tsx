@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Campaign } from '@/contract/ads';
+import { useActionLock } from '@/core/actionLocks';
 import { Button, InlineMessage, spacing, Text } from '@/ui';
 
 import { useAdsT } from '../adTexts';
@@ -48,19 +48,10 @@ export function CampaignBody({ campaign }: { campaign: Campaign }) {
 function CampaignButtons({ campaign }: { campaign: Campaign }) {
   const t = useAdsT();
   const { act } = useAdvertiserOps();
-  const running = useRef(false);
-  const send = (action: CampaignActionName) => {
-    if (running.current) return;
-    running.current = true;
-    act.mutate(
-      { id: campaign.id, action },
-      {
-        onSettled: () => {
-          running.current = false;
-        },
-      },
-    );
-  };
+  const lock = useActionLock();
+  // A failure is shown by the ops' own state; the lock only keeps a second tap from sending.
+  const send = (action: CampaignActionName) =>
+    void lock.run(() => act.mutateAsync({ id: campaign.id, action }).catch(() => undefined));
   const rows = campaignActions(campaign);
   if (rows.length === 0) return null;
   return (

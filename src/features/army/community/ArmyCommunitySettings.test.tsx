@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arR2 } from '@/i18n/tables/r2';
@@ -57,6 +57,23 @@ describe('the community settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: arR3['ar3.cm.unpin'] }));
     await screen.findByText(arR3['ar3.cm.unpinned']);
     await waitFor(() => expect(field().props.value).toBe(''));
+  });
+
+  it('sends one save for two presses in the same frame', async () => {
+    await h.signIn('omar.q');
+    show('lions');
+    await screen.findByLabelText(arR3['ar3.cm.announcement']);
+    fireEvent.changeText(field(), 'تجمعوا الليلة');
+    const release = h.server.hold('/community');
+    act(() => {
+      fireEvent.press(pin());
+      fireEvent.press(pin());
+    });
+    await h.until(() => sent().length > 0);
+    await h.settle(100);
+    release();
+    await screen.findByText(arR3['ar3.cm.pinned']);
+    expect(sent()).toEqual([{ announcement: 'تجمعوا الليلة' }]);
   });
 
   it('tells a failed save and leaves the entry as typed', async () => {

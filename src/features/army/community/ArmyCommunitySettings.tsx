@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { ArmyCommunitySettings as Settings } from '@/contract/armies';
+import { useActionLock } from '@/core/actionLocks';
 import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
@@ -35,6 +36,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
   const army = useArmy(slug);
   const signedIn = useSession((s) => s.status === 'authed');
   const save = useArmyCommunitySettings(slug);
+  const lock = useActionLock();
   const record = army.data;
   const stored = record?.announcement?.text ?? '';
   const [entry, setEntry] = useState('');
@@ -47,14 +49,17 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
     setEntry(stored);
   }
 
-  const send = (settings: Settings, done: ResultKey) => {
-    if (save.isPending) return;
-    setResult(null);
-    save.mutate(settings, {
-      onSuccess: () => setResult({ ok: true, key: done }),
-      onError: () => setResult({ ok: false, key: 'ar3.cm.failed' }),
+  // The lock, not the pending flag: a second press in the same frame comes before the flag is drawn.
+  const send = (settings: Settings, done: ResultKey) =>
+    void lock.run(async () => {
+      setResult(null);
+      try {
+        await save.mutateAsync(settings);
+        setResult({ ok: true, key: done });
+      } catch {
+        setResult({ ok: false, key: 'ar3.cm.failed' });
+      }
     });
-  };
 
   const body = army.isPending ? (
     <WarLoading />

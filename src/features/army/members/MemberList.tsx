@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract/armies';
+import { useActionLocks } from '@/core/actionLocks';
 import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';
@@ -29,7 +30,6 @@ import {
   rankDecision,
   type MemberDecision,
 } from './memberRules';
-import { useKeyLock } from './useKeyLock';
 
 export type MemberListProps = {
   slug: string;
@@ -53,7 +53,7 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
   const members = useArmyMembers(slug, lane);
   const update = useUpdateMember(slug);
   const remove = useRemoveMember(slug);
-  const lock = useKeyLock();
+  const lock = useActionLocks();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [notice, setNotice] = useState<Notice>(null);
 

@@ -1,8 +1,8 @@
-import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract/battles';
 import { fetchPage, pageParams } from '@/core/paging';
-import { read, restPath, write } from '@/core/rest';
+import { read, restPath, useRestWrite, write } from '@/core/rest';
 
 import { battleKeys } from '../keys';
 
@@ -58,10 +58,9 @@ export function shareBody({ target, clientId, conversationId, caption }: ShareHi
 
 // Nothing is marked stale after a share: the feed, stories and chats pick it up on their own reads.
 export function useShareHighlight() {
-  return useMutation({
-    mutationFn: (input: ShareHighlightInput) =>
-      write(restPath`/battle-highlights/${input.id}/share`, 'POST', shareBody(input)),
-  });
+  return useRestWrite((input: ShareHighlightInput) =>
+    write(restPath`/battle-highlights/${input.id}/share`, 'POST', shareBody(input)),
+  );
 }
 
 /** Past battles of an army ("army") or of a person (any other kind), newest first as served. */

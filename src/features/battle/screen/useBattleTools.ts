@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { markStale } from '@/core/queryFamilies';
 import { read } from '@/core/rest';
 
 import { battleKeys } from '../keys';
@@ -30,8 +31,8 @@ export function useBattleTools(
       return data?.tools ?? NO_TOOLS;
     },
   });
-  const markStale = useCallback(() => {
-    if (battleId) void client.invalidateQueries({ queryKey: battleKeys.toolsOf(battleId) });
+  const markToolsStale = useCallback(() => {
+    if (battleId) markStale(client, [battleKeys.toolsOf(battleId)]);
   }, [client, battleId]);
-  return { tools: query.data ?? NO_TOOLS, dataUpdatedAt: query.dataUpdatedAt, markStale };
+  return { tools: query.data ?? NO_TOOLS, dataUpdatedAt: query.dataUpdatedAt, markStale: markToolsStale };
 }

@@ -180,6 +180,23 @@ describe('IncomingCalls', () => {
     expect(patches().at(-1)).toEqual({ action: 'decline' });
   });
 
+  it('sends one answer for an accept and a decline pressed in the same frame', async () => {
+    await harness.signIn('omar.q');
+    const call = ring('layla', 'omar.q');
+    harness.render(<IncomingCalls />);
+    await advanceUntilPasses(() => screen.getByTestId('incoming-call'));
+    const release = harness.server.hold(`/calls/${call.id}`);
+    act(() => {
+      fireEvent.press(screen.getByLabelText('قبول المكالمة'));
+      fireEvent.press(screen.getByLabelText('رفض المكالمة'));
+    });
+    await advanceUntil(() => harness.server.sentTo(`/calls/${call.id}`, 'PATCH').length > 0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    release();
+    await advanceUntil(() => mockRouter.push.mock.calls.length === 1);
+    expect(patches()).toEqual([{ action: 'accept' }]);
+  });
+
   it('does not decline when closed while an accept is on its way', async () => {
     await harness.signIn('omar.q');
     const call = ring('layla', 'omar.q');

@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { ChatCall } from '@/contract/calls';
-import { markStale } from '@/core/queryFamilies';
-import { read, restPath, write } from '@/core/rest';
+import { useActionLock } from '@/core/actionLocks';
+import type { QueryFamily } from '@/core/queryFamilies';
+import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useForeground } from '@/platform/appStateForeground';
 import { notifySuccess } from '@/platform/haptics';
 import { useSession } from '@/state/session';
@@ -13,6 +14,11 @@ import { callKeys } from '../keys';
 import { isLiveCall, useCallSession } from '../session/useCallSession';
 import { answeredRoute, CALL_EXPIRED, INCOMING_POLL_MS, type IncomingAction } from './incomingRules';
 
+/** What an answer or a decline of a ringing call marks stale once the server has taken it. */
+export const INCOMING_STALE_AFTER = {
+  answered: ['calls', 'call-history'],
+} as const satisfies Record<string, readonly QueryFamily[]>;
+
 /**
  * The call ringing for the signed-in member, asked for every 5000 ms while the app is in the
  * foreground, with its answer and decline. An accept is refused while another call is live, so the
@@ -20,7 +26,6 @@ import { answeredRoute, CALL_EXPIRED, INCOMING_POLL_MS, type IncomingAction } fr
  */
 export function useIncomingCall() {
   const router = useRouter();
-  const client = useQueryClient();
   const userId = useSession((s) => (s.status === 'authed' ? (s.user?.id ?? null) : null));
   const foreground = useForeground();
   const enabled = userId !== null && foreground;
@@ -51,29 +56,32 @@ export function useIncomingCall() {
     }
   }, [shownId]);
 
-  const action = useMutation({
-    retry: false,
-    mutationFn: (name: IncomingAction): Promise<ChatCall> => {
+  const action = useRestWrite(
+    (name: IncomingAction): Promise<ChatCall> => {
       if (!shown) return Promise.reject(new Error(CALL_EXPIRED));
       return write<ChatCall>(restPath`/calls/${shown.id}`, 'PATCH', { action: name });
     },
-    onSuccess: (answer, name) => {
-      client.setQueryData(key, null);
-      markStale(client, ['calls', 'call-history']);
-      const route = answeredRoute(name, answer);
-      if (route !== null) router.push(route as Href);
+    {
+      onAnswer: (client, answer, name) => {
+        client.setQueryData(key, null);
+        const route = answeredRoute(name, answer);
+        if (route !== null) router.push(route as Href);
+      },
+      stale: INCOMING_STALE_AFTER.answered,
+      onFailure: () => setFailed(true),
     },
-    onError: () => setFailed(true),
-  });
+  );
 
+  // The lock, not the pending flag: an accept and a decline in the same frame send one answer.
+  const lock = useActionLock();
   const run = (name: IncomingAction) => {
-    if (action.isPending) return;
+    if (lock.running()) return;
     if (name === 'accept' && isLiveCall(useCallSession.getState())) {
       setRefused(true);
       return;
     }
     setRefused(false);
-    action.mutate(name);
+    void lock.run(() => action.mutateAsync(name).catch(() => undefined));
   };
 
   return {

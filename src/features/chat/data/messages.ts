@@ -1,9 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import type { Conversation, Message, SendMessage } from '@/contract/messages';
 import type { Person } from '@/contract/people';
 import { ApiError } from '@/core/api';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import type { QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 
 import { chatKeys } from '../keys';
@@ -39,20 +37,21 @@ export type SendMessageBody = Partial<SendMessage> & Pick<SendMessage, 'clientId
  * Sends into one conversation. On the answer: the running message fetches are cancelled, the
  * server's copy goes to the head of the cached messages, then the messages and lists are read again.
  */
+// Not a keyed write: the thread's outbox gives every message its client id and sends the next
+// one while the last is on its way, which the keyed write's one-at-a-time lock would drop.
 export function useSendMessage(conversationId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (body: SendMessageBody) =>
+  const key = chatKeys.messages(conversationId);
+  return useRestWrite(
+    (body: SendMessageBody) =>
       write<Message>(restPath`/conversations/${conversationId}/messages`, 'POST', body),
-    retry: false,
-    onSuccess: async (sent) => {
-      const key = chatKeys.messages(conversationId);
-      await client.cancelQueries({ queryKey: key });
-      client.setQueryData<MessagePages>(key, (cached) => acknowledgeMessage(cached, sent));
-      void client.invalidateQueries({ queryKey: key });
-      markStale(client, MESSAGE_STALE_AFTER.send);
+    {
+      onAnswer: async (client, sent) => {
+        await client.cancelQueries({ queryKey: key });
+        client.setQueryData<MessagePages>(key, (cached) => acknowledgeMessage(cached, sent));
+      },
+      stale: [key, ...MESSAGE_STALE_AFTER.send],
     },
-  });
+  );
 }
 
 /** A read mark is tried at most this many times more after a failure with no answer or a server fault. */
@@ -75,19 +74,20 @@ export type ReadMark = { id: string; messageIds: readonly string[] };
 
 /** Marks messages of a conversation read and writes the answer into every cache that shows unread state. */
 export function useMarkConversationRead() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, messageIds }: ReadMark) =>
+  return useRestWrite(
+    ({ id, messageIds }: ReadMark) =>
       write<ReadResult>(restPath`/conversations/${id}/read`, 'POST', { messageIds }),
-    retry: retriesReadMark,
-    retryDelay: readMarkDelay,
-    onSuccess: async (result, { id }) => {
-      await client.cancelQueries({ queryKey: chatKeys.messages(id) });
-      for (const family of MESSAGE_STALE_AFTER.readCancel) await client.cancelQueries({ queryKey: [family] });
-      applyReadResult(client, id, result);
-      markStale(client, MESSAGE_STALE_AFTER.read);
+    {
+      retry: { when: retriesReadMark, delay: readMarkDelay },
+      onAnswer: async (client, result, { id }) => {
+        await client.cancelQueries({ queryKey: chatKeys.messages(id) });
+        for (const family of MESSAGE_STALE_AFTER.readCancel)
+          await client.cancelQueries({ queryKey: [family] });
+        applyReadResult(client, id, result);
+      },
+      stale: MESSAGE_STALE_AFTER.read,
     },
-  });
+  );
 }
 
 /** The direct conversation with a person, made when there is none; the caller opens it. */

@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 
+import { chatKeys } from '../keys';
+
 /** What every conversation, message, group and community write marks stale, in this order. */
 export const CHAT_KEYS = [
   'conversations',
@@ -20,10 +22,10 @@ export const CHAT_KEYS = [
  * id is given). Started, not awaited: screens on show read again at once.
  */
 export function refreshChat(client: QueryClient, conversationId?: string): void {
-  markStale(client, CHAT_KEYS);
-  void client.invalidateQueries({
-    queryKey: conversationId === undefined ? ['messages'] : ['messages', conversationId],
-  });
+  markStale(client, [
+    ...CHAT_KEYS,
+    conversationId === undefined ? 'messages' : chatKeys.messages(conversationId),
+  ]);
 }
 
 /** `refreshChat` bound to the app's query client. */

@@ -85,14 +85,7 @@ function CommunityPage({ community }: { community: CommunityDetail }) {
 
   const joinCommunity = () =>
     requireAuth({ route: routePath`/community/${community.id}` }, () => {
-      if (page.joinLock.current) return;
-      page.joinLock.current = true;
-      ops.join.mutate(community.id, {
-        onError: page.raiseActionFailed,
-        onSettled: () => {
-          page.joinLock.current = false;
-        },
-      });
+      void page.joinLock.run(() => ops.join.mutateAsync(community.id).catch(page.raiseActionFailed));
     });
 
   const onMembership = () => (member ? page.setSheet('options') : joinCommunity());

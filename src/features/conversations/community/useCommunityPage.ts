@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { GroupMember } from '@/contract/groups';
+import { useActionLock } from '@/core/actionLocks';
 
 import type { CommunityTab } from './communityRules';
 
@@ -16,7 +17,7 @@ export function useCommunityPage() {
   const [announcementOnly, setAnnouncementOnly] = useState(false);
   // Once a join fails the notice stays for the rest of the visit.
   const [actionFailed, setActionFailed] = useState(false);
-  const joinLock = useRef(false);
+  const joinLock = useActionLock();
   return {
     tab,
     setTab,

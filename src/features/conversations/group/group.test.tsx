@@ -153,6 +153,25 @@ describe('permissions and the invite link', () => {
     expect(harness.server.sentTo(`/groups/${groupId}/invite-link`, 'POST')).toHaveLength(2);
   });
 
+  it('makes one new link for two presses in the same frame', async () => {
+    await openGroup('omar.q');
+    await omar(`/groups/${groupId}/invite-link`, 'POST');
+    screen.unmount();
+    harness.client.clear();
+    harness.render(<ConversationInfo />);
+    await harness.until(() => screen.queryByTestId('group-invite-link') !== null);
+    const release = harness.server.hold(`/groups/${groupId}/invite-link`);
+    act(() => {
+      fireEvent.press(screen.getByTestId('group-invite-rotate'));
+      fireEvent.press(screen.getByTestId('group-invite-rotate'));
+    });
+    await harness.until(() => harness.server.sentTo(`/groups/${groupId}/invite-link`, 'POST').length > 1);
+    await harness.settle(100);
+    release();
+    await harness.settle(100);
+    expect(harness.server.sentTo(`/groups/${groupId}/invite-link`, 'POST')).toHaveLength(2);
+  });
+
   it('copies the link and says so for a moment', async () => {
     const { inviteCode } = await omar<{ inviteCode: string }>(`/groups/${groupId}/invite-link`, 'POST');
     await openGroup('omar.q');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { GroupMember, GroupSettings } from '@/contract/groups';
+import { useActionLocks } from '@/core/actionLocks';
 import { useGroup, useGroupMembers, useGroupOps } from '@/features/chat';
 import { setClipboardText } from '@/platform/clipboard';
 import { useSession } from '@/state/session';
@@ -21,6 +22,8 @@ export function useGroupAdmin(screen: InfoScreen) {
   const group = useGroup(id);
   const members = useGroupMembers(id);
   const ops = useGroupOps();
+  // The locks, not the pending flags: a second press in the same frame comes before they are drawn.
+  const locks = useActionLocks();
   const me = useSession((s) => s.user?.id ?? null);
   const [sheetFor, setSheetFor] = useState<GroupMember | null>(null);
   const [addOpen, setAddOpen] = useState(false);
@@ -60,16 +63,16 @@ export function useGroupAdmin(screen: InfoScreen) {
     closeAdd: () => setAddOpen(false),
     /** Sends the picks; a refusal keeps the sheet and its picks and says so. */
     add: () => {
-      if (picks.length === 0 || picks.length > ADD_MEMBERS_MAX || ops.add.isPending) return;
-      ops.add.mutate(
-        { id, userIds: picks },
-        {
-          onSuccess: () => {
-            setAddOpen(false);
-            setPicks([]);
-          },
-        },
-      );
+      if (picks.length === 0 || picks.length > ADD_MEMBERS_MAX) return;
+      void locks.run('add', async () => {
+        try {
+          await ops.add.mutateAsync({ id, userIds: picks });
+        } catch {
+          return; // the sheet says so through `addFailed`
+        }
+        setAddOpen(false);
+        setPicks([]);
+      });
     },
     decide: (userId: string, approve: boolean) => ops.decide.mutate({ id, userId, approve }),
     promote: (userId: string) => ops.role.mutate({ id, userId, role: 'ADMIN' }),
@@ -81,7 +84,7 @@ export function useGroupAdmin(screen: InfoScreen) {
     },
     joinApproval: (value: boolean) => ops.update.mutate({ id, patch: { settings: { joinApproval: value } } }),
     rotate: () => {
-      if (!ops.rotate.isPending) ops.rotate.mutate(id);
+      void locks.run('rotate', () => ops.rotate.mutateAsync(id).catch(() => undefined));
     },
     copy: () => {
       const code = record?.inviteCode;

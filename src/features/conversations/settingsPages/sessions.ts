@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import type { SessionInfo } from '@/contract/identity';
 import { toHref } from '@/core/journey';
 import { useViewer } from '@/core/paging';
+import { reloadStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
 import { signOutHere } from '@/core/signOut';
 import { useSession } from '@/state/session';
@@ -33,7 +34,7 @@ export const SESSION_REQUESTS = {
 /** Ends one session, then waits until the list has been read again. */
 export async function endSession(client: QueryClient, id: string): Promise<void> {
   await SESSION_REQUESTS.end(id);
-  await client.invalidateQueries({ queryKey: conversationKeys.sessionsRoot });
+  await reloadStale(client, [conversationKeys.sessionsRoot]);
 }
 
 /**
@@ -51,9 +52,6 @@ export function useSessionOps() {
   const router = useRouter();
   return {
     end: useCallback((id: string) => endSession(client, id), [client]),
-    logOutEverywhere: useCallback(
-      () => logOutEverywhere((route) => router.replace(toHref(route))),
-      [router],
-    ),
+    logOutEverywhere: useCallback(() => logOutEverywhere((route) => router.replace(toHref(route))), [router]),
   };
 }

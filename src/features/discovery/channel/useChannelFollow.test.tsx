@@ -91,7 +91,10 @@ describe('useChannelFollow', () => {
     restore();
     const release = h.server.hold(`/channels/${SLUG}/follow`);
     toggle();
-    expect(shown()).toMatchObject({ following: true, error: null });
+    expect(shown().error).toBeNull();
+    // Shown ahead of the answer, which is still held.
+    await h.until(() => shown().following);
+    expect(followCalls().filter((call) => call.method === 'POST')).toHaveLength(2);
     release();
     await h.until(() => shown().busy === null);
   });

@@ -1,16 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { ChannelCard, ChannelFollowState } from '@/contract/channels';
 import { postActionLocks } from '@/core/actionLocks';
+import { ApiError, SESSION_CHANGED, sessionChanged } from '@/core/api';
 import { trackHome } from '@/core/analytics';
 import { useViewer, type Viewer } from '@/core/paging';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
-import { restPath, write } from '@/core/rest';
+import type { OptimisticPatch } from '@/core/optimistic';
+import type { QueryFamily } from '@/core/queryFamilies';
+import { restPath, useRestWrite, write } from '@/core/rest';
 import { useRequireAuth, useResumeAction } from '@/core/useJourney';
 import { sessionGeneration, useSession } from '@/state/session';
-
-import { channelKey } from './channelQueries';
 
 /** Marked stale in this order after a follow or an unfollow goes through. */
 export const CHANNEL_FOLLOW_STALE = [
@@ -30,23 +29,51 @@ export const CHANNEL_FOLLOW_ERROR = 'تعذّرت المتابعة. حاول م�
 /** One follow request per channel at a time, whichever screen asks. */
 export const channelFollowLockKey = (slug: string) => `channel-follow:${slug}`;
 
-type FollowState = {
-  /** Whose state this is: it starts again when the signed-in person changes. */
-  user: Viewer;
-  /** The state to show per slug: the wanted one at a tap, then the server's. */
-  shown: ReadonlyMap<string, boolean>;
-  busy: string | null;
-  error: string | null;
+type FollowInput = {
+  slug: string;
+  wanted: boolean;
+  /** The session the tap was made in: an answer that comes in another one is dropped. */
+  generation: number;
 };
 
-const fresh = (user: Viewer): FollowState => ({ user, shown: new Map(), busy: null, error: null });
+type Shown = Pick<ChannelCard, 'isFollowing' | 'followerCount'>;
 
-function withEntry(map: ReadonlyMap<string, boolean>, slug: string, value: boolean | null) {
-  const next = new Map(map);
-  if (value === null) next.delete(slug);
-  else next.set(slug, value);
-  return next;
-}
+const shownOf = (channel: Shown): Shown => ({
+  isFollowing: channel.isFollowing,
+  followerCount: channel.followerCount,
+});
+
+const followingTo = (channel: ChannelCard, wanted: boolean): ChannelCard =>
+  channel.isFollowing === wanted
+    ? channel
+    : {
+        ...channel,
+        isFollowing: wanted,
+        followerCount: wanted ? channel.followerCount + 1 : Math.max(0, channel.followerCount - 1),
+      };
+
+/**
+ * Every cached card of the channel (its page and the discovery lists) shows the wanted state and
+ * one follower more or less at once, then the server's; a failure puts back what each showed.
+ */
+export const CHANNEL_FOLLOW_PATCH: OptimisticPatch<FollowInput, ChannelFollowState, ChannelCard, Shown> = {
+  families: [['channel'], ['discovery']],
+  matches: (record, { slug }) =>
+    record.slug === slug &&
+    typeof record.isFollowing === 'boolean' &&
+    typeof record.followerCount === 'number',
+  idOf: (channel) => channel.slug,
+  remember: shownOf,
+  change: (channel, { wanted }) => followingTo(channel, wanted),
+  answer: (channel, answer) => ({
+    ...channel,
+    isFollowing: answer.following,
+    followerCount: answer.followerCount,
+  }),
+  rollback: (channel, before) => ({ ...channel, ...before }),
+};
+
+const isSessionChange = (error: unknown) => error instanceof ApiError && error.code === SESSION_CHANGED;
 
 const anyChannel = () => true;
 
@@ -63,68 +90,66 @@ export type ChannelFollow = {
  * dropped.
  */
 export function useChannelFollow(route: string): ChannelFollow {
-  const client = useQueryClient();
   const user = useViewer();
   const authed = useSession((s) => s.status === 'authed');
   const requireAuth = useRequireAuth();
-  const [state, setState] = useState(() => fresh(user));
-  // Another person signed in (or out): nothing of the last one's taps stays.
-  const current = state.user === user ? state : fresh(user);
-  if (current !== state) setState(current);
+  // Whose failure this is: another person signed in (or out) sees none of the last one's.
+  const [failure, setFailure] = useState<{ user: Viewer; text: string } | null>(null);
+
+  const mutation = useRestWrite<FollowInput, ChannelFollowState, ChannelCard, Shown>(
+    async ({ slug, wanted, generation }) => {
+      const answer = await write<ChannelFollowState>(
+        restPath`/channels/${slug}/follow`,
+        wanted ? 'POST' : 'DELETE',
+      );
+      if (sessionGeneration() !== generation) throw sessionChanged();
+      return answer;
+    },
+    {
+      optimistic: CHANNEL_FOLLOW_PATCH,
+      onAnswer: (_client, _answer, { slug, wanted }) => {
+        if (wanted) trackHome('channel_followed', { slug });
+      },
+      stale: CHANNEL_FOLLOW_STALE,
+      onFailure: (error, { generation }) => {
+        if (isSessionChange(error) || sessionGeneration() !== generation) return;
+        setFailure({ user, text: CHANNEL_FOLLOW_ERROR });
+      },
+    },
+  );
+  const { mutateAsync } = mutation;
 
   const follow = useCallback(
     async (slug: string, wanted: boolean) => {
       const generation = sessionGeneration();
-      const sameSession = () => sessionGeneration() === generation;
-      const update = (change: (before: FollowState) => Partial<FollowState>) => {
-        setState((before) => (before.user === user ? { ...before, ...change(before) } : before));
-      };
       await postActionLocks.run(channelFollowLockKey(slug), async () => {
-        update((before) => ({ busy: slug, error: null, shown: withEntry(before.shown, slug, wanted) }));
-        try {
-          const answer = await write<ChannelFollowState>(
-            restPath`/channels/${slug}/follow`,
-            wanted ? 'POST' : 'DELETE',
-          );
-          if (!sameSession()) return;
-          update((before) => ({ shown: withEntry(before.shown, slug, answer.following) }));
-          client.setQueryData<ChannelCard>(channelKey(slug, user), (record) =>
-            record
-              ? { ...record, isFollowing: answer.following, followerCount: answer.followerCount }
-              : record,
-          );
-          markStale(client, CHANNEL_FOLLOW_STALE);
-          if (wanted) trackHome('channel_followed', { slug });
-        } catch {
-          if (!sameSession()) return;
-          update((before) => ({ shown: withEntry(before.shown, slug, null), error: CHANNEL_FOLLOW_ERROR }));
-        } finally {
-          if (sameSession()) update(() => ({ busy: null }));
-        }
+        setFailure(null);
+        await mutateAsync({ slug, wanted, generation }).catch(() => undefined);
       });
     },
-    [client, user],
+    [mutateAsync],
   );
 
   const isFollowing = useCallback(
-    (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) =>
-      current.shown.get(channel.slug) ?? channel.isFollowing,
-    [current.shown],
+    (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => channel.isFollowing,
+    [],
   );
 
   const toggle = useCallback(
     (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => {
-      const wanted = !isFollowing(channel);
+      const wanted = !channel.isFollowing;
       requireAuth({ route, action: { type: 'followChannel', slug: channel.slug } }, () => {
         void follow(channel.slug, wanted);
       });
     },
-    [isFollowing, requireAuth, route, follow],
+    [requireAuth, route, follow],
   );
 
   // After sign-in the pending follow is a follow, even of a channel the account already follows.
   const resume = useCallback((action: { slug: string }) => void follow(action.slug, true), [follow]);
   useResumeAction('followChannel', anyChannel, resume, authed);
 
-  return { isFollowing, toggle, busy: current.busy, error: current.error };
+  const busy = mutation.isPending ? (mutation.variables?.slug ?? null) : null;
+  const error = failure?.user === user ? failure.text : null;
+  return { isFollowing, toggle, busy, error };
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { GiftDto } from '@/contract/gifts';
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useReducedMotion } from '@/ui';
 
@@ -29,23 +30,19 @@ export type PickerStateInput = {
 
 /** Asks the caller to send, once at a time: a tap while a send runs is dropped before React re-renders. */
 function useOneSend(onSend: PickerStateInput['onSend']) {
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  const lock = useActionLock();
   const run = async (giftId: string, note: string): Promise<GiftSendWord | null> => {
-    if (busy.current) return null;
-    busy.current = true;
-    setSending(true);
-    let word: GiftSendWord;
-    try {
-      word = await onSend(giftId, note);
-    } catch {
-      word = 'failed';
-    }
-    busy.current = false;
-    setSending(false);
-    return word;
+    const sent: { word: GiftSendWord | null } = { word: null };
+    await lock.run(async () => {
+      try {
+        sent.word = await onSend(giftId, note);
+      } catch {
+        sent.word = 'failed';
+      }
+    });
+    return sent.word;
   };
-  return { sending, run };
+  return { sending: lock.busy, run };
 }
 
 /** Everything the gift sheet holds while open: the chip, the chosen gift, its note, previews and the send. */

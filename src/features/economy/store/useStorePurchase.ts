@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { StoreItem } from '@/contract/economy';
 import type { SendGiftResult } from '@/contract/gifts';
 import { useKeyedWrite } from '@/core/keyedWrite';
-import type { QueryFamily } from '@/core/queryFamilies';
+import { reloadStale, type QueryFamily } from '@/core/queryFamilies';
 
 import { newKey } from '../newKey';
 import { buyItemRequest, ECONOMY_STALE_AFTER, sendGiftRequest, writeBalance } from '../writes';
@@ -131,7 +131,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
     setItem(null);
     setConfirming(false);
     setResult({ ok: true, text: PURCHASE_SUCCESS[order.road] });
-    await Promise.all(PURCHASE_STALE_ROOTS.map((family) => client.invalidateQueries({ queryKey: [family] })));
+    await reloadStale(client, PURCHASE_STALE_ROOTS);
   };
 
   /** Back to the catalogue alone, as after a route change. */

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '@/contract/posts';
 import { commentReportRoute } from '@/contract/routes';
+import { useActionLock } from '@/core/actionLocks';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
@@ -65,9 +66,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
   const [sendFailed, setSendFailed] = useState(false);
   const [menuComment, setMenuComment] = useState<Comment | null>(null);
   const [deleteTarget, setDeleteTarget] = useState<Comment | null>(null);
-  const [inFlight, setInFlight] = useState(false);
-  // The flag in state draws the button; the ref drops a second tap in the same frame.
-  const sendingRef = useRef(false);
+  const sending = useActionLock();
 
   const changeText = (next: string) => {
     setText(next);
@@ -79,21 +78,18 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
       onRequireAuth();
       return;
     }
-    if (!canSendComment(text) || add.isPending || sendingRef.current) return;
-    sendingRef.current = true;
-    setInFlight(true);
-    setSendFailed(false);
-    const body = text.trim();
-    try {
-      await add.mutateAsync(replyTarget ? { body, parentId: replyTarget.id } : { body });
-      setText('');
-      setReplyTarget(null);
-    } catch {
-      setSendFailed(true);
-    } finally {
-      sendingRef.current = false;
-      setInFlight(false);
-    }
+    if (!canSendComment(text) || add.isPending) return;
+    await sending.run(async () => {
+      setSendFailed(false);
+      const body = text.trim();
+      try {
+        await add.mutateAsync(replyTarget ? { body, parentId: replyTarget.id } : { body });
+        setText('');
+        setReplyTarget(null);
+      } catch {
+        setSendFailed(true);
+      }
+    });
   };
 
   const renderItem = ({ item }: ListRenderItemInfo<Comment>) => (
@@ -209,7 +205,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
             replyTarget={replyTarget}
             onClearReply={() => setReplyTarget(null)}
             sendFailed={sendFailed}
-            sending={add.isPending || inFlight}
+            sending={add.isPending || sending.busy}
             onSend={() => void send()}
           />
         ) : (

@@ -6,6 +6,7 @@ import type { CommunityCard } from '@/contract/groups';
 import type { ArmyCard } from '@/contract/home';
 import type { PersonSuggestion } from '@/contract/people';
 import { useViewer } from '@/core/paging';
+import { markStale } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useFriendAction } from '@/features/friends';
 import { useGuest } from '@/state/guest';
@@ -60,7 +61,7 @@ export function useFriendActionAndSuggestions() {
   return useCallback(
     async (input: Parameters<typeof mutateAsync>[0]) => {
       const relation = await mutateAsync(input);
-      void client.invalidateQueries({ queryKey: profileKeys.discoveryOf('people') });
+      markStale(client, [profileKeys.discoveryOf('people')]);
       return relation;
     },
     [client, mutateAsync],

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccountStatus, useAppeal, type AccountStatus, type Enforcement } from '@/core/accountStatus';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
+import { useActionLock } from '@/core/actionLocks';
 import { useT, type GroupKey, type TextKey } from '@/i18n';
 import { resultTexts } from '@/i18n/texts/results';
 import {
@@ -105,26 +106,21 @@ function DecisionCard({ decision }: { decision: Enforcement }) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [result, setResult] = useState<SendResult>(null);
-  const sending = useRef(false);
+  const sending = useActionLock();
   const body = appealBody(text);
 
   const send = () => {
-    // The ref holds a second tap that lands before the button shows it is busy.
-    if (body === null || sending.current) return;
-    sending.current = true;
-    appeal.mutate(
-      { enforcementId: decision.id, text: body },
-      {
-        onSuccess: () => {
-          setResult('sent');
-          setOpen(false);
-        },
-        onError: () => setResult('failed'),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    // The lock holds a second tap that lands before the button shows it is busy.
+    if (body === null) return;
+    void sending.run(async () => {
+      try {
+        await appeal.mutateAsync({ enforcementId: decision.id, text: body });
+        setResult('sent');
+        setOpen(false);
+      } catch {
+        setResult('failed');
+      }
+    });
   };
 
   return (

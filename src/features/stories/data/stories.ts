@@ -1,12 +1,12 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract/stories';
 import { newClientId } from '@/core/clientId';
 import { useCursorList } from '@/core/cursorList';
 import { useKeyedWrite } from '@/core/keyedWrite';
-import { optimisticSteps, type OptimisticPatch } from '@/core/optimistic';
+import type { OptimisticPatch } from '@/core/optimistic';
 import { useViewer } from '@/core/paging';
-import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { userStoriesQuery } from '@/core/userStories';
 import { useSession } from '@/state/session';
@@ -93,12 +93,10 @@ export const STORY_LIKE_PATCH: OptimisticPatch<StoryLikeInput, unknown, StoryRec
 };
 
 export function useStoryLike() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, on }: StoryLikeInput) => write(restPath`/stories/${id}/like`, on ? 'PUT' : 'DELETE'),
-    retry: false,
-    ...optimisticSteps(client, STORY_LIKE_PATCH),
-  });
+  return useRestWrite(
+    ({ id, on }: StoryLikeInput) => write(restPath`/stories/${id}/like`, on ? 'PUT' : 'DELETE'),
+    { optimistic: STORY_LIKE_PATCH },
+  );
 }
 
 export type StoryReactInput = { id: string; emoji: string | null };
@@ -115,16 +113,13 @@ export const STORY_REACT_PATCH: OptimisticPatch<StoryReactInput, unknown, StoryR
 };
 
 export function useStoryReact() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, emoji }: StoryReactInput) =>
+  return useRestWrite(
+    ({ id, emoji }: StoryReactInput) =>
       emoji
         ? write(restPath`/stories/${id}/reaction`, 'PUT', { emoji })
         : write(restPath`/stories/${id}/reaction`, 'DELETE'),
-    retry: false,
-    ...optimisticSteps(client, STORY_REACT_PATCH),
-    onSettled: () => markStale(client, STORY_STALE_AFTER.reaction),
-  });
+    { optimistic: STORY_REACT_PATCH, staleWhenDone: STORY_STALE_AFTER.reaction },
+  );
 }
 
 export type StoryReplyInput = { id: string; clientId: string; body: string };
@@ -147,4 +142,3 @@ export function useStoryGift() {
     write(restPath`/stories/${gift.id}/gift`, 'POST', storyGiftBody(gift)),
   );
 }
-

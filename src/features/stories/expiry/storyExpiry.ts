@@ -1,6 +1,6 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { QueryFamily } from '@/core/queryFamilies';
+import { markQueryStale, type QueryFamily } from '@/core/queryFamilies';
 
 // Expired stories out of the cached story lists: the pure half of the expiry sweeper.
 
@@ -158,7 +158,7 @@ function sweepQuery(
   const fresh = marks.map((mark) => `${query.queryHash}|${mark}`).filter((mark) => !swept.has(mark));
   if (fresh.length === 0) return;
   for (const mark of fresh) swept.add(mark);
-  void client.invalidateQueries({ queryKey: query.queryKey, exact: true });
+  markQueryStale(client, query.queryKey);
 }
 
 /**

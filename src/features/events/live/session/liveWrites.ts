@@ -1,12 +1,16 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import type { LiveMessageDto } from '@/contract/live';
 import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
-import { restPath, segment, write, type PathValue } from '@/core/rest';
+import type { StaleTarget } from '@/core/queryFamilies';
+import { restPath, segment, useRestWrite, write, type PathValue } from '@/core/rest';
 
 import { checkedEventId } from '../../ids';
 import { eventKeys } from '../../keys';
+
+/** What a room action marks stale once it ends, either way: the room, and the event's page beside it. */
+export const LIVE_STALE_AFTER = {
+  action: (eventId: string) => [eventKeys.liveRoomOf(eventId), eventKeys.detailOfEvent(eventId)],
+} as const satisfies Record<string, (eventId: string) => readonly StaleTarget[]>;
 
 /** A room action: the segments after "/live/{id}", each encoded on its own. */
 export type LiveActionInput = {
@@ -34,14 +38,9 @@ export function useSendComment(eventId: string, onSuccess: (message: LiveMessage
 
 /** A room action of the host or a moderator; the room and the event are read again either way. */
 export function useLiveAction(eventId: string) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ path, method = 'POST', body }: LiveActionInput) =>
+  return useRestWrite(
+    ({ path, method = 'POST', body }: LiveActionInput) =>
       write(actionPath(eventId, path), method, body ?? {}),
-    retry: false,
-    onSettled: () => {
-      void client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(eventId) });
-      void client.invalidateQueries({ queryKey: eventKeys.detailOfEvent(eventId) });
-    },
-  });
+    { staleWhenDone: LIVE_STALE_AFTER.action(eventId) },
+  );
 }

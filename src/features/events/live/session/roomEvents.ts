@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { LIVE_REACTIONS, LiveMessageDtoSchema, type LiveMessageDto, type LiveRoom } from '@/contract/live';
+import { markStale } from '@/core/queryFamilies';
 
 import { eventKeys } from '../../keys';
 import type { RoomEvent } from './liveSocket';
@@ -38,10 +39,9 @@ const isReaction = (value: unknown): value is string =>
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 
-const markRoomStale = (ctx: RoomEventContext) =>
-  void ctx.client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(ctx.eventId) });
+const markRoomStale = (ctx: RoomEventContext) => markStale(ctx.client, [eventKeys.liveRoomOf(ctx.eventId)]);
 const markDetailStale = (ctx: RoomEventContext) =>
-  void ctx.client.invalidateQueries({ queryKey: eventKeys.detailOfEvent(ctx.eventId) });
+  markStale(ctx.client, [eventKeys.detailOfEvent(ctx.eventId)]);
 
 function patchRoom(ctx: RoomEventContext, patch: (room: LiveRoom) => LiveRoom): void {
   ctx.client.setQueryData<LiveRoom>(eventKeys.liveRoom(ctx.eventId, ctx.signedIn), (room) =>

@@ -2,6 +2,7 @@ import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LiveMessageDto, LiveRoom } from '@/contract/live';
+import { markStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 
@@ -104,7 +105,7 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
         if (stopped) return;
         // The first room read may have gone before this join was counted, and the count it moved
         // was sent before the stream listened: read the room again, or the watchers stay one short.
-        void client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(eventId) });
+        markStale(client, [eventKeys.liveRoomOf(eventId)]);
         const period = heartbeatPeriod(answer);
         if (period === LIVE_SESSION.heartbeatMs) return;
         clearInterval(timer);
@@ -159,7 +160,7 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
         void post(eventId, 'join', guestPart(signedIn))
           .catch(swallow)
           .then(() => (stopped ? undefined : loadMessages(() => stopped)));
-        void client.invalidateQueries({ queryKey: eventKeys.liveRoomOf(eventId) });
+        markStale(client, [eventKeys.liveRoomOf(eventId)]);
       },
     });
     return () => {
