@@ -10,3 +10,4 @@ export * from './relativeTime';
 export { fontFamilyFor, fontStyleFor, Text, useTheme, type FaceStyle, type TextProps } from './Text';
 export * from './tokens';
 export { MIN_TOUCH_TARGET as minTouchTarget } from './tokens';
+export { useKeyedState } from './useKeyedState';

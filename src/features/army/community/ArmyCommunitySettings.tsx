@@ -14,6 +14,7 @@ import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { clipped } from '../parts/clipped';
 import { readingFrame } from '../parts/reading';
@@ -37,21 +38,20 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
   const save = useArmyCommunitySettings(slug);
   const record = army.data;
   const stored = record?.announcement?.text ?? '';
-  const [entry, setEntry] = useState('');
-  const [seen, setSeen] = useState('');
+  // The field follows the stored text: on arrival, whenever it changes and after every save; until
+  // then it shows what the member typed.
+  const [draft, setDraft] = useKeyedState<string | null>(stored, null);
+  const entry = draft ?? stored;
   const [result, setResult] = useState<Result>(null);
-
-  // The field follows the stored text: on arrival and after every save that changed it.
-  if (stored !== seen) {
-    setSeen(stored);
-    setEntry(stored);
-  }
 
   const send = (settings: Settings, done: ResultKey) => {
     if (save.isPending) return;
     setResult(null);
     save.mutate(settings, {
-      onSuccess: () => setResult({ ok: true, key: done }),
+      onSuccess: () => {
+        setDraft(null);
+        setResult({ ok: true, key: done });
+      },
       onError: () => setResult({ ok: false, key: 'ar3.cm.failed' }),
     });
   };
@@ -110,7 +110,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
           multiline
           maxLength={ANNOUNCEMENT_MAX}
           value={entry}
-          onChangeText={setEntry}
+          onChangeText={setDraft}
           style={styles.field}
         />
         <View style={styles.row}>
