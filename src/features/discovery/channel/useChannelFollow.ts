@@ -70,14 +70,16 @@ export function useChannelFollow(route: string): ChannelFollow {
   const [state, setState] = useState(() => fresh(user));
   // Another person signed in (or out): nothing of the last one's taps stays.
   const current = state.user === user ? state : fresh(user);
-  if (current !== state) setState(current);
 
   const follow = useCallback(
     async (slug: string, wanted: boolean) => {
       const generation = sessionGeneration();
       const sameSession = () => sessionGeneration() === generation;
       const update = (change: (before: FollowState) => Partial<FollowState>) => {
-        setState((before) => (before.user === user ? { ...before, ...change(before) } : before));
+        setState((held) => {
+          const before = held.user === user ? held : fresh(user);
+          return { ...before, ...change(before) };
+        });
       };
       await postActionLocks.run(channelFollowLockKey(slug), async () => {
         update((before) => ({ busy: slug, error: null, shown: withEntry(before.shown, slug, wanted) }));
