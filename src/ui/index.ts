@@ -6,6 +6,7 @@ export * from './format';
 export * from './icons';
 export * from './kit';
 export * from './motion';
+export * from './scrollReveal';
 export * from './relativeTime';
 export { fontFamilyFor, fontStyleFor, Text, useTheme, type FaceStyle, type TextProps } from './Text';
 export * from './tokens';

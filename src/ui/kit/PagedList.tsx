@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useScrollReveal } from '@/ui/motion';
+import { useScrollReveal } from '@/ui/scrollReveal';
 import { colors } from '@/ui/tokens';
 
 import { ListBodyState, ListFooterPart, RevealCell } from './PagedListParts';

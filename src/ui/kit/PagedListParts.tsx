@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-nativ
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';
-import { RevealSection } from '@/ui/motion';
+import { RevealSection } from '@/ui/scrollReveal';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
