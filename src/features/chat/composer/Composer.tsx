@@ -127,7 +127,7 @@ export function Composer({
   // The field drops back to one line whenever the thread empties it (after a send)...
   const height = text.length === 0 ? FIELD_MIN_HEIGHT : measured;
   // ...and starts from one line when typing begins again, unless this very change measured it (the
-  // web measures before it reports the text; a phone reports its size afterwards).
+  // web measures just before it reports the text; a phone reports its size afterwards).
   const measuredNow = useRef(false);
   const first = firstButton(recording, editing);
   const firstPress = { recordCancel: onRecordCancel, cancelEdit: onCancelEdit, recordStart: onRecordStart }[
@@ -164,12 +164,14 @@ export function Composer({
               selectionColor={chatColors.accent}
               onChangeText={(next) => {
                 if (text.length === 0 && !measuredNow.current) setMeasured(FIELD_MIN_HEIGHT);
-                measuredNow.current = false;
                 const kept = acceptedText(text, next);
                 if (kept !== null) onChangeText(kept);
               }}
               onContentSizeChange={(event) => {
                 measuredNow.current = true;
+                queueMicrotask(() => {
+                  measuredNow.current = false;
+                });
                 setMeasured(fieldHeight(event.nativeEvent.contentSize.height));
               }}
               scrollEnabled
