@@ -16,10 +16,13 @@ function render(initial: { post: Post; active: boolean }) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(({ post: shown, active }) => useNextVideos(shown, active), {
-    initialProps: initial,
-    wrapper,
-  });
+  return renderHook(
+    ({ post: shown, active }: { post: Post; active: boolean }) => useNextVideos(shown, active),
+    {
+      initialProps: initial,
+      wrapper,
+    },
+  );
 }
 
 describe('useNextVideos', () => {
