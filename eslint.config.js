@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const { handPagingConfig } = require('./eslint/handPaging');
 const { layerConfig } = require('./eslint/layers');
 
 module.exports = defineConfig([
@@ -57,4 +58,5 @@ module.exports = defineConfig([
     },
   },
   ...layerConfig(__dirname),
+  ...handPagingConfig(),
 ]);

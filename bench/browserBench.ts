@@ -1,21 +1,11 @@
-// What the browser benchmarks share: a time limit for the whole run, the dev server serving a web
-// build on loopback, and headless Chromium launched the same way.
+// What the browser benchmarks share: the dev server serving a web build on loopback, and headless
+// Chromium launched the same way.
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
 import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
-
-/** Ends the process with an error once `limitMs` has passed; call the answer when done in time. */
-export function giveUpAfter(name: string, limitMs: number): () => void {
-  const guard = setTimeout(() => {
-    console.error(`${name}: over ${limitMs / 1000} s, giving up`);
-    process.exit(1);
-  }, limitMs);
-  guard.unref();
-  return () => clearTimeout(guard);
-}
 
 /**
  * The development web build the browser benches measure: BENCH_WEB_DIST when set (a build made

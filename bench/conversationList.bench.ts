@@ -11,7 +11,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findUser } from '../devserver/db';
 import { addMessage, createGroup } from '../devserver/chat/store';
 import type { DevServer } from '../devserver/server';
-import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { frameStats, median, scrollInPage, scrollRows, type ScrollMeasure } from './frames';
 import { reportRow } from './report';
 
@@ -295,16 +296,10 @@ async function main() {
       ...(plain.rows >= CONVERSATIONS ? [] : [`the plain list drew ${plain.rows} of ${CONVERSATIONS} rows`]),
       ...app.errors.map((message) => `page error: ${message}`),
     ];
-    for (const fault of faults) console.error(`conversation list bench: ${fault}`);
-    process.exitCode = faults.length > 0 ? 1 : 0;
+    endWithFaults('conversation list bench', faults);
   } finally {
-    await browser?.close();
-    await close();
-    done();
+    await closeAll(() => browser?.close(), close, done);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

@@ -15,7 +15,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, giveUpAfter, runMain } from './benchRun';
+import { launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -650,14 +651,13 @@ async function main() {
     );
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
   } finally {
-    await browser?.close();
-    await app.close();
-    await bare.close();
-    done();
+    await closeAll(
+      () => browser?.close(),
+      () => app.close(),
+      () => bare.close(),
+      done,
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

@@ -11,7 +11,8 @@ import type { Browser } from 'playwright-core';
 
 import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, giveUpAfter, runMain } from './benchRun';
+import { launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, ratioOf, reportRow, type BenchRow } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -126,14 +127,13 @@ async function main() {
       )}\n`,
     );
   } finally {
-    await browser?.close();
-    await app.close();
-    await bare.close();
-    done();
+    await closeAll(
+      () => browser?.close(),
+      () => app.close(),
+      () => bare.close(),
+      done,
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

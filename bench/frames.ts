@@ -78,6 +78,8 @@ export type ScrollMeasure = {
   scrolledPx: number;
   reachedEnd: boolean;
   scrollHeight: number;
+  /** How many nodes matched `rowSelector` at the end; null without one. */
+  rowsInPage: number | null;
 };
 
 export type ScrollOptions = {
@@ -88,18 +90,28 @@ export type ScrollOptions = {
   limitMs: number;
   /** Stop once this many pixels were scrolled (the distance the screen scrolled); null: to the end. */
   distance: number | null;
+  /** The end counts only once a node matching this is in the page (the last row of a paged list). */
+  endSelector?: string;
+  /** The rows counted in the page at the end. */
+  rowSelector?: string;
+  /** Keep the frames spent waiting at the end in the measure, as the thread's figures always have. */
+  keepSettleFrames?: boolean;
 };
 
 /**
  * Runs in the page: scrolls the tallest vertical scroller by `step` pixels every frame until it has
- * stayed at its bottom for `settleFrames` frames or has scrolled `distance`, recording frame gaps
- * and long tasks meanwhile.
+ * stayed at its bottom (with `endSelector` in the page, when given) for `settleFrames` frames or has
+ * scrolled `distance`, recording frame gaps and long tasks meanwhile. An inverted list is flipped,
+ * so its far end, the oldest rows, is drawn at the top and this scrolls towards them.
  */
 export function scrollInPage({
   step,
   settleFrames,
   limitMs,
   distance,
+  endSelector,
+  rowSelector,
+  keepSettleFrames = false,
 }: ScrollOptions): Promise<ScrollMeasure> {
   const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
     const overflow = getComputedStyle(node).overflowY;
@@ -126,7 +138,10 @@ export function scrollInPage({
       frames.push(now - last);
       last = now;
       const bottom = scroller.scrollHeight - scroller.clientHeight;
-      atEnd = scroller.scrollTop >= bottom - 1 ? atEnd + 1 : 0;
+      const there =
+        scroller.scrollTop >= bottom - 1 &&
+        (endSelector === undefined || document.querySelector(endSelector) !== null);
+      atEnd = there ? atEnd + 1 : 0;
       const before = scroller.scrollTop;
       const room = distance === null ? step : Math.min(step, distance - scrolled);
       scroller.scrollTop = Math.min(bottom, before + room);
@@ -138,12 +153,16 @@ export function scrollInPage({
           observer.disconnect();
           resolve({
             // The frames spent waiting at the bottom are left out: only the scroll counts.
-            frames: frames.slice(1, atEnd >= settleFrames ? frames.length - settleFrames : undefined),
+            frames: frames.slice(
+              1,
+              !keepSettleFrames && atEnd >= settleFrames ? frames.length - settleFrames : undefined,
+            ),
             longTasks,
             durationMs: now - start,
             scrolledPx: scrolled,
             reachedEnd: ended,
             scrollHeight: scroller.scrollHeight,
+            rowsInPage: rowSelector === undefined ? null : document.querySelectorAll(rowSelector).length,
           });
         }, 200);
         return;

@@ -17,7 +17,8 @@ import {
   type ContentRow,
 } from '../src/features/feed/rows/contentRows';
 import type { DevServer } from '../devserver/server';
-import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import {
   frameStats,
   LONG_FRAME_MS,
@@ -337,16 +338,10 @@ async function main() {
         ...[...home.errors, ...plain.errors].map((message) => `${slowdown}×: page error: ${message}`),
       );
     }
-    for (const fault of faults) console.error(`home feed bench: ${fault}`);
-    process.exitCode = faults.length > 0 ? 1 : 0;
+    endWithFaults('home feed bench', faults);
   } finally {
-    await browser?.close();
-    await close();
-    done();
+    await closeAll(() => browser?.close(), close, done);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

@@ -21,7 +21,8 @@ import { DEMO_BATTLE_ID, DEMO_PHASES } from '../devserver/battle/seed';
 import { battleHall, resetBattles } from '../devserver/battle/store';
 import { createDevServer } from '../devserver/server';
 import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
-import { giveUpAfter, launchChromium, NAME_HELPER_SCRIPT } from './browserBench';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { launchChromium, NAME_HELPER_SCRIPT } from './browserBench';
 import { reportRow } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -373,17 +374,18 @@ async function main() {
     );
     for (const { rate, app: a, plain: p } of results) print(rate, a, p);
     for (const { rate, app: a, plain: p } of results) report(rate, a, p);
-    for (const message of errors) console.error(`live battle bench: page error: ${message}`);
-    process.exitCode = errors.length > 0 ? 1 : 0;
+    endWithFaults(
+      'live battle bench',
+      errors.map((message) => `page error: ${message}`),
+    );
   } finally {
-    await browser?.close();
-    plainServer.server.close();
-    await battle.close();
-    done();
+    await closeAll(
+      () => browser?.close(),
+      () => plainServer.server.close(),
+      () => battle.close(),
+      done,
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

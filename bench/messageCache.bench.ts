@@ -20,7 +20,8 @@ import {
   type ReadResult,
 } from '../src/features/chat/data/messageCache';
 
-import { reportRow } from './report';
+import { giveUpAfter } from './benchRun';
+import { printTimedKind, timeRounds } from './timedRounds';
 
 const MESSAGE_PAGES = 40;
 const MESSAGES_PER_PAGE = 25;
@@ -251,18 +252,9 @@ function readKept(impl: Impl, client: QueryClient, page: number): Kept {
   return kept;
 }
 
-const share = ([same, all]: [number, number]) => `${same}/${all}`;
-const intact = (kept: Kept) => [kept.pages, kept.items].every(([same, all]) => same === all);
 /** Pages and items the call had no reason to change that still came out as new objects. */
-const lost = (kept: Kept) => [kept.pages, kept.items].reduce((sum, [same, all]) => sum + all - same, 0);
-const describeKept = (kept: Kept) => `pages ${share(kept.pages)}, items ${share(kept.items)} kept`;
 
 // ---- Timing ----
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /** Microseconds per acknowledgement, each on the same cached record, the held copy on a different page. */
 function timeAcks(impl: Impl): number {
@@ -289,77 +281,42 @@ function timeReads(impl: Impl): number {
 }
 
 function main() {
-  const guard = setTimeout(() => {
-    console.error(`messageCache bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
+  const done = giveUpAfter('messageCache bench', TIME_LIMIT_MS);
   const started = performance.now();
 
-  for (const impl of IMPLS) {
-    timeAcks(impl);
-    timeReads(impl);
-  }
-  const times = new Map(IMPLS.map((impl) => [impl, { ack: [] as number[], read: [] as number[] }]));
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 === 0 ? IMPLS : [...IMPLS].reverse();
-    for (const impl of order) {
-      times.get(impl)?.ack.push(timeAcks(impl));
-      times.get(impl)?.read.push(timeReads(impl));
-    }
-  }
-  const timesOf = (impl: Impl, kind: 'ack' | 'read') => times.get(impl)?.[kind] ?? [];
-  const ratio = (kind: 'ack' | 'read') =>
-    median(timesOf(NAIVE, kind).map((naive, round) => naive / (timesOf(OURS, kind)[round] ?? Number.NaN)));
+  const timings = timeRounds(IMPLS, { ack: timeAcks, read: timeReads }, ROUNDS);
 
   console.log(
     `message cache: ${MESSAGE_PAGES} pages of ${MESSAGES_PER_PAGE} messages, ${LISTS.length} lists of ` +
       `${LIST_PAGES} pages of ${CONVERSATIONS_PER_PAGE} conversations, median of ${ROUNDS} rounds`,
   );
-  let failed = false;
-  const report = (name: string, kind: 'ack' | 'read', keptOf: (impl: Impl) => Kept) => {
-    console.log(`  ${name}`);
-    const fn = name.split(' ')[0] ?? name;
-    for (const impl of IMPLS) {
-      const kept = keptOf(impl);
-      if (impl === OURS && !intact(kept)) failed = true;
-      console.log(
-        `    ${impl.name.padEnd(16)} ${median(timesOf(impl, kind)).toFixed(1).padStart(8)} µs/call   ${describeKept(kept)}`,
-      );
-      if (impl === OURS) {
-        reportRow({
-          figure: `${fn}, objects re-created for nothing`,
-          unit: 'objects',
-          value: lost(kept),
-          baseline: null,
-          aim: { atMost: 0 },
-        });
-      }
-    }
-    console.log(`    ratio naive / ours: ${ratio(kind).toFixed(2)}`);
-    // No slower than copying every page and item it looks at.
-    reportRow({
-      figure: `${fn}, one call`,
-      unit: 'µs',
-      value: median(timesOf(OURS, kind)),
-      baseline: median(timesOf(NAIVE, kind)),
-      baselineName: 'naive full copy',
-      aim: { ratio: 1 },
+  const report = (title: string, kind: 'ack' | 'read', keptOf: (impl: Impl) => Kept) =>
+    printTimedKind(timings, {
+      title,
+      name: title.split(' ')[0] ?? title,
+      callFigure: ', one call',
+      // No slower than copying every page and item it looks at.
+      aimRatio: 1,
+      kind,
+      impls: IMPLS,
+      ours: OURS,
+      naive: NAIVE,
+      keptOf,
     });
-  };
-  report('acknowledgeMessage (the polled copy on page 21)', 'ack', (impl) => {
+  const acks = report('acknowledgeMessage (the polled copy on page 21)', 'ack', (impl) => {
     const record = messageRecord();
     const sent = acknowledged(20);
     return ackKept(record, impl.acknowledge(record, sent), sent);
   });
-  report('applyReadResult (the unread messages of page 21)', 'read', (impl) => {
+  const reads = report('applyReadResult (the unread messages of page 21)', 'read', (impl) => {
     const client = fillCache();
     const kept = readKept(impl, client, 20);
     client.clear();
     return kept;
   });
   console.log(`  took ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  clearTimeout(guard);
-  if (failed) {
+  done();
+  if (!acks || !reads) {
     console.error('messageCache bench: ours re-created pages or items it had no reason to change');
     process.exitCode = 1;
   }

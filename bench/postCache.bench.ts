@@ -12,7 +12,8 @@ import type { Post } from '../src/contract';
 import { patchPostEverywhere, removePostEverywhere, type PostChange } from '../src/core/postCache';
 import { makePost } from '../src/features/feed/testing/posts';
 
-import { reportRow } from './report';
+import { giveUpAfter } from './benchRun';
+import { printTimedKind, timeRounds } from './timedRounds';
 
 const FEED_PAGES = 40;
 const PAGE_SIZE = 8;
@@ -208,13 +209,6 @@ function keptIdentity(before: Map<string, unknown>, client: QueryClient, postId:
   return kept;
 }
 
-const share = ([same, all]: [number, number]) => `${same}/${all}`;
-const intact = (kept: Kept) => [kept.lists, kept.pages, kept.items].every(([same, all]) => same === all);
-/** Lists, pages and items that did not hold the post and still came out as new objects. */
-const lost = (kept: Kept) => [kept.lists, kept.pages, kept.items].reduce((sum, [same, all]) => sum + all - same, 0);
-const describeKept = (kept: Kept) =>
-  `lists ${share(kept.lists)}, pages ${share(kept.pages)}, items ${share(kept.items)} kept`;
-
 // ---- Timing ----
 
 type Impl = {
@@ -227,11 +221,6 @@ const NAIVE: Impl = { name: 'naive full copy', patch: naivePatch, remove: naiveR
 const IMPLS = [OURS, NAIVE];
 
 const like: PostChange = (post) => ({ ...post, counts: { ...post.counts, likes: post.counts.likes + 1 } });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 /** The posts a round touches: spread over the feed, so some sit in several lists and some in one. */
 function targets(feed: Post[], count: number): string[] {
@@ -268,30 +257,12 @@ function identityOf(impl: Impl, kind: 'patch' | 'remove'): Kept {
 }
 
 function main() {
-  const guard = setTimeout(() => {
-    console.error(`postCache bench: over ${TIME_LIMIT_MS / 1000} s, giving up`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
+  const done = giveUpAfter('postCache bench', TIME_LIMIT_MS);
   const started = performance.now();
   const { client } = fillCache();
   const entries = client.getQueryCache().getAll().length;
 
-  // Warm-up, then rounds in alternating order so a slow moment hits both alike.
-  for (const impl of IMPLS) {
-    timePatches(impl);
-    timeRemovals(impl);
-  }
-  const times = new Map(IMPLS.map((impl) => [impl, { patch: [] as number[], remove: [] as number[] }]));
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 === 0 ? IMPLS : [...IMPLS].reverse();
-    for (const impl of order) {
-      times.get(impl)?.patch.push(timePatches(impl));
-      times.get(impl)?.remove.push(timeRemovals(impl));
-    }
-  }
-  const timesOf = (impl: Impl, kind: 'patch' | 'remove') => times.get(impl)?.[kind] ?? [];
-  const ratio = (kind: 'patch' | 'remove') =>
-    median(timesOf(NAIVE, kind).map((naive, round) => naive / (timesOf(OURS, kind)[round] ?? Number.NaN)));
+  const timings = timeRounds(IMPLS, { patch: timePatches, remove: timeRemovals }, ROUNDS);
 
   console.log(
     `post cache: ${FEED_PAGES} feed pages of ${PAGE_SIZE} posts plus search, overview and profile lists ` +
@@ -300,36 +271,22 @@ function main() {
   let failed = false;
   for (const kind of ['patch', 'remove'] as const) {
     const name = kind === 'patch' ? 'patchPostEverywhere' : 'removePostEverywhere';
-    console.log(`  ${name}`);
-    for (const impl of IMPLS) {
-      const kept = identityOf(impl, kind);
-      if (impl === OURS && !intact(kept)) failed = true;
-      console.log(
-        `    ${impl.name.padEnd(16)} ${median(timesOf(impl, kind)).toFixed(1).padStart(8)} µs/call   ${describeKept(kept)}`,
-      );
-      if (impl === OURS) {
-        reportRow({
-          figure: `${name}, objects re-created for nothing`,
-          unit: 'objects',
-          value: lost(kept),
-          baseline: null,
-          aim: { atMost: 0 },
-        });
-      }
-    }
-    console.log(`    ratio naive / ours: ${ratio(kind).toFixed(2)}`);
-    // At least twice as fast as copying every list it looks at.
-    reportRow({
-      figure: `${name}, one call over a full cache`,
-      unit: 'µs',
-      value: median(timesOf(OURS, kind)),
-      baseline: median(timesOf(NAIVE, kind)),
-      baselineName: 'naive full copy',
-      aim: { ratio: 0.5 },
+    const kept = printTimedKind(timings, {
+      title: name,
+      name,
+      callFigure: ', one call over a full cache',
+      // At least twice as fast as copying every list it looks at.
+      aimRatio: 0.5,
+      kind,
+      impls: IMPLS,
+      ours: OURS,
+      naive: NAIVE,
+      keptOf: (impl) => identityOf(impl, kind),
     });
+    if (!kept) failed = true;
   }
   console.log(`  took ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  clearTimeout(guard);
+  done();
   if (failed) {
     console.error('postCache bench: ours re-created pages or items that did not hold the post');
     process.exitCode = 1;

@@ -17,7 +17,7 @@ import {
   timelineRecords,
   type ReplayState,
 } from '../src/features/battle/results/replayRules';
-import { lineFor, replayTimes } from '../src/features/battle/results/timeline';
+import { lineFor, playbackMs } from '../src/features/battle/results/timeline';
 
 import { reportRow } from './report';
 
@@ -66,7 +66,7 @@ function linearIndexAt(records: readonly { atMs: number }[], ms: number): number
 type Search = 'bisection' | 'linear';
 
 function firstFrame(entries: TimelineEntry[], startMs: number, search: Search) {
-  const times = replayTimes(entries);
+  const times = playbackMs(entries);
   const records = timelineRecords(times);
   const total = times[times.length - 1] ?? 0;
   const position =
@@ -134,7 +134,7 @@ function main() {
   const beganPlay = performance.now();
   let state: ReplayState = replayReducer(INITIAL_REPLAY, { type: 'press', count: ENTRIES });
   let drawn = 0;
-  const times = replayTimes(entries);
+  const times = playbackMs(entries);
   while (state.playing) {
     state = replayReducer(state, { type: 'tick', count: ENTRIES });
     const current = entries[state.position];

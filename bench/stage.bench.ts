@@ -7,7 +7,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { reportRow } from './report';
 
 const TIERS = ['LOW', 'MEDIUM', 'HIGH'] as const;
@@ -198,16 +199,13 @@ async function main() {
       `budget: ${ms(BUDGET_MS)} a frame (60 frames a second); a frame is the scene stepped, drawn and finished`,
     );
     report(runs);
-    for (const message of errors) console.error(`stage bench: page error: ${message}`);
-    process.exitCode = errors.length > 0 ? 1 : 0;
+    endWithFaults(
+      'stage bench',
+      errors.map((message) => `page error: ${message}`),
+    );
   } finally {
-    await browser?.close();
-    await close();
-    done();
+    await closeAll(() => browser?.close(), close, done);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

@@ -12,7 +12,8 @@ import { MEDIA_PREFIX } from '../devserver/media/links';
 import type { DevServer } from '../devserver/server';
 import { socialState } from '../devserver/social/store';
 import { WELCOME_OWNERS } from '../devserver/social/storySeed';
-import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { median } from './frames';
 import { reportRow } from './report';
 
@@ -165,16 +166,13 @@ async function main() {
       baselineName: 'bare page showing the same picture',
       ...(CPU_SLOWDOWN > 1 ? { cpuSlowdown: CPU_SLOWDOWN } : {}),
     });
-    for (const message of errors) console.error(`story viewer bench: page error: ${message}`);
-    process.exitCode = errors.length > 0 ? 1 : 0;
+    endWithFaults(
+      'story viewer bench',
+      errors.map((message) => `page error: ${message}`),
+    );
   } finally {
-    await browser?.close();
-    await close();
-    done();
+    await closeAll(() => browser?.close(), close, done);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

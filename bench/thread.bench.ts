@@ -11,8 +11,15 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { fillBody } from '../devserver/chat/devSwitches';
-import { benchBuild, giveUpAfter, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
-import { frameStats, scrollRows as scrollBenchRows } from './frames';
+import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import {
+  frameStats,
+  scrollInPage,
+  scrollRows as scrollBenchRows,
+  type ScrollMeasure,
+  type ScrollOptions,
+} from './frames';
 import { reportRow } from './report';
 
 const MESSAGES = 1000;
@@ -67,75 +74,7 @@ type Opened = {
   fromRequestMs: number;
 };
 
-type Measure = {
-  frames: number[];
-  longTasks: number[];
-  durationMs: number;
-  scrolledPx: number;
-  reachedEnd: boolean;
-  rowsInPage: number;
-};
-
-type ScrollOptions = { step: number; settleFrames: number; limitMs: number; endSelector: string };
-
-/**
- * Scrolls the tallest vertical scroller towards its far end by `step` pixels every frame (the older
- * messages: an inverted list is flipped, so its far end is drawn at the top) until the oldest row
- * is in the page and the scroller has stayed at its end for `settleFrames` frames, recording frame
- * gaps and long tasks meanwhile.
- */
-function scrollToOldest({ step, settleFrames, limitMs, endSelector }: ScrollOptions): Promise<Measure> {
-  const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
-    const overflow = getComputedStyle(node).overflowY;
-    return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
-  });
-  const scroller = scrollers.sort(
-    (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
-  )[0];
-  if (!scroller) return Promise.reject(new Error('nothing on the page scrolls'));
-
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    const start = performance.now();
-    let last = start;
-    let atEnd = 0;
-    let scrolled = 0;
-    const frame = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const bottom = scroller.scrollHeight - scroller.clientHeight;
-      const there = scroller.scrollTop >= bottom - 1 && document.querySelector(endSelector) !== null;
-      atEnd = there ? atEnd + 1 : 0;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = Math.min(bottom, before + step);
-      scrolled += Math.max(0, scroller.scrollTop - before);
-      const ended = atEnd >= settleFrames;
-      if (ended || now - start > limitMs) {
-        // Long-task entries are delivered after the task; give the observer a moment.
-        setTimeout(() => {
-          observer.disconnect();
-          resolve({
-            frames: frames.slice(1),
-            longTasks,
-            durationMs: now - start,
-            scrolledPx: scrolled,
-            reachedEnd: ended,
-            rowsInPage: document.querySelectorAll('[data-testid^="chat-message-"]').length,
-          });
-        }, 200);
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
+type Measure = ScrollMeasure;
 
 /** Reads the first-row marks of WATCH_SCRIPT once the row is seen: from the navigation, or from the press. */
 function openedAt({ fromPress, requestPart }: { fromPress: boolean; requestPart: string }): Opened {
@@ -255,7 +194,10 @@ const scrollOptions = (endSelector: string): ScrollOptions => ({
   step: STEP_PX,
   settleFrames: SETTLE_FRAMES,
   limitMs: SCROLL_LIMIT_MS,
+  distance: null,
   endSelector,
+  rowSelector: '[data-testid^="chat-message-"]',
+  keepSettleFrames: true,
 });
 
 async function measurePlain(browser: Browser, url: string) {
@@ -269,7 +211,7 @@ async function measurePlain(browser: Browser, url: string) {
     opens.push(await page.evaluate(openedAt, { fromPress: false, requestPart: '/rows' }));
     if (run === RUNS - 1) {
       await page.waitForTimeout(500);
-      measure = await page.evaluate(scrollToOldest, scrollOptions('[data-testid="chat-message-0"]'));
+      measure = await page.evaluate(scrollInPage, scrollOptions('[data-testid="chat-message-0"]'));
     }
     await page.close();
   }
@@ -357,10 +299,7 @@ async function measureThread(browser: Browser, base: string, conversationId: str
       await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
       await page.waitForTimeout(1500);
       pagesFetched.clear();
-      measure = await page.evaluate(
-        scrollToOldest,
-        scrollOptions(`[data-testid="chat-message-${oldestId}"]`),
-      );
+      measure = await page.evaluate(scrollInPage, scrollOptions(`[data-testid="chat-message-${oldestId}"]`));
       await page.waitForTimeout(300);
       mkdirSync(OUT_DIR, { recursive: true });
       await page.screenshot({ path: path.join(OUT_DIR, 'thread-oldest.png') });
@@ -535,17 +474,15 @@ async function main() {
       ...(plain.measure.reachedEnd ? [] : ['the plain list did not reach its oldest row in time']),
       ...thread.errors.map((message) => `page error: ${message}`),
     ];
-    for (const fault of faults) console.error(`thread bench: ${fault}`);
-    process.exitCode = faults.length > 0 ? 1 : 0;
+    endWithFaults('thread bench', faults);
   } finally {
-    await browser?.close();
-    plainPage.server.close();
-    await close();
-    done();
+    await closeAll(
+      () => browser?.close(),
+      () => plainPage.server.close(),
+      close,
+      done,
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+runMain(main);

@@ -110,6 +110,11 @@ const SEED_IDS = [
   '6f1d2c3b-4a5e-4f60-8a71-000000000004',
 ];
 
+/** True for the four seeded people, whatever their handle now is; false for accounts made since. */
+export function isSeededUser(user: Pick<DevUser, 'id'>): boolean {
+  return SEED_IDS.includes(user.id);
+}
+
 export function createDb(): DevDb {
   const joinedAt = '2026-01-15T10:00:00.000Z';
   const users = SEED_USERS.map((user, index) => ({ ...user, id: SEED_IDS[index] ?? randomUUID(), joinedAt }));

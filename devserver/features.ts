@@ -49,6 +49,7 @@ import { healthRoutes } from './health/routes';
 import { homeRoutes } from './home/routes';
 import { inboxRoutes } from './inbox/routes';
 import { resetInbox } from './inbox/store';
+import { homeDevSwitches } from './home/devSwitches';
 import { resetNotifications } from './home/store';
 import { mediaRoutes, resetMedia } from './media/routes';
 import { onboardingRoutes } from './onboarding/routes';
@@ -61,6 +62,7 @@ import { socialRoutes } from './social/routes';
 import { storyRoutes } from './social/storyRoutes';
 import { resetSocial } from './social/store';
 import { createRoutes } from './stories/createRoutes';
+import { storyDevSwitches } from './stories/devSwitches';
 import { archiveRoutes } from './stories/routes';
 import { resetArchive } from './stories/store';
 import { resetSignals, signalRoutes } from './tracking/routes';
@@ -120,7 +122,7 @@ export const DEV_FEATURES = {
     seed: seedCommunityState,
     reset: resetChat,
   },
-  stories: { routes: [archiveRoutes, createRoutes], reset: resetArchive },
+  stories: { routes: [archiveRoutes, createRoutes, storyDevSwitches], reset: resetArchive },
   ads: {
     routes: [adsRoutes],
     reset: (db) => {
@@ -137,7 +139,7 @@ export const DEV_FEATURES = {
       resetSponsored(db);
     },
   },
-  home: { routes: [homeRoutes], reset: resetNotifications },
+  home: { routes: [homeRoutes, homeDevSwitches], reset: resetNotifications },
   inbox: { routes: [inboxRoutes], reset: resetInbox },
   dev: { routes: [devRoutes, realtimeDevSwitches], reset: resetFaults },
   onboarding: { routes: [onboardingRoutes], reset: resetOnboarding },

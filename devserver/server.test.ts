@@ -26,12 +26,24 @@ describe('dev server over HTTP', () => {
     ['GET', '/v1/things/123', 404, 'NOT_FOUND'],
     ['POST', '/v1/not-yet-built', 404, 'NOT_FOUND'],
     ['DELETE', '/v1/x/9f1c3b2a-1111-4222-8333-444455556666', 404, 'NOT_FOUND'],
+    ['GET', `/v1/not-yet-built/${'c'.repeat(5000)}/nested`, 404, 'NOT_FOUND'],
   ])('%s %s answers %i', async (method, path, status, expected) => {
     const res = await fetch(`${base}${path}`, { method });
     expect(res.status).toBe(status);
     const body = (await res.json()) as { error?: { code: string } };
     if (typeof expected === 'string') expect(body.error?.code).toBe(expected);
     else expect(body).toEqual(expected);
+  });
+
+  // An id past the router's parameter length names nothing: not an empty list, not a bare 414.
+  it.each([
+    [`/conversations/${'c'.repeat(150)}`, 404, 'NOT_FOUND'],
+    [`/conversations/${'c'.repeat(150)}/messages`, 404, 'NOT_FOUND'],
+    [`/conversations/${'c'.repeat(5000)}/messages`, 404, 'NOT_FOUND'],
+    [`/conversations/%E0%A4%A/messages`, 400, 'VALIDATION_ERROR'],
+  ])('a signed-in GET %s answers %i in the envelope', async (path, status, code) => {
+    const answer = await dev(path, 'layla');
+    expect([answer.status, answer.error?.code]).toEqual([status, code]);
   });
 
   it('allows the Metro origin', async () => {

@@ -7,7 +7,9 @@ import { registerInputErrors } from './input';
 import { registerRealtime, type RealtimeHub } from './realtime';
 import { registerFeatures } from './features';
 import { registerViewer } from './viewer';
-import { registerCompression, registerWebBuild } from './webBuild';
+import { answerRouterError, MAX_PARAM_LENGTH, registerCompression, registerWebBuild } from './webBuild';
+
+const MAX_HEADER_BYTES = 1024 * 1024;
 
 export type DevServerOptions = {
   /** Folder of the exported web build to serve; omitted or missing means API only. */
@@ -21,7 +23,16 @@ export type DevServer = { app: FastifyInstance; db: DevDb; realtime: RealtimeHub
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   // Closing drops every connection still open, answered or not: a compressed answer the client
   // stopped reading would otherwise hold the close (and a test file's end) until its socket times out.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Node refuses a request line and headers over 16 kB with a bare 431: a long page address (and the
+    // Referer the page's own requests then carry) still gets the app, which shows its not-found page.
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    // Past this length a path parameter matches no route; `answerUnknown` answers such a path 404.
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: answerRouterError,
+  });
   if (!options.quiet) {
     // One short line per request on stdout.
     app.addHook('onResponse', (request, reply, done) => {

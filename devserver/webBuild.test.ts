@@ -116,6 +116,25 @@ describe('web build compression', () => {
   });
 });
 
+describe('long page addresses', () => {
+  let base: string;
+  beforeAll(async () => {
+    base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+
+  it('serves the app for a page address and a Referer past 16 kB, and its files to such a page', async () => {
+    const long = `${base}/messages/${'x'.repeat(20_000)}`;
+    const pageAnswer = await fetch(long);
+    expect(pageAnswer.status).toBe(200);
+    expect(pageAnswer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await pageAnswer.text()).toContain('<html lang="ar"');
+    const script = await fetch(`${base}/_expo/static/js/web/entry-${HASH}.js`, {
+      headers: { referer: long },
+    });
+    expect(script.status).toBe(200);
+  });
+});
+
 describe('web build pre-compressed copies and revalidation', () => {
   let built: string;
   let builtServer: DevServer;

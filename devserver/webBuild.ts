@@ -43,6 +43,9 @@ export function cacheControlFor(relativePath: string): string {
   return hashed ? IMMUTABLE : REVALIDATE;
 }
 
+/** The longest path parameter a route takes; a longer one names nothing. */
+export const MAX_PARAM_LENGTH = 2048;
+
 const ID_SEGMENT = /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|\d+)$/i;
 
 /**
@@ -80,12 +83,33 @@ export async function registerWebBuild(app: FastifyInstance, staticDir: string |
   app.setNotFoundHandler((request, reply) => answerUnknown(request, reply, serveApp));
 }
 
+/**
+ * The router's own refusals, before any route runs: a path parameter past `MAX_PARAM_LENGTH` names
+ * nothing (404), a path that does not decode is a bad request (400), and a page address of either kind
+ * still gets the app, which shows its not-found page.
+ */
+export function answerRouterError(
+  error: Error & { code?: string },
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const url = request.url.split('?')[0] ?? '';
+  const serveApp = request.server.hasReplyDecorator('sendFile');
+  if (!url.startsWith('/v1/') && serveApp && request.method === 'GET') return reply.sendFile('index.html');
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return fail(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${url}`);
+  return fail(reply, 400, 'VALIDATION_ERROR', 'Bad path');
+}
+
 function answerUnknown(request: FastifyRequest, reply: FastifyReply, serveApp: boolean) {
   const url = request.url.split('?')[0] ?? '';
   if (url.startsWith('/v1/')) {
-    const last = url.replace(/\/+$/, '').split('/').pop() ?? '';
+    const segments = url.replace(/\/+$/, '').split('/');
+    const last = segments[segments.length - 1] ?? '';
+    // A segment too long for any route's parameter is an id nothing has: not an unknown list.
+    const overLong = segments.some((segment) => segment.length > MAX_PARAM_LENGTH);
     // Unknown list endpoints answer an empty page so screens under construction still render.
-    if (request.method === 'GET' && !ID_SEGMENT.test(last)) return reply.send(page([], null));
+    if (request.method === 'GET' && !overLong && !ID_SEGMENT.test(last)) return reply.send(page([], null));
     return fail(reply, 404, 'NOT_FOUND', `No route for ${request.method} ${url}`);
   }
   if (serveApp && request.method === 'GET') return reply.sendFile('index.html');

@@ -7,9 +7,22 @@ import { screenshot } from './browser';
 export const AUDIT_WIDTHS = [390, 320] as const;
 
 export type LayoutProblemKind =
-  'outside' | 'left-aligned' | 'ltr-field' | 'overlap' | 'hidden-picture' | 'number-aside' | 'part-outside';
+  | 'outside'
+  | 'left-aligned'
+  | 'ltr-field'
+  | 'overlap'
+  | 'hidden-picture'
+  | 'number-aside'
+  | 'part-outside'
+  | 'row-from-left';
 
 export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
+
+/**
+ * Rows the `row-from-left` check finds on screens of other areas, each waiting for its screen's own
+ * change; the check skips rows inside them until then (by the test id of the screen part).
+ */
+export const ROW_ORDER_WAITING: Readonly<Record<string, string>> = {};
 
 /**
  * What the page breaks, in its present layout:
@@ -39,12 +52,22 @@ export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
  *   card: figures lined up with the card's start or middle go with the card as a whole (a message's
  *   time under its gift card), not with the card's last line.
  * - `part-outside`: a painted part of a switch or a checkbox (its knob) lying outside the control's
- *   frame.
+ *   frame, or sideways outside its track (the largest painted part; a knob taller than its track
+ *   may stand over it above and below).
+ * - `row-from-left`: in a right-to-left page, a row (a horizontal flex box) whose first part sits
+ *   at its left edge with room or later parts to its right, so it reads from the left: a list row
+ *   with its picture or icon at the left, chips or tiles starting at the left. Only rows across
+ *   their parent, standing across the screen or a centred card (or wrapping flows of chips and
+ *   tiles anywhere), whose text reads right to left or who hold something to tap. Not counted:
+ *   rows laid left to right on purpose (a box whose own style sets its direction: a code, a
+ *   waveform, a composer bar, a switch's track), rows of a sideways scroller, bars holding a
+ *   title or a field, rows that open with a bare shape (a rule, a spacer), and the parts of a
+ *   switch or a checkbox.
  */
 export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
   // Functions handed to the page run there as written; tsx may wrap named ones in `__name`.
   await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
-  return page.evaluate(() => {
+  return page.evaluate((waiting) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const problems: {
       kind:
@@ -54,7 +77,8 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         | 'overlap'
         | 'hidden-picture'
         | 'number-aside'
-        | 'part-outside';
+        | 'part-outside'
+        | 'row-from-left';
       detail: string;
     }[] = [];
     const viewportWidth = document.documentElement.clientWidth;
@@ -321,8 +345,7 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       const middle = (b: Box) => (b.left + b.right) / 2;
       const linesWith = (under: Box, b: Box) =>
         Math.abs(under.right - b.right) <= ALIGNED || Math.abs(middle(under) - middle(b)) <= ALIGNED;
-      const lines = (b: Box) =>
-        linesWith(found.ink, b) || (found.card !== null && linesWith(found.card, b));
+      const lines = (b: Box) => linesWith(found.ink, b) || (found.card !== null && linesWith(found.card, b));
       // Figures that share a line with marks of their own (a time and its ticks) stand as that line.
       const parent = element.parentElement;
       const line = parent
@@ -356,18 +379,165 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       if (!frameElement || frameElement === document.body) continue;
       const frame = boxOf(frameElement);
       if (!isVisible(frameElement, frame)) continue;
-      for (const part of Array.from(frameElement.querySelectorAll('*'))) {
-        const box = boxOf(part);
-        if (!isVisible(part, box) || !isPainted(getComputedStyle(part))) continue;
+      const painted = Array.from(frameElement.querySelectorAll('*'))
+        .map((part) => ({ part, box: boxOf(part) }))
+        .filter(({ part, box }) => isVisible(part, box) && isPainted(getComputedStyle(part)));
+      const track = painted.reduce<(typeof painted)[number] | null>(
+        (largest, next) => (largest === null || area(next.box) > area(largest.box) ? next : largest),
+        null,
+      );
+      for (const { part, box } of painted) {
         const out =
           box.left < frame.left - SLACK ||
           box.right > frame.right + SLACK ||
           box.top < frame.top - SLACK ||
           box.bottom > frame.bottom + SLACK;
-        if (out) {
+        const beside =
+          track !== null &&
+          part !== track.part &&
+          (box.left < track.box.left - SLACK || box.right > track.box.right + SLACK);
+        if (out || beside) {
           problems.push({
             kind: 'part-outside',
-            detail: `${describe(part, box)} of ${describe(frameElement, frame)}`,
+            detail: `${describe(part, box)} of ${describe(out || !track ? frameElement : track.part, out || !track ? frame : track.box)}`,
+          });
+        }
+      }
+    }
+
+    // Rows that read from the left in a right-to-left page.
+    if (document.documentElement.dir === 'rtl') {
+      const TAPPABLE = '[role="button"], [role="link"], button, a, [tabindex]';
+      // What a row writes, without the icon font's glyphs (private use characters).
+      const writing = (element: Element) =>
+        ((element as HTMLElement).innerText ?? '')
+          .replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/gu, '')
+          .replace(/\s+/g, ' ')
+          .trim();
+      const innerWidth = (element: Element, style: CSSStyleDeclaration) => {
+        const box = boxOf(element);
+        return {
+          left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+          right: box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+        };
+      };
+      // Where a part draws: a card, a chip, a picture or a tile to tap all of its box; an unpainted
+      // block only what it holds (a title set at the right of a wide block stands at the right).
+      const isPicture = (element: Element) =>
+        element instanceof HTMLImageElement || /url\(/.test(getComputedStyle(element).backgroundImage);
+      const extentOf = (part: Element): Box => {
+        if (isCard(part) || isPicture(part) || part.matches(TAPPABLE)) return boxOf(part);
+        let extent: Box | null = null;
+        const add = (b: Box | null) => {
+          if (!b || isEmpty(b)) return;
+          extent = extent
+            ? {
+                left: Math.min(extent.left, b.left),
+                top: Math.min(extent.top, b.top),
+                right: Math.max(extent.right, b.right),
+                bottom: Math.max(extent.bottom, b.bottom),
+              }
+            : b;
+        };
+        for (const node of [part, ...Array.from(part.querySelectorAll('*'))]) {
+          if (node !== part && (isCard(node) || isPicture(node))) add(boxOf(node));
+          else if (textLeaf(node)) add(inkOf(node));
+        }
+        return extent ?? boxOf(part);
+      };
+      // The classes of the page's style sheets that set a direction: a box given one by its own
+      // style, not by inheritance.
+      const directionClasses = new Set<string>();
+      for (const sheet of Array.from(document.styleSheets)) {
+        let rules: CSSRuleList;
+        try {
+          rules = sheet.cssRules;
+        } catch {
+          continue;
+        }
+        for (const rule of Array.from(rules)) {
+          if (!(rule instanceof CSSStyleRule) || rule.style.direction === '') continue;
+          for (const match of rule.selectorText.matchAll(/\.([\w-]+)/g)) directionClasses.add(match[1] ?? '');
+        }
+      }
+      const setsDirection = (element: Element) =>
+        (element as HTMLElement).style?.direction !== '' ||
+        Array.from(element.classList).some((name) => directionClasses.has(name));
+      const waitingSelector = waiting.map((id) => `[data-testid="${id}"]`).join(', ');
+      for (const row of all) {
+        const style = getComputedStyle(row);
+        if (!['flex', 'inline-flex'].includes(style.display)) continue;
+        if (style.flexDirection !== 'row' && style.flexDirection !== 'row-reverse') continue;
+        if (waitingSelector !== '' && row.closest(waitingSelector)) continue;
+        // Laid left to right on purpose by its own style.
+        if (style.direction === 'ltr' && setsDirection(row)) continue;
+        if (row.closest('[role="switch"], [role="checkbox"]')) continue;
+        const parent = row.parentElement;
+        if (!parent) continue;
+        const parentStyle = getComputedStyle(parent);
+        // Turned left to right on purpose, inside a right-to-left box.
+        if (style.direction === 'ltr' && parentStyle.direction === 'rtl') continue;
+        const box = boxOf(row);
+        if (!isVisible(row, box)) continue;
+        // A sideways scroller shows whichever end it is scrolled to.
+        if (['auto', 'scroll'].includes(style.overflowX)) continue;
+        // Only rows across their parent: a row sized to its content (a centred label with its icon)
+        // has no side to start from. A flow of chips sized to its content starts where it stands in
+        // its parent.
+        const room = innerWidth(parent, parentStyle);
+        const flow = style.flexWrap === 'wrap';
+        const spans = box.left <= room.left + SLACK && box.right >= room.right - SLACK;
+        if (!spans && !flow) continue;
+        // And only rows that stand across the screen or a centred card: a bubble or a strip sized to
+        // its content and set to one side stands where its list puts it. A flow of chips or tiles
+        // that wraps fills its box from the reading side wherever the box stands.
+        // A small block centred in a wider one (a label with its icon) has no side either.
+        let aside = false;
+        let centred = false;
+        for (
+          let node: Element = row;
+          node.parentElement && node.parentElement !== document.body && !aside && !centred;
+          node = node.parentElement
+        ) {
+          const own = boxOf(node);
+          const around = innerWidth(node.parentElement, getComputedStyle(node.parentElement));
+          const leftGap = own.left - around.left;
+          const rightGap = around.right - own.right;
+          const gapped = Math.max(leftGap, rightGap) > SLACK;
+          aside = gapped && Math.abs(leftGap - rightGap) > 2 * SLACK;
+          centred = gapped && !aside && own.right - own.left < 0.6 * (around.right - around.left);
+        }
+        if ((aside || centred) && style.flexWrap !== 'wrap') continue;
+        // A bar with a title or a field places its buttons and adornments by its own design.
+        if (row.querySelector('[role="heading"], h1, h2, h3, input, textarea')) continue;
+        const text = writing(row);
+        const reads = firstStrong(text);
+        // Latin content reads from the left; figures, marks and shapes alone have no side unless
+        // they can be tapped (reaction chips).
+        if (reads === 'ltr') continue;
+        if (reads === null && !(text !== '' && row.querySelector(TAPPABLE))) continue;
+        const parts = Array.from(row.children).filter((child) => {
+          const childStyle = getComputedStyle(child);
+          if (childStyle.position === 'absolute' || childStyle.position === 'fixed') return false;
+          return !isEmpty(boxOf(child)) && reachOf(child).shown && childStyle.visibility === 'visible';
+        });
+        const first = parts[0];
+        if (!first) continue;
+        // A row that opens with a bare shape (a rule, a spacer) opens on no side of its own.
+        const bare =
+          ((first as HTMLElement).innerText ?? '').trim() === '' &&
+          !first.matches(`${TAPPABLE}, img, [role="img"]`) &&
+          !first.querySelector(`${TAPPABLE}, img, [role="img"]`);
+        if (bare) continue;
+        const inner = spans ? innerWidth(row, style) : room;
+        const firstBox = extentOf(first);
+        const firstStyle = getComputedStyle(first);
+        const atLeft = firstBox.left - (parseFloat(firstStyle.marginLeft) || 0) <= inner.left + SLACK;
+        const roomRight = firstBox.right + (parseFloat(firstStyle.marginRight) || 0) < inner.right - SLACK;
+        if (atLeft && roomRight) {
+          problems.push({
+            kind: 'row-from-left',
+            detail: `${describe(row, box)} starts with ${describe(first, firstBox)}`,
           });
         }
       }
@@ -461,7 +631,7 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
       }
     }
     return problems;
-  });
+  }, Object.keys(ROW_ORDER_WAITING));
 }
 
 /** Waits for the layout to follow a change of the viewport (resize observers run before a frame). */

@@ -5,8 +5,11 @@ import { actOn, placementsFor } from './routes';
 
 const call = devServerCalls();
 
-const STARTS = '2027-01-10T00:00:00.000Z';
-const ENDS = '2027-02-10T00:00:00.000Z';
+const DAY_MS = 86_400_000;
+// Campaigns are planned from the server's clock: starting tomorrow, for a month.
+const TOMORROW = Math.floor(Date.now() / DAY_MS + 1) * DAY_MS;
+const STARTS = new Date(TOMORROW).toISOString();
+const ENDS = new Date(TOMORROW + 31 * DAY_MS).toISOString();
 
 async function saraAccount() {
   const accounts = AdvertiserSchema.array().parse((await call('/advertiser/accounts', 'sara_k')).data);
@@ -157,5 +160,63 @@ describe('campaign actions', () => {
 
   it('leaves a full-screen video to the placements that show one', () => {
     expect(placementsFor('VERTICAL_VIDEO')).toEqual(['FOR_YOU', 'STORIES']);
+  });
+
+  describe('a campaign body the contract takes but no real campaign has', () => {
+    const at = (ms: number) => new Date(ms).toISOString();
+    const now = Date.now();
+    it.each<[string, Record<string, unknown>, string[]]>([
+      ['an end in the year 9999', { endsAt: '9999-12-31T00:00:00.000Z' }, ['endsAt']],
+      ['a start in 1990', { startsAt: '1990-01-01T00:00:00.000Z' }, ['startsAt', 'endsAt']],
+      [
+        'a start more than a year away',
+        { startsAt: at(now + 400 * DAY_MS), endsAt: at(now + 410 * DAY_MS) },
+        ['startsAt'],
+      ],
+      ['a one-second campaign', { endsAt: at(TOMORROW + 1000) }, ['endsAt']],
+      ['a hundred-year campaign', { endsAt: at(TOMORROW + 36_525 * DAY_MS) }, ['endsAt']],
+      [
+        'a link with a user name and password',
+        {
+          objective: 'WEBSITE_VISITS',
+          creative: { type: 'IMAGE', linkUrl: 'https://user:secret@shop.test/' },
+        },
+        ['creative.linkUrl'],
+      ],
+      [
+        'a link with a user name that reads as another site',
+        { objective: 'WEBSITE_VISITS', creative: { type: 'IMAGE', linkUrl: 'https://bank.test@evil.test/' } },
+        ['creative.linkUrl'],
+      ],
+    ])('refuses %s with 400 and its field', async (_name, change, paths) => {
+      const account = await saraAccount();
+      const answer = await call('/advertiser/campaigns', 'sara_k', 'POST', {
+        ...campaignBody(account.id),
+        ...change,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.error?.code).toBe('VALIDATION_ERROR');
+      const { details } = answer.error as unknown as { details: { path: string }[] };
+      expect(details.map((issue) => issue.path)).toEqual(paths);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['one day from now', { startsAt: at(now), endsAt: at(now + DAY_MS) }],
+      [
+        'a year, starting a little before the server’s clock',
+        { startsAt: at(now - 60_000), endsAt: at(now - 60_000 + 365 * DAY_MS) },
+      ],
+      [
+        'an https link of its own site',
+        { objective: 'WEBSITE_VISITS', creative: { type: 'IMAGE', linkUrl: 'https://shop.test/a?b=1' } },
+      ],
+    ])('takes %s', async (_name, change) => {
+      const account = await saraAccount();
+      const answer = await call('/advertiser/campaigns', 'sara_k', 'POST', {
+        ...campaignBody(account.id),
+        ...change,
+      });
+      expect(answer.status).toBe(200);
+    });
   });
 });

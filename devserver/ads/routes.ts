@@ -22,8 +22,9 @@ import {
 import type { RouteModule } from '../context';
 import { findUser, type DevDb } from '../db';
 import { fail, ok } from '../envelope';
-import { parseInput } from '../input';
+import { BadInput, parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
+import { campaignIssues } from './campaignRules';
 
 // The person's ad preferences and the self-serve advertiser accounts with their campaigns. An
 // account and its campaigns are seen and run by their owner only; anybody else gets 404.
@@ -256,6 +257,8 @@ export const adsRoutes: RouteModule = ({ app, db }) => {
   app.post<{ Body: unknown }>('/advertiser/campaigns', MEMBERS_ONLY, async (request, reply) => {
     const viewer = member(request);
     const input = parseInput(CreateCampaignSchema, request.body, 'Invalid campaign', 'dotted');
+    const issues = campaignIssues(input, Date.now());
+    if (issues.length > 0) throw new BadInput('Invalid campaign', issues);
     const advertiser = ownAccount(input.advertiserId, viewer.id);
     if (!advertiser) return notFound(reply);
     if (advertiser.status !== 'ACTIVE') return fail(reply, 403, 'FORBIDDEN', 'The account is suspended');

@@ -2,7 +2,8 @@ import { AuthProvidersSchema, AuthTokensSchema, HandleCheckSchema } from '@/cont
 
 import { devServerCalls, requestJson } from '../testing';
 
-import { RESEND_SECONDS } from './routes';
+import { ATTEMPT_LIMITS } from './attempts';
+import { lastCode, RESEND_SECONDS } from './routes';
 
 const dev = devServerCalls();
 afterEach(() => jest.useRealTimers());
@@ -220,5 +221,163 @@ describe('auth routes', () => {
     const saved = await call('/auth/onboarding/progress', { step: 'INTERESTS' }, access);
     expect(saved.data).toMatchObject({ onboardingStep: 'INTERESTS' });
     expect((await call('/auth/onboarding/progress', { step: 'INTERESTS' })).status).toBe(401);
+  });
+});
+
+describe('failed sign-in and code limits', () => {
+  const RIGHT = 'tovak1234';
+  type Try = { email: string; right?: boolean; from?: string };
+  const account = ATTEMPT_LIMITS.account.failures;
+  const address = ATTEMPT_LIMITS.address.failures;
+
+  /** One sign-in (or code check) from a client address, its status and its wait. */
+  async function attempt(kind: 'login' | 'otp', { email, right = false, from = '127.0.0.1' }: Try) {
+    let body: Record<string, string>;
+    if (kind === 'login') body = { email, password: right ? RIGHT : 'wrong-pass1' };
+    else {
+      // The first request sends a code; later ones within a minute are held and keep it.
+      await call('/auth/verification/request', { email, purpose: 'RECOVERY' });
+      const code = lastCode(dev.db, email, 'RECOVERY') ?? '000000';
+      body = { email, purpose: 'RECOVERY', code: right ? code : code === '000000' ? '000001' : '000000' };
+    }
+    const path = kind === 'login' ? '/v1/auth/login' : '/v1/auth/verification/verify';
+    const answer = await dev.server.dev.app.inject({
+      method: 'POST',
+      url: path,
+      payload: body,
+      remoteAddress: from,
+    });
+    const json = answer.json<{ meta: { retryAfterSeconds?: number }; error?: { code: string } }>();
+    return {
+      status: answer.statusCode,
+      code: json.error?.code ?? null,
+      wait: json.meta.retryAfterSeconds ?? null,
+      header: answer.headers['retry-after'] ?? null,
+    };
+  }
+
+  const wrong = (email: string, times: number, from?: string): Try[] =>
+    Array.from({ length: times }, () => ({ email, ...(from ? { from } : {}) }));
+  const spread = (times: number): Try[] =>
+    Array.from({ length: times }, (_, n) => ({ email: `nobody${n % 20}@tovak.dev` }));
+
+  it.each<[string, 'login' | 'otp', Try[], Try, [number, string | null, number | null]]>([
+    [
+      'a wrong password under the limit',
+      'login',
+      wrong('layla@tovak.dev', account - 2),
+      { email: 'layla@tovak.dev' },
+      [401, 'INVALID_CREDENTIALS', null],
+    ],
+    [
+      'the right password after failures under the limit',
+      'login',
+      wrong('layla@tovak.dev', account - 1),
+      { email: 'layla@tovak.dev', right: true },
+      [200, null, null],
+    ],
+    [
+      'a wrong password once the account is locked',
+      'login',
+      wrong('layla@tovak.dev', account),
+      { email: 'layla@tovak.dev' },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'the right password once the account is locked',
+      'login',
+      wrong('layla@tovak.dev', account),
+      { email: 'layla@tovak.dev', right: true },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'an address nobody has, locked like an account',
+      'login',
+      wrong('ghost@tovak.dev', account),
+      { email: 'ghost@tovak.dev' },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'another account beside a locked one',
+      'login',
+      wrong('layla@tovak.dev', account),
+      { email: 'omar@tovak.dev', right: true },
+      [200, null, null],
+    ],
+    [
+      'the locked account from another address',
+      'login',
+      wrong('layla@tovak.dev', account),
+      { email: 'layla@tovak.dev', right: true, from: '10.0.0.9' },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'a fresh account from an address that failed too often',
+      'login',
+      spread(address),
+      { email: 'omar@tovak.dev', right: true },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'a fresh account from another address',
+      'login',
+      spread(address),
+      { email: 'omar@tovak.dev', right: true, from: '10.0.0.9' },
+      [200, null, null],
+    ],
+    [
+      'a wrong code under the limit',
+      'otp',
+      wrong('layla@tovak.dev', account - 1),
+      { email: 'layla@tovak.dev' },
+      [400, 'INVALID_OTP', null],
+    ],
+    [
+      'the right code once the account is locked',
+      'otp',
+      wrong('layla@tovak.dev', account),
+      { email: 'layla@tovak.dev', right: true },
+      [429, 'RATE_LIMITED', 60],
+    ],
+    [
+      'a code for another account beside a locked one',
+      'otp',
+      wrong('layla@tovak.dev', account),
+      { email: 'omar@tovak.dev', right: true },
+      [200, null, null],
+    ],
+  ])('%s (%s)', async (_name, kind, before, last, [status, code, wait]) => {
+    for (const earlier of before) expect((await attempt(kind, earlier)).status).not.toBe(200);
+    const answer = await attempt(kind, last);
+    expect([answer.status, answer.code, answer.wait]).toEqual([status, code, wait]);
+    expect(answer.header).toBe(wait === null ? null : String(wait));
+  });
+
+  it('counts the failures that follow a success afresh', async () => {
+    for (const earlier of wrong('layla@tovak.dev', account - 1)) await attempt('login', earlier);
+    expect((await attempt('login', { email: 'layla@tovak.dev', right: true })).status).toBe(200);
+    for (const earlier of wrong('layla@tovak.dev', account - 1)) await attempt('login', earlier);
+    expect((await attempt('login', { email: 'layla@tovak.dev' })).status).toBe(401);
+  });
+
+  it('lets the account try again once the wait is over, and the harness reset ends a wait', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    const start = Date.UTC(2026, 0, 1, 12);
+    jest.setSystemTime(start);
+    for (const earlier of wrong('layla@tovak.dev', account)) await attempt('login', earlier);
+    jest.setSystemTime(start + 45_500);
+    expect(await attempt('login', { email: 'layla@tovak.dev', right: true })).toMatchObject({
+      status: 429,
+      wait: 15,
+    });
+    jest.setSystemTime(start + ATTEMPT_LIMITS.account.lockSeconds * 1000);
+    expect((await attempt('login', { email: 'layla@tovak.dev', right: true })).status).toBe(200);
+
+    for (const earlier of wrong('omar@tovak.dev', account)) await attempt('login', earlier);
+    expect((await attempt('login', { email: 'omar@tovak.dev', right: true })).status).toBe(429);
+    await dev.server.reset();
+    expect((await attempt('login', { email: 'omar@tovak.dev', right: true })).status).toBe(200);
   });
 });

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import {
@@ -23,6 +24,7 @@ import { parseInput } from '../input';
 import { issueTokens, sessionUser, type DevDb, type DevUser } from '../db';
 import { fail, ok } from '../envelope';
 
+import { lockedSeconds, recordFailure, recordSuccess, resetAttempts, type AttemptKeys } from './attempts';
 import { endChainsOf } from './chains';
 
 // E-mail sign-in, registration and recovery with one-time codes. No mail leaves this server: the
@@ -44,6 +46,15 @@ export function resetAuth(db: DevDb): void {
   const { codes, proofs } = stateOf(db);
   codes.clear();
   proofs.clear();
+  resetAttempts(db);
+}
+
+/** A locked sign-in or code check: 429 with the seconds left, in the envelope and as Retry-After. */
+function tooManyAttempts(reply: FastifyReply, seconds: number) {
+  reply.header('retry-after', String(seconds));
+  return fail(reply, 429, 'RATE_LIMITED', 'Too many failed attempts', undefined, {
+    retryAfterSeconds: seconds,
+  });
 }
 
 function stateOf(db: DevDb): AuthState {
@@ -103,10 +114,15 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   app.post<{ Body: unknown }>('/auth/login', async (request, reply) => {
     const input = parseInput(LoginSchema, request.body, 'Invalid request');
     const { email, password } = input;
+    const attempt: AttemptKeys = { kind: 'login', account: email, address: request.ip };
+    const wait = lockedSeconds(db, attempt);
+    if (wait > 0) return tooManyAttempts(reply, wait);
     const user = db.users.find((u) => u.email === email);
     if (!user || user.password !== password) {
+      recordFailure(db, attempt);
       return fail(reply, 401, 'INVALID_CREDENTIALS', 'E-mail or password is wrong');
     }
+    recordSuccess(db, attempt);
     return ok(tokenAnswer(db, user, false));
   });
 
@@ -131,11 +147,16 @@ export const authRoutes: RouteModule = ({ app, db }) => {
   app.post<{ Body: unknown }>('/auth/verification/verify', async (request, reply) => {
     const input = parseInput(VerificationCodeSchema, request.body, 'Invalid request');
     const { email, purpose, code } = input;
+    const attempt: AttemptKeys = { kind: 'otp', account: email, address: request.ip };
+    const wait = lockedSeconds(db, attempt);
+    if (wait > 0) return tooManyAttempts(reply, wait);
     const key = codeKey(email, purpose);
     const sent = state.codes.get(key);
     if (!sent || sent.code !== code || sent.expiresAt <= Date.now()) {
+      recordFailure(db, attempt);
       return fail(reply, 400, 'INVALID_OTP', 'Code is wrong or expired');
     }
+    recordSuccess(db, attempt);
     // A code proves the address once; the resend window stays.
     state.codes.set(key, { ...sent, code: '', expiresAt: 0 });
     const verificationToken = randomBytes(36).toString('base64url');

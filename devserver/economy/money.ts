@@ -13,7 +13,7 @@ import {
 
 import type { DevDb, DevUser } from '../db';
 import { DIAMONDS_PER_USD, EARNINGS_RULES, SEED_PAYOUT_METHODS } from './seed';
-import { balanceOf, diamondsOf, economyState, once, record, SEEDED_PACKAGES } from './store';
+import { balanceOf, diamondsOf, economyState, nextClearAt, once, record, SEEDED_PACKAGES } from './store';
 
 const minorOf = (diamonds: number) => Math.floor((diamonds * 100) / DIAMONDS_PER_USD);
 
@@ -69,7 +69,7 @@ export function earningsOf(db: DevDb, user: DevUser): Earnings {
     minWithdrawalEstimateMinor: minorOf(EARNINGS_RULES.minWithdrawalDiamonds),
     canWithdraw: blockedBy.length === 0,
     blockedBy,
-    nextClearAt: null,
+    nextClearAt: nextClearAt(balance),
     monetization: { status: user.monetized ? 'ELIGIBLE' : 'NOT_ELIGIBLE', badge: user.monetized },
   });
 }

@@ -353,8 +353,8 @@ describe('gift sending', () => {
   it('credits the receiver in diamonds and shows the gift in both histories and the inbox', async () => {
     const sent = await give('layla', 'omar.q', 'crown');
     const earnings = EarningsSchema.parse((await call('/earnings', 'omar.q')).data);
-    expect(earnings.diamonds.available).toBe(150);
-    expect(sent.event.diamondsEarned).toBe(150);
+    expect(earnings.diamonds).toMatchObject({ pending: 150, available: 0, lifetime: 150 });
+    expect(sent.event).toMatchObject({ diamondsEarned: 150, earningStatus: 'PENDING' });
     const list = async (path: string, as: string) =>
       z
         .array(GiftEventDtoSchema)
@@ -364,6 +364,35 @@ describe('gift sending', () => {
     expect(await list('/gifts/history?tab=received', 'omar.q')).toEqual([sent.event.id]);
     expect(await list('/gifts/history?tab=sent', 'layla')).toEqual([sent.event.id]);
     expect(await list('/gifts/history?tab=sent', 'omar.q')).toEqual([]);
+  });
+
+  it("holds a received gift's diamonds for the hold period, then makes them available", async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    const start = Date.UTC(2026, 5, 1, 12);
+    jest.setSystemTime(start);
+    try {
+      await give('layla', 'omar.q', 'crown');
+      jest.setSystemTime(start + 3600_000);
+      await give('sara_k', 'omar.q', 'crown');
+      const read = async () => EarningsSchema.parse((await call('/earnings', 'omar.q')).data);
+      const held = await read();
+      expect(held.holdDays).toBe(7);
+      expect(held.diamonds).toMatchObject({ pending: 300, available: 0, lifetime: 300 });
+      expect(held.nextClearAt).toBe(new Date(start + 7 * 86_400_000).toISOString());
+      expect(WalletSchema.parse((await call('/wallet', 'omar.q')).data).diamonds).toEqual(held.diamonds);
+
+      jest.setSystemTime(start + 7 * 86_400_000);
+      const first = await read();
+      expect(first.diamonds).toMatchObject({ pending: 150, available: 150, lifetime: 300 });
+      expect(first.nextClearAt).toBe(new Date(start + 3600_000 + 7 * 86_400_000).toISOString());
+      jest.setSystemTime(start + 3600_000 + 7 * 86_400_000);
+      expect((await read()).diamonds).toMatchObject({ pending: 0, available: 300, lifetime: 300 });
+      expect((await read()).nextClearAt).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("gives a gift on a video to the video's creator", async () => {

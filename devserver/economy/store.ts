@@ -21,11 +21,13 @@ import {
 
 import type { DevDb, DevUser } from '../db';
 import { findPost } from '../feed/store';
+import { addNotification } from '../home/store';
 import { publishSocial } from '../realtime';
 import {
   armoryIdOf,
   COINS_PER_USD,
   DIAMONDS_PER_USD,
+  EARNINGS_RULES,
   gearCategory,
   GIFT_PICTURES,
   giftIdOf,
@@ -38,7 +40,18 @@ import {
   SEED_WALLETS,
 } from './seed';
 
-export type Balance = { coins: number; diamonds: number; locked: number; paid: number; lifetime: number };
+/** Diamonds of one received gift, held for review until `releaseAt` (ms since the epoch). */
+export type DiamondHold = { diamonds: number; releaseAt: number };
+
+/** `diamonds` is what is available; `holds` what is still held, earliest release first. */
+export type Balance = {
+  coins: number;
+  diamonds: number;
+  holds: DiamondHold[];
+  locked: number;
+  paid: number;
+  lifetime: number;
+};
 
 /** One pending or finished reveal of a received gift. */
 export type DevReveal = {
@@ -114,21 +127,50 @@ export function balanceOf(db: DevDb, user: DevUser): Balance {
   let balance = balances.get(user.id);
   if (!balance) {
     const seed = SEED_WALLETS[user.handle] ?? { coins: 0, diamonds: 0 };
-    balance = { coins: seed.coins, diamonds: seed.diamonds, locked: 0, paid: 0, lifetime: seed.diamonds };
+    balance = {
+      coins: seed.coins,
+      diamonds: seed.diamonds,
+      holds: [],
+      locked: 0,
+      paid: 0,
+      lifetime: seed.diamonds,
+    };
     balances.set(user.id, balance);
   }
+  releaseHolds(balance, Date.now());
   return balance;
+}
+
+/** Moves the held diamonds whose hold has ended into the available ones. */
+function releaseHolds(balance: Balance, now: number): void {
+  while (balance.holds.length > 0 && balance.holds[0]!.releaseAt <= now) {
+    balance.diamonds += balance.holds.shift()!.diamonds;
+  }
+}
+
+/** Holds the diamonds of a received gift for the review period before they become available. */
+function holdDiamonds(balance: Balance, diamonds: number, now: number): void {
+  balance.holds.push({ diamonds, releaseAt: now + EARNINGS_RULES.holdDays * DAY_MS });
+  balance.lifetime += diamonds;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** When the next held diamonds become available, or null when nothing is held. */
+export function nextClearAt(balance: Balance): string | null {
+  const next = balance.holds[0];
+  return next ? new Date(next.releaseAt).toISOString() : null;
 }
 
 /**
  * The diamond balances of a member as the wallet and the earnings answer them. Each diamond is in
  * one of available, pending or cleared (both still under review), locked (in a withdrawal request)
- * and paid, which add up to the lifetime total. The demo holds nothing for review: earnings are
- * available at once.
+ * and paid, which add up to the lifetime total. A received gift's diamonds stay pending for the hold
+ * period, then become available; the seeded balances are available from the start.
  */
 export function diamondsOf(balance: Balance) {
   return {
-    pending: 0,
+    pending: balance.holds.reduce((sum, hold) => sum + hold.diamonds, 0),
     cleared: 0,
     available: balance.diamonds,
     locked: balance.locked,
@@ -328,7 +370,7 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
     quantity: d.quantity,
     coinsSpent: cost,
     diamondsEarned: earned,
-    earningStatus: receiver ? 'CLEARED' : null,
+    earningStatus: receiver ? 'PENDING' : null,
     note: d.note,
     thanked: false,
     replied: false,
@@ -345,9 +387,7 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
     context: d.contextType,
   });
   if (receiver && earned !== null) {
-    const gained = balanceOf(db, receiver);
-    gained.diamonds += earned;
-    gained.lifetime += earned;
+    holdDiamonds(balanceOf(db, receiver), earned, Date.now());
     record(db, receiver, {
       currency: 'DIAMONDS',
       delta: earned,
@@ -365,6 +405,12 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
     });
     // The receiver's app reads its reveal queue again at once instead of at its next poll.
     publishSocial(db, receiver.id, { type: 'gift.received', userId: sender.id });
+    addNotification(db, receiver.id, {
+      type: 'gift.received',
+      actor: sender,
+      route: '/gifts',
+      preview: gift.name,
+    });
   }
   return { result: { event, balanceCoins: balance.coins, duplicate: false, conversationId: null } };
 }

@@ -21,6 +21,7 @@ import {
 } from '@/contract';
 
 import { member, MEMBERS_ONLY } from '../viewer';
+import { addNotification } from '../home/store';
 import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import { findUser, type DevDb, type DevUser } from '../db';
@@ -397,6 +398,14 @@ export const postRoutes: RouteModule = ({ app, db }) => {
       baseLikes: 0,
     };
     state.comments.push(comment);
+    const answered = replyToId ? state.comments.find((c) => c.id === replyToId) : undefined;
+    addNotification(db, answered ? answered.authorId : post.creatorId, {
+      type: answered ? 'comment.reply' : 'comment.new',
+      actor: viewer,
+      route: `/video/${post.id}`,
+      postId: post.id,
+      preview: input.body,
+    });
     return ok(commentView(db, comment, viewer));
   });
 

@@ -16,7 +16,9 @@ import {
   type Notification,
 } from '@/contract';
 
-import { accessTokenOf, devServerCalls, requestJson } from '../testing';
+import { giftIdOf } from '../economy/seed';
+import { postState } from '../feed/store';
+import { accessTokenOf, devServerCalls, requestJson, userIdOf } from '../testing';
 
 const dev = devServerCalls();
 const tokenOf = (handle: string) => accessTokenOf(dev.db, handle);
@@ -136,8 +138,140 @@ describe('notifications', () => {
     await call(`/notifications/${read.id}/read`, { method: 'POST', token });
     expect(await unread(token)).toEqual({ count: count - 1 });
     expect((await list(token)).find((n) => n.id === read.id)?.readAt).toBe(read.readAt);
+    const omar = await unread(tokenOf('omar.q'));
     await call('/notifications/read-all', { method: 'POST', token });
     expect(await unread(token)).toEqual({ count: 0 });
-    expect(await unread(tokenOf('omar.q'))).toEqual({ count });
+    expect(await unread(tokenOf('omar.q'))).toEqual(omar);
+  });
+
+  it("are each account's own: nobody is told of what they did, a new account gets the welcome alone", async () => {
+    for (const handle of ['layla', 'omar.q', 'sara_k', 'fahad']) {
+      const items = await list(tokenOf(handle));
+      expect(items.length).toBeGreaterThan(3);
+      expect(items.filter((n) => n.actor?.handle === handle)).toEqual([]);
+    }
+    const sent = await requestJson<{ devCode: string }>(`${dev.api}/auth/verification/request`, {
+      body: { email: 'fresh@tovak.dev', purpose: 'REGISTER' },
+    });
+    const proof = await requestJson<{ verificationToken: string }>(`${dev.api}/auth/verification/verify`, {
+      body: { email: 'fresh@tovak.dev', purpose: 'REGISTER', code: sent.data.devCode },
+    });
+    const made = await requestJson<{ accessToken: string }>(`${dev.api}/auth/register`, {
+      body: {
+        email: 'fresh@tovak.dev',
+        password: 'abcdefg1',
+        verificationToken: proof.data.verificationToken,
+        termsAccepted: true,
+      },
+    });
+    const fresh = await list(made.data.accessToken);
+    expect(fresh.map((n) => [n.type, n.target.preview])).toEqual([['system', 'مرحباً بك في توفاك!']]);
+  });
+
+  const send = (path: string, as: string, body?: unknown) =>
+    requestJson<Record<string, unknown>>(`${dev.api}${path}`, { method: 'POST', token: tokenOf(as), body });
+  const firstPostOf = (handle: string) =>
+    postState(dev.db).posts.find((p) => p.creatorId === userIdOf(dev.db, handle))!.id;
+
+  const VIDEO = /^\/video\/[0-9a-f-]+$/;
+
+  it.each<[string, () => Promise<unknown>, string, string, RegExp, string, string | null]>([
+    // case, what happens, receiver, type, route, actor, preview
+    [
+      'a gift received',
+      () =>
+        send('/gifts/send', 'layla', {
+          giftId: giftIdOf(0),
+          receiverId: userIdOf(dev.db, 'omar.q'),
+          contextType: 'PROFILE',
+          idempotencyKey: 'note-gift-1',
+          quantity: 1,
+        }),
+      'omar.q',
+      'gift.received',
+      /^\/gifts$/,
+      'layla',
+      'وردة',
+    ],
+    [
+      'a reply to a comment',
+      async () => {
+        const post = firstPostOf('sara_k');
+        const asked = await send(`/posts/${post}/comments`, 'omar.q', { body: 'سؤال؟' });
+        await send(`/posts/${post}/comments`, 'layla', { body: 'جواب!', parentId: asked.data.id });
+      },
+      'omar.q',
+      'comment.reply',
+      VIDEO,
+      'layla',
+      'جواب!',
+    ],
+    [
+      'a comment on one’s post',
+      () => send(`/posts/${firstPostOf('sara_k')}/comments`, 'fahad', { body: 'جميل' }),
+      'sara_k',
+      'comment.new',
+      VIDEO,
+      'fahad',
+      'جميل',
+    ],
+    [
+      'a friend request accepted',
+      () => send(`/users/${userIdOf(dev.db, 'fahad')}/friend-request/accept`, 'layla'),
+      'fahad',
+      'friend.accepted',
+      /^\/u\/layla$/,
+      'layla',
+      null,
+    ],
+    [
+      'a friend request answered by asking back',
+      () => send(`/users/${userIdOf(dev.db, 'sara_k')}/friend-request`, 'fahad'),
+      'sara_k',
+      'friend.accepted',
+      /^\/u\/fahad$/,
+      'fahad',
+      null,
+    ],
+  ])(
+    '%s gives the receiver one new unread notification on top',
+    async (...[, act, receiver, type, route, actor, preview]) => {
+      const token = tokenOf(receiver);
+      const before = await list(token);
+      const count = ((await unread(token)) as { count: number }).count;
+      await act();
+      const after = await list(token);
+      expect(after.slice(1)).toEqual(before.slice(0, 19));
+      const [added] = after;
+      expect(added).toMatchObject({ type, readAt: null, actor: { handle: actor }, target: { preview } });
+      expect(added!.route).toMatch(route);
+      expect(await unread(token)).toEqual({ count: count + 1 });
+    },
+  );
+
+  it('tells nobody of a comment on their own post', async () => {
+    const token = tokenOf('sara_k');
+    const count = ((await unread(token)) as { count: number }).count;
+    await send(`/posts/${firstPostOf('sara_k')}/comments`, 'sara_k', { body: 'شكراً' });
+    expect(await unread(token)).toEqual({ count });
+  });
+
+  it('take a notice with any route from the journeys’ switch, refusing a body without a person', async () => {
+    const route = '/%09/evil.test';
+    const made = await requestJson(`${dev.api}/dev/notifications`, {
+      body: { handle: 'sara_k', route, preview: 'تجربة' },
+    });
+    expect(made.status).toBe(200);
+    expect((await list(tokenOf('sara_k')))[0]).toMatchObject({ type: 'system', route, readAt: null });
+    expect(
+      (await requestJson(`${dev.api}/dev/notifications`, { body: { route, preview: 'تجربة' } })).status,
+    ).toBe(400);
+    expect(
+      (
+        await requestJson(`${dev.api}/dev/notifications`, {
+          body: { handle: 'nobody', route, preview: 'تجربة' },
+        })
+      ).status,
+    ).toBe(404);
   });
 });

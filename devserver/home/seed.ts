@@ -289,10 +289,15 @@ export const SEED_STORY_RAIL: readonly {
   { handle: 'omar.q', count: 1, hoursAgo: 7, coverBg: 'emerald', coverText: 'مباراة الليلة!' },
 ];
 
-/** Notifications every account starts with; `post` is a seeded post number, `event` an event number. */
+/**
+ * Notifications the seeded people start with, each leaving out those whose actor is the person
+ * themselves; an account made since starts with the welcome notice alone (`everyone`). `post` is a
+ * seeded post number, `event` an event number.
+ */
 export const SEED_NOTIFICATIONS: readonly {
   type: string;
   actor: string | null;
+  everyone?: true;
   hoursAgo: number;
   read: boolean;
   post?: number;
@@ -310,7 +315,7 @@ export const SEED_NOTIFICATIONS: readonly {
   { type: 'army.invite', actor: 'layla', hoursAgo: 20, read: true },
   { type: 'friend.request', actor: 'omar.q', hoursAgo: 3, read: true, route: '/friends' },
   { type: 'live.cohost_invite', actor: 'sara_k', hoursAgo: 26, read: true },
-  { type: 'system', actor: null, hoursAgo: 48, read: true, preview: 'مرحباً بك في توفاك!' },
+  { type: 'system', actor: null, hoursAgo: 48, read: true, preview: 'مرحباً بك في توفاك!', everyone: true },
   // A link to another site, as a careless sender might put in: the app opens none.
   {
     type: 'system',

@@ -1,6 +1,8 @@
 import { PersonSuggestionSchema, TaxonomyViewSchema } from '@/contract';
 
 import { devServerCalls, userIdOf } from '../testing';
+import { areFriends } from '../social/friendRoutes';
+import { pairKey, socialState } from '../social/store';
 import { onboardingStateOf } from './store';
 
 const api = devServerCalls();
@@ -62,14 +64,14 @@ describe('taxonomy and interests', () => {
 });
 
 describe('people suggestions', () => {
-  it('suggests others, never the viewer or a blocked person, with the viewer’s follow state', async () => {
+  it('suggests others, never the viewer, a blocked person or a friend, with the viewer’s follow state', async () => {
     api.db.blocks.set(id('omar.q'), new Set([id('fahad')]));
+    // Omar and Layla stay friends; Sara is only someone he follows.
+    socialState(api.db).friendships.delete(pairKey(id('omar.q'), id('sara_k')));
+    expect(areFriends(api.db, id('omar.q'), id('layla'))).toBe(true);
     const answer = await call('/discovery/people?limit=12', 'omar.q');
     const list = (answer.data as unknown[]).map((item) => PersonSuggestionSchema.parse(item));
-    expect(list.map((s) => [s.user.handle, s.isFollowing])).toEqual([
-      ['layla', true],
-      ['sara_k', true],
-    ]);
+    expect(list.map((s) => [s.user.handle, s.isFollowing])).toEqual([['sara_k', true]]);
     api.db.blocks.clear();
   });
 

@@ -15,6 +15,7 @@ import { findUser, type DevDb, type DevUser } from '../db';
 import { fail, ok } from '../envelope';
 import { parseInput } from '../input';
 import { pageOf } from '../paging';
+import { addNotification } from '../home/store';
 import { publishSocial } from '../realtime';
 import { member, MEMBERS_ONLY } from '../viewer';
 
@@ -143,13 +144,17 @@ const FRIEND_ACTIONS = {
     const state = friendStateOf(db, viewer.id, other.id);
     if (state === 'FRIENDS') return { status: 409, code: 'CONFLICT', message: 'Already friends' };
     // A request to someone who already asked is their request accepted.
-    if (state === 'INCOMING') befriend(db, viewer.id, other.id);
+    if (state === 'INCOMING') {
+      befriend(db, viewer.id, other.id);
+      addNotification(db, other.id, { type: 'friend.accepted', actor: viewer, route: `/u/${viewer.handle}` });
+    }
     if (state === 'NONE') {
       socialState(db).requests.push({
         fromId: viewer.id,
         toId: other.id,
         createdAt: new Date().toISOString(),
       });
+      addNotification(db, other.id, { type: 'friend.request', actor: viewer, route: '/friends' });
     }
     return null;
   },
@@ -166,6 +171,7 @@ const FRIEND_ACTIONS = {
       return { status: 404, code: 'NOT_FOUND', message: 'No request to accept' };
     }
     befriend(db, viewer.id, other.id);
+    addNotification(db, other.id, { type: 'friend.accepted', actor: viewer, route: `/u/${viewer.handle}` });
     return null;
   },
   reject: (db: DevDb, viewer: DevUser, other: DevUser): FriendActionResult => {

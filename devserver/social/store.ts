@@ -4,6 +4,7 @@ import { findUser, type DevDb } from '../db';
 import { SEED_STORY_RAIL } from '../home/seed';
 
 import { seedWelcomeStories } from './storySeed';
+import { UNSEEN_STORY } from './storyDefaults';
 
 // Direct conversations, messages, friendships, friend requests, stories and the audio library,
 // kept per server.
@@ -107,14 +108,7 @@ function seedStories(db: DevDb, now: number): DevStory[] {
         audience: index === 0 ? 'PUBLIC' : 'FRIENDS',
         createdAt: new Date(createdAt).toISOString(),
         expiresAt: new Date(createdAt + DAY_MS).toISOString(),
-        originalAt: null,
-        viewed: false,
-        liked: false,
-        myReaction: null,
-        viewCount: null,
-        likeCount: null,
-        reactionCount: null,
-        sourcePost: null,
+        ...UNSEEN_STORY,
       };
     });
   });

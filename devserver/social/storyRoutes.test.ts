@@ -150,6 +150,23 @@ describe('story routes', () => {
     expect(seen.gifts.map((gift) => [gift.user.handle, gift.giftCode])).toEqual([['omar.q', 'rose']]);
   });
 
+  it('charges a gift to each story even when two stories get the same client id', async () => {
+    const body = { clientId: 'sgift00007', giftId: giftIdOf(0) };
+    for (const storyId of [LAYLA_PUBLIC, LAYLA_FRIENDS]) {
+      const answer = await call(`/stories/${storyId}/gift`, 'omar.q', 'POST', body);
+      expect(answer.status).toBe(200);
+      expect((answer.data as { duplicate?: boolean }).duplicate).toBeFalsy();
+    }
+    const wallet = z.object({ coins: z.number() }).parse((await call('/wallet', 'omar.q')).data);
+    expect(wallet.coins).toBe(860 - 5 - 5);
+    for (const storyId of [LAYLA_PUBLIC, LAYLA_FRIENDS]) {
+      const seen = StoryInteractionsSchema.parse(
+        (await call(`/stories/${storyId}/interactions`, 'layla')).data,
+      );
+      expect(seen.gifts.map((gift) => gift.user.handle)).toEqual(['omar.q']);
+    }
+  });
+
   it('plays the welcome stories to anyone, one of every kind, and keeps them off the rails', async () => {
     const welcome = (n: number) => `00000000-0000-4000-8000-0000000000a${n}`;
     const kinds = [];

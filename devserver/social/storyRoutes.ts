@@ -31,6 +31,7 @@ import { member, MEMBERS_ONLY } from '../viewer';
 import { areFriends } from './friendRoutes';
 import { welcomeOwner, withClipLinks } from './storySeed';
 import { emptyMarks, socialState, type DevStory, type StoryMarks } from './store';
+import { UNSEEN_STORY } from './storyDefaults';
 
 // Stories as the story rail of chat and home, one person's stories, and what a viewer does to a
 // story: view, like, react, reply, gift; its owner reads who did, and may delete it. A reply is a
@@ -254,13 +255,14 @@ export const storyRoutes: RouteModule = ({ app, db }) => {
     if (story.ownerId === viewer.id)
       return fail(reply, 400, 'VALIDATION_ERROR', 'You cannot gift your own story');
     if (!areFriends(db, viewer.id, story.ownerId)) return notFriends(reply);
-    // The client id is the idempotency key of the charge: a retry is charged once.
+    // The client id names one gift to this story: a retry is charged once, the same id on another story
+    // is another gift.
     const outcome = sendGift(db, viewer, {
       giftId: input.giftId,
       receiverId: story.ownerId,
       contextType: 'STORY',
       contextId: story.id,
-      idempotencyKey: `story-${input.clientId}`,
+      idempotencyKey: `story-${story.id}-${input.clientId}`,
       quantity: 1,
       ...(input.note ? { note: input.note } : {}),
     });
@@ -373,14 +375,7 @@ export const storyRoutes: RouteModule = ({ app, db }) => {
       audience: 'FRIENDS',
       createdAt: new Date(now).toISOString(),
       expiresAt: new Date(now + input.seconds * 1000).toISOString(),
-      originalAt: null,
-      viewed: false,
-      liked: false,
-      myReaction: null,
-      viewCount: null,
-      likeCount: null,
-      reactionCount: null,
-      sourcePost: null,
+      ...UNSEEN_STORY,
     };
     socialState(db).stories.push(story);
     publishSocial(db, owner.id, { type: 'story.changed', storyId: story.id });

@@ -4,6 +4,7 @@ import { CLIPS, seedPostId } from '../feed/seed';
 import { MEDIA_PREFIX, signedMediaUrl } from '../media/links';
 import type { DevDb } from '../db';
 import type { DevStory } from './store';
+import { UNSEEN_STORY } from './storyDefaults';
 
 // The welcome stories: four fixed owners that are nobody's account, whose stories anyone may watch
 // one after another, with one story of each kind between them. They last well past any session.
@@ -77,14 +78,7 @@ export function seedWelcomeStories(now: number): DevStory[] {
       audience: 'PUBLIC',
       createdAt: new Date(now - (stories.length - n) * 60_000).toISOString(),
       expiresAt: new Date(now + WELCOME_DAYS * DAY_MS).toISOString(),
-      originalAt: null,
-      viewed: false,
-      liked: false,
-      myReaction: null,
-      viewCount: null,
-      likeCount: null,
-      reactionCount: null,
-      sourcePost: null,
+      ...UNSEEN_STORY,
       ...story,
     })),
   );

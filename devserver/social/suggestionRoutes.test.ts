@@ -20,12 +20,20 @@ const row = (s: PersonSuggestion) => [s.user.handle, s.friendState, s.reason.kin
 
 describe('suggestions', () => {
   it('suggests people to a member with their relation, someone waiting for an answer first', async () => {
-    // Fahad has asked Layla; Omar and Sara are her friends, and she follows Sara.
-    expect((await people('layla')).map(row)).toEqual([
-      ['fahad', 'INCOMING', 'friend_request', false],
-      ['omar.q', 'FRIENDS', 'mutual_friends', false],
-      ['sara_k', 'FRIENDS', 'mutual_friends', true],
+    // Sara has asked Fahad; he has asked Layla, whom he follows; Omar is his friend already.
+    expect((await people('fahad')).map(row)).toEqual([
+      ['sara_k', 'INCOMING', 'friend_request', false],
+      ['layla', 'OUTGOING', 'mutual_friends', true],
     ]);
+  });
+
+  it('never suggests a friend: an accepted request takes the person off the suggestions', async () => {
+    // Fahad has asked Layla; Omar and Sara are her friends already.
+    expect((await people('layla')).map(row)).toEqual([['fahad', 'INCOMING', 'friend_request', false]]);
+    const accepted = await call(`/users/${id('fahad')}/friend-request/accept`, 'layla', 'POST');
+    expect(accepted).toMatchObject({ status: 200, data: { state: 'FRIENDS' } });
+    expect(await people('layla')).toEqual([]);
+    expect((await people('fahad')).map((s) => s.user.handle)).not.toContain('layla');
   });
 
   it('serves a guest, reading their interest signals', async () => {
@@ -76,7 +84,7 @@ describe('suggestions', () => {
     const answer = await call('/discovery/dismiss', 'layla', 'POST', { kind: 'USER', id: id('fahad') });
     expect(answer).toMatchObject({ status: 200, data: { dismissed: true } });
     expect((await people('layla')).map((s) => s.user.handle)).not.toContain('fahad');
-    expect((await people('omar.q')).map((s) => s.user.handle)).toContain('fahad');
+    expect((await people('sara_k')).map((s) => s.user.handle)).toContain('fahad');
   });
 
   it.each([

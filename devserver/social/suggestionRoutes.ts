@@ -59,10 +59,14 @@ function memberReason(db: DevDb, viewer: DevUser, user: DevUser): Reason {
 
 function peopleFor(db: DevDb, viewer: DevUser | null, interests: readonly string[]): PersonSuggestion[] {
   const hidden = dismissedBy(db, viewer);
+  // A member's friends are known already: they are never suggested.
   const people = db.users.filter(
     (user) =>
       !hidden.has(user.id) &&
-      (viewer === null || (user.id !== viewer.id && !blockedBetween(db, viewer.id, user.id))),
+      (viewer === null ||
+        (user.id !== viewer.id &&
+          !blockedBetween(db, viewer.id, user.id) &&
+          friendStateOf(db, viewer.id, user.id) !== 'FRIENDS')),
   );
   const suggestions = people.map((user) =>
     PersonSuggestionSchema.parse({

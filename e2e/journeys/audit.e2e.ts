@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch } from '../browser';
+import { cutInitials } from '../glyphClip';
 import { auditLayout, checkLayout, type LayoutProblemKind } from '../layoutAudit';
 
 // The layout audit on small fixture pages: each fault alone is found, and the pages that only look
@@ -99,6 +100,30 @@ const FAULTS: [string, string, LayoutProblemKind][] = [
     '<div style="padding:40px"><div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:-24px;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div></div>',
     'part-outside',
   ],
+  [
+    "a switch's knob beside its track, inside its touch area",
+    '<div style="padding:40px"><div role="switch" aria-checked="true" tabindex="0" style="width:60px;height:44px;display:flex;align-items:center;justify-content:center"><div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;left:30px;width:20px;height:20px;background:#fff"></div></div></div></div>',
+    'part-outside',
+  ],
+  [
+    'a list row with its icon at the left',
+    '<div style="display:flex;flex-direction:row-reverse;padding:0 12px;gap:8px"><span>★</span><span style="flex:1;text-align:right">الوسائط</span><span>›</span></div>',
+    'row-from-left',
+  ],
+  [
+    'reaction chips starting at the left of a left-to-right frame',
+    '<div style="direction:ltr"><div style="display:flex;flex-wrap:wrap;gap:4px"><button>❤️ 2</button><button>+</button></div></div>',
+    'row-from-left',
+  ],
+  [
+    'tiles three to a row starting at the left of a left-to-right sheet',
+    '<div style="direction:ltr"><div style="display:flex;flex-wrap:wrap">' +
+      '<div role="button" tabindex="0" style="width:33.3%;height:60px;text-align:center">صورة</div>'.repeat(
+        4,
+      ) +
+      '</div></div>',
+    'row-from-left',
+  ],
 ];
 
 for (const [name, body, kind] of FAULTS) {
@@ -189,6 +214,19 @@ const SOUND: [string, string][] = [
       '</div>',
   ],
   [
+    'rows from the right, in the page and in a left-to-right frame, and a centred label with its icon',
+    '<div style="display:flex;gap:8px"><span>★</span><span style="flex:1">الوسائط</span></div>' +
+      '<div style="direction:ltr"><div style="display:flex;flex-direction:row-reverse;flex-wrap:wrap;gap:4px"><button>❤️ 2</button><button>+</button></div></div>' +
+      '<div style="direction:ltr;display:flex;flex-direction:column;align-items:center"><div style="display:flex"><span>★</span><span style="text-align:right">القلب</span></div></div>',
+  ],
+  [
+    'rows laid left to right on purpose: a voice note, a bubble at one side, a bar with its title, a rule',
+    '<div style="display:flex;direction:ltr;gap:6px"><button>▶</button><span>0:12</span><span style="flex:1;text-align:right">تسجيل</span></div>' +
+      '<div style="direction:ltr;display:flex;flex-direction:column;align-items:flex-start"><div style="padding:8px"><div style="display:flex;gap:4px"><span style="text-align:right">ع</span><span style="text-align:right">مرحبا بك</span></div></div></div>' +
+      '<div style="direction:ltr"><div style="display:flex"><button>×</button><h2 style="flex:1;text-align:right;margin:0">خيارات</h2></div></div>' +
+      '<div style="direction:ltr"><div style="display:flex;align-items:center;gap:8px"><div style="flex:1;height:1px;background:#444"></div><span style="text-align:right">اليوم</span><div style="flex:1;height:1px;background:#444"></div></div></div>',
+  ],
+  [
     'a switch with its knob on its track',
     '<div style="position:relative;width:40px;height:20px;background:#333"><div style="position:absolute;top:0;right:0;width:20px;height:20px;background:#fff"></div><input type="checkbox" role="switch" style="position:absolute;inset:0;opacity:0;margin:0"></div>',
   ],
@@ -215,4 +253,20 @@ test('the audit checks the narrow width too, names the element and gives the vie
   });
   assert.deepEqual(page.viewportSize(), { width: 390, height: 700 });
   await page.close();
+});
+
+/** A round picture of 44 with its letter, and a type badge of 22 hung `offset` out over its corner. */
+const initialWithBadge = (offset: number) =>
+  '<div style="position:relative;width:44px;height:44px;margin:40px">' +
+  '<div role="img" aria-label="سارة" style="width:44px;height:44px;border-radius:999px;overflow:hidden;border:1px solid #333;box-sizing:border-box;display:flex;align-items:center;justify-content:center;background:#222">' +
+  '<div style="font-size:18px;line-height:26px;color:#fff">س</div></div>' +
+  `<div style="position:absolute;left:${offset}px;bottom:${offset}px;width:22px;height:22px;border-radius:999px;background:#444"></div></div>`;
+
+test('the letter check finds a round picture letter under its corner badge, and passes one clear of it', async () => {
+  const covered = await fixture(initialWithBadge(-2));
+  assert.match((await cutInitials(covered)).join('\n'), /"س" of سارة is covered/);
+  await covered.close();
+  const clear = await fixture(initialWithBadge(-8));
+  assert.deepEqual(await cutInitials(clear), []);
+  await clear.close();
 });

@@ -334,6 +334,37 @@ test('a member signs in again with e-mail and password and lands on the home tab
   await page.context().close();
 });
 
+test('after a few wrong passwords the sign-in waits for the seconds the server names', async () => {
+  const { page, problems } = await openJourney(browser, '/');
+  await welcomeScreen(page);
+  await page.getByTestId('startup-signin').click();
+  await waitForPath(page, '/signin');
+  // An address of its own, so no other journey's account waits.
+  await page.getByTestId('signin-email').fill(`locked-${Date.now()}@tovak.dev`);
+  await page.getByTestId('signin-password').fill('wrong-pass1');
+  const submit = page.getByTestId('signin-submit');
+  const statuses: number[] = [];
+  while (!statuses.includes(429)) {
+    assert.ok(statuses.length < 10, `still no wait after ${statuses.length} wrong passwords`);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v1/auth/login'));
+    await submit.click();
+    statuses.push((await answered).status());
+  }
+  assert.ok(statuses.length > 2, 'a couple of wrong passwords are only refused');
+  assert.deepEqual(new Set(statuses.slice(0, -1)), new Set([401]));
+  await page.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.').waitFor();
+  const wait = page.getByTestId('rate-wait');
+  await wait.waitFor();
+  assert.match((await wait.textContent()) ?? '', /^يمكنك المحاولة مجددًا بعد (60|59|58) ثانية$/);
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await checkpoint(page, 'auth-signin-wait');
+  assert.deepEqual(
+    problems.filter((problem) => !problem.includes('401') && !problem.includes('429')),
+    [],
+  );
+  await page.context().close();
+});
+
 test("a guest picks interests and the guest's feed requests carry them", async () => {
   const { page, problems } = await openJourney(browser, '/');
   const requests: Request[] = [];

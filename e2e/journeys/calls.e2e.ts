@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
 import { launch, pollUntil, waitForPath } from '../browser';
@@ -57,6 +57,18 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     await sheet.getByText('مكالمة صوتية واردة').waitFor();
     await sheet.getByText('ليلى الحربي').waitFor();
     await checkpoint(callee.page, 'calls-incoming');
+    // It reads from the right: the title, then its close button at the left; decline, then accept.
+    const left = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      assert.ok(box, 'laid out');
+      return box.x;
+    };
+    const close = sheet.getByRole('button', { name: 'إغلاق', exact: true });
+    assert.ok((await left(close)) < (await left(sheet.getByText('مكالمة صوتية واردة'))), 'close at the left');
+    assert.ok(
+      (await left(sheet.getByLabel('قبول المكالمة'))) < (await left(sheet.getByLabel('رفض المكالمة'))),
+      'decline at the right, accept at its left',
+    );
     await callee.page.getByLabel('قبول المكالمة').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
     await waitForPath(callee.page, `/messages/call/${chat.id}`);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Request } from 'playwright-core';
 
 import { apiGet, apiUrl } from '../api';
-import { baseUrl, launch, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, pollUntil, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, reopenSignedIn } from '../session';
 
@@ -80,5 +80,24 @@ test('a member searches, opens a hashtag and a channel, and follows the channel 
   await page.getByRole('heading', { name: 'كرة القدم' }).waitFor({ timeout: 15000 });
   await page.locator('[data-testid="post-grid-row"]:visible').first().waitFor({ timeout: 15000 });
   await checkpoint(page, 'discovery-grid');
+
+  // The whole grid: its first page is shorter than the screen, so the grid asks for the next one by
+  // itself; scrolled to its end it reads every page, and its spinner goes once the last one is in.
+  const feedPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/feed') feedPages.push(url.searchParams.get('cursor') ?? 'first');
+  });
+  await reopenSignedIn(page, '/discover');
+  await page.locator('[data-testid="post-grid-row"]:visible').first().waitFor({ timeout: 20000 });
+  await pollUntil(async () => feedPages.length >= 2, 'the grid asks for its second page by itself');
+  const spinner = page.locator('[data-testid="paged-list-loading"]:visible');
+  await pollUntil(async () => {
+    if ((await spinner.count()) === 0) return true;
+    await spinner.first().scrollIntoViewIfNeeded();
+    return false;
+  }, 'the grid reads to its last page', 30000);
+  assert.deepEqual(feedPages, [...new Set(feedPages)], 'each page read once');
+  assert.ok(feedPages.length >= 3, `the grid read ${feedPages.length} pages`);
   assert.deepEqual(problems, []);
 });

@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../devserver/events/seed';
+import { SEED_EVENTS } from '../../devserver/home/seed';
 import { apiPost } from '../api';
-import { baseUrl, launch, waitForPath } from '../browser';
+import { baseUrl, launch, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // A host opens her seeded challenge in its lobby and shares an invitation link; a second member opens
 // the link, accepts it, and both mark themselves ready and see each other ready. Another host starts
-// her Quran competition from its lobby, sees its shell and ends it. The seeded events are put back
-// after each.
+// her Quran competition from its lobby, sees its shell and ends it. A lobby whose poll fails gives
+// way to the error card until a poll gets through; a viewer of a running live is told at once when
+// the network goes; the live tab's starting-soon cards carry their «ذكرني» pill. The seeded events
+// are put back after each.
 
 let browser: Browser;
 before(async () => {
@@ -147,6 +150,86 @@ test('a host starts her Quran competition from the lobby, sees its shell and end
     assert.deepEqual(host.problems, []);
   } finally {
     await apiPost(page, '/dev/events/reset', {});
+    await page.context().close();
+  }
+});
+
+test('a lobby whose poll fails shows the error card until a later poll brings it back', async () => {
+  const viewer = await openSignedIn(browser, 'omar.q');
+  const { page } = viewer;
+  const detail = `/events/${QURAN_LOBBY}/detail`;
+  try {
+    await page.goto(new URL(`/event/${QURAN_LOBBY}`, baseUrl()).toString());
+    await startupDone(page);
+    await page.getByTestId('event-lobby').waitFor({ timeout: 20000 });
+    await apiPost(page, '/dev/faults', { burst503: { count: 1000, path: detail, retryAfterSeconds: 0 } });
+    await page.getByText('تعذر تحميل الفعالية', { exact: true }).waitFor({ timeout: 40000 });
+    assert.equal(await page.getByTestId('event-lobby').count(), 0, 'the old lobby is not kept on screen');
+    await checkpoint(page, 'events-poll-failed');
+    await apiPost(page, '/dev/faults', { burst503: null });
+    await page.getByTestId('event-lobby').waitFor({ timeout: 20000 });
+    // The refused polls are the drill's own.
+    const refused = (problem: string) => problem.includes(`503`) && problem.includes(detail);
+    assert.deepEqual(
+      viewer.problems.filter((problem) => !refused(problem) && !problem.includes('status of 503')),
+      [],
+    );
+  } finally {
+    await apiPost(page, '/dev/faults', { burst503: null });
+    await page.context().close();
+  }
+});
+
+test('a viewer of a running live sees the offline notice as the network goes, and it leaves on return', async () => {
+  const viewer = await openSignedIn(browser, 'omar.q');
+  const { page } = viewer;
+  const notice = page.getByText('انقطع الاتصال المباشر مؤقتًا. نعيد الاتصال تلقائيًا وستبقى في البث.', {
+    exact: true,
+  });
+  try {
+    await page.goto(new URL(`/event/${SEED_EVENTS[0]!.id}`, baseUrl()).toString());
+    await startupDone(page);
+    await page.getByTestId('event-live-room').waitFor({ timeout: 20000 });
+    await page.getByText('جارٍ الاتصال', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+    const cut = Date.now();
+    await page.context().setOffline(true);
+    // Well inside the 25 s a silent socket is given.
+    await notice.waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - cut < 5000, 'the notice follows the network at once');
+    await checkpoint(page, 'events-live-offline');
+    await page.context().setOffline(false);
+    await notice.waitFor({ state: 'detached', timeout: 20000 });
+    // Whatever was asked while the network was away failed, as it should.
+    const offline = (problem: string) =>
+      problem.startsWith('request failed') || problem.includes('ERR_INTERNET_DISCONNECTED');
+    assert.deepEqual(
+      viewer.problems.filter((problem) => !offline(problem)),
+      [],
+    );
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('the live tab’s starting-soon cards carry a «ذكرني» pill, and a tap on it opens the event', async () => {
+  const viewer = await openSignedIn(browser, 'omar.q');
+  const { page } = viewer;
+  try {
+    await page.goto(new URL('/live', baseUrl()).toString());
+    await startupDone(page);
+    const pill = page.getByTestId('strip-remind').first();
+    await pill.waitFor({ timeout: 20000 });
+    await pill.scrollIntoViewIfNeeded();
+    const look = await pill.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { radius: parseFloat(style.borderTopLeftRadius), border: parseFloat(style.borderTopWidth) };
+    });
+    assert.ok(look.radius > 0 && look.border > 0, `a pill: ${JSON.stringify(look)}`);
+    await checkpoint(page, 'events-live-tab-soon');
+    await pill.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/event/'), { timeout: 15000 });
+    assert.deepEqual(viewer.problems, []);
+  } finally {
     await page.context().close();
   }
 });

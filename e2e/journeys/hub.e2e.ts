@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { apiGet } from '../api';
+import { apiGet, apiPost } from '../api';
 import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -50,6 +50,7 @@ async function longPress(page: Page, locator: Locator) {
 
 test('a member sees the chats in order, finds a person, mutes one chat and opens another', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'omar.q');
+  const saraId = (await apiGet<{ id: string }>(page, '/users/sara_k', accessToken)).id;
   await openTab(page);
   await row(page, FAHAD).waitFor({ timeout: 20000 });
   await page.getByTestId('chat-hub-stories').waitFor();
@@ -59,11 +60,47 @@ test('a member sees the chats in order, finds a person, mutes one chat and opens
   await checkpoint(page, 'hub-member');
 
   const search = page.getByRole('textbox', { name: 'ابحث في الدردشات والمجتمعات...' });
+  const searched = (text: string) =>
+    page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/v1/messages/search' &&
+        new URL(response.url()).searchParams.get('q') === text,
+    );
+  const answered = searched('فهد');
   await search.fill('فهد');
-  await page.getByTestId('chat-hub-person-result').first().waitFor({ timeout: 10000 });
+  await answered;
+  // The server finds Fahad too: he is listed once, as the chat with him, without section titles.
+  await row(page, FAHAD).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('chat-hub-person-result').count(), 0, 'Fahad is listed once');
+  assert.equal(await page.getByTestId(/^chat-hub-section-/).count(), 0, 'one kind of result, no titles');
   assert.equal(await row(page, LAYLA).count(), 0, 'the search leaves out other chats');
   assert.equal(await page.getByTestId('chat-hub-stories').count(), 0, 'the rail hides while searching');
   await checkpoint(page, 'hub-search');
+
+  // Sara, found as a person, and a group named after her: two sections, each with its title.
+  await apiPost(page, '/groups', { title: 'سارة والفريق', memberIds: [saraId] }, accessToken);
+  const foundSara = searched('سارة');
+  await search.fill('سارة');
+  await foundSara;
+  await page.getByRole('heading', { name: 'الأشخاص' }).waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: 'المحادثات' }).waitFor();
+  assert.equal(await page.getByTestId('chat-hub-person-result').count(), 1);
+  await row(page, 'سارة والفريق').waitFor();
+  await checkpoint(page, 'hub-search-sections');
+
+  // A hashtag page and back: the search is still there.
+  await page.getByRole('tab', { name: /الرئيسية/ }).click();
+  const tag = page.getByText(/^#/).first();
+  await tag.waitFor({ timeout: 20000 });
+  await tag.click();
+  await page.waitForURL(/\/tag\//, { timeout: 10000 });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/messages', { timeout: 10000 });
+  await page.getByRole('heading', { name: 'الأشخاص' }).waitFor({ timeout: 10000 });
+  assert.equal(await search.inputValue(), 'سارة', 'the search text is kept');
+
   await search.fill('');
   await page.getByTestId('chat-hub-stories').waitFor({ timeout: 5000 });
 

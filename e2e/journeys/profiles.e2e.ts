@@ -3,13 +3,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost, apiUrl } from '../api';
-import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, pathname, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
-import { openSignedIn } from '../session';
+import { openSignedIn, reopenSignedIn } from '../session';
 
 // Profiles: a guest follows someone from their page, signs in and follows them once; a member
 // blocks someone from their page, finds them in the blocked list and unblocks them there, then
-// appeals a past decision from the account status page. The dev server lives for every journey,
+// appeals a past decision from the account status page; a member leaving the profile editor with
+// a changed bio is asked first, and a request she accepts leaves her requests and her suggestions,
+// which never hold a friend. The dev server lives for every journey,
 // so each step puts back what it changed that another journey could see.
 
 const OMAR = 'عمر القحطاني';
@@ -110,6 +112,52 @@ test('a member blocks someone from their profile, finds them in the blocked list
 
   const blocks = await apiGet<Person[]>(page, '/me/blocks', await tokenOf(page, 'fahad'));
   assert.deepEqual(blocks, []);
+  assert.deepEqual(problems, []);
+  await page.context().close();
+});
+
+test('a member is asked before a changed bio is left behind, and an accepted request leaves her suggestions', async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
+  const bioBefore = (await apiGet<{ bio: string | null }>(page, '/me', accessToken)).bio;
+  await reopenSignedIn(page, '/settings/edit-profile');
+  const bio = page.getByRole('textbox', { name: /^النبذة/ });
+  await bio.fill('نبذة لم تُحفظ');
+  const back = page.getByRole('button', { name: 'رجوع', exact: true });
+  await back.click();
+  await page.getByText('تجاهل التغييرات؟ لن يُحفظ ما غيّرته في ملفك.').waitFor({ timeout: 10000 });
+  await checkpoint(page, 'profiles-edit-discard');
+  await page.getByRole('button', { name: 'متابعة التحرير', exact: true }).click();
+  assert.equal(await bio.inputValue(), 'نبذة لم تُحفظ', 'keeping on editing keeps the text');
+  assert.equal(pathname(page), '/settings/edit-profile');
+  await back.click();
+  await page.getByRole('button', { name: 'تجاهل', exact: true }).click();
+  await waitForPath(page, '/profile');
+  assert.equal((await apiGet<{ bio: string | null }>(page, '/me', accessToken)).bio, bioBefore);
+
+  // Omar and Sara are her friends, Fahad has asked her.
+  await reopenSignedIn(page, '/friends');
+  const fahadCard = page.getByTestId('person-card-fahad');
+  await fahadCard.getByText('أرسل لك طلب صداقة').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('person-card-omar.q').count(), 0, 'a friend is not suggested');
+  assert.equal(await page.getByTestId('person-card-sara_k').count(), 0, 'a friend is not suggested');
+  await checkpoint(page, 'profiles-friends-rail');
+  const fahad = await apiGet<Person>(page, '/users/fahad');
+  await page.getByRole('tab', { name: /الطلبات/ }).click();
+  const request = page.getByTestId(`request-row-in-${fahad.id}`);
+  await request.getByRole('button', { name: 'قبول', exact: true }).click();
+  await request.waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByRole('tab', { name: /الأصدقاء/ }).click();
+  await page.getByTestId('friend-row-fahad').waitFor({ timeout: 20000 });
+  await fahadCard.waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal(await page.getByText('أرسل لك طلب صداقة').count(), 0);
+
+  // Back as seeded: no friendship, and Fahad's request waiting again.
+  const layla = await apiGet<Person>(page, '/users/layla');
+  const ended = await page.request.delete(apiUrl(`/users/${fahad.id}/friend`), {
+    headers: { authorization: `Bearer ${await tokenOf(page, 'layla')}` },
+  });
+  assert.ok(ended.ok(), 'the friendship is ended for the journeys after this one');
+  await apiPost(page, `/users/${layla.id}/friend-request`, {}, await tokenOf(page, 'fahad'));
   assert.deepEqual(problems, []);
   await page.context().close();
 });

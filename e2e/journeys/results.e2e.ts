@@ -29,6 +29,12 @@ async function post<T>(page: Page, path: string, data: unknown, token?: string):
 
 type Phase = { phase: string };
 
+/** Minutes and seconds, whole seconds with halves up, as the replay writes its times. */
+const clock = (ms: number) => {
+  const seconds = Math.floor(ms / 1000 + 0.5);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+};
+
 /** Starts the demo battle afresh in its first round, lands a shot for the falcons and runs it out. */
 async function fightARound(page: Page, token: string): Promise<void> {
   await post<Phase>(page, `/dev/battles/${DEMO_BATTLE_ID}/restart`, { phase: 'ROUND_1' });
@@ -39,7 +45,7 @@ async function fightARound(page: Page, token: string): Promise<void> {
     token,
   );
   for (let i = 0; i < 12; i += 1) {
-    // A little battle time between the phases, so the replay's entries lie apart on its clock.
+    // A little battle time between the phases, so the replay's entries lie apart on its clocks.
     await page.waitForTimeout(400);
     const moved = await post<Phase>(page, `/dev/battles/${DEMO_BATTLE_ID}/advance`, { times: 1 });
     if (moved.phase === 'FINISHED') return;
@@ -84,11 +90,22 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await page.getByRole('button', { name: 'من البداية' }).waitFor({ timeout: 10000 });
   await moment.getByText('انتهت المواجهة').waitFor();
 
-  // One clock: the total under the bar is the time of the last row of the event list.
+  // Two clocks: the rows show battle time, the bar replay time, where each wait between entries
+  // counts 6 s at most.
+  const replay = await page.request.get(api(`/results/${DEMO_BATTLE_ID}/replay`), {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const times = ((await replay.json()) as { data: { entries: { atMs: number }[] } }).data.entries.map(
+    (entry) => entry.atMs,
+  );
+  const replayLength = times.reduce(
+    (sum, at, i) => (i === 0 ? 0 : sum + Math.min(6000, at - times[i - 1]!)),
+    0,
+  );
   const lastRow = page.getByTestId('replay-events').locator('[data-testid^="replay-row-"]').last();
-  const lastClock = ((await lastRow.innerText()).match(/\d+:\d\d/) ?? [''])[0];
-  assert.equal(await page.getByTestId('replay-total').innerText(), lastClock);
-  assert.equal(await page.getByTestId('replay-time').innerText(), lastClock);
+  assert.equal(((await lastRow.innerText()).match(/\d+:\d\d/) ?? [''])[0], clock(times[times.length - 1]!));
+  assert.equal(await page.getByTestId('replay-total').innerText(), clock(replayLength));
+  assert.equal(await page.getByTestId('replay-time').innerText(), clock(replayLength));
 
   // The track runs right to left: a tap at its right edge, where 0:00 stands, goes to the first entry.
   const track = page.getByTestId('replay-seek');

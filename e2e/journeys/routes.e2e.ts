@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { apiPost } from '../api';
 import { baseUrl, launch, openJourney, pathname, startupDone, waitForPath } from '../browser';
 import { scrollUntilAttached } from '../homeFeed';
 import { checkpoint } from '../layoutAudit';
-import { openSignedIn, storeSession } from '../session';
+import { openSignedIn, reopenSignedIn, storeSession } from '../session';
 
-// Every link of the home screen opens a screen with a way back, never "not found"; a member signs
-// out from the account hub and the server refuses the session's last refresh token.
+// Every link of the home screen opens a screen with a way back, never "not found"; a notification
+// whose route hides a control character or another host opens nothing; a conversation address that
+// names nothing shows not-found; a member signs out from the account hub and the server refuses the
+// session's last refresh token.
 
 let browser: Browser;
 before(async () => {
@@ -87,6 +90,85 @@ test('the report screen and the feed tabs of the viewer have a way back', async 
   await page.getByTestId('feed-screen').waitFor({ timeout: 20000 });
   assert.deepEqual(
     problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED')),
+    [],
+  );
+});
+
+// Routes that a URL parser would read as another host once the router decoded them: a tab, a line
+// break or an encoded slash after the first "/", alone or in pairs.
+const CONTROLS = ['%09', '%0A', '%0D', '%0D%0A', '%09%2F', '%0a%09'];
+const HOSTILE_ROUTES = [
+  ...CONTROLS.flatMap((mark) => [
+    `/${mark}/evil.test`,
+    `/${mark}/evil.test/wallet?x=1`,
+    `/${mark}%5Cevil.test`,
+  ]),
+  '/%2F%2Fevil.test',
+  '/%5Cevil.test',
+];
+
+test('a notification whose route would leave the app opens nothing; what happens adds one', async () => {
+  const { page, problems } = await openSignedIn(browser, 'sara_k');
+  const origin = new URL(baseUrl()).origin;
+  const previews = HOSTILE_ROUTES.map((_route, n) => `رابط مريب ${n + 1}`);
+  for (const [n, route] of HOSTILE_ROUTES.entries()) {
+    await apiPost(page, '/dev/notifications', { handle: 'sara_k', route, preview: previews[n] });
+  }
+  const SAFE = 'رابط سليم';
+  await apiPost(page, '/dev/notifications', { handle: 'sara_k', route: '/friends', preview: SAFE });
+  // What happens reaches the list too: Fahad takes Sara's friend request.
+  const fahad = await apiPost<{ accessToken: string; user: { id: string } }>(page, '/dev/session', {
+    handle: 'fahad',
+  });
+  const sara = await apiPost<{ user: { id: string } }>(page, '/dev/session', { handle: 'sara_k' });
+  await apiPost(page, `/users/${sara.user.id}/friend-request/accept`, {}, fahad.accessToken);
+  await reopenSignedIn(page, '/notifications');
+  await waitForPath(page, '/notifications');
+  await page
+    .getByRole('button', { name: 'فهد العتيبي قبل طلب صداقتك, غير مقروء' })
+    .waitFor({ timeout: 20000 });
+  for (const preview of previews) {
+    const row = page.getByText(preview, { exact: true });
+    await scrollUntilAttached(page, row);
+    // The tap marks the row read and pushes in the same press: once the mark is answered, any push
+    // has happened.
+    const marked = page.waitForResponse((r) => /\/v1\/notifications\/[^/]+\/read$/.test(r.url()));
+    await row.click();
+    await (await marked).finished();
+    assert.equal(new URL(page.url()).origin, origin, `${preview} keeps the page on the app`);
+    assert.equal(pathname(page), '/notifications', `${preview} leaves the page where it is`);
+  }
+  assert.equal(page.context().pages().length, 1, 'and opens no window');
+  // A push is carried out after the press: an in-app route opened last, and Back from it, show that
+  // none of the refused ones went into the history before it.
+  await page.getByText(SAFE, { exact: true }).click();
+  await waitForPath(page, '/friends');
+  await page.goBack();
+  await waitForPath(page, '/notifications');
+  assert.equal(new URL(page.url()).origin, origin);
+  assert.deepEqual(problems, []);
+});
+
+test('a conversation address that names nothing shows the not-found page', async () => {
+  const { page, problems } = await openSignedIn(browser, 'layla');
+  const addresses = [
+    // Past the router's parameter length, where the server once answered an empty list.
+    `/messages/${'c'.repeat(150)}`,
+    // A path that climbs once decoded.
+    '/messages/..%2F..',
+    // Past the 16 kB a Node server takes in by default, with the Referer its own requests carry.
+    `/messages/${'x'.repeat(17_000)}`,
+  ];
+  for (const address of addresses) {
+    await reopenSignedIn(page, address);
+    await page.getByText(NOT_FOUND).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('حدث خطأ غير متوقع. حاول مرة أخرى.').count(), 0);
+  }
+  await checkpoint(page, 'routes-conversation-not-found');
+  await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+  await waitForPath(page, '/');
+  assert.deepEqual(
+    problems.filter((problem) => !problem.includes('404')),
     [],
   );
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { SEEDED_GIFTS } from '../../devserver/economy/store';
 import { apiGet, apiPost } from '../api';
 import { baseUrl, launch, pollUntil, startupDone } from '../browser';
 import { checkpoint } from '../layoutAudit';
@@ -32,6 +33,34 @@ async function storyShown(page: Page): Promise<number> {
   return number ? Number(number) : 3;
 }
 
+/**
+ * The rail opens at its right end at the narrowest width too, where its cells run past the left
+ * edge: the own cell stands first, at the strip's right, in view.
+ */
+async function railOpensAtRight(page: Page) {
+  const original = page.viewportSize();
+  assert.ok(original, 'the page has a viewport');
+  await page.setViewportSize({ width: 320, height: original.height });
+  try {
+    await pollUntil(
+      async () => {
+        const strip = await rail(page).boundingBox();
+        const own = await page.getByTestId('chat-hub-own-story').boundingBox();
+        return (
+          strip !== null &&
+          own !== null &&
+          own.x >= strip.x &&
+          strip.x + strip.width - (own.x + own.width) < 20
+        );
+      },
+      'the own cell at the right end of the rail',
+      5000,
+    );
+  } finally {
+    await page.setViewportSize(original);
+  }
+}
+
 async function waitForStory(page: Page, n: number) {
   await pollUntil(async () => (await storyShown(page)) === n, `story ${n} on screen`, 5000);
 }
@@ -56,6 +85,7 @@ test("a member watches a friend's stories, holds, reacts and replies, and an end
   await startupDone(page);
   const fahad = rail(page).getByRole('button', { name: /فهد/ });
   await fahad.first().waitFor({ timeout: 20000 });
+  await railOpensAtRight(page);
   await checkpoint(page, 'stories-rail');
 
   await rail(page).getByRole('button', { name: /ليلى/ }).first().click();
@@ -126,4 +156,108 @@ test("a member watches a friend's stories, holds, reacts and replies, and an end
   await page.getByText(REPLY).first().waitFor({ timeout: 15000 });
   await checkpoint(page, 'story-reply-in-chat');
   assert.deepEqual(problems, []);
+});
+
+test('a wide picture story shows whole, holds still under the gift sheet, and its reply shows it in the chat', async () => {
+  const { page, problems, accessToken } = await openSignedIn(browser, 'omar.q');
+  const fahad = await apiPost<{ accessToken: string; user: { id: string } }>(page, '/dev/session', {
+    handle: 'fahad',
+  });
+  const picture = await apiPost<{ id: string; width: number; height: number }>(page, '/dev/stories/picture', {
+    handle: 'fahad',
+    file: 'poster-oasis.jpg',
+  });
+  try {
+    await page.goto(new URL(`/story/${fahad.user.id}`, baseUrl()).toString());
+    await startupDone(page);
+    const shown = page.getByTestId('story-picture');
+    await shown.waitFor({ timeout: 15000 });
+
+    // The whole picture, as wide as the canvas and centred on the dark ground, not a strip of it.
+    await pollUntil(
+      () => shown.evaluate((node) => node.querySelector('img')?.complete === true),
+      'the picture loaded',
+    );
+    const fit = await shown.evaluate((node) => {
+      const layer = Array.from(node.querySelectorAll('div')).find((div) =>
+        getComputedStyle(div).backgroundImage.startsWith('url('),
+      );
+      return layer ? getComputedStyle(layer).backgroundSize : null;
+    });
+    assert.equal(fit, 'contain');
+    assert.equal(await page.getByTestId('pic-gradient').count(), 0, 'no placeholder once the picture shows');
+    await checkpoint(page, 'story-wide-picture');
+
+    // The gift sheet holds the story still for as long as it is open.
+    await page.getByTestId('story-gift').click();
+    const sheet = page.getByText('وردة');
+    await sheet.waitFor({ timeout: 10000 });
+    const openedAt = await barsRun(page);
+    await page.waitForTimeout(6500);
+    assert.ok(Math.abs((await barsRun(page)) - openedAt) < 0.02, 'the bar stood still under the sheet');
+    assert.ok(await sheet.isVisible(), 'the sheet is still open after the story’s own length');
+    await checkpoint(page, 'story-gift-sheet');
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).last().click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+
+    const field = page.getByRole('textbox', { name: 'أرسل رداً…' });
+    await field.click();
+    await field.fill('صورة رائعة');
+    await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await page.getByTestId('story-notice').filter({ hasText: 'وصل ردّك' }).waitFor({ timeout: 5000 });
+
+    // In the chat with Fahad the reply shows the story's picture, not a plain gradient.
+    const conversations = await apiGet<{ id: string; kind: string; peer: { handle: string } | null }[]>(
+      page,
+      '/conversations',
+      accessToken,
+    );
+    const withFahad = conversations.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'fahad');
+    assert.ok(withFahad, 'the chat with Fahad is listed');
+    await page.goto(new URL(`/messages/${withFahad.id}`, baseUrl()).toString());
+    await startupDone(page);
+    await page.getByText('صورة رائعة').first().waitFor({ timeout: 15000 });
+    const card = page.locator('[data-testid^="chat-story-"]').last();
+    await card.waitFor({ timeout: 15000 });
+    await pollUntil(
+      () => card.evaluate((node) => (node.querySelector('img')?.naturalWidth ?? 0) > 0),
+      'the story’s picture in the reply card',
+    );
+    await checkpoint(page, 'story-picture-reply-in-chat');
+    assert.deepEqual(problems, []);
+
+    // Fahad watches his own story when Omar's crown arrives on it: its surprise covers the story,
+    // which holds still under it past its own length, and runs on once it is skipped.
+    const owner = await openSignedIn(browser, 'fahad');
+    await owner.page.goto(new URL(`/story/${fahad.user.id}`, baseUrl()).toString());
+    await startupDone(owner.page);
+    await owner.page.getByTestId('story-picture').waitFor({ timeout: 15000 });
+    const crown = SEEDED_GIFTS.find((gift) => gift.code === 'crown')!;
+    await apiPost(
+      page,
+      `/stories/${picture.id}/gift`,
+      { clientId: `s${Date.now().toString(36)}crown`, giftId: crown.id },
+      accessToken,
+    );
+    const surprise = owner.page.getByText('وصلك شيء مميز');
+    await surprise.waitFor({ timeout: 15000 });
+    const coveredAt = await barsRun(owner.page);
+    await owner.page.waitForTimeout(6500);
+    assert.ok(await surprise.isVisible(), 'the surprise is still there after the story’s own length');
+    assert.ok(Math.abs((await barsRun(owner.page)) - coveredAt) < 0.02, 'the story held still under it');
+    await checkpoint(owner.page, 'story-gift-reveal');
+    await owner.page.getByText('تخطي', { exact: true }).click();
+    await surprise.waitFor({ state: 'detached', timeout: 5000 });
+    await pollUntil(
+      async () => (await barsRun(owner.page)) > coveredAt + 0.05,
+      'the story runs on after the surprise',
+      3000,
+    );
+    assert.deepEqual(owner.problems, []);
+    await owner.page.context().close();
+  } finally {
+    await page.request.delete(new URL(`/v1/stories/${picture.id}`, baseUrl()).toString(), {
+      headers: { authorization: `Bearer ${fahad.accessToken}` },
+    });
+  }
 });

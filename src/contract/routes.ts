@@ -11,6 +11,11 @@ const isThere = (value: Param): value is string => typeof value === 'string' && 
 
 const REPLACEMENT = '\uFFFD';
 
+/** True when the text holds a control character (C0, DEL or C1). */
+export function hasControl(text: string): boolean {
+  return /[\u0000-\u001f\u007f-\u009f]/.test(text);
+}
+
 /** The text with every lone surrogate replaced by U+FFFD, so that encoding it never throws. */
 export function wellFormed(text: string): string {
   let out = '';
@@ -55,11 +60,12 @@ const SEPARATORS = /[/\\]/;
 const climbs = (text: string): boolean => text.split(SEPARATORS).some(isDotSegment);
 
 /**
- * One encoded path segment, or null for a missing or empty value and for one that is, or would decode
- * into, a dot segment ("..", "%2e", "../x"): such a value cannot name anything and would move the path.
+ * One encoded path segment, or null for a missing or empty value, for one holding a control character
+ * (no id, handle or slug does, and a URL parser drops tabs and line breaks) and for one that is, or would
+ * decode into, a dot segment ("..", "%2e", "../x"): such a value cannot name anything and would move the path.
  */
 export function pathSegment(value: Param): string | null {
-  if (!isThere(value)) return null;
+  if (!isThere(value) || hasControl(value)) return null;
   const segment = encodeComponent(value);
   return isDotSegment(segment) || climbs(value) ? null : segment;
 }
@@ -163,8 +169,9 @@ export function routeFor(kind: string, param?: string | null): string | undefine
 const INTERNAL_ROUTE = /^\/[A-Za-z0-9_\-./?=&%]*$/;
 
 /**
- * True exactly for a text that is a same-app path: starts with one "/", holds only safe marks, and
- * has no "." or ".." segment that could resolve it somewhere else, written plainly or once decoded.
+ * True exactly for a text that is a same-app path: starts with one "/", holds only safe marks, no
+ * control character in its path (plain or encoded), and no "." or ".." segment that could resolve it
+ * somewhere else, written plainly or once decoded.
  */
 export function isInternalRoute(value: unknown): boolean {
   return (
@@ -176,10 +183,24 @@ export function isInternalRoute(value: unknown): boolean {
   );
 }
 
+// Only the origin matters here: a path resolved against it must not leave it.
+const PROBE_ORIGIN = 'http://app.invalid';
+
+/** True when a URL parser resolves the path on the page's own origin. */
+function resolvesHere(path: string): boolean {
+  try {
+    return new URL(path, `${PROBE_ORIGIN}/`).origin === PROBE_ORIGIN;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The router decodes a route's path once before it resolves it: "/%2F%2Fevil.com" becomes
- * "///evil.com", "/%5Cevil.com" "/\\evil.com" and "/%2e%2e%2fwallet" "/../wallet". The decoded path must
- * still start with one "/" and hold no "." or ".." piece; a path that does not decode is refused.
+ * "///evil.com", "/%5Cevil.com" "/\\evil.com", "/%09/evil.com" "/\t/evil.com" (a URL parser drops the
+ * tab and reads "//evil.com") and "/%2e%2e%2fwallet" "/../wallet". The decoded path must still start
+ * with one "/", hold no control character and no "." or ".." piece, and resolve on the app's origin;
+ * a path that does not decode is refused.
  */
 function decodedStaysInApp(route: string): boolean {
   const end = route.search(/[?#]/);
@@ -189,7 +210,13 @@ function decodedStaysInApp(route: string): boolean {
   } catch {
     return false;
   }
-  return path.startsWith('/') && !SEPARATORS.test(path.charAt(1)) && !climbs(path);
+  return (
+    path.startsWith('/') &&
+    !SEPARATORS.test(path.charAt(1)) &&
+    !hasControl(path) &&
+    !climbs(path) &&
+    resolvesHere(path)
+  );
 }
 
 export interface NotificationRouteInput {

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { markStale, QUERY_FAMILIES, type KeyBuilders } from './queryFamilies';
+import { ARMY_CACHE_ROOTS, markStale, QUERY_FAMILIES, type KeyBuilders } from './queryFamilies';
 
 const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 const stale = (client: QueryClient, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
@@ -42,5 +42,22 @@ describe('query families', () => {
     ({ wallets: ['wallets'] as const }) satisfies KeyBuilders;
     // @ts-expect-error nor does a builder that returns one
     ({ user: (id: string) => ['users', id] as const }) satisfies KeyBuilders;
+  });
+
+  it('name the twelve roots every army write marks stale, in their order', () => {
+    expect(ARMY_CACHE_ROOTS).toEqual([
+      'army',
+      'my-army',
+      'armies',
+      'army-members',
+      'army-battalions',
+      'army-requests',
+      'war-room',
+      'army-events',
+      'army-posts',
+      'army-fortress',
+      'activity',
+      'home',
+    ]);
   });
 });

@@ -122,7 +122,7 @@ export type KeyBuilders = Record<string, FamilyKey | ((...parts: never[]) => Fam
  * The army's screens, the activity list and the home feed, in this order: what every army write
  * marks stale, and what a purchase for an army (from the store) marks before its own families.
  */
-export const ARMY_SCREEN_FAMILIES = [
+export const ARMY_CACHE_ROOTS = [
   'army',
   'my-army',
   'armies',

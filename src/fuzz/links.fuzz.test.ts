@@ -26,13 +26,19 @@ function landsInApp(route: string): boolean {
   if (plain.origin !== ORIGIN || plain.pathname !== pathPart(route).replace(/\\/g, '/')) return false;
   const decoded = decodeURIComponent(pathPart(route));
   const opened = new URL(decoded, `${ORIGIN}/base/`);
+  // A URL parser drops tabs and line breaks, so a decoded control character can turn "/\t/x" into "//x".
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(decoded)) return false;
   return opened.origin === ORIGIN && !decoded.split(/[\\/]/).some((piece) => piece === '.' || piece === '..');
 }
+
+// Control characters written as %XX: tab, LF, CR, NUL, DEL and the C1 line break.
+const ENCODED_CONTROLS = ['%09', '%0A', '%0a', '%0D%0A', '%0D', '%00', '%1F', '%7F', '%C2%85', '%09%2F'];
 
 /** A segment made only of marks the route check allows, so that many routes get past its first test. */
 const safeLooking = fc.oneof(
   fc.stringMatching(/^[A-Za-z0-9_\-.%]{1,8}$/),
   fc.constantFrom('...', '.hidden', 'a%2Fb', '%2F', '%5C', '%252e%252e', '%2e%2e', '..', '.', 'a=b', 'x?y'),
+  fc.constantFrom(...ENCODED_CONTROLS),
 );
 
 /** A route-like text: leading marks, then pieces meant to climb, hop hosts or hide, then a tail. */
@@ -44,7 +50,21 @@ const routeLike = fc.oneof(
       .tuple(
         fc.oneof(
           { weight: 4, arbitrary: fc.constant('/') },
-          { weight: 1, arbitrary: fc.constantFrom('//', '\\', '/\\', '', '/%2F', '/%5C', '/%2f%2f') },
+          {
+            weight: 1,
+            arbitrary: fc.constantFrom(
+              '//',
+              '\\',
+              '/\\',
+              '',
+              '/%2F',
+              '/%5C',
+              '/%2f%2f',
+              '/%09/',
+              '/%0A/',
+              '/%0D%0A/',
+            ),
+          },
         ),
         fc.array(
           fc.oneof(
@@ -93,6 +113,15 @@ describe('in-app route check', () => {
     '/\u202ewallet',
     '/a\u0000b',
     '/%',
+    '/%09/evil.com',
+    '/%0A/evil.com',
+    '/%0D%0A/evil.com',
+    '/%09%2F/evil.com',
+    '/%0d/%0a/evil.com',
+    '/a/%09b',
+    '/%00/evil.com',
+    '/%7F',
+    '/%C2%85/evil.com',
   ])('refuses %j', (route) => {
     expect(isInternalRoute(route)).toBe(false);
   });

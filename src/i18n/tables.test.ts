@@ -118,11 +118,11 @@ const row = (name: TableName, count: number, segments?: readonly string[]): Row 
 // The root first, then the sub-tables in merge order.
 const TABLES: Row[] = [
   { name: 'root', ar: arRoot, en: ENGLISH.root, count: 60 },
-  row('social', 101),
+  row('social', 105),
   row('video', 125),
   row('community', 153),
   row('p11', 212),
-  row('gifts', 176, ['gx']),
+  row('gifts', 177, ['gx']),
   row('results', 134, ['rs', 'sf']),
   row('hub', 51, ['hub', 'acct', 'set', 'prof', 'nav']),
   row('r2', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
@@ -133,7 +133,7 @@ const TABLES: Row[] = [
   row('r7', 27, ['home', 'feed', 'channel']),
   row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
   row('r9', 11, ['featured', 'nf', 'home']),
-  row('chat', 441),
+  row('chat', 447),
   row('discovery', 85),
   row('army', 190),
   row('event', 291),
@@ -214,8 +214,8 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 });
 
 describe('complete tables', () => {
-  it('hold 2754 distinct keys each, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2754);
+  it('hold 2765 distinct keys each, the same in both languages', () => {
+    expect(Object.keys(ar)).toHaveLength(2765);
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -224,13 +224,13 @@ describe('complete tables', () => {
     expect(Object.keys(ENGLISH.tables).sort()).toEqual([...TABLE_ORDER].sort());
   });
 
-  it('come from 2758 entries, four keys held by two sub-tables each', () => {
+  it('come from 2769 entries, four keys held by two sub-tables each', () => {
     const holders = new Map<string, Name[]>();
     for (const { name, ar: table } of TABLES) {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2758);
+    expect(entries).toBe(2769);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['p11', 'shell'],
       'nm.search': ['p11', 'chat'],

@@ -31,6 +31,8 @@ import type { MediaRoomSeam } from './mediaRoom.types';
 import type { OpenExternalSeam } from './openExternal.types';
 import * as openExternalWeb from './openExternal.web';
 import * as mediaRoomWeb from './mediaRoom.web';
+import type { NetworkSeam } from './network.types';
+import * as networkWeb from './network.web';
 import type { PermissionsSeam } from './permissions.types';
 import * as permissionsWeb from './permissions.web';
 import type { ReduceMotionSeam } from './reduceMotion.types';
@@ -56,6 +58,7 @@ import * as fakeFileBytes from './testing/fakeFileBytes';
 import * as fakeImages from './testing/fakeImages';
 import * as fakeMedia from './testing/fakeMedia';
 import * as fakeMediaRoom from './testing/fakeMediaRoom';
+import { fakeNetwork } from './testing/fakeNetwork';
 import * as fakeOpenExternal from './testing/fakeOpenExternal';
 import * as fakePermissions from './testing/fakePermissions';
 import * as fakeShare from './testing/fakeShare';
@@ -246,6 +249,12 @@ const SEAMS = {
     native: native<typeof import('./mediaRoom')>('./mediaRoom'),
     web: mediaRoomWeb,
     fake: fakeMediaRoom,
+  }),
+  network: seam<NetworkSeam>({
+    members: { isOnline: true, subscribeNetwork: true },
+    native: native<typeof import('./network')>('./network'),
+    web: networkWeb,
+    fake: fakeNetwork,
   }),
   reduceMotion: seam<ReduceMotionSeam>({
     members: { isReduceMotionEnabled: true, subscribeReduceMotion: true },

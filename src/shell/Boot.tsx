@@ -1,9 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SIGN_IN_PATHS, toHref } from '@/core/journey';
-import { postLogout } from '@/core/logout';
+import { useSignOut } from '@/core/signOut';
 import { useSocialSocket } from '@/core/social';
 import { useActiveStoryExpiry } from '@/features/stories';
 import { hideSplash } from '@/platform/splash';
@@ -75,17 +75,8 @@ export function Boot({ children }: { children: ReactNode }) {
   }, [target, path, status, router]);
 
   const retry = useCallback(() => void useSession.getState().hydrate(), []);
-  const leaving = useRef(false);
-  const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void postLogout()
-      .then(() => useSession.getState().clear())
-      .then(() => router.replace(toHref('/welcome')))
-      .finally(() => {
-        leaving.current = false;
-      });
-  }, [router]);
+  const { signOut } = useSignOut();
+  const leave = useCallback(() => void signOut(), [signOut]);
 
   const gateReady = !hidden || (restoreError && prefsReady && fontsSettled);
 

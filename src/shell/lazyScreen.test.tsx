@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -11,6 +11,15 @@ function Store() {
   return <Text>store</Text>;
 }
 const SCREENS = { Wallet, Store };
+
+function Counter({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`${label} ${taps}`}</Text>
+    </Pressable>
+  );
+}
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -67,5 +76,22 @@ describe('lazyScreen', () => {
     await act(async () => undefined);
     expect(screen.getByText('store')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a screen drawn before the feature arrived, with its state, through later redraws', async () => {
+    let arrive: (screens: { Counter: typeof Counter }) => void = () => undefined;
+    const feature = new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve));
+    const CounterRoute = lazyScreen(
+      () => feature,
+      (screens) => screens.Counter,
+    );
+
+    const view = render(<CounterRoute label="taps" />);
+    await act(async () => arrive({ Counter }));
+    fireEvent.press(screen.getByText('taps 0'));
+    expect(screen.getByText('taps 1')).toBeTruthy();
+
+    view.rerender(<CounterRoute label="presses" />);
+    expect(screen.getByText('presses 1')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
@@ -14,7 +14,11 @@ type Loaded<Props> = { default: ComponentType<Props> };
  *
  * Loading starts when the route module runs, before the route renders: once the screens have
  * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
- * reaches the nearest boundary and the next render loads again.
+ * reaches the nearest boundary and the next mount loads again.
+ *
+ * Each mounted screen keeps the one component type it first drew: one mounted before the screens
+ * arrived stays under its lazy wrapper, since drawing the screen bare on a later render would be a
+ * different tree to React and would remount it, losing what the member had typed or scrolled.
  */
 export function lazyScreen<Screens, Props extends object>(
   load: () => Promise<Screens>,
@@ -39,9 +43,9 @@ export function lazyScreen<Screens, Props extends object>(
 
   function LazyScreen(props: Props) {
     'use no memo';
-    const Screen = loaded;
+    const [drawn] = useState(() => ({ Screen: loaded, Pending: Lazy }));
+    const { Screen, Pending } = drawn;
     if (Screen) return <Screen {...props} />;
-    const Pending = Lazy;
     return (
       <Suspense fallback={null}>
         <Pending {...props} />

@@ -1,7 +1,10 @@
-// Every screen the route files outside the home screen show, in one module that they load lazily.
-// The web build makes one chunk of it: the screens' shared code (feature kits, texts, contract records, and
-// one feature's hooks that another draws) then stays out of the common chunk that loads before the first
-// screen, which carries only what the home screen imports.
+// How a route finds its screen: the route file in src/app loads this module lazily (`lazyScreen`)
+// and picks its screen by name; each feature's `screens/routeScreens.ts` names the screens of its
+// routes, straight from the folder that holds each one. Every screen the route files outside the
+// home screen show sits behind this one module, so the web build makes one chunk of it: the screens'
+// shared code (feature kits, texts, contract records, and one feature's hooks that another draws)
+// then stays out of the common chunk that loads before the first screen, which carries only what
+// the home screen imports.
 export * from '@/features/account/screens/routeScreens';
 export * from '@/features/ads/screens/routeScreens';
 export * from '@/features/army/screens/routeScreens';

@@ -1,4 +1,4 @@
-import { ARMY_SCREEN_FAMILIES, type KeyBuilders, type QueryFamily } from '@/core/queryFamilies';
+import { ARMY_CACHE_ROOTS, type KeyBuilders, type QueryFamily } from '@/core/queryFamilies';
 import type { Viewer } from '@/core/paging';
 
 /** Keys of the army queries. `viewer` is the signed-in user's id or "guest". */
@@ -18,12 +18,10 @@ export const armyKeys = {
   missions: (viewer: Viewer) => ['missions', viewer] as const,
 } satisfies KeyBuilders;
 
-const ARMY_SCREENS = ARMY_SCREEN_FAMILIES;
-
 /**
  * What each successful army write marks stale, in this order. The ranking, the missions and the
  * battle history are left out on purpose: they refresh by their own freshness.
  */
 export const ARMY_STALE_AFTER = {
-  write: ARMY_SCREENS,
+  write: ARMY_CACHE_ROOTS,
 } as const satisfies Record<string, readonly QueryFamily[]>;

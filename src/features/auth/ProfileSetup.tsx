@@ -4,14 +4,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
-import { postLogout } from '@/core/logout';
 import { useMyProfile } from '@/core/people';
-import { useSession } from '@/state/session';
+import { useSignOut } from '@/core/signOut';
 import { BrandLogo, Button, colors, ErrorState, LoadingState, radii, spacing, Text } from '@/ui';
 
 import { saveSetupStep } from './authCalls';
 import { ProfileForm } from './ProfileForm';
-import { useBusyGuard } from './useBusyGuard';
 import { useHardwareBack } from './useHardwareBack';
 
 const BODY_MAX_WIDTH = 440;
@@ -34,15 +32,10 @@ function FirstStepBar() {
 export function ProfileSetup() {
   const router = useRouter();
   const profile = useMyProfile();
-  const signOut = useBusyGuard();
+  const signOut = useSignOut();
 
-  const leave = useCallback(() => {
-    void signOut.run(async () => {
-      await postLogout();
-      await useSession.getState().clear();
-      router.replace(toHref('/welcome'));
-    });
-  }, [router, signOut]);
+  const { signOut: run } = signOut;
+  const leave = useCallback(() => void run(), [run]);
   useHardwareBack(leave);
 
   const onSaved = useCallback(

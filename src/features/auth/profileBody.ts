@@ -40,3 +40,32 @@ export function profileSaveBody(
     ...(cover.mediaId ? { coverMediaId: cover.mediaId } : cover.removed ? { coverKey: null } : {}),
   };
 }
+
+/** What a save would keep of the form: the trimmed texts and, per picture, its new one or its removal. */
+export type ProfileFormSnapshot = {
+  name: string;
+  handle: string;
+  bio: string;
+  avatar: string;
+  cover: string;
+};
+
+const pictureMark = (slot: PictureSlotState) => (slot.removed ? 'removed' : (slot.uri ?? ''));
+
+export function profileFormSnapshot(
+  fields: ProfileFields,
+  avatar: PictureSlotState,
+  cover: PictureSlotState,
+): ProfileFormSnapshot {
+  return {
+    name: fields.name.trim(),
+    handle: fields.handle.trim().toLowerCase(),
+    bio: fields.bio.trim(),
+    avatar: pictureMark(avatar),
+    cover: pictureMark(cover),
+  };
+}
+
+/** Whether the form holds something the last save (or the opening) did not keep. */
+export const profileFormChanged = (now: ProfileFormSnapshot, kept: ProfileFormSnapshot): boolean =>
+  (Object.keys(now) as (keyof ProfileFormSnapshot)[]).some((field) => now[field] !== kept[field]);

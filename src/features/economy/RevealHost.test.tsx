@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
@@ -19,6 +19,7 @@ import { GiftStage, type GiftStageProps } from './art/GiftStage';
 import { EFFECT_PREFS_KEY, useEffectPrefs } from './effectPrefs';
 import { DEFAULT_EFFECT_PREFS } from './presentation';
 import { RevealHost } from './RevealHost';
+import { useRevealOnScreen } from './revealOnScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 // The current route, which the host follows the way it follows the router's.
@@ -318,5 +319,31 @@ describe('skipping', () => {
     await waitFor(() => expect(events()).toContainEqual({ name: 'gift_reveal_skipped', props: { count } }));
     await h.settle(80);
     expect(screen.queryByText('وصلك شيء مميز')).toBeNull();
+  });
+});
+
+describe('the screens underneath', () => {
+  function Underneath() {
+    return <Text testID="underneath">{useRevealOnScreen() ? 'covered' : 'clear'}</Text>;
+  }
+
+  it('are told while a surprise or its presentation covers them, and when it has gone', async () => {
+    give('crown');
+    await h.signIn('omar.q');
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <QueryClientProvider client={h.client}>
+          <Underneath />
+          <RevealHost />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('underneath')).toHaveTextContent('clear');
+    await surpriseFrom('ليلى الحربي');
+    expect(screen.getByTestId('underneath')).toHaveTextContent('covered');
+    fireEvent.press(screen.getByText('افتح الهدية'));
+    expect(screen.getByTestId('underneath')).toHaveTextContent('covered');
+    fireEvent.press(screen.getByText('متابعة'));
+    await waitFor(() => expect(screen.getByTestId('underneath')).toHaveTextContent('clear'));
   });
 });

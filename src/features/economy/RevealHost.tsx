@@ -18,6 +18,7 @@ import { useReveals } from './queries';
 import { isSafeForReveal } from './reveals';
 import { RevealOpened, RevealSurprise } from './revealPanels';
 import { ackBatches, autoCloseMs, extraCount, nextReveal, pendingReveals, skipped } from './revealRules';
+import { setRevealOnScreen } from './revealOnScreen';
 import { useAppActive, useKeyboardOpen } from './revealSafety';
 import { track } from '@/core/analytics';
 import { useAckReveals, useThank, type RevealAckState } from './writes';
@@ -151,6 +152,12 @@ function AccountRevealHost() {
   }, [closeOne, router]);
 
   const onBack = phase === 'open' ? closeOne : skip;
+
+  const onScreen = phase !== 'closed' && current !== null && plan !== null;
+  useEffect(() => {
+    setRevealOnScreen(onScreen);
+    return () => setRevealOnScreen(false);
+  }, [onScreen]);
 
   if (phase === 'closed' || !current || !plan) return null;
   return (

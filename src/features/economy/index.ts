@@ -1,4 +1,6 @@
 export { RevealHost } from './RevealHost';
+// Screens that play on their own hold still while a received gift's reveal covers them.
+export { useRevealOnScreen } from './revealOnScreen';
 export { VideoGiftButton } from './VideoGiftButton';
 export { formatCoins } from './formatCoins';
 export { useWallet } from './useWallet';

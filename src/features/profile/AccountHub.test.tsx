@@ -6,6 +6,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { PHONE_METRICS } from '@/core/testing/phone';
 import { setLocale } from '@/i18n';
+import { watchIdentity } from '@/shell/identityWatcher';
 import { usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
 
@@ -74,6 +75,8 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
 const sent = (path: string) => fetchMock.mock.calls.filter(([url]) => new URL(url).pathname === `/v1${path}`);
 
 let client: QueryClient;
+// The app's own watcher empties the cache and drops the intent once the session has gone.
+let unwatch: () => void = () => undefined;
 
 function signIn() {
   useSession.setState({
@@ -95,6 +98,14 @@ function open() {
   );
 }
 
+/** What the cache still holds of anyone; the screens on show keep their queries, emptied. */
+const heldData = () =>
+  client
+    .getQueryCache()
+    .getAll()
+    .filter((query) => query.state.data !== undefined)
+    .map((query) => query.queryKey);
+
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeAll(() => notifyManager.setNotifyFunction((fn) => void act(fn)));
@@ -110,10 +121,12 @@ beforeEach(() => {
   };
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   client = createQueryClient();
+  unwatch = watchIdentity(client);
   client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
 });
 afterEach(() => {
   cleanup();
+  unwatch();
   client.clear();
 });
 
@@ -208,7 +221,7 @@ describe('AccountHub', () => {
     expect(sent('/auth/logout')).toHaveLength(1);
     expect(useSession.getState()).toMatchObject({ status: 'guest', accessToken: null, user: null });
     expect(usePrefs.getState().pendingIntent).toBeNull();
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(heldData()).toEqual([]);
   });
 
   it('signs out without a network all the same', async () => {
@@ -219,6 +232,6 @@ describe('AccountHub', () => {
     fireEvent.press(button('تسجيل الخروج'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/welcome'));
     expect(useSession.getState().status).toBe('guest');
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(heldData()).toEqual([]);
   });
 });

@@ -1,19 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
-import { postLogout } from '@/core/logout';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { useBackOr } from '@/core/navigation';
+import { useSignOut } from '@/core/signOut';
 import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
 import { startTextAlign } from '@/ui/kit/edges';
-import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 import {
   AppIcon,
@@ -66,37 +64,6 @@ function GuestHub() {
       <Button label={t('profile.signin')} onPress={() => router.push(toHref('/login'))} />
     </View>
   );
-}
-
-/** The sign-out action: one run at a time, and the local sign-out whatever the server answers. */
-function useSignOut() {
-  const router = useRouter();
-  const client = useQueryClient();
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const signOut = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await postLogout();
-      await useSession.getState().clear();
-      await usePrefs.getState().setPendingIntent(null);
-      client.clear();
-      router.replace(toHref('/welcome'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [client, router]);
-  return { signOut, busy };
 }
 
 function SignedInHub() {

@@ -101,6 +101,7 @@ export const arGifts = {
   'gx.earn.blocked.min': 'لم تصل إلى الحد الأدنى بعد',
   'gx.earn.history': 'طلبات السحب',
   'gx.earn.history.empty': 'لا توجد طلبات بعد',
+  'gx.earn.history.error': 'تعذّر تحميل طلبات السحب',
   'gx.earn.payout': 'وسيلة الصرف',
   'gx.earn.payout.add': 'إضافة وسيلة تجريبية',
   'gx.earn.payout.label': 'اسم الوسيلة',

@@ -32,7 +32,6 @@ export {
   ChatScreen,
   ChatSearch,
   ChatTabs,
-  useChatDebounce,
   type ChatButtonProps,
   type ChatHeaderProps,
   type ChatIconProps,

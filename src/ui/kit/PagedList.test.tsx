@@ -33,7 +33,7 @@ function heldServer() {
 
 type Server = ReturnType<typeof heldServer>;
 
-type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows'>>;
+type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows' | 'renderState'>>;
 
 function Letters({ server, extra }: { server: Server; extra?: Extra }) {
   const query = useInfiniteQuery({
@@ -113,6 +113,19 @@ describe('PagedList', () => {
     expect(server.asked).toEqual([null, 'c2']);
   });
 
+  it.each<[string, number, (string | null)[]]>([
+    ['a short page leaves the end in view', 300, [null, 'c2']],
+    ['a page that fills the screen and more stays put', 2000, [null]],
+  ])('once laid out, asks for the next page by itself only while the end is in view: %s', async (_name, contentHeight, asked) => {
+    const server = await started({ items: ['a', 'b'], next: 'c2' });
+    const list = screen.getByTestId('letters');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    });
+    expect(server.asked).toEqual(asked);
+  });
+
   it('after a failed page asks no more by itself; its retry asks for the same page again', async () => {
     const server = await started({ items: ['a'], next: 'c2' });
     await reachEnd();
@@ -160,6 +173,26 @@ describe('PagedList', () => {
     await server.answer({ items: ['z'], next: null });
     expect(screen.getByText('z')).toBeOnTheScreen();
     expect(control().props.refreshing).toBe(false);
+  });
+
+  it('draws the states a screen gives in its own look, with retries that read again', async () => {
+    const server = heldServer();
+    const drawn: Extra['renderState'] = (part, retry) =>
+      part === 'more-loading' ? undefined : <Text onPress={retry}>{`own ${part}`}</Text>;
+    clients.push(renderLetters(server, { renderState: drawn }).client);
+    expect(screen.queryByText('own error')).toBeNull();
+    await server.fail();
+    expect(screen.queryByText('letters failed')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('own error')));
+    await server.answer({ items: ['a'], next: 'c2' });
+    // A state the screen leaves undefined keeps the kit's drawing.
+    expect(screen.getByTestId('paged-list-loading')).toBeOnTheScreen();
+    await reachEnd();
+    await server.fail();
+    await act(async () => fireEvent.press(screen.getByText('own more-failed')));
+    expect(server.asked).toEqual([null, null, 'c2', 'c2']);
+    await server.answer({ items: [], next: null });
+    expect(screen.queryByText('own more-failed')).toBeNull();
   });
 });
 

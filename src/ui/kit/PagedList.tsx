@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -20,6 +21,7 @@ import { colors } from '@/ui/tokens';
 
 import { ListBodyState, ListFooterPart, RevealCell } from './PagedListParts';
 import {
+  endOnScreen,
   listBodyOf,
   listFooterOf,
   mayAskNext,
@@ -28,6 +30,7 @@ import {
   type PagedSource,
   type PagedState,
   type Paging,
+  type ScrollMetrics,
 } from './PagedListRules';
 import { PullRefreshControl } from './PullRefreshControl';
 import { type StateMessageProps } from './states';
@@ -46,6 +49,9 @@ export type LoadMoreButton = {
 const SCROLL_REPORT_MS = 32;
 // One empty array, so a list whose rows give way to a state keeps the same data between renders.
 const EMPTY_ROWS: never[] = [];
+
+/** A state of the list that a screen may draw in its own look. */
+export type PagedListPart = 'error' | 'empty' | 'more-loading' | 'more-failed';
 
 export type PagedListProps<T> = Omit<
   FlatListProps<T>,
@@ -72,6 +78,11 @@ export type PagedListProps<T> = Omit<
   revealRows?: boolean;
   /** Any failed read, a next page's included, shows the error state in place of the rows. */
   failureInPlace?: boolean;
+  /**
+   * Draws a state in the screen's own look; `retry` reads the list again (or its failed page).
+   * Undefined keeps the kit's drawing.
+   */
+  renderState?: (part: PagedListPart, retry: () => void) => ReactNode | undefined;
 };
 
 function pagingOf(loadMore: LoadMoreButton | undefined, failureInPlace: boolean): Paging {
@@ -111,6 +122,11 @@ export function PagedList<T>({
   loadMore,
   revealRows = false,
   failureInPlace = false,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  horizontal,
+  renderState,
   ...list
 }: PagedListProps<T>) {
   const rows = rowsOf(query);
@@ -122,8 +138,9 @@ export function PagedList<T>({
   const asking = useRef(false);
   const [pulled, setPulled] = useState(false);
 
+  // Updated before the browser lays the new rows out, so an end reached on that layout sees them.
   const latest = useRef({ query, state });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { query, state };
   });
 
@@ -137,6 +154,14 @@ export function PagedList<T>({
     });
   }, []);
 
+  // The virtualised list checks its end only while its window of drawn rows already reaches the last
+  // row. A list that started empty and got a page shorter than the screen has drawn every row before
+  // that window catches up, and can then neither scroll nor grow: the kit asks for the next page
+  // itself whenever the content's end shows.
+  const metrics = useRef<ScrollMetrics>({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = () => {
+    if (paging.nearEnd && endOnScreen(metrics.current)) askNext(false);
+  };
   const refresh = useCallback(() => {
     setPulled(true);
     void latest.current.query.refetch().finally(() => setPulled(false));
@@ -148,9 +173,11 @@ export function PagedList<T>({
     if (paging.nearEnd && emptyWithMore && mayAskNext(state, asking.current)) askNext(false);
   });
 
-  const { onScroll, scrollEventThrottle } = list;
+  const { scrollEventThrottle } = list;
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    reveal.onScroll(event);
+    const { x, y } = event.nativeEvent.contentOffset;
+    metrics.current.offset = horizontal ? x : y;
+    if (revealRows) reveal.onScroll(event);
     onScroll?.(event);
   };
 
@@ -158,14 +185,23 @@ export function PagedList<T>({
     <ListComponent
       {...list}
       data={body === 'rows' ? rows : EMPTY_ROWS}
+      horizontal={horizontal}
       onEndReached={paging.nearEnd ? () => askNext(false) : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        metrics.current.visible = horizontal ? width : height;
+        onLayout?.(event);
+        checkEnd();
+      }}
+      onContentSizeChange={(width, height) => {
+        metrics.current.content = horizontal ? width : height;
+        onContentSizeChange?.(width, height);
+        checkEnd();
+      }}
+      onScroll={scrolled}
       {...(revealRows
-        ? {
-            CellRendererComponent: RevealCell,
-            onScroll: scrolled,
-            scrollEventThrottle: scrollEventThrottle ?? SCROLL_REPORT_MS,
-          }
+        ? { CellRendererComponent: RevealCell, scrollEventThrottle: scrollEventThrottle ?? SCROLL_REPORT_MS }
         : null)}
       ListEmptyComponent={
         <ListBodyState
@@ -174,6 +210,7 @@ export function PagedList<T>({
           empty={empty}
           error={error}
           onRetry={() => void query.refetch()}
+          renderState={renderState}
         />
       }
       ListFooterComponent={
@@ -186,6 +223,7 @@ export function PagedList<T>({
             busy={query.isFetchingNextPage}
             onMore={() => askNext(false)}
             onRetry={() => askNext(true)}
+            renderState={renderState}
           />
         </>
       }

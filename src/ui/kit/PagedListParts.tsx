@@ -7,7 +7,7 @@ import { RevealSection } from '@/ui/scrollReveal';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
-import type { LoadMoreButton } from './PagedList';
+import type { LoadMoreButton, PagedListProps } from './PagedList';
 import { type ListBody, type ListFooter } from './PagedListRules';
 import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './states';
 
@@ -36,15 +36,19 @@ export function ListBodyState({
   empty,
   error,
   onRetry,
+  renderState,
 }: {
   body: ListBody;
   loading?: ReactNode;
   empty?: FullScreenState;
   error?: FullScreenState & { actionLabel?: string };
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
   if (body === 'rows') return null;
+  const own = body === 'loading' ? undefined : renderState?.(body, onRetry);
+  if (own !== undefined) return <>{own}</>;
   if (body === 'loading')
     return <View style={styles.state}>{loading === undefined ? <LoadingState /> : loading}</View>;
   if (body === 'error')
@@ -78,6 +82,7 @@ export function ListFooterPart({
   busy,
   onMore,
   onRetry,
+  renderState,
 }: {
   footer: ListFooter;
   endLabel?: string | null;
@@ -85,8 +90,12 @@ export function ListFooterPart({
   busy: boolean;
   onMore: () => void;
   onRetry: () => void;
+  renderState?: PagedListProps<unknown>['renderState'];
 }) {
   const t = useT();
+  const part = footer === 'loading' ? 'more-loading' : footer === 'failed' ? 'more-failed' : null;
+  const own = part ? renderState?.(part, onRetry) : undefined;
+  if (own !== undefined) return <>{own}</>;
   if (footer === 'more' && loadMore)
     return (
       <View style={styles.footer} testID="paged-list-more">

@@ -1,4 +1,5 @@
 import {
+  endOnScreen,
   listBodyOf,
   listFooterOf,
   mayAskNext,
@@ -145,5 +146,17 @@ describe('a list the server answers in one go', () => {
     const query = plain(['a']);
     await onePageSource(query).refetch();
     expect(query.refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whether the end of a list shows', () => {
+  it.each<[string, { visible: number; content: number; offset: number }, boolean]>([
+    ['not measured yet', { visible: 0, content: 0, offset: 0 }, false],
+    ['content shorter than the view', { visible: 800, content: 300, offset: 0 }, true],
+    ['content as tall as the view', { visible: 800, content: 800, offset: 0 }, true],
+    ['the end a little below the view', { visible: 800, content: 900, offset: 0 }, false],
+    ['scrolled down to the end', { visible: 800, content: 3000, offset: 2200 }, true],
+  ])('%s', (_name, metrics, shows) => {
+    expect(endOnScreen(metrics)).toBe(shows);
   });
 });

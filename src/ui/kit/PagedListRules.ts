@@ -121,3 +121,15 @@ export function mayAskNext(state: PagedState, asking: boolean, forced = false): 
   if (state.isPending && state.rows === 0) return false;
   return forced || !state.isFetchNextPageError;
 }
+
+/** A list's measured length, the length of its content and how far it is scrolled, along its axis. */
+export type ScrollMetrics = { visible: number; content: number; offset: number };
+
+/**
+ * Whether the end of the content shows in the view, so that no scroll is left to bring the list's
+ * end nearer. Nothing shows before the list and its content have been measured.
+ */
+export function endOnScreen({ visible, content, offset }: ScrollMetrics): boolean {
+  if (visible <= 0 || content <= 0) return false;
+  return content - offset <= visible;
+}

@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract/posts';
@@ -11,6 +10,7 @@ import { colors, radii, spacing } from '@/ui/tokens';
 
 import { endEdge, startEdge } from './edges';
 import { isLayoutRtl } from './layoutDirection';
+import { useOpenOncePerFocus } from './useOpenOncePerFocus';
 
 export type PostGridProps = { posts: readonly Post[]; onOpen: (post: Post) => void };
 
@@ -64,19 +64,14 @@ export const tilePlaceholder = (post: Post): IconName => (post.media ? 'play' : 
 
 /** A grid of post tiles; a tap opens a post at most once until the screen is focused again. */
 export function PostGrid({ posts, onOpen }: PostGridProps) {
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      opened.current = false;
-    }, []),
-  );
+  const openOnce = useOpenOncePerFocus();
   const open = useCallback(
-    (post: Post) => {
-      if (opened.current) return;
-      opened.current = true;
-      onOpen(post);
-    },
-    [onOpen],
+    (post: Post) =>
+      openOnce(() => {
+        onOpen(post);
+        return true;
+      }),
+    [openOnce, onOpen],
   );
 
   const direction = gridRowDirection();

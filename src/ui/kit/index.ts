@@ -28,3 +28,4 @@ export * from './QueryState';
 export * from './Toggle';
 export * from './Chip';
 export * from './SheetTitleBar';
+export * from './NotFoundView';

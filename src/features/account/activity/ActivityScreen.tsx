@@ -5,10 +5,10 @@ import type { ActivityItem } from '@/contract/config';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { onePageSource, PagedList, QueryState, spacing, Text, type PagedSource } from '@/ui';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
-import { useOpenOncePerFocus } from '../shared/useOpenOncePerFocus';
 import { ActivityRow } from './ActivityRow';
 import { useActivity } from './useActivity';
 

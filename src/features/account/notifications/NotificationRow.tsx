@@ -14,6 +14,10 @@ import {
 } from './notificationRules';
 import { useNotificationTexts } from './useNotificationTexts';
 
+// The type badge hangs out over the picture's corner far enough to leave its centred letter whole
+// (a wide letter such as س reaches well into the lower corners).
+const BADGE_OFFSET = -8;
+
 // Read when the row is drawn; no timer draws it again.
 const ageNow = (createdAt: string) => ageText(createdAt, Date.now());
 
@@ -40,7 +44,7 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
       {notification.actor ? (
         <View>
           <Avatar name={notification.actor.displayName} size={44} />
-          <View style={[styles.badge, edgeStyle('end', -2)]}>
+          <View style={[styles.badge, edgeStyle('end', BADGE_OFFSET)]}>
             <AppIcon name={icon} size={13} tone="text" />
           </View>
         </View>
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: colors.accentSoft },
   badge: {
     position: 'absolute',
-    bottom: -2,
+    bottom: BADGE_OFFSET,
     width: 22,
     height: 22,
     borderRadius: radii.pill,

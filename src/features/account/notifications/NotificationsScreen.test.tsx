@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
+import { addNotification } from '../../../../devserver/home/store';
 import { Notifications } from './NotificationsScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -79,7 +80,8 @@ describe('the notifications screen', () => {
   });
 
   it('draws the event title after the live and battle texts, the co-host text and a preview', async () => {
-    await showAs('layla');
+    // Layla started the live, so the notice of it goes to the others.
+    await showAs('omar.q');
     expect(row('ليلى الحربي بدأ بثاً مباشراً: سهرة الصقور المباشرة, غير مقروء')).toBeOnTheScreen();
     expect(row(' تبدأ قريباً: معركة القلعة: الصقور ضد الأسود, غير مقروء')).toBeOnTheScreen();
     expect(row('سارة خالد يدعوك للانضمام كمضيف مشارك')).toBeOnTheScreen();
@@ -99,10 +101,30 @@ describe('the notifications screen', () => {
     const reconnect = h.server.cutOff('/v1/notifications?');
     h.render(<Notifications />);
     await h.until(() => screen.queryByText('تعذر تحميل الإشعارات') !== null);
-    expect(screen.getByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeOnTheScreen();
+    const list = within(screen.getByTestId('notifications-list'));
+    expect(list.getByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeOnTheScreen();
     reconnect();
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await h.until(rowsLoaded);
     expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
+  });
+
+  it('keeps the rows when a next page fails, and reads that page again from the footer', async () => {
+    const sara = h.server.dev.db.users.find((user) => user.handle === 'sara_k')!;
+    for (let n = 0; n < 25; n += 1)
+      addNotification(h.server.dev.db, h.server.userId('layla'), { type: 'FOLLOW', actor: sara, route: '/u/sara_k' });
+    await showAs('layla');
+    const reconnect = h.server.cutOff('/v1/notifications?limit=20&cursor=');
+    fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+    await h.until(() => screen.queryByText('تعذّر تحميل المزيد') !== null);
+    expect(screen.getAllByTestId(/^notification-/)).toHaveLength(20);
+    expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
+    reconnect();
+    await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await h.until(
+      () => screen.queryByText('تعذّر تحميل المزيد') === null && screen.queryByTestId('paged-list-loading') === null,
+    );
+    expect(h.server.urls('/v1/notifications?limit=20&cursor=20')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^notification-/).length).toBeGreaterThanOrEqual(20);
   });
 });

@@ -9,7 +9,6 @@ import {
   AppIcon,
   colors,
   EmptyState,
-  ErrorState,
   MIN_TOUCH_TARGET,
   PagedList,
   radii,
@@ -18,12 +17,12 @@ import {
   spacing,
   Text,
 } from '@/ui';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { useActivity } from '../activity/useActivity';
 import { ForwardChevron } from '../activity/ActivityRow';
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';
 import { openServerRoute } from '../shared/openRoute';
-import { useOpenOncePerFocus } from '../shared/useOpenOncePerFocus';
 import { NotificationRow } from './NotificationRow';
 import { hasUnread } from './notificationRules';
 import { useMarkAllRead } from './useMarkAllRead';
@@ -85,31 +84,22 @@ function MemberNotifications() {
     <AccountFrame title={t('notif.title')} trailing={trailing}>
       <View style={styles.column}>
         <RequestsBanner />
-        {query.isError ? (
-          <View style={styles.padded}>
-            <ErrorState
-              title={t('notif.error.title')}
-              message={t('error.network')}
-              actionLabel={t('common.retry')}
-              onAction={() => void query.refetch()}
-            />
-          </View>
-        ) : (
-          <PagedList
-            query={query}
-            keyExtractor={(item) => item.id}
-            renderItem={({ item }) => <NotificationRow notification={item} onPress={press} />}
-            onEndReachedThreshold={0.6}
-            initialNumToRender={NOTIFICATIONS_PAGE}
-            loading={<PlaceholderRows />}
-            empty={{
-              icon: <AppIcon name="bell-outline" size={30} tone="accent" />,
-              title: t('notif.empty.title'),
-              message: t('notif.empty.message'),
-            }}
-            endLabel={null}
-          />
-        )}
+        <PagedList
+          query={query}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <NotificationRow notification={item} onPress={press} />}
+          onEndReachedThreshold={0.6}
+          initialNumToRender={NOTIFICATIONS_PAGE}
+          loading={<PlaceholderRows />}
+          empty={{
+            icon: <AppIcon name="bell-outline" size={30} tone="accent" />,
+            title: t('notif.empty.title'),
+            message: t('notif.empty.message'),
+          }}
+          error={{ title: t('notif.error.title'), message: t('error.network'), actionLabel: t('common.retry') }}
+          endLabel={null}
+          testID="notifications-list"
+        />
       </View>
     </AccountFrame>
   );

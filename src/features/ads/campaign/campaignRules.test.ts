@@ -1,6 +1,6 @@
 import type { AdReview, AdStatus } from '@/contract';
 
-import { campaignActions, campaignDate, placementLine, statusColor } from './campaignRules';
+import { campaignActions, campaignDate, campaignPeriod, placementLine, statusColor } from './campaignRules';
 
 describe('the campaign buttons', () => {
   it.each<[AdStatus, AdReview, string[]]>([
@@ -45,6 +45,17 @@ describe('the campaign texts', () => {
   it('writes dates with Latin digits and the short Arabic month, and leaves other text alone', () => {
     expect(campaignDate('2027-03-05T10:00:00.000Z')).toMatch(/^5 .+ 2027$/);
     expect(campaignDate('soon')).toBe('soon');
+  });
+
+  it('runs start to end right to left: an isolate, and the arrow pointing from the start to the end', () => {
+    const period = campaignPeriod({
+      startsAt: '2026-12-31T10:00:00.000Z',
+      endsAt: '2027-01-07T10:00:00.000Z',
+    });
+    expect(period).toBe(
+      `\u2067${campaignDate('2026-12-31T10:00:00.000Z')} ← ${campaignDate('2027-01-07T10:00:00.000Z')}\u2069`,
+    );
+    expect(period).not.toContain('→');
   });
 
   it('leaves nothing between the label and the objective when there is no placement', () => {

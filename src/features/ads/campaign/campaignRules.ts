@@ -59,9 +59,17 @@ export function campaignDate(iso: string): string {
 
 type Lookup = GroupLookup<'chat'>;
 
+/**
+ * Start to end, read right to left whatever the line around it: held in a right-to-left isolate,
+ * with the arrow that points from the start on the right to the end on its left.
+ */
+export function campaignPeriod(campaign: Pick<Campaign, 'startsAt' | 'endsAt'>): string {
+  return `\u2067${campaignDate(campaign.startsAt)} ← ${campaignDate(campaign.endsAt)}\u2069`;
+}
+
 export function scheduleLine(campaign: Campaign, t: Lookup): string {
   return [
-    `${campaignDate(campaign.startsAt)} → ${campaignDate(campaign.endsAt)}`,
+    campaignPeriod(campaign),
     `${t('adv.new.daily')}: ${campaign.dailyBudget}`,
     `${t('adv.new.total')}: ${campaign.totalBudget}`,
     `${t('adv.freq')}: ${campaign.frequencyPerDay}`,

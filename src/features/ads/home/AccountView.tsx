@@ -6,7 +6,18 @@ import { useAdDashboard } from '@/features/chat';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { AppIcon, Button, colors, EmptyState, MIN_TOUCH_TARGET, radii, Skeleton, spacing, Text } from '@/ui';
+import {
+  AppIcon,
+  Button,
+  colors,
+  EmptyState,
+  ErrorState,
+  MIN_TOUCH_TARGET,
+  radii,
+  Skeleton,
+  spacing,
+  Text,
+} from '@/ui';
 
 import { MetricsGrid } from '../campaign/MetricsGrid';
 import { campaignRowCaption, statusColor } from '../campaign/campaignRules';
@@ -18,7 +29,10 @@ const GRID_SKELETON_HEIGHT = 140;
 export function AccountView({ account }: { account: Advertiser }) {
   const t = useT(chatTexts);
   const router = useRouter();
-  const dashboard = useAdDashboard(account.id).data;
+  const query = useAdDashboard(account.id);
+  const dashboard = query.data;
+  // A failed poll keeps the totals and campaigns already shown; only a first read that failed stands in for them.
+  const failed = query.isError && dashboard === undefined;
   return (
     <View style={styles.column} testID="ads-account">
       <View style={styles.nameRow}>
@@ -35,6 +49,13 @@ export function AccountView({ account }: { account: Advertiser }) {
       <View style={styles.totals}>
         {dashboard ? (
           <MetricsGrid m={dashboard.totals} />
+        ) : failed ? (
+          <ErrorState
+            title={t('adv.dashboard.error')}
+            message={t('error.network')}
+            actionLabel={t('common.retry')}
+            onAction={() => void query.refetch()}
+          />
         ) : (
           <Skeleton height={GRID_SKELETON_HEIGHT} radius={radii.md} />
         )}

@@ -5,6 +5,7 @@ import {
   campaignEnd,
   daysTooLong,
   digitsInput,
+  fieldErrors,
   formValid,
   headlineInput,
   bodyInput,
@@ -53,6 +54,40 @@ describe('the form is valid', () => {
     ['with more days than an end date can carry', { days: '99999999999' }, false],
   ])('%s: %p', (_, over, valid) => {
     expect(formValid(form(over), NOW)).toBe(valid);
+  });
+});
+
+describe('the reason shown at a field', () => {
+  it.each<[string, Partial<CampaignForm>, ReturnType<typeof fieldErrors>]>([
+    ['none as the form starts, once headed', {}, {}],
+    ['none for an untouched empty headline', { headline: '' }, {}],
+    ['a headline of one letter', { headline: ' a ' }, { headline: 'adv.new.headlineShort' }],
+    [
+      'a daily budget above the total, at the total',
+      { daily: '300', total: '200' },
+      { total: 'adv.new.totalBelowDaily' },
+    ],
+    [
+      'a daily budget under 10, at the daily budget alone',
+      { daily: '9', total: '5' },
+      { daily: 'adv.new.dailyMin' },
+    ],
+    ['an empty daily budget', { daily: '' }, { daily: 'adv.new.dailyMin' }],
+    ['an empty length', { days: '' }, { days: 'adv.new.daysMin' }],
+    ['a length of 0', { days: '0' }, { days: 'adv.new.daysMin' }],
+    ['a length no end date can carry', { days: '99999999999' }, { days: 'adv.new.daysTooLong' }],
+  ])('%s', (_name, over, errors) => {
+    expect(fieldErrors(form(over), NOW)).toEqual(errors);
+  });
+
+  it.each<[string, Partial<CampaignForm>]>([
+    ['daily above total', { daily: '300', total: '200' }],
+    ['no length', { days: '' }],
+    ['a short headline', { headline: 'a' }],
+    ['a small daily budget', { daily: '5' }],
+  ])('comes with every invalid number or headline: %s', (_name, over) => {
+    expect(formValid(form(over), NOW)).toBe(false);
+    expect(Object.keys(fieldErrors(form(over), NOW))).not.toHaveLength(0);
   });
 });
 

@@ -18,7 +18,13 @@ import {
   useBackIcon,
 } from '@/ui';
 
-import { AD_PREFERENCES_FALLBACK, INTEREST_CHIPS, toggleInterest, withPersonalized } from './preferenceRules';
+import {
+  AD_PREFERENCES_FALLBACK,
+  INTEREST_CHIPS,
+  switchColors,
+  toggleInterest,
+  withPersonalized,
+} from './preferenceRules';
 
 const SKELETON_HEIGHT = 120;
 
@@ -49,6 +55,8 @@ export function AdPreferences() {
               <Toggle
                 label={t('ad.prefs.personalized')}
                 value={preferences.personalized}
+                {...switchColors(preferences.personalized)}
+                trackTestID="ad-prefs-personalized-track"
                 onChange={(on) => put(withPersonalized(preferences, on))}
               />
             </View>

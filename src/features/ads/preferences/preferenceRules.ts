@@ -1,4 +1,5 @@
 import { AD_INTERESTS, type AdInterest, type AdPreferences } from '@/contract/ads';
+import { colors } from '@/ui';
 
 /** The interest chips, in the contract's order. */
 export const INTEREST_CHIPS = AD_INTERESTS.map((code) => ({ code, label: `ad.interest.${code}` as const }));
@@ -19,3 +20,13 @@ export const withPersonalized = (preferences: AdPreferences, personalized: boole
 
 /** Where the back button leads when the screen was opened without history. */
 export const AD_PREFERENCES_FALLBACK = '/messages/settings';
+
+/**
+ * The switch's colours: on is the bright track with a dark knob, so it cannot pass for the muted
+ * grey of a switch that is off or disabled.
+ */
+export const switchColors = (on: boolean) => ({
+  onColor: colors.accent,
+  offColor: colors.border,
+  knobColor: on ? colors.onPrimary : colors.textMuted,
+});

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdPreferences as Preferences } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
+import { colors } from '@/ui';
 
 import { adsState } from '../../../../devserver/ads/routes';
 import { AdPreferences } from './AdPreferences';
@@ -81,6 +84,20 @@ describe('AdPreferences', () => {
       { interests: ['cars'], personalized: true },
     ]);
   });
+
+  it.each([
+    ['on', true, colors.accent, colors.onPrimary],
+    ['off', false, colors.border, colors.textMuted],
+  ])(
+    'draws the switch %s with its own colours, the knob standing out when on',
+    async (_name, on, track, knob) => {
+      await openAs('layla', { interests: [], personalized: on });
+      const drawn = screen.getByTestId('ad-prefs-personalized-track');
+      expect(StyleSheet.flatten(drawn.props.style).backgroundColor).toBe(track);
+      const [knobView] = drawn.children as ReactTestInstance[];
+      expect(StyleSheet.flatten(knobView!.props.style).backgroundColor).toBe(knob);
+    },
+  );
 
   it('moves nothing until the server answers, and a failed write leaves the old state', async () => {
     await openAs('layla');

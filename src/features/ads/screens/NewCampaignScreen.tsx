@@ -31,8 +31,8 @@ import {
   advertiserRefused,
   bodyInput,
   campaignBody,
-  daysTooLong,
   digitsInput,
+  fieldErrors,
   formValid,
   headlineInput,
   offeredPlacements,
@@ -51,6 +51,8 @@ export type UsePromotablePosts = (handle: string) => {
 };
 
 const NEW_CAMPAIGN_FALLBACK = '/ads';
+
+const NUMBER_FIELDS = ['daily', 'total', 'days'] as const;
 
 /** "/ads/new": a draft campaign that promotes the member's profile or one of their videos. */
 export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
@@ -72,6 +74,13 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const [nowMs] = useState(() => Date.now());
   const refused = advertiserRefused(advertiser, accounts);
   const valid = formValid(form, nowMs) && !refused;
+  const errors = fieldErrors(form, nowMs);
+  const errorAt = (key: keyof typeof errors) => {
+    const reason = errors[key];
+    return reason ? t(reason) : null;
+  };
+  // The number fields stand side by side: their reasons go under the row, in the fields' order.
+  const numberReasons = NUMBER_FIELDS.flatMap((key) => errors[key] ?? []);
   const derived = PROMOTED[form.kind];
 
   const submit = () => {
@@ -113,6 +122,7 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
             label={t('adv.new.headline')}
             placeholder={t('adv.new.headline')}
             value={form.headline}
+            error={errorAt('headline')}
             onChangeText={(text) => edit({ headline: headlineInput(text) })}
           />
           <TextField
@@ -164,6 +174,7 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.daily')}
                 value={form.daily}
                 keyboardType="number-pad"
+                invalid={errors.daily !== undefined}
                 onChangeText={(text) => edit({ daily: digitsInput(text) })}
               />
             </View>
@@ -172,6 +183,7 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.total')}
                 value={form.total}
                 keyboardType="number-pad"
+                invalid={errors.total !== undefined}
                 onChangeText={(text) => edit({ total: digitsInput(text) })}
               />
             </View>
@@ -180,11 +192,16 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.days')}
                 value={form.days}
                 keyboardType="number-pad"
-                error={daysTooLong(form, nowMs) ? t('adv.new.daysTooLong') : null}
+                invalid={errors.days !== undefined}
                 onChangeText={(text) => edit({ days: digitsInput(text) })}
               />
             </View>
           </View>
+          {numberReasons.map((reason) => (
+            <Text key={reason} variant="caption" color="danger" accessibilityRole="alert">
+              {t(reason)}
+            </Text>
+          ))}
           {failed ? <InlineMessage tone="error">{t('cx.error')}</InlineMessage> : null}
           {refused ? (
             <>

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -44,6 +44,20 @@ describe('the ads home of a member with an account', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith(`/ads/${draft.id}`);
     fireEvent.press(button('حملة جديدة'));
     expect(mockRouter.push).toHaveBeenLastCalledWith(`/ads/new?advertiser=${saraAccount().id}`);
+  });
+
+  it('says the campaigns failed to read with a retry, rather than loading for ever, and shows them once read', async () => {
+    await h.signIn('sara_k');
+    const reconnect = h.server.cutOff('/dashboard');
+    h.render(<AdsHome />);
+    expect(await screen.findByText('تعذّر تحميل الحملات')).toBeOnTheScreen();
+    expect(screen.queryByText('لا توجد حملات بعد')).toBeNull();
+    reconnect();
+    await act(async () => {
+      fireEvent.press(button('إعادة المحاولة'));
+    });
+    expect(await screen.findAllByTestId('ads-campaign-row')).toHaveLength(2);
+    expect(screen.queryByText('تعذّر تحميل الحملات')).toBeNull();
   });
 
   it('works with the first of two accounts only, and says when it has no campaign', async () => {

@@ -34,7 +34,7 @@ describe('the campaign page', () => {
     expect(screen.getByRole('header')).toHaveTextContent('إطلاق السلسلة');
     expect(
       screen.getByText(
-        /^\d+ .+ \d{4} → \d+ .+ \d{4} · الميزانية اليومية \(تجريبية\): 50 · الميزانية الكلية \(تجريبية\): 1000 · حد التكرار لكل شخص يومياً: 3$/,
+        /^\u2067\d+ .+ \d{4} ← \d+ .+ \d{4}\u2069 · الميزانية اليومية \(تجريبية\): 50 · الميزانية الكلية \(تجريبية\): 1000 · حد التكرار لكل شخص يومياً: 3$/,
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('أماكن الظهور: لك، القصص · مشاهدات الفيديو')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { viewerOf } from '@/core/paging';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { armyKeys } from '../keys';
 import { armyRecord } from '../testing/armyRecord';
@@ -43,6 +44,13 @@ describe('the members screen', () => {
     // Never on the commander's own row.
     expect(screen.queryByRole('button', { name: manageLabel('layla') })).toBeNull();
     expect(screen.getByText(`${nameOf('layla')} · ${arArmy['army.members.you']}`)).toBeOnTheScreen();
+  });
+
+  it("lays each member row from the picture at the right in the war screen's left-to-right frame", async () => {
+    await h.signIn('layla');
+    renderMembers();
+    await screen.findByRole('button', { name: manageLabel('fahad') });
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
   });
 
   it('lists the ranks a commander may give, the current one ticked and never the command', async () => {

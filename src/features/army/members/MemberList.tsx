@@ -222,7 +222,9 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
 const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: spacing.xl },
   header: { gap: spacing.sm, padding: spacing.sm },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  // The war frame runs left to right; the shared list row is laid out for the right-to-left page,
+  // so each member row gets that direction back and reads from the picture at the right.
+  row: { direction: 'rtl', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   manage: {
     minWidth: MIN_TOUCH_TARGET,

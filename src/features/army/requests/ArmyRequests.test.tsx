@@ -87,6 +87,28 @@ describe('the join requests screen', () => {
     expect(h.server.sentTo('/approve', 'POST')).toHaveLength(2);
   });
 
+  it('keeps a finger that lands while the list settles from answering, though it lifts after', async () => {
+    await h.signIn('omar.q');
+    renderRequests('lions');
+    await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
+    fireEvent.press(approveButtons()[0] as never);
+    await h.until(() => approveButtons().length === 2);
+    // The second tap's finger comes down on the card that slid into place, and lifts only once the
+    // list has stood still.
+    const next = approveButtons()[0]!;
+    fireEvent(next, 'pressIn');
+    await h.settle(SETTLE_MS + 50);
+    fireEvent.press(next);
+    await h.settle(100);
+    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);
+    expect(approveButtons()).toHaveLength(2);
+    // A finger that lands on the still list answers.
+    fireEvent(approveButtons()[0]!, 'pressIn');
+    fireEvent.press(approveButtons()[0]!);
+    await h.until(() => approveButtons().length === 1);
+    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(2);
+  });
+
   it('reads a request another leader has already answered as answered, not as a missing army', async () => {
     await h.signIn('omar.q');
     renderRequests('lions');

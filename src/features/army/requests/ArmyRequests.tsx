@@ -30,10 +30,11 @@ const SKELETONS = [0, 1, 2];
 type CardProps = {
   request: ArmyRequest;
   answering: boolean;
+  onFingerDown: (userId: string) => void;
   onAnswer: (userId: string, approve: boolean) => void;
 };
 
-function RequestCard({ request, answering, onAnswer }: CardProps) {
+function RequestCard({ request, answering, onFingerDown, onAnswer }: CardProps) {
   const t = useT(armyTexts);
   return (
     <View testID={`request-${request.userId}`} style={[warCard, styles.card]}>
@@ -53,6 +54,7 @@ function RequestCard({ request, answering, onAnswer }: CardProps) {
           label={t('army.requests.approve')}
           loading={answering}
           grow
+          onPressIn={() => onFingerDown(request.userId)}
           onPress={() => onAnswer(request.userId, true)}
         />
         <Button
@@ -60,6 +62,7 @@ function RequestCard({ request, answering, onAnswer }: CardProps) {
           variant="secondary"
           disabled={answering}
           grow
+          onPressIn={() => onFingerDown(request.userId)}
           onPress={() => onAnswer(request.userId, false)}
         />
       </View>
@@ -119,7 +122,12 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
           query={requests}
           keyExtractor={(item) => item.userId}
           renderItem={({ item }) => (
-            <RequestCard request={item} answering={hold.answering === item.userId} onAnswer={answer} />
+            <RequestCard
+              request={item}
+              answering={hold.answering === item.userId}
+              onFingerDown={hold.fingerDown}
+              onAnswer={answer}
+            />
           )}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}

@@ -1,6 +1,15 @@
 import { ApiError } from '@/core/api';
 
-import { holdAfter, OPEN, outcomeOf, takesTaps, type HoldEvent, type HoldPhase } from './answerHold';
+import {
+  holdAfter,
+  OPEN,
+  outcomeOf,
+  pressCounts,
+  takesTaps,
+  type FingerDown,
+  type HoldEvent,
+  type HoldPhase,
+} from './answerHold';
 
 const sending: HoldPhase = { kind: 'sending', userId: 'a' };
 const leaving: HoldPhase = { kind: 'leaving', userId: 'a', readAt: 10 };
@@ -55,5 +64,32 @@ describe('the hold of the join requests list', () => {
     ['a lost answer', new Error('network'), 'failed'],
   ])('%s reads as %s', (_case, error, outcome) => {
     expect(outcomeOf(error)).toBe(outcome);
+  });
+
+  it.each<[string, HoldPhase, FingerDown | null, boolean]>([
+    ['a finger that landed on a free list', OPEN, { userId: 'b', counts: true }, true],
+    [
+      'a finger that landed while the list settled, lifting once it is free',
+      OPEN,
+      { userId: 'b', counts: false },
+      false,
+    ],
+    [
+      'a finger that landed while the list settled, lifting while it still settles',
+      settling,
+      { userId: 'b', counts: false },
+      false,
+    ],
+    [
+      'a finger that landed on a free list, lifting once another answer holds it',
+      sending,
+      { userId: 'b', counts: true },
+      false,
+    ],
+    ['a press without a finger (keyboard, assistive tool) on a free list', OPEN, null, true],
+    ['a press without a finger on a held list', leaving, null, false],
+    ['a press on another card than the one the last finger left', OPEN, { userId: 'a', counts: false }, true],
+  ])('%s counts: %s', (_case, phase, down, counts) => {
+    expect(pressCounts(phase, down, 'b')).toBe(counts);
   });
 });

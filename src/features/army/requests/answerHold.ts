@@ -2,6 +2,8 @@
 // slides into its place: a second tap meant for the first card would answer the next person. So
 // from an answer's tap the list takes no tap until the answered card has left and the list has
 // stood still for a moment; a failed answer leaves the card where it was and frees the list at once.
+// A tap is judged when its finger goes down: a finger that lands while the list is held stays held
+// until it lifts, even when the hold has ended by then.
 import { ApiError } from '@/core/api';
 
 export type AnswerOutcome = 'answered' | 'failed';
@@ -53,6 +55,18 @@ export function holdAfter(phase: HoldPhase, event: HoldEvent, readAt: number): H
 
 /** Whether a tap on a card's buttons counts now. */
 export const takesTaps = (phase: HoldPhase) => phase.kind === 'open';
+
+/** Where a finger went down on a card's buttons, and whether the list took taps then. */
+export type FingerDown = { userId: string; counts: boolean };
+
+/**
+ * Whether a press on `userId`'s card counts: judged by its finger's landing when one was seen on
+ * this card, else (a press from the keyboard or an assistive tool, with no finger) by the list now.
+ */
+export function pressCounts(phase: HoldPhase, down: FingerDown | null, userId: string): boolean {
+  if (!takesTaps(phase)) return false;
+  return down === null || down.userId !== userId || down.counts;
+}
 
 /** The card whose answer is on its way or whose leaving is awaited: its buttons show it. */
 export const answeringOf = (phase: HoldPhase): string | null =>

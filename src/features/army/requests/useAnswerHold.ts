@@ -4,9 +4,11 @@ import {
   answeringOf,
   holdAfter,
   OPEN,
+  pressCounts,
   SETTLE_MS,
   takesTaps,
   type AnswerOutcome,
+  type FingerDown,
   type HoldPhase,
 } from './answerHold';
 
@@ -60,10 +62,20 @@ export function useAnswerHold(ids: readonly string[], readAt: number) {
     [],
   );
 
-  /** Claims the list for an answer to `userId`; false when a tap may not count now. */
+  // The last finger that went down on a card's buttons, kept until its press is judged.
+  const down = useRef<FingerDown | null>(null);
+
+  /** A finger lands on `userId`'s card: whether its tap may count is decided now. */
+  const fingerDown = useCallback((userId: string) => {
+    down.current = { userId, counts: takesTaps(phase.current) };
+  }, []);
+
+  /** Claims the list for an answer to `userId`; false when this press may not count. */
   const claim = useCallback(
     (userId: string) => {
-      if (!takesTaps(phase.current)) return false;
+      const counts = pressCounts(phase.current, down.current, userId);
+      down.current = null;
+      if (!counts) return false;
       step({ type: 'tap', userId });
       return true;
     },
@@ -83,5 +95,5 @@ export function useAnswerHold(ids: readonly string[], readAt: number) {
     if (phase.current.kind === 'settling') wait(phase.current);
   }, [wait]);
 
-  return { claim, settle, moved, answering: answeringOf(shown) };
+  return { fingerDown, claim, settle, moved, answering: answeringOf(shown) };
 }

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArmyCard } from '@/contract/home';
 import { useOpenJourney } from '@/core/useJourney';
-import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
-import { war, WarFlatList, WarScreen, WarTabs } from '@/ui/war';
+import { PagedList } from '@/ui/kit/PagedList';
+import { idleSource, type PagedSource } from '@/ui/kit/PagedListRules';
+import { derivedSource } from '@/ui/kit/pagedSources';
+import { war, WarFlatList, WarNotice, WarScreen, WarTabs } from '@/ui/war';
 import { routePath } from '@/core/routePath';
 
 import { TAB_BODIES } from './TabBodies';
@@ -11,7 +13,16 @@ import { DiscoverCard } from './TabCards';
 import { ARMY_TABS } from './tabRules';
 import { TabHero, TabTopBar } from './TabTop';
 import { TAB_ENVIRONMENTS } from './tabViews';
-import { useArmiesTab } from './useArmiesTab';
+import { useArmiesTab, type ArmiesTabState } from './useArmiesTab';
+
+/**
+ * The discover armies as the tab's rows, under every tab's body; on the other tabs no rows and
+ * nothing to page. A pull reads the whole tab again.
+ */
+function armiesSource(state: ArmiesTabState): PagedSource<ArmyCard> {
+  const base = state.tab === 'discover' ? state.discover : idleSource(state.discover);
+  return { ...derivedSource(base, (items) => items), refetch: state.refresh };
+}
 
 /** The armies tab: the user's army at a glance, its battles, the ranking and the armies to discover. */
 export function ArmiesTab() {
@@ -39,8 +50,18 @@ export function ArmiesTab() {
 
   return (
     <WarScreen environment={TAB_ENVIRONMENTS[state.tab]}>
-      <WarFlatList
-        data={state.armies}
+      <PagedList<ArmyCard>
+        ListComponent={WarFlatList}
+        query={armiesSource(state)}
+        // The part above the rows says when the discover list is loading, failed or empty.
+        loading={null}
+        renderState={(part, retry) =>
+          part === 'more-failed' ? (
+            <WarNotice text="تعذر تحميل المزيد" onRetry={retry} />
+          ) : part === 'more-loading' ? undefined : null
+        }
+        endLabel={null}
+        refreshTint={war.pink}
         keyExtractor={(army: ArmyCard) => army.id}
         renderItem={({ item }: { item: ArmyCard }) => (
           <View style={styles.rowWrap}>
@@ -49,15 +70,6 @@ export function ArmiesTab() {
         )}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
-        onEndReached={state.discoverNext}
-        refreshControl={
-          <PullRefreshControl
-            refreshing={state.mine.isRefetching}
-            onRefresh={state.refresh}
-            tintColor={war.pink}
-            colors={[war.pink]}
-          />
-        }
       />
     </WarScreen>
   );

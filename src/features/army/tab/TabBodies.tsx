@@ -122,6 +122,7 @@ function BattlesBody({ state }: Part) {
           secondary
           label="تحميل المزيد"
           disabled={history.isFetchingNextPage}
+          // eslint-disable-next-line tovak/no-hand-paging -- the battles sit above the tab's own list, which pages the discover armies
           onPress={() => void history.fetchNextPage()}
         />
       ) : null}

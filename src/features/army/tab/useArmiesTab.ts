@@ -52,21 +52,16 @@ export function useArmiesTab() {
     setTab(key);
   };
 
-  const refresh = () => {
-    if (signedIn) void mine.refetch();
-    if (own) {
-      void detail.refetch();
-      void history.refetch();
-    }
-    void rankings.refetch();
-    void discover.refetch();
-    if (signedIn) void wallet.refetch();
-  };
-
-  const discoverNext = () => {
-    if (tab === 'discover' && discover.hasNextPage && !discover.isFetchingNextPage)
-      void discover.fetchNextPage();
-  };
+  /** Reads every part of the tab again; settles once all of them have. */
+  const refresh = async (): Promise<unknown> =>
+    Promise.allSettled([
+      signedIn ? mine.refetch() : null,
+      own ? detail.refetch() : null,
+      own ? history.refetch() : null,
+      rankings.refetch(),
+      discover.refetch(),
+      signedIn ? wallet.refetch() : null,
+    ]);
 
   return {
     tab,
@@ -87,7 +82,6 @@ export function useArmiesTab() {
     next: nextBattle(mine.data, events.data?.upcoming),
     discover,
     armies: tab === 'discover' ? (discover.data?.pages.flatMap((page) => page.items) ?? []) : [],
-    discoverNext,
     refresh,
   };
 }

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+
+import { useDebounced } from '@/core/useDebounced';
 
 import { SEARCH_DELAY_MS } from './tabRules';
 import { searchQueryOf } from './tabViews';
@@ -9,10 +11,6 @@ import { searchQueryOf } from './tabViews';
  */
 export function useSearchQuery(): { text: string; query: string; setText: (text: string) => void } {
   const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setQuery(searchQueryOf(text)), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
+  const query = useDebounced(searchQueryOf(text), SEARCH_DELAY_MS);
   return { text, query, setText };
 }

@@ -13,7 +13,8 @@ routerMock.canGoBack = true;
 
 const h = devServerHarness();
 
-// Battle times 1 s, 21 s (a tower falls), 22 s and 40 s.
+// Battle times 1 s, 21 s (a tower falls), 22 s and 40 s; on the replay's capped clock 0, 6 s, 7 s
+// and 13 s.
 const ENTRIES = [
   fixtureEntry({
     seq: 1,
@@ -77,8 +78,8 @@ describe('the replay screen', () => {
     await pass(175);
     expect(play()).toHaveAccessibleName('من البداية');
     expect(moment().getByText('انتهت المواجهة')).toBeOnTheScreen();
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:40');
-    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:40');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:13');
+    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:13');
   });
 
   it('restarts the tick at the new period when the speed changes while playing', async () => {
@@ -97,7 +98,7 @@ describe('the replay screen', () => {
     await open(ENTRIES, '21500');
     expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
     expect(moment().getByText('البرج الأيسر · ليلى')).toBeOnTheScreen();
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:21');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:06');
     expect(play()).toHaveAccessibleName('تشغيل');
     screen.unmount();
 
@@ -126,11 +127,12 @@ describe('the replay screen', () => {
     expect(screen.getByTestId('replay-seek')).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
     fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 100 } });
     expect(moment().getByText('أُطلق سلاح ثقيل')).toBeOnTheScreen();
+    // The replay clock starts with the first entry: a tap at the start (the right edge) goes to it.
     fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 320 } });
-    expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
+    expect(moment().getByText('بدأت الجولة الأولى')).toBeOnTheScreen();
     // A tap the platform could not place moves nothing.
     fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: {} });
-    expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
+    expect(moment().getByText('بدأت الجولة الأولى')).toBeOnTheScreen();
   });
 
   it('plays an empty replay for one tick and stays before the start', async () => {
@@ -145,12 +147,20 @@ describe('the replay screen', () => {
     expect(moment().getByText('لا أحداث بعد')).toBeOnTheScreen();
   });
 
-  it('reads one clock in the event list and under the bar', async () => {
+  it('measures the seek bar on the capped replay clock while the rows keep their battle times', async () => {
     await open();
-    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:40');
+    // 40 s of battle with two waits of 20 s and 18 s replay as 13 s.
+    expect(screen.getByTestId('replay-total')).toHaveTextContent('0:13');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:00');
     expect(within(screen.getByTestId('replay-row-1')).getByText('0:21')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('replay-row-3')).getByText('0:40')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('replay-row-1'));
-    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:21');
+    expect(screen.getByTestId('replay-time')).toHaveTextContent('0:06');
+    expect(screen.getByTestId('replay-seek')).toHaveAccessibilityValue({ min: 0, max: 100, now: 46 });
+    // Half way along the track (from the right) is 6.5 s of replay: the fallen tower, not the hit
+    // at 22 s of battle time that half of the battle clock would reach.
+    fireEvent(screen.getByTestId('replay-seek'), 'responderGrant', { nativeEvent: { locationX: 160 } });
+    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
   });
 
   it('plays at once from the start a highlight asks for', async () => {

@@ -31,7 +31,7 @@ import {
 import { captionOf, sideColor } from './resultRules';
 import { useRouteText } from '@/core/routeText';
 import { useResultT, type ResultT } from './texts';
-import { clock, lineFor, replayTimes, targetKey } from './timeline';
+import { clock, lineFor, playbackMs, targetKey } from './timeline';
 
 type Side = 'RED' | 'BLUE';
 
@@ -124,8 +124,9 @@ function Player({ replay, start, play }: { replay: ReplayDto; start: string; pla
   const [state, dispatch] = useReducer(replayReducer, INITIAL_REPLAY);
   const { entries } = replay;
   const count = entries.length;
-  // Worked out once per loaded replay: the replay clock and its bisection records.
-  const times = useMemo(() => replayTimes(entries), [entries]);
+  // Worked out once per loaded replay: the capped replay clock (the seek bar's) and its bisection
+  // records. The rows of the event list keep their battle times.
+  const times = useMemo(() => playbackMs(entries), [entries]);
   const records = useMemo(() => timelineRecords(times), [times]);
   const total = times[times.length - 1] ?? 0;
 

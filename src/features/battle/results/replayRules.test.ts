@@ -14,7 +14,7 @@ import {
   type ReplayState,
 } from './replayRules';
 import { fixtureEntry } from '../testing/resultFixtures';
-import { replayTimes } from './timeline';
+import { playbackMs } from './timeline';
 
 const at = (...times: number[]) => times.map((atMs) => ({ atMs }));
 const state = (fields: Partial<ReplayState>): ReplayState => ({
@@ -185,8 +185,8 @@ describe('playing, pressing, jumping and the speed', () => {
 });
 
 describe('seeking on the replay clock', () => {
-  // Battle times 0, 20 s, 21 s and 40 s: the clock the event list shows.
-  const times = replayTimes(at(0, 20000, 21000, 40000));
+  // Battle times 0, 20 s, 21 s and 40 s lie at 0, 6 s, 7 s and 13 s of replay time.
+  const times = playbackMs(at(0, 20000, 21000, 40000));
   const records = timelineRecords(times);
   const total = times[times.length - 1]!;
 
@@ -215,14 +215,16 @@ describe('seeking on the replay clock', () => {
   });
 
   it('goes to the last of entries that share one time, once a tap reaches it', () => {
-    const together = timelineRecords(replayTimes(at(5000, 5000, 5000)));
-    expect(seekPosition(300, 300, together, 5000)).toBe(2);
-    expect(seekPosition(150, 300, together, 5000)).toBe(-1);
+    const together = timelineRecords(playbackMs(at(5000, 5000, 5000)));
+    expect(seekPosition(300, 300, together, 0)).toBe(2);
+    expect(seekPosition(0, 300, together, 0)).toBe(2);
   });
 
-  it('counts progress on the battle clock the event list shows', () => {
-    expect(times).toEqual([0, 20000, 21000, 40000]);
-    expect([-1, 0, 1, 3].map((position) => progressAt(times, total, position))).toEqual([0, 0, 50, 100]);
+  it('counts progress on the capped replay clock, not on battle time', () => {
+    expect(times).toEqual([0, 6000, 7000, 13000]);
+    expect([-1, 0, 1, 2, 3].map((position) => progressAt(times, total, position))).toEqual([
+      0, 0, 46, 54, 100,
+    ]);
     expect(progressAt([0], 0, 0)).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import type { TimelineEntry } from '@/contract';
 import { arResults } from '@/i18n/tables/results';
 
-import { clock, indexAt, jumpMajor, lineFor, replayTimes, targetKey } from './timeline';
+import { clock, indexAt, jumpMajor, lineFor, playbackMs, targetKey } from './timeline';
 
 const at = (...times: number[]) => times.map((atMs) => ({ atMs }));
 
@@ -75,13 +75,22 @@ describe('jumpMajor', () => {
   it('has nowhere to go without major moments', () => expect(jumpMajor([], 3, 1)).toBeUndefined());
 });
 
-describe('replayTimes', () => {
-  it.each([
+describe('playbackMs', () => {
+  it.each<[string, { atMs: number }[], number[]]>([
     ['no entries', at(), []],
-    ['each entry at its battle time, long waits included', at(1000, 21000, 119000), [1000, 21000, 119000]],
-    ['equal times stay together', at(3000, 3000, 3000), [3000, 3000, 3000]],
-    ['nothing below zero', at(-500, 2000), [0, 2000]],
-  ])('%s', (_name, entries, timeline) => expect(replayTimes(entries)).toEqual(timeline));
+    ['one entry, late in the battle', at(42000), [0]],
+    ['short gaps as they were, from 0', at(1000, 3000, 8500), [0, 2000, 7500]],
+    ['a gap of exactly the cap', at(0, 6000), [0, 6000]],
+    ['20 s of battle time as 6 s', at(0, 20000), [0, 6000]],
+    ['a battle that waited minutes', at(1000, 2000, 182000, 183500), [0, 1000, 7000, 8500]],
+    ['equal times stay together', at(3000, 3000, 3000), [0, 0, 0]],
+    ['a gap that runs backwards counts as none', at(5000, 4000, 4500), [0, 0, 500]],
+    ['an unreadable time counts as no gap', at(1000, Number.NaN, 3000), [0, 0, 0]],
+  ])('%s', (_name, entries, timeline) => expect(playbackMs(entries)).toEqual(timeline));
+
+  it('takes another cap', () => {
+    expect(playbackMs(at(0, 20000, 21000), 10000)).toEqual([0, 10000, 11000]);
+  });
 });
 
 describe('lineFor', () => {

@@ -1,5 +1,5 @@
 // The replay's timeline: time labels, finding the entry at a time, stepping between major moments,
-// the replay clock and the line each entry reads as. Pure; the result and highlight screens
+// the replay's capped clock and the line each entry reads as. Pure; the result and highlight screens
 // use them too.
 import type { TimelineEntry } from '@/contract/battles';
 import type { GroupKey } from '@/i18n';
@@ -31,12 +31,27 @@ export function jumpMajor(majors: readonly number[], from: number, direction: nu
   return undefined;
 }
 
+/** The longest stretch of battle time one gap between entries counts for on the replay's clock. */
+export const REPLAY_GAP_CAP_MS = 6000;
+
 /**
- * The replay clock: each entry at its battle time, the time its row in the event list shows, so the
- * seek bar, its time labels and the list all read one clock.
+ * The replay's clock, one value per entry: the first at 0, each later one after its predecessor by
+ * the battle time between them, but by at most `capMs`, so a battle that waited minutes replays
+ * without the wait. The seek bar, its time labels and the progress read this clock; the event list
+ * shows each entry's battle time. The last value is the replay's length.
  */
-export function replayTimes(entries: readonly { atMs: number }[]): number[] {
-  return entries.map((entry) => Math.max(0, entry.atMs));
+export function playbackMs(entries: readonly { atMs: number }[], capMs = REPLAY_GAP_CAP_MS): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < entries.length; i += 1) {
+    if (i === 0) {
+      times.push(0);
+      continue;
+    }
+    // A gap that runs backwards (or cannot be read) counts as none, so the clock never goes back.
+    const gap = entries[i]!.atMs - entries[i - 1]!.atMs;
+    times.push(times[i - 1]! + (Number.isFinite(gap) ? Math.min(capMs, Math.max(0, gap)) : 0));
+  }
+  return times;
 }
 
 const PHASE_KEYS: Readonly<Record<string, ResultKey>> = {

@@ -43,9 +43,9 @@ export function logSource(
     isPending: enabled && query.isPending,
     isError: query.isError && !nextFailed,
     isFetching: query.isFetching,
-    hasNextPage: query.hasNextPage && !nextFailed,
+    hasNextPage: query.hasNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
-    isFetchNextPageError: false,
+    isFetchNextPageError: nextFailed,
     fetchNextPage: () => query.fetchNextPage(),
     refetch: () => query.refetch(),
   };
@@ -94,20 +94,20 @@ export function CallHistoryScreen() {
         error={{ title: 'تعذر تحميل سجل المكالمات', message: null }}
         endLabel={null}
         refreshTint={chatColors.accent}
-        footer={
-          query.isFetchNextPageError ? (
+        renderState={(part, retry) =>
+          part === 'more-failed' ? (
             <View testID="history-more-failed" style={styles.moreFailed}>
               <Text style={styles.failedText}>تعذر تحميل المزيد</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="حاول مرة أخرى"
-                onPress={() => void query.fetchNextPage()}
+                onPress={retry}
                 style={styles.retry}
               >
                 <Text style={styles.retryText}>حاول مرة أخرى</Text>
               </Pressable>
             </View>
-          ) : null
+          ) : undefined
         }
       />
     </ChatScreen>

@@ -5,6 +5,7 @@ import { advanceUntil, advanceUntilPasses } from '@/core/testing/fakeTime';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeHaptics } from '@/platform/testing/fakeHaptics';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { startCall, type DevCall } from '../../../../devserver/calls/store';
 import { directBetween } from '../../../../devserver/chat/store';
@@ -116,6 +117,14 @@ describe('IncomingCalls', () => {
     await advanceUntil(() => screen.queryByTestId('incoming-call') === null);
     expect(patches()).toEqual([{ action: 'decline' }]);
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('reads from the right: decline first, at the right, then accept', async () => {
+    await harness.signIn('omar.q');
+    ring('layla', 'omar.q');
+    harness.render(<IncomingCalls />);
+    await advanceUntilPasses(() => screen.getByTestId('incoming-call'));
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
   });
 
   it('refuses an accept while another call is live, and takes it once that call has ended', async () => {

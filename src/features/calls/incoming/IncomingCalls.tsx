@@ -66,7 +66,7 @@ export function IncomingCalls() {
 const styles = StyleSheet.create({
   panel: { maxHeight: SHEET_MAX_HEIGHT, backgroundColor: chatColors.surface, borderColor: chatColors.border },
   body: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 20 },
-  top: { flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
+  top: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: {
     flex: 1,
     fontSize: 15,
@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
   error: { fontSize: 13, color: colors.danger, textAlign: 'center', writingDirection: 'rtl' },
-  buttons: { flexDirection: 'row-reverse', alignSelf: 'stretch', gap: 10 },
+  // The sheet follows the page's right-to-left frame: its rows start at the right, the title before
+  // its close button and decline before accept.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   ghost: {
     flex: 1,
     minHeight: 44,

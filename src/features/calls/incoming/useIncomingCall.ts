@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChatCall } from '@/contract/calls';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
+import { useForeground } from '@/platform/appStateForeground';
 import { notifySuccess } from '@/platform/haptics';
 import { useSession } from '@/state/session';
 
 import { callKeys } from '../keys';
 import { isLiveCall, useCallSession } from '../session/useCallSession';
 import { answeredRoute, CALL_EXPIRED, INCOMING_POLL_MS, type IncomingAction } from './incomingRules';
-import { useForeground } from './useForeground';
 
 /**
  * The call ringing for the signed-in member, asked for every 5000 ms while the app is in the

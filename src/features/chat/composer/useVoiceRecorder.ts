@@ -9,8 +9,8 @@ import {
   stopRecording,
 } from '@/platform/audioRecorder';
 import { readFileBytes } from '@/platform/fileBytes';
+import { useForeground } from '@/platform/appStateForeground';
 
-import { useForeground } from '../text';
 import {
   isShortVoice,
   RECORDING_TICK_MS,

@@ -1,17 +1,12 @@
 import { memo, useCallback, useRef, type ComponentType } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
-import { isRtl, useLocaleStore } from '@/i18n';
+import { isRtl, useArabicT, useLocaleStore } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatFlatList, ChatIcon, ChatNotice, ChatSearch, ChatTabs, useChatLook } from '@/ui/chat';
 import { BrandLogo } from '@/ui/icons';
@@ -31,6 +26,7 @@ import {
   communityRoute,
   conversationRoute,
   DELETE_TITLE,
+  HUB_SECTION_TITLES,
   hubRowKey,
   hubRowLayout,
   isHubTab,
@@ -45,6 +41,7 @@ import {
   showsPeople,
   storyRoute,
   type HubRow,
+  type HubSection,
 } from './hubRules';
 import { HubStories, type HubBubble } from './HubStories';
 import { useMessagesHub, type MessagesHubState } from './useMessagesHub';
@@ -136,6 +133,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.4}
+        // eslint-disable-next-line tovak/no-hand-paging -- see above
         onEndReached={hub.loadMore}
         refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} />}
         ListHeaderComponent={<ListHead hub={hub} Bubble={seams.StoryBubble} onLayout={onHeaderLayout} />}
@@ -228,9 +226,11 @@ function ListHead({
       {hub.actionFailed ? <ChatNotice text={ACTION_FAILED} /> : null}
       {hub.loadFailed ? <ChatNotice text={LOAD_FAILED} onRetry={hub.retryLoad} /> : null}
       {hub.searchFailed ? <ChatNotice text={SEARCH_FAILED} onRetry={hub.retrySearch} /> : null}
+      {hub.sections.includes('people') ? <SectionTitle section="people" /> : null}
       {searching && showsPeople(hub.tab)
         ? hub.people.map((person) => <PersonResult key={person.user.id} person={person} hub={hub} />)
         : null}
+      {hub.sections.includes('groups') ? <SectionTitle section="groups" /> : null}
       {searching && showsGroups(hub.tab)
         ? hub.groups.map((group) => (
             <Pressable
@@ -247,7 +247,23 @@ function ListHead({
             </Pressable>
           ))
         : null}
+      {hub.sections.includes('chats') ? <SectionTitle section="chats" /> : null}
+      {hub.sections.includes('communities') ? <SectionTitle section="communities" /> : null}
     </View>
+  );
+}
+
+function SectionTitle({ section }: { section: HubSection }) {
+  const t = useArabicT(chatTexts);
+  const { muted } = useChatLook();
+  return (
+    <Text
+      accessibilityRole="header"
+      testID={`chat-hub-section-${section}`}
+      style={[styles.sectionTitle, { color: muted }]}
+    >
+      {t(HUB_SECTION_TITLES[section])}
+    </Text>
   );
 }
 
@@ -316,6 +332,14 @@ const styles = StyleSheet.create({
     minHeight: 64,
     gap: 10,
     paddingHorizontal: 12,
+  },
+  sectionTitle: {
+    fontSize: 12,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
   },
   resultName: { flex: 1, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
   skeletons: { gap: 8, padding: 12 },

@@ -44,9 +44,14 @@ export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
   const avatarKey = own?.user.avatarKey ?? profile.data?.avatarKey;
   return (
     <View testID="chat-hub-stories" style={[styles.band, { borderBottomColor: look.border }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.rail}
+        contentContainerStyle={styles.strip}
+      >
         <View style={styles.own}>
-          <View>
+          <View style={styles.badged}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={own ? OWN_STORY_LABEL : ADD_STORY_LABEL}
@@ -101,8 +106,13 @@ export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8, borderBottomWidth: 1 },
-  strip: { flexDirection: 'row-reverse', gap: 2, paddingHorizontal: 8 },
+  // A right-to-left scroller inside the chat frame: it opens at its right end, the own cell first,
+  // and scrolls towards the left. A reversed row in a left-to-right scroller would open at its end.
+  rail: { direction: 'rtl' },
+  strip: { flexDirection: 'row', gap: 2, paddingHorizontal: 8 },
   own: { width: 66, alignItems: 'center', gap: 4 },
+  // The add button keeps to the circle's lower right corner in either direction.
+  badged: { direction: 'ltr' },
   circle: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
   add: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
 
 import type { HubSeams } from './AuthenticatedMessagesHub';
+import { callerFor } from '../../conversations/testing/conversationServer';
 import { HubCompose } from './HubCompose';
 import { HubMoreMenu } from './HubMoreMenu';
 import { MessagesHub } from './MessagesHub';
@@ -83,16 +84,63 @@ describe('the signed-in hub', () => {
     expect(screen.queryByTestId('chat-hub-stories')).toBeNull();
 
     await typeSearch('فهد');
-    await harness.until(() => screen.queryAllByTestId('chat-hub-person-result').length > 0);
+    await harness.until(() => calls('/v1/messages/search') === 1);
+    await harness.settle(100);
     expect(harness.server.urls('/v1/messages/search')).toEqual([
       `/v1/messages/search?q=${encodeURIComponent('فهد')}`,
     ]);
+    // Fahad is found by the server too, and listed once: as the conversation with him.
     expect(rowNames()).toEqual([FAHAD]);
+    expect(screen.queryAllByTestId('chat-hub-person-result')).toHaveLength(0);
+
+    // Sara has no conversation with Omar: she is a person result, and a press opens one.
+    await typeSearch('سارة');
+    await harness.until(() => screen.queryAllByTestId('chat-hub-person-result').length > 0);
     fireEvent.press(screen.getByTestId('chat-hub-person-result'));
     await harness.until(() => mockRouter.push.mock.calls.length > 0);
     const opened = harness.server.sentTo('/v1/conversations', 'POST');
-    expect(opened.map((call) => call.body)).toEqual([{ userId: harness.server.userId('fahad') }]);
+    expect(opened.map((call) => call.body)).toEqual([{ userId: harness.server.userId('sara_k') }]);
     expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/messages\/[0-9a-f-]{36}$/);
+  });
+
+  it('titles the sections once results come from more than one, and lists a person once', async () => {
+    const omar = callerFor(harness, 'omar.q');
+    await omar('/groups', 'POST', { title: 'سارة والفريق', memberIds: [harness.server.userId('layla')] });
+    await openHub();
+    await typeSearch('سارة');
+    await harness.until(() => screen.queryAllByTestId('chat-hub-person-result').length > 0);
+    const titles = () =>
+      screen.queryAllByTestId(/^chat-hub-section-/).map((title) => String(title.props.testID));
+    expect(titles()).toEqual(['chat-hub-section-people', 'chat-hub-section-chats']);
+    expect(screen.getByRole('header', { name: 'الأشخاص' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'المحادثات' })).toBeTruthy();
+    expect(rowNames()).toEqual(['سارة والفريق']);
+    expect(screen.getAllByTestId('chat-hub-person-result')).toHaveLength(1);
+
+    // People alone: one section, no titles.
+    await typeSearch('');
+    await typeSearch('خالد');
+    await harness.until(() => calls('/v1/messages/search') === 2);
+    await harness.settle(100);
+    expect(titles()).toEqual([]);
+  });
+
+  it('keeps the search text and tab when the hub is mounted afresh, not for the next member', async () => {
+    await openHub();
+    fireEvent.press(screen.getByRole('tab', { name: 'الخاص' }));
+    await typeSearch('فهد');
+    screen.unmount();
+    harness.render(<MessagesHub seams={seams} />);
+    await harness.until(() => rowNames().length > 0);
+    expect(screen.getByLabelText('ابحث في الدردشات والمجتمعات...').props.value).toBe('فهد');
+    expect(rowNames()).toEqual([FAHAD]);
+    expect(screen.getByRole('tab', { name: 'الخاص', selected: true })).toBeTruthy();
+
+    screen.unmount();
+    await harness.signIn('layla');
+    harness.render(<MessagesHub seams={seams} />);
+    await harness.until(() => rowNames().length >= 2);
+    expect(screen.getByLabelText('ابحث في الدردشات والمجتمعات...').props.value).toBe('');
   });
 
   it('shows no results and no button when the search matches nothing', async () => {

@@ -1,10 +1,13 @@
+/* eslint-disable tovak/no-hand-paging -- the hub's list mixes the conversation pages with
+   communities and search results; its paging and footer answer for the conversation pages alone */
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { toHref } from '@/core/journey';
-import { useChatDebounce } from '@/ui/chat';
+import { useDebounced } from '@/core/useDebounced';
+import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { useCommunities } from '../data/communities';
 import { useConversationOps, usePatchConversation } from '../data/conversationOps';
@@ -18,22 +21,33 @@ import {
   groupResults,
   hubRows,
   hubTabs,
+  peopleResults,
   personTap,
   searchSectionsPresent,
   shownConversationIds,
+  titledSections,
   uniqueById,
   type HubTab,
   type RowMenuEntry,
 } from './hubRules';
+import { useHubSearchStore } from './hubSearchStore';
 import { useHubStories } from './useHubStories';
 
 /** The signed-in hub's state, queries and actions; the screen only draws what this gives. */
 export function useMessagesHub() {
   const router = useRouter();
   const focused = useIsFocused();
-  const [tab, setTab] = useState<HubTab>('all');
-  const [text, setText] = useState('');
-  const settled = useChatDebounce(text);
+  const [tab, setTabState] = useState<HubTab>(() => useHubSearchStore.getState().tab);
+  const [text, setTextState] = useState(() => useHubSearchStore.getState().text);
+  const setTab = useCallback((next: HubTab) => {
+    setTabState(next);
+    useHubSearchStore.setState({ tab: next });
+  }, []);
+  const setText = useCallback((next: string) => {
+    setTextState(next);
+    useHubSearchStore.setState({ text: next });
+  }, []);
+  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
   const [menuTarget, setMenuTarget] = useState<Conversation | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [deleteTarget, setDeleteTarget] = useState<Conversation | null>(null);
@@ -69,7 +83,9 @@ export function useMessagesHub() {
     () => groupResults(answer, shownConversationIds(conversations, tab, settled)),
     [answer, conversations, tab, settled],
   );
+  const people = useMemo(() => peopleResults(answer, rows), [answer, rows]);
   const sectionsPresent = searchSectionsPresent(tab, settled, answer);
+  const sections = titledSections(tab, settled, { people: people.length, groups: groups.length, rows });
   const listInForce = tab === 'communities' ? communities : list;
   const loadFailed = listInForce.isError && !(tab !== 'communities' && list.isFetchNextPageError);
 
@@ -114,8 +130,9 @@ export function useMessagesHub() {
     tabs: hubTabs(breakdown.data),
     unread: breakdown.data?.unread ?? 0,
     rows,
-    people: answer?.people ?? [],
+    people,
     groups,
+    sections,
     stories,
     focused,
     menuTarget,
@@ -138,6 +155,8 @@ export function useMessagesHub() {
       communitiesLoading: communities.isLoading,
       searchLoading: search.isLoading,
       sectionsPresent,
+      listFailed: loadFailed,
+      searchFailed: search.isError,
     }),
     refreshing,
     refresh,

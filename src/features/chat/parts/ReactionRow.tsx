@@ -45,7 +45,9 @@ export const ReactionRow = memo(function ReactionRow({ reactions, onToggle, onAd
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  // In the bubble's left-to-right frame: set at the right and reversed, so the chips start at the
+  // right, as the story's do.
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignSelf: 'flex-end', gap: 4, marginTop: 2 },
   chip: {
     minHeight: 24,
     borderRadius: 999,

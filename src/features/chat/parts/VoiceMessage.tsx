@@ -6,12 +6,13 @@ import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { createAudioPlayer, type AudioPlayback, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import { IDLE_PLAYBACK } from '@/platform/audioPlayer.types';
 import { AppIcon, Text, useCanvasWidth } from '@/ui';
 import { messageColors, useChatLook, useChatPrefs } from '@/ui/chat';
 
-import { mmss, useForeground } from '../text';
+import { mmss } from '../text';
 import { playedLength, voiceClockSeconds, voiceNoteWidth, voiceProgress } from './partRules';
 import { releaseVoiceNote, useVoiceNotePlayer } from './voiceNotePlayer';
 import { Waveform } from './Waveform';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { Poll } from '@/contract';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { fakeAudioPlayer } from '@/platform/testing/fakeAudioPlayer';
 import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
 import { useChatPrefs } from '@/ui/chat';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { aMessage, flat, windowWidth } from '../bubble/testing/messageFixture';
 import { ImageMessage, ClipMessage } from './MediaMessages';
@@ -100,6 +102,25 @@ describe('ReactionRow', () => {
     expect(onToggle).toHaveBeenCalledWith('🔥');
     fireEvent.press(screen.getByLabelText('إضافة تفاعل'));
     expect(onAdd).toHaveBeenCalled();
+  });
+
+  it("starts its chips at the right inside the bubble's left-to-right frame", () => {
+    render(
+      <View style={{ direction: 'ltr' }}>
+        <ReactionRow
+          reactions={[
+            { emoji: '👍', count: 1, mine: false },
+            { emoji: '🔥', count: 3, mine: true },
+          ]}
+          onToggle={jest.fn()}
+          onAdd={jest.fn()}
+        />
+      </View>,
+    );
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+    // Sized to its chips, the row itself stands at the right of the bubble.
+    const frame = screen.toJSON() as { children: { props: { style?: unknown } }[] };
+    expect(flat(frame.children[0]!)).toMatchObject({ alignSelf: 'flex-end' });
   });
 
   it('no reactions draw no add button either', () => {

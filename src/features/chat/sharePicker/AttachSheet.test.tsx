@@ -6,6 +6,8 @@ import type { ArmyCard, EventCard, Friend, HomeResponse, Post } from '@/contract
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useEvents, useFeed, useHome, useSavedPosts } from '@/features/feed';
 
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
+
 import { requestJson } from '../../../../devserver/testing';
 import { AttachSheet, type AttachSheetProps } from './AttachSheet';
 import { SHARE_POSTS_MAX } from './shareRows';
@@ -68,6 +70,13 @@ describe('AttachSheet', () => {
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     await h.settle(60);
     expect(['/feed', '/me/saved', '/me/friends', '/home', '/events'].map(asked)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("lays the grid of kinds from the right in the sheet's left-to-right frame", async () => {
+    await h.signIn('layla');
+    h.render(sheet({}));
+    expect(screen.getByRole('header', { name: 'مشاركة' })).toBeTruthy();
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
   });
 
   it('shows a guest only the trending posts, without asking for saved ones', async () => {

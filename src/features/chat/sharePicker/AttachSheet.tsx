@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'right', writingDirection: 'rtl', paddingHorizontal: spacing.sm },
   grid: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     rowGap: spacing.sm,

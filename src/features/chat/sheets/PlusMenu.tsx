@@ -60,7 +60,8 @@ export function PlusMenu({ visible, onClose, onPick, allowGifts = true }: PlusMe
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 8 },
+  // Reversed in the sheet's left-to-right frame: the first tile at the right, a lone last one too.
+  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 8 },
   tile: { width: '33.333%', minHeight: 84, alignItems: 'center', justifyContent: 'center', gap: 6 },
   outer: {
     width: 56,

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NOTCHED_PHONE_METRICS, PHONE_SIZE } from '@/core/testing/phone';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { useChatPrefs } from '@/ui/chat';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { LocationSheet } from './LocationSheet';
 import { MediaSheet, type MediaSheetProps } from './MediaSheet';
@@ -64,6 +65,9 @@ describe('SheetFrame', () => {
   });
 });
 
+// The scroll controls strip runs by its own rule: the up button outermost.
+const OWN_ORDER = { except: ['chat-scroll-strip'] };
+
 describe('PlusMenu', () => {
   it.each([
     [true, 10],
@@ -73,6 +77,11 @@ describe('PlusMenu', () => {
     const tiles = screen.getAllByRole('button').filter((node) => node.props.accessibilityLabel !== 'إغلاق');
     expect(tiles).toHaveLength(count);
     expect(screen.queryByRole('button', { name: 'توفاك' }) !== null).toBe(allowGifts);
+  });
+
+  it("lays its tiles from the right in the sheet's left-to-right frame", () => {
+    draw(<PlusMenu visible onClose={jest.fn()} onPick={jest.fn()} />);
+    expect(rowsReadingFromLeft(screen.toJSON(), OWN_ORDER)).toEqual([]);
   });
 
   it('hands back the key of the tapped entry and stays open', () => {

@@ -1,9 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import type { ChatDevicePrefs } from '@/contract';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
 
-import { autoLoadChatImage, mapLink, mapProvider, newIncomingCount, useForeground } from './chatUtils';
+import { autoLoadChatImage, mapLink, mapProvider, newIncomingCount } from './chatUtils';
 import { newClientId } from './clientId';
 
 describe('autoLoadChatImage', () => {
@@ -79,34 +76,6 @@ describe('mapProvider', () => {
   it('paints previews without map images', () => {
     expect(mapProvider.id).toBe('painted');
     expect(mapProvider.tiles(24.7, 46.6)).toBeNull();
-  });
-});
-
-describe('useForeground', () => {
-  afterEach(() => fakeAppState.reset());
-
-  it.each([
-    ['active', true],
-    ['background', false],
-    ['inactive', false],
-  ] as const)('starts from the app state %s', (state, expected) => {
-    fakeAppState.set(state);
-    const { result, unmount } = renderHook(() => useForeground());
-    expect(result.current).toBe(expected);
-    unmount();
-  });
-
-  it('follows every change and stops listening on unmount', () => {
-    fakeAppState.set('active');
-    const { result, unmount } = renderHook(() => useForeground());
-    act(() => fakeAppState.set('background'));
-    expect(result.current).toBe(false);
-    act(() => fakeAppState.set('unknown'));
-    expect(result.current).toBe(false);
-    act(() => fakeAppState.set('active'));
-    expect(result.current).toBe(true);
-    unmount();
-    expect(fakeAppState.listeners.size).toBe(0);
   });
 });
 

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import type { ChatDevicePrefs } from '@/contract/chat-settings';
 import type { Message } from '@/contract/messages';
 import { encodeComponent } from '@/contract/routes';
-import { currentAppState, subscribeAppState } from '@/platform/appState';
 
 /** Whether an image message loads without a tap, by the data choices and the connection. */
 export function autoLoadChatImage(
@@ -49,10 +46,3 @@ export type MapProvider = {
 
 /** Location previews are painted; no map images are fetched. */
 export const mapProvider: MapProvider = { id: 'painted', tiles: () => null };
-
-/** True while the app is in the foreground. */
-export function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => currentAppState() === 'active');
-  useEffect(() => subscribeAppState((state) => setForeground(state === 'active')), []);
-  return foreground;
-}

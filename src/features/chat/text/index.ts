@@ -15,7 +15,6 @@ export {
   mapLink,
   mapProvider,
   newIncomingCount,
-  useForeground,
   type MapProvider,
   type MapTile,
 } from './chatUtils';

@@ -9,7 +9,7 @@ import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
 import { chatState, directBetween } from '../../../../devserver/chat/store';
 import { VOICE_LIMIT_NOTICE } from '../composer';
 import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
-import { ConversationThread } from './ConversationThread';
+import { ConversationThread, Thread } from './ConversationThread';
 import { resetPendingTexts } from './pendingStore';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -47,6 +47,20 @@ function openGroup() {
 }
 
 describe('conversation thread', () => {
+  it.each([
+    ['a path that climbs', '../..'],
+    ['a tab', 'a\tb'],
+    ['an id past the router’s parameter length', 'c'.repeat(150)],
+    ['an id nobody has', '00000000-0000-4000-8000-00000000dead'],
+  ])('shows the not-found page for %s', async (_name, id) => {
+    await harness.signIn('layla');
+    resetRouterMock({ params: { id } });
+    const view = harness.render(<Thread />);
+    expect(await screen.findByText('الصفحة غير موجودة')).toBeTruthy();
+    expect(screen.queryByTestId('thread-list')).toBeNull();
+    view.unmount();
+  });
+
   it('shows the conversation and a sent text once, the server copy taking the pending row’s place', async () => {
     await harness.signIn('layla');
     const id = openChat();
@@ -85,7 +99,8 @@ describe('conversation thread', () => {
       const note = chatState(harness.server.dev.db).messages.find(
         (m) => m.conversationId === id && m.kind === 'VOICE',
       )!;
-      expect(note.media?.durationMs).toBeGreaterThanOrEqual(900);
+      // Node's timers may fire a millisecond before Date.now() says the cap has passed.
+      expect(note.media?.durationMs).toBeGreaterThanOrEqual(895);
       expect(fakeAudioRecorder.recording).toBe(false);
       await screen.findByText(VOICE_LIMIT_NOTICE);
       await screen.findByTestId(`chat-message-${note.id}`);

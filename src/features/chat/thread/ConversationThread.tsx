@@ -9,13 +9,15 @@ import {
 } from 'react-native';
 
 import { buildRoute } from '@/contract/routes';
-import { pushBuilt } from '@/core/journey';
+import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { GiftBurst, useAccountGifts } from '@/features/economy';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
+import { NotFoundView } from '@/ui';
 import { ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 
 import { useVoiceRecorder, type VoiceFinish } from '../composer';
@@ -25,7 +27,6 @@ import { useFriendAction, useFriendState } from '../data/friends';
 import { orderedMessages } from '../data/messageCache';
 import { usePresenceHeartbeat } from '../data/presence';
 import { useActivity, useActivitySender } from '../data/typing';
-import { useForeground } from '../text';
 import { callsAvailable } from './callSeam';
 import { ThreadBody } from './ThreadBody';
 import { ThreadComposerArea } from './ThreadComposerArea';
@@ -35,6 +36,7 @@ import {
   composerArea,
   statusLine,
   threadBody,
+  threadNotFound,
   threadRows,
   threadTitle,
   threadWallpaper,
@@ -50,8 +52,14 @@ import { useThreadList } from './useThreadList';
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
 export function Thread() {
   const { id } = useRouteText('id');
+  const router = useRouter();
+  // An id that cannot be a path segment names nothing: nothing is read for it.
+  if (threadNotFound(id, NOTHING_READ, NOTHING_READ))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
   return <ConversationThread key={id} />;
 }
+
+const NOTHING_READ = { data: undefined, error: null };
 
 /** One conversation: its messages, the composer and everything sent or done from it. */
 export function ConversationThread() {
@@ -146,6 +154,9 @@ export function ConversationThread() {
     hasData: messagesRead.data !== undefined,
     count: rows.length,
   });
+
+  if (threadNotFound(id, conversationRead, messagesRead))
+    return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
 
   return (
     <ChatScreen>

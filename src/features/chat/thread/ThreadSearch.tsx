@@ -2,15 +2,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
+import { useDebounced } from '@/core/useDebounced';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { Text, useBackIcon } from '@/ui';
-import { ChatFlatList, ChatNotice, ChatSearch, useChatDebounce, useChatLook } from '@/ui/chat';
+import { CHAT_DEBOUNCE_MS, ChatFlatList, ChatNotice, ChatSearch, useChatLook } from '@/ui/chat';
+import { PagedList } from '@/ui/kit/PagedList';
+import { idleSource } from '@/ui/kit/PagedListRules';
 
 import { SEARCH_MIN_CHARS, useThreadSearch } from '../data/conversations';
 import { clock, dayLabel } from '../text';
 
 export const SEARCH_FAILED = 'تعذر البحث';
+const MORE_FAILED = 'تعذر تحميل المزيد';
 
 type Props = { conversationId: string; onClose: () => void; onPick: (messageId: string) => void };
 
@@ -20,11 +24,12 @@ export function ThreadSearch({ conversationId, onClose, onPick }: Props) {
   const backIcon = useBackIcon();
   const { surface, foreground, muted } = useChatLook();
   const [query, setQuery] = useState('');
-  const debounced = useChatDebounce(query.trim());
+  const debounced = useDebounced(query.trim(), CHAT_DEBOUNCE_MS);
   const results = useThreadSearch(conversationId, debounced);
-  const items = results.data?.pages.flatMap((page) => page.items) ?? [];
+  const items = results.data?.pages.reduce((count, page) => count + page.items.length, 0) ?? 0;
   const long = query.trim().length >= SEARCH_MIN_CHARS;
-  const loading = results.isFetching;
+  // Too short a text is never asked for: no rows and nothing on its way.
+  const idle = results.isPending && results.fetchStatus === 'idle';
 
   const renderItem = ({ item }: { item: Message }) => (
     <Pressable
@@ -62,22 +67,27 @@ export function ThreadSearch({ conversationId, onClose, onPick }: Props) {
           />
         </View>
       </View>
-      <ChatFlatList
-        data={items}
+      <PagedList<Message>
+        ListComponent={ChatFlatList}
+        query={idle ? idleSource(results) : results}
+        loading={null}
+        endLabel={null}
+        refreshable={false}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        onEndReached={() => {
-          if (results.hasNextPage && !results.isFetchingNextPage) void results.fetchNextPage();
-        }}
         ListHeaderComponent={
-          results.isError ? <ChatNotice text={SEARCH_FAILED} onRetry={() => void results.refetch()} /> : null
-        }
-        ListEmptyComponent={
-          long && !loading && !results.isError ? (
-            <Text style={[styles.empty, { color: muted }]}>{t('ch.search.empty')}</Text>
+          // A failed new read over results already shown keeps them, under the notice.
+          results.isError && items > 0 && !results.isFetchNextPageError ? (
+            <ChatNotice text={SEARCH_FAILED} onRetry={() => void results.refetch()} />
           ) : null
         }
+        renderState={(part, retry) => {
+          if (part === 'error') return <ChatNotice text={SEARCH_FAILED} onRetry={retry} />;
+          if (part === 'more-failed') return <ChatNotice text={MORE_FAILED} onRetry={retry} />;
+          if (part === 'more-loading') return null;
+          return long ? <Text style={[styles.empty, { color: muted }]}>{t('ch.search.empty')}</Text> : null;
+        }}
       />
     </View>
   );

@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/api';
+
 import type { Conversation, Message } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
@@ -15,6 +17,7 @@ import {
   seenUnreadIds,
   statusLine,
   threadBody,
+  threadNotFound,
   threadRows,
   threadWallpaper,
   unreadAnchor,
@@ -228,6 +231,27 @@ describe('what the screen shows', () => {
     [97, true],
   ])('an offset of %d from the newest end is away: %s', (offset, expected) => {
     expect(awayFromNewest(offset)).toBe(expected);
+  });
+});
+
+describe('a conversation that is not there', () => {
+  const GONE = new ApiError(404, 'NOT_FOUND', 'Not found');
+  const DOWN = new ApiError(503, 'UNAVAILABLE', 'Unavailable');
+  const none = { data: undefined, error: null };
+  it.each([
+    ['c1', none, none, false],
+    ['', none, none, true],
+    ['..', none, none, true],
+    ['../..', none, none, true],
+    ['a/../b', none, none, true],
+    ['a\tb', none, none, true],
+    ['c1', { data: undefined, error: GONE }, none, true],
+    ['c1', none, { data: undefined, error: GONE }, true],
+    // A failure of another kind keeps its retry; a record read before stays on screen.
+    ['c1', { data: undefined, error: DOWN }, none, false],
+    ['c1', { data: {}, error: GONE }, { data: {}, error: GONE }, false],
+  ] as const)('id %j, conversation %o, messages %o → %s', (id, conversation, messages, expected) => {
+    expect(threadNotFound(id.replace('\\t', '\t'), conversation, messages)).toBe(expected);
   });
 });
 

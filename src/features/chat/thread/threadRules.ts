@@ -1,4 +1,6 @@
 import type { Conversation, Message } from '@/contract/messages';
+import { pathSegment } from '@/contract/routes';
+import { ApiError } from '@/core/api';
 
 import { messageKey } from '../data/messageCache';
 import type { ActivityEntry } from '../data/typing';
@@ -149,6 +151,19 @@ export function threadTitle(
 ): string {
   if (conversation?.kind === 'GROUP') return conversation.group?.title ?? '';
   return conversation?.peer?.displayName || t('ch.title');
+}
+
+type Read = { data: unknown; error: unknown };
+
+const missing = (read: Read) =>
+  read.data === undefined && read.error instanceof ApiError && read.error.status === 404;
+
+/**
+ * True when the route names no conversation: an id that cannot be a path segment (empty, "..",
+ * a control character), or one the server does not know, before anything of it was read.
+ */
+export function threadNotFound(id: string, conversation: Read, messages: Read): boolean {
+  return pathSegment(id) === null || missing(conversation) || missing(messages);
 }
 
 export type ThreadBody = 'loading' | 'error' | 'empty' | 'list';

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupMember } from '@/contract/groups';
 import type { Conversation } from '@/contract/messages';
@@ -9,6 +9,7 @@ import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatNotice } from '@/ui/chat';
 import { useBackIcon } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/kit/ScreenHeader';
+import { Toggle } from '@/ui/kit/Toggle';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
 
@@ -75,7 +76,9 @@ export function GroupInfo({ screen, conversation }: Props) {
         backLabel={t('cx.back')}
         backIcon={useBackIcon()}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The rows are reversed in a left-to-right frame, as on the other chat screens; the shared
+          header above keeps the page's own direction. */}
+      <ScrollView style={styles.rows} contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <Avatar
             name={title || '?'}
@@ -112,10 +115,10 @@ export function GroupInfo({ screen, conversation }: Props) {
           <Row
             label={t('ci.muteChat')}
             right={
-              <Switch
-                accessibilityLabel={t('ci.muteChat')}
+              <Toggle
+                label={t('ci.muteChat')}
                 value={Boolean(conversation.muted)}
-                onValueChange={screen.muteSwitch}
+                onChange={screen.muteSwitch}
               />
             }
           />
@@ -224,6 +227,7 @@ function Member({ member, admin, screen }: { member: GroupMember; admin: GroupAd
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  rows: { direction: 'ltr' },
   content: {
     width: '100%',
     maxWidth: CANVAS_MAX_WIDTH,

@@ -1,7 +1,8 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroupLookup } from '@/i18n';
 import { Button } from '@/ui/base';
+import { Toggle } from '@/ui/kit/Toggle';
 import { Text } from '@/ui/Text';
 import { spacing } from '@/ui/tokens';
 
@@ -30,10 +31,10 @@ export function PermissionsSection({ admin, t }: { admin: GroupAdmin; t: Lookup 
         icon="shield-check-outline"
         label={t('grp.set.joinApproval')}
         right={
-          <Switch
-            accessibilityLabel={t('grp.set.joinApproval')}
+          <Toggle
+            label={t('grp.set.joinApproval')}
             value={settings.joinApproval}
-            onValueChange={admin.joinApproval}
+            onChange={admin.joinApproval}
           />
         }
       />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { fakeClipboard } from '@/platform/testing/fakeClipboard';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { ConversationInfo } from '../info/ConversationInfo';
 import { FriendPicker } from '../picker/FriendPicker';
@@ -38,6 +39,12 @@ async function openGroup(handle: string) {
 }
 
 describe('members and roles', () => {
+  it('reads the header, every row, member row and chip row from the right', async () => {
+    await openGroup('omar.q');
+    expect(screen.getByTestId('group-permissions')).toBeTruthy();
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+  });
+
   it('lets the owner promote a member, and the badge follows the record', async () => {
     await openGroup('omar.q');
     expect(within(member('omar.q')).getByText('أنت')).toBeTruthy();
@@ -120,7 +127,7 @@ describe('permissions and the invite link', () => {
     await harness.until(() => within(sends()).queryByText('المشرفون فقط') !== null);
     fireEvent.press(sends());
     await harness.until(() => within(sends()).queryByText('الجميع') !== null);
-    fireEvent(screen.getByLabelText('الانضمام بموافقة المشرفين'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'الانضمام بموافقة المشرفين' }));
     await harness.until(() => sent(`/groups/${groupId}`, 'PATCH').length === 3);
     expect(sent(`/groups/${groupId}`, 'PATCH')).toEqual([
       { settings: { whoSends: 'ADMINS' } },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Conversation } from '@/contract/messages';
 import { profileRoute } from '@/contract/routes';
@@ -7,6 +7,7 @@ import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { CHAT_ACCENT_COLORS, ChatIcon, ChatNotice } from '@/ui/chat';
+import { Toggle } from '@/ui/kit/Toggle';
 import { Text } from '@/ui/Text';
 
 import { reportPersonRoute } from '../lists/routes';
@@ -63,7 +64,11 @@ const SELECTED_DISAPPEARING_TEXT = '#FFA4C7';
 
 type Props = { screen: InfoScreen; conversation: Conversation };
 
-/** The information and settings of a direct conversation, on its own dark palette. */
+/**
+ * The information and settings of a direct conversation, on its own dark palette. Like the other
+ * chat screens it is a left-to-right frame whose rows are reversed, so they read from the right
+ * the same on the phone and in the browser.
+ */
 export function DirectInfo({ screen, conversation }: Props) {
   const T = DIRECT_TEXTS;
   const peer = conversation.peer;
@@ -123,10 +128,13 @@ export function DirectInfo({ screen, conversation }: Props) {
           <InfoRow
             label={T.muteChat}
             control={
-              <Switch
-                accessibilityLabel={T.muteChat}
+              <Toggle
+                label={T.muteChat}
                 value={Boolean(conversation.muted)}
-                onValueChange={screen.muteSwitch}
+                onChange={screen.muteSwitch}
+                onColor={P.accent}
+                offColor={P.border}
+                knobColor={P.text}
               />
             }
           />
@@ -219,7 +227,7 @@ export function DirectInfo({ screen, conversation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: P.background },
+  screen: { flex: 1, backgroundColor: P.background, direction: 'ltr' },
   bar: { height: 54, flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8 },
   barTitle: { flex: 1, color: P.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
   barSpacer: { width: 40 },

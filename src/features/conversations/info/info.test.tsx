@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { useChatPrefs } from '@/ui/chat';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { callerFor, conversationOf, refuse } from '../testing/conversationServer';
 import { ConversationInfo } from './ConversationInfo';
@@ -34,6 +35,8 @@ const tileLabels = () =>
   within(screen.getByTestId('private-info-quick-actions'))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string);
+const muteSwitch = () => screen.getByRole('switch', { name: 'كتم المحادثة' });
+const muted = () => muteSwitch().props.accessibilityState?.checked as boolean;
 const checked = (label: string) =>
   screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
@@ -44,6 +47,11 @@ async function openInfo() {
 }
 
 describe('the direct layout', () => {
+  it('reads every row from the right: bar, tiles, section heads, rows, chips and the switch row', async () => {
+    await openInfo();
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+  });
+
   it('offers call tiles only with a call provider, and opens the call route', async () => {
     await openInfo();
     expect(tileLabels()).toEqual(['بحث', 'كتم']);
@@ -63,20 +71,20 @@ describe('the direct layout', () => {
     await openInfo();
     fireEvent.press(tile('كتم'));
     fireEvent.press(screen.getByRole('button', { name: 'كتم لمدة أسبوع' }));
-    await harness.until(() => screen.getByLabelText('كتم المحادثة').props.value === true);
+    await harness.until(() => muted() === true);
     expect(patches()).toEqual([{ muted: '1w' }]);
 
     fireEvent.press(tile('كتم'));
-    await harness.until(() => screen.getByLabelText('كتم المحادثة').props.value === false);
+    await harness.until(() => muted() === false);
     expect(screen.queryByRole('button', { name: 'كتم دائم' })).toBeNull();
 
-    fireEvent(screen.getByLabelText('كتم المحادثة'), 'valueChange', true);
+    fireEvent.press(muteSwitch());
     expect(screen.getByRole('button', { name: 'كتم دائم' })).toBeTruthy();
     // The switch follows the record: it stays off until a period is saved.
-    expect(screen.getByLabelText('كتم المحادثة').props.value).toBe(false);
+    expect(muted()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'كتم دائم' }));
-    await harness.until(() => screen.getByLabelText('كتم المحادثة').props.value === true);
-    fireEvent(screen.getByLabelText('كتم المحادثة'), 'valueChange', false);
+    await harness.until(() => muted() === true);
+    fireEvent.press(muteSwitch());
     await harness.until(() => patches().length === 4);
     expect(patches()).toEqual([{ muted: '1w' }, { muted: false }, { muted: 'always' }, { muted: false }]);
   });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Suspense, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Conversation } from '@/contract/messages';
 import { pushBuilt } from '@/core/journey';
@@ -28,29 +28,32 @@ export function Archived() {
 
   return (
     <ListFrame title={t('ch.archived')}>
-      <Suspense fallback={<ListSkeleton count={2} height={64} />}>
-        <PagedList<Conversation>
-          testID="archived-list"
-          ListComponent={ChatFlatList}
-          query={list}
-          loading={<ListSkeleton count={2} height={64} testID="archived-loading" />}
-          empty={{
-            title: t('ch.archived.empty'),
-            icon: <AppIcon name="archive-outline" size={30} tone="accent" />,
-          }}
-          endLabel={null}
-          keyExtractor={(c, index) => `${c.id}:${index}`}
-          contentContainerStyle={styles.content}
-          renderItem={({ item }) => (
-            <ConversationRow
-              c={item}
-              onOpen={() => open(item)}
-              onAvatar={() => open(item)}
-              onMenu={() => setMenuFor(item)}
-            />
-          )}
-        />
-      </Suspense>
+      {/* The hub's rows are reversed for a left-to-right frame; here they get the same frame. */}
+      <View style={styles.rows}>
+        <Suspense fallback={<ListSkeleton count={2} height={64} />}>
+          <PagedList<Conversation>
+            testID="archived-list"
+            ListComponent={ChatFlatList}
+            query={list}
+            loading={<ListSkeleton count={2} height={64} testID="archived-loading" />}
+            empty={{
+              title: t('ch.archived.empty'),
+              icon: <AppIcon name="archive-outline" size={30} tone="accent" />,
+            }}
+            endLabel={null}
+            keyExtractor={(c, index) => `${c.id}:${index}`}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => (
+              <ConversationRow
+                c={item}
+                onOpen={() => open(item)}
+                onAvatar={() => open(item)}
+                onMenu={() => setMenuFor(item)}
+              />
+            )}
+          />
+        </Suspense>
+      </View>
       <ActionSheet
         visible={menuFor !== null}
         cancelLabel={t('cx.cancel')}
@@ -71,5 +74,6 @@ export function Archived() {
 }
 
 const styles = StyleSheet.create({
+  rows: { flex: 1, direction: 'ltr' },
   content: { width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center', flexGrow: 1 },
 });

@@ -8,12 +8,12 @@ import { chatTexts } from '@/i18n/texts/chat';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
-import { EmptyState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
 import { ListFrame, ListSkeleton } from './ListFrame';
-import { pageItems, starredHeading, starredText, type StarredMessage } from './listRules';
+import { starredHeading, starredText, type StarredMessage } from './listRules';
 import { threadRoute } from './routes';
 
 /** The messages the member starred, across conversations; a card opens its conversation. */
@@ -21,45 +21,35 @@ export function Starred() {
   const t = useArabicT(chatTexts);
   const router = useRouter();
   const list = useStarredMessages();
-  const cards = pageItems<StarredMessage>(list.data?.pages);
-  const more = () => {
-    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
-  };
 
   return (
     <ListFrame title={t('ci.starred')}>
-      {list.isPending ? (
-        <ListSkeleton count={1} height={64} testID="starred-loading" />
-      ) : (
-        <ChatFlatList
-          testID="starred-list"
-          data={cards}
-          keyExtractor={(m, index) => `${m.id}:${index}`}
-          contentContainerStyle={styles.content}
-          onEndReached={more}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              testID={`starred-card-${item.id}`}
-              onPress={() => pushBuilt(router, threadRoute(item.conversationId))}
-              style={styles.card}
-            >
-              <Text variant="caption" color="accent" style={styles.rtl}>
-                {starredHeading(item, t)}
-              </Text>
-              <Text numberOfLines={3} style={styles.rtl}>
-                {starredText(item, t)}
-              </Text>
-            </Pressable>
-          )}
-          ListEmptyComponent={
-            <EmptyState
-              icon={<AppIcon name="star-outline" size={30} tone="accent" />}
-              title={t('ci.empty')}
-            />
-          }
-        />
-      )}
+      <PagedList<StarredMessage>
+        testID="starred-list"
+        ListComponent={ChatFlatList}
+        query={list}
+        loading={<ListSkeleton count={1} height={64} testID="starred-loading" />}
+        empty={{ title: t('ci.empty'), icon: <AppIcon name="star-outline" size={30} tone="accent" /> }}
+        endLabel={null}
+        refreshable={false}
+        keyExtractor={(m, index) => `${m.id}:${index}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`starred-card-${item.id}`}
+            onPress={() => pushBuilt(router, threadRoute(item.conversationId))}
+            style={styles.card}
+          >
+            <Text variant="caption" color="accent" style={styles.rtl}>
+              {starredHeading(item, t)}
+            </Text>
+            <Text numberOfLines={3} style={styles.rtl}>
+              {starredText(item, t)}
+            </Text>
+          </Pressable>
+        )}
+      />
     </ListFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { Conversation } from '@/contract/messages';
@@ -7,11 +7,11 @@ import { pushBuilt } from '@/core/journey';
 import { useUnreadConversations } from '@/features/chat';
 import { Skeleton } from '@/ui/base';
 import { ChatFlatList, ChatHeader, ChatNotice, ChatScreen } from '@/ui/chat';
-import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+import { PagedList, type PagedListPart } from '@/ui/kit/PagedList';
 
 import { ConversationRow } from './chatParts';
 import { ListSkeleton } from './ListFrame';
-import { unreadRows } from './listRules';
+import { unreadSource } from './listRules';
 import { infoRoute, threadRoute } from './routes';
 
 export const UNREAD_TEXTS = {
@@ -21,34 +21,36 @@ export const UNREAD_TEXTS = {
   moreFailed: 'تعذر تحميل المزيد',
 } as const;
 
-type UnreadList = ReturnType<typeof useUnreadConversations>;
+/** The unread list's notices, in the chat look. */
+function unreadState(part: PagedListPart, retry: () => void) {
+  if (part === 'error') return <ChatNotice text={UNREAD_TEXTS.failed} onRetry={retry} />;
+  if (part === 'empty') return <ChatNotice text={UNREAD_TEXTS.empty} />;
+  if (part === 'more-failed') return <ChatNotice text={UNREAD_TEXTS.moreFailed} onRetry={retry} />;
+  return (
+    <View testID="unread-more-loading">
+      <Skeleton height={54} />
+    </View>
+  );
+}
 
 /** The conversations that hold unread messages; a long press opens a conversation's information. */
 export function UnreadMessages() {
   const router = useRouter();
   const list = useUnreadConversations();
-  const [refreshing, setRefreshing] = useState(false);
-  const rows = unreadRows(list.data?.pages);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void list.refetch().finally(() => setRefreshing(false));
-  };
-  const more = () => {
-    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
-  };
   const open = (c: Conversation) => pushBuilt(router, threadRoute(c.id));
 
   return (
     <ChatScreen>
       <ChatHeader title={UNREAD_TEXTS.title} />
       <Suspense fallback={<ListSkeleton count={2} height={64} />}>
-        <ChatFlatList
+        <PagedList<Conversation>
           testID="unread-list"
-          data={rows}
+          ListComponent={ChatFlatList}
+          query={unreadSource(list)}
+          loading={<ListSkeleton count={2} height={64} testID="unread-loading" />}
+          renderState={unreadState}
+          endLabel={null}
           keyExtractor={(c) => c.id}
-          onEndReached={more}
-          refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={refresh} />}
           renderItem={({ item }) => (
             <ConversationRow
               c={item}
@@ -57,30 +59,8 @@ export function UnreadMessages() {
               onMenu={() => pushBuilt(router, infoRoute(item.id))}
             />
           )}
-          ListEmptyComponent={<UnreadEmpty list={list} />}
-          ListFooterComponent={<UnreadFooter list={list} />}
         />
       </Suspense>
     </ChatScreen>
   );
-}
-
-function UnreadEmpty({ list }: { list: UnreadList }) {
-  if (list.isPending) return <ListSkeleton count={2} height={64} testID="unread-loading" />;
-  if (list.isError) return <ChatNotice text={UNREAD_TEXTS.failed} onRetry={() => void list.refetch()} />;
-  return <ChatNotice text={UNREAD_TEXTS.empty} />;
-}
-
-function UnreadFooter({ list }: { list: UnreadList }) {
-  if (list.isFetchingNextPage) {
-    return (
-      <View testID="unread-more-loading">
-        <Skeleton height={54} />
-      </View>
-    );
-  }
-  if (list.isFetchNextPageError) {
-    return <ChatNotice text={UNREAD_TEXTS.moreFailed} onRetry={() => void list.fetchNextPage()} />;
-  }
-  return null;
 }

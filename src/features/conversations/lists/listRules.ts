@@ -1,6 +1,8 @@
 import type { Conversation, Message } from '@/contract/messages';
 import type { GroupLookup } from '@/i18n';
 import { clock, dayLabel, previewText } from '@/features/chat';
+import { derivedSource } from '@/ui/kit/pagedSources';
+import type { PagedSource } from '@/ui/kit/PagedListRules';
 
 type Pages<T> = readonly { items: readonly T[] }[] | undefined;
 
@@ -37,3 +39,7 @@ export function starredHeading(message: StarredMessage, t: ChatLookup): string {
 export function starredText(message: StarredMessage, t: ChatLookup): string {
   return previewText(message.kind, message.body, message.deleted, t);
 }
+
+/** The unread query as the paged list reads it: its rows are `unreadRows` of the loaded pages. */
+export const unreadSource = (list: PagedSource<Conversation>): PagedSource<Conversation> =>
+  derivedSource(list, (items) => unreadRows([{ items }]));

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { callerFor, conversationOf, messagesOf } from '../testing/conversationServer';
 import { Archived } from './Archived';
@@ -23,6 +24,9 @@ async function show(handle: string, node: ReactElement, ready: () => boolean) {
   harness.render(node);
   await harness.until(ready);
 }
+
+// The scroll controls strip runs by its own rule: the up button outermost.
+const OWN_ORDER = { except: ['chat-scroll-strip'] };
 
 describe('archived conversations', () => {
   it('takes a conversation out of the archive from its menu, and the row leaves once refreshed', async () => {
@@ -65,6 +69,14 @@ describe('archived conversations', () => {
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
     await harness.settle(100);
     expect(harness.server.urls('/v1/conversations/archived')).toHaveLength(pages.length);
+  });
+
+  it('reads its rows from the right, picture and name first, as the hub does', async () => {
+    const omar = callerFor(harness, 'omar.q');
+    const layla = await conversationOf(omar, 'layla');
+    await omar(`/conversations/${layla.id}`, 'PATCH', { archived: true });
+    await show('omar.q', <Archived />, () => rows().length === 1);
+    expect(rowsReadingFromLeft(screen.toJSON(), OWN_ORDER)).toEqual([]);
   });
 
   it('opens a row in its thread, and goes back to the hub without history', async () => {
@@ -186,5 +198,18 @@ describe('starred messages', () => {
 
   it('shows the empty state when nothing is starred', async () => {
     await show('fahad', <Starred />, () => screen.queryByText('لا شيء هنا بعد') !== null);
+  });
+
+  it('says the list failed, with a retry that shows the cards, never the empty state', async () => {
+    const layla = callerFor(harness, 'layla');
+    const omar = await conversationOf(layla, 'omar.q');
+    const [newest] = await messagesOf(layla, omar.id);
+    await layla(`/messages/${newest!.id}/star`, 'PUT');
+    const reconnect = harness.server.cutOff('/v1/me/starred');
+    await show('layla', <Starred />, () => screen.queryByText('حدث خطأ') !== null);
+    expect(screen.queryByText('لا شيء هنا بعد')).toBeNull();
+    reconnect();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await harness.until(() => screen.queryByTestId(`starred-card-${newest!.id}`) !== null);
   });
 });

@@ -16,7 +16,7 @@ import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
 import { AppIcon, useBackIcon } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/kit/ScreenHeader';
-import { EmptyState } from '@/ui/kit/states';
+import { PagedList } from '@/ui/kit/PagedList';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
@@ -40,10 +40,6 @@ export function ConversationMedia() {
   // A filter the app does not know is asked for as written; the server refuses it and the list stays empty.
   const list = useConversationMedia(id, filter as MediaFilter);
   const [open, setOpen] = useState<Message | null>(null);
-  const items = (list.data?.pages ?? []).flatMap((page) => page.items);
-  const more = () => {
-    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
-  };
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -53,43 +49,39 @@ export function ConversationMedia() {
         backLabel={t('cx.back')}
         backIcon={useBackIcon()}
       />
-      {list.isPending ? (
-        <View testID="media-loading" style={styles.placeholders}>
-          <Skeleton height={90} />
-          <Skeleton height={90} />
-        </View>
-      ) : (
-        <Suspense fallback={null}>
-          <ChatFlatList
-            // The grid and the lists are separate list instances.
-            key={form}
-            testID={`media-list-${form}`}
-            data={items}
-            keyExtractor={(m) => m.id}
-            numColumns={form === 'grid' ? GRID_COLUMNS : 1}
-            columnWrapperStyle={form === 'grid' ? styles.gridRow : undefined}
-            initialNumToRender={FIRST_DRAWN}
-            contentContainerStyle={[
-              styles.content,
-              form === 'grid' ? styles.gridContent : styles.listContent,
-            ]}
-            onEndReached={more}
-            renderItem={({ item }) => <Item form={form} message={item} onOpen={setOpen} />}
-            ListEmptyComponent={
-              <EmptyState
-                icon={<AppIcon name="image-off-outline" size={30} tone="accent" />}
-                title={t('ci.empty')}
-              />
-            }
-          />
-          <MediaViewer
-            media={open?.media ?? null}
-            caption={open?.body ?? null}
-            onClose={() => setOpen(null)}
-          />
-        </Suspense>
-      )}
+      <Suspense fallback={<MediaPlaceholders />}>
+        <PagedList<Message>
+          // The grid and the lists are separate list instances.
+          key={form}
+          testID={`media-list-${form}`}
+          ListComponent={ChatFlatList}
+          query={list}
+          loading={<MediaPlaceholders />}
+          empty={{
+            title: t('ci.empty'),
+            icon: <AppIcon name="image-off-outline" size={30} tone="accent" />,
+          }}
+          endLabel={null}
+          refreshable={false}
+          keyExtractor={(m) => m.id}
+          numColumns={form === 'grid' ? GRID_COLUMNS : 1}
+          columnWrapperStyle={form === 'grid' ? styles.gridRow : undefined}
+          initialNumToRender={FIRST_DRAWN}
+          contentContainerStyle={[styles.content, form === 'grid' ? styles.gridContent : styles.listContent]}
+          renderItem={({ item }) => <Item form={form} message={item} onOpen={setOpen} />}
+        />
+        <MediaViewer media={open?.media ?? null} caption={open?.body ?? null} onClose={() => setOpen(null)} />
+      </Suspense>
     </SafeAreaView>
+  );
+}
+
+function MediaPlaceholders() {
+  return (
+    <View testID="media-loading" style={styles.placeholders}>
+      <Skeleton height={90} />
+      <Skeleton height={90} />
+    </View>
   );
 }
 

@@ -95,3 +95,17 @@ describe('the media lists', () => {
     expect(mockRouter.replace).toHaveBeenLastCalledWith(`/messages/info/${conversationId}`);
   });
 });
+
+describe('a media list that cannot be read', () => {
+  it('says it failed, with a retry that shows the items, never the empty state', async () => {
+    const picture = stored({ kind: 'IMAGE', body: 'الغروب', media: media('IMAGE', '/chat/sunset.jpg') });
+    const reconnect = harness.server.cutOff(`/conversations/${conversationId}/media`);
+    await openList();
+    await harness.until(() => screen.queryByText('حدث خطأ') !== null);
+    expect(screen.queryByText('لا شيء هنا بعد')).toBeNull();
+    reconnect();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await harness.until(() => screen.queryByTestId(`media-tile-${picture.id}`) !== null);
+    expect(screen.queryByText('حدث خطأ')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -82,6 +82,13 @@ describe('the new message screen', () => {
     const opened = harness.server.sentTo('/conversations', 'POST')[0]?.body as { userId: string };
     const handle = opened.userId === harness.server.userId('omar.q') ? 'omar.q' : 'sara_k';
     expect(mockRouter.replace).toHaveBeenCalledWith(`/messages/call/${chatWith(handle)}?kind=${kind}`);
+  });
+
+  it('ends a person row with the left-pointing chevron of every other list', async () => {
+    await open();
+    const row = screen.getByRole('button', { name: OMAR });
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-left' }).length).toBeGreaterThan(0);
+    expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-right' })).toHaveLength(0);
   });
 
   it('filters the friends by one character without asking the server, and finds a friend by "@" and a handle', async () => {

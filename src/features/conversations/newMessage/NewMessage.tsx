@@ -96,7 +96,7 @@ const PersonRow = memo(function PersonRow({ entry, callMode, disabled, onTap, on
         </View>
         {callMode && canMessage ? null : (
           <AppIcon
-            name={canMessage ? 'chevron-right' : 'account-outline'}
+            name={canMessage ? 'chevron-left' : 'account-outline'}
             size={20}
             color={chatColors.muted}
           />
@@ -166,6 +166,7 @@ export function NewMessage() {
         ListFooterComponent={
           screen.moreFailed ? <ChatNotice text={T.moreFailed} onRetry={screen.retryMore} /> : null
         }
+        // eslint-disable-next-line tovak/no-hand-paging -- the rows mix friends and search results (useNewMessage)
         onEndReached={screen.loadMore}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}

@@ -70,6 +70,8 @@ describe('the empty body', () => {
     [{ settled: 'ab', groups: 1 }, 'nothing'],
     [{ settled: 'ab' }, 'noResults'],
     [{}, 'prompt'],
+    [{ settled: 'ab', searchFailed: true }, 'nothing'],
+    [{ settled: 'ab', searchFailed: true, searchLoading: true }, 'placeholders'],
   ])('%j shows %s', (over, body) => {
     expect(emptyBody({ ...base, ...over })).toBe(body);
   });

@@ -65,9 +65,11 @@ export function emptyBody(state: {
   friendsLoading: boolean;
   searchLoading: boolean;
   groups: number;
+  /** The search failed: its notice with a retry stands in the header, with no "no results" under it. */
+  searchFailed?: boolean;
 }): EmptyBody {
   if (state.friendsLoading || (state.settled !== '' && state.searchLoading)) return 'placeholders';
-  if (state.settled !== '' && state.groups > 0) return 'nothing';
+  if (state.settled !== '' && (state.searchFailed || state.groups > 0)) return 'nothing';
   return state.settled !== '' ? 'noResults' : 'prompt';
 }
 

@@ -1,10 +1,13 @@
+/* eslint-disable tovak/no-hand-paging -- the list mixes the friends' pages with the people a
+   search finds; its paging and footer answer for the friends alone */
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
 import { profileRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
+import { useDebounced } from '@/core/useDebounced';
 import { useFriends, useMessageSearch, useOpenConversation } from '@/features/chat';
-import { useChatDebounce } from '@/ui/chat';
+import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
 
 import { emptyBody, isCallMode, openedRoute, personEntries, type PersonEntry } from './newMessageRules';
 
@@ -13,7 +16,7 @@ export function useNewMessage(call: string) {
   const router = useRouter();
   const callMode = isCallMode(call);
   const [text, setText] = useState('');
-  const settled = useChatDebounce(text);
+  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
   const friends = useFriends();
   const search = useMessageSearch(settled);
   const open = useOpenConversation();
@@ -75,6 +78,7 @@ export function useNewMessage(call: string) {
       friendsLoading: friends.isLoading,
       searchLoading: search.isLoading,
       groups: groups.length,
+      searchFailed,
     }),
     tapPerson,
     tapVideo: (entry: PersonEntry) => void openWith(entry.user.id, 'video'),

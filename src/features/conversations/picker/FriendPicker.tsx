@@ -7,6 +7,9 @@ import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { assetUrl } from '@/core/media';
 import { ChatFlatList, chatColors, ChatNotice } from '@/ui/chat';
+import { PagedList } from '@/ui/kit/PagedList';
+import { idleSource } from '@/ui/kit/PagedListRules';
+import { derivedSource } from '@/ui/kit/pagedSources';
 import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text, TextInput } from '@/ui';
 
 import { PICKER_HEIGHT, PICKER_MAX, tappedPicks, visibleFriends } from './pickerRules';
@@ -27,6 +30,7 @@ export type FriendPickerProps = {
 };
 
 export const FRIENDS_FAILED = 'تعذر تحميل الأصدقاء';
+const MORE_FAILED = 'تعذر تحميل المزيد';
 
 const NO_EXCLUSIONS: readonly string[] = [];
 
@@ -87,10 +91,12 @@ export function FriendPicker({
     (id: string) => onChange(tappedPicks(selected, id, max)),
     [onChange, selected, max],
   );
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = friends;
-  const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  // A signed-out viewer's friends are never asked for: no rows and nothing on its way.
+  const idle = friends.isPending && friends.fetchStatus === 'idle';
+  const source = useMemo(() => {
+    const base = idle ? idleSource(friends) : friends;
+    return { ...derivedSource(base, () => people), refetch: base.refetch };
+  }, [idle, friends, people]);
   const placeholder = t('nm.search');
 
   return (
@@ -109,29 +115,28 @@ export function FriendPicker({
           style={styles.search}
         />
       </View>
-      {friends.isLoading ? (
-        <Skeleton height={52} />
-      ) : (
-        <ChatFlatList
-          style={{ height }}
-          data={people}
-          keyExtractor={(person) => person.id}
-          keyboardShouldPersistTaps="handled"
-          // It scrolls inside sheets that scroll themselves (Android needs to be told).
-          nestedScrollEnabled
-          extraData={picked}
-          renderItem={({ item }) => (
-            <FriendRow person={item} picked={picked.has(item.id)} accentColor={accentColor} onTap={onTap} />
-          )}
-          ListHeaderComponent={
-            friends.isError ? <ChatNotice text={FRIENDS_FAILED} onRetry={() => void refetch()} /> : null
-          }
-          ListFooterComponent={isFetchingNextPage ? <Skeleton height={44} /> : null}
-          ListEmptyComponent={<Text style={styles.empty}>{t('ch.search.empty')}</Text>}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-        />
-      )}
+      <PagedList<Person>
+        ListComponent={ChatFlatList}
+        query={source}
+        style={{ height }}
+        loading={<Skeleton height={52} />}
+        endLabel={null}
+        refreshable={false}
+        keyExtractor={(person) => person.id}
+        keyboardShouldPersistTaps="handled"
+        // It scrolls inside sheets that scroll themselves (Android needs to be told).
+        nestedScrollEnabled
+        extraData={picked}
+        renderItem={({ item }) => (
+          <FriendRow person={item} picked={picked.has(item.id)} accentColor={accentColor} onTap={onTap} />
+        )}
+        renderState={(part, retry) => {
+          if (part === 'error') return <ChatNotice text={FRIENDS_FAILED} onRetry={retry} />;
+          if (part === 'empty') return <Text style={styles.empty}>{t('ch.search.empty')}</Text>;
+          if (part === 'more-failed') return <ChatNotice text={MORE_FAILED} onRetry={retry} />;
+          return friends.isFetchingNextPage ? <Skeleton height={44} /> : null;
+        }}
+      />
     </View>
   );
 }

@@ -1,14 +1,14 @@
 // The screens this feature's routes show. The route files load them lazily through
 // src/shell/routeScreens.ts, one chunk for every screen but the home screen.
-export { Archived } from './ArchivedScreen';
+export { Archived } from '../lists/Archived';
 export { MessagingSettings, MessagingSettingsSection } from './ChatSettingsScreen';
-export { CommunityScreen } from './CommunityScreen';
-export { ConversationInfo } from './ConversationInfoScreen';
-export { ConversationMedia } from './ConversationMediaScreen';
-export { GroupInvite } from './GroupInviteScreen';
-export { LinkedDevices } from './LinkedDevicesScreen';
-export { NewCommunity } from './NewCommunityScreen';
-export { NewGroup } from './NewGroupScreen';
-export { NewMessage } from './NewMessageScreen';
-export { Starred } from './StarredScreen';
-export { UnreadMessages } from './UnreadScreen';
+export { CommunityScreen } from '../community/CommunityScreen';
+export { ConversationInfo } from '../info/ConversationInfo';
+export { ConversationMedia } from '../media/ConversationMedia';
+export { GroupInvite } from '../invite/GroupInvite';
+export { LinkedDevices } from '../settingsPages/LinkedDevices';
+export { NewCommunity } from '../newCommunity/NewCommunity';
+export { NewGroup } from '../newGroup/NewGroup';
+export { NewMessage } from '../newMessage/NewMessage';
+export { Starred } from '../lists/Starred';
+export { UnreadMessages } from '../lists/UnreadMessages';

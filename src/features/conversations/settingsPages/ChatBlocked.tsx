@@ -12,6 +12,7 @@ import { PersonRow } from './PersonRow';
 import { PillButton } from './PillButton';
 
 export const LOAD_MORE = 'تحميل المزيد';
+export const MORE_FAILED = 'تعذر تحميل المزيد';
 
 /** The blocked accounts, each unblocked at once with one tap. */
 export function ChatBlocked({ onError }: SectionProps) {
@@ -46,11 +47,30 @@ export function ChatBlocked({ onError }: SectionProps) {
         </PersonRow>
       ))}
       {people.length === 0 ? <Note>لا توجد حسابات محظورة.</Note> : null}
-      {list.hasNextPage ? (
-        <Row label={LOAD_MORE} disabled={list.isFetchingNextPage} onPress={() => void list.fetchNextPage()} />
-      ) : null}
+      <MoreRow list={list} />
     </>
   );
+}
+
+type Paged = {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
+  fetchNextPage: () => Promise<unknown>;
+};
+
+/**
+ * The "more" row of a section of the settings page, or the failure of its last page with a retry.
+ * The sections sit in the page's one scroll, so they cannot be lists of their own.
+ */
+export function MoreRow({ list }: { list: Paged }) {
+  // eslint-disable-next-line tovak/no-hand-paging -- a section of the settings page's scroll (above)
+  const more = () => void list.fetchNextPage();
+  if (list.isFetchNextPageError && !list.isFetchingNextPage)
+    return <ChatNotice text={MORE_FAILED} onRetry={more} />;
+  return list.hasNextPage ? (
+    <Row label={LOAD_MORE} disabled={list.isFetchingNextPage} onPress={more} />
+  ) : null;
 }
 
 export const styles = StyleSheet.create({ skeleton: { paddingHorizontal: 14, paddingVertical: 8 } });

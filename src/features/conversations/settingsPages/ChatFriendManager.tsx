@@ -6,12 +6,13 @@ import type { Person } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';
+import { useDebounced } from '@/core/useDebounced';
 import { useFriendAction, useFriendRequests, useFriends, useOpenConversation } from '@/features/chat';
-import { ChatNotice, ChatSearch, ChatTabs, chatColors, useChatDebounce } from '@/ui/chat';
+import { CHAT_DEBOUNCE_MS, ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';
 
-import { Note, Row } from '../settings/kit';
-import { ChatBlocked, LOAD_MORE } from './ChatBlocked';
+import { Note } from '../settings/kit';
+import { ChatBlocked, MoreRow } from './ChatBlocked';
 import type { SectionProps } from './ChatPermissions';
 import {
   FRIEND_TAB_BUTTONS,
@@ -74,7 +75,7 @@ type FriendListProps = SectionProps & { tab: ListTab; search: string; onSearch: 
 function FriendList({ tab, search, onSearch, onError }: FriendListProps) {
   const router = useRouter();
   // Each settled text is a list of its own on the server and in the cache.
-  const term = useChatDebounce(search).trim();
+  const term = useDebounced(search.trim(), CHAT_DEBOUNCE_MS);
   const friends = useFriends(term, tab === 'accepted');
   const incoming = useFriendRequests('incoming', tab === 'incoming');
   const outgoing = useFriendRequests('sent', tab === 'outgoing');
@@ -149,13 +150,7 @@ function FriendList({ tab, search, onSearch, onError }: FriendListProps) {
             </PersonRow>
           ))}
           {people.length === 0 ? <Note>لا توجد حسابات في هذه القائمة.</Note> : null}
-          {list.hasNextPage ? (
-            <Row
-              label={LOAD_MORE}
-              disabled={list.isFetchingNextPage}
-              onPress={() => void list.fetchNextPage()}
-            />
-          ) : null}
+          <MoreRow list={list} />
         </>
       )}
       <ActionSheet

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
+import { watchIdentity } from '@/shell/identityWatcher';
 import { useSession } from '@/state/session';
 
 import { ChatSecurity } from './ChatSecurity';
@@ -10,7 +11,13 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock
 
 const harness = devServerHarness();
 
-beforeEach(() => resetRouterMock());
+// The app's own watcher empties the cache once the session has gone.
+let unwatch: () => void = () => undefined;
+beforeEach(() => {
+  resetRouterMock();
+  unwatch = watchIdentity(harness.client);
+});
+afterEach(() => unwatch());
 
 async function open(onError = jest.fn()) {
   await harness.signIn('layla');

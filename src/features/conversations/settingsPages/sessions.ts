@@ -6,6 +6,7 @@ import type { SessionInfo } from '@/contract/identity';
 import { toHref } from '@/core/journey';
 import { useViewer } from '@/core/paging';
 import { read, restPath, write } from '@/core/rest';
+import { signOutHere } from '@/core/signOut';
 import { useSession } from '@/state/session';
 
 import { conversationKeys } from '../keys';
@@ -36,13 +37,11 @@ export async function endSession(client: QueryClient, id: string): Promise<void>
 }
 
 /**
- * Logs out on every device. Only once the server has agreed is this device signed out too: the
- * session store first, then the whole cache, then the sign-in page. A failure changes nothing here.
+ * Logs out on every device. Only once the server has agreed is this device signed out too, then the
+ * sign-in page opens. A failure changes nothing here.
  */
-export async function logOutEverywhere(client: QueryClient, replace: (route: string) => void): Promise<void> {
-  await SESSION_REQUESTS.logOutEverywhere();
-  await useSession.getState().clear();
-  client.clear();
+export async function logOutEverywhere(replace: (route: string) => void): Promise<void> {
+  await signOutHere(SESSION_REQUESTS.logOutEverywhere);
   replace(SIGN_IN_ROUTE);
 }
 
@@ -53,8 +52,8 @@ export function useSessionOps() {
   return {
     end: useCallback((id: string) => endSession(client, id), [client]),
     logOutEverywhere: useCallback(
-      () => logOutEverywhere(client, (route) => router.replace(toHref(route))),
-      [client, router],
+      () => logOutEverywhere((route) => router.replace(toHref(route))),
+      [router],
     ),
   };
 }

@@ -66,6 +66,7 @@ export function PostSection({ list, source, empty }: PostSectionProps) {
           variant="secondary"
           label={button.label === 'retry' ? t('common.retry') : t('search.loadMore')}
           loading={button.loading}
+          // eslint-disable-next-line tovak/no-hand-paging -- a grid inside its page's scroll, grown by its button
           onPress={() => void list.fetchNextPage()}
         />
       ) : null}

@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
 import { colors, MIN_TOUCH_TARGET, radii, ScreenHeader, spacing, Text, useBackIcon } from '@/ui';
 import { PagedList } from '@/ui/kit/PagedList';
 import { PostGrid } from '@/ui/kit/PostGrid';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { PAGE_MAX_WIDTH } from '../cards/PageFrame';
 import {
@@ -42,19 +43,14 @@ export function DiscoverContent() {
   const rows = useMemo(() => discoverRows(uniquePosts(pages)), [pages]);
 
   // One post opens per visit, whichever row it stands in.
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      opened.current = false;
-    }, []),
-  );
+  const openOnce = useOpenOncePerFocus();
   const open = useCallback(
-    (post: Post) => {
-      if (opened.current) return;
-      opened.current = true;
-      router.navigate(toHref(routePath`/video/${post.id}`));
-    },
-    [router],
+    (post: Post) =>
+      openOnce(() => {
+        router.navigate(toHref(routePath`/video/${post.id}`));
+        return true;
+      }),
+    [openOnce, router],
   );
 
   // The grid's rows stand in for the feed's pages; paging, its footer and the pull stay the feed's.
@@ -116,8 +112,9 @@ function TopicChips({ taxonomy, category }: { taxonomy: TaxonomyView | undefined
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
   fill: { flex: 1 },
+  // No flexGrow: the content is as tall as its rows, so the list can tell that a short page leaves
+  // its end in view.
   listContent: {
-    flexGrow: 1,
     width: '100%',
     maxWidth: PAGE_MAX_WIDTH,
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
+import { mockRouter, resetRouterMock, useFocusEffect } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { memorySecureStore } from '@/platform/testing/memorySecureStore';
@@ -117,10 +117,10 @@ describe('opening results', () => {
       expect(memorySecureStore.values.get(RECENT_SEARCHES_KEY)).toBe(JSON.stringify([BALL])),
     );
 
-    routerMock.focused = false;
-    act(() => host.redraw());
-    routerMock.focused = true;
-    act(() => host.redraw());
+    fireEvent.press(row(CHANNEL));
+    expect(mockRouter.push.mock.calls).toHaveLength(1);
+    // The screen comes to the front again.
+    act(() => (useFocusEffect.mock.calls.at(-1)?.[0] as (() => void) | undefined)?.());
     fireEvent.press(row(CHANNEL));
     expect(mockRouter.push.mock.calls[1]).toEqual(['/channel/football-talk']);
   });

@@ -1,7 +1,8 @@
-import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 
 import { pushBuilt } from '@/core/journey';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { foundRoute, type Found, type SearchTab } from './searchRules';
 import { useRecentSearches } from './useRecentSearches';
@@ -10,28 +11,25 @@ import { useSettledQuery } from './useSettledQuery';
 /** The search screen's state: the field, the settled query, the tab, recent searches and opening. */
 export function useSearchScreen() {
   const router = useRouter();
-  const focused = useIsFocused();
   const query = useSettledQuery();
   const recent = useRecentSearches();
   const [tab, setTab] = useState<SearchTab>('all');
 
   // One result opens one screen; the next tap waits until this screen is in front again.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (focused) opened.current = false;
-  }, [focused]);
+  const openOnce = useOpenOncePerFocus();
 
   const { settled } = query;
   const { add } = recent;
   const open = useCallback(
-    (found: Found) => {
-      const route = foundRoute(found);
-      if (route === null || opened.current) return;
-      opened.current = true;
-      add(settled);
-      pushBuilt(router, route);
-    },
-    [router, add, settled],
+    (found: Found) =>
+      openOnce(() => {
+        const route = foundRoute(found);
+        if (route === null) return false;
+        add(settled);
+        pushBuilt(router, route);
+        return true;
+      }),
+    [openOnce, router, add, settled],
   );
 
   /** The return key: remembers what is typed; the search itself follows the settled query. */

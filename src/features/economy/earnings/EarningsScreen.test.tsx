@@ -225,4 +225,18 @@ describe('the earnings screen', () => {
     expect(textOf('earn-blocked')).toBe(reason);
     expect(screen.queryByTestId('earn-amount')).toBeNull();
   });
+
+  it('says the withdrawal requests failed to read, never that there are none, and reads them again on retry', async () => {
+    await h.signIn('layla');
+    const reconnect = h.server.cutOff('/v1/withdrawals');
+    show();
+    await h.until(() => screen.queryByText('تعذّر تحميل طلبات السحب') !== null);
+    expect(screen.queryByText('لا توجد طلبات بعد')).toBeNull();
+    reconnect();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'إعادة المحاولة' }).at(-1)!);
+    });
+    // The error stays while the retry runs, so its going means the list has read.
+    await h.until(() => screen.queryByText('تعذّر تحميل طلبات السحب') === null);
+  });
 });

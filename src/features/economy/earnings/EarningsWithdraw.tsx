@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract/economy';
+import { errorKey } from '@/core/errors';
 import { type GroupLookup } from '@/i18n';
 import {
   AppIcon,
@@ -11,6 +12,7 @@ import {
   type ColorName,
   colors,
   EmptyState,
+  ErrorState,
   radii,
   spacing,
   Text,
@@ -159,7 +161,7 @@ export function Withdraw({ earnings, status, t }: WithdrawProps) {
 export function WithdrawalRow({ item, t }: { item: Withdrawal; t: Lookup }) {
   const badge = WITHDRAWAL_BADGES[item.status];
   return (
-    <Card style={styles.row}>
+    <Card style={styles.row} testID={`withdrawal-${item.id}`}>
       <View style={styles.grow}>
         <View style={styles.amount}>
           <AppIcon name="diamond-stone" size={14} tone="info" />
@@ -180,7 +182,14 @@ export function History({ t }: { t: Lookup }) {
   return (
     <View style={styles.column}>
       <Text variant="heading">{t('gx.earn.history')}</Text>
-      {items.length === 0 ? (
+      {list.isError ? (
+        <ErrorState
+          title={t('gx.earn.history.error')}
+          message={t(errorKey(list.error))}
+          actionLabel={t('common.retry')}
+          onAction={() => void list.refetch()}
+        />
+      ) : items.length === 0 ? (
         <EmptyState
           icon={<AppIcon name="cash-multiple" size={30} tone="accent" />}
           title={t('gx.earn.history.empty')}

@@ -9,6 +9,7 @@ import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
 import { fakeHaptics } from '@/platform/testing/fakeHaptics';
 import { resetSessionForTests, useSession } from '@/state/session';
 import { colors } from '@/ui';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { catalogueContext } from '../catalogue';
 import { useEffectPrefs } from '../effectPrefs';
@@ -385,6 +386,16 @@ describe('GiftPicker openings and chat mode', () => {
     expect(screen.getByLabelText('أضف رسالة مع توفاك...')).toBeTruthy();
     await press(screen.getByRole('button', { name: /^إرسال توفاك · / }));
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تأكيد الإرسال. يمكنك إعادة المحاولة بأمان.');
+  });
+
+  it.each([
+    ['in its chat form, a left-to-right frame', true],
+    ['on the right-to-left page', false],
+  ])('reads from the right %s: header, tiles and the chosen gift', async (_where, chatAction) => {
+    setup({ props: { chatAction, context: 'CHAT' }, balance: 200 });
+    await press(tile('lion'));
+    expect(screen.getByTestId('gift-chosen-panel')).toBeOnTheScreen();
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
   });
 
   it('outside chat mode it follows the locale, and a title from the caller shows as given', () => {

@@ -10,6 +10,7 @@ import { ChipRow } from './ChipRow';
 import { ChosenPanel } from './ChosenPanel';
 import { GiftList } from './GiftList';
 import { PickerHeader } from './PickerHeader';
+import { PICKER_FRAMES, PickerFrameProvider } from './pickerRows';
 import type { GiftSendWord } from './pickerRules';
 import { usePickerText, type PickerLookup } from './pickerTexts';
 import { usePickerState } from './usePickerState';
@@ -116,17 +117,19 @@ function PickerBody({
   const bottom = { paddingBottom: Math.max(insets.bottom, spacing.md) };
   if (chatAction) {
     return (
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
-        contentContainerStyle={[styles.body, bottom]}
-        testID="gift-picker"
-      >
-        {header}
-        {chipRow}
-        {list}
-        {panel}
-      </ScrollView>
+      <PickerFrameProvider value={PICKER_FRAMES.chat}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
+          contentContainerStyle={[styles.body, bottom]}
+          testID="gift-picker"
+        >
+          {header}
+          {chipRow}
+          {list}
+          {panel}
+        </ScrollView>
+      </PickerFrameProvider>
     );
   }
   return (

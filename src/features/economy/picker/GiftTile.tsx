@@ -7,6 +7,7 @@ import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { GiftArt } from '../art/GiftArt';
 import { rarityColor, rarityTint } from '../art/giftIcons';
 import { formatCoins } from '../formatCoins';
+import { usePickerRow } from './pickerRows';
 import type { PickerLookup } from './pickerTexts';
 
 /** The height of the badge's own line: its 14-point text in a 1-point border. */
@@ -25,6 +26,7 @@ export type GiftTileProps = {
 export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress }: GiftTileProps) {
   const rarityName = t(`gx.rarity.${gift.rarity}`);
   const badge = gift.isLimited ? t('gx.store.limited') : gift.isNew ? t('gx.store.new') : null;
+  const across = usePickerRow();
   return (
     <Pressable
       onPress={() => onPress(gift)}
@@ -58,7 +60,7 @@ export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress 
       <Text numberOfLines={1} style={styles.name}>
         {gift.name}
       </Text>
-      <View style={styles.price} testID="gift-price">
+      <View style={[styles.price, across]} testID="gift-price">
         <AppIcon name="circle-multiple-outline" size={13} tone={dear ? 'textDisabled' : 'coin'} />
         <Text variant="caption" color={dear ? 'textDisabled' : 'accent'}>
           {formatCoins(gift.coinPrice)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, radii, spacing, Text, colors } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
+import { usePickerRow } from './pickerRows';
 import type { PickerLookup } from './pickerTexts';
 
 type Props = {
@@ -15,8 +16,9 @@ type Props = {
 
 /** The sheet's title, the balance pill that leads to a top-up, and the close button. */
 export function PickerHeader({ title, balance, t, onTopUp, onClose }: Props) {
+  const across = usePickerRow();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, across]}>
       <Text variant="heading" numberOfLines={1} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -24,7 +26,7 @@ export function PickerHeader({ title, balance, t, onTopUp, onClose }: Props) {
         onPress={onTopUp}
         accessibilityRole="button"
         accessibilityLabel={`${t('gx.store.balance')} ${balance === undefined ? '' : String(balance)}`}
-        style={styles.balance}
+        style={[styles.balance, across]}
       >
         <AppIcon name="circle-multiple-outline" size={16} tone="coin" />
         <Text variant="numericSmall" color="text">

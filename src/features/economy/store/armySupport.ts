@@ -1,4 +1,4 @@
-import { ARMY_SCREEN_FAMILIES, type QueryFamily } from '@/core/queryFamilies';
+import { ARMY_CACHE_ROOTS, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 
 /**
@@ -6,7 +6,7 @@ import { restPath, useRestWrite, write } from '@/core/rest';
  * the home feed, as after any army write, then the wallet and the store it spent coins on.
  */
 export const ARMY_SUPPORT_STALE = [
-  ...ARMY_SCREEN_FAMILIES,
+  ...ARMY_CACHE_ROOTS,
   'wallet',
   'wallet-tx',
   'store',

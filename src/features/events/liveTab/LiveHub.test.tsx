@@ -75,15 +75,14 @@ describe('the live tab', () => {
     ]);
   });
 
-  it('writes «ذكرني» on a starting-soon card as a label of the card, not as a button of its own', async () => {
+  it('draws «ذكرني» on a starting-soon card as a pill of the card, not as a button of its own', async () => {
     await act(() => useSession.getState().enterGuest());
     h.render(<LiveHub />);
     const card = await screen.findByRole('button', { name: 'تحدي الأسئلة السريعة' });
     const remind = within(card).getByText('ذكرني');
-    for (const style of wrappersUpToButton(remind)) {
-      expect(style).not.toHaveProperty('backgroundColor');
-      expect(style).not.toHaveProperty('borderRadius');
-    }
+    const [pill] = wrappersUpToButton(remind);
+    expect(pill).toMatchObject({ borderRadius: 13, borderWidth: 1 });
+    expect(within(card).getAllByRole('button')).toEqual([card]);
     fireEvent.press(remind);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/event\//));
   });

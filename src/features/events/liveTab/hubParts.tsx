@@ -104,8 +104,10 @@ export function UpcomingStrip({
             <Text numberOfLines={1} color="textMuted" style={styles.stripWhen}>
               {`${e.startsAt ? formatEventDate(new Date(e.startsAt), locale) : ''} · ${t(typeName(e.type))}`}
             </Text>
-            {/* A label of the card, not a control of its own: the whole card opens the event. */}
-            <Text style={styles.remind}>{t('live.remind')}</Text>
+            {/* A pill of the card, not a control of its own: the whole card opens the event. */}
+            <View style={styles.remindPill} testID="strip-remind">
+              <Text style={styles.remind}>{t('live.remind')}</Text>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -145,5 +147,15 @@ const styles = StyleSheet.create({
   },
   stripTitle: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
   stripWhen: { fontSize: 12, lineHeight: 17 },
-  remind: { fontSize: 12, lineHeight: 17, color: colors.liveTint },
+  remindPill: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: colors.live,
+    backgroundColor: colors.liveSoft,
+  },
+  remind: { fontSize: 12, lineHeight: 17, fontWeight: '700', color: colors.liveTint },
 });

@@ -5,6 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, TextInput as NativeTextIn
 import type { EventCard } from '@/contract/home';
 import { toHref } from '@/core/journey';
 import { useFollowList, useMyProfile } from '@/core/people';
+import { useDebounced } from '@/core/useDebounced';
 import { useLiveEvents } from '@/features/feed';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 
@@ -36,15 +37,11 @@ export function useLiveHub() {
   const [category, setCategory] = useState<LiveCategory>('all');
   const [searchOpen, setSearchOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
   const [page, setPage] = useState(0);
   const field = useRef<NativeTextInput>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setSearch(typed.trim()), SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [typed]);
+  const search = useDebounced(typed.trim(), SEARCH_DEBOUNCE_MS);
   useEffect(() => {
     if (searchOpen) field.current?.focus();
   }, [searchOpen]);

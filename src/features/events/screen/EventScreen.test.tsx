@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
@@ -52,25 +53,44 @@ beforeEach(() => {
 describe('a failed poll over a shown page', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('keeps the shell and its open end sheet, and reads again on the next poll', async () => {
+  it('puts the error card in place of the shown shell, and the next good poll brings the shell back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await runningQuran({ fakeTimers: true });
-    fireEvent.press(screen.getByRole('button', { name: arEvent['ev.live.end'] }));
-    expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
 
     const reconnect = h.server.cutOff(detailPath);
     await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
     await h.advanceUntil(() => (detailState()?.fetchFailureCount ?? 0) > 0);
-    expect(screen.queryByText(arEvent['ev.error.title'])).toBeNull();
-    expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
-    expect(screen.getByText(arEvent['ev.live.end.confirm'])).toBeOnTheScreen();
+    await h.advanceUntil(() => screen.queryByText(arEvent['ev.error.title']) !== null);
+    expect(screen.queryByTestId('quran-shell')).toBeNull();
+    expect(screen.getByRole('button', { name: RETRY })).toBeOnTheScreen();
 
     // The failure does not end the polling: the next read comes on its own.
     reconnect();
     await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
     await h.advanceUntil(() => detailState()?.status === 'success' && detailState()?.fetchStatus === 'idle');
     expect(detailState()?.fetchFailureCount).toBe(0);
-    expect(screen.getByTestId('quran-shell')).toBeOnTheScreen();
+    await h.advanceUntil(() => screen.queryByTestId('quran-shell') !== null);
+    expect(screen.queryByText(arEvent['ev.error.title'])).toBeNull();
+  });
+
+  it('shows the refresh spinner while a poll runs, not while the first read does', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await h.signIn('sara_k');
+    const releaseFirst = h.server.hold(detailPath);
+    open(QURAN_LOBBY);
+    const spinning = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing;
+    await h.advanceUntil(() => h.server.urls(detailPath).length === 1);
+    expect(spinning()).toBe(false);
+    releaseFirst();
+    await h.advanceUntil(() => screen.queryByTestId('event-lobby') !== null);
+    expect(spinning()).toBe(false);
+    const releasePoll = h.server.hold(detailPath);
+    await act(() => jest.advanceTimersByTimeAsync(EVENT_POLL_MS));
+    await h.advanceUntil(() => h.server.urls(detailPath).length === 2);
+    expect(spinning()).toBe(true);
+    releasePoll();
+    await h.advanceUntil(() => detailState()?.fetchStatus === 'idle');
+    await h.advanceUntil(() => spinning() === false);
   });
 
   it('shows the error card only when nothing was ever loaded, and its retry brings the page', async () => {

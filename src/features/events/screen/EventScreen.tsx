@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,6 +41,7 @@ import {
   noteFlag,
   reportRoute,
   showsLiveSummary,
+  showsRefreshing,
   type EventView,
   type NoteFlag,
 } from './eventView';
@@ -83,7 +84,12 @@ export function EventScreen() {
     );
   }
   return (
-    <FramedPage title={detail?.title || first(params.title)} detail={detail} refetch={read.refetch}>
+    <FramedPage
+      title={detail?.title || first(params.title)}
+      detail={detail}
+      refreshing={showsRefreshing({ pending: read.isPending, fetching: read.isFetching })}
+      refetch={read.refetch}
+    >
       <Body
         view={view}
         detail={detail}
@@ -98,22 +104,18 @@ export function EventScreen() {
 type FramedPageProps = {
   title: string;
   detail: EventDetail | undefined;
+  refreshing: boolean;
   refetch: () => Promise<unknown>;
   children: ReactNode;
 };
 
-function FramedPage({ title, detail, refetch, children }: FramedPageProps) {
+function FramedPage({ title, detail, refreshing, refetch, children }: FramedPageProps) {
   const t = useT(eventTexts);
   const tr = useT(resultTexts);
   const router = useRouter();
   const backIcon = useBackIcon();
   const back = useBackOr('/live');
-  // The spinner answers a pull; the page's own polling reads stay quiet.
-  const [pulling, setPulling] = useState(false);
-  const onRefresh = () => {
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  };
+  const onRefresh = () => void refetch();
   const report = detail ? (
     <Pressable
       accessibilityRole="button"
@@ -139,7 +141,7 @@ function FramedPage({ title, detail, refetch, children }: FramedPageProps) {
         contentContainerStyle={styles.scrollContent}
         refreshControl={
           <PullRefreshControl
-            refreshing={pulling}
+            refreshing={refreshing}
             onRefresh={onRefresh}
             tintColor={colors.accent}
             colors={[colors.accent]}

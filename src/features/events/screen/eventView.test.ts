@@ -1,7 +1,14 @@
 import type { EventStatus, EventType } from '@/contract';
 import { ApiError } from '@/core/api';
 
-import { chooseEventView, draftRedirect, noteFlag, showsLiveSummary, type EventView } from './eventView';
+import {
+  chooseEventView,
+  draftRedirect,
+  noteFlag,
+  showsLiveSummary,
+  showsRefreshing,
+  type EventView,
+} from './eventView';
 import { eventFixture, FIXTURE_ID } from './testing/eventFixture';
 
 const BATTLE_ID = '9f8e7d6c-5b4a-4c3d-8e2f-000000000001';
@@ -31,12 +38,27 @@ describe('the view of the event page', () => {
     [
       'a lobby whose latest poll failed',
       { detail: detailOf('KNOWLEDGE', 'LOBBY'), pending: false, error: network },
-      'lobby',
+      'error',
     ],
     [
       'a running quiz whose latest poll failed',
       { detail: detailOf('KNOWLEDGE', 'LIVE'), pending: false, error: network },
-      'knowledge',
+      'error',
+    ],
+    [
+      'a scheduled event whose latest poll failed',
+      { detail: detailOf('CHALLENGE_1V1', 'SCHEDULED'), pending: false, error: network },
+      'error',
+    ],
+    [
+      'a finished event whose latest read failed',
+      { detail: detailOf('TALENT', 'FINISHED'), pending: false, error: network },
+      'error',
+    ],
+    [
+      'a failed poll still being read again',
+      { detail: detailOf('QURAN', 'LOBBY'), pending: false, error: network, fetching: true },
+      'error',
     ],
     [
       'a shown event that is gone now',
@@ -68,6 +90,16 @@ describe('the view of the event page', () => {
     ['a live talent show', { detail: detailOf('TALENT', 'LIVE'), pending: false, error: null }, 'talent'],
   ])('%s', (_name, read, view) => {
     expect(chooseEventView(read)).toBe(view);
+  });
+
+  it.each<[string, { pending: boolean; fetching?: boolean }, boolean]>([
+    ['the first read', { pending: true, fetching: true }, false],
+    ['a poll, a pull or a retry over a page', { pending: false, fetching: true }, true],
+    ['a retry after a failed first read', { pending: false, fetching: true }, true],
+    ['nothing being read', { pending: false, fetching: false }, false],
+    ['nothing known of the reads', { pending: false }, false],
+  ])('shows the refresh spinner for %s: %s', (_name, read, shown) => {
+    expect(showsRefreshing(read)).toBe(shown);
   });
 
   it.each<[EventType, boolean]>([

@@ -24,6 +24,8 @@ export type DetailRead = {
   pending: boolean;
   /** The failure of the latest read, or null. */
   error: unknown;
+  /** A read runs now, the first or a later one (a poll, a pull, a retry). */
+  fetching?: boolean;
 };
 
 /** Events that run in the full-screen live room. */
@@ -42,21 +44,26 @@ const isCompetition = (type: EventType): type is keyof typeof COMPETITION_VIEW =
 const isNotFound = (error: unknown) => error instanceof ApiError && error.status === 404;
 
 /**
- * The view of the event page. A failed read over a detail already shown keeps that detail (the
- * polling reads it again quietly); the error card is only for a page that never had one. A 404 is
- * a definite answer: the event is gone or hidden now.
+ * The view of the event page. Only the running live room outlasts a failed read; on any other page
+ * a failed poll puts the error card in place of what was shown, until a later read succeeds, so an
+ * old page never passes for the current one. A 404 is a definite answer: the event is gone or
+ * hidden now.
  */
 export function chooseEventView({ detail, pending, error }: DetailRead): EventView {
   if (detail && detail.status === 'LIVE' && LIVE_ROOM_TYPES.includes(detail.type)) return 'liveRoom';
   if (!detail && pending) return 'loading';
   if (error && isNotFound(error)) return 'notFound';
-  if (!detail) return 'error';
+  if (error || !detail) return 'error';
   if (detail.status === 'CANCELLED') return 'cancelled';
   if (detail.status === 'FINISHED') return 'finished';
   if (detail.status === 'LIVE' && detail.type === 'CASTLE_BATTLE' && detail.battleId) return 'castle';
   if (detail.status === 'LIVE' && isCompetition(detail.type)) return COMPETITION_VIEW[detail.type];
   return 'lobby';
 }
+
+/** The page's refresh spinner: on while any read but the first runs, a poll and a retry as much as a pull. */
+export const showsRefreshing = ({ pending, fetching = false }: Pick<DetailRead, 'pending' | 'fetching'>) =>
+  fetching && !pending;
 
 /** Whether the live summary goes under the finished view. */
 export const showsLiveSummary = (detail: EventDetail) =>

@@ -2,6 +2,6 @@
 // src/shell/routeScreens.ts, one chunk for every screen but the home screen.
 export { CreateEventScreen } from './CreateEventScreen';
 export { CreateTabScreen } from './CreateTabScreen';
-export { EventScreen } from './EventScreen';
-export { InviteScreen } from './InviteScreen';
+export { EventScreen } from '../screen/EventScreen';
+export { InviteScreen } from '../invite/InviteScreen';
 export { LiveScreen } from './LiveTabScreen';

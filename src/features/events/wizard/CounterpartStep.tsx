@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isCompetitionType, type Candidate } from '@/contract/events';
 import type { EventType } from '@/contract/home';
+import { useDebounced } from '@/core/useDebounced';
 import { Emblem } from '@/features/army';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
@@ -56,11 +57,7 @@ export function CounterpartStep({ eventId, type, targets, onChange }: Counterpar
   const t = useT(eventTexts);
   const [tab, setTab] = useState<CompetitionRole>('PARTICIPANT');
   const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setQuery(text.trim()), SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
+  const query = useDebounced(text.trim(), SEARCH_DEBOUNCE_MS);
 
   const castle = type === 'CASTLE_BATTLE';
   const competition = isCompetitionType(type);

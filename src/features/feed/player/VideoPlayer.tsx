@@ -1,6 +1,6 @@
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 
-import { currentAppState, subscribeAppState } from '@/platform/appState';
+import { useForeground } from '@/platform/appStateForeground';
 import {
   createPlatformPlayer,
   VideoSurface,
@@ -48,12 +48,6 @@ export function playbackStatusOf(status: PlatformPlayerStatus): PlaybackStatus {
     default:
       return 'idle';
   }
-}
-
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => currentAppState() === 'active');
-  useEffect(() => subscribeAppState((state) => setForeground(state === 'active')), []);
-  return foreground;
 }
 
 type Live = { source: VideoSourceRecord; player: PlatformVideoPlayer };

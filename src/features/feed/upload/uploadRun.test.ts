@@ -1,5 +1,5 @@
 import { TusError, type TusAuthorization, type TusUploadOptions } from '@/contract';
-import { ApiError, type ApiOptions } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { fakeUpload } from '@/platform/testing/fakeUpload';
 
 import { makePost } from '../testing/posts';
@@ -59,6 +59,14 @@ function setup() {
   const states: UploadState[] = [];
   let clock = 0;
   let generation = 1;
+  const answer = async <T>(key: string, body: unknown): Promise<T> => {
+    calls.push(key);
+    bodies.push(body);
+    const reply = scripts.get(key)?.shift();
+    if (reply === 'hold') await new Promise<void>((resume) => holds.push(resume));
+    if (reply instanceof ApiError) throw reply;
+    return (reply && reply !== 'hold' ? reply.data : DEFAULT_REPLIES[key]?.()) as T;
+  };
   const t = {
     calls,
     bodies,
@@ -85,15 +93,9 @@ function setup() {
     phases: () => states.map((s) => s.phase).filter((p, i, all) => p !== all[i - 1]),
     pipeline: createUploadPipeline(
       {
-        api: async <T>(path: string, options: ApiOptions = {}) => {
-          const key = `${options.method ?? 'GET'} ${path}`;
-          calls.push(key);
-          bodies.push(options.body);
-          const reply = scripts.get(key)?.shift();
-          if (reply === 'hold') await new Promise<void>((resume) => holds.push(resume));
-          if (reply instanceof ApiError) throw reply;
-          const data = reply && reply !== 'hold' ? reply.data : DEFAULT_REPLIES[key]?.();
-          return { data: data as T, meta: {} };
+        rest: {
+          read: <T>(path: string) => answer<T>(`GET ${path}`, undefined),
+          write: <T>(path: string, method: string, body?: unknown) => answer<T>(`${method} ${path}`, body),
         },
         tusUpload: async (file, used, options: TusUploadOptions) => {
           calls.push('tus');
@@ -178,6 +180,7 @@ describe('a video upload run', () => {
 
   it.each([
     ['an empty file', { sizeBytes: 0, blob: new Blob([]) }],
+    ['a file whose bytes are gone though its size was noted', { blob: new Blob([]) }],
     ['a duration below 500 ms', { durationMs: 400 }],
     ['a width below 16', { width: 10 }],
     ['a height above 8192', { height: 9000 }],

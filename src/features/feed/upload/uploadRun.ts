@@ -6,14 +6,21 @@ import {
   type Post,
   type UploadIntentResponse,
 } from '@/contract/posts';
-import { TusError, type TusFile, type TusUploadOptions } from '@/contract/tus';
+import { TusError } from '@/contract/tus';
+import { VideoUploadCreateSchema, VideoUploadResponseSchema } from '@/contract/video-uploads';
+import { ApiError } from '@/core/api';
+import { restPath } from '@/core/rest';
 import {
-  VideoUploadCreateSchema,
-  VideoUploadResponseSchema,
-  type TusAuthorization,
-  type VideoProcessingState,
-} from '@/contract/video-uploads';
-import { ApiError, type ApiOptions, type ApiResult } from '@/core/api';
+  ENCODING_FAILED,
+  EMPTY_FILE,
+  PROCESSING_TIMEOUT,
+  runVideoUpload,
+  UploadStopped,
+  type VideoUploadRecord,
+  type VideoUploadRest,
+  type VideoUploadServices,
+  type VideoUploadStep,
+} from '@/core/videoUpload';
 
 import { putWithProgress, type AbortSlot } from './putWithProgress';
 import { restFailure, type RestStep } from './restFailure';
@@ -23,7 +30,6 @@ import { isAbortError, STEP_PHASES, StepError, type StepPhase, type UploadFailur
 // server has no video service), verify, wait for processing (tus only) and create the post. What
 // succeeded is kept in the record, so a retry starts at the step that failed.
 
-export const PROCESSING_POLL_MS = 3000;
 export const PROCESSING_DEADLINE_MS = 900000;
 
 export type UploadPhase = 'idle' | StepPhase | 'done' | 'error' | 'cancelled';
@@ -57,38 +63,52 @@ export type VideoInput = {
 export type PostBody = Omit<CreatePost, 'mediaId' | 'visibility' | 'allowDownloads'> &
   Partial<Pick<CreatePost, 'visibility' | 'allowDownloads'>>;
 
-type TusOpening = { mediaId: string; tus: TusAuthorization };
-
 type UploadRecord = {
-  tus?: TusOpening;
+  /** The streamed road (tus), when the server has a video service. */
+  streamed?: VideoUploadRecord;
+  /** The plain road (one PUT), when it has none. */
   intent?: UploadIntentResponse;
-  tusUrl?: string;
   uploaded?: true;
   verified?: true;
-  processed?: true;
   post?: Post;
 };
 
 /** What a run talks to; the hook hands in the app's own, tests their stand-ins. */
 export type UploadDeps = {
-  api: <T>(path: string, options?: ApiOptions) => Promise<ApiResult<T>>;
-  tusUpload: (file: TusFile, grant: TusAuthorization, options: TusUploadOptions) => Promise<unknown>;
+  rest: VideoUploadRest;
+  tusUpload: VideoUploadServices['upload'];
   putWithProgress: typeof putWithProgress;
   sessionGeneration: () => number;
   now: () => number;
   wait: (ms: number) => Promise<void>;
 };
 
-/** A run given up because of a cancel or a change of account: it ends "cancelled". */
-class RunStopped extends Error {
-  override readonly name = 'RunStopped';
-}
-
 function present<T extends Record<string, unknown>>(fields: T): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-const FINISHED_BADLY: ReadonlySet<VideoProcessingState> = new Set(['FAILED', 'REMOVED']);
+const STREAMED_REST_STEPS: Record<Exclude<VideoUploadStep, 'uploading'>, RestStep> = {
+  preparing: 'preparing',
+  verifying: 'verifyingTus',
+  processing: 'processing',
+};
+
+/** A failure of the streamed road as the step it happened in; a stop and an unknown fault pass on. */
+function streamedFailure(step: VideoUploadStep, error: unknown): unknown {
+  if (error instanceof UploadStopped) return error;
+  if (error instanceof Error && error.message === EMPTY_FILE) return new StepError('rejected', 'preparing');
+  if (step === 'uploading') {
+    if (!(error instanceof TusError)) return new StepError('network', 'uploading');
+    if (error.kind === 'aborted') return new UploadStopped();
+    return new StepError(error.kind === 'network' ? 'network' : 'rejected', 'uploading');
+  }
+  if (error instanceof Error && error.message === ENCODING_FAILED)
+    return new StepError('rejected', 'processing');
+  if (error instanceof Error && error.message === PROCESSING_TIMEOUT)
+    return new StepError('network', 'processing');
+  if (!(error instanceof ApiError)) return error;
+  return new StepError(restFailure(STREAMED_REST_STEPS[step], error), step);
+}
 
 export type UploadPipeline = {
   start(video: VideoInput, body: PostBody): Promise<void>;
@@ -104,6 +124,7 @@ export function createUploadPipeline(
   let record: UploadRecord = {};
   let running = false;
   let cancelled = false;
+  let stopTransfer: AbortController | null = null;
   const transfer: AbortSlot = { current: null };
 
   const patch = (next: Partial<UploadState>) => {
@@ -116,18 +137,64 @@ export function createUploadPipeline(
     onState(state);
   };
 
-  async function rest<T>(step: RestStep, phase: StepPhase, path: string, options?: ApiOptions): Promise<T> {
+  async function rest<T>(step: RestStep, phase: StepPhase, path: string, body?: unknown): Promise<T> {
     try {
-      return (await deps.api<T>(path, options)).data;
+      return await deps.rest.write<T>(path, 'POST', body);
     } catch (error) {
       throw new StepError(restFailure(step, error), phase);
+    }
+  }
+
+  /** The streamed road up to a processed video: its media id, or null without a video service. */
+  async function streamed(video: VideoInput, generation: number, fields: Record<string, unknown>) {
+    const stillWanted = () => !cancelled && deps.sessionGeneration() === generation;
+    let body: unknown;
+    if (!record.streamed?.grant) {
+      if (!stillWanted()) throw new UploadStopped();
+      patch({ phase: 'preparing', failure: null, failedPhase: null });
+      const create = VideoUploadCreateSchema.safeParse(fields);
+      if (!create.success) throw new StepError('rejected', 'preparing');
+      body = create.data;
+    }
+    const streamedRecord = (record.streamed ??= {});
+    const controller = new AbortController();
+    stopTransfer = controller;
+    let step: VideoUploadStep = 'preparing';
+    try {
+      return await runVideoUpload(
+        { rest: deps.rest, upload: deps.tusUpload, sleep: deps.wait, now: deps.now },
+        video,
+        {
+          record: streamedRecord,
+          body,
+          parseGrant: (data) => VideoUploadResponseSchema.parse(data),
+          renewExpired: true,
+          limitMs: PROCESSING_DEADLINE_MS,
+          signal: controller.signal,
+          stillWanted,
+          onStep: (next) => {
+            step = next;
+            if (next === 'uploading') patch({ phase: next, progress: 0, failure: null, failedPhase: null });
+            else if (next !== 'preparing') patch({ phase: next });
+          },
+          onProgress: (fraction) => {
+            if (deps.sessionGeneration() !== generation) controller.abort();
+            patch({ progress: fraction });
+          },
+          onUploaded: () => patch({ progress: 1 }),
+        },
+      );
+    } catch (error) {
+      throw streamedFailure(step, error);
+    } finally {
+      stopTransfer = null;
     }
   }
 
   async function run(video: VideoInput, body: PostBody, generation: number): Promise<void> {
     // Before every step: a cancel or another account stops the run before it sends anything more.
     const checkpoint = () => {
-      if (cancelled || deps.sessionGeneration() !== generation) throw new RunStopped();
+      if (cancelled || deps.sessionGeneration() !== generation) throw new UploadStopped();
     };
     const fields = present({
       mimeType: video.mimeType,
@@ -137,45 +204,41 @@ export function createUploadPipeline(
       height: video.height,
     });
 
-    if (!record.tus && !record.intent) {
-      checkpoint();
-      patch({ phase: 'preparing', failure: null, failedPhase: null });
-      const create = VideoUploadCreateSchema.safeParse(fields);
-      if (!create.success) throw new StepError('rejected', 'preparing');
-      let opened: unknown = null;
-      try {
-        ({ data: opened } = await deps.api<unknown>('/video-uploads', { method: 'POST', body: create.data }));
-      } catch (error) {
-        if (!(error instanceof ApiError && error.code === 'VIDEO_NOT_CONFIGURED')) {
-          throw new StepError(restFailure('preparing', error), 'preparing');
-        }
-      }
-      if (opened !== null) record.tus = VideoUploadResponseSchema.parse(opened);
-      if (!record.tus && !record.intent) {
+    let mediaId = record.intent ? null : await streamed(video, generation, fields);
+    if (mediaId === null) {
+      delete record.streamed;
+      if (!record.intent) {
         checkpoint();
         const intent = UploadIntentSchema.safeParse(fields);
         if (!intent.success) throw new StepError('rejected', 'preparing');
-        const data = await rest<unknown>('preparing', 'preparing', '/media/upload-intents', {
-          method: 'POST',
-          body: intent.data,
-        });
+        const data = await rest<unknown>('preparing', 'preparing', '/media/upload-intents', intent.data);
         record.intent = UploadIntentResponseSchema.parse(data);
       }
+      mediaId = await plain(video, record.intent, generation, checkpoint);
     }
 
-    if (record.tus && !record.uploaded) {
+    if (!record.post) {
       checkpoint();
-      patch({ phase: 'uploading', progress: 0, failure: null, failedPhase: null });
-      await sendByTus(video, record.tus, checkpoint, generation);
-      record.uploaded = true;
-      patch({ progress: 1 });
+      patch({ phase: 'publishing' });
+      const created = await rest<unknown>('publishing', 'publishing', '/posts', { ...body, mediaId });
+      record.post = PostSchema.parse(created);
     }
 
-    if (record.intent && !record.uploaded) {
+    patch({ phase: 'done', post: record.post, progress: 1 });
+  }
+
+  /** The plain road: one PUT to the intent's address, then its verification. */
+  async function plain(
+    video: VideoInput,
+    intent: UploadIntentResponse,
+    generation: number,
+    checkpoint: () => void,
+  ): Promise<string> {
+    if (!record.uploaded) {
       checkpoint();
       patch({ phase: 'uploading', progress: 0, failure: null, failedPhase: null });
       await deps.putWithProgress(
-        record.intent,
+        intent,
         video.blob,
         (fraction) => {
           if (deps.sessionGeneration() !== generation) transfer.current?.();
@@ -187,40 +250,11 @@ export function createUploadPipeline(
       patch({ progress: 1 });
     }
 
-    const mediaId = record.tus?.mediaId ?? record.intent?.mediaId ?? '';
-    const mediaPath = encodeURIComponent(mediaId);
-
-    if (record.tus && !record.verified) {
-      checkpoint();
-      patch({ phase: 'verifying' });
-      await rest('verifyingTus', 'verifying', `/video-uploads/${mediaPath}/complete`, { method: 'POST' });
-      record.verified = true;
-    }
-
-    if (record.tus && !record.processed) {
-      checkpoint();
-      patch({ phase: 'processing' });
-      const deadline = deps.now() + PROCESSING_DEADLINE_MS;
-      for (;;) {
-        checkpoint();
-        const data = await rest<{ status: VideoProcessingState }>(
-          'processing',
-          'processing',
-          `/video-uploads/${mediaPath}`,
-        );
-        if (data.status === 'READY') break;
-        if (FINISHED_BADLY.has(data.status)) throw new StepError('rejected', 'processing');
-        if (deps.now() > deadline) throw new StepError('network', 'processing');
-        await deps.wait(PROCESSING_POLL_MS);
-      }
-      record.processed = true;
-    }
-
-    if (record.intent && !record.verified) {
+    if (!record.verified) {
       checkpoint();
       patch({ phase: 'verifying' });
       try {
-        await deps.api(`/media/${mediaPath}/complete`, { method: 'POST' });
+        await deps.rest.write(restPath`/media/${intent.mediaId}/complete`, 'POST');
       } catch (error) {
         // The store holds no complete file: the bytes go up again before the next verification.
         if (error instanceof ApiError && error.status === 409) delete record.uploaded;
@@ -228,79 +262,7 @@ export function createUploadPipeline(
       }
       record.verified = true;
     }
-
-    if (!record.post) {
-      checkpoint();
-      patch({ phase: 'publishing' });
-      const created = await rest<unknown>('publishing', 'publishing', '/posts', {
-        method: 'POST',
-        body: { ...body, mediaId },
-      });
-      record.post = PostSchema.parse(created);
-    }
-
-    patch({ phase: 'done', post: record.post, progress: 1 });
-  }
-
-  async function sendByTus(
-    video: VideoInput,
-    opening: TusOpening,
-    checkpoint: () => void,
-    generation: number,
-  ): Promise<void> {
-    const file: TusFile = {
-      size: video.blob.size || video.sizeBytes,
-      type: video.mimeType,
-      slice: (start, end) => video.blob.slice(start, end),
-    };
-    let grant = opening.tus;
-    let renewed = false;
-    for (;;) {
-      const controller = new AbortController();
-      transfer.current = () => controller.abort();
-      try {
-        const options: TusUploadOptions = {
-          signal: controller.signal,
-          fileType: video.mimeType,
-          onUploadUrl: (url) => {
-            record.tusUrl = url;
-          },
-          onProgress: (fraction) => {
-            if (deps.sessionGeneration() !== generation) controller.abort();
-            patch({ progress: fraction });
-          },
-        };
-        if (record.tusUrl) options.resumeUrl = record.tusUrl;
-        await deps.tusUpload(file, grant, options);
-        return;
-      } catch (error) {
-        if (!(error instanceof TusError)) throw new StepError('network', 'uploading');
-        if (error.kind === 'aborted') throw new RunStopped();
-        if (error.kind === 'expired' && !renewed) {
-          renewed = true;
-          checkpoint();
-          // The renewed grant serves this run only; a later retry starts from the first and may renew again.
-          let data: unknown;
-          try {
-            ({ data } = await deps.api<unknown>(
-              `/video-uploads/${encodeURIComponent(opening.mediaId)}/renew`,
-              {
-                method: 'POST',
-              },
-            ));
-          } catch {
-            throw new StepError('network', 'uploading');
-          }
-          const parsed = VideoUploadResponseSchema.safeParse(data);
-          if (!parsed.success) throw new StepError('network', 'uploading');
-          grant = parsed.data.tus;
-          continue;
-        }
-        throw new StepError(error.kind === 'network' ? 'network' : 'rejected', 'uploading');
-      } finally {
-        transfer.current = null;
-      }
-    }
+    return intent.mediaId;
   }
 
   return {
@@ -313,7 +275,7 @@ export function createUploadPipeline(
         await run(video, body, generation);
       } catch (error) {
         const stopped = cancelled || deps.sessionGeneration() !== generation;
-        if (stopped || error instanceof RunStopped || isAbortError(error)) stopCancelled();
+        if (stopped || error instanceof UploadStopped || isAbortError(error)) stopCancelled();
         else if (error instanceof StepError)
           patch({ phase: 'error', failure: error.failure, failedPhase: error.phase });
         else {
@@ -327,6 +289,7 @@ export function createUploadPipeline(
     cancel() {
       cancelled = true;
       transfer.current?.();
+      stopTransfer?.abort();
       if (!running) stopCancelled();
     },
     reset() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { tusUpload } from '@/contract/tus';
-import { api } from '@/core/api';
+import { APP_REST } from '@/core/videoUpload';
 import { sessionGeneration } from '@/state/session';
 
 import { putWithProgress } from './putWithProgress';
@@ -18,7 +18,7 @@ export { StepError } from './StepError';
 export type { PostBody, UploadState, VideoInput } from './uploadRun';
 
 const APP_DEPS: UploadDeps = {
-  api,
+  rest: APP_REST,
   tusUpload,
   putWithProgress,
   sessionGeneration,

@@ -9,6 +9,7 @@ import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useResumeAction } from '@/core/useJourney';
 import { useArabicT } from '@/i18n';
+import { useForeground } from '@/platform/appStateForeground';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';
 
@@ -34,7 +35,6 @@ import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
 import { FeedPager } from './FeedPager';
 import { useFeedQueue } from './useFeedQueue';
-import { useForeground } from './useForeground';
 import { usePlayerPrefs } from './usePlayerPrefs';
 import { useToastMessage } from './useToastMessage';
 import { VideoLoading } from './VideoLoading';

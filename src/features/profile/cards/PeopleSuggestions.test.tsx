@@ -16,9 +16,9 @@ const cards = () => screen.queryAllByTestId(/^person-card-(?!friend|follow|accep
 
 describe('PeopleSuggestions', () => {
   it('lays out cards 176 wide, 10 apart inside 16 of margin, snapping every 186', async () => {
-    await harness.signIn('layla');
+    await harness.signIn('fahad');
     harness.render(<PeopleSuggestions />);
-    await harness.until(() => cards().length === 3);
+    await harness.until(() => cards().length === 2);
     const scroller = screen.getByTestId('people-rail-scroller');
     expect(scroller.props).toMatchObject({
       horizontal: true,
@@ -33,19 +33,27 @@ describe('PeopleSuggestions', () => {
     for (const card of cards()) expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: 176 });
     expect(screen.getByRole('header', { name: 'أشخاص قد تعرفهم' })).toBeTruthy();
     // The server's order: the person waiting for an answer first.
-    expect(cards().map((card) => card.props.testID)).toEqual([
-      'person-card-fahad',
-      'person-card-omar.q',
-      'person-card-sara_k',
-    ]);
+    expect(cards().map((card) => card.props.testID)).toEqual(['person-card-sara_k', 'person-card-layla']);
     expect(harness.server.urls('/discovery/people')).toEqual(['/v1/discovery/people?limit=12']);
   });
 
   it('takes a title and a limit', async () => {
-    await harness.signIn('layla');
-    harness.render(<PeopleSuggestions title="اقتراحات" limit={2} />);
-    await harness.until(() => cards().length === 2);
+    await harness.signIn('fahad');
+    harness.render(<PeopleSuggestions title="اقتراحات" limit={1} />);
+    await harness.until(() => cards().length === 1);
     expect(screen.getByRole('header', { name: 'اقتراحات' })).toBeTruthy();
+  });
+
+  it('shows an accepted request as friends, then reads the suggestions again and leaves the new friend out', async () => {
+    await harness.signIn('layla');
+    harness.render(<PeopleSuggestions />);
+    await harness.until(() => cards().length === 1);
+    const card = within(screen.getByTestId('person-card-fahad'));
+    expect(card.getByText('أرسل لك طلب صداقة')).toBeTruthy();
+    fireEvent.press(card.getByRole('button', { name: 'قبول' }));
+    await harness.until(() => harness.server.urls('/discovery/people').length === 2);
+    await harness.until(() => screen.queryByTestId('people-rail') === null);
+    expect(screen.queryByText('أرسل لك طلب صداقة')).toBeNull();
   });
 
   it('goes away once the last shown person is dismissed', async () => {

@@ -66,13 +66,35 @@ describe('PersonCard', () => {
     [{ kind: 'popular', count: 0, armyName: null }, 'صانعة محتوى', 'صانعة محتوى'],
     [{ kind: 'popular', count: 0, armyName: null }, '', 'حساب نشط ومعروف'],
     [{ kind: 'popular', count: 0, armyName: null }, null, 'حساب نشط ومعروف'],
-    [{ kind: 'friend_request', count: 1, armyName: null }, null, 'أرسل لك طلب صداقة'],
     [{ kind: 'same_community', count: 0, armyName: null }, null, 'عضو في مجتمع تشاركه'],
     [{ kind: 'shared_channel', count: 0, armyName: null }, null, 'يتابع قنوات تتابعها'],
     [{ kind: 'shared_interest', count: 0, armyName: null }, null, 'يشاركك اهتماماتك'],
   ] as const)('gives the reason %j with bio %j as "%s"', (reason, bio, line) => {
     render(<PersonCard s={person({ reason, bio })} width={176} a={actions()} />);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each<[string, FriendState, string, number]>([
+    ['still waiting', 'INCOMING', 'أرسل لك طلب صداقة', 1],
+    // The line and the done button both say so.
+    ['accepted on the card', 'FRIENDS', 'أصدقاء', 2],
+  ])('tells a friend request %s by its shown state', (_name, shown, line, times) => {
+    const s = person({
+      reason: { kind: 'friend_request', count: 1, armyName: null },
+      friendState: 'INCOMING',
+    });
+    render(<PersonCard s={s} width={176} a={actions({ friendState: () => shown })} />);
+    expect(screen.getAllByText(line)).toHaveLength(times);
+  });
+
+  it('no longer says a refused request waits', () => {
+    const s = person({
+      reason: { kind: 'friend_request', count: 1, armyName: null },
+      friendState: 'INCOMING',
+    });
+    render(<PersonCard s={s} width={176} a={actions({ friendState: () => 'NONE' })} />);
+    expect(screen.queryByText('أرسل لك طلب صداقة')).toBeNull();
+    expect(button('إضافة صديق')).toBeTruthy();
   });
 
   it.each<[FriendState, boolean, string[]]>([

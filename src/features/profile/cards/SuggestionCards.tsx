@@ -161,7 +161,7 @@ export function PersonCard({ s, width, a }: CardProps & { s: PersonSuggestion })
           {formatHandle(s.user.handle)}
         </Text>
         <Text variant="caption" color="accent" numberOfLines={2} style={[styles.centred, styles.twoLines]}>
-          {reasonLine(s, t)}
+          {reasonLine(s, t, a.friendState(s))}
         </Text>
       </Pressable>
       <View style={styles.buttons}>

@@ -14,10 +14,17 @@ export const COMMUNITY_AVATAR = 56;
 export const profileRoute = (handle: string) => routePath`/u/${handle}`;
 export const communityRoute = (id: string) => routePath`/community/${id}`;
 
-/** The line under a suggested person's handle, by the reason they are suggested. */
-export function reasonLine(s: PersonSuggestion, t: CardLookup): string {
+/**
+ * The line under a suggested person's handle, by the reason they are suggested. A waiting request
+ * is told only while it waits: once answered on the card, the line says they are friends, or
+ * nothing after a refusal.
+ */
+export function reasonLine(s: PersonSuggestion, t: CardLookup, shown: FriendState = s.friendState): string {
   const { reason } = s;
   switch (reason.kind) {
+    case 'friend_request':
+      if (shown === 'INCOMING') return t('pymk.reason.friend_request');
+      return shown === 'FRIENDS' ? t('pymk.friends') : '';
     case 'mutual_friends':
       return `${reason.count} ${t('pymk.mutual')}`;
     case 'same_army':

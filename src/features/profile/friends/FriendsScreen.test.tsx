@@ -83,6 +83,26 @@ describe('Friends', () => {
     ]);
   });
 
+  it('suggests no friend, and a request accepted on the requests tab leaves the rail as well', async () => {
+    // Omar and Sara are Layla's friends; Fahad has asked her.
+    await showFriends('layla');
+    await harness.until(() => screen.queryByTestId('person-card-fahad') !== null);
+    expect(screen.queryByTestId('person-card-omar.q')).toBeNull();
+    expect(screen.queryByTestId('person-card-sara_k')).toBeNull();
+    await openRequests();
+    const fahad = harness.server.userId('fahad');
+    fireEvent.press(
+      within(screen.getByTestId(`request-row-in-${fahad}`)).getByRole('button', { name: 'قبول' }),
+    );
+    await harness.until(() => screen.queryByTestId(`request-row-in-${fahad}`) === null);
+    fireEvent.press(screen.getByRole('tab', { name: /الأصدقاء/ }));
+    await harness.until(() => screen.queryByTestId('friend-row-fahad') !== null);
+    await harness.until(() => harness.server.urls('/discovery/people').length === 2);
+    await harness.settle(50);
+    expect(screen.queryByTestId('person-card-fahad')).toBeNull();
+    expect(screen.queryByText('أرسل لك طلب صداقة')).toBeNull();
+  });
+
   it('opens the direct conversation from a friend’s message button', async () => {
     await showFriends('layla');
     await harness.until(() => screen.queryByTestId('friend-row-omar.q') !== null);

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { toHref } from '@/core/journey';
-import { useFriendAction, useOpenConversation } from '@/features/chat';
+import { useOpenConversation } from '@/features/chat';
+
+import { useFriendActionAndSuggestions } from '../social/useDiscovery';
 
 import { messagesRoute } from './friendsRules';
 
@@ -15,7 +17,7 @@ export type FriendScreenAction = 'accept' | 'reject' | 'cancel' | 'unfriend';
  */
 export function useFriendWrites() {
   const router = useRouter();
-  const { mutateAsync: act } = useFriendAction();
+  const act = useFriendActionAndSuggestions();
   const { mutateAsync: open } = useOpenConversation();
   const running = useRef(new Set<string>());
   const opening = useRef(false);

@@ -21,6 +21,7 @@ export function ProfileVideos({ handle, self, content = 'video' }: ProfileVideos
       error={query.isError}
       hasMore={query.hasNextPage}
       loadingMore={query.isFetchingNextPage}
+      // eslint-disable-next-line tovak/no-hand-paging -- a grid inside the profile page's scroll, grown by its button
       onLoadMore={() => void query.fetchNextPage()}
       onRetry={() => void query.refetch()}
       emptyMessage={t(self ? 'pr.empty.self' : 'pr.empty.other')}

@@ -1,12 +1,12 @@
 // The screens this feature's routes show. The route files load them lazily through
 // src/shell/routeScreens.ts, one chunk for every screen but the home screen.
-export { AccountHub } from './AccountHub';
-export { AccountStatusScreen } from './AccountStatusScreen';
-export { BlockedScreen } from './BlockedScreen';
-export { EditProfileScreen } from './EditProfileScreen';
-export { Followers, Following } from './FollowListScreen';
-export { Friends } from './FriendsScreen';
-export { GiftSettingsScreen } from './GiftSettingsScreen';
-export { ProfileTab } from './ProfileTabScreen';
-export { SavedScreen } from './SavedScreen';
+export { AccountHub } from '../AccountHub';
+export { AccountStatusScreen } from '../status/AccountStatusScreen';
+export { BlockedScreen } from '../settings/BlockedScreen';
+export { EditProfileScreen } from '../settings/EditProfileScreen';
+export { Followers, Following } from '../follows/FollowListScreen';
+export { Friends } from '../friends/FriendsScreen';
+export { GiftSettingsScreen } from '../settings/GiftSettingsScreen';
+export { ProfileTab } from '../tab';
+export { SavedScreen } from '../settings/SavedScreen';
 export { UserProfileScreen } from './UserProfileScreen';

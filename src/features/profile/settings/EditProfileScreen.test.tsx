@@ -11,6 +11,7 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock
 const h = devServerHarness();
 
 const save = () => screen.getByRole('button', { name: 'حفظ' });
+const layla = () => h.server.dev.db.users.find((user) => user.handle === 'layla')!;
 
 async function open() {
   await h.signIn('layla');
@@ -82,5 +83,48 @@ describe('the profile editor', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/profile');
+  });
+
+  const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  const typeBio = (text: string) => fireEvent.changeText(screen.getByLabelText(/^النبذة/), text);
+  const left = () => mockRouter.replace.mock.calls.some(([path]) => path === '/profile');
+
+  it('asks before a changed bio is left behind, and leaves only when told to discard it', async () => {
+    await open();
+    typeBio('نبذة جديدة');
+    back();
+    expect(await screen.findByText('تجاهل التغييرات؟ لن يُحفظ ما غيّرته في ملفك.')).toBeOnTheScreen();
+    expect(left()).toBe(false);
+    fireEvent.press(screen.getByText('متابعة التحرير'));
+    expect(screen.getByDisplayValue('نبذة جديدة')).toBeOnTheScreen();
+    expect(left()).toBe(false);
+    back();
+    fireEvent.press(await screen.findByText('تجاهل'));
+    expect(left()).toBe(true);
+    expect(h.server.sentTo('/me', 'PATCH')).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'typed back to what it was',
+      async () => {
+        typeBio('شيء آخر');
+        typeBio(layla().bio ?? '');
+      },
+    ],
+    [
+      'saved',
+      async () => {
+        typeBio('نبذة محفوظة');
+        fireEvent.press(save());
+        await screen.findByText('تم حفظ التغييرات');
+      },
+    ],
+  ])('leaves at once when the bio was %s', async (_name, change) => {
+    await open();
+    await change();
+    back();
+    expect(left()).toBe(true);
+    expect(screen.queryByText('تجاهل')).toBeNull();
   });
 });

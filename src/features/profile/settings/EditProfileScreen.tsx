@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toHref } from '@/core/journey';
@@ -7,7 +7,7 @@ import { useMyProfile } from '@/core/people';
 import { ProfileForm } from '@/features/auth';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { ErrorState, LoadingState, spacing } from '@/ui';
+import { ActionSheet, ErrorState, LoadingState, spacing } from '@/ui';
 
 import { SettingsFrame } from './SettingsFrame';
 
@@ -26,14 +26,38 @@ export function EditProfileScreen() {
     if (status === 'guest') router.replace(toHref('/login'));
   }, [status, router]);
 
+  // Back with changes not saved asks first; the leave waits in a ref while the sheet is open.
+  const [dirty, setDirty] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const pendingLeave = useRef<(() => void) | null>(null);
+  const back = (leave: () => void) => {
+    if (!dirty) return leave();
+    pendingLeave.current = leave;
+    setAsking(true);
+  };
+
   return (
-    <SettingsFrame title={t('edit.title')} fallback="/profile" testID="edit-profile">
-      <EditBody />
+    <SettingsFrame title={t('edit.title')} fallback="/profile" testID="edit-profile" onBack={back}>
+      <EditBody onDirtyChange={setDirty} />
+      <ActionSheet
+        visible={asking}
+        title={`${t('edit.discard.title')} ${t('edit.discard.message')}`}
+        actions={[
+          {
+            key: 'discard',
+            label: t('edit.discard.confirm'),
+            danger: true,
+            onPress: () => pendingLeave.current?.(),
+          },
+        ]}
+        cancelLabel={t('edit.discard.keep')}
+        onClose={() => setAsking(false)}
+      />
     </SettingsFrame>
   );
 }
 
-function EditBody() {
+function EditBody({ onDirtyChange }: { onDirtyChange: (dirty: boolean) => void }) {
   const t = useT();
   const me = useMyProfile();
   if (me.isPending) return <LoadingState />;
@@ -63,6 +87,7 @@ function EditBody() {
           isCreator: profile.isCreator,
         }}
         onSaved={stayOnPage}
+        onDirtyChange={onDirtyChange}
       />
     </ScrollView>
   );

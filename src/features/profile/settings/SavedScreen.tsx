@@ -1,23 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract/posts';
 import { toHref } from '@/core/journey';
 import { useSavedPosts } from '@/features/feed';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  Button,
-  EmptyState,
-  ErrorState,
-  layout,
-  LoadingState,
-  PostThumb,
-  rowsOf,
-  spacing,
-} from '@/ui';
+import { AppIcon, Button, ErrorState, layout, LoadingState, PostThumb, spacing } from '@/ui';
+import { PagedList } from '@/ui/kit/PagedList';
+import { idleSource } from '@/ui/kit/PagedListRules';
 import { GRID_COLUMNS, gridRowDirection } from '@/ui/kit/PostGrid';
 
 import { savedFeedRoute, savedFooter, savedTile, savedView } from './savedRules';
@@ -37,7 +28,6 @@ function SavedBody() {
   const t = useT();
   const signedIn = useSession((s) => s.status === 'authed');
   const saved = useSavedPosts();
-  const asking = useRef(false);
   const view = savedView({ signedIn, ...saved });
 
   if (view === 'loading') return <LoadingState />;
@@ -54,41 +44,31 @@ function SavedBody() {
     );
   }
 
-  const next = () => {
-    if (asking.current || !saved.hasNextPage || saved.isFetchingNextPage) return;
-    asking.current = true;
-    void saved.fetchNextPage().finally(() => {
-      asking.current = false;
-    });
-  };
-  const footer = savedFooter(saved);
-
   return (
-    <FlatList
+    <PagedList<Post>
       testID="saved-list"
-      data={view === 'grid' ? rowsOf(saved) : []}
+      query={view === 'guest' ? idleSource(saved) : saved}
+      endLabel={null}
+      refreshable={false}
       keyExtractor={(post) => post.id}
       numColumns={GRID_COLUMNS}
       columnWrapperStyle={[styles.row, { flexDirection: gridRowDirection() }]}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => <SavedCell post={item} />}
-      onEndReached={next}
       onEndReachedThreshold={0.6}
-      ListEmptyComponent={
-        <EmptyState
-          icon={<AppIcon name="bookmark-multiple-outline" size={30} tone="accent" />}
-          title={t('saved.empty.title')}
-          message={t('saved.empty.message')}
-        />
-      }
-      ListFooterComponent={
-        footer === 'loading' ? (
+      empty={{
+        icon: <AppIcon name="bookmark-multiple-outline" size={30} tone="accent" />,
+        title: t('saved.empty.title'),
+        message: t('saved.empty.message'),
+      }}
+      renderState={(part, more) =>
+        part !== 'more-loading' ? undefined : savedFooter(saved) === 'loading' ? (
           <LoadingState />
-        ) : footer === 'more' ? (
+        ) : (
           <View style={styles.more}>
-            <Button label={t('comments.loadMore')} variant="secondary" onPress={next} />
+            <Button label={t('comments.loadMore')} variant="secondary" onPress={more} />
           </View>
-        ) : null
+        )
       }
     />
   );

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { ChannelCard, DismissInput } from '@/contract/channels';
 import type { CommunityCard } from '@/contract/groups';
@@ -6,6 +7,7 @@ import type { ArmyCard } from '@/contract/home';
 import type { PersonSuggestion } from '@/contract/people';
 import { useViewer } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
+import { useFriendAction } from '@/features/chat';
 import { useGuest } from '@/state/guest';
 import { useSession } from '@/state/session';
 
@@ -46,4 +48,21 @@ export function useDiscovery<K extends DiscoveryKind>(kind: K, limit = DISCOVERY
 /** A dismissal on its own, leaving the cache as it is. */
 export function useDismissMutation() {
   return useRestWrite((input: DismissInput) => write<unknown>('/discovery/dismiss', 'POST', input));
+}
+
+/**
+ * A friend action whose answer also sends the people suggestions to be read again: a new friend is
+ * not someone to suggest, and an answered request is no longer waiting on a card.
+ */
+export function useFriendActionAndSuggestions() {
+  const client = useQueryClient();
+  const { mutateAsync } = useFriendAction();
+  return useCallback(
+    async (input: Parameters<typeof mutateAsync>[0]) => {
+      const relation = await mutateAsync(input);
+      void client.invalidateQueries({ queryKey: profileKeys.discoveryOf('people') });
+      return relation;
+    },
+    [client, mutateAsync],
+  );
 }

@@ -7,9 +7,10 @@ import { postActionLocks } from '@/core/actionLocks';
 import { useViewer, viewerOf } from '@/core/paging';
 import { restPath, useRestWrite, write } from '@/core/rest';
 import { useRequireAuth, useResumeAction } from '@/core/useJourney';
-import { useFriendAction } from '@/features/chat';
 import { useFollowCreator } from '@/features/feed';
 import { sessionGeneration, useSession } from '@/state/session';
+
+import { useFriendActionAndSuggestions } from './useDiscovery';
 
 import {
   communityStatusOf,
@@ -58,7 +59,7 @@ export function useSocialActions(route: string = SOCIAL_ROUTE): SocialActions {
   const signedIn = useSession((s) => s.status === 'authed');
   const requireAuth = useRequireAuth();
   const { mutateAsync: followCreator } = useFollowCreator();
-  const { mutateAsync: friendAction } = useFriendAction();
+  const friendAction = useFriendActionAndSuggestions();
   const { mutateAsync: join } = useRestWrite(
     (id: string) => write<JoinAnswer>(restPath`/communities/${id}/join`, 'POST'),
     { stale: ['communities'] },

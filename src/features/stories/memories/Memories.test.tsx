@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -68,5 +68,20 @@ describe('memories', () => {
     expect(screen.getByText('من أرشيفك أنت فقط.')).toBeOnTheScreen();
     expect(screen.queryByText(/^لا توجد ذكريات/)).toBeNull();
     expect(screen.queryByTestId('skeleton', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('says a failed read with a retry, never the empty state, and shows the groups once it reads', async () => {
+    resetRouterMock();
+    await h.signIn('layla');
+    const reconnect = h.server.cutOff('/me/memories');
+    h.render(<Memories />);
+    await h.until(() => screen.queryByText('تعذّر تحميل الذكريات') !== null);
+    expect(screen.queryByText(/^لا توجد ذكريات الآن/)).toBeNull();
+    reconnect();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    });
+    await h.until(() => groups().length === 4);
+    expect(screen.queryByText('تعذّر تحميل الذكريات')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
   CANVAS_MAX_WIDTH,
   colors,
   EmptyState,
+  ErrorState,
   radii,
   ScreenHeader,
   Skeleton,
@@ -56,10 +57,18 @@ export function Memories() {
           </Text>
         </View>
         {memories.isLoading ? <Skeleton height={180} /> : null}
+        {memories.isError ? (
+          <ErrorState
+            title={t('sa.memories.error')}
+            message={t('error.network')}
+            actionLabel={t('common.retry')}
+            onAction={() => void memories.refetch()}
+          />
+        ) : null}
         {memories.isSuccess && groups.length === 0 ? (
           <EmptyState title={t('sa.memories.empty')} icon={<AppIcon name="history" size={28} />} />
         ) : null}
-        {groups.map((memory, group) => (
+        {(memories.isError ? [] : groups).map((memory, group) => (
           <MemoryGroup
             key={`${memory.kind}-${memory.yearsAgo}-${memory.date}`}
             memory={memory}

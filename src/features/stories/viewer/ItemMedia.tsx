@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { StoryItem, StoryStyle } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
-import { Pic } from '@/ui';
+import { colors, Pic } from '@/ui';
 
 import { StoryAudio, StoryTextCanvas } from '../canvas';
 import { StoryVideo } from './storyPlayer';
@@ -19,6 +20,32 @@ type Props = {
   onStatus: (status: string) => void;
 };
 
+/**
+ * A picture story, whole: contained on the dark canvas, so a wide picture shows its full width
+ * instead of a strip of its middle. Its seeded placeholder shows until it has loaded, and stays
+ * when it fails.
+ */
+function StoryPicture({ uri, seed }: { uri: string | null; seed: string }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = uri !== null && loaded === uri;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.canvas]}>
+      {shown ? null : <Pic seed={seed} style={StyleSheet.absoluteFill} />}
+      {uri !== null && failed !== uri ? (
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(uri)}
+          onError={() => setFailed(uri)}
+          testID="story-picture"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** What one item shows: its text, its picture, or its poster with the clip over it; and its song. */
 export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus }: Props) {
   const clip = isPlayerItem(item) ? playbackUrlOf(item) : null;
@@ -26,6 +53,8 @@ export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus
     <View style={StyleSheet.absoluteFill} testID={`story-media-${item.kind.toLowerCase()}`}>
       {item.kind === 'TEXT' && item.text ? (
         <StoryTextCanvas text={item.text} style={item.style ?? PLAIN_STYLE} />
+      ) : item.kind === 'IMAGE' ? (
+        <StoryPicture uri={pictureOf(item)} seed={item.id} />
       ) : (
         <Pic uri={pictureOf(item) ?? undefined} seed={item.id} style={StyleSheet.absoluteFill} />
       )}
@@ -55,3 +84,7 @@ export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  canvas: { backgroundColor: colors.background },
+});

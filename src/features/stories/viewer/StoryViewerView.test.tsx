@@ -8,11 +8,26 @@ import { StartupContext } from '@/core/startup';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
 import { setLocale } from '@/i18n';
+import { useSession } from '@/state/session';
 
 import { StoryPlayerProvider, type StoryVideoProps } from './storyPlayer';
 import { StoryViewerView, type StoryViewerViewProps } from './StoryViewerView';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
+// The reveal host's signal, set by the test: whether a received gift's reveal covers the screen.
+jest.mock('@/features/economy', () => {
+  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
+  const reveal = create<{ shown: boolean }>(() => ({ shown: false }));
+  return {
+    ...jest.requireActual<object>('@/features/economy'),
+    useRevealOnScreen: () => reveal((state) => state.shown),
+    mockReveal: reveal,
+  };
+});
+const setRevealOnScreen = (shown: boolean) =>
+  jest
+    .requireMock<{ mockReveal: { setState: (next: { shown: boolean }) => void } }>('@/features/economy')
+    .mockReveal.setState({ shown });
 
 const h = devServerHarness();
 
@@ -105,7 +120,10 @@ beforeEach(() => {
   lastVideo = null;
   setLocale('ar');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setRevealOnScreen(false);
+});
 
 describe('timed segments, holding and tapping', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -243,5 +261,62 @@ describe('keeping the place', () => {
     expect(calls.onClose).not.toHaveBeenCalled();
     await advance(200);
     expect(calls.onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sheets and popups over the story', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('holds the story under the gift sheet for as long as it is open', async () => {
+    await h.signIn('omar.q');
+    show();
+    await advance(3000);
+    fireEvent.press(screen.getByTestId('story-gift'));
+    await advance(20000);
+    expect(showing()).toBe('الأولى');
+    expect(screen.getByText('وردة')).toBeTruthy();
+  });
+
+  it('holds the owner’s story while the interactions sheet is open', async () => {
+    await h.signIn('layla');
+    const me = useSession.getState().user!;
+    show({ user: { ...OWNER, id: me.id } });
+    fireEvent.press(screen.getByTestId('story-counts'));
+    await advance(20000);
+    expect(showing()).toBe('الأولى');
+  });
+
+  it('holds the story while a received gift’s reveal covers it, and runs on from there', async () => {
+    show();
+    await advance(3000);
+    act(() => setRevealOnScreen(true));
+    await advance(20000);
+    expect(showing()).toBe('الأولى');
+    act(() => setRevealOnScreen(false));
+    await advance(2900);
+    expect(showing()).toBe('الأولى');
+    await advance(200);
+    expect(showing()).toBe('الثانية');
+  });
+});
+
+describe('a picture story', () => {
+  const picture = story(0, { kind: 'IMAGE', mediaUrl: '/v1/assets?key=media%2Fwide', text: null });
+
+  it('shows the whole picture, contained on the dark canvas, over its placeholder until it loads', () => {
+    show({ items: [picture] });
+    const shown = screen.getByTestId('story-picture');
+    expect(shown.props.resizeMode).toBe('contain');
+    expect(shown.props.source).toEqual({ uri: expect.stringContaining('/v1/assets?key=media%2Fwide') });
+    expect(screen.queryByTestId('pic-gradient')).not.toBeNull();
+    fireEvent(shown, 'load');
+    expect(screen.queryByTestId('pic-gradient')).toBeNull();
+  });
+
+  it('keeps only its placeholder when the picture fails', () => {
+    show({ items: [picture] });
+    fireEvent(screen.getByTestId('story-picture'), 'error');
+    expect(screen.queryByTestId('story-picture')).toBeNull();
+    expect(screen.queryByTestId('pic-gradient')).not.toBeNull();
   });
 });

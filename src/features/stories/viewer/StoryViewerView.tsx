@@ -10,9 +10,9 @@ import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useStartupComplete } from '@/core/startup';
 import { AdMenu, useOpenAd } from '@/features/ads';
-import { GiftBurst, GiftPicker } from '@/features/economy';
+import { GiftBurst, GiftPicker, useRevealOnScreen } from '@/features/economy';
 import { isRtl, useLocaleStore } from '@/i18n';
-import { currentAppState, subscribeAppState } from '@/platform/appState';
+import { useForeground } from '@/platform/appStateForeground';
 import { useSession } from '@/state/session';
 import { ActionSheet, Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
 import { useMarkStoryViewed, useOpenedOnce } from '@/features/chat';
@@ -54,12 +54,6 @@ export type StoryViewerViewProps = {
   highlightId?: string;
 };
 
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => currentAppState() === 'active');
-  useEffect(() => subscribeAppState((state) => setForeground(state === 'active')), []);
-  return foreground;
-}
-
 /** The full-screen player of one owner's stories, in live, archive or highlight mode. */
 export function StoryViewerView(props: StoryViewerViewProps) {
   const { user, items, loading, failed, onClose, mode = 'live', highlightId } = props;
@@ -76,6 +70,7 @@ export function StoryViewerView(props: StoryViewerViewProps) {
   const startupComplete = useStartupComplete();
   const mute = useStoryMute();
   const markViewed = useMarkStoryViewed();
+  const giftRevealShown = useRevealOnScreen();
 
   const own = user != null && user.id === viewerId;
   const welcome = isWelcomeStoryId(user?.id);
@@ -100,6 +95,7 @@ export function StoryViewerView(props: StoryViewerViewProps) {
     giftPickerOpen: pickerOpen,
     adMenuOpen,
     deleteConfirmOpen: confirmOpen,
+    giftRevealShown,
     unfocused: !focused,
     background: !foreground,
     signInPrompt,

@@ -100,6 +100,7 @@ describe('pausing', () => {
     giftPickerOpen: false,
     adMenuOpen: false,
     deleteConfirmOpen: false,
+    giftRevealShown: false,
     unfocused: false,
     background: false,
     signInPrompt: false,

@@ -106,6 +106,8 @@ export type PauseReasons = {
   giftPickerOpen: boolean;
   adMenuOpen: boolean;
   deleteConfirmOpen: boolean;
+  /** A received gift's reveal covers the app. */
+  giftRevealShown: boolean;
   /** Another route is on top. */
   unfocused: boolean;
   background: boolean;

@@ -106,6 +106,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.earn.blocked.min': 'You have not reached the minimum yet',
   'gx.earn.history': 'Withdrawal requests',
   'gx.earn.history.empty': 'No requests yet',
+  'gx.earn.history.error': 'Could not load withdrawal requests',
   'gx.earn.payout': 'Payout method',
   'gx.earn.payout.add': 'Add a demo method',
   'gx.earn.payout.label': 'Method name',

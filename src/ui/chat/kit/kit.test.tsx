@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,7 +14,6 @@ import { ChatNotice } from './ChatNotice';
 import { ChatScreen } from './ChatScreen';
 import { ChatSearch } from './ChatSearch';
 import { ChatTabs } from './ChatTabs';
-import { useChatDebounce } from './useChatDebounce';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
@@ -261,49 +260,5 @@ describe('ChatScreen', () => {
       textAlign: 'right',
       writingDirection: 'rtl',
     });
-  });
-});
-
-describe('useChatDebounce', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('returns the first text as given until the delay has passed, then trimmed', () => {
-    const { result } = renderHook(() => useChatDebounce('  سارة '));
-    expect(result.current).toBe('  سارة ');
-    act(() => jest.advanceTimersByTime(299));
-    expect(result.current).toBe('  سارة ');
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current).toBe('سارة');
-  });
-
-  it('settles only on the last of quick changes, a delay after it', () => {
-    const { result, rerender } = renderHook(({ text }: { text: string }) => useChatDebounce(text), {
-      initialProps: { text: '' },
-    });
-    for (const text of ['س', 'سا', 'سار', ' سارة  ']) {
-      rerender({ text });
-      act(() => jest.advanceTimersByTime(200));
-    }
-    expect(result.current).toBe('');
-    act(() => jest.advanceTimersByTime(100));
-    expect(result.current).toBe('سارة');
-  });
-
-  it('follows a changed delay and leaves no timer behind when its caller goes away', () => {
-    const { result, rerender, unmount } = renderHook(
-      ({ text, delay }: { text: string; delay: number }) => useChatDebounce(text, delay),
-      {
-        initialProps: { text: 'a', delay: 300 },
-      },
-    );
-    rerender({ text: 'ab', delay: 1000 });
-    act(() => jest.advanceTimersByTime(999));
-    expect(result.current).toBe('a');
-    act(() => jest.advanceTimersByTime(1));
-    expect(result.current).toBe('ab');
-    rerender({ text: 'abc', delay: 1000 });
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

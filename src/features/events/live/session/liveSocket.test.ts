@@ -1,5 +1,6 @@
 import { refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
+import { fakeNetwork } from '@/platform/testing/fakeNetwork';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import {
@@ -9,6 +10,8 @@ import {
   type LiveConnection,
   type RoomEvent,
 } from './liveSocket';
+
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork').fakeNetwork);
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
@@ -72,6 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stop?.();
+  fakeNetwork.reset();
   jest.restoreAllMocks();
   holder.WebSocket = originalWebSocket;
   jest.useRealTimers();
@@ -299,5 +303,42 @@ describe('signing in again', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(refreshMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the device’s network', () => {
+  it('takes a live socket for dead the moment the network goes, long before its silence limit', () => {
+    run(null);
+    const socket = ready(null);
+    fakeNetwork.set(false);
+    expect(states).toEqual(['connecting', 'live', 'reconnecting']);
+    expect(socket.closeCalls).toBe(1);
+    // The old socket's late close adds nothing: one reconnect is on its way.
+    socket.finishClose();
+    expect(states).toEqual(['connecting', 'live', 'reconnecting']);
+    jest.advanceTimersByTime(liveReconnectDelay(1) - 1);
+    expect(sockets()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('connects again at once when the network comes back, without waiting out the delay', () => {
+    run(null);
+    ready(null);
+    fakeNetwork.set(false);
+    expect(sockets()).toHaveLength(1);
+    fakeNetwork.set(true);
+    expect(sockets()).toHaveLength(2);
+    ready(null);
+    expect(states.at(-1)).toBe('live');
+    expect(catchUps).toBe(1);
+  });
+
+  it('hears the network no more once stopped', () => {
+    run(null);
+    ready(null);
+    stop?.();
+    stop = null;
+    expect(fakeNetwork.listeners.size).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
 import { LIVE_SERVER_EVENTS } from '@/contract/live';
 import { expiring, refresh } from '@/core/api';
 import { retryDelay, socialEndpoint } from '@/core/social';
+import { subscribeNetwork } from '@/platform/network';
 import { useSession } from '@/state/session';
 import { jittered } from '@/core/jitter';
 
@@ -137,21 +138,40 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     silence = null;
   };
 
+  // Lets go of a socket that cannot be trusted any more and waits for the next one.
+  const leave = (target: WebSocket) => {
+    stopTimers();
+    socket = null;
+    try {
+      target.close();
+    } catch {
+      // a socket that will not close is left behind all the same
+    }
+    scheduleReconnect();
+  };
+
   const hearSilence = (target: WebSocket) => {
     if (silence !== null) clearTimeout(silence);
     silence = setTimeout(() => {
       silence = null;
       if (stopped || socket !== target) return;
       // A dead connection may take long to report its close: leave it and connect afresh.
-      stopTimers();
-      socket = null;
-      try {
-        target.close();
-      } catch {
-        // a socket that will not close is left behind all the same
-      }
-      scheduleReconnect();
+      leave(target);
     }, LIVE_SOCKET.silenceLimitMs);
+  };
+
+  // The device said its network is gone: the socket cannot be live, whatever it has not noticed yet.
+  const dropForOffline = () => {
+    if (stopped || socket === null) return;
+    leave(socket);
+  };
+
+  // The network is back: the wait before the next socket is not worth keeping.
+  const connectNow = () => {
+    if (stopped || retry === null) return;
+    clearTimeout(retry);
+    retry = null;
+    connect();
   };
 
   const scheduleReconnect = () => {
@@ -205,10 +225,12 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     };
   };
 
+  const stopListening = subscribeNetwork((online) => (online ? connectNow() : dropForOffline()));
   connect();
 
   return () => {
     stopped = true;
+    stopListening();
     if (retry !== null) clearTimeout(retry);
     retry = null;
     stopTimers();

@@ -1,1 +1,0 @@
-export { AdPreferences } from '../preferences/AdPreferences';

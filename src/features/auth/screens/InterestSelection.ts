@@ -1,1 +1,0 @@
-export { InterestSelection } from '../InterestSelection';

@@ -1,1 +1,0 @@
-export { OnboardingDone } from '../OnboardingDone';

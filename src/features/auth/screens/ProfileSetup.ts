@@ -1,1 +1,0 @@
-export { ProfileSetup } from '../ProfileSetup';

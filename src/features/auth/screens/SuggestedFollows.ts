@@ -1,1 +1,0 @@
-export { SuggestedFollows } from '../SuggestedFollows';

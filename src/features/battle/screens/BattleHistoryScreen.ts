@@ -1,1 +1,0 @@
-export { BattleHistory } from '../results/BattleHistory';

@@ -1,1 +1,0 @@
-export { BattleScreen } from '../screen/BattleScreen';

@@ -1,1 +1,0 @@
-export { HighlightsScreen } from '../results/HighlightsScreen';

@@ -1,1 +1,0 @@
-export { ReplayScreen } from '../results/ReplayScreen';

@@ -1,1 +1,0 @@
-export { ResultScreen } from '../results/ResultScreen';

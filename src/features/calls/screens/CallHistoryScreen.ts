@@ -1,2 +1,0 @@
-// The call log's screen, for its route.
-export { CallHistoryScreen } from '../history/CallHistoryScreen';

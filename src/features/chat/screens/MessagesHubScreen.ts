@@ -1,1 +1,0 @@
-export { MessagesHub, type HubSeams } from '../hub';

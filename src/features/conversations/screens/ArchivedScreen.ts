@@ -1,1 +1,0 @@
-export { Archived } from '../lists/Archived';

@@ -1,1 +1,0 @@
-export { CommunityScreen } from '../community/CommunityScreen';

@@ -1,1 +1,0 @@
-export { ConversationInfo } from '../info/ConversationInfo';

@@ -1,1 +1,0 @@
-export { ConversationMedia } from '../media/ConversationMedia';

@@ -1,1 +1,0 @@
-export { GroupInvite } from '../invite/GroupInvite';

@@ -1,1 +1,0 @@
-export { LinkedDevices } from '../settingsPages/LinkedDevices';

@@ -1,1 +1,0 @@
-export { NewCommunity } from '../newCommunity/NewCommunity';

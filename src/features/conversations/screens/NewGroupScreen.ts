@@ -1,1 +1,0 @@
-export { NewGroup } from '../newGroup/NewGroup';

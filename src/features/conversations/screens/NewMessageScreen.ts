@@ -1,1 +1,0 @@
-export { NewMessage } from '../newMessage/NewMessage';

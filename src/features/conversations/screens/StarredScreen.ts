@@ -1,1 +1,0 @@
-export { Starred } from '../lists/Starred';

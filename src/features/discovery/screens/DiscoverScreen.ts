@@ -1,1 +1,0 @@
-export { DiscoverContent } from '../discover/DiscoverContent';

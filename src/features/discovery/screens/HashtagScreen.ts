@@ -1,1 +1,0 @@
-export { HashtagPage } from '../hashtag/HashtagPage';

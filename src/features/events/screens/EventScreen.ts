@@ -1,1 +1,0 @@
-export { EventScreen } from '../screen/EventScreen';

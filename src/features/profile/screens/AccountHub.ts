@@ -1,1 +1,0 @@
-export { AccountHub } from '../AccountHub';

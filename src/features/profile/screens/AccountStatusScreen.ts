@@ -1,1 +1,0 @@
-export { AccountStatusScreen } from '../status/AccountStatusScreen';

@@ -1,1 +1,0 @@
-export { BlockedScreen } from '../settings/BlockedScreen';

@@ -1,1 +1,0 @@
-export { EditProfileScreen } from '../settings/EditProfileScreen';

@@ -1,1 +1,0 @@
-export { Followers, FollowListScreen, Following } from '../follows/FollowListScreen';

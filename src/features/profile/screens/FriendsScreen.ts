@@ -1,1 +1,0 @@
-export { Friends } from '../friends/FriendsScreen';

@@ -1,1 +1,0 @@
-export { GiftSettingsScreen } from '../settings/GiftSettingsScreen';

@@ -1,1 +1,0 @@
-export { ProfileTab } from '../tab';

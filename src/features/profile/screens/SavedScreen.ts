@@ -1,1 +1,0 @@
-export { SavedScreen } from '../settings/SavedScreen';

@@ -1,1 +1,0 @@
-export { EditHighlight } from '../highlights/EditHighlight';

@@ -1,1 +1,0 @@
-export { HighlightViewer } from '../highlights/HighlightViewer';

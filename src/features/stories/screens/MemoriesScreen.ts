@@ -1,1 +1,0 @@
-export { Memories } from '../memories/Memories';

@@ -1,1 +1,0 @@
-export { StoryArchive } from '../archive/StoryArchive';

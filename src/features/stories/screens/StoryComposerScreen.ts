@@ -1,2 +1,0 @@
-// The story composer, for its route.
-export { NewStory } from '../composer/NewStory';

@@ -1,1 +1,0 @@
-export { StoryRoute as StoryViewer } from '../route/StoryRoute';
