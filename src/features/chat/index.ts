@@ -58,4 +58,3 @@ export { UnreadChip } from './rows/UnreadChip';
 export { useMessageSearch } from './data/conversations';
 // The friend button that profiles and the story viewer show beside a person.
 export { FriendButton } from './friendButton';
-export { useOpenedOnce } from './thread/openedOnce';

@@ -9,7 +9,13 @@ import {
 
 const start = initialViewerState(undefined);
 const holding = (...reasons: HoldReason[]): ViewerState => ({ ...start, holds: new Set(reasons) });
-const NO_OUTER = { unfocused: false, background: false, signInPrompt: false, startingUp: false };
+const NO_OUTER = {
+  unfocused: false,
+  background: false,
+  signInPrompt: false,
+  startingUp: false,
+  giftReveal: false,
+};
 
 describe('viewerReducer', () => {
   it.each<[string, ViewerState, ViewerAction, (state: ViewerState) => unknown, unknown]>([
@@ -82,6 +88,7 @@ describe('pauseReasons', () => {
     ['nothing holds it: it plays', [], {}, []],
     ['a finger on it', ['held'], {}, ['held']],
     ['the app in the background', [], { background: true }, ['background']],
+    ['a gift reveal over the screen', [], { giftReveal: true }, ['giftReveal']],
     [
       'a sheet open while another route is on top',
       ['interactions'],

@@ -2,8 +2,11 @@ import { previousIndex } from './viewerRules';
 
 /** What the viewer itself holds the story for: a finger on it, or something open over it. */
 export type HoldReason = 'held' | 'interactions' | 'reply' | 'giftPicker' | 'adMenu' | 'deleteConfirm';
-/** What holds it from outside: another route on top, the app away, a sign-in prompt, start-up. */
-export type OuterReason = 'unfocused' | 'background' | 'signInPrompt' | 'startingUp';
+/**
+ * What holds it from outside: another route on top, the app away, a sign-in prompt, start-up, a
+ * received gift's reveal over the screen.
+ */
+export type OuterReason = 'unfocused' | 'background' | 'signInPrompt' | 'startingUp' | 'giftReveal';
 export type PauseReason = HoldReason | OuterReason;
 
 /** The sheets and menus, each built the first time it opens and kept for its closing animation. */
