@@ -14,7 +14,9 @@ describe('useKeyedState', () => {
   });
 
   it('drops a late change made for a key that has gone', () => {
-    const view = renderHook(({ id }: { id: string }) => useKeyedState(id, false), { initialProps: { id: 'old.jpg' } });
+    const view = renderHook(({ id }: { id: string }) => useKeyedState(id, false), {
+      initialProps: { id: 'old.jpg' },
+    });
     const setForOld = view.result.current[1];
     view.rerender({ id: 'new.jpg' });
     act(() => setForOld(true));
@@ -22,7 +24,9 @@ describe('useKeyedState', () => {
   });
 
   it('follows an initial value that comes with the key', () => {
-    const view = renderHook(({ stored }: { stored: string }) => useKeyedState(stored, stored), { initialProps: { stored: '' } });
+    const view = renderHook(({ stored }: { stored: string }) => useKeyedState(stored, stored), {
+      initialProps: { stored: '' },
+    });
     view.rerender({ stored: 'إعلان' });
     expect(view.result.current[0]).toBe('إعلان');
     act(() => view.result.current[1]('إعلان جديد'));

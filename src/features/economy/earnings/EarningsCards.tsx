@@ -9,6 +9,7 @@ import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';
 import { useAddPayoutMethod } from '../writes';
 import { PAYOUT_LABEL_MIN, ruleFigure, ruleLabel } from './earningsRules';
+
 type Lookup = GroupLookup<'gifts'>;
 
 const money = (minor: number) => formatMinor(minor);

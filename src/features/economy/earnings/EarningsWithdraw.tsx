@@ -34,6 +34,7 @@ import {
   WITHDRAWAL_RESULTS,
   withinLimits,
 } from './earningsRules';
+
 type Lookup = GroupLookup<'gifts'>;
 type Result = { color: ColorName; text: string } | null;
 

@@ -6,6 +6,7 @@ import { AppIcon, colors, minTouchTarget, radii, spacing, Text } from '@/ui';
 
 import { txLabelKey } from '../txLabel';
 import { deviceDate, TX_FILTERS, txAmount, type TxFilter, txSubline } from './walletRules';
+
 type Lookup = GroupLookup<'gifts'>;
 export function TxRow({ tx, t }: { tx: WalletTx; t: Lookup }) {
   const coins = tx.currency === 'COINS';
