@@ -22,6 +22,7 @@ import {
   spacing,
   Text,
   useBackIcon,
+  useKeyedState,
 } from '@/ui';
 
 import { HighlightNameField } from '../archive/HighlightNameField';
@@ -76,17 +77,11 @@ function Editor({ detail, busy, onDeleted }: EditorProps) {
   const t = useT(chatTexts);
   const router = useRouter();
   const ops = useHighlightOps();
-  const [title, setTitle] = useState(detail.title);
-  const [loadedTitle, setLoadedTitle] = useState(detail.title);
+  // The field follows the server's title whenever a read brings another one.
+  const [title, setTitle] = useKeyedState(detail.title, detail.title);
   const [pickedCover, setPickedCover] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const owner = detail.isMine;
-
-  // The field follows the server's title whenever a read brings another one.
-  if (detail.title !== loadedTitle) {
-    setLoadedTitle(detail.title);
-    setTitle(detail.title);
-  }
 
   const ids = detail.items.map((item) => item.id);
   // A move is worked out from the order on screen, so the next one waits until the order it made
