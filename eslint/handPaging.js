@@ -62,11 +62,13 @@ const handPagingPlugin = { rules: { 'no-hand-paging': noHandPaging } };
 
 // The screens that keep their own list, and the data hooks, which build the paged queries.
 const OWN_LISTS = [
-  'src/features/feed/viewer/Feed.tsx',
+  'src/features/feed/viewer/FeedPager.tsx',
   'src/features/feed/viewer/useFeedQueue.ts',
   'src/features/feed/home/HomeFeed.tsx',
   'src/features/feed/home/useHomePaging.ts',
-  'src/features/chat/thread/ConversationThread.tsx',
+  // The thread's list and its jumps to older messages.
+  'src/features/chat/thread/ThreadBody.tsx',
+  'src/features/chat/thread/useThreadList.ts',
   // A comment's replies open page by page under it, inside the sheet's own paged list.
   'src/features/feed/comments/CommentRow.tsx',
 ];

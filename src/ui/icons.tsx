@@ -16,7 +16,7 @@ import { hashIndex } from './format';
 import { ICON_GLYPHS } from './iconGlyphs';
 import { Text } from './Text';
 import { colors, type ColorName } from './tokens';
-import { useFailedFlag } from './useFailedFlag';
+import { ImageOrFallback } from './ImageOrFallback';
 
 /** Only the glyphs the app draws (scripts/icons/subset.ts cuts them from the full set). */
 export const AppIcons = createIconSet(ICON_GLYPHS, 'tovak-icons', require('../../assets/fonts/icons.ttf'));
@@ -114,8 +114,6 @@ export type PicProps = {
 
 /** A picture box that always shows something: a gradient picked from the seed, the image over it. */
 export function Pic({ uri, seed, style, children, label }: PicProps) {
-  const failed = useFailedFlag(uri);
-  const showImage = uri !== undefined && uri !== '' && !failed.value;
   const labelled = label !== undefined;
   return (
     <View
@@ -131,15 +129,18 @@ export function Pic({ uri, seed, style, children, label }: PicProps) {
         style={StyleSheet.absoluteFill}
         testID="pic-gradient"
       />
-      {showImage ? (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={failed.set}
-          testID="pic-image"
-        />
-      ) : null}
+      <ImageOrFallback
+        uri={uri}
+        image={(onError) => (
+          <Image
+            source={{ uri }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onError={onError}
+            testID="pic-image"
+          />
+        )}
+      />
       {children}
     </View>
   );

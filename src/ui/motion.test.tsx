@@ -4,15 +4,8 @@ import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
 
-import {
-  MOTION,
-  RevealSection,
-  TactilePressable,
-  useCrossfade,
-  usePop,
-  useReducedMotion,
-  useScrollReveal,
-} from './motion';
+import { MOTION, TactilePressable, useCrossfade, usePop, useReducedMotion } from './motion';
+import { RevealSection, useScrollReveal } from './scrollReveal';
 
 jest.mock('@/platform/reduceMotion', () => {
   const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');

@@ -1,23 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -36,7 +23,6 @@ export const MOTION = {
 
 const POP_UP_MS = 110;
 const POP_DOWN_MS = 150;
-const REVEAL_MARGIN = 40;
 
 /** False at first; follows the platform's reduce-motion setting while mounted. */
 export function useReducedMotion(): boolean {
@@ -161,8 +147,8 @@ export function usePop(trigger: unknown, peak = 1.18): ScaleStyle {
 /** Fades in whenever `visible` becomes true; it never fades out. */
 export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown: boolean } {
   const opacity = useAnimatedValue(visible ? 1 : 0);
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
+  // Set once the fade has run, so hiding the trigger afterwards keeps what it showed.
+  const [faded, setFaded] = useState(visible);
   const reduced = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
@@ -171,151 +157,9 @@ export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown
       duration: reduced ? 0 : MOTION.base,
       easing: MOTION.easeOut,
       useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    }).start(() => setFaded(true));
   }, [visible, opacity, reduced]);
-  return { opacity, shown };
-}
-
-export type ScrollOffsetListener = (offset: number) => void;
-
-export type ScrollRevealContextValue = {
-  viewportH: number;
-  current: () => number;
-  subscribe: (listener: ScrollOffsetListener) => () => void;
-};
-
-const ScrollRevealContext = createContext<ScrollRevealContextValue | null>(null);
-
-type RevealStore = {
-  context: () => ScrollRevealContextValue;
-  setViewport: (viewportH: number) => void;
-  watch: (watcher: () => void) => () => void;
-  scrolled: (offset: number) => void;
-};
-
-// Holds the scroll offset, the section listeners and the current context outside React, so
-// the page's Provider can stay one component for the page's whole life.
-function createRevealStore(initialViewportH: number): RevealStore {
-  let offset = 0;
-  const listeners = new Set<ScrollOffsetListener>();
-  const watchers = new Set<() => void>();
-  const make = (viewportH: number): ScrollRevealContextValue => ({
-    viewportH,
-    current: () => offset,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  });
-  let context = make(initialViewportH);
-  return {
-    context: () => context,
-    setViewport: (viewportH) => {
-      if (context.viewportH === viewportH) return;
-      context = make(viewportH);
-      for (const watcher of [...watchers]) watcher();
-    },
-    watch: (watcher) => {
-      watchers.add(watcher);
-      return () => {
-        watchers.delete(watcher);
-      };
-    },
-    scrolled: (y) => {
-      offset = y;
-      for (const listener of [...listeners]) listener(y);
-    },
-  };
-}
-
-function makeProvider(store: RevealStore) {
-  return function ScrollRevealProvider({ children }: { children?: ReactNode }) {
-    const value = useSyncExternalStore(store.watch, store.context, store.context);
-    return <ScrollRevealContext.Provider value={value}>{children}</ScrollRevealContext.Provider>;
-  };
-}
-
-export function useScrollReveal(viewportH: number): {
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  Provider: (props: { children?: ReactNode }) => ReactNode;
-} {
-  const [store] = useState(() => createRevealStore(viewportH));
-  // The context is made anew only when the viewport height changes.
-  useEffect(() => store.setViewport(viewportH), [store, viewportH]);
-  const [Provider] = useState(() => makeProvider(store));
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => store.scrolled(event.nativeEvent.contentOffset.y),
-    [store],
-  );
-  return { onScroll, Provider };
-}
-
-export type RevealSectionProps = {
-  children?: ReactNode;
-  y?: number;
-  delay?: number;
-  style?: StyleProp<ViewStyle>;
-  /** Told of the section's own layout too, as a list cell's is. */
-  onLayout?: (event: LayoutChangeEvent) => void;
-};
-
-/** Fades and slides in once, when a scroll-reveal page brings it into view. */
-export function RevealSection({
-  children,
-  y = MOTION.revealOffset,
-  delay = 0,
-  style,
-  onLayout: reportLayout,
-}: RevealSectionProps) {
-  const context = useContext(ScrollRevealContext);
-  const progress = useAnimatedValue(context ? 0 : 1);
-  const reduced = useReducedMotion();
-  const revealed = useRef(context === null);
-  const top = useRef<number | null>(null);
-
-  const check = useCallback(
-    (scrollOffset: number) => {
-      if (!context || revealed.current || top.current === null) return;
-      if (top.current >= scrollOffset + context.viewportH - REVEAL_MARGIN) return;
-      revealed.current = true;
-      const calm = reduced;
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: calm ? MOTION.fast : MOTION.base + 40,
-        delay: calm ? 0 : delay,
-        easing: MOTION.easeOut,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    },
-    [context, delay, progress, reduced],
-  );
-
-  useEffect(() => {
-    if (!context) return;
-    return context.subscribe(check);
-  }, [context, check]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    reportLayout?.(event);
-    top.current = event.nativeEvent.layout.y;
-    if (context) check(context.current());
-  };
-
-  const shift = context && !reduced;
-  const motionStyle = shift
-    ? {
-        opacity: progress,
-        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [y, 0] }) }],
-      }
-    : { opacity: progress };
-
-  return (
-    <Animated.View style={[style, motionStyle]} onLayout={onLayout}>
-      {children}
-    </Animated.View>
-  );
+  return { opacity, shown: visible || faded };
 }
 
 const styles = StyleSheet.create({

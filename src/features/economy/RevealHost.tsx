@@ -50,8 +50,8 @@ function AccountRevealHost() {
   const { mutateAsync: sendAck } = useAckReveals();
   const { mutateAsync: sendThanks } = useThank();
 
-  const [phase, setPhase] = useState<RevealPhase>('closed');
-  const [current, setCurrent] = useState<Reveal | null>(null);
+  // Only an opened reveal is held: the surprise on offer follows from the queue and the screen.
+  const [opened, setOpened] = useState<Reveal | null>(null);
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
   const [thanksRunning, setThanksRunning] = useState(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,6 +64,9 @@ function AccountRevealHost() {
   const safe = signedIn && appActive && isSafeForReveal(path, { keyboardOpen });
   const pending = useMemo(() => pendingReveals(queue, closed), [queue, closed]);
   const next = useMemo(() => nextReveal(pending), [pending]);
+  // Offered when safe; an unopened surprise, unacknowledged, is withdrawn once it is not.
+  const phase: RevealPhase = opened ? 'open' : safe && next ? 'surprise' : 'closed';
+  const current = opened ?? (phase === 'surprise' ? next : null);
   const extra = extraCount(queue, pending);
   const plan = useMemo(
     () =>
@@ -77,16 +80,6 @@ function AccountRevealHost() {
       ),
     [current, prefs, systemReducedMotion],
   );
-
-  // Offer when safe; withdraw an unopened surprise, unacknowledged, once it is not. Kept in step
-  // while rendering, so an offer shows in the same pass as what made it possible.
-  if (phase === 'closed' && safe && next) {
-    setCurrent(next);
-    setPhase('surprise');
-  } else if (phase === 'surprise' && !safe) {
-    setCurrent(null);
-    setPhase('closed');
-  }
 
   const send = useCallback(
     (ids: string[], state: RevealAckState) => {
@@ -112,8 +105,7 @@ function AccountRevealHost() {
       stopPlaying();
       setClosed((was) => new Set([...was, ...ids]));
       send(ids, state);
-      setCurrent(null);
-      setPhase('closed');
+      setOpened(null);
     },
     [send, stopPlaying],
   );
@@ -131,7 +123,7 @@ function AccountRevealHost() {
   const open = useCallback(() => {
     if (!current || !plan || phase !== 'surprise') return;
     send([current.id], 'SHOWING');
-    setPhase('open');
+    setOpened(current);
     if (plan.haptic && plan.haptic.length > 0) cancelHaptics.current = playHaptics(plan.haptic);
     if (plan.sound) playGiftSound(current.event.gift.soundId);
     track('gift_revealed', { gift: current.event.gift.code, tier: plan.tier });

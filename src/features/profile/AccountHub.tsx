@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
-import { useMyProfile } from '@/core/people';
 import { useBackOr } from '@/core/navigation';
+import { useMyProfile } from '@/core/people';
 import { useSignOut } from '@/core/signOut';
 import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
-import { startTextAlign } from '@/ui/kit/edges';
 import { useSession } from '@/state/session';
 import {
   AppIcon,
@@ -28,10 +27,10 @@ import {
   Text,
   useBackIcon,
   useScrollReveal,
-  type IconName,
 } from '@/ui';
 
-import { accountGroups, type LinkGroup, type LinkRow } from './accountRows';
+import { BalanceTile, Group } from './AccountHubParts';
+import { accountGroups } from './accountRows';
 
 const SCROLL_REPORT_MS = 32;
 const NO_BALANCE = '–';
@@ -155,80 +154,6 @@ function SignedInHub() {
   );
 }
 
-type BalanceTileProps = {
-  icon: IconName;
-  tone: 'coin' | 'info';
-  label: string;
-  value: string;
-  onPress: () => void;
-};
-
-function BalanceTile({ icon, tone, label, value, onPress }: BalanceTileProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.raised]}
-    >
-      <AppIcon name={icon} size={22} tone={tone} />
-      <Text variant="caption" color="textMuted">
-        {label}
-      </Text>
-      <Text variant="numeric" style={{ textAlign: startTextAlign() }}>
-        {value}
-      </Text>
-    </Pressable>
-  );
-}
-
-function Group({ group, go }: { group: LinkGroup; go: Go }) {
-  const t = useT();
-  return (
-    <View style={styles.group}>
-      <Text variant="caption" color="textMuted">
-        {t(group.title)}
-      </Text>
-      <View style={styles.block}>
-        {group.rows.map((row, index) => (
-          <Row key={row.label} row={row} first={index === 0} onPress={() => go(row.to)} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function Row({ row, first, onPress }: { row: LinkRow; first: boolean; onPress: () => void }) {
-  const t = useT();
-  const label = t(row.label);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { minHeight: row.hint ? 64 : 52 },
-        !first && styles.divider,
-        pressed && styles.raised,
-      ]}
-    >
-      <View style={[styles.iconBox, row.emphasis ? styles.iconBoxEmphasis : styles.iconBoxPlain]}>
-        <AppIcon name={row.icon} size={20} tone={row.emphasis ? 'accent' : 'text'} />
-      </View>
-      <View style={styles.grow}>
-        <Text variant="bodyStrong">{label}</Text>
-        {row.hint ? (
-          <Text variant="caption" color="textMuted" numberOfLines={1}>
-            {t(row.hint)}
-          </Text>
-        ) : null}
-      </View>
-      <AppIcon name="chevron-left" size={20} tone="textMuted" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
@@ -260,40 +185,6 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1, minWidth: 0 },
   tiles: { flexDirection: 'row', gap: spacing.sm },
-  tile: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.surfaceSunken,
-    padding: spacing.sm,
-    gap: spacing.xxs,
-  },
-  group: { gap: spacing.sm },
-  block: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.lg,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  divider: { borderTopWidth: 1, borderTopColor: colors.border },
-  iconBox: {
-    width: 38,
-    height: 38,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBoxEmphasis: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
-  iconBoxPlain: { borderColor: colors.border, backgroundColor: colors.surfaceSunken },
   signOut: {
     minHeight: 50,
     flexDirection: 'row',
@@ -305,5 +196,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
   },
   pressed: { opacity: 0.7 },
-  raised: { backgroundColor: colors.surfaceRaised },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { withoutBidiOverrides } from '../format';
 import { Text } from '../Text';
 import { colors, radii, type ColorName } from '../tokens';
-import { useFailedFlag } from '../useFailedFlag';
+import { ImageOrFallback } from '../ImageOrFallback';
 
 export type AvatarRing = 'none' | 'accent' | 'coin' | 'red' | 'blue';
 
@@ -27,8 +27,6 @@ export function avatarInitial(name: string): string {
 }
 
 export function Avatar({ name, uri, size = 44, ring = 'none' }: AvatarProps) {
-  const failed = useFailedFlag(uri);
-  const showImage = uri !== undefined && uri !== '' && !failed.value;
   return (
     <View
       accessible
@@ -44,23 +42,27 @@ export function Avatar({ name, uri, size = 44, ring = 'none' }: AvatarProps) {
         },
       ]}
     >
-      {showImage ? (
-        <Image
-          source={{ uri }}
-          style={styles.fill}
-          resizeMode="cover"
-          onError={failed.set}
-          testID="avatar-image"
-        />
-      ) : (
-        <Text
-          variant="bodyStrong"
-          color="text"
-          style={{ fontSize: Math.round(size * 0.4), lineHeight: Math.round(size * 0.6) }}
-        >
-          {avatarInitial(name)}
-        </Text>
-      )}
+      <ImageOrFallback
+        uri={uri}
+        image={(onError) => (
+          <Image
+            source={{ uri }}
+            style={styles.fill}
+            resizeMode="cover"
+            onError={onError}
+            testID="avatar-image"
+          />
+        )}
+        fallback={
+          <Text
+            variant="bodyStrong"
+            color="text"
+            style={{ fontSize: Math.round(size * 0.4), lineHeight: Math.round(size * 0.6) }}
+          >
+            {avatarInitial(name)}
+          </Text>
+        }
+      />
     </View>
   );
 }

@@ -26,13 +26,17 @@ export function Countdown({
   variant = 'numeric',
   ...rest
 }: CountdownProps) {
-  const [remaining, setRemaining] = useState(() => remainingMs(endsAtMs, serverOffsetMs));
-  // A new end (or clock offset) shows at once, without waiting for the next tick.
-  const [shownEnd, setShownEnd] = useState({ endsAtMs, serverOffsetMs });
-  if (shownEnd.endsAtMs !== endsAtMs || shownEnd.serverOffsetMs !== serverOffsetMs) {
-    setShownEnd({ endsAtMs, serverOffsetMs });
-    setRemaining(remainingMs(endsAtMs, serverOffsetMs));
-  }
+  // Each tick remembers the end it counted to: a new end (or clock offset) shows at once, without
+  // waiting for the next tick.
+  const [tick, setTick] = useState(() => ({
+    endsAtMs,
+    serverOffsetMs,
+    left: remainingMs(endsAtMs, serverOffsetMs),
+  }));
+  const remaining =
+    tick.endsAtMs === endsAtMs && tick.serverOffsetMs === serverOffsetMs
+      ? tick.left
+      : remainingMs(endsAtMs, serverOffsetMs);
   // The latest handler is read at the end, so a caller passing a new function on every render
   // neither restarts the clock nor hears the same end twice.
   const reportElapsed = useEffectEvent(() => onElapsed?.());
@@ -40,7 +44,7 @@ export function Countdown({
   useEffect(() => {
     const timer = setInterval(() => {
       const left = remainingMs(endsAtMs, serverOffsetMs);
-      setRemaining(left);
+      setTick({ endsAtMs, serverOffsetMs, left });
       if (left <= 0) {
         clearInterval(timer);
         reportElapsed();

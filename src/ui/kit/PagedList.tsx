@@ -9,23 +9,17 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  StyleSheet,
   useWindowDimensions,
-  View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewProps,
 } from 'react-native';
 
-import { useT } from '@/i18n';
-import { Button } from '@/ui/base';
-import { RevealSection, useScrollReveal } from '@/ui/motion';
-import { Text } from '@/ui/Text';
-import { colors, spacing } from '@/ui/tokens';
+import { useScrollReveal } from '@/ui/scrollReveal';
+import { colors } from '@/ui/tokens';
 
+import { ListBodyState, ListFooterPart, RevealCell } from './PagedListParts';
 import {
   endOnScreen,
   listBodyOf,
@@ -33,15 +27,13 @@ import {
   mayAskNext,
   PAGE_NEAR_END,
   rowsOf,
-  type ListBody,
-  type ListFooter,
   type PagedSource,
-  type Paging,
   type PagedState,
+  type Paging,
   type ScrollMetrics,
 } from './PagedListRules';
 import { PullRefreshControl } from './PullRefreshControl';
-import { EmptyState, ErrorState, LoadingState, type StateMessageProps } from './states';
+import { type StateMessageProps } from './states';
 
 type FullScreenState = Pick<StateMessageProps, 'title' | 'message' | 'icon'>;
 
@@ -249,124 +241,3 @@ export function PagedList<T>({
   );
   return revealRows ? <reveal.Provider>{drawn}</reveal.Provider> : drawn;
 }
-
-/**
- * A list cell that reveals itself as it scrolls in. The cell is what the list lays out in its
- * content, so its own position is the one to test against the scroll offset.
- */
-function RevealCell({ style, onLayout, children }: Pick<ViewProps, 'style' | 'onLayout' | 'children'>) {
-  return (
-    <RevealSection style={style} onLayout={onLayout}>
-      {children}
-    </RevealSection>
-  );
-}
-
-function ListBodyState({
-  body,
-  loading,
-  empty,
-  error,
-  onRetry,
-  renderState,
-}: {
-  body: ListBody;
-  loading?: ReactNode;
-  empty?: FullScreenState;
-  error?: FullScreenState & { actionLabel?: string };
-  onRetry: () => void;
-  renderState?: PagedListProps<unknown>['renderState'];
-}) {
-  const t = useT();
-  if (body === 'rows') return null;
-  const own = body === 'loading' ? undefined : renderState?.(body, onRetry);
-  if (own !== undefined) return <>{own}</>;
-  if (body === 'loading')
-    return <View style={styles.state}>{loading === undefined ? <LoadingState /> : loading}</View>;
-  if (body === 'error')
-    return (
-      <View style={styles.state}>
-        <ErrorState
-          title={error?.title ?? t('common.error.title')}
-          message={error ? error.message : t('common.error.message')}
-          icon={error?.icon}
-          actionLabel={error?.actionLabel ?? t('common.retry')}
-          onAction={onRetry}
-        />
-      </View>
-    );
-  return (
-    <View style={styles.state}>
-      <EmptyState
-        title={empty?.title ?? t('common.empty.title')}
-        message={empty ? empty.message : t('common.empty.message')}
-        icon={empty?.icon}
-      />
-    </View>
-  );
-}
-
-function ListFooterPart({
-  footer,
-  endLabel,
-  loadMore,
-  busy,
-  onMore,
-  onRetry,
-  renderState,
-}: {
-  footer: ListFooter;
-  endLabel?: string | null;
-  loadMore?: LoadMoreButton;
-  busy: boolean;
-  onMore: () => void;
-  onRetry: () => void;
-  renderState?: PagedListProps<unknown>['renderState'];
-}) {
-  const t = useT();
-  const part = footer === 'loading' ? 'more-loading' : footer === 'failed' ? 'more-failed' : null;
-  const own = part ? renderState?.(part, onRetry) : undefined;
-  if (own !== undefined) return <>{own}</>;
-  if (footer === 'more' && loadMore)
-    return (
-      <View style={styles.footer} testID="paged-list-more">
-        <Button label={loadMore.label} variant="secondary" loading={busy} onPress={onMore} />
-      </View>
-    );
-  if (footer === 'failed' && loadMore?.retryLabel)
-    return (
-      <View style={styles.footer} testID="paged-list-failed">
-        <Button label={loadMore.retryLabel} variant="ghost" onPress={onRetry} />
-      </View>
-    );
-  if (footer === 'loading')
-    return (
-      <View style={styles.footer} accessibilityLabel={t('list.more.loading')} testID="paged-list-loading">
-        <ActivityIndicator color={colors.accent} />
-      </View>
-    );
-  if (footer === 'failed')
-    return (
-      <View style={styles.footer} testID="paged-list-failed">
-        <Text variant="caption" color="danger" style={styles.centred}>
-          {t('list.more.failed')}
-        </Text>
-        <Button label={t('common.retry')} variant="secondary" onPress={onRetry} />
-      </View>
-    );
-  if (footer === 'end' && endLabel !== null)
-    return (
-      <View style={styles.footer} testID="paged-list-end">
-        <Text variant="caption" color="textMuted" style={styles.centred}>
-          {endLabel ?? t('list.end')}
-        </Text>
-      </View>
-    );
-  return null;
-}
-
-const styles = StyleSheet.create({
-  state: { paddingVertical: spacing.md },
-  footer: { paddingVertical: spacing.md, gap: spacing.sm, alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
-});

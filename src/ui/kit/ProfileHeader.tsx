@@ -6,7 +6,7 @@ import { Avatar } from '@/ui/base';
 import { formatHandle, isolateLatin } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
-import { useFailedFlag } from '@/ui/useFailedFlag';
+import { ImageOrFallback } from '@/ui/ImageOrFallback';
 
 export type ProfileStat = {
   key: string;
@@ -37,8 +37,6 @@ const COVER_FALLBACK = [colors.accentSoft, colors.surfaceSunken, colors.backgrou
 const COVER_SCRIM = [colors.scrimClear, colors.scrimStrong] as const;
 
 function CoverBand({ name, uri }: { name: string; uri: string | null }) {
-  const failed = useFailedFlag(uri ?? undefined);
-  const showPicture = uri !== null && uri.length > 0 && !failed.value;
   return (
     <View
       testID="profile-cover"
@@ -54,18 +52,21 @@ function CoverBand({ name, uri }: { name: string; uri: string | null }) {
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      {showPicture ? (
-        <>
-          <Image
-            testID="profile-cover-image"
-            source={{ uri }}
-            resizeMode="cover"
-            onError={failed.set}
-            style={StyleSheet.absoluteFill}
-          />
-          <LinearGradient colors={COVER_SCRIM} style={StyleSheet.absoluteFill} />
-        </>
-      ) : null}
+      <ImageOrFallback
+        uri={uri}
+        image={(onError) => (
+          <>
+            <Image
+              testID="profile-cover-image"
+              source={{ uri: uri ?? undefined }}
+              resizeMode="cover"
+              onError={onError}
+              style={StyleSheet.absoluteFill}
+            />
+            <LinearGradient colors={COVER_SCRIM} style={StyleSheet.absoluteFill} />
+          </>
+        )}
+      />
     </View>
   );
 }

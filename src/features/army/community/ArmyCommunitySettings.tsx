@@ -15,6 +15,7 @@ import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { clipped } from '../parts/clipped';
 import { readingFrame } from '../parts/reading';
@@ -39,15 +40,11 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
   const lock = useActionLock();
   const record = army.data;
   const stored = record?.announcement?.text ?? '';
-  const [entry, setEntry] = useState('');
-  const [seen, setSeen] = useState('');
+  // The field follows the stored text: on arrival, whenever it changes and after every save; until
+  // then it shows what the member typed.
+  const [draft, setDraft] = useKeyedState<string | null>(stored, null);
+  const entry = draft ?? stored;
   const [result, setResult] = useState<Result>(null);
-
-  // The field follows the stored text: on arrival and after every save that changed it.
-  if (stored !== seen) {
-    setSeen(stored);
-    setEntry(stored);
-  }
 
   // The lock, not the pending flag: a second press in the same frame comes before the flag is drawn.
   const send = (settings: Settings, done: ResultKey) =>
@@ -55,6 +52,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
       setResult(null);
       try {
         await save.mutateAsync(settings);
+        setDraft(null);
         setResult({ ok: true, key: done });
       } catch {
         setResult({ ok: false, key: 'ar3.cm.failed' });
@@ -115,7 +113,7 @@ export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
           multiline
           maxLength={ANNOUNCEMENT_MAX}
           value={entry}
-          onChangeText={setEntry}
+          onChangeText={setDraft}
           style={styles.field}
         />
         <View style={styles.row}>

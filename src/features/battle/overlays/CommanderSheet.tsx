@@ -21,19 +21,6 @@ export type CommanderSheetProps = {
 export function CommanderSheet({ visible, enemyTargets, onClose, onIssue }: CommanderSheetProps) {
   const t = useBattleT();
   const insets = useSafeAreaInsets();
-  const [choice, setChoice] = useState<CommandType | null>(null);
-  // A hidden sheet always reopens at the first step.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) setChoice(null);
-  }
-  const step = COMMANDER_ORDERS.find((order) => order.type === choice)?.step ?? null;
-  const issue = (type: CommandType, extra?: OrderExtra) => {
-    onIssue(type, extra);
-    onClose();
-  };
-
   return (
     <BottomSheet
       visible={visible}
@@ -41,57 +28,77 @@ export function CommanderSheet({ visible, enemyTargets, onClose, onIssue }: Comm
       closeLabel={t('common.close')}
       panelStyle={{ paddingBottom: insets.bottom + spacing.md }}
     >
-      <View style={styles.body}>
-        <Text variant="heading" style={styles.title}>
-          {t(sheetTitleKey(choice))}
-        </Text>
-        {choice === null ? (
-          <View style={styles.grid}>
-            {COMMANDER_ORDERS.map((order) => {
-              const caption = t(`bt.order.${order.type}`);
-              return (
-                <Pressable
-                  key={order.type}
-                  accessibilityRole="button"
-                  accessibilityLabel={caption}
-                  onPress={() => (order.step ? setChoice(order.type) : issue(order.type))}
-                  style={styles.order}
-                >
-                  <AppIcon name={order.icon} tone="accent" size={22} />
-                  <Text variant="caption" numberOfLines={2} style={styles.caption}>
-                    {caption}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : (
-          <View style={styles.pills}>
-            {step === 'target'
-              ? enemyTargets.map((code) => (
-                  <Pressable
-                    key={code}
-                    accessibilityRole="button"
-                    onPress={() => issue('FOCUS_TARGET', { targetCode: code })}
-                    style={styles.pill}
-                  >
-                    <Text variant="caption">{t(`bt.target.${code}`)}</Text>
-                  </Pressable>
-                ))
-              : ORDER_LANES.map((lane) => (
-                  <Pressable
-                    key={lane}
-                    accessibilityRole="button"
-                    onPress={() => issue(choice, { lane })}
-                    style={styles.pill}
-                  >
-                    <Text variant="caption">{t(`bt.lane.${lane}`)}</Text>
-                  </Pressable>
-                ))}
-          </View>
-        )}
-      </View>
+      {/* A hidden sheet always reopens at the first step. */}
+      <CommanderSteps
+        key={visible ? 'shown' : 'hidden'}
+        enemyTargets={enemyTargets}
+        onClose={onClose}
+        onIssue={onIssue}
+      />
     </BottomSheet>
+  );
+}
+
+function CommanderSteps({ enemyTargets, onClose, onIssue }: Omit<CommanderSheetProps, 'visible'>) {
+  const t = useBattleT();
+  const [choice, setChoice] = useState<CommandType | null>(null);
+  const step = COMMANDER_ORDERS.find((order) => order.type === choice)?.step ?? null;
+  const issue = (type: CommandType, extra?: OrderExtra) => {
+    onIssue(type, extra);
+    onClose();
+  };
+
+  return (
+    <View style={styles.body}>
+      <Text variant="heading" style={styles.title}>
+        {t(sheetTitleKey(choice))}
+      </Text>
+      {choice === null ? (
+        <View style={styles.grid}>
+          {COMMANDER_ORDERS.map((order) => {
+            const caption = t(`bt.order.${order.type}`);
+            return (
+              <Pressable
+                key={order.type}
+                accessibilityRole="button"
+                accessibilityLabel={caption}
+                onPress={() => (order.step ? setChoice(order.type) : issue(order.type))}
+                style={styles.order}
+              >
+                <AppIcon name={order.icon} tone="accent" size={22} />
+                <Text variant="caption" numberOfLines={2} style={styles.caption}>
+                  {caption}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <View style={styles.pills}>
+          {step === 'target'
+            ? enemyTargets.map((code) => (
+                <Pressable
+                  key={code}
+                  accessibilityRole="button"
+                  onPress={() => issue('FOCUS_TARGET', { targetCode: code })}
+                  style={styles.pill}
+                >
+                  <Text variant="caption">{t(`bt.target.${code}`)}</Text>
+                </Pressable>
+              ))
+            : ORDER_LANES.map((lane) => (
+                <Pressable
+                  key={lane}
+                  accessibilityRole="button"
+                  onPress={() => issue(choice, { lane })}
+                  style={styles.pill}
+                >
+                  <Text variant="caption">{t(`bt.lane.${lane}`)}</Text>
+                </Pressable>
+              ))}
+        </View>
+      )}
+    </View>
   );
 }
 

@@ -84,7 +84,6 @@ export function HighlightsScreen() {
   const candidates = useChatCandidates();
   const send = useShareHighlight();
 
-  const [selected, setSelected] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [feedback, setFeedback] = useState<ShareFeedback | null>(null);
 
@@ -92,11 +91,11 @@ export function HighlightsScreen() {
   // named highlight or the number of highlights changes.
   const highlightCount = highlights?.length ?? 0;
   const shareKey = share === '' || highlightCount === 0 ? '' : `${share}|${highlightCount}`;
-  const [appliedShare, setAppliedShare] = useState('');
-  if (shareKey !== appliedShare) {
-    setAppliedShare(shareKey);
-    if (shareKey !== '') setSelected(highlightToShare(highlights, share));
-  }
+  // A pick remembers the share it was made under, so a new one takes the named highlight instead.
+  const [picked, setPicked] = useState<{ id: string | null; under: string }>({ id: null, under: '' });
+  const selected =
+    picked.under === shareKey || shareKey === '' ? picked.id : highlightToShare(highlights, share);
+  const setSelected = (id: string | null) => setPicked({ id, under: shareKey });
 
   const close = () => {
     setSelected(null);

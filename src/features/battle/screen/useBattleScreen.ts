@@ -75,7 +75,7 @@ export function useBattleScreen() {
   const field = useFieldSize();
   const { toast, show: showToast } = useToast();
 
-  const [selected, setSelected] = useState<string | null>(null);
+  const [chosenTool, setSelected] = useState<string | null>(null);
   const [pending, setPending] = useState<string | null>(null);
   // One tool use at a time, until its `act` settles, whatever the connection does meanwhile.
   const inFlight = useRef(false);
@@ -91,6 +91,12 @@ export function useBattleScreen() {
     () => cooldownEnds(localCooldowns, tools, dataUpdatedAt),
     [localCooldowns, tools, dataUpdatedAt],
   );
+  // While combat is off no tool stays selected: none shows, and the choice goes when combat ends.
+  const selected = combat ? chosenTool : null;
+  useEffect(() => {
+    if (!combat) return undefined;
+    return () => setSelected(null);
+  }, [combat]);
   const selectedTool = tools.find((tool) => tool.code === selected);
   const selectedEnd = selectedTool ? cooldowns[selectedTool.code] : undefined;
   const now = useWakeAt(selectedEnd);
@@ -101,8 +107,6 @@ export function useBattleScreen() {
     [selectedTool, combat, offline, cooling],
   );
 
-  // While combat is off no tool stays selected.
-  if (!combat && selected !== null) setSelected(null);
 
   const previous = useRef<ConnectionState>(state);
   const wasLive = useRef(false);
@@ -210,7 +214,7 @@ export function useBattleScreen() {
     field,
     fieldMode: fieldModeOf(STAGE_3D_ENABLED, stageUnsupported),
     nav,
-    select: setSelected,
+    select: (code: string | null) => setSelected(combat ? code : null),
     fireAt,
     issue,
     openSheet: () => setSheetOpen(true),

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useChatPrefs } from '@/ui/chat';
 
 import { Composer, type ComposerProps } from './Composer';
+import { FIELD_MIN_HEIGHT } from './composerRules';
 
 type Handlers = Pick<
   ComposerProps,
@@ -177,5 +178,30 @@ describe('Composer', () => {
     expect(all.onRecordStart).not.toHaveBeenCalled();
     expect(all.onPlus).not.toHaveBeenCalled();
     expect(all.onMedia).not.toHaveBeenCalled();
+  });
+
+  it('drops back to one line when the thread empties it, and starts there when typing begins again', async () => {
+    // Each report is an event of its own: the next one comes in a later task.
+    const grown = async (height: number) => {
+      fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height } } });
+      await act(async () => undefined);
+    };
+    const view = render(<Composer {...props({ text: 'سطر\nسطر\nسطر' })} />);
+    await grown(90);
+    const tall = style(field()).height;
+    expect(tall).toBeGreaterThan(FIELD_MIN_HEIGHT);
+    view.rerender(<Composer {...props({ text: '' })} />);
+    expect(style(field()).height).toBe(FIELD_MIN_HEIGHT);
+    // A phone reports no new size for the first letter of an empty field.
+    fireEvent.changeText(field(), 'م');
+    view.rerender(<Composer {...props({ text: 'م' })} />);
+    expect(style(field()).height).toBe(FIELD_MIN_HEIGHT);
+    // A paste that grows the field at once keeps its size.
+    view.rerender(<Composer {...props({ text: '' })} />);
+    // The web measures a change just before it reports its text, in the same event.
+    fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 90 } } });
+    fireEvent.changeText(field(), 'سطر\nسطر\nسطر');
+    view.rerender(<Composer {...props({ text: 'سطر\nسطر\nسطر' })} />);
+    expect(style(field()).height).toBe(tall);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { AppIcon, colors, Text, TextInput, usePop, type IconName } from '@/ui';
@@ -123,13 +123,12 @@ export function Composer({
   inputRef,
 }: ComposerProps) {
   const look = useChatLook();
-  const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
-  const [heightFor, setHeightFor] = useState(text);
-  // The field drops back to one line whenever the thread empties it (after a send).
-  if (heightFor !== text) {
-    setHeightFor(text);
-    if (text.length === 0 && height !== FIELD_MIN_HEIGHT) setHeight(FIELD_MIN_HEIGHT);
-  }
+  const [measured, setMeasured] = useState(FIELD_MIN_HEIGHT);
+  // The field drops back to one line whenever the thread empties it (after a send)...
+  const height = text.length === 0 ? FIELD_MIN_HEIGHT : measured;
+  // ...and starts from one line when typing begins again, unless this very change measured it (the
+  // web measures just before it reports the text; a phone reports its size afterwards).
+  const measuredNow = useRef(false);
   const first = firstButton(recording, editing);
   const firstPress = { recordCancel: onRecordCancel, cancelEdit: onCancelEdit, recordStart: onRecordStart }[
     first.action
@@ -164,10 +163,17 @@ export function Composer({
               placeholderTextColor={chatColors.muted}
               selectionColor={chatColors.accent}
               onChangeText={(next) => {
+                if (text.length === 0 && !measuredNow.current) setMeasured(FIELD_MIN_HEIGHT);
                 const kept = acceptedText(text, next);
                 if (kept !== null) onChangeText(kept);
               }}
-              onContentSizeChange={(event) => setHeight(fieldHeight(event.nativeEvent.contentSize.height))}
+              onContentSizeChange={(event) => {
+                measuredNow.current = true;
+                queueMicrotask(() => {
+                  measuredNow.current = false;
+                });
+                setMeasured(fieldHeight(event.nativeEvent.contentSize.height));
+              }}
               scrollEnabled
               style={[
                 styles.field,

@@ -80,7 +80,10 @@ describe('conversation thread', () => {
   it('sends a voice note that reaches the longest length, and says it was cut there', async () => {
     fakeAudioRecorder.reset();
     fakeFileBytes.reset();
-    fakeFileBytes.files.set('file:///cache/voice.m4a', new Blob([new Uint8Array(900)], { type: 'audio/mp4' }));
+    fakeFileBytes.files.set(
+      'file:///cache/voice.m4a',
+      new Blob([new Uint8Array(900)], { type: 'audio/mp4' }),
+    );
     const scope = globalThis as Record<string, unknown>;
     scope[VOICE_CAP_GLOBAL] = 900;
     try {

@@ -1,70 +1,53 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
   View,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import type { Message } from '@/contract/messages';
 import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { GiftBurst, GiftPicker, useAccountGifts } from '@/features/economy';
+import { GiftBurst, useAccountGifts } from '@/features/economy';
 import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useForeground } from '@/platform/appStateForeground';
 import { useSession } from '@/state/session';
-import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, NotFoundView, Skeleton } from '@/ui';
-import { ChatFlatList, ChatNotice, ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
-import { useOpenedOnce } from '@/ui/useOpenedOnce';
+import { NotFoundView } from '@/ui';
+import { ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';
 
-import { MessageBubble } from '../bubble';
-import { Composer, RestrictedComposer, useVoiceRecorder, type VoiceFinish } from '../composer';
+import { useVoiceRecorder, type VoiceFinish } from '../composer';
 import { useChatSettings } from '../data/chatSettings';
 import { useConversation, useConversationMedia, useMessages } from '../data/conversations';
-import type { ReactInput } from '../data/messageActions';
 import { orderedMessages } from '../data/messageCache';
 import { usePresenceHeartbeat } from '../data/presence';
 import { useActivity, useActivitySender } from '../data/typing';
-import { SwipeReply } from '../info';
-import { AttachSheet, type ShareKind } from '../sharePicker';
-import { LocationSheet, MediaSheet, PlusMenu, PollSheet, type PlusKey } from '../sheets';
-import { newIncomingCount, previewText } from '../text';
 import { callsAvailable } from './callSeam';
-import { jumpToMessage, sleep } from './jump';
-import { PLUS_ACTIONS } from './sendRules';
-import { NoticeBar, PendingBubble, PinnedBar, ReplyStrip, Separator, ThreadHeader } from './ThreadParts';
-import { NO_MENUS, ThreadMenus, type MenuState } from './ThreadMenus';
-import { ThreadSearch } from './ThreadSearch';
+import { ThreadBody } from './ThreadBody';
+import { ThreadComposerArea } from './ThreadComposerArea';
+import { NoticeBar, PinnedBar, ThreadHeader } from './ThreadParts';
+import { threadReducer, initialThreadState } from './threadReducer';
 import {
-  arrival,
-  awayFromNewest,
   composerArea,
-  quotedName,
   statusLine,
-  THREAD_TIMING,
   threadBody,
   threadNotFound,
   threadRows,
   threadTitle,
   threadWallpaper,
   unreadAnchor,
-  type ThreadRow,
 } from './threadRules';
+import { ThreadSearch } from './ThreadSearch';
+import { ThreadSheets } from './ThreadSheets';
 import { useReadMarking } from './useReadMarking';
+import { useRenderRow } from './useRenderRow';
 import { useSendFlows } from './useSendFlows';
-
-const PLACEHOLDER_SIDES = ['flex-start', 'flex-end', 'flex-start', 'flex-end'] as const;
-
-type PendingRow = Extract<ThreadRow, { type: 'pending' }>['pending'];
+import { useThreadList } from './useThreadList';
 
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
 export function Thread() {
@@ -88,6 +71,8 @@ export function ConversationThread() {
   const foreground = useForeground();
   const userId = useSession((s) => s.user?.id ?? 'guest');
   const [openedAt] = useState(() => Date.now());
+  const [state, dispatch] = useReducer(threadReducer, search === '1', initialThreadState);
+  const inputRef = useRef<NativeTextInput>(null);
 
   const conversationRead = useConversation(id);
   const conversation = conversationRead.data;
@@ -104,35 +89,6 @@ export function ConversationThread() {
   const friendAction = useFriendAction();
   usePresenceHeartbeat(focused);
 
-  const [composerText, setComposerText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<Message | null>(null);
-  const [editTarget, setEditTarget] = useState<Message | null>(null);
-  // Each notice shown is numbered, so the same text shown again starts its time afresh.
-  const [notice, setNoticeState] = useState<{ text: string; seq: number } | null>(null);
-  const setNotice = useCallback(
-    (text: string | null) =>
-      setNoticeState((shown) => (text === null ? null : { text, seq: (shown?.seq ?? 0) + 1 })),
-    [],
-  );
-  const [searchOpen, setSearchOpen] = useState(search === '1');
-  const [highlighted, setHighlighted] = useState<string | null>(null);
-  const [newCount, setNewCount] = useState(0);
-  const [burst, setBurst] = useState<{ code: string | null; label: string; tick: number }>({
-    code: null,
-    label: '',
-    tick: 0,
-  });
-  const [anchor, setAnchor] = useState<string | null>(null);
-  const [sheet, setSheet] = useState<null | 'plus' | 'poll' | 'location' | 'gift'>(null);
-  const [shareKind, setShareKind] = useState<ShareKind | null>(null);
-  const [menus, setMenus] = useState<MenuState>(NO_MENUS);
-  const inputRef = useRef<NativeTextInput>(null);
-  const listRef = useRef<FlatList<ThreadRow>>(null);
-  const away = useRef(false);
-  // Raised by each own send, so the list goes to its newest end once the new row is drawn.
-  const [revealTick, setRevealTick] = useState(0);
-  const newestSeen = useRef<string | null>(null);
-
   // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
   const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
   const recorder = useVoiceRecorder({ onLimit: (result) => atLimit.current(result) });
@@ -140,201 +96,64 @@ export function ConversationThread() {
   const flows = useSendFlows({
     conversationId: id,
     canSend,
-    composerText,
-    setComposerText,
-    replyTarget,
-    setReplyTarget,
-    editTarget,
-    setEditTarget,
-    showNotice: setNotice,
+    draft: state,
+    dispatch,
     recorder,
     reportActivity,
     giftLook: (giftId) => {
       const gift = gifts.data?.find((g) => g.id === giftId);
       return { code: gift?.code ?? null, name: gift?.name ?? '' };
     },
-    playBurst: (code, label) => setBurst((b) => ({ code, label, tick: b.tick + 1 })),
-    revealNewest: () => setRevealTick((n) => n + 1),
   });
-
   useLayoutEffect(() => {
     atLimit.current = (result) => void flows.sendAtLimit(result);
   });
 
   const pages = messagesRead.data?.pages;
   const messages = useMemo(() => orderedMessages(pages ?? []), [pages]);
-  const currentAnchor = unreadAnchor(messages, anchor);
-  // The marker's place is remembered, so it stays put while its message is still unread.
-  if (currentAnchor !== anchor) setAnchor(currentAnchor);
+  const anchor = unreadAnchor(messages, state.anchor);
   const rows = useMemo(
-    () => threadRows({ pending: flows.pending, messages, userId, anchor: currentAnchor, t }),
-    [flows.pending, messages, userId, currentAnchor, t],
+    () => threadRows({ pending: flows.pending, messages, userId, anchor, t }),
+    [flows.pending, messages, userId, anchor, t],
   );
-  const rowsRef = useRef(rows);
-  useEffect(() => {
-    rowsRef.current = rows;
-  }, [rows]);
-
-  const reading = useReadMarking({ conversationId: id || null, focused, foreground, searchOpen });
-
-  // Arrivals: a gift burst for an incoming gift, and the count of new messages while away.
-  const newestId = messages[0]?.id ?? null;
-  useEffect(() => {
-    if (newestId === null || newestId === newestSeen.current) return;
-    const result = arrival(messages, newestSeen.current, away.current, newIncomingCount);
-    if (result.burst)
-      setBurst((b) => ({ code: result.burst!.code, label: result.burst!.label, tick: b.tick + 1 }));
-    if (result.added > 0) setNewCount((n) => n + result.added);
-    newestSeen.current = newestId;
-  }, [newestId, messages]);
+  const list = useThreadList({
+    rows,
+    messages,
+    anchor,
+    older: messagesRead,
+    revealTick: state.revealTick,
+    reducedMotion: look.reducedMotion,
+    dispatch,
+  });
+  const reading = useReadMarking({
+    conversationId: id || null,
+    focused,
+    foreground,
+    searchOpen: state.searchOpen,
+  });
+  const renderItem = useRenderRow({
+    canSend,
+    group,
+    highlighted: state.highlighted,
+    openedAt,
+    t,
+    dispatch,
+    jump: list.jump,
+    flows,
+  });
 
   // Leaving the screen ends a recording.
   useEffect(() => {
     if (!focused && recorder.recording) void flows.cancelRecording();
   }, [focused, recorder.recording, flows]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = awayFromNewest(event.nativeEvent.contentOffset.y);
-    if (next === away.current) return;
-    away.current = next;
-    if (!next) setNewCount(0);
-  }, []);
-
-  const animated = useRef(!look.reducedMotion);
-  useLayoutEffect(() => {
-    animated.current = !look.reducedMotion;
-  });
-  useEffect(() => {
-    if (revealTick > 0) listRef.current?.scrollToOffset({ offset: 0, animated: animated.current });
-  }, [revealTick]);
-
-  const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (highlightTimer.current) clearTimeout(highlightTimer.current);
-    },
-    [],
-  );
-
-  const jump = useCallback(
-    (messageId: string) =>
-      jumpToMessage(messageId, {
-        rows: () => rowsRef.current,
-        hasOlder: () => messagesRead.hasNextPage,
-        loadOlder: async () => !(await messagesRead.fetchNextPage()).isError,
-        wait: sleep,
-        reveal: (index, found) => {
-          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-          setHighlighted(found);
-          if (highlightTimer.current) clearTimeout(highlightTimer.current);
-          highlightTimer.current = setTimeout(() => setHighlighted(null), THREAD_TIMING.highlightMs);
-        },
-        notice: setNotice,
-      }),
-    [messagesRead, setNotice],
-  );
-
-  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
-    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    setTimeout(() => {
-      const index = Math.min(info.index, rowsRef.current.length - 1);
-      if (index >= 0) listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-    }, THREAD_TIMING.scrollRetryMs);
-  }, []);
-
-  const onPlus = (key: PlusKey) => {
-    setSheet(null);
-    const action = PLUS_ACTIONS[key];
-    if (action.type === 'pick') void flows.pickMedia(action.video);
-    else if (action.type === 'record') void flows.startRecording();
-    else if (action.type === 'share') setShareKind(action.kind);
-    else setSheet(action.sheet);
-  };
-
-  const setReply = (message: Message) => {
-    setEditTarget(null);
-    setReplyTarget(message);
-  };
-
-  // The bubbles' callbacks stay the same across renders and read the latest state through a ref,
-  // so a page of older messages, a poll or a send draws only the rows it changed.
-  const bubbleState = useRef({ setReply, jump, flows, t });
-  useLayoutEffect(() => {
-    bubbleState.current = { setReply, jump, flows, t };
-  });
-  const bubble = useMemo(() => {
-    const failed = () => setNotice(bubbleState.current.t('cx.error'));
-    return {
-      reply: (message: Message) => bubbleState.current.setReply(message),
-      longPress: (message: Message) => setMenus((s) => ({ ...s, message, messageAt: Date.now() })),
-      quote: (quoted: string) => void bubbleState.current.jump(quoted),
-      thanks: (message: Message) => bubbleState.current.flows.sendThanks(message),
-      openMedia: (message: Message) => setMenus((s) => ({ ...s, viewer: message })),
-      vote: (pollId: string, optionIds: string[]) =>
-        void bubbleState.current.flows.actions.vote.mutateAsync({ pollId, optionIds }).catch(failed),
-      react: (messageId: string, emoji: string | null) =>
-        void bubbleState.current.flows.actions.react
-          .mutateAsync({ id: messageId, emoji: emoji as ReactInput['emoji'] })
-          .catch(failed),
-      retry: (p: PendingRow) => bubbleState.current.flows.sendPending(p.clientId, p.body, p.replyToId),
-    };
-  }, [setNotice]);
-
-  const renderItem = useCallback(
-    ({ item }: { item: ThreadRow }) => {
-      if (item.type === 'day') return <Separator label={item.label} />;
-      if (item.type === 'unread') return <Separator label={t('ch.unreadSep')} accent />;
-      if (item.type === 'pending') {
-        const p = item.pending;
-        return <PendingBubble pending={p} onRetry={() => bubble.retry(p)} />;
-      }
-      const m = item.message;
-      return (
-        <SwipeReply enabled={canSend && !m.deleted} onReply={() => bubble.reply(m)}>
-          <MessageBubble
-            m={m}
-            group={group}
-            showName={item.showName}
-            fresh={Date.parse(m.createdAt) > openedAt}
-            highlighted={highlighted === m.id}
-            onLongPress={bubble.longPress}
-            onQuote={bubble.quote}
-            onThanks={bubble.thanks}
-            onOpenMedia={bubble.openMedia}
-            onVote={bubble.vote}
-            onReact={bubble.react}
-          />
-        </SwipeReply>
-      );
-    },
-    [bubble, canSend, group, highlighted, openedAt, t],
-  );
-
-  // The sheets and menus are built the first time they open, not with the thread.
-  const plusBuilt = useOpenedOnce(sheet === 'plus');
-  const pollBuilt = useOpenedOnce(sheet === 'poll');
-  const locationBuilt = useOpenedOnce(sheet === 'location');
-  const giftBuilt = useOpenedOnce(sheet === 'gift');
-  const mediaBuilt = useOpenedOnce(flows.media !== null);
-  const attachBuilt = useOpenedOnce(shareKind !== null);
-  const menusBuilt = useOpenedOnce(menus !== NO_MENUS);
-
+  const pinnedMessage = pinned.data?.pages[0]?.items[0];
   const body = threadBody({
     pending: messagesRead.isPending,
     failed: messagesRead.isError,
     hasData: messagesRead.data !== undefined,
     count: rows.length,
   });
-  const area = composerArea(conversation, conversationRead.isError);
-  const title = threadTitle(conversation, t);
-  const pinnedMessage = pinned.data?.pages[0]?.items[0];
-  const stripTarget = editTarget ?? replyTarget;
-
-  const footer = messagesRead.isFetchNextPageError ? (
-    <ChatNotice text="تعذر تحميل الرسائل الأقدم" onRetry={() => void messagesRead.fetchNextPage()} />
-  ) : messagesRead.isFetchingNextPage ? (
-    <Skeleton height={28} />
-  ) : null;
 
   if (threadNotFound(id, conversationRead, messagesRead))
     return <NotFoundView onHome={() => router.replace(toHref('/'))} />;
@@ -347,19 +166,19 @@ export function ConversationThread() {
           customImage={look.customWallpaper}
         />
       </View>
-      {searchOpen ? (
+      {state.searchOpen ? (
         <ThreadSearch
           conversationId={id}
-          onClose={() => setSearchOpen(false)}
+          onClose={() => dispatch({ type: 'search', open: false })}
           onPick={(messageId) => {
-            setSearchOpen(false);
-            void jump(messageId);
+            dispatch({ type: 'search', open: false });
+            void list.jump(messageId);
           }}
         />
       ) : (
         <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ThreadHeader
-            title={title}
+            title={threadTitle(conversation, t)}
             avatarKey={group ? conversation?.group?.avatarKey : peer?.avatarKey}
             status={statusLine(conversation, activity.data, userId, t)}
             online={conversation?.presence?.state === 'ONLINE'}
@@ -368,210 +187,65 @@ export function ConversationThread() {
             onBack={back}
             onInfo={() => pushBuilt(router, buildRoute(['messages', 'info', { id }]))}
             onCall={(kind) => pushBuilt(router, buildRoute(['messages', 'call', { id }], { kind }))}
-            onOptions={() => setMenus((s) => ({ ...s, conversationMenu: true }))}
+            onOptions={() => dispatch({ type: 'menus', next: (s) => ({ ...s, conversationMenu: true }) })}
           />
           {pinnedMessage && !pinnedMessage.deleted ? (
-            <PinnedBar message={pinnedMessage} onPress={() => void jump(pinnedMessage.id)} />
+            <PinnedBar message={pinnedMessage} onPress={() => void list.jump(pinnedMessage.id)} />
           ) : null}
           <View style={styles.body}>
-            {body === 'loading' ? (
-              <View accessibilityRole="progressbar" style={styles.placeholders}>
-                {PLACEHOLDER_SIDES.map((side, index) => (
-                  <View key={index} style={{ alignSelf: side, width: '60%' }}>
-                    <Skeleton height={40} radius={18} />
-                  </View>
-                ))}
-              </View>
-            ) : body === 'error' ? (
-              <ErrorState
-                title={t('messages.loadError')}
-                actionLabel={t('common.retry')}
-                onAction={() => void messagesRead.refetch()}
-              />
-            ) : body === 'empty' ? (
-              <EmptyState
-                icon={<AppIcon name="hand-back-right-outline" size={30} tone="accent" />}
-                title={t('messages.thread.empty')}
-              />
-            ) : (
-              <ChatFlatList
-                ref={listRef}
-                testID="thread-list"
-                data={rows}
-                keyExtractor={(row) => row.key}
-                renderItem={renderItem}
-                inverted
-                newMessageCount={newCount}
-                contentContainerStyle={styles.listContent}
-                style={styles.list}
-                // A screenful of a phone: the rest come in the next batch, after the first frame.
-                initialNumToRender={12}
-                maxToRenderPerBatch={10}
-                windowSize={9}
-                removeClippedSubviews
-                maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 80 }}
-                onEndReachedThreshold={0.4}
-                onEndReached={() => {
-                  if (messagesRead.hasNextPage && !messagesRead.isFetchingNextPage)
-                    void messagesRead.fetchNextPage();
-                }}
-                ListFooterComponent={footer}
-                onScroll={onScroll}
-                scrollEventThrottle={THREAD_TIMING.scrollThrottleMs}
-                onViewableItemsChanged={reading.onViewableItemsChanged}
-                viewabilityConfig={reading.viewabilityConfig}
-                onScrollToIndexFailed={onScrollToIndexFailed}
-              />
-            )}
+            <ThreadBody
+              body={body}
+              rows={rows}
+              renderItem={renderItem}
+              listRef={list.listRef}
+              newCount={state.newCount}
+              older={messagesRead}
+              onScroll={list.onScroll}
+              onScrollToIndexFailed={list.onScrollToIndexFailed}
+              onViewableItemsChanged={reading.onViewableItemsChanged}
+              viewabilityConfig={reading.viewabilityConfig}
+              t={t}
+            />
           </View>
-          {notice !== null ? (
+          {state.notice !== null ? (
             <NoticeBar
-              key={notice.seq}
-              text={notice.text}
+              key={state.notice.seq}
+              text={state.notice.text}
               onRetry={flows.failedPayload ? flows.retryFailed : undefined}
-              onClear={() => setNotice(null)}
+              onClear={() => dispatch({ type: 'notice', text: null })}
             />
           ) : null}
-          <View style={styles.composerArea}>
-            {area.type === 'composer' ? (
-              <>
-                {stripTarget ? (
-                  <ReplyStrip
-                    heading={
-                      editTarget
-                        ? t('ch.composer.editing')
-                        : `${t('ch.replyingTo')} ${quotedName(stripTarget, peer?.displayName, t)}`
-                    }
-                    preview={previewText(stripTarget.kind, stripTarget.body, stripTarget.deleted, t)}
-                    onClose={() => {
-                      setReplyTarget(null);
-                      if (editTarget) {
-                        setEditTarget(null);
-                        setComposerText('');
-                      }
-                    }}
-                  />
-                ) : null}
-                <Composer
-                  text={composerText}
-                  onChangeText={(text) => {
-                    setComposerText(text);
-                    if (text.trim() && !editTarget) reportActivity('TYPING');
-                  }}
-                  onSend={flows.submit}
-                  onPlus={() => setSheet('plus')}
-                  onMedia={() => void flows.pickMedia(false)}
-                  recording={recorder.recording}
-                  elapsedMs={recorder.elapsedMs}
-                  onRecordStart={() => void flows.startRecording()}
-                  onRecordCancel={() => void flows.cancelRecording()}
-                  onRecordSend={() => void flows.sendRecording()}
-                  editing={editTarget !== null}
-                  onCancelEdit={() => {
-                    setEditTarget(null);
-                    setComposerText('');
-                  }}
-                  sendTick={flows.sendTick}
-                  busy={flows.busy || flows.editing}
-                  inputRef={inputRef}
-                />
-              </>
-            ) : area.type === 'restricted' ? (
-              <RestrictedComposer
-                group={group}
-                friendState={friendState.data?.state}
-                hasPeer={peer !== null}
-                pending={friendAction.isPending}
-                onFriendAction={(action) => peer && friendAction.mutate({ userId: peer.id, action })}
-              />
-            ) : area.type === 'failed' ? (
-              <ChatNotice text="تعذر تحميل المحادثة" onRetry={() => void conversationRead.refetch()} />
-            ) : (
-              <Skeleton height={44} />
-            )}
-          </View>
+          <ThreadComposerArea
+            area={composerArea(conversation, conversationRead.isError)}
+            state={state}
+            dispatch={dispatch}
+            flows={flows}
+            recorder={recorder}
+            reportActivity={reportActivity}
+            group={group}
+            peer={peer}
+            friend={{
+              friendState: friendState.data?.state,
+              pending: friendAction.isPending,
+              onFriendAction: (action) => peer && friendAction.mutate({ userId: peer.id, action }),
+            }}
+            onRetryConversation={() => void conversationRead.refetch()}
+            inputRef={inputRef}
+            t={t}
+          />
         </KeyboardAvoidingView>
       )}
-      {plusBuilt ? (
-        <PlusMenu
-          visible={sheet === 'plus'}
-          onClose={() => setSheet(null)}
-          onPick={onPlus}
-          allowGifts={!group}
-        />
-      ) : null}
-      {pollBuilt ? (
-        <PollSheet
-          visible={sheet === 'poll'}
-          onClose={() => setSheet(null)}
-          onCreate={(poll) => {
-            setSheet(null);
-            flows.sendPoll(poll);
-          }}
-        />
-      ) : null}
-      {locationBuilt ? (
-        <LocationSheet
-          visible={sheet === 'location'}
-          onClose={() => setSheet(null)}
-          onSend={(location) => {
-            setSheet(null);
-            flows.sendLocation(location);
-          }}
-        />
-      ) : null}
-      {mediaBuilt ? (
-        <MediaSheet
-          media={flows.media}
-          busy={flows.busy}
-          error={flows.mediaError}
-          onClose={flows.closeMedia}
-          onSend={(caption) => void flows.sendPicked(caption)}
-        />
-      ) : null}
-      {attachBuilt ? (
-        <AttachSheet
-          visible={shareKind !== null}
-          initialKind={shareKind ?? undefined}
-          onClose={() => setShareKind(null)}
-          onPick={(kind, refId) => {
-            setShareKind(null);
-            flows.sendShare(kind, refId);
-          }}
-        />
-      ) : null}
-      {!group && giftBuilt ? (
-        <GiftPicker
-          visible={sheet === 'gift'}
-          context="CHAT"
-          chatAction
-          onClose={() => setSheet(null)}
-          onSend={flows.sendGift}
-        />
-      ) : null}
-      {menusBuilt ? (
-        <ThreadMenus
-          conversation={conversation}
-          conversationId={id}
-          state={menus}
-          setState={setMenus}
-          showNotice={setNotice}
-          actions={flows.actions}
-          refetchMessages={messagesRead.refetch}
-          onSearch={() => setSearchOpen(true)}
-          onReply={(message) => {
-            setReply(message);
-            inputRef.current?.focus();
-          }}
-          onEdit={(message) => {
-            setReplyTarget(null);
-            setEditTarget(message);
-            setComposerText(message.body ?? '');
-            inputRef.current?.focus();
-          }}
-        />
-      ) : null}
-      <GiftBurst code={burst.code} label={burst.label} tick={burst.tick} />
+      <ThreadSheets
+        state={state}
+        dispatch={dispatch}
+        flows={flows}
+        conversation={conversation}
+        conversationId={id}
+        group={group}
+        refetchMessages={messagesRead.refetch}
+        inputRef={inputRef}
+      />
+      <GiftBurst code={state.burst.code} label={state.burst.label} tick={state.burst.tick} />
     </ChatScreen>
   );
 }
@@ -579,15 +253,4 @@ export function ConversationThread() {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   body: { flex: 1 },
-  list: { flex: 1 },
-  listContent: {
-    width: '100%',
-    maxWidth: CANVAS_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    direction: 'ltr',
-  },
-  placeholders: { padding: 12, gap: 12 },
-  composerArea: { width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center' },
 });

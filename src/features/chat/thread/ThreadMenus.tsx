@@ -19,28 +19,8 @@ import { ForwardSheet, MessageMenu, menuEntries, useForwardFlow, withHandlers } 
 import { mapLink } from '../text';
 import { MediaViewer, shareChatMedia } from '../viewer';
 import { conversationMenu, conversationReportRoute, messageReportRoute, mutePatch } from './menuRules';
+import type { MenuState } from './menuState';
 import { ownReaction } from './sendRules';
-
-export type MenuState = {
-  message: Message | null;
-  /** When the message menu opened: the edit and delete windows are measured against it. */
-  messageAt: number;
-  infoId: string | null;
-  forward: Message | null;
-  viewer: Message | null;
-  conversationMenu: boolean;
-  blockConfirm: boolean;
-};
-
-export const NO_MENUS: MenuState = {
-  message: null,
-  messageAt: 0,
-  infoId: null,
-  forward: null,
-  viewer: null,
-  conversationMenu: false,
-  blockConfirm: false,
-};
 
 export const BLOCK_FAILED = 'تعذر الحظر. حاول مرة أخرى';
 export const SHARE_MEDIA_FAILED = 'تعذرت مشاركة المرفق. حاول مرة أخرى';

@@ -164,7 +164,11 @@ describe('conversation menu and reports', () => {
   });
 
   it.each([
-    ['with its sender’s handle', { id: 'm7', senderId: 'u2', sender: peer }, '/report?messageId=m7&handle=sara%26co'],
+    [
+      'with its sender’s handle',
+      { id: 'm7', senderId: 'u2', sender: peer },
+      '/report?messageId=m7&handle=sara%26co',
+    ],
     ['without a known sender', { id: 'm7', sender: null }, '/report?messageId=m7'],
     ['with a hostile id', { id: '../m?7', sender: null }, '/report?messageId=..%2Fm%3F7'],
   ])('reports the message itself, %s', (_name, over, route) => {

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useReducer } from 'react';
 
 import type { Message } from '@/contract';
 import * as rest from '@/core/rest';
@@ -8,6 +8,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { chatState, directBetween } from '../../../../devserver/chat/store';
 import type { VoiceRecorder } from '../composer';
 import { pendingOf, resetPendingTexts, usePendingTexts } from './pendingStore';
+import { initialThreadState, threadReducer } from './threadReducer';
 import { useSendFlows } from './useSendFlows';
 
 const harness = devServerHarness();
@@ -32,28 +33,30 @@ const revealNewest = jest.fn();
 afterEach(() => revealNewest.mockClear());
 
 function useFlows(conversationId: string, replyTo: Message | null = null) {
-  const [composerText, setComposerText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<Message | null>(replyTo);
-  const [editTarget, setEditTarget] = useState<Message | null>(null);
-  const [notice, showNotice] = useState<string | null>(null);
+  const [state, dispatch] = useReducer(threadReducer, false, (search) => ({
+    ...initialThreadState(search),
+    reply: replyTo,
+  }));
   const flows = useSendFlows({
     conversationId,
     canSend: true,
-    composerText,
-    setComposerText,
-    replyTarget,
-    setReplyTarget,
-    editTarget,
-    setEditTarget,
-    showNotice,
+    draft: state,
+    dispatch: (action) => {
+      if (action.type === 'revealNewest') revealNewest();
+      dispatch(action);
+    },
     recorder,
     reportActivity: () => undefined,
     giftLook: () => ({ code: null, name: '' }),
-    playBurst: () => undefined,
-    revealNewest,
     makeClientId: () => `8f0c1a2b-3c4d-4e5f-8a6b-${String((ids += 1)).padStart(12, '0')}`,
   });
-  return { flows, composerText, setComposerText, replyTarget, notice };
+  return {
+    flows,
+    composerText: state.composerText,
+    setComposerText: (text: string) => dispatch({ type: 'typed', text }),
+    replyTarget: state.reply,
+    notice: state.notice?.text ?? null,
+  };
 }
 
 /** The server's stored messages of a conversation with this body. */

@@ -28,25 +28,18 @@ import {
   VIDEO_MAX_SECONDS,
   type GiftSlot,
 } from './sendRules';
+import type { ThreadDispatch, ThreadState } from './threadReducer';
 
-/** The thread state the flows read and write. */
+/** What the flows read of the thread, and the one way they change it. */
 export type FlowContext = {
   conversationId: string;
   canSend: boolean;
-  composerText: string;
-  setComposerText: (text: string) => void;
-  replyTarget: Message | null;
-  setReplyTarget: (message: Message | null) => void;
-  editTarget: Message | null;
-  setEditTarget: (message: Message | null) => void;
-  showNotice: (text: string | null) => void;
+  draft: Pick<ThreadState, 'composerText' | 'reply' | 'edit'>;
+  dispatch: ThreadDispatch;
   recorder: VoiceRecorder;
   reportActivity: (state: ActivityState | null) => void;
   /** Finds a gift's code and name for the burst after it is sent. */
   giftLook: (giftId: string) => { code: string | null; name: string };
-  playBurst: (code: string | null, label: string) => void;
-  /** Brings the newest end of the list into view, where the member's own new message lands. */
-  revealNewest?: () => void;
   /** Made once per payload; reused on every retry of it. */
   makeClientId?: () => string;
 };
@@ -65,6 +58,9 @@ export function useSendFlows(ctx: FlowContext) {
   const t = useArabicT(chatTexts);
   const tP11 = useArabicT(p11Texts);
   const make = ctx.makeClientId ?? newClientId;
+  const { draft, dispatch } = ctx;
+  const showNotice = (text: string | null) => dispatch({ type: 'notice', text });
+  const replyUsed = () => dispatch({ type: 'replyUsed' });
   const send = useSendMessage(ctx.conversationId);
   const actions = useMessageActions();
   const userId = useSession((s) => s.user?.id ?? 'guest');
@@ -74,6 +70,8 @@ export function useSendFlows(ctx: FlowContext) {
   const [sendTick, setSendTick] = useState(0);
   const [failedPayload, setFailedPayload] = useState<SendMessageBody | null>(null);
   const [media, setMedia] = useState<MediaItem | null>(null);
+  // The media sheet is built the first time something is picked, and kept for its closing animation.
+  const [mediaBuilt, setMediaBuilt] = useState(false);
   const [busy, setBusy] = useState(false);
   const [mediaError, setMediaError] = useState(false);
   const slot = useRef<MediaSlot | null>(null);
@@ -82,12 +80,16 @@ export function useSendFlows(ctx: FlowContext) {
   // before the emptied field is drawn still reads the old text, and must not send it again.
   const sentText = useRef<string | null>(null);
   useEffect(() => {
-    if (ctx.composerText !== sentText.current) sentText.current = null;
-  }, [ctx.composerText]);
+    if (draft.composerText !== sentText.current) sentText.current = null;
+  }, [draft.composerText]);
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
   const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
-  const reveal = () => ctx.revealNewest?.();
+  const reveal = () => dispatch({ type: 'revealNewest' });
+  const showMedia = (item: MediaItem) => {
+    setMedia(item);
+    setMediaBuilt(true);
+  };
 
   const sendPending = useCallback(
     (clientId: string, body: string, replyToId: string | null) => {
@@ -106,23 +108,19 @@ export function useSendFlows(ctx: FlowContext) {
   );
 
   const submit = () => {
-    const text = ctx.composerText.trim();
+    const text = draft.composerText.trim();
     if (!text) return;
-    if (ctx.editTarget) {
-      const target = ctx.editTarget;
+    if (draft.edit) {
       actions.edit
-        .mutateAsync({ id: target.id, body: text })
-        .then(() => {
-          ctx.setEditTarget(null);
-          ctx.setComposerText('');
-        })
-        .catch(() => ctx.showNotice(t('cx.error')));
+        .mutateAsync({ id: draft.edit.id, body: text })
+        .then(() => dispatch({ type: 'editEnded' }))
+        .catch(() => showNotice(t('cx.error')));
       return;
     }
-    if (!ctx.canSend || sentText.current === ctx.composerText) return;
-    sentText.current = ctx.composerText;
+    if (!ctx.canSend || sentText.current === draft.composerText) return;
+    sentText.current = draft.composerText;
     const clientId = make();
-    const replyToId = ctx.replyTarget?.id ?? null;
+    const replyToId = draft.reply?.id ?? null;
     usePendingTexts.getState().add(ctx.conversationId, {
       userId,
       clientId,
@@ -131,8 +129,7 @@ export function useSendFlows(ctx: FlowContext) {
       status: 'sending',
       createdAt: new Date().toISOString(),
     });
-    ctx.setComposerText('');
-    ctx.setReplyTarget(null);
+    dispatch({ type: 'textSent' });
     tick();
     reveal();
     ctx.reportActivity(null);
@@ -142,18 +139,16 @@ export function useSendFlows(ctx: FlowContext) {
   const generalSend = (partial: SendMessageBody) => {
     tick();
     reveal();
-    const payload: SendMessageBody = ctx.replyTarget
-      ? { replyToId: ctx.replyTarget.id, ...partial }
-      : partial;
+    const payload: SendMessageBody = draft.reply ? { replyToId: draft.reply.id, ...partial } : partial;
     setFailedPayload(null);
     send.mutateAsync(payload).then(
-      () => ctx.showNotice(null),
+      () => showNotice(null),
       () => {
         setFailedPayload(payload);
-        ctx.showNotice(t('cx.error'));
+        showNotice(t('cx.error'));
       },
     );
-    ctx.setReplyTarget(null);
+    replyUsed();
   };
 
   const sendPoll = (poll: PollInput) => generalSend({ clientId: make(), kind: 'POLL', poll });
@@ -201,9 +196,9 @@ export function useSendFlows(ctx: FlowContext) {
       }
       setMediaError(false);
       slot.current = { clientId: make(), mediaId: null };
-      setMedia(item);
+      showMedia(item);
     } catch {
-      ctx.showNotice(t('ch.attach.failed'));
+      showNotice(t('ch.attach.failed'));
     }
   };
 
@@ -225,11 +220,11 @@ export function useSendFlows(ctx: FlowContext) {
         kind: item.kind,
         mediaId: current.mediaId,
       };
-      if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+      if (draft.reply) payload.replyToId = draft.reply.id;
       if (caption) payload.body = caption;
       reveal();
       await send.mutateAsync(payload);
-      ctx.setReplyTarget(null);
+      replyUsed();
       slot.current = null;
       return true;
     } catch {
@@ -257,19 +252,19 @@ export function useSendFlows(ctx: FlowContext) {
 
   const startRecording = async () => {
     if (callUnderWay()) {
-      ctx.showNotice(CALL_BUSY_NOTICE);
+      showNotice(CALL_BUSY_NOTICE);
       return;
     }
     const answer = await ctx.recorder.start();
     if (answer === null) ctx.reportActivity('RECORDING');
-    else if (answer === 'denied') ctx.showNotice(t('ch.voice.denied'));
-    else if (answer !== 'cancelled') ctx.showNotice(t('ch.voice.failed'));
+    else if (answer === 'denied') showNotice(t('ch.voice.denied'));
+    else if (answer !== 'cancelled') showNotice(t('ch.voice.failed'));
   };
 
   const sendVoice = async (result: VoiceFinish) => {
     ctx.reportActivity(null);
-    if (result.error === 'short') return ctx.showNotice(t('ch.voice.tooShort'));
-    if (result.clip === null) return ctx.showNotice(t('ch.voice.failed'));
+    if (result.error === 'short') return showNotice(t('ch.voice.tooShort'));
+    if (result.clip === null) return showNotice(t('ch.voice.failed'));
     const clip = result.clip;
     slot.current = { clientId: make(), mediaId: null };
     setBusy(true);
@@ -283,7 +278,7 @@ export function useSendFlows(ctx: FlowContext) {
     };
     const sent = await sendMedia(item, '');
     if (!sent) {
-      setMedia(item);
+      showMedia(item);
       setMediaError(true);
     }
     setBusy(false);
@@ -293,7 +288,7 @@ export function useSendFlows(ctx: FlowContext) {
 
   /** A note the recorder finished at its longest goes out as if send had been tapped, with a word why. */
   const sendAtLimit = async (result: VoiceFinish) => {
-    ctx.showNotice(VOICE_LIMIT_NOTICE);
+    showNotice(VOICE_LIMIT_NOTICE);
     await sendVoice(result);
   };
 
@@ -307,7 +302,7 @@ export function useSendFlows(ctx: FlowContext) {
     giftSlot.current = current;
     const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
     if (note) payload.body = note;
-    if (ctx.replyTarget) payload.replyToId = ctx.replyTarget.id;
+    if (draft.reply) payload.replyToId = draft.reply.id;
     reveal();
     try {
       await send.mutateAsync(payload);
@@ -316,8 +311,8 @@ export function useSendFlows(ctx: FlowContext) {
     }
     giftSlot.current = null;
     const look = ctx.giftLook(giftId);
-    ctx.playBurst(look.code, look.name);
-    ctx.setReplyTarget(null);
+    dispatch({ type: 'burst', code: look.code, label: look.name });
+    replyUsed();
     return 'ok';
   };
 
@@ -326,6 +321,7 @@ export function useSendFlows(ctx: FlowContext) {
     sendTick,
     failedPayload,
     media,
+    mediaBuilt,
     busy,
     mediaError,
     submit,

@@ -6,7 +6,7 @@ import type { MessageMedia } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text, useKeyedState } from '@/ui';
 import { ChatButton } from '@/ui/chat';
 
 import { ViewerVideoSurface } from './viewerVideo';
@@ -34,18 +34,11 @@ export function MediaViewer({ media, caption, onClose, onRetry }: MediaViewerPro
   const insets = useSafeAreaInsets();
   const address = media ? resolveMedia(media.url) : null;
   const [muted, setMuted] = useState(false);
-  const [paused, setPaused] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [retries, setRetries] = useState(0);
-
   // Another media, or a new address of the same one, starts playing and loading afresh.
   const identity = media ? `${media.id}\n${address ?? ''}` : null;
-  const [shown, setShown] = useState(identity);
-  if (shown !== identity) {
-    setShown(identity);
-    setPaused(false);
-    setFailed(false);
-  }
+  const [paused, setPaused] = useKeyedState(identity, false);
+  const [failed, setFailed] = useKeyedState(identity, false);
 
   const retry = () => {
     onRetry?.();

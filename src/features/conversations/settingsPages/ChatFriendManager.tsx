@@ -40,13 +40,11 @@ const TAB_ITEMS = FRIEND_TABS.map((key) => ({ key, label: FRIEND_TAB_LABELS[key]
 
 /** The friends section: accepted friends, requests both ways and the blocked list. */
 export function ChatFriendManager({ onError, initialTab }: ChatFriendManagerProps) {
-  const [tab, setTab] = useState<FriendTab>(() => followTab(initialTab, 'accepted'));
-  // A later change of `initialTab` to one of the four moves the tab there.
-  const [shownFor, setShownFor] = useState(initialTab);
-  if (shownFor !== initialTab) {
-    setShownFor(initialTab);
-    setTab(followTab(initialTab, tab));
-  }
+  // The tab remembers the `initialTab` it was picked under: a later change of `initialTab` to one
+  // of the four moves the tab there.
+  const [picked, setPicked] = useState(() => ({ tab: followTab(initialTab, 'accepted'), under: initialTab }));
+  const tab: FriendTab = picked.under === initialTab ? picked.tab : followTab(initialTab, picked.tab);
+  const setTab = (next: FriendTab) => setPicked({ tab: next, under: initialTab });
   const [search, setSearch] = useState('');
 
   return (

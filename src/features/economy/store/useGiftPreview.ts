@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { GiftDto } from '@/contract/gifts';
 import { playGiftSound, stopGiftSound } from '@/platform/sound';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 export const PREVIEW_MAX_MS = 15000;
 
@@ -14,13 +15,7 @@ export const previewLength = (durationMs: number | null | undefined): number =>
  * off after the gift's length. A new item turns it off; a new gift record or sound switch restarts it.
  */
 export function useGiftPreview(itemId: string | null, gift: GiftDto | undefined, sounds: boolean) {
-  const [playing, setPlaying] = useState(false);
-  const [shownFor, setShownFor] = useState(itemId);
-  if (shownFor !== itemId) {
-    setShownFor(itemId);
-    setPlaying(false);
-  }
-  const on = playing && shownFor === itemId;
+  const [on, setPlaying] = useKeyedState(itemId, false);
 
   useEffect(() => {
     if (!on || !gift) return undefined;
@@ -33,7 +28,7 @@ export function useGiftPreview(itemId: string | null, gift: GiftDto | undefined,
       clearTimeout(timer);
       stopGiftSound();
     };
-  }, [on, gift, sounds]);
+  }, [on, gift, sounds, setPlaying]);
 
   return { playing: on, toggle: () => setPlaying((value) => !value) };
 }

@@ -1,20 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isCompetitionType, type Candidate } from '@/contract/events';
+import { isCompetitionType } from '@/contract/events';
 import type { EventType } from '@/contract/home';
 import { useDebounced } from '@/core/useDebounced';
-import { Emblem } from '@/features/army';
 import { useT } from '@/i18n';
 import { eventTexts } from '@/i18n/texts/event';
 import {
   AppIcon,
-  Avatar,
-  Badge,
   colors,
   EmptyState,
   ErrorState,
-  formatHandle,
   MIN_TOUCH_TARGET,
   radii,
   Skeleton,
@@ -24,6 +20,7 @@ import {
 } from '@/ui';
 
 import { useCandidates } from '../queries';
+import { CandidateRow } from './CandidateRow';
 import {
   chipKey,
   currentRole,
@@ -32,10 +29,10 @@ import {
   limitReached,
   pickCandidate,
   removeTarget,
-  roleCount,
   ROLE_LIMITS,
-  showsLinkSwitch,
+  roleCount,
   shownCandidates,
+  showsLinkSwitch,
   toggleLink,
   type CompetitionRole,
 } from './counterpartRules';
@@ -200,60 +197,6 @@ export function CounterpartStep({ eventId, type, targets, onChange }: Counterpar
   );
 }
 
-function CandidateRow({
-  candidate,
-  castle,
-  chosen,
-  disabled,
-  onPress,
-}: {
-  candidate: Candidate;
-  castle: boolean;
-  chosen: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const t = useT(eventTexts);
-  const army = candidate.kind === 'ARMY';
-  const under = army
-    ? `${candidate.context ?? 0} ${t('ev.cp.army.members')}`
-    : [candidate.handle ? formatHandle(candidate.handle) : null, candidate.context]
-        .filter(Boolean)
-        .join(' · ');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={chosen ? `${candidate.name} ${t('ev.cp.added')}` : candidate.name}
-      accessibilityState={{ selected: chosen, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.row, chosen ? styles.chosen : null, disabled ? styles.disabled : null]}
-    >
-      {army ? (
-        <Emblem emblem="shield-crown-outline" size={44} />
-      ) : (
-        <Avatar name={candidate.name} ring={candidate.isJudge ? 'accent' : 'none'} />
-      )}
-      <View style={styles.grow}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {candidate.name}
-        </Text>
-        {under !== '' ? (
-          <Text variant="caption" color="textMuted" numberOfLines={1}>
-            {under}
-          </Text>
-        ) : null}
-      </View>
-      {candidate.isJudge && !castle ? <Badge label={t('ev.cp.judge')} tone="accent" /> : null}
-      <AppIcon
-        name={chosen ? 'check-circle-outline' : 'plus-circle-outline'}
-        size={22}
-        tone={chosen ? 'accent' : 'textMuted'}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   step: { gap: spacing.md },
   tabs: { flexDirection: 'row', gap: spacing.sm },
@@ -278,7 +221,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   chosen: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
-  disabled: { opacity: 0.4 },
   grow: { flex: 1, gap: spacing.xxs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -305,16 +247,4 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, minHeight: MIN_TOUCH_TARGET, color: colors.text },
   list: { gap: spacing.sm },
-  row: {
-    minHeight: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
 });

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tagRoute } from '@/contract/routes';
@@ -8,6 +7,7 @@ import { useArabicT } from '@/i18n';
 import { Text } from '@/ui/Text';
 import { withoutBidiOverrides } from '@/ui/format';
 import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { captionPieces } from '../text/hashtags';
 import { bidiTextStyle, displayText, textDirection } from '../text/textDirection';
@@ -32,12 +32,7 @@ export function CaptionText({
 }: CaptionTextProps) {
   const text = withoutBidiOverrides(written);
   const t = useArabicT();
-  const [expanded, setExpanded] = useState(false);
-  const [shownText, setShownText] = useState(text);
-  if (shownText !== text) {
-    setShownText(text);
-    setExpanded(false);
-  }
+  const [expanded, setExpanded] = useKeyedState(text, false);
   const rtl = textDirection(text) === 'rtl';
   const expandable = canExpand(text, lines, previewLimit);
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, PostMedia as PostVideo } from '@/contract/posts';
@@ -42,15 +42,20 @@ export function VideoBox({
   // Signed links expire: the source fetches a fresh one when the card's link is stale, and once by
   // itself after a player error, before the card offers its retry.
   const source = usePlaybackSource({ postId, media, active, mountPlayer: wanted, signedOnly: true });
-  const [playing, setPlaying] = useState(false);
-  const [wasActive, setWasActive] = useState(active);
-  if (wasActive !== active) {
-    setWasActive(active);
-    if (!active) {
+  const [playingFlag, setPlaying] = useState(false);
+  const playing = active && playingFlag;
+  // Leaving the card stops its play flag and clears a failure, so coming back tries afresh.
+  const leaving = useRef(source);
+  useLayoutEffect(() => {
+    leaving.current = source;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return () => {
       setPlaying(false);
-      if (source.status === 'error') source.reportStatus('idle');
-    }
-  }
+      if (leaving.current.status === 'error') leaving.current.reportStatus('idle');
+    };
+  }, [active]);
 
   const failed = wanted && !source.recovering && (source.failed || source.status === 'error');
   const onProgress = (percent: number) => onTrack?.(postId, percent);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useViewer } from '@/core/paging';
 import { useFeed } from '../queries';
@@ -11,11 +11,7 @@ const FEED_FILTERS = { content: 'all' };
 
 /** A fresh record of asked cursors for every mode, user and refresh. */
 function useRequestRecord(key: string): ReelPageRequests {
-  const [record, setRecord] = useState(() => ({ key, requests: new ReelPageRequests() }));
-  if (record.key === key) return record.requests;
-  const next = { key, requests: new ReelPageRequests() };
-  setRecord(next);
-  return next.requests;
+  return useMemo(() => ({ key, requests: new ReelPageRequests() }), [key]).requests;
 }
 
 /**

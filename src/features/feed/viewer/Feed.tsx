@@ -3,12 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import type { FeedMode, Post } from '@/contract/posts';
+import { useAd } from '@/core/ads';
 import { toHref } from '@/core/journey';
-import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
-import { SponsoredVideoPage } from '@/features/ads';
-import { useAd } from '@/core/ads';
+import { useResumeAction } from '@/core/useJourney';
 import { useArabicT } from '@/i18n';
 import { useForeground } from '@/platform/appStateForeground';
 import { sessionGeneration, useSession } from '@/state/session';
@@ -18,9 +17,9 @@ import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
 import { useFollowCreator } from '../mutations';
 import {
+  FEED_SIGNIN_STATE,
   feedDisplay,
   feedEmptyState,
-  FEED_SIGNIN_STATE,
   type FeedEmptyState,
   type FeedStateAction,
 } from '../queue/feedDisplay';
@@ -32,10 +31,9 @@ import {
   type FeedContextKey,
 } from '../queue/feedRoute';
 import { pagerEntries, type PagerEntry } from '../queue/pagerEntries';
-import { VideoPlayer } from '../player/VideoPlayer';
 import { useFeedWatch } from '../tracking/useFeedWatch';
 import { peekViewerSeed } from '../tracking/viewerSeed';
-import { FeedVideoPage } from './FeedVideoPage';
+import { FeedPager } from './FeedPager';
 import { useFeedQueue } from './useFeedQueue';
 import { usePlayerPrefs } from './usePlayerPrefs';
 import { useToastMessage } from './useToastMessage';
@@ -46,11 +44,7 @@ import { ViewerHeader } from './ViewerHeader';
 
 type Params = Partial<Record<'mode' | 'start' | FeedContextKey, string | string[]>>;
 
-/** A page counts as on screen once this much of it shows. */
-export const PAGE_VIEWABLE_PERCENT = 80;
-const VIEWABILITY = { itemVisiblePercentThreshold: PAGE_VIEWABLE_PERCENT };
-/** Screens of pages ahead at which the next page of posts is asked for. */
-export const PAGER_END_THRESHOLD = 2;
+export { PAGE_VIEWABLE_PERCENT, PAGER_END_THRESHOLD } from './FeedPager';
 
 const takeAny = () => true;
 
@@ -171,38 +165,6 @@ export function Feed() {
     [router, switchMode, goBack],
   );
 
-  const renderItem = ({ item, index: at }: { item: PagerEntry; index: number }) => {
-    const isCurrent = at === index;
-    if (item.kind === 'ad') {
-      return (
-        <SponsoredVideoPage
-          ad={item.ad}
-          height={height}
-          active={live && isCurrent}
-          mountPlayer={focused && isCurrent}
-          muted={muted}
-          onDismiss={() => setAdDismissed(true)}
-          Player={VideoPlayer}
-        />
-      );
-    }
-    return (
-      <View testID={`feed-page-${item.id}`}>
-        <FeedVideoPage
-          post={item.post}
-          height={height}
-          active={live && isCurrent}
-          mountPlayer={focused && isCurrent}
-          returnRoute={returnRoute}
-          muted={muted}
-          actions={actions}
-          onTrack={onTrack}
-          onSelectRecommendation={selectRecommendation}
-        />
-      </View>
-    );
-  };
-
   let body;
   if (display === 'signin') body = <FeedStateView state={FEED_SIGNIN_STATE} onRun={runStateAction} />;
   else if (display === 'loading') body = <VideoLoading />;
@@ -222,40 +184,24 @@ export function Feed() {
     body = <FeedStateView state={feedEmptyState(mode, inContext)} onRun={runStateAction} />;
   } else {
     body = (
-      <FlatList
-        key={`${mode}:${leadId ?? ''}`}
-        ref={listRef}
-        testID="feed-pager"
-        data={entries}
-        extraData={[index, live, focused, height, muted, returnRoute]}
-        keyExtractor={(entry) => entry.id}
-        renderItem={renderItem}
-        getItemLayout={(_, at) => ({ length: height, offset: height * at, index: at })}
-        pagingEnabled
-        snapToInterval={height}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsVerticalScrollIndicator={false}
-        windowSize={3}
-        maxToRenderPerBatch={2}
-        initialNumToRender={2}
-        removeClippedSubviews
-        onEndReachedThreshold={PAGER_END_THRESHOLD}
-        onEndReached={sources.loadMore}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewable}
-        ListFooterComponent={
-          sources.moreFailed ? (
-            <View style={styles.footer}>
-              <Button
-                variant="secondary"
-                label="تعذّر تحميل المزيد · إعادة المحاولة"
-                onPress={sources.retryMore}
-              />
-            </View>
-          ) : null
-        }
+      <FeedPager
+        listRef={listRef}
+        listKey={`${mode}:${leadId ?? ''}`}
+        entries={entries}
+        index={index}
+        live={live}
+        focused={focused}
+        height={height}
+        muted={muted}
+        returnRoute={returnRoute}
+        actions={actions}
+        onTrack={onTrack}
+        onSelectRecommendation={selectRecommendation}
+        onDismissAd={() => setAdDismissed(true)}
+        onViewable={onViewable}
+        loadMore={sources.loadMore}
+        moreFailed={sources.moreFailed}
+        retryMore={sources.retryMore}
       />
     );
   }
@@ -311,7 +257,6 @@ function FeedStateView({ state, onRun }: FeedStateViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.battleSurfaceBase },
   fill: { flex: 1 },
-  footer: { padding: spacing.md },
   bar: {
     position: 'absolute',
     left: spacing.md,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Post } from '@/contract/posts';
 import { videoRoute } from '@/contract/routes';
@@ -24,12 +24,17 @@ function usePostFlag(postId: string): [boolean, (open: boolean) => void] {
  */
 export function useNextVideos(post: Post, active: boolean, onSelect?: (post: Post) => void) {
   const router = useRouter();
-  const [open, setOpen] = usePostFlag(post.id);
-  const [wasActive, setWasActive] = useState(active);
-  if (wasActive !== active) {
-    setWasActive(active);
-    if (!active) setOpen(false);
-  }
+  const [openFlag, setOpen] = usePostFlag(post.id);
+  const open = openFlag && active;
+  // Leaving the page closes the drawer, so it is closed when the page comes back.
+  const close = useRef(setOpen);
+  useLayoutEffect(() => {
+    close.current = setOpen;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return () => close.current(false);
+  }, [active]);
 
   const recommendations = useViewerRecommendations(post.id, open && active);
   const items = recommendations.data?.items;

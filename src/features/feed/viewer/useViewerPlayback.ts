@@ -1,12 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Post } from '@/contract/posts';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';
 import type { PlaybackSource } from '../player/usePlaybackSource';
 import type { WatchReporter } from '../tracking/useFeedWatch';
 
 export type Position = { current: number; duration: number };
+
+type Held = { paused: boolean; playing: boolean; position: Position };
 
 export type ViewerPlaybackOptions = {
   post: Post;
@@ -22,10 +25,22 @@ export type ViewerPlaybackOptions = {
  */
 export function useViewerPlayback({ post, active, source, onTrack }: ViewerPlaybackOptions) {
   const { notePosition, playerRef } = source;
-  const [paused, setPaused] = useState(false);
-  const [playing, setPlaying] = useState(false);
   const initialDuration = (post.media?.durationMs ?? 0) / 1000;
-  const [position, setPosition] = useState<Position>({ current: 0, duration: initialDuration });
+  // A new post on the page starts afresh: not paused, at 0, with its own length.
+  const [held, setHeld] = useKeyedState<Held>(post.id, {
+    paused: false,
+    playing: false,
+    position: { current: 0, duration: initialDuration },
+  });
+  // Leaving the page starts it afresh too (reset below once it is left; shown so at once).
+  const shown: Held = active
+    ? held
+    : { paused: false, playing: false, position: { ...held.position, current: 0 } };
+  const { paused, playing, position } = shown;
+  const setPaused = (change: (was: boolean) => boolean) =>
+    setHeld((was) => ({ ...was, paused: change(was.paused) }));
+  const setPlaying = (next: boolean) => setHeld((was) => ({ ...was, playing: next }));
+  const setPosition = (next: Position) => setHeld((was) => ({ ...was, position: next }));
 
   // What the player's handlers read between renders: never read while rendering.
   const playingRef = useRef(false);
@@ -36,17 +51,19 @@ export function useViewerPlayback({ post, active, source, onTrack }: ViewerPlayb
     latestRef.current = { post, active, onTrack, status: source.status };
   });
 
-  // Leaving the page (or being handed another post) starts it afresh: not paused, at 0.
-  const [seen, setSeen] = useState({ active, postId: post.id });
-  if (seen.active !== active || seen.postId !== post.id) {
-    const otherPost = seen.postId !== post.id;
-    setSeen({ active, postId: post.id });
-    if (!active || otherPost) {
-      setPaused(false);
-      setPlaying(false);
-      setPosition({ current: 0, duration: otherPost ? initialDuration : position.duration });
-    }
-  }
+  const leave = useRef(setHeld);
+  useLayoutEffect(() => {
+    leave.current = setHeld;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return () =>
+      leave.current((was) => ({
+        paused: false,
+        playing: false,
+        position: { current: 0, duration: was.position.duration },
+      }));
+  }, [active]);
   useEffect(() => {
     if (active) return;
     clockRef.current = new ViewerPlaybackClock();

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Friend } from '@/contract/people';
@@ -16,13 +16,11 @@ import {
   Button,
   colors,
   EmptyState,
-  ErrorState,
   layout,
   MIN_TOUCH_TARGET,
   PagedList,
   radii,
   RevealSection,
-  rowsOf,
   ScreenHeader,
   SegmentedTabs,
   spacing,
@@ -32,14 +30,9 @@ import {
 
 import { profileRoute } from '../cards/cardRules';
 import { PeopleSuggestions } from '../cards/PeopleSuggestions';
-import { FriendRow, PlaceholderRows, RequestRowView } from './FriendRows';
-import {
-  friendsTabs,
-  requestRows,
-  unseenStoryOwners,
-  type FriendsTab,
-  type RequestRow,
-} from './friendsRules';
+import { RequestsTabBody } from './FriendRequestsTab';
+import { FriendRow, PlaceholderRows } from './FriendRows';
+import { friendsTabs, unseenStoryOwners, type FriendsTab } from './friendsRules';
 import { useFriendWrites, type FriendScreenAction } from './useFriendWrites';
 
 /** "/friends": the signed-in person's friends and friend requests; a guest is asked to sign in. */
@@ -205,63 +198,6 @@ function FriendsTabBody({
   );
 }
 
-function RequestsTabBody({
-  pending,
-  onAnswer,
-}: {
-  pending: ReadonlyMap<string, FriendScreenAction>;
-  onAnswer: (userId: string, action: 'accept' | 'reject' | 'cancel') => void;
-}) {
-  const t = useT();
-  const router = useRouter();
-  const incoming = useFriendRequests('incoming');
-  const sent = useFriendRequests('sent');
-  const rows = useMemo(() => requestRows(rowsOf(incoming), rowsOf(sent)), [incoming, sent]);
-
-  const renderItem = useCallback(
-    ({ item }: { item: RequestRow }) => (
-      <RequestRowView
-        row={item}
-        accepting={item.mark === 'in' && pending.get(item.request.user.id) === 'accept'}
-        busy={pending.has(item.request.user.id)}
-        onOpen={() => router.push(toHref(profileRoute(item.request.user.handle)))}
-        onAnswer={(action) => onAnswer(item.request.user.id, action)}
-      />
-    ),
-    [pending, onAnswer, router],
-  );
-
-  if (incoming.isPending) return <PlaceholderRows />;
-  if (incoming.isError)
-    return (
-      <View style={styles.column}>
-        <ErrorState
-          title={t('friends.error.title')}
-          actionLabel={t('common.retry')}
-          onAction={() => void incoming.refetch()}
-        />
-      </View>
-    );
-  return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      extraData={pending}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <EmptyState
-            icon={<AppIcon name="clock-outline" size={30} tone="accent" />}
-            title={t('friends.requests.empty')}
-          />
-        </View>
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centred: { justifyContent: 'center' },
@@ -299,5 +235,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceElevated,
   },
   searchInput: { flex: 1, color: colors.text, paddingVertical: spacing.sm },
-  empty: { padding: spacing.md },
 });

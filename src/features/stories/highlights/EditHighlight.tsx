@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HighlightDetail } from '@/contract/archive';
-import type { StoryItem } from '@/contract/stories';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
@@ -17,22 +16,20 @@ import {
   CANVAS_MAX_WIDTH,
   colors,
   EmptyState,
-  MIN_TOUCH_TARGET,
   ScreenHeader,
   Skeleton,
   spacing,
   Text,
   useBackIcon,
-  type IconName,
+  useKeyedState,
 } from '@/ui';
 
 import { useHighlight, useHighlightOps } from '../data/highlights';
 import { HighlightNameField } from '../archive/HighlightNameField';
-import { StoryTile } from '../archive/StoryTile';
-import { canSave, movedOrder, saveBody, storyLines } from './editorRules';
+import { canSave, movedOrder, saveBody } from './editorRules';
+import { StoryRow } from './HighlightRows';
 
 export const PICK_STORIES_ROUTE = '/story/archive?select=1';
-const TILE_WIDTH = 70;
 
 /** The owner's page of one highlight: its name, cover, order and stories; others only see them. */
 export function EditHighlight() {
@@ -80,17 +77,11 @@ function Editor({ detail, busy, onDeleted }: EditorProps) {
   const t = useT(chatTexts);
   const router = useRouter();
   const ops = useHighlightOps();
-  const [title, setTitle] = useState(detail.title);
-  const [loadedTitle, setLoadedTitle] = useState(detail.title);
+  // The field follows the server's title whenever a read brings another one.
+  const [title, setTitle] = useKeyedState(detail.title, detail.title);
   const [pickedCover, setPickedCover] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const owner = detail.isMine;
-
-  // The field follows the server's title whenever a read brings another one.
-  if (detail.title !== loadedTitle) {
-    setLoadedTitle(detail.title);
-    setTitle(detail.title);
-  }
 
   const ids = detail.items.map((item) => item.id);
   // A move is worked out from the order on screen, so the next one waits until the order it made
@@ -191,117 +182,11 @@ function Editor({ detail, busy, onDeleted }: EditorProps) {
   );
 }
 
-type StoryRowProps = {
-  item: StoryItem;
-  owner: boolean;
-  cover: boolean;
-  first: boolean;
-  last: boolean;
-  moving: boolean;
-  /** Its removal is on its way. */
-  removing: boolean;
-  onPick: () => void;
-  onMove: (step: -1 | 1) => void;
-  onRemove: () => void;
-};
-
-const StoryRow = memo(function StoryRow({
-  item,
-  owner,
-  cover,
-  first,
-  last,
-  moving,
-  removing,
-  onPick,
-  onMove,
-  onRemove,
-}: StoryRowProps) {
-  const t = useT(chatTexts);
-  const lines = storyLines(item);
-  return (
-    <View style={styles.row} testID="highlight-story-row">
-      <View style={styles.tile}>
-        <StoryTile item={item} cover={cover} onPress={owner ? onPick : undefined} />
-      </View>
-      <View style={styles.lines}>
-        <Text variant="bodyStrong" numberOfLines={2}>
-          {lines.title}
-        </Text>
-        <Text variant="caption" color="textMuted">
-          {lines.date}
-        </Text>
-      </View>
-      {owner ? (
-        <View style={styles.actions}>
-          <RowButton
-            icon="arrow-up"
-            label={t('sa.highlight.moveUp')}
-            disabled={first}
-            busy={moving}
-            onPress={() => onMove(-1)}
-          />
-          <RowButton
-            icon="arrow-down"
-            label={t('sa.highlight.moveDown')}
-            disabled={last}
-            busy={moving}
-            onPress={() => onMove(1)}
-          />
-          <RowButton
-            icon="close-circle-outline"
-            label={t('sa.highlight.remove')}
-            danger
-            busy={removing}
-            onPress={onRemove}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-type RowButtonProps = {
-  icon: IconName;
-  label: string;
-  disabled?: boolean;
-  /** Takes no press for now, without being dimmed. */
-  busy?: boolean;
-  danger?: boolean;
-  onPress: () => void;
-};
-
-function RowButton({ icon, label, disabled = false, busy = false, danger = false, onPress }: RowButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy }}
-      disabled={disabled || busy}
-      onPress={onPress}
-      style={[styles.rowButton, disabled ? styles.dimmed : null]}
-    >
-      <AppIcon name={icon} size={22} tone={danger ? 'danger' : 'text'} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   pad: { padding: spacing.md, width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center' },
   list: { flex: 1, width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center' },
   listContent: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
   head: { gap: spacing.sm, marginBottom: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  tile: { width: TILE_WIDTH },
-  lines: { flex: 1, gap: spacing.xxs },
-  actions: { flexDirection: 'row' },
-  rowButton: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.3 },
   foot: { gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,8 +37,19 @@ function Picker({ visible, onClose, onPick }: AudioPickerProps) {
   const t = useT(p11Texts);
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<MusicTab>('library');
-  const [previewed, setPreviewed] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [previewedNow, setPreviewed] = useState<string | null>(null);
+  const [errorNow, setError] = useState<string | null>(null);
+  // Hiding the sheet ends the preview and forgets the failure (shown so at once, reset once hidden);
+  // the tab stays.
+  const previewed = visible ? previewedNow : null;
+  const error = visible ? errorNow : null;
+  useEffect(() => {
+    if (!visible) return undefined;
+    return () => {
+      setPreviewed(null);
+      setError(null);
+    };
+  }, [visible]);
   const sources = useShareSources();
   // Both post lists are read for the composer's whole life, so the video tab opens filled.
   const saved = sources.useSavedPosts(true);
@@ -46,16 +57,6 @@ function Picker({ visible, onClose, onPick }: AudioPickerProps) {
   const library = useAudioLibrary(visible);
   const fromPost = useAudioFromPost();
   const latestTap = useRef(0);
-
-  // Hiding the sheet ends the preview and forgets the failure; the tab stays.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) {
-      setPreviewed(null);
-      setError(null);
-    }
-  }
 
   const chooseTab = (next: MusicTab) => {
     setTab(next);

@@ -10,7 +10,6 @@ import {
   playbackUrlOf,
   playedAfter,
   playerReport,
-  previousIndex,
   remainingMs,
   segmentLengthMs,
   shouldLeave,
@@ -18,6 +17,7 @@ import {
   UNAVAILABLE_WAIT_MS,
   type ViewerNotice,
 } from './viewerRules';
+import type { ViewerDispatch } from './viewerState';
 
 export type PlaybackInput = {
   items: readonly StoryItem[];
@@ -30,6 +30,8 @@ export type PlaybackInput = {
   paused: boolean;
   /** Called when playback runs past the end or there is nothing left to show. */
   finish: () => void;
+  /** The segment the viewer holds (null until one is chosen) and its moves. */
+  position: { index: number | null; dispatch: ViewerDispatch };
 };
 
 /**
@@ -39,10 +41,12 @@ export type PlaybackInput = {
  */
 export function useStoryPlayback(input: PlaybackInput) {
   const { items, loading, failed, hasOwner, startIndex, sponsored, paused } = input;
-  const [index, setIndex] = useState<number | null>(startIndex ?? null);
-  // The first item is chosen once, as soon as there are items: later lists keep the place instead.
-  const start = index === null ? startIndexOf(items, startIndex) : null;
-  if (start !== null) setIndex(start);
+  const { dispatch } = input.position;
+  // The first item is chosen once, as soon as there are items (and held from then on, below):
+  // later lists keep the place instead.
+  const held = input.position.index;
+  const index = held ?? startIndexOf(items, startIndex);
+  const setIndex = useCallback((at: number) => dispatch({ type: 'moveTo', index: at }), [dispatch]);
   const [progress] = useState(() => new Animated.Value(0));
 
   const segments = items.length + (sponsored ? 1 : 0);
@@ -96,11 +100,9 @@ export function useStoryPlayback(input: PlaybackInput) {
     const move = nextMove(at, count);
     if (move.type === 'complete') finish();
     else setIndex(move.index);
-  }, [finish]);
+  }, [finish, setIndex]);
 
-  const previous = useCallback(() => {
-    setIndex((at) => (at === null ? at : previousIndex(at)));
-  }, []);
+  const previous = useCallback(() => dispatch({ type: 'previous' }), [dispatch]);
 
   // A new segment starts from nothing.
   useEffect(() => {
@@ -167,6 +169,7 @@ export function useStoryPlayback(input: PlaybackInput) {
     itemId: null,
   });
   useEffect(() => {
+    if (held === null && index !== null) setIndex(index);
     if (loading || index === null || onSlide) return;
     const seen = memory.current;
     if (seen.list !== items) {
@@ -184,7 +187,7 @@ export function useStoryPlayback(input: PlaybackInput) {
       return;
     }
     seen.itemId = items[index]?.id ?? null;
-  }, [items, loading, index, onSlide, finish]);
+  }, [items, loading, held, index, onSlide, finish, setIndex]);
 
   // Nothing to show: leave after a wait, unless the list already ended the viewer.
   const leave = shouldLeave({ loading, failed, hasOwner, itemCount: items.length, onSlide });

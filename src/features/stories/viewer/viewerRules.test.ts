@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
 
 import {
+  headerTools,
   failureNotice,
   isInteractive,
   isPaused,
@@ -219,5 +220,43 @@ describe('the three faces and leaving', () => {
     const input = { ...base, ...over };
     expect(viewerFace(input)).toBe(face);
     expect(shouldLeave(input)).toBe(leaves);
+  });
+});
+
+describe('headerTools', () => {
+  const clip = { kind: 'VIDEO' } as Parameters<typeof headerTools>[0]['current'];
+  const picture = { kind: 'IMAGE' } as Parameters<typeof headerTools>[0]['current'];
+  const withSong = { kind: 'IMAGE', audio: { id: 'a' } } as Parameters<typeof headerTools>[0]['current'];
+  it.each<[string, Parameters<typeof headerTools>[0], string[]]>([
+    ['nothing on screen', { current: null, own: true, mode: 'live', muted: false }, []],
+    [
+      "another person's clip",
+      { current: clip, own: false, mode: 'live', muted: false },
+      ['mute:volume-high'],
+    ],
+    ['a muted clip', { current: clip, own: false, mode: 'live', muted: true }, ['mute:volume-off']],
+    [
+      'a picture with a song',
+      { current: withSong, own: false, mode: 'live', muted: false },
+      ['mute:volume-high'],
+    ],
+    [
+      'an own live picture',
+      { current: picture, own: true, mode: 'live', muted: false },
+      ['delete:trash-can-outline'],
+    ],
+    [
+      'an own picture in its highlight',
+      { current: picture, own: true, mode: 'highlight', highlightId: 'h1', muted: false },
+      ['remove:close-circle-outline'],
+    ],
+    [
+      'an own picture in a highlight not named',
+      { current: picture, own: true, mode: 'highlight', muted: false },
+      [],
+    ],
+    ['an own picture in the archive', { current: picture, own: true, mode: 'archive', muted: false }, []],
+  ])('%s', (_name, input, expected) => {
+    expect(headerTools(input).map((tool) => `${tool.key}:${tool.icon}`)).toEqual(expected);
   });
 });

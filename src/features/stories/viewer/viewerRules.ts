@@ -228,3 +228,36 @@ export function pictureOf(item: StoryItem): string | null {
   if (item.kind === 'IMAGE') return resolveMedia(item.mediaUrl);
   return assetUrl(item.kind === 'POST' ? item.sourcePost?.posterKey : item.posterKey);
 }
+
+export type HeaderToolKey = 'mute' | 'delete' | 'remove';
+export type HeaderToolSpec = {
+  key: HeaderToolKey;
+  icon: 'volume-off' | 'volume-high' | 'trash-can-outline' | 'close-circle-outline';
+  label: 'sc.mute' | 'sc.unmute' | 'story.delete' | 'sa.highlight.remove';
+};
+
+/**
+ * The header's buttons: the mute switch over anything with sound, then, for the owner, delete on a
+ * live story or removal from the highlight being watched.
+ */
+export function headerTools(input: {
+  current: (KindOf & { audio?: unknown }) | null;
+  own: boolean;
+  mode: ViewerMode;
+  highlightId?: string;
+  muted: boolean;
+}): HeaderToolSpec[] {
+  const { current, own, mode, highlightId, muted } = input;
+  if (!current) return [];
+  const tools: HeaderToolSpec[] = [];
+  if (isPlayerItem(current) || current.audio)
+    tools.push({
+      key: 'mute',
+      icon: muted ? 'volume-off' : 'volume-high',
+      label: muted ? 'sc.unmute' : 'sc.mute',
+    });
+  if (own && mode === 'live') tools.push({ key: 'delete', icon: 'trash-can-outline', label: 'story.delete' });
+  else if (own && mode === 'highlight' && highlightId)
+    tools.push({ key: 'remove', icon: 'close-circle-outline', label: 'sa.highlight.remove' });
+  return tools;
+}

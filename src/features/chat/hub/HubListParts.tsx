@@ -1,0 +1,196 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { PersonSearchResult } from '@/contract/chat-settings';
+import type { Conversation } from '@/contract/messages';
+import { assetUrl } from '@/core/media';
+import { useArabicT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
+import { Avatar, Skeleton } from '@/ui/base';
+import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';
+import { Text } from '@/ui/Text';
+
+import { usePrefetchThread } from '../data/threadOpen';
+import { CommunityHubRow, ConversationRow } from '../rows';
+import {
+  ACTION_FAILED,
+  communityRoute,
+  conversationRoute,
+  HUB_SECTION_TITLES,
+  LOAD_FAILED,
+  MORE_FAILED,
+  NEW_STORY_ROUTE,
+  SEARCH_FAILED,
+  showsGroups,
+  showsPeople,
+  storyRoute,
+  type HubRow,
+  type HubSection,
+} from './hubRules';
+import { HubStories, type HubBubble } from './HubStories';
+import { type MessagesHubState } from './useMessagesHub';
+
+const SKELETONS = [0, 1, 2, 3] as const;
+export type HubListRowProps = {
+  row: HubRow;
+  go: (route: string) => void;
+  onMenu: (c: Conversation) => void;
+};
+
+/** One list row; the list draws its cells again as it scrolls, so a row with the same record skips. */
+export const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListRowProps) {
+  if (row.kind === 'community') {
+    return <CommunityHubRow c={row.value} onOpen={() => go(communityRoute(row.value.id))} />;
+  }
+  return <ConversationListRow c={row.value} go={go} onMenu={onMenu} />;
+});
+
+export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
+  // Stable callbacks, so the memoised row draws again only when its record changes.
+  const prefetch = usePrefetchThread();
+  const open = useCallback(() => {
+    prefetch(c);
+    go(conversationRoute(c.id));
+  }, [go, c, prefetch]);
+  const menu = useCallback(() => onMenu(c), [onMenu, c]);
+  return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} />;
+}
+
+export function ListHead({
+  hub,
+  Bubble,
+  onLayout,
+}: {
+  hub: MessagesHubState;
+  Bubble: HubBubble;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const { foreground } = useChatLook();
+  const searching = hub.settled !== '';
+  return (
+    <View onLayout={onLayout}>
+      {searching ? null : (
+        <HubStories
+          query={hub.stories}
+          Bubble={Bubble}
+          onOpen={(userId) => hub.go(storyRoute(userId))}
+          onAdd={() => hub.go(NEW_STORY_ROUTE)}
+        />
+      )}
+      {hub.actionFailed ? <ChatNotice text={ACTION_FAILED} /> : null}
+      {hub.loadFailed ? <ChatNotice text={LOAD_FAILED} onRetry={hub.retryLoad} /> : null}
+      {hub.searchFailed ? <ChatNotice text={SEARCH_FAILED} onRetry={hub.retrySearch} /> : null}
+      {hub.sections.includes('people') ? <SectionTitle section="people" /> : null}
+      {searching && showsPeople(hub.tab)
+        ? hub.people.map((person) => <PersonResult key={person.user.id} person={person} hub={hub} />)
+        : null}
+      {hub.sections.includes('groups') ? <SectionTitle section="groups" /> : null}
+      {searching && showsGroups(hub.tab)
+        ? hub.groups.map((group) => (
+            <Pressable
+              key={group.conversationId}
+              accessibilityRole="button"
+              accessibilityLabel={group.title}
+              testID="chat-hub-group-result"
+              onPress={() => hub.go(conversationRoute(group.conversationId))}
+              style={styles.result}
+            >
+              <Text numberOfLines={1} style={[styles.resultName, { color: foreground }]}>
+                {group.title}
+              </Text>
+            </Pressable>
+          ))
+        : null}
+      {hub.sections.includes('chats') ? <SectionTitle section="chats" /> : null}
+      {hub.sections.includes('communities') ? <SectionTitle section="communities" /> : null}
+    </View>
+  );
+}
+
+export function SectionTitle({ section }: { section: HubSection }) {
+  const t = useArabicT(chatTexts);
+  const { muted } = useChatLook();
+  return (
+    <Text
+      accessibilityRole="header"
+      testID={`chat-hub-section-${section}`}
+      style={[styles.sectionTitle, { color: muted }]}
+    >
+      {t(HUB_SECTION_TITLES[section])}
+    </Text>
+  );
+}
+
+export function PersonResult({ person, hub }: { person: PersonSearchResult; hub: MessagesHubState }) {
+  const { foreground } = useChatLook();
+  const name = person.user.displayName;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="chat-hub-person-result"
+      onPress={() => hub.tapPerson(person)}
+      style={styles.result}
+    >
+      <Avatar name={name} uri={assetUrl(person.user.avatarKey) ?? undefined} size={42} />
+      <Text numberOfLines={1} style={[styles.resultName, { color: foreground }]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ListEmpty({ hub }: { hub: MessagesHubState }) {
+  const empty = hub.empty;
+  if (empty.kind === 'none') return null;
+  if (empty.kind === 'skeleton') {
+    return (
+      <View testID="chat-hub-skeletons" style={styles.skeletons}>
+        {SKELETONS.map((index) => (
+          <Skeleton key={index} height={58} radius={10} />
+        ))}
+      </View>
+    );
+  }
+  const button = empty.button;
+  return (
+    <View style={styles.empty}>
+      <ChatNotice text={empty.text} />
+      {button ? <ChatButton label={button.label} onPress={() => hub.go(button.route)} /> : null}
+    </View>
+  );
+}
+
+export function ListFoot({ hub }: { hub: MessagesHubState }) {
+  if (hub.loadingMore) {
+    return (
+      <View style={styles.foot}>
+        <Skeleton height={54} radius={10} />
+      </View>
+    );
+  }
+  if (hub.moreFailed) return <ChatNotice text={MORE_FAILED} onRetry={hub.retryMore} />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  result: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    minHeight: 64,
+    gap: 10,
+    paddingHorizontal: 12,
+  },
+  sectionTitle: {
+    fontSize: 12,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  resultName: { flex: 1, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  skeletons: { gap: 8, padding: 12 },
+  empty: { padding: 16, gap: 8 },
+  foot: { padding: 12 },
+});
