@@ -64,7 +64,7 @@ function restrictedZones(srcDir, { forTests }) {
   return [...layers, ...boundaries, shell, routes];
 }
 
-const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/platform/*/fake.*'];
 
 function layerConfig(root) {
   const srcDir = path.join(root, 'src');

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { CallCredentialSchema, CallHistoryResponseSchema, ChatCallSchema, type ChatCall } from '@/contract';
 
-import { isDevMediaRoomUrl } from '@/platform/mediaRoomDev';
-import { isPrivateMediaUrl } from '@/platform/mediaRoomUrl';
+import { isDevMediaRoomUrl } from '@/platform/mediaRoom/dev';
+import { isPrivateMediaUrl } from '@/platform/mediaRoom/url';
 
 import { chatState, directBetween } from '../chat/store';
 import * as realtime from '../realtime';

@@ -10,7 +10,7 @@ export const FULL_FONT_PATH =
 /** Written by the generator; left out of the scan so that names the code dropped leave the set. */
 export const SUBSET_GLYPHS_FILE = 'src/ui/iconGlyphs.ts';
 
-const SKIPPED = /(\.test\.tsx?$|\/testing\/|\.d\.ts$)/;
+const SKIPPED = /(\.test\.tsx?$|\/testing\/|\/platform\/[^/]+\/fake\.tsx?$|\.d\.ts$)/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

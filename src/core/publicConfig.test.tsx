@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as contract from '@/contract';
-import { memorySecureStore as store } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore as store } from '@/platform/secureStore/fake';
 
 import * as mod from './publicConfig';
 import { createQueryClient } from './queryClient';

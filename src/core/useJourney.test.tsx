@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { SessionUser } from '@/contract';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { prefsWritesSettled, resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession, type SessionStatus } from '@/state/session';
 

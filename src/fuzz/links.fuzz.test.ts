@@ -10,8 +10,8 @@ import { routePath, UNMATCHED_ROUTE } from '@/core/routePath';
 import { adDestination } from '@/features/ads/events/adDestination';
 import { answeredRoute } from '@/features/calls/incoming/incomingRules';
 import { callRoute } from '@/features/calls/screens/callRules';
-import { appLink as webAppLink } from '@/platform/appLink.web';
-import { schemeLink } from '@/platform/appLinkScheme';
+import { appLink as webAppLink } from '@/platform/appLink/index.web';
+import { schemeLink } from '@/platform/appLink/scheme';
 
 import { anyValue, ESCAPES, hostileText, MARKS, runs } from './adversarial';
 

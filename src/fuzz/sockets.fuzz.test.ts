@@ -17,7 +17,7 @@ import {
 } from '@/features/battle/testing/battleFixtures';
 import { applyEvent, type BattleView } from '@/features/battle/view';
 import { roomEventOf, startLiveStream, type RoomEvent } from '@/features/events/live/session/liveSocket';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeAppState } from '@/platform/appState/fake';
 import { resetSessionForTests } from '@/state/session';
 
 import { anyBody, anyValue, anyWire, hostileText, runs } from './adversarial';

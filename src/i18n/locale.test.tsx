@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FakeDirection } from '@/platform/direction.fake';
+import type { FakeDirection } from '@/platform/direction/fake';
 
 import {
   DEFAULT_LOCALE,
@@ -17,7 +17,7 @@ import {
 
 jest.mock('@/platform/direction', () =>
   jest
-    .requireActual<typeof import('@/platform/direction.fake')>('@/platform/direction.fake')
+    .requireActual<typeof import('@/platform/direction/fake')>('@/platform/direction/fake')
     .createFakeDirection(),
 );
 

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   ACTIVITY_KINDS,
   AD_CTAS,
@@ -49,30 +52,30 @@ import { BATTLE_PHASES, REJECT_CODES, SIDES, TARGET_CODES } from '@/features/bat
 import { FIRST_TABLES, TABLE_ORDER, assembleTable, type TableName, type TextTable } from './tables';
 import { arAds } from './tables/ads';
 import { arArmy } from './tables/army';
+import { arArmyHelp } from './tables/armyHelp';
 import { arBattle } from './tables/battle';
+import { arBattleAndStories } from './tables/battleAndStories';
 import { arChat } from './tables/chat';
 import { arCommunity } from './tables/community';
+import { arCreateActivity } from './tables/createActivity';
 import { arDiscovery } from './tables/discovery';
 import { ENGLISH } from './tables/en';
 import { arEvent } from './tables/event';
 import { arFan } from './tables/fan';
+import { arFeatured } from './tables/featured';
 import { arFeed } from './tables/feed';
+import { arFeedContext } from './tables/feedContext';
 import { arGifts } from './tables/gifts';
+import { arHomeChannels } from './tables/homeChannels';
 import { arHub } from './tables/hub';
 import { arLive } from './tables/live';
-import { arP11 } from './tables/p11';
-import { arR2 } from './tables/r2';
-import { arR3 } from './tables/r3';
-import { arR4 } from './tables/r4';
-import { arR5 } from './tables/r5';
-import { arR6 } from './tables/r6';
-import { arR7 } from './tables/r7';
-import { arR8 } from './tables/r8';
-import { arR9 } from './tables/r9';
+import { arOnboarding } from './tables/onboarding';
 import { arResults } from './tables/results';
 import { arRoot } from './tables/root';
 import { arShell } from './tables/shell';
 import { arSocial } from './tables/social';
+import { arSuggestions } from './tables/suggestions';
+import { arTabPages } from './tables/tabPages';
 import { arVideo } from './tables/video';
 
 type Name = TableName | 'root';
@@ -81,18 +84,18 @@ const ARABIC: Record<TableName, TextTable> = {
   social: arSocial,
   video: arVideo,
   community: arCommunity,
-  p11: arP11,
+  battleAndStories: arBattleAndStories,
   gifts: arGifts,
   results: arResults,
   hub: arHub,
-  r2: arR2,
-  r3: arR3,
-  r4: arR4,
-  r5: arR5,
-  r6: arR6,
-  r7: arR7,
-  r8: arR8,
-  r9: arR9,
+  tabPages: arTabPages,
+  armyHelp: arArmyHelp,
+  createActivity: arCreateActivity,
+  onboarding: arOnboarding,
+  feedContext: arFeedContext,
+  homeChannels: arHomeChannels,
+  suggestions: arSuggestions,
+  featured: arFeatured,
   chat: arChat,
   ads: arAds,
   discovery: arDiscovery,
@@ -123,18 +126,32 @@ const TABLES: Row[] = [
   row('social', 105),
   row('video', 125),
   row('community', 153),
-  row('p11', 212),
+  row('battleAndStories', 212),
   row('gifts', 177, ['gx']),
   row('results', 134, ['rs', 'sf']),
   row('hub', 51, ['hub', 'acct', 'set', 'prof', 'nav']),
-  row('r2', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
-  row('r3', 58, ['fs', 'army', 'ah', 'ar2', 'ar3', 'hp', 'pf', 'st']),
-  row('r4', 61, ['search', 'notif', 'act', 'ah', 'st2', 'cr2', 'cr3']),
-  row('r5', 97, ['ob', 'int', 'pref', 'intent', 'gate', 'gg', 'reg', 'sin', 'su', 'img', 'pr', 'hl', 'ap']),
-  row('r6', 11, ['feed', 'video', 'cw']),
-  row('r7', 27, ['home', 'feed', 'channel']),
-  row('r8', 27, ['home', 'disc', 'pymk', 'starter']),
-  row('r9', 11, ['featured', 'nf', 'home']),
+  row('tabPages', 151, ['ah', 'ar2', 'lv', 'cr', 'st']),
+  row('armyHelp', 58, ['fs', 'army', 'ah', 'ar2', 'ar3', 'hp', 'pf', 'st']),
+  row('createActivity', 61, ['search', 'notif', 'act', 'ah', 'st2', 'cr2', 'cr3']),
+  row('onboarding', 97, [
+    'ob',
+    'int',
+    'pref',
+    'intent',
+    'gate',
+    'gg',
+    'reg',
+    'sin',
+    'su',
+    'img',
+    'pr',
+    'hl',
+    'ap',
+  ]),
+  row('feedContext', 11, ['feed', 'video', 'cw']),
+  row('homeChannels', 27, ['home', 'feed', 'channel']),
+  row('suggestions', 27, ['home', 'disc', 'pymk', 'starter']),
+  row('featured', 11, ['featured', 'nf', 'home']),
   row('chat', 382),
   row('ads', 65, ['adv']),
   row('discovery', 85),
@@ -173,10 +190,10 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
   });
 
   it('lists its keys in the same order in both languages', () => {
-    // r4 lists its cr3 keys first in English and last in Arabic.
+    // createActivity lists its cr3 keys first in English and last in Arabic.
     const arKeys = Object.keys(arTable);
     const expected =
-      name === 'r4'
+      name === 'createActivity'
         ? [
             ...arKeys.filter((key) => key.startsWith('cr3.')),
             ...arKeys.filter((key) => !key.startsWith('cr3.')),
@@ -235,11 +252,19 @@ describe('complete tables', () => {
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
     expect(entries).toBe(2769);
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
-      'nm.title': ['p11', 'shell'],
-      'nm.search': ['p11', 'chat'],
-      'nm.friends': ['p11', 'chat'],
-      'lv.error': ['r2', 'live'],
+      'nm.title': ['battleAndStories', 'shell'],
+      'nm.search': ['battleAndStories', 'chat'],
+      'nm.friends': ['battleAndStories', 'chat'],
+      'lv.error': ['tabPages', 'live'],
     });
+  });
+
+  it('are named for what they hold, each in the module of its name in both languages', () => {
+    expect(TABLE_ORDER.filter((name) => /^[a-z]\d+$/.test(name))).toEqual([]);
+    const missing = TABLE_ORDER.flatMap((name) =>
+      [`tables/${name}.ts`, `tables/en/${name}.ts`].filter((file) => !existsSync(join(__dirname, file))),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('cannot be changed after assembly', () => {
@@ -255,14 +280,14 @@ describe('complete tables', () => {
         'video',
         'community',
         'hub',
-        'r2',
-        'r3',
-        'r4',
-        'r5',
-        'r6',
-        'r7',
-        'r8',
-        'r9',
+        'tabPages',
+        'armyHelp',
+        'createActivity',
+        'onboarding',
+        'feedContext',
+        'homeChannels',
+        'suggestions',
+        'featured',
         'feed',
         'shell',
       ].sort(),
@@ -448,8 +473,8 @@ describe('keys built from a value', () => {
     expect(values.filter((value) => !list.includes(value))).toEqual([]);
   });
 
-  it('names notification types in the notification texts of r4', () => {
-    const types = Object.keys(arR4)
+  it('names notification types in the notification texts of createActivity', () => {
+    const types = Object.keys(arCreateActivity)
       .filter((key) => key.startsWith('notif.'))
       .map((key) => key.slice('notif.'.length));
     expect(types).toHaveLength(5);
@@ -490,11 +515,11 @@ describe('texts that screens and messages depend on', () => {
     ['en', 'event', 'ev.sch.error.far', 'You can schedule up to 60 days ahead'],
     ['en', 'event', 'ev.invite.expired.message', 'This invitation timed out. Ask the host for a new one.'],
     ['ar', 'event', 'notif.event.invite', 'دعاك إلى فعالية'],
-    ['ar', 'p11', 'chat.gift.thanks', 'شكراً'],
-    ['ar', 'p11', 'nm.search', 'ابحث عن صديق أو مستخدم'],
-    ['en', 'p11', 'nm.friends', 'Your friends'],
-    ['ar', 'p11', 'sc.audience.note', 'تختفي القصة تلقائيًا بعد ٢٤ ساعة.'],
-    ['en', 'p11', 'sc.music.library', 'TOVAK library'],
+    ['ar', 'battleAndStories', 'chat.gift.thanks', 'شكراً'],
+    ['ar', 'battleAndStories', 'nm.search', 'ابحث عن صديق أو مستخدم'],
+    ['en', 'battleAndStories', 'nm.friends', 'Your friends'],
+    ['ar', 'battleAndStories', 'sc.audience.note', 'تختفي القصة تلقائيًا بعد ٢٤ ساعة.'],
+    ['en', 'battleAndStories', 'sc.music.library', 'TOVAK library'],
     ['ar', 'community', 'story.expired.message', 'تختفي القصص بعد ٢٤ ساعة.'],
     ['en', 'community', 'home.empty.title', 'Start exploring TOVAK'],
     ['ar', 'community', 'notif.friend.request', 'أرسل لك طلب صداقة'],
@@ -518,23 +543,28 @@ describe('texts that screens and messages depend on', () => {
     ['ar', 'hub', 'nav.messages', 'دردشة'],
     ['en', 'hub', 'nav.messages', 'Messages'],
     ['ar', 'hub', 'hub.search', 'بحث'],
-    ['ar', 'r2', 'cr.locked.army', 'تحتاج أن تكون قائد جيش'],
-    ['ar', 'r2', 'lv.error', 'تعذّر تحميل الفعاليات'],
-    ['ar', 'r3', 'army.join.policy.CLOSED', 'مغلق حاليًا'],
-    ['ar', 'r3', 'army.create.policy.CLOSED', 'مغلق'],
-    ['ar', 'r3', 'ar2.fortress.card', 'القلعة:'],
-    ['en', 'r4', 'cr3.unavailable', 'Currently unavailable'],
-    ['ar', 'r4', 'search.type.groups', 'مجموعات'],
-    ['ar', 'r5', 'su.handle.INVALID', 'اسم غير صالح: من ٣ إلى ٣٠ حرفًا إنجليزيًا صغيرًا أو أرقامًا أو _ أو .'],
-    ['ar', 'r5', 'img.unsupported', 'صيغة الصورة غير مدعومة. اختر صورة JPG أو PNG.'],
-    ['en', 'r5', 'gate.google.off', 'Google sign-in is not enabled in this environment yet.'],
-    ['ar', 'r6', 'feed.friends.empty.fallback', 'شاهد «لك»'],
-    ['ar', 'r7', 'channel.notFound.title', 'القناة غير متاحة'],
-    ['ar', 'r8', 'disc.community.approval', 'بطلب انضمام'],
-    ['en', 'r9', 'home.featured.title', 'TOVAK picks'],
-    ['ar', 'r9', 'nf.home', 'العودة إلى الرئيسية'],
-    ['ar', 'p11', 'bt.result.reason.generic', 'انتهت المعركة'],
-    ['en', 'p11', 'bt.result.reason.generic', 'The battle ended'],
+    ['ar', 'tabPages', 'cr.locked.army', 'تحتاج أن تكون قائد جيش'],
+    ['ar', 'tabPages', 'lv.error', 'تعذّر تحميل الفعاليات'],
+    ['ar', 'armyHelp', 'army.join.policy.CLOSED', 'مغلق حاليًا'],
+    ['ar', 'armyHelp', 'army.create.policy.CLOSED', 'مغلق'],
+    ['ar', 'armyHelp', 'ar2.fortress.card', 'القلعة:'],
+    ['en', 'createActivity', 'cr3.unavailable', 'Currently unavailable'],
+    ['ar', 'createActivity', 'search.type.groups', 'مجموعات'],
+    [
+      'ar',
+      'onboarding',
+      'su.handle.INVALID',
+      'اسم غير صالح: من ٣ إلى ٣٠ حرفًا إنجليزيًا صغيرًا أو أرقامًا أو _ أو .',
+    ],
+    ['ar', 'onboarding', 'img.unsupported', 'صيغة الصورة غير مدعومة. اختر صورة JPG أو PNG.'],
+    ['en', 'onboarding', 'gate.google.off', 'Google sign-in is not enabled in this environment yet.'],
+    ['ar', 'feedContext', 'feed.friends.empty.fallback', 'شاهد «لك»'],
+    ['ar', 'homeChannels', 'channel.notFound.title', 'القناة غير متاحة'],
+    ['ar', 'suggestions', 'disc.community.approval', 'بطلب انضمام'],
+    ['en', 'featured', 'home.featured.title', 'TOVAK picks'],
+    ['ar', 'featured', 'nf.home', 'العودة إلى الرئيسية'],
+    ['ar', 'battleAndStories', 'bt.result.reason.generic', 'انتهت المعركة'],
+    ['en', 'battleAndStories', 'bt.result.reason.generic', 'The battle ended'],
     ['ar', 'battle', 'battle.reject.generic', 'تعذر تنفيذ الطلب'],
   ] as ['ar' | 'en', Name, string, string][])('%s %s: %s', (lang, name, key, text) => {
     expect(byName(name, lang)[key]).toBe(text);
@@ -572,13 +602,13 @@ describe('texts that screens and messages depend on', () => {
   });
 
   it('reads the English damage line of the battle feed word by word', () => {
-    const p11 = ENGLISH.tables.p11;
+    const battleAndStories = ENGLISH.tables.battleAndStories;
     const line = [
-      p11['bt.myTeam'],
-      p11['bt.ev.fired'],
-      p11['bt.weapon.cannon_shell'],
-      p11['bt.ev.on'],
-      p11['bt.target.wall_1'],
+      battleAndStories['bt.myTeam'],
+      battleAndStories['bt.ev.fired'],
+      battleAndStories['bt.weapon.cannon_shell'],
+      battleAndStories['bt.ev.on'],
+      battleAndStories['bt.target.wall_1'],
     ].join(' ');
     expect(line).toBe('Your team fired a cannon shell at First wall');
   });

@@ -2,7 +2,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { prefsWritesSettled, resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
 

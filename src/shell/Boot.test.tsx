@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { toHref } from '@/core/journey';
 import { createQueryClient } from '@/core/queryClient';
-import type { MemorySecureStore } from '@/platform/testing/memorySecureStore';
+import type { MemorySecureStore } from '@/platform/secureStore/fake';
 import { resetGuestForTests, useGuest } from '@/state/guest';
 import { resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
@@ -61,7 +61,7 @@ jest.mock('@/platform/links', () => {
   };
 });
 
-const store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: MemorySecureStore })
+const store = (require('@/platform/secureStore/fake') as { memorySecureStore: MemorySecureStore })
   .memorySecureStore;
 
 const USER = {

@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { resetStartupForTests } from '@/core/startup';
-import { fakeVideo } from '@/platform/testing/fakeVideo';
-import type { MemorySecureStore } from '@/platform/testing/memorySecureStore';
+import { fakeVideo } from '@/platform/video/fake';
+import type { MemorySecureStore } from '@/platform/secureStore/fake';
 import { resetGuestForTests } from '@/state/guest';
 import { resetPrefsForTests } from '@/state/prefs';
 import { resetSessionForTests } from '@/state/session';
@@ -31,7 +31,7 @@ jest.mock('./StartupGate', () => {
   };
 });
 
-const store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: MemorySecureStore })
+const store = (require('@/platform/secureStore/fake') as { memorySecureStore: MemorySecureStore })
   .memorySecureStore;
 
 const fetchMock = jest.fn(async () => {

@@ -3,10 +3,10 @@ import { BackHandler, Text } from 'react-native';
 
 import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/core/startup';
 import type { PlatformPlayerOptions, VideoSourceRecord } from '@/platform/video';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeNavigationBar } from '@/platform/testing/fakeNavigationBar';
-import { fakePageIntro, type FakePageClip } from '@/platform/testing/fakePageIntro';
-import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeNavigationBar } from '@/platform/navigationBar/fake';
+import { fakePageIntro, type FakePageClip } from '@/platform/pageIntro/fake';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { StartupGate } from './StartupGate';
 
@@ -16,7 +16,7 @@ jest.mock('./fadeDriver', () => ({ FADE_NATIVE_DRIVER: false }));
 let mockFailure: 'none' | 'create' | 'play' = 'none';
 
 jest.mock('@/platform/video', () => {
-  const fake = jest.requireActual('@/platform/testing/fakeVideo');
+  const fake = jest.requireActual('@/platform/video/fake');
   return {
     ...fake,
     createPlatformPlayer(source: VideoSourceRecord, options: PlatformPlayerOptions) {

@@ -7,7 +7,7 @@ import {
   PAGE_INTRO_COVER_ID,
   PAGE_INTRO_RECORD,
   type PageIntroRecord,
-} from '@/platform/pageIntro.web';
+} from '@/platform/pageIntro/index.web';
 
 import { INTRO_CLIP_URL } from './introClip.web';
 

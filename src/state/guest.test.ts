@@ -1,7 +1,7 @@
 import { json, startTestServer, type TestServer } from '@/core/testing/httpServer';
 
 type GuestModule = typeof import('./guest');
-type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
+type Store = import('@/platform/secureStore/fake').MemorySecureStore;
 
 const ANSWER = {
   guestId: '9a1b2c3d-4e5f-4a6b-8c7d-000000000009',
@@ -19,7 +19,7 @@ function load() {
   globalThis.fetch = globalThis.nodeFetch;
   mod = require('./guest') as GuestModule;
   require('@/core/api'); // hands the store its registration call
-  store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
+  store = (require('@/platform/secureStore/fake') as { memorySecureStore: Store }).memorySecureStore;
 }
 
 const state = () => mod.useGuest.getState();

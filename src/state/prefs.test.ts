@@ -1,4 +1,4 @@
-import { memorySecureStore as store } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore as store } from '@/platform/secureStore/fake';
 
 import { prefsWritesSettled, resetPrefsForTests, sanitizePicks, usePrefs } from './prefs';
 

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { json, startTestServer, type TestServer } from '@/core/testing/httpServer';
 
 type SessionModule = typeof import('./session');
-type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
+type Store = import('@/platform/secureStore/fake').MemorySecureStore;
 
 const USER = {
   id: '0b7e8f0c-3c1f-4d7e-9a51-2f1b9d0c6a11',
@@ -25,7 +25,7 @@ function load() {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
   mod = require('./session') as SessionModule;
-  store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
+  store = (require('@/platform/secureStore/fake') as { memorySecureStore: Store }).memorySecureStore;
 }
 
 const state = () => mod.useSession.getState();

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeAppState } from '@/platform/appState/fake';
 
 import { RECONCILE_KEYS } from './reconcile';
 import { reconnectWait, SOCIAL_SOCKET, startSocialRun } from './socialRun';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeAppState } from '@/platform/appState/fake';
 import { useSession } from '@/state/session';
 
 import { RECONCILE_KEYS } from './reconcile';

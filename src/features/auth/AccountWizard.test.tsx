@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
-import { fakeGoogleSignIn } from '@/platform/testing/fakeGoogleSignIn';
-import { fakeSessionState } from '@/platform/testing/fakeSessionState';
+import { fakeGoogleSignIn } from '@/platform/googleSignIn/fake';
+import { fakeSessionState } from '@/platform/sessionState/fake';
 import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
@@ -21,7 +21,7 @@ jest.mock('./devCodes', () => ({
 }));
 
 // The web's session storage, kept across remounts like a reload of the tab.
-jest.mock('@/platform/sessionState', () => jest.requireActual('@/platform/testing/fakeSessionState'));
+jest.mock('@/platform/sessionState', () => jest.requireActual('@/platform/sessionState/fake'));
 
 let server: TestServer;
 

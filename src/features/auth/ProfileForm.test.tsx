@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeImages, NotAPictureError } from '@/platform/testing/fakeImages';
+import { fakeImages, NotAPictureError } from '@/platform/images/fake';
 import * as session from '@/state/session';
 import * as locale from '@/i18n';
 import { ApiError } from '@/core/api';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { startTestServer, type TestServer } from '@/core/testing/httpServer';
-import { AppleSignInError, fakeAppleSignIn as apple } from '@/platform/testing/fakeAppleSignIn';
-import { fakeCrypto as crypto } from '@/platform/testing/fakeCrypto';
-import { fakeGoogleSignIn as google, googleFailure } from '@/platform/testing/fakeGoogleSignIn';
+import { AppleSignInError, fakeAppleSignIn as apple } from '@/platform/appleSignIn/fake';
+import { fakeCrypto as crypto } from '@/platform/crypto/fake';
+import { fakeGoogleSignIn as google, googleFailure } from '@/platform/googleSignIn/fake';
 import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, Providers, testClient, tokenAnswer } from './testing/authTestKit';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { StartupContext } from '@/core/startup';
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { Providers, testClient } from './testing/authTestKit';
@@ -11,7 +11,7 @@ import { Welcome } from './Welcome';
 import { welcomeSizes } from './welcomeLayout';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

@@ -1,7 +1,7 @@
 import { json, startTestServer, type TestServer } from '@/core/testing/httpServer';
 
 type Calls = typeof import('./authCalls');
-type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
+type Store = import('@/platform/secureStore/fake').MemorySecureStore;
 type Session = typeof import('@/state/session');
 type Guest = typeof import('@/state/guest');
 type Prefs = typeof import('@/state/prefs');
@@ -39,7 +39,7 @@ function load() {
   process.env.EXPO_PUBLIC_API_URL = server.url;
   globalThis.fetch = globalThis.nodeFetch;
   calls = require('./authCalls') as Calls;
-  store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
+  store = (require('@/platform/secureStore/fake') as { memorySecureStore: Store }).memorySecureStore;
   session = require('@/state/session') as Session;
   guest = require('@/state/guest') as Guest;
   prefs = require('@/state/prefs') as Prefs;

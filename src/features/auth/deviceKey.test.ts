@@ -1,5 +1,5 @@
 import { DeviceInfoSchema } from '@/contract';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { DEVICE_KEY, deviceInfo, devicePlatform, makeDeviceKey } from './deviceKey';
 

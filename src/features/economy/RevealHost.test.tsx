@@ -5,10 +5,10 @@ import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeHaptics } from '@/platform/testing/fakeHaptics';
-import { fakeSound } from '@/platform/testing/fakeSound';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
+import { fakeSound } from '@/platform/sound/fake';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { useSession } from '@/state/session';
 
 import { findUser } from '../../../devserver/db';

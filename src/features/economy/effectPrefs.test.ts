@@ -1,4 +1,4 @@
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { EFFECT_PREFS_KEY, useEffectPrefs } from './effectPrefs';
 import { DEFAULT_EFFECT_PREFS } from './presentation';

@@ -1,5 +1,5 @@
 import type { HapticStep } from '@/contract';
-import { fakeHaptics } from '@/platform/testing/fakeHaptics';
+import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { hapticSuccess, playHaptics } from './haptics';
 

@@ -1,28 +1,28 @@
 import type { arAds } from './ads';
 import type { arArmy } from './army';
+import { arArmyHelp } from './armyHelp';
 import type { arBattle } from './battle';
+import type { arBattleAndStories } from './battleAndStories';
 import type { arChat } from './chat';
 import { arCommunity } from './community';
+import { arCreateActivity } from './createActivity';
 import type { arDiscovery } from './discovery';
 import type { arEvent } from './event';
 import type { arFan } from './fan';
+import { arFeatured } from './featured';
 import { arFeed } from './feed';
+import { arFeedContext } from './feedContext';
 import type { arGifts } from './gifts';
+import { arHomeChannels } from './homeChannels';
 import { arHub } from './hub';
 import type { arLive } from './live';
-import type { arP11 } from './p11';
-import { arR2 } from './r2';
-import { arR3 } from './r3';
-import { arR4 } from './r4';
-import { arR5 } from './r5';
-import { arR6 } from './r6';
-import { arR7 } from './r7';
-import { arR8 } from './r8';
-import { arR9 } from './r9';
+import { arOnboarding } from './onboarding';
 import type { arResults } from './results';
 import { arRoot } from './root';
 import { arShell } from './shell';
 import { arSocial } from './social';
+import { arSuggestions } from './suggestions';
+import { arTabPages } from './tabPages';
 import { arVideo } from './video';
 
 import type { KeysOf, TextTable } from './assemble';
@@ -31,24 +31,24 @@ export { assembleTable, type TextTable } from './assemble';
 export { arRoot };
 
 // The merge order of the sub-tables, after the root's own: a later table replaces the text of a
-// key an earlier one holds (nm.title, nm.search, nm.friends from chat over p11; lv.error from
-// live over r2).
+// key an earlier one holds (nm.title, nm.search, nm.friends from chat over battleAndStories;
+// lv.error from live over tabPages).
 export const TABLE_ORDER = [
   'social',
   'video',
   'community',
-  'p11',
+  'battleAndStories',
   'gifts',
   'results',
   'hub',
-  'r2',
-  'r3',
-  'r4',
-  'r5',
-  'r6',
-  'r7',
-  'r8',
-  'r9',
+  'tabPages',
+  'armyHelp',
+  'createActivity',
+  'onboarding',
+  'feedContext',
+  'homeChannels',
+  'suggestions',
+  'featured',
   'chat',
   'ads',
   'discovery',
@@ -70,14 +70,14 @@ export const FIRST_TABLES = {
   video: arVideo,
   community: arCommunity,
   hub: arHub,
-  r2: arR2,
-  r3: arR3,
-  r4: arR4,
-  r5: arR5,
-  r6: arR6,
-  r7: arR7,
-  r8: arR8,
-  r9: arR9,
+  tabPages: arTabPages,
+  armyHelp: arArmyHelp,
+  createActivity: arCreateActivity,
+  onboarding: arOnboarding,
+  feedContext: arFeedContext,
+  homeChannels: arHomeChannels,
+  suggestions: arSuggestions,
+  featured: arFeatured,
   feed: arFeed,
   shell: arShell,
 } as const satisfies Partial<Record<TableName, TextTable>>;
@@ -85,7 +85,7 @@ export const FIRST_TABLES = {
 export type FirstTableName = keyof typeof FIRST_TABLES;
 
 export type LaterTables = {
-  p11: typeof arP11;
+  battleAndStories: typeof arBattleAndStories;
   gifts: typeof arGifts;
   results: typeof arResults;
   chat: typeof arChat;

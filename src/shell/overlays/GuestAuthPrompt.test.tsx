@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 import { create } from 'zustand';
 
 import { StartupContext, type StartupSignals } from '@/core/startup';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { prefsWritesSettled, resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests, useSession } from '@/state/session';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeUpdates } from '@/platform/testing/fakeUpdates';
+import { fakeUpdates } from '@/platform/updates/fake';
 
 import { UpdateBanner } from './UpdateBanner';
 import { NOTCHED_PHONE_METRICS } from '@/core/testing/phone';

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, useColorScheme } from 'react-native';
 
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { useChatFontScale, useChatLook } from './look';
 import { CHAT_PREFS_KEY, conversationLookKey, useChatPrefs } from './lookStore';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 

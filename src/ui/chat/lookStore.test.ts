@@ -1,6 +1,6 @@
 import { ChatDevicePrefsSchema, type ChatDevicePrefs } from '@/contract';
 import type { SecureStore } from '@/platform/secureStore';
-import { createMemorySecureStore, type MemorySecureStore } from '@/platform/testing/memorySecureStore';
+import { createMemorySecureStore, type MemorySecureStore } from '@/platform/secureStore/fake';
 
 import { CHAT_PREFS_KEY, chatPrefsOf, conversationLookKey, createChatPrefsStore } from './lookStore';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { mockRouter } from '@/core/testing/expoRouterMock';
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import { ArmyBackground } from './ArmyBackground';
 import { ARMY_BACKGROUNDS, ARMY_ENVIRONMENTS, ARMY_OVERLAYS, type ArmyEnvironment } from './environments';
@@ -14,7 +14,7 @@ import { WarScreen } from './WarScreen';
 import { TAB_ACCENT_MS, WarTabs } from './WarTabs';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

@@ -4,7 +4,7 @@ import { relativeTime, type IconName, type RelativeUnit } from '@/ui';
 
 /** The keys of the notification texts, spread over the tables of the features that send them. */
 export type NotificationTextKey =
-  TextKey | GroupKey<'discovery'> | GroupKey<'live'> | GroupKey<'p11'> | GroupKey<'event'>;
+  TextKey | GroupKey<'discovery'> | GroupKey<'live'> | GroupKey<'battleAndStories'> | GroupKey<'event'>;
 
 /** Each known type's text and icon; a type without an icon draws the bell. */
 export const NOTIFICATION_TYPES: Readonly<Record<string, { text: NotificationTextKey; icon: IconName }>> = {

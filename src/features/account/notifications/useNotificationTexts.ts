@@ -2,7 +2,7 @@ import { useT } from '@/i18n';
 import { discoveryTexts } from '@/i18n/texts/discovery';
 import { eventTexts } from '@/i18n/texts/event';
 import { liveTexts } from '@/i18n/texts/live';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 
 import type { NotificationTextKey } from './notificationRules';
 
@@ -13,6 +13,6 @@ import type { NotificationTextKey } from './notificationRules';
 export function useNotificationTexts(): (key: NotificationTextKey) => string {
   useT(eventTexts);
   useT(liveTexts);
-  useT(p11Texts);
+  useT(battleAndStoriesTexts);
   return useT(discoveryTexts) as (key: NotificationTextKey) => string;
 }

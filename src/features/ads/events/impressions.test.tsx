@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { AdPlacement, AdUnit } from '@/contract';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
+import { fakeOpenExternal } from '@/platform/openExternal/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { adDestination } from './adDestination';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { arArmy } from '@/i18n/tables/army';
-import { arR2 } from '@/i18n/tables/r2';
+import { arTabPages } from '@/i18n/tables/tabPages';
 import { arShell } from '@/i18n/tables/shell';
 
 import { armyRecord } from '../testing/armyRecord';
@@ -37,7 +37,7 @@ describe('ArmyHero', () => {
       />,
     );
     expect(screen.getByRole('button', { name: arArmy['army.join.pending'] })).toBeDisabled();
-    expect(screen.queryByText(arR2['ar2.join.closed'])).toBeNull();
+    expect(screen.queryByText(arTabPages['ar2.join.closed'])).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: arArmy['army.join.pending.cancel'] }));
     expect(onCancelRequest).toHaveBeenCalledTimes(1);
   });

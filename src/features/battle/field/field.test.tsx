@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import type { BattleEnvelope, SideState } from '../protocol';
 import { fixtureSide, frame } from '../testing/battleFixtures';
@@ -14,7 +14,7 @@ import { TargetPicker } from './TargetPicker';
 import { usePulse } from './usePulse';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
@@ -123,7 +123,12 @@ describe('Castle', () => {
   });
 
   it('does not tint the own side, whatever set it is given', () => {
-    castle({ enemy: false, targetable: new Set(['wall_1']), castle: fixtureSide('BLUE').castle, tone: 'teamBlue' });
+    castle({
+      enemy: false,
+      targetable: new Set(['wall_1']),
+      castle: fixtureSide('BLUE').castle,
+      tone: 'teamBlue',
+    });
     expect(opacityOf('target-own-gate_main')).toBe(1);
   });
 });

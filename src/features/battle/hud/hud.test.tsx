@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import type { TickerItem } from '../screen/feedRules';
 import { fixtureSide } from '../testing/battleFixtures';
@@ -12,7 +12,7 @@ import { OrderBanner } from './OrderBanner';
 import { TopHud } from './TopHud';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

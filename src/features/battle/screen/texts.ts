@@ -1,10 +1,10 @@
 import { useT, type GroupKey, type TextKey } from '@/i18n';
 import { battleTexts } from '@/i18n/texts/battle';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { resultTexts } from '@/i18n/texts/results';
 
 // The battle screen reads three later tables; importing their groups here loads them with it.
-const GROUPS = [battleTexts, p11Texts, resultTexts] as const;
+const GROUPS = [battleTexts, battleAndStoriesTexts, resultTexts] as const;
 
 export type BattleTextKey = TextKey | GroupKey<(typeof GROUPS)[number]['name']>;
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeGlSurface } from '@/platform/testing/fakeGlSurface';
+import { fakeGlSurface } from '@/platform/glSurface/fake';
 
 import { demoSnapshot, envelope, fixtureHit } from '../preview/fixtures';
 import type { BattleEnvelope, Snapshot } from '../protocol';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { advanceUntil, advanceUntilPasses } from '@/core/testing/fakeTime';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeHaptics } from '@/platform/testing/fakeHaptics';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { startCall, type DevCall } from '../../../../devserver/calls/store';

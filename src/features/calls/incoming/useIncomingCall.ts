@@ -6,7 +6,7 @@ import type { ChatCall } from '@/contract/calls';
 import { useActionLock } from '@/core/actionLocks';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { notifySuccess } from '@/platform/haptics';
 import { useSession } from '@/state/session';
 

@@ -2,8 +2,8 @@ import type { ChatCall } from '@/contract';
 import { ApiError } from '@/core/api';
 import { notifyCallChanged } from '@/core/callChanges';
 import * as rest from '@/core/rest';
-import { fakeMedia } from '@/platform/testing/fakeMedia';
-import { fakeMediaRoom, fakeParticipant } from '@/platform/testing/fakeMediaRoom';
+import { fakeMedia } from '@/platform/media/fake';
+import { fakeMediaRoom, fakeParticipant } from '@/platform/mediaRoom/fake';
 import { useSession } from '@/state/session';
 
 import type { CallHandle, CallRequest, CallSnapshot } from '../session/provider';

@@ -13,7 +13,7 @@ import {
   type MediaParticipant,
   type MediaRoom,
 } from '@/platform/mediaRoom';
-import { InsecureMediaUrlError, isPrivateMediaUrl } from '@/platform/mediaRoomUrl';
+import { InsecureMediaUrlError, isPrivateMediaUrl } from '@/platform/mediaRoom/url';
 import { onPageExit } from '@/platform/pageExit';
 import { useSession } from '@/state/session';
 

@@ -4,8 +4,8 @@ import { ChatCallSchema } from '@/contract';
 import { notifyCallChanged } from '@/core/callChanges';
 import { queryClient } from '@/core/queryClient';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { fakeMedia } from '@/platform/testing/fakeMedia';
-import { fakeMediaRoom, fakeParticipant } from '@/platform/testing/fakeMediaRoom';
+import { fakeMedia } from '@/platform/media/fake';
+import { fakeMediaRoom, fakeParticipant } from '@/platform/mediaRoom/fake';
 
 import { directBetween } from '../../../../devserver/chat/store';
 import { requestJson } from '../../../../devserver/testing';

@@ -3,7 +3,7 @@
 // one reports calling unavailable.
 import type { ReactNode } from 'react';
 
-import type { MediaIssue } from '@/platform/media.types';
+import type { MediaIssue } from '@/platform/media/types';
 
 export const RTC_UNAVAILABLE = 'RTC_UNAVAILABLE';
 

@@ -4,7 +4,7 @@
 // started under is still current.
 import { create } from 'zustand';
 
-import { mediaIssue } from '@/platform/mediaIssue';
+import { mediaIssue } from '@/platform/media/issue';
 import { useSession } from '@/state/session';
 
 import {

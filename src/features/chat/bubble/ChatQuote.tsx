@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors, messageDirection } from '@/ui/chat';
 
@@ -19,7 +19,7 @@ export type ChatQuoteProps = {
 /** The message this one answers, inside the bubble; a tap jumps to it. */
 export function ChatQuote({ quote, scale, onQuote }: ChatQuoteProps) {
   const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(p11Texts);
+  const tP11 = useArabicT(battleAndStoriesTexts);
   const name = quote.mine ? tP11('chat.quote.you') : quote.senderName;
   const preview = previewText(quote.kind, quote.preview, quote.deleted, t);
   const line = { fontSize: 13 * scale, lineHeight: 18 * scale };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { GiftArt, rarityColor, rarityTint } from '@/features/economy';
 import { useArabicT } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -16,7 +16,7 @@ export type GiftBubbleProps = {
 
 /** A gift sent in the chat or on a story, with the receiver's thank-you button. */
 export function GiftBubble({ message, onThanks }: GiftBubbleProps) {
-  const t = useArabicT(p11Texts);
+  const t = useArabicT(battleAndStoriesTexts);
   const { ref } = message;
   if (ref?.type !== 'GIFT') return null;
   const title = giftTitle(ref, t('messages.unavailable'));

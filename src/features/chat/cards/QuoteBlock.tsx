@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message, MessageKind } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -16,7 +16,7 @@ export type QuoteBlockProps = { quote: Quote; onPress(): void };
 /** A compact quote of another message: who wrote it and one line of it. */
 export function QuoteBlock({ quote, onPress }: QuoteBlockProps) {
   const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(p11Texts);
+  const tP11 = useArabicT(battleAndStoriesTexts);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.block}>
       <View style={styles.texts}>

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
-import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeFileBytes } from '@/platform/fileBytes/fake';
 
 import { MAX_VOICE_MS } from './composerRules';
 import { useVoiceRecorder, type VoiceFinish, type VoiceStart } from './useVoiceRecorder';

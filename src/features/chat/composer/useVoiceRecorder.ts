@@ -9,7 +9,7 @@ import {
   stopRecording,
 } from '@/platform/audioRecorder';
 import { readFileBytes } from '@/platform/fileBytes';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 
 import {
   isShortVoice,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
-import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeFileBytes } from '@/platform/fileBytes/fake';
 import { useChatPrefs } from '@/ui/chat';
 
 import { Composer } from './Composer';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { realWait } from '@/core/testing/fakeTime';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
+import { fakeAppState } from '@/platform/appState/fake';
 import { useSession } from '@/state/session';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';

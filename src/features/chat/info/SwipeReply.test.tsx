@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { fakeHaptics } from '@/platform/testing/fakeHaptics';
+import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { SwipeReply } from './SwipeReply';
 

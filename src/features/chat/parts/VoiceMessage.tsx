@@ -6,9 +6,9 @@ import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { createAudioPlayer, type AudioPlayback, type AudioPlayerHandle } from '@/platform/audioPlayer';
-import { IDLE_PLAYBACK } from '@/platform/audioPlayer.types';
+import { IDLE_PLAYBACK } from '@/platform/audioPlayer/types';
 import { AppIcon, Text, useCanvasWidth } from '@/ui';
 import { messageColors, useChatLook, useChatPrefs } from '@/ui/chat';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { View } from 'react-native';
 
 import type { Poll } from '@/contract';
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeAudioPlayer } from '@/platform/testing/fakeAudioPlayer';
-import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { fakeOpenExternal } from '@/platform/openExternal/fake';
 import { useChatPrefs } from '@/ui/chat';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 

@@ -1,4 +1,4 @@
-import { fakeLocation } from '@/platform/testing/fakeLocation';
+import { fakeLocation } from '@/platform/location/fake';
 
 import { locate } from './locate';
 import {

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NOTCHED_PHONE_METRICS, PHONE_SIZE } from '@/core/testing/phone';
-import { fakeLocation } from '@/platform/testing/fakeLocation';
+import { fakeLocation } from '@/platform/location/fake';
 import { useChatPrefs } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';

@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
-import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakeFileBytes } from '@/platform/fileBytes/fake';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
 import { VOICE_LIMIT_NOTICE } from '../composer';

@@ -16,7 +16,7 @@ import { GiftBurst, useAccountGifts } from '@/features/economy';
 import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { useSession } from '@/state/session';
 import { NotFoundView } from '@/ui';
 import { ChatScreen, useChatLook, Wallpaper } from '@/ui/chat';

@@ -5,7 +5,7 @@ import { newClientId } from '@/core/clientId';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
 import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
@@ -56,7 +56,7 @@ type MediaSlot = { clientId: string; mediaId: string | null };
 /** The send operations of the thread, each with its rule for when a client id is made or reused. */
 export function useSendFlows(ctx: FlowContext) {
   const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(p11Texts);
+  const tP11 = useArabicT(battleAndStoriesTexts);
   const make = ctx.makeClientId ?? newClientId;
   const { draft, dispatch } = ctx;
   const showNotice = (text: string | null) => dispatch({ type: 'notice', text });

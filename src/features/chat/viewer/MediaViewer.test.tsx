@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PHONE_METRICS } from '@/core/testing/phone';
 import { VideoPlayer } from '@/features/feed';
 import { API_URL } from '@/platform/env';
-import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { MediaViewer, type MediaViewerProps, type ViewerMedia } from './MediaViewer';
 import { ViewerVideoProvider } from './viewerVideo';

@@ -1,6 +1,6 @@
 import { API_URL } from '@/platform/env';
-import { fakeCacheFiles, FAKE_CACHE_DIR } from '@/platform/testing/fakeCacheFiles';
-import { fakeShare } from '@/platform/testing/fakeShare';
+import { fakeCacheFiles, FAKE_CACHE_DIR } from '@/platform/cacheFiles/fake';
+import { fakeShare } from '@/platform/share/fake';
 
 import { SHARE_FORMAT_ERROR } from '../info/shareNames';
 import { SHARE_TEXTS, shareChatMedia, type SharedMedia } from './shareChatMedia';

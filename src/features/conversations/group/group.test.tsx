@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { fakeClipboard } from '@/platform/testing/fakeClipboard';
+import { fakeClipboard } from '@/platform/clipboard/fake';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { ConversationInfo } from '../info/ConversationInfo';

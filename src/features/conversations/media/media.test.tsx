@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { fakeOpenExternal } from '@/platform/testing/fakeOpenExternal';
+import { fakeOpenExternal } from '@/platform/openExternal/fake';
 
 import { addMessage, chatState } from '../../../../devserver/chat/store';
 import { callerFor, conversationOf } from '../testing/conversationServer';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { fakeImages } from '@/platform/testing/fakeImages';
+import { fakeImages } from '@/platform/images/fake';
 
 import { NewCommunity } from './NewCommunity';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { fakeImages } from '@/platform/testing/fakeImages';
+import { fakeImages } from '@/platform/images/fake';
 
 import { mediaStateOf } from '../../../../devserver/media/routes';
 import { NewGroup } from './NewGroup';

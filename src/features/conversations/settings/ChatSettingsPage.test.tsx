@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { write } from '@/core/rest';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { formatHandle } from '@/ui';
 import { useChatPrefs } from '@/ui/chat';
 

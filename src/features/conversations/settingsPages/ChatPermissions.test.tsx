@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeAudioRecorder } from '@/platform/testing/fakeAudioRecorder';
-import { fakePermissions } from '@/platform/testing/fakePermissions';
+import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
+import { fakePermissions } from '@/platform/permissions/fake';
 
 import { ChatPermissions, PERMISSION_REQUEST_FAILED } from './ChatPermissions';
 

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { mockRouter, resetRouterMock, useFocusEffect } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { advanceUntilPasses } from '@/core/testing/fakeTime';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { RECENT_SEARCHES_KEY } from './recentRules';
 import { SearchView } from './Search';

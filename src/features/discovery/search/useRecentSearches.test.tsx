@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { RECENT_SEARCHES_KEY } from './recentRules';
 import { useRecentSearches } from './useRecentSearches';

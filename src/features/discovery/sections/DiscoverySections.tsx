@@ -24,7 +24,7 @@ import {
   type SocialActions,
 } from '@/features/profile';
 import { useArabicT, type GroupKey, type TextKey } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Button, Skeleton } from '@/ui/base';
 import { Chip, ErrorState } from '@/ui/kit';
 import { PostGrid } from '@/ui/kit/PostGrid';
@@ -49,11 +49,11 @@ import {
   trendingPostRoute,
 } from './sectionsRules';
 
-type SectionsLookup = (key: TextKey | GroupKey<'p11'>) => string;
+type SectionsLookup = (key: TextKey | GroupKey<'battleAndStories'>) => string;
 
 /** The discovery block of the search screen: interests, trending posts, suggestions and what is live. */
 export function DiscoverySections({ route = '/search' }: { route?: string }) {
-  const t = useArabicT(p11Texts) as SectionsLookup;
+  const t = useArabicT(battleAndStoriesTexts) as SectionsLookup;
   const social = useSocialActions(route);
   const follow = useChannelFollow(route);
   return (

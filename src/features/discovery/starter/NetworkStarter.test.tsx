@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 import { useSession } from '@/state/session';
 
 import { NetworkStarter } from './NetworkStarter';

@@ -5,8 +5,8 @@ import type { GiftDto, Wallet } from '@/contract';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { testQueryClient } from '@/core/testing/queryClient';
 import { setLocale } from '@/i18n';
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
-import { fakeHaptics } from '@/platform/testing/fakeHaptics';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
 import { colors } from '@/ui';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
@@ -20,7 +20,7 @@ import { GiftPicker, type GiftPickerProps } from './GiftPicker';
 import type { GiftSendWord } from './pickerRules';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { useArabicT, useT, type GroupKey, type TextKey } from '@/i18n';
 import { giftTexts } from '@/i18n/texts/gifts';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 
-export type PickerTextKey = TextKey | GroupKey<'gifts'> | GroupKey<'p11'>;
+export type PickerTextKey = TextKey | GroupKey<'gifts'> | GroupKey<'battleAndStories'>;
 export type PickerLookup = (key: PickerTextKey) => string;
 
 /** Chat mode's own wording, in place of the tables' texts for these keys. */
@@ -22,7 +22,7 @@ export const CHAT_GIFT_TEXTS: Readonly<Partial<Record<PickerTextKey, string>>> =
 };
 
 // Both groups' tables load with this module; the lookups read every table present.
-void p11Texts;
+void battleAndStoriesTexts;
 
 /** The sheet's lookup: the locale's tables, or in chat mode its own wording over the Arabic tables. */
 export function usePickerText(chatAction: boolean): PickerLookup {

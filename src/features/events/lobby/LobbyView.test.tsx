@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { EventDetail } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
-import { fakeShare } from '@/platform/testing/fakeShare';
+import { fakeShare } from '@/platform/share/fake';
 
 import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../../../devserver/events/seed';
 import { eventKeys } from '../keys';

@@ -7,7 +7,7 @@ import type { Post, SessionUser } from '@/contract';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { PHONE_METRICS } from '@/core/testing/phone';
-import { fakeClipboard } from '@/platform/testing/fakeClipboard';
+import { fakeClipboard } from '@/platform/clipboard/fake';
 import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
 import { testQueryClient } from '@/core/testing/queryClient';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
 import { translate, type TextKey } from '@/i18n';
-import { fakeVideo } from '@/platform/testing/fakeVideo';
+import { fakeVideo } from '@/platform/video/fake';
 
 import { renderWithQueries as render } from '../testing/queryWrapper';
 import { makePost, makeShort, signedInViewer } from '../testing/posts';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
-import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { renderWithQueries as render } from '../testing/queryWrapper';
 import { makePost, makeShort } from '../testing/posts';

@@ -8,7 +8,7 @@ import { trackHome } from '@/core/analytics';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
 import { useFailureWait } from '@/core/rateWait';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, StrictMode } from 'react';
 
-import { fakeAppState } from '@/platform/testing/fakeAppState';
-import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './VideoPlayer';
 

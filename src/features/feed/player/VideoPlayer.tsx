@@ -1,6 +1,6 @@
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import {
   createPlatformPlayer,
   VideoSurface,

@@ -1,4 +1,4 @@
-import { fakeShare } from '@/platform/testing/fakeShare';
+import { fakeShare } from '@/platform/share/fake';
 
 import { shareVideo } from './shareVideo';
 

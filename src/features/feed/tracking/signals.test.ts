@@ -3,7 +3,7 @@ import { eventually, settle, startDevServer, type TestDevServer } from '../../..
 
 type SignalsModule = typeof import('./signals');
 type SessionModule = typeof import('@/state/session');
-type Store = import('@/platform/testing/memorySecureStore').MemorySecureStore;
+type Store = import('@/platform/secureStore/fake').MemorySecureStore;
 
 const postId = (n: number) => `3f0c6f55-8d43-4a4f-9d7e-${String(n).padStart(12, '0')}`;
 
@@ -20,7 +20,7 @@ function startApp(keep?: Map<string, string>, apiUrl = server.url) {
   globalThis.fetch = globalThis.nodeFetch;
   signals = require('./signals') as SignalsModule;
   session = require('@/state/session') as SessionModule;
-  store = (require('@/platform/testing/memorySecureStore') as { memorySecureStore: Store }).memorySecureStore;
+  store = (require('@/platform/secureStore/fake') as { memorySecureStore: Store }).memorySecureStore;
   store.reset();
   for (const [key, value] of keep ?? []) store.values.set(key, value);
 }

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { PHONE_METRICS } from '@/core/testing/phone';
 import { translate, type TextKey } from '@/i18n';
-import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
-import { fakeVideoPick } from '@/platform/testing/fakeVideoPick';
+import { fakeFileBytes } from '@/platform/fileBytes/fake';
+import { fakeVideoPick } from '@/platform/videoPick/fake';
 import { useSession } from '@/state/session';
 
 import { makePost } from '../testing/posts';

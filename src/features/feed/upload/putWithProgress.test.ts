@@ -1,4 +1,4 @@
-import { fakeUpload } from '@/platform/testing/fakeUpload';
+import { fakeUpload } from '@/platform/upload/fake';
 
 import { putFailure, putWithProgress, type AbortSlot } from './putWithProgress';
 import { StepError } from './StepError';

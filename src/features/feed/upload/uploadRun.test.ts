@@ -1,6 +1,6 @@
 import { TusError, type TusAuthorization, type TusUploadOptions } from '@/contract';
 import { ApiError } from '@/core/api';
-import { fakeUpload } from '@/platform/testing/fakeUpload';
+import { fakeUpload } from '@/platform/upload/fake';
 
 import { makePost } from '../testing/posts';
 import { putWithProgress } from './putWithProgress';

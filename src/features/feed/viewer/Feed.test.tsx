@@ -7,7 +7,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn, type SeenRequest } from '@/core/testing/httpServer';
 import { PHONE_METRICS } from '@/core/testing/phone';
-import { fakeVideo } from '@/platform/testing/fakeVideo';
+import { fakeVideo } from '@/platform/video/fake';
 import { resetSessionForTests } from '@/state/session';
 import * as session from '@/state/session';
 

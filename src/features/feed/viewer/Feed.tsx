@@ -9,7 +9,7 @@ import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useResumeAction } from '@/core/useJourney';
 import { useArabicT } from '@/i18n';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { sessionGeneration, useSession } from '@/state/session';
 import { Button, colors, spacing, Text } from '@/ui';
 

@@ -7,7 +7,7 @@ import type { Post } from '@/contract';
 import { trackHome, trackVideo } from '@/core/analytics';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { PHONE_METRICS } from '@/core/testing/phone';
-import { fakeVideo, type FakePlayer } from '@/platform/testing/fakeVideo';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 import { createQueryClient } from '@/core/queryClient';
 
 import { pushSignal } from '../tracking/signals';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { PHONE_METRICS } from '@/core/testing/phone';
-import { fakeVideo } from '@/platform/testing/fakeVideo';
+import { fakeVideo } from '@/platform/video/fake';
 import { createQueryClient } from '@/core/queryClient';
 import { resetPrefsForTests, usePrefs } from '@/state/prefs';
 import { resetSessionForTests } from '@/state/session';

@@ -10,7 +10,7 @@ import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useArabicT } from '@/i18n';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { usePrefs } from '@/state/prefs';
 import { sanitizeReferral } from '@/state/routeCleaning';
 import { useSession } from '@/state/session';

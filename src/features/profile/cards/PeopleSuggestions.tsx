@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { spacing, Text } from '@/ui';
 
 import { useDiscovery } from '../social/useDiscovery';
@@ -17,7 +17,7 @@ export function PeopleSuggestions({
   limit = RAIL.limit,
   route = SOCIAL_ROUTE,
 }: PeopleSuggestionsProps) {
-  const t = useT(p11Texts);
+  const t = useT(battleAndStoriesTexts);
   const people = useDiscovery('people', limit, true);
   const actions = useSocialActions(route);
   const shown = shownPeople(people.data, actions.dismissed);

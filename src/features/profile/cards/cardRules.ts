@@ -5,7 +5,7 @@ import type { GroupKey, TextKey } from '@/i18n';
 
 // What the suggestion cards show, decided from the card record and the caller's social actions.
 
-export type CardTextKey = TextKey | GroupKey<'p11'>;
+export type CardTextKey = TextKey | GroupKey<'battleAndStories'>;
 export type CardLookup = (key: CardTextKey) => string;
 
 export const PERSON_AVATAR = 58;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PHONE_METRICS } from '@/core/testing/phone';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
 import { useEffectPrefs } from '@/features/economy';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { GiftSettingsScreen } from './GiftSettingsScreen';
 

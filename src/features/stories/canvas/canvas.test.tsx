@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StoryStyle } from '@/contract';
-import { fakeVideo } from '@/platform/testing/fakeVideo';
+import { fakeVideo } from '@/platform/video/fake';
 import { colors } from '@/ui/tokens';
 
 import { StoryAudio } from './StoryAudio';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
@@ -21,7 +21,7 @@ export type ComposerHeaderProps = {
 
 /** Close, the three kinds of story, and the publish button. */
 export function ComposerHeader({ tab, onTab, onClose, busy, canPublish, onPublish }: ComposerHeaderProps) {
-  const t = useT(p11Texts);
+  const t = useT(battleAndStoriesTexts);
   const enabled = canPublish && !busy;
   return (
     <View style={styles.row}>

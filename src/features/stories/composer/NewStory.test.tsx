@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
 import { translate, type TextKey } from '@/i18n';
-import { arP11 } from '@/i18n/tables/p11';
-import { fakeFileBytes } from '@/platform/testing/fakeFileBytes';
-import { fakeImages } from '@/platform/testing/fakeImages';
-import { fakeVideoPick } from '@/platform/testing/fakeVideoPick';
+import { arBattleAndStories } from '@/i18n/tables/battleAndStories';
+import { fakeFileBytes } from '@/platform/fileBytes/fake';
+import { fakeImages } from '@/platform/images/fake';
+import { fakeVideoPick } from '@/platform/videoPick/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { uploadStateOf } from '../../../../devserver/uploads/store';
@@ -16,9 +16,11 @@ import { NewStory } from './NewStory';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const harness = devServerHarness();
-type P11Key = keyof typeof arP11;
+type P11Key = keyof typeof arBattleAndStories;
 const ar = (key: TextKey | P11Key) =>
-  Object.hasOwn(arP11, key) ? arP11[key as P11Key] : translate('ar', key as TextKey);
+  Object.hasOwn(arBattleAndStories, key)
+    ? arBattleAndStories[key as P11Key]
+    : translate('ar', key as TextKey);
 
 const VIDEO_URI = 'file:///v/trip.webm';
 const IMAGE_URI = 'file:///p/sunset.jpg';

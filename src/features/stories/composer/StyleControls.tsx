@@ -3,7 +3,7 @@ import { Pressable, Text as PlainText, StyleSheet, View } from 'react-native';
 
 import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract/stories';
 import { useT } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import type { IconName } from '@/ui/icons';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
@@ -22,7 +22,7 @@ export type StyleControlsProps = { style: StoryStyle; onStyle: (style: Partial<S
 
 /** The text story's background, font and alignment. */
 export function StyleControls({ style, onStyle }: StyleControlsProps) {
-  const t = useT(p11Texts);
+  const t = useT(battleAndStoriesTexts);
   return (
     <View style={styles.block}>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('sc.bg')} style={styles.row}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { p11Texts } from '@/i18n/texts/p11';
+import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -11,7 +11,7 @@ const FULL = 100;
 
 /** Under the publish button while a video goes up: a thin bar with the percent sent, then the wait. */
 export function UploadProgressLine({ progress }: { progress: UploadProgress }) {
-  const t = useT(p11Texts);
+  const t = useT(battleAndStoriesTexts);
   const sending = progress.step === 'sending';
   const percent = sending ? progress.percent : FULL;
   const caption = sending ? `${progress.percent}%` : t('story.processing');

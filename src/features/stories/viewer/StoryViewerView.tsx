@@ -8,7 +8,7 @@ import { useStartupComplete } from '@/core/startup';
 import { useOpenAd } from '@/features/ads';
 import { useRevealOnScreen } from '@/features/economy';
 import { isRtl, useLocaleStore } from '@/i18n';
-import { useForeground } from '@/platform/appStateForeground';
+import { useForeground } from '@/platform/appState/foreground';
 import { useSession } from '@/state/session';
 
 import { useMarkStoryViewed } from '../data/stories';

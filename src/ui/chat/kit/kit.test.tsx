@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { memorySecureStore } from '@/platform/testing/memorySecureStore';
+import { memorySecureStore } from '@/platform/secureStore/fake';
 
 import { useChatPrefs } from '../lookStore';
 import { ChatButton } from './ChatButton';

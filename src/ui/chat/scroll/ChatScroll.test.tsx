@@ -3,14 +3,14 @@ import { createRef, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setLocale } from '@/i18n';
-import type { FakeReduceMotion } from '@/platform/reduceMotion.fake';
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import { ChatFlatList } from './ChatFlatList';
 import { ChatScrollView } from './ChatScrollView';
 import { INDICATOR_FADE_MS } from './scrollRules';
 
 jest.mock('@/platform/reduceMotion', () => {
-  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion.fake');
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
   return createFakeReduceMotion();
 });
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

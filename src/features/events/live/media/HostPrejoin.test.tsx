@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { arLive } from '@/i18n/tables/live';
 import { MediaVideo } from '@/platform/media';
-import { fakeMedia } from '@/platform/testing/fakeMedia';
-import { fakeMediaRoom } from '@/platform/testing/fakeMediaRoom';
+import { fakeMedia } from '@/platform/media/fake';
+import { fakeMediaRoom } from '@/platform/mediaRoom/fake';
 
 import { HostPrejoin } from './HostPrejoin';
 import { MEDIA_PREFS_START, useMediaPrefs } from './mediaPrefs';

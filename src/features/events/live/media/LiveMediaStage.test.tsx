@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { Person } from '@/contract';
 import { arLive } from '@/i18n/tables/live';
 import { MediaVideo } from '@/platform/media';
-import { fakeMedia } from '@/platform/testing/fakeMedia';
-import { fakeMediaRoom, fakeParticipant } from '@/platform/testing/fakeMediaRoom';
+import { fakeMedia } from '@/platform/media/fake';
+import { fakeMediaRoom, fakeParticipant } from '@/platform/mediaRoom/fake';
 
 import { LiveMediaStage, type LiveMediaStageProps } from './LiveMediaStage';
 import { MEDIA_PREFS_START, useMediaPrefs } from './mediaPrefs';

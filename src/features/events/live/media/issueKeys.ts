@@ -1,5 +1,5 @@
 import type { GroupKey } from '@/i18n';
-import type { MediaIssue } from '@/platform/media.types';
+import type { MediaIssue } from '@/platform/media/types';
 
 /** The text shown for each camera or microphone problem. */
 export const ISSUE_KEY = {

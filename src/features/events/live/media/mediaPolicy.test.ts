@@ -1,4 +1,4 @@
-import { fakeParticipant } from '@/platform/testing/fakeMediaRoom';
+import { fakeParticipant } from '@/platform/mediaRoom/fake';
 
 import {
   backoffMs,

@@ -1,4 +1,4 @@
-import type { CameraFacing, MediaParticipant } from '@/platform/mediaRoom.types';
+import type { CameraFacing, MediaParticipant } from '@/platform/mediaRoom/types';
 
 import type { MediaRoomStatus, ParticipantSnapshot } from './types';
 

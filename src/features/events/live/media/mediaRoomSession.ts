@@ -1,10 +1,10 @@
-import type { MediaIssue, MediaTrack } from '@/platform/media.types';
+import type { MediaIssue, MediaTrack } from '@/platform/media/types';
 import type {
   CameraFacing,
   LocalMediaParticipant,
   MediaRoom,
   MediaRoomEvent,
-} from '@/platform/mediaRoom.types';
+} from '@/platform/mediaRoom/types';
 
 import {
   backoffMs,

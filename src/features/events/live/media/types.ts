@@ -1,4 +1,4 @@
-import type { MediaIssue, MediaTrack } from '@/platform/media.types';
+import type { MediaIssue, MediaTrack } from '@/platform/media/types';
 
 /** Credentials for one connection to the media room. */
 export type MediaCreds = { url: string; token: string };

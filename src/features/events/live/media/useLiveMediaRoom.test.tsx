@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeMedia } from '@/platform/testing/fakeMedia';
-import { fakeMediaRoom, fakeParticipant, fakeTrack } from '@/platform/testing/fakeMediaRoom';
+import { fakeMedia } from '@/platform/media/fake';
+import { fakeMediaRoom, fakeParticipant, fakeTrack } from '@/platform/mediaRoom/fake';
 
 import { MEDIA_PREFS_START, useMediaPrefs } from './mediaPrefs';
 import type { GetMediaCreds } from './types';

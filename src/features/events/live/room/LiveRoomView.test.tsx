@@ -4,7 +4,7 @@ import { EventDetailSchema, type EventDetail } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 
-import { fakeShare } from '@/platform/testing/fakeShare';
+import { fakeShare } from '@/platform/share/fake';
 
 import { accessTokenOf, requestJson } from '../../../../../devserver/testing';
 import { LiveRoomView } from './LiveRoomView';

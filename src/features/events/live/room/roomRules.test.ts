@@ -85,7 +85,7 @@ describe('share text', () => {
     holder.window = { location: { protocol: 'https:', origin: 'https://app.test' } };
     try {
       jest.isolateModules(() => {
-        jest.doMock('@/platform/appLink', () => jest.requireActual('@/platform/appLink.web'));
+        jest.doMock('@/platform/appLink', () => jest.requireActual('@/platform/appLink/index.web'));
         const rules = jest.requireActual<typeof import('./roomRules')>('./roomRules');
         expect(rules.shareText('سهرة', 'شاهد', 'e 1')).toBe('سهرة · شاهد: https://app.test/event/e%201');
       });

@@ -1,6 +1,6 @@
 import { refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
-import { fakeNetwork } from '@/platform/testing/fakeNetwork';
+import { fakeNetwork } from '@/platform/network/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import {
@@ -11,7 +11,7 @@ import {
   type RoomEvent,
 } from './liveSocket';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork').fakeNetwork);
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake').fakeNetwork);
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');

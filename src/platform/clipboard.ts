@@ -1,8 +1,0 @@
-import * as Clipboard from 'expo-clipboard';
-
-export type { ClipboardSeam } from './clipboard.types';
-
-export async function setClipboardText(text: string): Promise<void> {
-  const done = await Clipboard.setStringAsync(text);
-  if (done === false) throw new Error('clipboard');
-}
