@@ -100,7 +100,9 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   cancelBusy: { opacity: 0.45 },
+  // The war screens draw in a left-to-right frame; the card reads right to left inside it, wherever it is shown.
   frame: {
+    direction: 'rtl',
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.accentBorder,

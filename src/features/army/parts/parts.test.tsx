@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ArmyOrder, ArmyRank } from '@/contract';
 import { ApiError } from '@/core/api';
 import { setLocale } from '@/i18n';
+import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 import { ICON_GLYPHS } from '@/ui/iconGlyphs';
 import { colors } from '@/ui/tokens';
 
@@ -157,6 +158,15 @@ describe('OrderCard', () => {
     jest.setSystemTime(NOW);
   });
   afterEach(() => jest.useRealTimers());
+
+  it("reads from the badge at the right inside the war screen's left-to-right frame", () => {
+    render(
+      <View style={{ direction: 'ltr' }}>
+        <OrderCard order={order()} onCancel={() => undefined} cancelLabel="إلغاء الأمر" />
+      </View>,
+    );
+    expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+  });
 
   it('names the order and its lane, the issuer with rank, and counts down to the end', () => {
     render(<OrderCard order={order()} />);
