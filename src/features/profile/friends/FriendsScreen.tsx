@@ -7,7 +7,7 @@ import type { Friend } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useHome } from '@/features/feed';
-import { useFriendRequests, useFriends, useFriendSummary } from '@/features/friends';
+import { useFriends, useFriendSummary } from '@/features/friends';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
 import {
