@@ -1,17 +1,61 @@
 // What the browser benchmarks share: the dev server serving a web build on loopback, and headless
 // Chromium launched the same way.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
-import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
+import { precompress } from '../scripts/precompress';
+import { buildWeb, DIST, ROOT, webBuildIsStale } from '../scripts/webBuild';
+
+const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+/** Where the release build the browser benches measure is kept between runs. */
+export const RELEASE_DIST = path.join(ROOT, 'bench', 'out', 'release-dist');
+
+function newestMtime(target: string): number {
+  if (!existsSync(target)) return 0;
+  const stat = statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  return newest;
+}
+
+/** Exports a release web build (offline, production, no dev codes or tools) of the app in `cwd`. */
+export function exportWeb(cwd: string, outDir: string): void {
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
+  // With the brotli and gzip copies a release build ships with.
+  precompress(outDir);
+}
 
 /**
- * The development web build the browser benches measure: BENCH_WEB_DIST when set (a build made
- * beforehand, e.g. by `buildWeb` into another folder), else dist/, rebuilt when it is stale.
+ * The build the browser benches measure: BENCH_WEB_DIST when set (a build made beforehand), else the
+ * release build in bench/out/release-dist, made again when any source of the app is newer. A person
+ * gets the release build, so that is what is timed; only the battle preview needs the dev build.
  */
 export function benchBuild(): string {
+  const given = process.env.BENCH_WEB_DIST;
+  if (given) return given;
+  const index = path.join(RELEASE_DIST, 'index.html');
+  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+  if (!built || SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built)) {
+    process.stdout.write('Building the release web app for the benches…\n');
+    exportWeb(ROOT, RELEASE_DIST);
+  }
+  return RELEASE_DIST;
+}
+
+/** The dev server's build (dev codes and tools, the battle preview among them), rebuilt when stale. */
+export function devBuild(): string {
   const given = process.env.BENCH_WEB_DIST;
   if (given) return given;
   if (webBuildIsStale()) buildWeb();

@@ -9,14 +9,12 @@
 // first visit again on a slow network (SLOW_NETWORK, both apps), and the bytes of the API answers a
 // first visit reads. Runs alternate between the two; each figure is the median of BENCH_RUNS runs
 // (the repeat and the slow visits: see REPEAT_RUNS and SLOW_RUNS). Loopback only.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { precompress } from '../scripts/precompress';
 import { ROOT } from '../scripts/webBuild';
 import { closeAll, giveUpAfter, runMain } from './benchRun';
-import { launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { exportWeb, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -112,18 +110,6 @@ type Resource = {
   transferSize: number;
   responseEnd: number;
 };
-
-/** Exports a web build the same way for both apps (offline, production, without the dev codes). */
-function exportWeb(cwd: string, outDir: string): void {
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
-  // Both builds get the brotli and gzip copies a release build ships with.
-  precompress(outDir);
-}
 
 // Whether the element is on screen for a person: laid out, the topmost thing at its centre (no
 // intro cover or overlay over it), and neither it nor an ancestor drawn translucent.

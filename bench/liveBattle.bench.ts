@@ -20,9 +20,8 @@ import { realClock, type Clock } from '../devserver/battle/engine';
 import { DEMO_BATTLE_ID, DEMO_PHASES } from '../devserver/battle/seed';
 import { battleHall, resetBattles } from '../devserver/battle/store';
 import { createDevServer } from '../devserver/server';
-import { buildWeb, DIST, webBuildIsStale } from '../scripts/webBuild';
 import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
-import { launchChromium, NAME_HELPER_SCRIPT } from './browserBench';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT } from './browserBench';
 import { reportRow } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -341,8 +340,7 @@ function report(rate: number, app: Summary, plain: Summary) {
 
 async function main() {
   const done = giveUpAfter('live battle bench', TIME_LIMIT_MS);
-  // BENCH_WEB_DIST names a development build made beforehand; otherwise dist/, rebuilt when stale.
-  const dist = process.env.BENCH_WEB_DIST ?? (webBuildIsStale() ? (buildWeb(), DIST) : DIST);
+  const dist = benchBuild();
   const battle = await startBattle(dist);
   const plainServer = await servePlain(battle);
   let browser: Browser | undefined;

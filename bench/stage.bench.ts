@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
-import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { devBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { reportRow } from './report';
 
 const TIERS = ['LOW', 'MEDIUM', 'HIGH'] as const;
@@ -170,7 +170,7 @@ async function main() {
   const done = giveUpAfter('stage bench', TIME_LIMIT_MS);
 
   // The preview that shows the stage is only in the dev server's build.
-  const { base, close } = await serveBuild(benchBuild());
+  const { base, close } = await serveBuild(devBuild());
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
