@@ -135,6 +135,12 @@ export async function startupDone(page: Page): Promise<void> {
   await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
 }
 
+/** Loads `route` of the app in a fresh start and waits until the start-up overlay has left. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(new URL(route, baseUrl()).toString());
+  await startupDone(page);
+}
+
 /** The path of the page's address, without the query. */
 export const pathname = (page: Page) => new URL(page.url()).pathname;
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { ICON_GLYPHS } from '../../src/ui/iconGlyphs';
 import { apiGet, apiPatch } from '../api';
-import { baseUrl, launch, pollUntil, startupDone } from '../browser';
+import { baseUrl, launch, openRoute, pollUntil } from '../browser';
 import { cutInitials } from '../glyphClip';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -25,11 +25,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function go(page: Page, route: string) {
-  await page.goto(new URL(route, baseUrl()).toString());
-  await startupDone(page);
-}
 
 /** The glyph an icon font draws for a name, as the page's text holds it. */
 const glyph = (name: keyof typeof ICON_GLYPHS) => String.fromCodePoint(ICON_GLYPHS[name]);
@@ -61,12 +56,12 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
   });
   await apiPatch(page, `/conversations/${archived.id}`, { archived: true }, token);
 
-  await go(page, '/messages');
+  await openRoute(page, '/messages');
   await page.getByTestId('chat-hub-header').waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'chat-layout-hub');
 
   // The thread: the reaction chip under its message, then the attach menu over it.
-  await go(page, `/messages/${direct.id}`);
+  await openRoute(page, `/messages/${direct.id}`);
   await page.getByTestId(`chat-message-${reacted.id}`).getByText('❤️').first().waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'chat-layout-thread-reaction');
   await page.getByRole('button', { name: 'خيارات المرفقات' }).click();
@@ -74,7 +69,7 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
   await checkpoint(page, 'chat-layout-attach');
 
   // The direct information page, its mute switch off, then on (a period chosen), then off again.
-  await go(page, `/messages/info/${direct.id}`);
+  await openRoute(page, `/messages/info/${direct.id}`);
   const mute = page.getByRole('switch', { name: 'كتم المحادثة' });
   await mute.waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'chat-layout-direct-info');
@@ -86,7 +81,7 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
   await pollUntil(async () => (await mute.getAttribute('aria-checked')) === 'false', 'unmuted', STEP_MS);
 
   // The group's page, with joining by approval switched on, then off.
-  await go(page, `/messages/info/${managed.id}`);
+  await openRoute(page, `/messages/info/${managed.id}`);
   const approval = page.getByRole('switch', { name: 'الانضمام بموافقة المشرفين' });
   await approval.waitFor({ timeout: STEP_MS });
   const before = await approval.getAttribute('aria-checked');
@@ -101,12 +96,12 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
     STEP_MS,
   );
 
-  await go(page, '/messages/archived');
+  await openRoute(page, '/messages/archived');
   await page.getByTestId('archived-list').getByRole('button').first().waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'chat-layout-archived');
 
   // The new chat rows point their chevrons the way every other list does.
-  await go(page, '/messages/new');
+  await openRoute(page, '/messages/new');
   const people = page.getByTestId('new-message-person');
   await people.first().waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'chat-layout-new');
@@ -126,13 +121,13 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
     ['/messages/settings/privacy', 'settings-privacy'],
     ['/messages/settings/notifications', 'settings-notifications'],
   ] as const) {
-    await go(page, route);
+    await openRoute(page, route);
     await page.waitForLoadState('networkidle');
     await checkpoint(page, `chat-layout-${name}`);
   }
 
   // The notifications' round pictures keep their letters whole beside their type badges.
-  await go(page, '/notifications');
+  await openRoute(page, '/notifications');
   await page.locator('[data-testid^="notification-"]').first().waitFor({ timeout: STEP_MS });
   assert.deepEqual(await cutInitials(page), []);
   await page.setViewportSize({ width: 320, height: page.viewportSize()?.height ?? 844 });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost } from '../api';
-import { baseUrl, launch, pollUntil, startupDone } from '../browser';
+import { launch, openRoute, pollUntil } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -27,14 +27,9 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function go(page: Page, route: string) {
-  await page.goto(new URL(route, baseUrl()).toString());
-  await startupDone(page);
-}
-
 test('a member ends the session of another device by its name, and sees the device permissions', async () => {
   const { page, problems } = await openSignedIn(browser, 'sara_k');
-  await go(page, '/messages/devices');
+  await openRoute(page, '/messages/devices');
   await page.getByText('هذا الجهاز').waitFor({ timeout: STEP_MS });
   await page.getByText('جلسة iOS').waitFor();
   await checkpoint(page, 'linked-devices');
@@ -60,7 +55,7 @@ test('a member ends the session of another device by its name, and sees the devi
   assert.equal(await page.getByText('جلسة iOS').count(), 0);
 
   // The calls section reads the camera and microphone permissions without asking for them.
-  await go(page, '/messages/settings/calls');
+  await openRoute(page, '/messages/settings/calls');
   const camera = page.getByTestId('permission-camera');
   await camera.waitFor({ timeout: STEP_MS });
   await pollUntil(
@@ -77,7 +72,7 @@ test('a member ends the session of another device by its name, and sees the devi
 test('a community made with two sections is joined by a second member from its page', async () => {
   const layla = await openSignedIn(browser, 'layla');
   const { page } = layla;
-  await go(page, '/community/new');
+  await openRoute(page, '/community/new');
   await page.getByRole('textbox', { name: 'اسم المجتمع' }).fill(NAME);
   await page.getByRole('textbox', { name: 'وصف المجتمع' }).fill('ملتقى لمحبي الخط والزخرفة.');
   const section = page.getByRole('textbox', { name: 'اسم القسم الجديد' });
@@ -103,7 +98,7 @@ test('a community made with two sections is joined by a second member from its p
   await checkpoint(page, 'community-owner');
 
   const fahad = await openSignedIn(browser, 'fahad');
-  await go(fahad.page, `/community/${id}`);
+  await openRoute(fahad.page, `/community/${id}`);
   const join = fahad.page.getByRole('button', { name: 'الانضمام إلى المجتمع' });
   await join.waitFor({ timeout: STEP_MS });
   await checkpoint(fahad.page, 'community-outsider');
@@ -136,7 +131,7 @@ test("a group's invite link lets a member who is in no group into its chat", asy
   );
 
   const fahad = await openSignedIn(browser, 'fahad');
-  await go(fahad.page, `/group/${inviteCode}`);
+  await openRoute(fahad.page, `/group/${inviteCode}`);
   await fahad.page.getByTestId('group-invite-preview').waitFor({ timeout: STEP_MS });
   await fahad.page.getByText('حلقة الخط').waitFor();
   await checkpoint(fahad.page, 'group-invite');

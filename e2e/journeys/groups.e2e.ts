@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPatch } from '../api';
-import { baseUrl, launch, pollUntil, startupDone } from '../browser';
+import { baseUrl, launch, openRoute, pollUntil } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -32,11 +32,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function go(page: Page, route: string) {
-  await page.goto(new URL(route, baseUrl()).toString());
-  await startupDone(page);
-}
-
 /** A small picture drawn in the page, as the file the person picks. */
 async function makeJpeg(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -60,7 +55,7 @@ test('a group made with two friends and a picture is renamed, gets an admin, and
   const { page } = layla;
 
   // From the new message screen's shortcut to the form: a picture, a name and two friends.
-  await go(page, '/messages/new');
+  await openRoute(page, '/messages/new');
   await page.getByRole('button', { name: OMAR }).waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'group-new-message');
   await page.getByRole('button', { name: 'مجموعة جديدة' }).click();
@@ -92,7 +87,7 @@ test('a group made with two friends and a picture is renamed, gets an admin, and
 
   // No screen edits a group's title: the rename goes through the API, and the info page shows it.
   await apiPatch(page, `/groups/${id}`, { title: RENAMED }, layla.accessToken);
-  await go(page, `/messages/info/${id}`);
+  await openRoute(page, `/messages/info/${id}`);
   await page.getByTestId('group-info-title').getByText(RENAMED).waitFor({ timeout: STEP_MS });
   await checkpoint(page, 'group-info');
 
@@ -117,7 +112,7 @@ test('a group made with two friends and a picture is renamed, gets an admin, and
   await checkpoint(page, 'group-invite-copied');
 
   // Fahad opens the link and joins.
-  await go(fahad.page, `/group/${code}`);
+  await openRoute(fahad.page, `/group/${code}`);
   await fahad.page.getByTestId('group-invite-preview').getByText(RENAMED).waitFor({ timeout: STEP_MS });
   await checkpoint(fahad.page, 'group-invite-landing');
   await fahad.page.getByTestId('group-invite-join').click();
@@ -152,7 +147,7 @@ test('the lists, media, new group and pinned pages open by their addresses, and 
   const [conversation] = await apiGet<{ id: string }[]>(layla.page, '/conversations', layla.accessToken);
   assert.ok(conversation, 'Layla has a conversation');
   for (const { route, title } of SIDE_ROUTES) {
-    await go(layla.page, route(conversation.id));
+    await openRoute(layla.page, route(conversation.id));
     await layla.page.getByText(title, { exact: true }).first().waitFor({ timeout: STEP_MS });
     assert.equal(await layla.page.getByText('الصفحة غير موجودة').count(), 0, `${route('{id}')} has a screen`);
   }
@@ -160,7 +155,7 @@ test('the lists, media, new group and pinned pages open by their addresses, and 
 
   const { mine } = await apiGet<{ mine: { id: string }[] }>(layla.page, '/communities', layla.accessToken);
   assert.ok(mine[0], 'Layla runs a community');
-  await go(fahad.page, `/community/voice/${mine[0].id}`);
+  await openRoute(fahad.page, `/community/voice/${mine[0].id}`);
   await fahad.page.getByText('انضم إلى المجتمع أولًا').waitFor({ timeout: STEP_MS });
   await checkpoint(fahad.page, 'community-voice-outsider');
 

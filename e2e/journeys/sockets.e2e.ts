@@ -6,7 +6,7 @@ import { FORGED_LIVE } from '../../devserver/events/devSwitches';
 import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
 import { SEED_EVENTS } from '../../devserver/home/seed';
 import { apiGet, apiPost } from '../api';
-import { baseUrl, launch, startupDone } from '../browser';
+import { launch, openRoute } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
@@ -42,11 +42,6 @@ const gatePercent = (snap: Snap, side: 'RED' | 'BLUE') => {
   return Math.round((gate.health / 800) * 100);
 };
 
-async function open(page: Page, route: string) {
-  await page.goto(new URL(route, baseUrl()).toString());
-  await startupDone(page);
-}
-
 /**
  * Routes the page's realtime sockets through the journey, which can hold the new ones off the
  * server for a while: the screen stays in its reconnecting state long enough to be audited.
@@ -81,7 +76,7 @@ test('the battle screen folds no forged frame, notices a silent server and comes
   try {
     await apiPost(blue.page, `/dev/battles/${DEMO_BATTLE_ID}/restart`, { phase: 'ROUND_1' });
     const gate = await reconnectGate(blue.page);
-    await open(blue.page, `/battle/${DEMO_BATTLE_ID}`);
+    await openRoute(blue.page, `/battle/${DEMO_BATTLE_ID}`);
     await blue.page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
     const ownGate = blue.page.getByTestId('target-own-gate_main');
     await ownGate.and(blue.page.getByLabel(/البوابة 100%/)).waitFor({ timeout: 10000 });
@@ -149,7 +144,7 @@ test('a live room takes no frame of another room nor a broken line, notices a si
     );
   try {
     const gate = await reconnectGate(viewer.page);
-    await open(viewer.page, `/event/${RUNNING_LIVE}`);
+    await openRoute(viewer.page, `/event/${RUNNING_LIVE}`);
     await viewer.page.getByTestId('live-room').waitFor({ timeout: 15000 });
     await viewer.page.getByText('يشاهدون', { exact: false }).first().waitFor();
     await checkpoint(viewer.page, 'sockets-live');
