@@ -54,7 +54,7 @@ export function Boot({ children }: { children: ReactNode }) {
     if (authTransition && !isSignInPath(path)) useSession.getState().finishAuthTransition();
   }, [authTransition, path]);
 
-  const signedOut = useSignedOut(status, path);
+  const signedOut = useSignedOut(path);
   const ready = status !== 'loading' && prefsReady && guestReady && fontsSettled;
   const target = bootTarget({
     ready,
