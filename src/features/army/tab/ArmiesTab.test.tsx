@@ -45,6 +45,36 @@ describe('the armies tab', () => {
     expect(selectedTab()).toBe('استكشاف');
   });
 
+  it('keeps discover while a guest who signs in has their army read, then moves to it', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderTab();
+    await waitFor(() => expect(selectedTab()).toBe('استكشاف'));
+    const release = h.server.hold('/armies/mine');
+    try {
+      await h.signIn('fahad');
+      await h.until(() => h.server.sentTo('/armies/mine', 'GET').length === 1);
+      await h.settle(50);
+      expect(selectedTab()).toBe('استكشاف');
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(selectedTab()).toBe('جيشي'));
+  });
+
+  it('stays on discover when a later read of a member of no army fails', async () => {
+    await act(() => useSession.getState().setSession(h.server.newMember('FOLLOWS')));
+    renderTab();
+    await waitFor(() => expect(selectedTab()).toBe('استكشاف'));
+    const cut = h.server.cutOff('/armies/mine');
+    try {
+      await act(() => h.client.refetchQueries({ queryKey: ['my-army'] }));
+      await h.settle(50);
+      expect(selectedTab()).toBe('استكشاف');
+    } finally {
+      cut();
+    }
+  });
+
   it('lands a signed-in user of no army on discover, whose create button opens the form', async () => {
     await act(() => useSession.getState().setSession(h.server.newMember('FOLLOWS')));
     renderTab();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBattleHistory } from '@/features/battle';
 import { useWallet } from '@/features/economy';
@@ -19,8 +19,9 @@ import { useSearchQuery } from './useSearchQuery';
 export function useArmiesTab() {
   const sessionStatus = useSession((s) => s.status);
   const signedIn = sessionStatus === 'authed';
-  const [tab, setTab] = useState<ArmyTab>('my');
-  const [chosen, setChosen] = useState(false);
+  const [picked, setPicked] = useState<ArmyTab | null>(null);
+  // The last tab the screen chose on its own, kept while its reads cannot choose (loading, failed).
+  const [held, setHeld] = useState<ArmyTab>('my');
   const [invitations, setInvitations] = useState(false);
   const search = useSearchQuery();
 
@@ -41,16 +42,17 @@ export function useArmiesTab() {
     myArmy: mine.data,
     pending: mineLoading,
     failed: mine.isError,
-    chosen,
+    chosen: picked !== null,
   });
-  // The automatic choice follows the user's army until the user picks a tab (React's pattern for
-  // a state that follows a value: set while drawing, drawn again at once).
-  if (automatic !== null && automatic !== tab) setTab(automatic);
+  // The automatic choice follows the user's army until the user picks a tab; it is drawn from the
+  // reads themselves, and only remembered afterwards for the renders in which they cannot choose.
+  const tab = picked ?? automatic ?? held;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a memory of past renders, never drawn in the render that changes it
+    if (automatic !== null) setHeld(automatic);
+  }, [automatic]);
 
-  const choose = (key: ArmyTab) => {
-    setChosen(true);
-    setTab(key);
-  };
+  const choose = (key: ArmyTab) => setPicked(key);
 
   /** Reads every part of the tab again; settles once all of them have. */
   const refresh = async (): Promise<unknown> =>
