@@ -115,6 +115,39 @@ describe('the story archive', () => {
     expect(screen.getByLabelText('اسم اللقطة').props.value).toBe('تدريب');
     expect(button('إنشاء')).toBeEnabled();
     expect(screen.getByText('1 محدد')).toBeOnTheScreen();
+    fireEvent.press(button('إنشاء'));
+    await h.until(() => h.server.sentTo('/me/highlights', 'POST').length === 30);
+  });
+
+  it.each([
+    [
+      'create',
+      '/me/highlights',
+      () => {
+        fireEvent.press(button('إنشاء لقطة مميزة'));
+        fireEvent.changeText(screen.getByLabelText('اسم اللقطة'), 'تدريب');
+        return button('إنشاء');
+      },
+    ],
+    [
+      'add',
+      '/stories',
+      () => {
+        fireEvent.press(button('إضافة إلى لقطة مميزة'));
+        return button('معاركي');
+      },
+    ],
+  ])('sends one %s for two presses in the same frame', async (_name, path, reach) => {
+    await open('1');
+    fireEvent.press(tile(TRAINING));
+    const target = reach();
+    const posts = () => h.server.calls.filter((call) => call.method === 'POST' && call.path.endsWith(path));
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await h.until(() => screen.queryByTestId('story-selection-bar') === null);
+    expect(posts()).toHaveLength(1);
   });
 
   it('adds to a highlight one story at a time, skips those already in it, says what failed and retries only that', async () => {

@@ -1,8 +1,9 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ArchiveItem } from '@/contract/archive';
+import { useActionLock } from '@/core/actionLocks';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useChatSettings } from '@/features/chat';
@@ -65,7 +66,7 @@ export function StoryArchive() {
   const [name, setName] = useState('');
   const [addOpen, setAddOpen] = useState(false);
   const [addFailed, setAddFailed] = useState<string | null>(null);
-  const creating = useRef(false);
+  const creating = useActionLock();
 
   const items = archive.data?.pages.flatMap((page) => page.items) ?? [];
   const mine = highlights.data ?? [];
@@ -92,21 +93,17 @@ export function StoryArchive() {
 
   const create = () => {
     const title = name.trim();
-    if (creating.current || title === '' || selected.length === 0) return;
-    creating.current = true;
-    ops.create.mutate(
-      { title, storyIds: [...selected] },
-      {
-        onSuccess: () => {
-          setNameOpen(false);
-          setName('');
-          endSelecting();
-        },
-        onSettled: () => {
-          creating.current = false;
-        },
-      },
-    );
+    if (title === '' || selected.length === 0) return;
+    void creating.run(async () => {
+      try {
+        await ops.create.mutateAsync({ title, storyIds: [...selected] });
+      } catch {
+        return; // a failure leaves the sheet and its name as they are
+      }
+      setNameOpen(false);
+      setName('');
+      endSelecting();
+    });
   };
 
   const addTo = async (highlightId: string) => {
@@ -191,7 +188,7 @@ export function StoryArchive() {
       <NameSheet
         visible={nameOpen}
         name={name}
-        creating={ops.create.isPending}
+        creating={creating.busy}
         onName={setName}
         onCreate={create}
         onClose={() => setNameOpen(false)}

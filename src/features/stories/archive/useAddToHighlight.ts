@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { HighlightDetail } from '@/contract/archive';
+import { useActionLock } from '@/core/actionLocks';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath } from '@/core/rest';
 
@@ -19,44 +20,44 @@ export type AddOutcome = { sent: number; failed: number };
  */
 export function useAddToHighlight() {
   const client = useQueryClient();
-  const lock = useRef(false);
+  const lock = useActionLock();
   const added = useRef(new Map<string, Set<string>>());
-  const [running, setRunning] = useState(false);
 
-  const add = useCallback(
-    async (highlightId: string, selected: readonly string[]): Promise<AddOutcome | null> => {
-      if (lock.current) return null;
-      lock.current = true;
-      setRunning(true);
-      const held = added.current.get(highlightId) ?? new Set<string>();
-      added.current.set(highlightId, held);
-      let succeeded = 0;
+  const addAll = async (highlightId: string, selected: readonly string[]): Promise<AddOutcome> => {
+    const held = added.current.get(highlightId) ?? new Set<string>();
+    added.current.set(highlightId, held);
+    let succeeded = 0;
+    try {
       try {
-        try {
-          const current = await read<HighlightDetail>(restPath`/highlights/${highlightId}`);
-          for (const item of current.items) held.add(item.id);
-        } catch {
-          // What this screen added itself is still known; the requests say the rest.
-        }
-        const pending = storiesToAdd(selected, held);
-        for (const storyId of pending) {
-          try {
-            await HIGHLIGHT_REQUESTS.addStory({ id: highlightId, storyId });
-            held.add(storyId);
-            succeeded += 1;
-          } catch (error) {
-            if (failureStopsAdding(error)) break;
-          }
-        }
-        return { sent: pending.length, failed: pending.length - succeeded };
-      } finally {
-        if (succeeded > 0) markStale(client, HIGHLIGHT_STALE_AFTER.highlight);
-        lock.current = false;
-        setRunning(false);
+        const current = await read<HighlightDetail>(restPath`/highlights/${highlightId}`);
+        for (const item of current.items) held.add(item.id);
+      } catch {
+        // What this screen added itself is still known; the requests say the rest.
       }
-    },
-    [client],
-  );
+      const pending = storiesToAdd(selected, held);
+      for (const storyId of pending) {
+        try {
+          await HIGHLIGHT_REQUESTS.addStory({ id: highlightId, storyId });
+          held.add(storyId);
+          succeeded += 1;
+        } catch (error) {
+          if (failureStopsAdding(error)) break;
+        }
+      }
+      return { sent: pending.length, failed: pending.length - succeeded };
+    } finally {
+      if (succeeded > 0) markStale(client, HIGHLIGHT_STALE_AFTER.highlight);
+    }
+  };
 
-  return { add, running };
+  /** The outcome of the add, or null when another add was still running. */
+  const add = async (highlightId: string, selected: readonly string[]): Promise<AddOutcome | null> => {
+    let outcome: AddOutcome | null = null;
+    await lock.run(async () => {
+      outcome = await addAll(highlightId, selected);
+    });
+    return outcome;
+  };
+
+  return { add, running: lock.busy };
 }

@@ -103,6 +103,18 @@ describe('NewStory: a text story', () => {
     expect(storyBodies()).toHaveLength(1);
   });
 
+  it('sends one story for two taps in the same frame', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('story-new-text'), 'نقرتان');
+    const button = screen.getByTestId('story-new-publish');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await published();
+    expect(storyBodies()).toHaveLength(1);
+  });
+
   it('from the chat rail offers friends only and ends on the messages tab', async () => {
     await open('chat');
     fireEvent.changeText(screen.getByTestId('story-new-text'), 'لأصدقائي');

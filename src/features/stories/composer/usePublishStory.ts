@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { CreateStory, StoryItem } from '@/contract/stories';
+import { useActionLock } from '@/core/actionLocks';
 import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { write } from '@/core/rest';
@@ -56,22 +57,22 @@ export async function storyMediaId(
   return uploadStoryMedia({ blob, mimeType, sizeBytes, ...known }, signal);
 }
 
-export type PublishState = {
-  busy: boolean;
+type RunState = {
   error: 'story.failed' | null;
   /** A streamed video's way while it goes up; null otherwise. */
   progress: UploadProgress | null;
 };
 
+export type PublishState = RunState & { busy: boolean };
+
 /**
- * Runs a publish at a time (the guard is a ref, set before anything redraws). Once the composer is
- * gone the run stops between steps, and a story that was already on its way is left to finish
- * without taking the person anywhere.
+ * Runs a publish at a time. Once the composer is gone the run stops between steps, and a story that
+ * was already on its way is left to finish without taking the person anywhere.
  */
 export function usePublishStory(chat: boolean, onPublished: () => void) {
   const send = useSendStory();
-  const [state, setState] = useState<PublishState>({ busy: false, error: null, progress: null });
-  const guard = useRef(false);
+  const lock = useActionLock();
+  const [state, setState] = useState<RunState>({ error: null, progress: null });
   const current = useRef<AbortController | null>(null);
 
   useEffect(
@@ -81,16 +82,15 @@ export function usePublishStory(chat: boolean, onPublished: () => void) {
     [],
   );
 
-  const publish = async (draft: Draft) => {
-    if (guard.current) return;
-    guard.current = true;
+  const publishOnce = async (draft: Draft) => {
     const run = new AbortController();
     current.current = run;
-    setState({ busy: true, error: null, progress: null });
-    // Reports of a run the composer has left behind change nothing.
+    let ended = false;
+    setState({ error: null, progress: null });
+    // Reports of a run that has ended, or that the composer has left behind, change nothing.
     const progress = (next: (was: UploadProgress | null) => UploadProgress) =>
       setState((was) => {
-        if (run.signal.aborted || !was.busy) return was;
+        if (run.signal.aborted || ended) return was;
         const moved = next(was.progress);
         return moved === was.progress ? was : { ...was, progress: moved };
       });
@@ -113,15 +113,18 @@ export function usePublishStory(chat: boolean, onPublished: () => void) {
     } catch {
       // Every failure of a step ends in the one publishing error below.
     } finally {
-      guard.current = false;
+      ended = true;
       if (!run.signal.aborted) {
-        setState({ busy: false, error: published ? null : 'story.failed', progress: null });
+        setState({ error: published ? null : 'story.failed', progress: null });
         if (published) onPublished();
       }
     }
   };
 
+  const publish = (draft: Draft) => lock.run(() => publishOnce(draft));
+
   const clearError = () => setState((was) => (was.error === null ? was : { ...was, error: null }));
 
-  return { ...state, publish, clearError };
+  const shown: PublishState = { ...state, busy: lock.busy };
+  return { ...shown, publish, clearError };
 }

@@ -56,6 +56,17 @@ describe('the highlight editor', () => {
     expect(bodies('PUT', `/highlights/${seeded().id}/stories`)).toEqual([
       { storyIds: [storyId(VICTORY), storyId(BATTLE)] },
     ]);
+
+    // Once the new order is back, the next move goes out from it.
+    await h.until(
+      () => !within(rows()[0]!).getByRole('button', { name: 'تأخير' }).props.accessibilityState?.disabled,
+    );
+    fireEvent.press(within(rows()[0]!).getByRole('button', { name: 'تأخير' }));
+    await h.until(() => rowTexts()[0] === BATTLE);
+    expect(bodies('PUT', `/highlights/${seeded().id}/stories`)).toEqual([
+      { storyIds: [storyId(VICTORY), storyId(BATTLE)] },
+      { storyIds: [storyId(BATTLE), storyId(VICTORY)] },
+    ]);
   });
 
   it('saves a new name trimmed, and a picked cover even under the same name', async () => {

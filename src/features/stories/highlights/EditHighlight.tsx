@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HighlightDetail } from '@/contract/archive';
+import { useActionLock, type ActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
@@ -39,6 +40,9 @@ export function EditHighlight() {
   const back = useBackOr('/profile');
   const backIcon = useBackIcon();
   const detail = highlight.data;
+  // Held here, beside the highlight's read: when a move ends, the redraw it brings already sees
+  // the read of the new order on its way.
+  const moveLock = useActionLock();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="highlight-editor">
@@ -60,7 +64,7 @@ export function EditHighlight() {
           />
         </View>
       ) : (
-        <Editor detail={detail} busy={highlight.isFetching} onDeleted={back} />
+        <Editor detail={detail} busy={highlight.isFetching} moveLock={moveLock} onDeleted={back} />
       )}
     </SafeAreaView>
   );
@@ -70,10 +74,12 @@ type EditorProps = {
   detail: HighlightDetail;
   /** The highlight is being read again, so its order on screen may be out of date. */
   busy: boolean;
+  /** One move at a time. */
+  moveLock: ActionLock;
   onDeleted: () => void;
 };
 
-function Editor({ detail, busy, onDeleted }: EditorProps) {
+function Editor({ detail, busy, moveLock, onDeleted }: EditorProps) {
   const t = useT(chatTexts);
   const router = useRouter();
   const ops = useHighlightOps();
@@ -85,23 +91,14 @@ function Editor({ detail, busy, onDeleted }: EditorProps) {
 
   const ids = detail.items.map((item) => item.id);
   // A move is worked out from the order on screen, so the next one waits until the order it made
-  // has been read back; a failed one lets the next go at once.
-  const moving = ops.setStories.isPending || busy;
-  const moveLock = useRef(false);
-  useEffect(() => {
-    if (!moving) moveLock.current = false;
-  }, [moving, detail]);
+  // has been read back (the write marks the highlight stale, and its read is on its way before the
+  // write ends); a failed one lets the next go at once.
+  const moving = moveLock.busy || ops.setStories.isPending || busy;
   const move = (index: number, step: -1 | 1) => {
     const order = movedOrder(ids, index, step);
-    if (order === null || moveLock.current || moving) return;
-    moveLock.current = true;
-    ops.setStories.mutate(
-      { id: detail.id, storyIds: order },
-      {
-        onError: () => {
-          moveLock.current = false;
-        },
-      },
+    if (order === null || moving) return;
+    void moveLock.run(() =>
+      ops.setStories.mutateAsync({ id: detail.id, storyIds: order }).catch(() => undefined),
     );
   };
   const save = () =>
