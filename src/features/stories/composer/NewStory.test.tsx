@@ -103,15 +103,17 @@ describe('NewStory: a text story', () => {
     expect(storyBodies()).toHaveLength(1);
   });
 
-  it('sends one story for two taps in the same frame', async () => {
+  it('uploads and sends one picture story for two taps in the same frame', async () => {
     await open();
-    fireEvent.changeText(screen.getByTestId('story-new-text'), 'نقرتان');
+    await press(screen.getByTestId('story-new-tab-image'));
+    await press(screen.getByTestId('story-new-pick'));
     const button = screen.getByTestId('story-new-publish');
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     await published();
+    expect(harness.server.sentTo('/media/upload-intents', 'POST')).toHaveLength(1);
     expect(storyBodies()).toHaveLength(1);
   });
 
