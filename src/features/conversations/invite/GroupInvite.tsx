@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useBackOr } from '@/core/navigation';
@@ -37,24 +38,27 @@ export function GroupInvite() {
   const { join } = useGroupOps();
   const requireAuth = useRequireAuth();
   const [requestSent, setRequestSent] = useState(false);
-  const running = useRef(false);
+  const joining = useActionLock();
 
   const back = useBackOr('/messages');
 
   const onJoin = () =>
     requireAuth({ route: inviteRoute(code) }, () => {
-      if (running.current) return;
-      running.current = true;
-      join.mutate(code, {
-        onSuccess: (result) => {
-          const destination = joinDestination(result);
-          if (destination) router.replace(toHref(destination));
-          else setRequestSent(true);
-        },
-        onSettled: () => {
-          running.current = false;
-        },
-      });
+      // Through `mutate`, whose answer is dropped once the page is gone: a join that ends after
+      // the person has left takes them nowhere. The lock is then never freed, with nobody to press.
+      void joining.run(
+        () =>
+          new Promise<void>((settled) =>
+            join.mutate(code, {
+              onSuccess: (result) => {
+                const destination = joinDestination(result);
+                if (destination) router.replace(toHref(destination));
+                else setRequestSent(true);
+              },
+              onSettled: () => settled(),
+            }),
+          ),
+      );
     });
 
   return (
@@ -88,7 +92,7 @@ export function GroupInvite() {
               <Button
                 testID="group-invite-join"
                 label={t('grp.join')}
-                loading={join.isPending}
+                loading={joining.busy}
                 onPress={onJoin}
               />
             )}

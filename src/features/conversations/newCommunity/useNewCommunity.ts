@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { uploadChatMedia, useCommunityOps } from '@/features/chat';
@@ -31,11 +32,10 @@ export function useNewCommunity() {
   const [banner, setBanner] = useState<PickedImage | null>(null);
   const [sections, setSections] = useState<string[]>([]);
   const [sectionText, setSectionText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [locked, setLocked] = useState(false);
   const progress = useRef<CreateProgress>({ communityId: null, created: new Set() });
-  const running = useRef(false);
+  const lock = useActionLock();
 
   const pick = async (store: (image: PickedImage) => void, aspect: ImageAspect) => {
     if (locked) return;
@@ -53,10 +53,7 @@ export function useNewCommunity() {
     }
   };
 
-  const create = async () => {
-    if (running.current || !canSubmit(name)) return;
-    running.current = true;
-    setBusy(true);
+  const createOnce = async () => {
     setMessage(null);
     const outcome = await runCreate(
       { name, description, joinPolicy, avatar, banner, sections },
@@ -70,8 +67,10 @@ export function useNewCommunity() {
     if (progress.current.communityId !== null) setLocked(true);
     if (outcome.ok) router.replace(toHref(routePath`/community/${outcome.communityId}`));
     else setMessage(outcome.message);
-    running.current = false;
-    setBusy(false);
+  };
+
+  const create = () => {
+    if (canSubmit(name)) void lock.run(createOnce);
   };
 
   const editable =
@@ -102,9 +101,9 @@ export function useNewCommunity() {
     removeSection: (title: string) => {
       if (!locked) setSections((before) => before.filter((entry) => entry !== title));
     },
-    busy,
+    busy: lock.busy,
     message,
     locked,
-    create: () => void create(),
+    create,
   };
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { uploadChatMedia, useGroupOps } from '@/features/chat';
@@ -24,8 +25,7 @@ export function useNewGroup() {
   const [picks, setPicks] = useState<string[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const lock = useActionLock();
 
   const pickAvatar = async () => {
     try {
@@ -42,10 +42,7 @@ export function useNewGroup() {
     }
   };
 
-  const create = async () => {
-    if (running.current || !canCreate(name, picks)) return;
-    running.current = true;
-    setBusy(true);
+  const createOnce = async () => {
     setMessage(null);
     try {
       // Each attempt uploads the picture afresh: a media id from a failed attempt is not reused.
@@ -58,10 +55,11 @@ export function useNewGroup() {
       router.replace(toHref(routePath`/messages/${group.id}`));
     } catch {
       setMessage(NEW_GROUP_TEXT.createFailed);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
+  };
+
+  const create = async () => {
+    if (canCreate(name, picks)) await lock.run(createOnce);
   };
 
   const removePick = (id: string) => setPicks((current) => current.filter((pick) => pick !== id));
@@ -81,7 +79,7 @@ export function useNewGroup() {
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),
     message,
-    busy,
+    busy: lock.busy,
     ready: canCreate(name, picks),
     pickAvatar,
     create,

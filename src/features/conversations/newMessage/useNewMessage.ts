@@ -1,9 +1,10 @@
 /* eslint-disable tovak/no-hand-paging -- the list mixes the friends' pages with the people a
    search finds; its paging and footer answer for the friends alone */
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { profileRoute } from '@/contract/routes';
+import { useActionLock } from '@/core/actionLocks';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useDebounced } from '@/core/useDebounced';
 import { useMessageSearch, useOpenConversation } from '@/features/chat';
@@ -22,7 +23,8 @@ export function useNewMessage(call: string) {
   const search = useMessageSearch(settled);
   const open = useOpenConversation();
   const [openFailed, setOpenFailed] = useState(false);
-  const opening = useRef(false);
+  // One conversation opens at a time, from a row or a video button.
+  const opening = useActionLock();
 
   const answer = settled === '' ? undefined : search.data;
   const entries = useMemo(
@@ -38,15 +40,16 @@ export function useNewMessage(call: string) {
   const friendsFailed = friends.isError && !friends.isFetchNextPageError;
   const searchFailed = settled !== '' && search.isError;
 
-  const openWith = async (userId: string, kind: 'voice' | 'video' | null) => {
-    setOpenFailed(false);
-    try {
-      const conversation = await open.mutateAsync(userId);
-      router.replace(toHref(openedRoute(conversation.id, kind)));
-    } catch {
-      setOpenFailed(true);
-    }
-  };
+  const openWith = (userId: string, kind: 'voice' | 'video' | null) =>
+    opening.run(async () => {
+      setOpenFailed(false);
+      try {
+        const conversation = await open.mutateAsync(userId);
+        router.replace(toHref(openedRoute(conversation.id, kind)));
+      } catch {
+        setOpenFailed(true);
+      }
+    });
 
   /** A row: the conversation (or voice call) of a person who may be written to, else their profile. */
   const tapPerson = async (entry: PersonEntry) => {
@@ -54,13 +57,7 @@ export function useNewMessage(call: string) {
       pushBuilt(router, profileRoute(entry.user.handle));
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openWith(entry.user.id, callMode ? 'voice' : null);
-    } finally {
-      opening.current = false;
-    }
+    await openWith(entry.user.id, callMode ? 'voice' : null);
   };
 
   return {
@@ -73,7 +70,7 @@ export function useNewMessage(call: string) {
     openFailed,
     loadFailed: friendsFailed || searchFailed,
     moreFailed: friends.isFetchNextPageError,
-    opening: open.isPending,
+    opening: opening.busy,
     empty: emptyBody({
       settled,
       friendsLoading: friends.isLoading,

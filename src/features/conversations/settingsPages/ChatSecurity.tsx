@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SessionInfo } from '@/contract/identity';
+import { useActionLock } from '@/core/actionLocks';
 import { ChatNotice } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';
 
@@ -18,24 +19,19 @@ export const LOG_OUT_EVERYWHERE = 'تسجيل الخروج من جميع الأ�
 export function ChatSecurity({ onError }: SectionProps) {
   const sessions = useSessions();
   const ops = useSessionOps();
-  const [busy, setBusy] = useState(false);
-  const lock = useRef(false);
+  const lock = useActionLock();
+  const { busy } = lock;
   const [confirming, setConfirming] = useState<SessionInfo | null>(null);
   const [confirmingLogOut, setConfirmingLogOut] = useState(false);
 
-  const run = async (work: () => Promise<void>, failure: (error: unknown) => string) => {
-    if (lock.current) return;
-    lock.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      onError(failure(error));
-    } finally {
-      lock.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>, failure: (error: unknown) => string) =>
+    lock.run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        onError(failure(error));
+      }
+    });
 
   const endChosen = (session: SessionInfo) =>
     void run(
