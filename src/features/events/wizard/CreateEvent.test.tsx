@@ -131,6 +131,10 @@ describe('CreateEvent', () => {
       status: 'SCHEDULED',
       title: 'تحدي 1 ضد 1 · ليلى الحربي',
     });
+    // Until the page is gone, a published event is not published again.
+    press('أنشئ وأرسل الدعوة');
+    await travel();
+    expect(h.server.sentTo('/publish', 'POST')).toHaveLength(1);
   });
 });
 
@@ -179,6 +183,31 @@ describe('CreateEvent on a refused publish', () => {
       for (let n = 0; n < 3; n++) press(arEvent['ev.wiz.next']);
       expect(screen.getByText(message)).toBeTruthy();
     }
+  });
+});
+
+describe('CreateEvent publish presses', () => {
+  it('publishes once for two presses in one frame, and again for a press after a refusal', async () => {
+    const draft = (await apiAs('layla', 'POST', '/events/drafts', { type: 'SOLO_LIVE' })).data.id;
+    await apiAs('layla', 'PATCH', `/events/${draft}`, {
+      title: 'بث الليلة',
+      targets: [{ kind: 'LINK', role: 'OPPONENT' }],
+    });
+    await open({ draft });
+    for (let n = 0; n < 2; n++) press(arEvent['ev.wiz.next']);
+    const publishes = () => h.server.sentTo('/publish', 'POST');
+    const button = screen.getByRole('button', { name: /^أنشئ/ });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await answered(() => publishes().length === 1 && h.client.isMutating() === 0);
+    await answered(() => screen.queryByText('تعذر إنشاء الفعالية') !== null);
+    await travel();
+    expect(publishes()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /^أنشئ/ }));
+    await answered(() => publishes().length === 2);
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { EventDetail } from '@/contract/events';
 import { EventTypeSchema, type EventType } from '@/contract/home';
 import { buildRoute } from '@/contract/routes';
+import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
@@ -56,7 +57,11 @@ export function useCreateEvent() {
   const [reviewError, setReviewError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
-  const [publishing, setPublishing] = useState(false);
+  const publishing = useActionLock();
+  // Once the event is out the wizard only leaves: a later press publishes nothing, and the button
+  // stays busy until the page is gone. The ref answers inside the lock, the state draws it.
+  const publishedOnce = useRef(false);
+  const [published, setPublished] = useState(false);
 
   const createDraft = useCreateDraft();
   const draftRead = useEventDetail(authed && draftId ? draftId : null);
@@ -140,9 +145,8 @@ export function useCreateEvent() {
   };
   const back = () => (step === 0 ? setSheetOpen(true) : setStep((n) => n - 1));
 
-  const publish = async () => {
-    if (publishing || !form || !eventId) return;
-    setPublishing(true);
+  const publishOnce = async (form: WizardForm, eventId: string) => {
+    if (publishedOnce.current) return;
     setReviewError(null);
     autosave.cancel();
     try {
@@ -150,6 +154,8 @@ export function useCreateEvent() {
       await autosave.settled();
       await patch.mutateAsync(publishBody(form, clock()));
       await action.mutateAsync('publish');
+      publishedOnce.current = true;
+      setPublished(true);
       const mode = form.startMode === 'NOW' ? 'now' : '1';
       router.replace(toHref(buildRoute(['event', { id: eventId }], { created: mode }) ?? '/create'));
     } catch (error) {
@@ -162,8 +168,11 @@ export function useCreateEvent() {
       } else {
         setReviewError(t(errorKey(error)));
       }
-      setPublishing(false);
     }
+  };
+
+  const publish = async () => {
+    if (form && eventId) await publishing.run(() => publishOnce(form, eventId));
   };
 
   const discard = () => {
@@ -191,7 +200,7 @@ export function useCreateEvent() {
     next,
     back,
     publish,
-    busy: publishing || (last && autosave.running),
+    busy: publishing.busy || published || (last && autosave.running),
     saveStatus: autosave.status,
     showError,
     reviewError,
