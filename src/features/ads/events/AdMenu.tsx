@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
-
 import type { AdControl, AdUnit } from '@/contract/ads';
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
@@ -26,22 +25,16 @@ export function AdMenu({ ad, visible, onClose, onHidden }: AdMenuProps) {
   const t = useT(chatTexts);
   const router = useRouter();
   const control = useAdControl();
-  const sending = useRef(false);
+  const sending = useActionLock();
   if (!ad) return null;
 
-  const send = (action: AdControl['action']) => {
-    if (sending.current) return;
-    sending.current = true;
-    control
-      .mutateAsync({ id: ad.id, action })
-      .then(
+  const send = (action: AdControl['action']) =>
+    void sending.run(() =>
+      control.mutateAsync({ id: ad.id, action }).then(
         () => onHidden?.(),
         () => undefined,
-      )
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+      ),
+    );
 
   return (
     <ActionSheet

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useActionLock } from '@/core/actionLocks';
 import { AppIcon, Button, EmptyState, spacing, TextField } from '@/ui';
 
 import { useAdsT } from '../adTexts';
@@ -12,16 +13,12 @@ export function CreateAccountForm() {
   const t = useAdsT();
   const { createAccount } = useAdvertiserOps();
   const [name, setName] = useState('');
-  const running = useRef(false);
+  const creating = useActionLock();
 
   const submit = () => {
-    if (running.current || !canCreateAccount(name)) return;
-    running.current = true;
-    createAccount.mutate(name.trim(), {
-      onSettled: () => {
-        running.current = false;
-      },
-    });
+    if (!canCreateAccount(name)) return;
+    // A failure is shown by the write's own state; the lock only keeps a second press from sending.
+    void creating.run(() => createAccount.mutateAsync(name.trim()).catch(() => undefined));
   };
 
   return (
@@ -39,7 +36,7 @@ export function CreateAccountForm() {
       <Button
         label={t('adv.createAccount')}
         disabled={!canCreateAccount(name)}
-        loading={createAccount.isPending}
+        loading={creating.busy}
         onPress={submit}
       />
     </View>

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AD_INTERESTS } from '@/contract/ads';
 import type { Post } from '@/contract/posts';
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
@@ -66,7 +67,7 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const { createCampaign } = useAdvertiserOps();
   const [form, setForm] = useState<CampaignForm>(START_FORM);
   const [failed, setFailed] = useState(false);
-  const running = useRef(false);
+  const creating = useActionLock();
 
   const edit = (patch: Partial<CampaignForm>) => setForm((current) => ({ ...current, ...patch }));
   // The end date's limit is years away, so the time the form opened judges it while typing.
@@ -84,18 +85,22 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
 
   const submit = () => {
     const advertiserId = ownedAdvertiser(advertiser, accounts);
-    if (running.current || !me || advertiserId === null) return;
+    if (creating.running() || !me || advertiserId === null) return;
     setFailed(false);
     const body = campaignBody(form, { memberId: me.id, advertiserId, nowMs: Date.now() });
     if (body === null) return;
-    running.current = true;
-    createCampaign.mutate(body, {
-      onSuccess: (campaign) => router.replace(toHref(campaignRoute(campaign.id))),
-      onError: () => setFailed(true),
-      onSettled: () => {
-        running.current = false;
-      },
-    });
+    // Through `mutate`, whose answer is dropped once the page is gone: a campaign made after the
+    // member has left takes them nowhere. The lock is then never freed, with nobody to press.
+    void creating.run(
+      () =>
+        new Promise<void>((settled) =>
+          createCampaign.mutate(body, {
+            onSuccess: (campaign) => router.replace(toHref(campaignRoute(campaign.id))),
+            onError: () => setFailed(true),
+            onSettled: () => settled(),
+          }),
+        ),
+    );
   };
 
   return (
@@ -215,7 +220,7 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
           <Button
             label={t('adv.new.create')}
             disabled={!valid}
-            loading={createCampaign.isPending}
+            loading={creating.busy}
             onPress={submit}
           />
         </View>
