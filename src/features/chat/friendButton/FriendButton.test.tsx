@@ -128,6 +128,23 @@ describe('FriendButton', () => {
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith(route));
   });
 
+  it('opens one conversation for two presses in one frame, and again for a press after it failed', async () => {
+    await showFor('omar.q', 'layla', true);
+    const message = await screen.findByRole('button', { name: LABELS.message });
+    const opens = () => harness.server.sentTo('/conversations', 'POST');
+    const reconnect = harness.server.cutOff('/conversations');
+    act(() => {
+      fireEvent.press(message);
+      fireEvent.press(message);
+    });
+    await harness.until(() => opens().length === 1 && harness.client.isMutating() === 0);
+    expect(opens()).toHaveLength(1);
+    reconnect();
+    fireEvent.press(button(LABELS.message));
+    await harness.until(() => mockRouter.push.mock.calls.length === 1);
+    expect(opens()).toHaveLength(2);
+  });
+
   it('sends nothing for a guest and asks them to sign up, coming back to the given route', async () => {
     await showFor(null, 'layla');
     fireEvent.press(button(LABELS.add));

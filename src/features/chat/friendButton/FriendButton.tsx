@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postActionLocks } from '@/core/actionLocks';
+import { postActionLocks, useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { useRequireAuth } from '@/core/useJourney';
@@ -38,7 +38,7 @@ export function FriendButton({ userId, returnRoute, showMessage = false }: Frien
   const relation = useFriendState(userId);
   const act = useFriendAction();
   const open = useOpenConversation();
-  const opening = useRef(false);
+  const opening = useActionLock();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const state = shownFriendState(relation.data);
@@ -51,17 +51,13 @@ export function FriendButton({ userId, returnRoute, showMessage = false }: Frien
       .catch(() => undefined);
   };
 
-  const openConversation = () => {
-    if (opening.current) return;
-    opening.current = true;
-    open
-      .mutateAsync(userId)
-      .then((conversation) => router.push(toHref(routePath`/messages/${conversation.id}`)))
-      .catch(() => undefined)
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  const openConversation = () =>
+    void opening.run(() =>
+      open
+        .mutateAsync(userId)
+        .then((conversation) => router.push(toHref(routePath`/messages/${conversation.id}`)))
+        .catch(() => undefined),
+    );
 
   const pressMain = () =>
     requireAuth({ route: returnRoute }, () => {
@@ -77,7 +73,7 @@ export function FriendButton({ userId, returnRoute, showMessage = false }: Frien
           label={t('friends.message')}
           variant="secondary"
           grow
-          loading={open.isPending}
+          loading={opening.busy}
           onPress={openConversation}
         />
       ) : null}

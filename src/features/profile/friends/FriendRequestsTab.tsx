@@ -10,13 +10,13 @@ import { AppIcon, EmptyState, ErrorState, layout, rowsOf, spacing } from '@/ui';
 import { profileRoute } from '../cards/cardRules';
 import { PlaceholderRows, RequestRowView } from './FriendRows';
 import { requestRows, type RequestRow } from './friendsRules';
-import { type FriendScreenAction } from './useFriendWrites';
+import type { FriendPending } from './useFriendWrites';
 
 export function RequestsTabBody({
   pending,
   onAnswer,
 }: {
-  pending: ReadonlyMap<string, FriendScreenAction>;
+  pending: FriendPending;
   onAnswer: (userId: string, action: 'accept' | 'reject' | 'cancel') => void;
 }) {
   const t = useT();

@@ -195,6 +195,37 @@ describe('Friends', () => {
     },
   );
 
+  it.each([
+    ['an accept', 'request', 'قبول', 'قبول'],
+    ['an accept and a reject of one row', 'request', 'قبول', 'رفض'],
+    ['a message', 'friend', 'مراسلة', 'مراسلة'],
+  ] as const)(
+    'sends one write for %s pressed in one frame, and again for a press after it failed',
+    async (_name, kind, first, second) => {
+      const request = kind === 'request';
+      await showFriends(request ? 'fahad' : 'layla');
+      if (request) await openRequests();
+      const other = harness.server.userId(request ? 'sara_k' : 'omar.q');
+      const rowId = request ? `request-row-in-${other}` : 'friend-row-omar.q';
+      await harness.until(() => screen.queryByTestId(rowId) !== null);
+      const button = (name: string) => within(screen.getByTestId(rowId)).getByRole('button', { name });
+      const part = request ? `/users/${other}/friend-request` : '/conversations';
+      const writes = () =>
+        harness.server.calls.filter((call) => call.method !== 'GET' && call.path.includes(part));
+      const reconnect = harness.server.cutOff(part);
+      const [a, b] = [button(first), button(second)];
+      act(() => {
+        fireEvent.press(a);
+        fireEvent.press(b);
+      });
+      await harness.until(() => writes().length === 1 && harness.client.isMutating() === 0);
+      expect(writes()).toHaveLength(1);
+      reconnect();
+      fireEvent.press(button(first));
+      await harness.until(() => writes().length === 2);
+    },
+  );
+
   it('keeps a friend’s message and more buttons waiting while the removal runs', async () => {
     await showFriends('layla');
     await harness.until(() => screen.queryByTestId('friend-row-omar.q') !== null);

@@ -33,7 +33,7 @@ import { PeopleSuggestions } from '../cards/PeopleSuggestions';
 import { RequestsTabBody } from './FriendRequestsTab';
 import { FriendRow, PlaceholderRows } from './FriendRows';
 import { friendsTabs, unseenStoryOwners, type FriendsTab } from './friendsRules';
-import { useFriendWrites, type FriendScreenAction } from './useFriendWrites';
+import { useFriendWrites, type FriendPending } from './useFriendWrites';
 
 /** "/friends": the signed-in person's friends and friend requests; a guest is asked to sign in. */
 export function Friends() {
@@ -129,7 +129,7 @@ function FriendsTabBody({
   onMessage,
   onMore,
 }: {
-  pending: ReadonlyMap<string, FriendScreenAction>;
+  pending: FriendPending;
   onMessage: (userId: string) => void;
   onMore: (friend: Friend) => void;
 }) {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
+import { useActionLock, useActionLocks } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useOpenConversation } from '@/features/chat';
 
@@ -9,6 +10,16 @@ import { useFriendActionAndSuggestions } from '../social/useDiscovery';
 import { messagesRoute } from './friendsRules';
 
 export type FriendScreenAction = 'accept' | 'reject' | 'cancel' | 'unfriend';
+
+const ACTIONS: readonly FriendScreenAction[] = ['accept', 'reject', 'cancel', 'unfriend'];
+
+/** The people with a write running, and which write it is. */
+export type FriendPending = {
+  has(userId: string): boolean;
+  get(userId: string): FriendScreenAction | undefined;
+};
+
+const actionKey = (userId: string, action: FriendScreenAction) => `${action}:${userId}`;
 
 /**
  * The friends screen's writes: one running action per person (a second tap is dropped), the
@@ -19,41 +30,29 @@ export function useFriendWrites() {
   const router = useRouter();
   const act = useFriendActionAndSuggestions();
   const { mutateAsync: open } = useOpenConversation();
-  const running = useRef(new Set<string>());
-  const opening = useRef(false);
-  const [pending, setPending] = useState<ReadonlyMap<string, FriendScreenAction>>(new Map());
+  // A person's key holds the one action; the inner key says which action it is.
+  const locks = useActionLocks();
+  const opening = useActionLock();
+  const { busy } = locks;
 
-  const answer = useCallback(
-    (userId: string, action: FriendScreenAction) => {
-      if (running.current.has(userId)) return;
-      running.current.add(userId);
-      setPending((prev) => new Map(prev).set(userId, action));
-      act({ userId, action })
-        .catch(() => undefined)
-        .finally(() => {
-          running.current.delete(userId);
-          setPending((prev) => {
-            const next = new Map(prev);
-            next.delete(userId);
-            return next;
-          });
-        });
-    },
-    [act],
-  );
+  const answer = (userId: string, action: FriendScreenAction) =>
+    void locks
+      .run(userId, () => locks.run(actionKey(userId, action), () => act({ userId, action })))
+      .catch(() => undefined);
 
-  const message = useCallback(
-    (userId: string) => {
-      if (opening.current) return;
-      opening.current = true;
+  const message = (userId: string) =>
+    void opening.run(() =>
       open(userId)
         .then((conversation) => router.push(toHref(messagesRoute(conversation.id))))
-        .catch(() => undefined)
-        .finally(() => {
-          opening.current = false;
-        });
-    },
-    [open, router],
+        .catch(() => undefined),
+    );
+
+  const pending = useMemo<FriendPending>(
+    () => ({
+      has: (userId) => busy(userId),
+      get: (userId) => ACTIONS.find((action) => busy(actionKey(userId, action))),
+    }),
+    [busy],
   );
 
   return { answer, message, pending };
