@@ -188,6 +188,23 @@ describe('CreateVideo', () => {
     await act(async () => fakeVideoPick.release());
   });
 
+  it('opens the picker once for two taps in one frame, and again for a tap after it closed', async () => {
+    fakeVideoPick.hold = true;
+    open();
+    const button = screen.getByTestId('create-pick');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fakeVideoPick.picks).toHaveLength(1);
+    await act(async () => fakeVideoPick.release());
+    fakeVideoPick.hold = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ar('create.change') }));
+    });
+    expect(fakeVideoPick.picks).toHaveLength(2);
+  });
+
   it('sends one run for two taps, and "Post" works again after a cancelled run', async () => {
     open();
     await pickFromLibrary();

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { VIDEO_LIMITS } from '@/contract/posts';
+import { useActionLock } from '@/core/actionLocks';
 import type { TextKey } from '@/i18n';
 import { readFileBytes } from '@/platform/fileBytes';
 import { pickVideo, requestCameraPermission, type VideoSource } from '@/platform/videoPick';
@@ -30,14 +31,10 @@ class PickRefused extends Error {
 export function useVideoChoice(source: VideoSource): VideoChoice {
   const [video, setVideo] = useState<ChosenVideo | null>(null);
   const [pickError, setPickError] = useState<TextKey | null>(null);
-  const [picking, setPicking] = useState(false);
-  const busy = useRef(false);
+  const lock = useActionLock();
 
-  const pick = async (onKept: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
+  const pickOnce = async (onKept: () => void) => {
     setPickError(null);
-    setPicking(true);
     try {
       if (source === 'camera' && !(await requestCameraPermission()))
         throw new PickRefused(PICK_PERMISSION_KEY.camera);
@@ -63,11 +60,12 @@ export function useVideoChoice(source: VideoSource): VideoChoice {
       setVideo(chosen);
     } catch (error) {
       setPickError(error instanceof PickRefused ? error.key : 'create.pick.error');
-    } finally {
-      busy.current = false;
-      setPicking(false);
     }
   };
 
-  return { video, pickError, picking, pick, drop: () => setVideo(null) };
+  const pick = async (onKept: () => void) => {
+    await lock.run(() => pickOnce(onKept));
+  };
+
+  return { video, pickError, picking: lock.busy, pick, drop: () => setVideo(null) };
 }
