@@ -69,6 +69,18 @@ describe('the highlight editor', () => {
     ]);
   });
 
+  it('takes the next move at once after a failed one', async () => {
+    await open('layla');
+    const puts = () => h.server.sentTo(`/highlights/${seeded().id}/stories`, 'PUT');
+    const reconnect = h.server.cutOff(`/highlights/${seeded().id}/stories`);
+    fireEvent.press(within(rows()[0]!).getByRole('button', { name: 'تأخير' }));
+    await h.until(() => puts().length === 1 && h.client.isMutating() === 0);
+    reconnect();
+    fireEvent.press(within(rows()[0]!).getByRole('button', { name: 'تأخير' }));
+    await h.until(() => rowTexts()[0] === VICTORY);
+    expect(puts()).toHaveLength(2);
+  });
+
   it('saves a new name trimmed, and a picked cover even under the same name', async () => {
     await open('layla');
     const field = screen.getByLabelText('اسم اللقطة');
