@@ -1,0 +1,72 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HUD_TIMING } from './hudRules';
+import { useNowUntil } from './useNow';
+import { TickerMotion, tickerFrames } from './tickerMotion.web';
+
+beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
+afterEach(() => jest.useRealTimers());
+
+describe('the ticker line in the browser', () => {
+  it.each([
+    ['a line', false, false, HUD_TIMING.tickerInMs + HUD_TIMING.tickerHoldMs + HUD_TIMING.tickerOutMs],
+    ['a major line', true, false, HUD_TIMING.tickerInMs + HUD_TIMING.tickerMajorHoldMs + HUD_TIMING.tickerOutMs],
+    ['a line under reduced motion', false, true, HUD_TIMING.tickerHoldMs + HUD_TIMING.tickerOutMs],
+  ])('%s slides in, holds, fades out and then goes', (_name, major, reduced, total) => {
+    const { frames, duration } = tickerFrames(major, reduced);
+    expect(duration).toBe(total);
+    expect(frames.map((frame) => frame.opacity)).toEqual([reduced ? 1 : 0, 1, 1, 0]);
+    expect(frames[0]!.transform).toBe(reduced ? 'translateX(0px)' : 'translateX(-10px)');
+    expect(frames[1]!.offset).toBeCloseTo((reduced ? 0 : HUD_TIMING.tickerInMs) / total);
+    expect(frames[2]!.offset).toBeCloseTo(1 - HUD_TIMING.tickerOutMs / total);
+
+    const onGone = jest.fn();
+    render(
+      <TickerMotion major={major} reduced={reduced} onGone={onGone} style={null}>
+        <Text>line</Text>
+      </TickerMotion>,
+    );
+    act(() => jest.advanceTimersByTime(total - 1));
+    expect(onGone).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a line taken away early never reports that it is gone', () => {
+    const onGone = jest.fn();
+    const view = render(
+      <TickerMotion major={false} reduced={false} onGone={onGone} style={null}>
+        <Text>line</Text>
+      </TickerMotion>,
+    );
+    view.unmount();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(onGone).not.toHaveBeenCalled();
+  });
+});
+
+describe('useNowUntil', () => {
+  it('reads the time while counting down to its end, reads it once there, then holds', () => {
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ until }: { until: number }) => {
+        renders += 1;
+        return useNowUntil(until, 200);
+      },
+      { initialProps: { until: 10_500 } },
+    );
+    act(() => jest.advanceTimersByTime(400));
+    expect(result.current).toBe(10_400);
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current).toBe(10_600);
+    const settled = renders;
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(renders).toBe(settled);
+    // A new end much later starts from the time now, not from the time it stopped at.
+    rerender({ until: 20_000 });
+    expect(result.current).toBe(15_600);
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current).toBe(15_800);
+  });
+});
