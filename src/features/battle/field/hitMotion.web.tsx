@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReducedMotion } from '@/ui';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
-import { useOnTickChange } from './usePulse';
+import { useOnHit, type HitSource } from './hitBus';
 
 export { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
 
@@ -17,14 +17,14 @@ type Animatable = { animate?: (frames: Keyframe[], options: KeyframeAnimationOpt
 const elementOf = (ref: { current: View | null }): Animatable | null =>
   ref.current as unknown as Animatable | null;
 
-type FlashProps = FlashSpec & { tick: number; style: StyleProp<ViewStyle>; testID?: string };
+type FlashProps = FlashSpec & { hit: HitSource | null; style: StyleProp<ViewStyle>; testID?: string };
 
-/** A layer whose opacity rises to `peak` and falls back to nothing at each new tick. */
-export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
+/** A layer whose opacity rises to `peak` and falls back to nothing at each landing it hears. */
+export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
-  useOnTickChange(
-    tick,
+  useOnHit(
+    hit,
     () =>
       elementOf(ref)?.animate?.(
         [
@@ -39,7 +39,7 @@ export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProp
   return <View ref={ref} pointerEvents="none" testID={testID} style={[style, { opacity: 0 }]} />;
 }
 
-type ShakeProps = { tick: number; style: StyleProp<ViewStyle>; children: ReactNode };
+type ShakeProps = { hit: HitSource | null; style: StyleProp<ViewStyle>; children: ReactNode };
 
 const SHAKE_MS = SHAKE_STEPS.steps.reduce((sum, [, ms]) => sum + ms, 0);
 
@@ -53,11 +53,11 @@ const SHAKE_FRAMES: Keyframe[] = (() => {
   return frames;
 })();
 
-/** A box that shakes sideways at each new tick. */
-export function ShakeBox({ tick, style, children }: ShakeProps) {
+/** A box that shakes sideways at each landing it hears. */
+export function ShakeBox({ hit, style, children }: ShakeProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
-  useOnTickChange(tick, () => elementOf(ref)?.animate?.(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
+  useOnHit(hit, () => elementOf(ref)?.animate?.(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
   return (
     <View ref={ref} style={style}>
       {children}
