@@ -20,12 +20,7 @@ import {
   type SideState,
   type Snapshot,
 } from '../src/features/battle/protocol';
-import {
-  applyEvent,
-  applyEvents,
-  emptyView,
-  type BattleView,
-} from '../src/features/battle/view';
+import { applyEvent, applyEvents, emptyView, type BattleView } from '../src/features/battle/view';
 import { reportRow } from './report';
 
 const EVENTS = 100_000;

@@ -6,6 +6,8 @@
 // a plain page that receives the same frames from the same battle over a WebSocket of its own and
 // adds one element per shot.
 //
+// A shot counts as drawn when the main thread has done the work of the frame that draws it.
+//
 // Each run opens a fresh page at 4× and measures twice: cold, every shot of the first 10 s after the
 // battle screen shows its field (the shots start at once); then warm, 80 shots after at least 80
 // warm-up shots, on a restarted battle. Runs alternate between the screen and the plain page (which
@@ -13,7 +15,7 @@
 // measured; each figure is the median over the runs of each run's figure (BENCH_RUNS, 3 unless
 // set). The task time of each window, split into script, style, layout and the rest, comes from
 // Chromium's own counters. BENCH_PROFILE=<folder> also writes a CPU profile of the screen's first
-// cold and warm windows there and prints their top functions by self time.
+// cold and warm windows there and prints their top functions and trace events by self time.
 //
 // The bench runs the dev server in its own process and hands the battle a clock of its own, which
 // it moves past the tool cooldowns, so that two members can fire as often as a busy battle brings
@@ -39,6 +41,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_RATE = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const PROFILE_DIR = process.env.BENCH_PROFILE || null;
+/** BENCH_IDLE_MS: after the warm window, the task time of this long with no shots (a printed line). */
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS) || 0;
 /** The cold window: shots fired from the moment the screen shows its field. */
 const COLD_MS = 10_000;
 /** Shots the page has drawn before the warm window. */
@@ -69,10 +73,12 @@ const wallNow = () => performance.timeOrigin + performance.now();
 
 /**
  * In the page from its first script: notes, for every element that becomes a shot (enters the page
- * marked as a shot ring, or is marked so in place, as a pooled element is), the wall-clock time of
- * the screen frame that first draws it (a change made inside an animation frame callback is drawn
- * by that frame, one made in any other task by the next); and the gaps between screen frames while
- * recording.
+ * marked as a shot ring, or is marked so in place, as a pooled element is), the wall-clock time at
+ * which the screen frame that first draws it has done its work on the main thread (its animation
+ * frame callbacks, style, layout and paint), read by a message posted from inside that frame: a
+ * change made inside an animation frame callback is drawn by that frame, one made in any other task
+ * by the next. So the script and rendering a frame does after the shot count, as they hold back
+ * what a person sees; and the gaps between screen frames while recording.
  */
 const PAGE_SCRIPT = `
   ${NAME_HELPER_SCRIPT}
@@ -93,10 +99,22 @@ const PAGE_SCRIPT = `
         }
       });
     const wall = () => performance.timeOrigin + performance.now();
-    let waiting = 0;
-    const stamp = () => {
+    // Shots drawn by the frame now running, stamped once its rendering is done.
+    let inThisFrame = 0;
+    const done = new MessageChannel();
+    done.port1.onmessage = () => {
       const at = wall();
-      for (; waiting > 0; waiting -= 1) bench.drawn.push(at);
+      for (; inThisFrame > 0; inThisFrame -= 1) bench.drawn.push(at);
+    };
+    const drawnByThisFrame = (count) => {
+      if (inThisFrame === 0) done.port2.postMessage(0);
+      inThisFrame += count;
+    };
+    let waiting = 0;
+    const nextFrame = () => {
+      const count = waiting;
+      waiting = 0;
+      drawnByThisFrame(count);
     };
     const RING = 'shot-ring';
     const isShot = (node) => node.nodeType === 1 &&
@@ -111,11 +129,10 @@ const PAGE_SCRIPT = `
       }
       if (added === 0) return;
       if (inFrame) {
-        const at = wall();
-        for (let i = 0; i < added; i += 1) bench.drawn.push(at);
+        drawnByThisFrame(added);
         return;
       }
-      if (waiting === 0) raf(stamp);
+      if (waiting === 0) raf(nextFrame);
       waiting += added;
     }).observe(document, {
       childList: true,
@@ -156,7 +173,15 @@ const PLAIN_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset
 </script></body></html>`;
 
 type Run = { sent: number[]; drawn: number[]; frames: number[]; tasks: TaskTimes };
-type Summary = { shots: number; p50: number; p95: number; max: number; over50: number; frames: number; tasks: TaskTimes };
+type Summary = {
+  shots: number;
+  p50: number;
+  p95: number;
+  max: number;
+  over50: number;
+  frames: number;
+  tasks: TaskTimes;
+};
 /** Milliseconds of main-thread work in a window, by kind. */
 type TaskTimes = { task: number; script: number; style: number; layout: number };
 type Window = 'cold' | 'warm';
@@ -254,7 +279,9 @@ async function fire(battle: Battle, until: { count?: number; forMs?: number }): 
 type BenchState = { drawn: number[]; frames: number[]; recording: boolean };
 
 async function taskTimes(cdp: CDPSession): Promise<TaskTimes> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   const of = (name: string) => (metrics.find((row) => row.name === name)?.value ?? 0) * 1000;
   return {
     task: of('TaskDuration'),
@@ -306,7 +333,15 @@ async function record(
   return { sent, ...seen, tasks: minus(after, before) };
 }
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
 
 /** Starts a timeline trace; the answer stops it and hands over its events. */
 function startTrace(cdp: CDPSession): () => Promise<TraceEvent[]> {
@@ -340,7 +375,9 @@ function printTraceSelf(name: string, events: readonly TraceEvent[], top = 15): 
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) return;
   const slices = events
-    .filter((event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid && (event.dur ?? 0) > 0)
+    .filter(
+      (event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid && (event.dur ?? 0) > 0,
+    )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const self = new Map<string, number>();
   const stack: { end: number; name: string }[] = [];
@@ -465,6 +502,14 @@ async function runPage(
       () => fire(battle, { count: WARM_SHOTS }),
       profile ? path.join(profile, `${who}-warm.cpuprofile`) : null,
     );
+    if (IDLE_MS > 0) {
+      const before = await taskTimes(cdp);
+      await pause(IDLE_MS);
+      const { task, script, style, layout } = minus(await taskTimes(cdp), before);
+      console.log(
+        `  ${who} with no shots for ${IDLE_MS} ms: tasks ${task.toFixed(0)} ms (script ${script.toFixed(0)}, style ${style.toFixed(0)}, layout ${layout.toFixed(0)})`,
+      );
+    }
     return { cold: summarise(`${who} cold`, cold), warm: summarise(`${who} warm`, warm) };
   } finally {
     await page.context().close();
@@ -553,7 +598,8 @@ async function main() {
           errors,
         );
         runs[who].push(result);
-        for (const window of ['cold', 'warm'] as const) console.log(runLine(index, who, window, result[window]));
+        for (const window of ['cold', 'warm'] as const)
+          console.log(runLine(index, who, window, result[window]));
       }
     }
     for (const window of ['cold', 'warm'] as const)

@@ -134,12 +134,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
             </Text>
           ) : null}
         </View>
-        <FlashLayer
-          {...FLASH}
-          hit={hit}
-          testID="hit-flash"
-          style={[StyleSheet.absoluteFill, styles.flash]}
-        />
+        <FlashLayer {...FLASH} hit={hit} testID="hit-flash" style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

@@ -22,11 +22,7 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
 export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
   const [flash] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
-  useOnHit(
-    hit,
-    () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(),
-    !reduced,
-  );
+  useOnHit(hit, () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(), !reduced);
   return <Animated.View pointerEvents="none" testID={testID} style={[style, { opacity: flash }]} />;
 }
 

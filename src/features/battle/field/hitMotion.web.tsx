@@ -48,7 +48,11 @@ const SHAKE_FRAMES: Keyframe[] = (() => {
   let at = 0;
   for (const [to, ms] of SHAKE_STEPS.steps) {
     at += ms;
-    frames.push({ transform: `translateX(${to * SHAKE_STEPS.amplitude}px)`, offset: at / SHAKE_MS, easing: EASE });
+    frames.push({
+      transform: `translateX(${to * SHAKE_STEPS.amplitude}px)`,
+      offset: at / SHAKE_MS,
+      easing: EASE,
+    });
   }
   return frames;
 })();

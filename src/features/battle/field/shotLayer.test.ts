@@ -98,7 +98,7 @@ describe('ShotLayer', () => {
     made.mockRestore();
   });
 
-  it('reuses a landed shot\'s slot for the next shot, with the new shot\'s number and colour', () => {
+  it("reuses a landed shot's slot for the next shot, with the new shot's number and colour", () => {
     const { fly, host, numbers } = layer();
     fly(shot(1, { damage: 250 }));
     const ring = host.querySelector('[data-testid="shot-ring"]');
@@ -131,7 +131,7 @@ describe('ShotLayer', () => {
     expect(landed).toEqual(['wall_1', ...Array.from({ length: SHOT_LIMIT }, (_, i) => `wall_${i + 2}`)]);
   });
 
-  it('replays each element\'s motion with the keyframes of the shot it shows, and stops it when the shot goes', () => {
+  it("replays each element's motion with the keyframes of the shot it shows, and stops it when the shot goes", () => {
     withAnimations();
     const { fly, host } = layer();
     fly(shot(1, { from: { x: 100, y: 300 }, to: { x: 100, y: 100 } }));
@@ -139,8 +139,14 @@ describe('ShotLayer', () => {
     const ring = host.querySelector('[data-testid="shot-ring"]')!;
     const start = played.get(flight)!;
     // A cannon shell is 11 across: it flies from 300 up to 100, centred on the lane and the target.
-    expect(start[0]).toMatchObject({ opacity: 0, transform: `translate(94.5px, 294.5px) rotate(${-Math.PI / 2}rad)` });
-    expect(start.at(-1)).toMatchObject({ opacity: 0, transform: `translate(94.5px, 94.5px) rotate(${-Math.PI / 2}rad)` });
+    expect(start[0]).toMatchObject({
+      opacity: 0,
+      transform: `translate(94.5px, 294.5px) rotate(${-Math.PI / 2}rad)`,
+    });
+    expect(start.at(-1)).toMatchObject({
+      opacity: 0,
+      transform: `translate(94.5px, 94.5px) rotate(${-Math.PI / 2}rad)`,
+    });
     expect(played.has(ring)).toBe(false);
     jest.advanceTimersByTime(SHOT_TIMING.flightMs);
     expect(played.get(ring)!.map((frame) => frame.transform)).toEqual([

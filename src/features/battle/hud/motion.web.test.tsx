@@ -11,7 +11,12 @@ afterEach(() => jest.useRealTimers());
 describe('the ticker line in the browser', () => {
   it.each([
     ['a line', false, false, HUD_TIMING.tickerInMs + HUD_TIMING.tickerHoldMs + HUD_TIMING.tickerOutMs],
-    ['a major line', true, false, HUD_TIMING.tickerInMs + HUD_TIMING.tickerMajorHoldMs + HUD_TIMING.tickerOutMs],
+    [
+      'a major line',
+      true,
+      false,
+      HUD_TIMING.tickerInMs + HUD_TIMING.tickerMajorHoldMs + HUD_TIMING.tickerOutMs,
+    ],
     ['a line under reduced motion', false, true, HUD_TIMING.tickerHoldMs + HUD_TIMING.tickerOutMs],
   ])('%s slides in, holds, fades out and then goes', (_name, major, reduced, total) => {
     const { frames, duration } = tickerFrames(major, reduced);

@@ -25,7 +25,12 @@ export function tickerFrames(major: boolean, reduced: boolean): { frames: Keyfra
   return {
     duration,
     frames: [
-      { opacity: reduced ? 1 : 0, transform: reduced ? shown : `translateX(${SLIDE_PX}px)`, offset: 0, easing: EASE },
+      {
+        opacity: reduced ? 1 : 0,
+        transform: reduced ? shown : `translateX(${SLIDE_PX}px)`,
+        offset: 0,
+        easing: EASE,
+      },
       { opacity: 1, transform: shown, offset: inMs / duration },
       { opacity: 1, transform: shown, offset: (inMs + holdMs) / duration, easing: EASE },
       { opacity: 0, transform: shown, offset: 1 },
@@ -53,7 +58,10 @@ export function TickerMotion({ major, reduced, onGone, style, testID, children }
     <View
       ref={ref}
       testID={testID}
-      style={[style, { opacity: first.opacity as number, transform: [{ translateX: reduced ? 0 : SLIDE_PX }] }]}
+      style={[
+        style,
+        { opacity: first.opacity as number, transform: [{ translateX: reduced ? 0 : SLIDE_PX }] },
+      ]}
     >
       {children}
     </View>

@@ -34,9 +34,7 @@ type FieldSideProps = {
 // landing redraws nothing (the flashes and shakes hear it on the hit bus).
 function FieldSide({ record, coreUnlocked, enemy, castleFirst, pending, ...rest }: FieldSideProps) {
   const shared = { ...rest, enemy, tone: toneOf(record.side), pendingCode: pending };
-  const castle = (
-    <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} />
-  );
+  const castle = <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} />;
   const lanes = <LaneRow {...shared} lanes={record.lanes} />;
   return castleFirst ? (
     <>
