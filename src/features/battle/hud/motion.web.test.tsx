@@ -28,7 +28,7 @@ describe('the ticker line in the browser', () => {
 
     const onGone = jest.fn();
     render(
-      <TickerMotion major={major} reduced={reduced} onGone={onGone} style={null}>
+      <TickerMotion play={1} major={major} reduced={reduced} onGone={onGone} style={null}>
         <Text>line</Text>
       </TickerMotion>,
     );
@@ -41,13 +41,30 @@ describe('the ticker line in the browser', () => {
   it('a line taken away early never reports that it is gone', () => {
     const onGone = jest.fn();
     const view = render(
-      <TickerMotion major={false} reduced={false} onGone={onGone} style={null}>
+      <TickerMotion play={1} major={false} reduced={false} onGone={onGone} style={null}>
         <Text>line</Text>
       </TickerMotion>,
     );
     view.unmount();
     act(() => jest.advanceTimersByTime(10_000));
     expect(onGone).not.toHaveBeenCalled();
+  });
+
+  it('plays again from the start for the next line drawn in the same row', () => {
+    const gone: number[] = [];
+    const row = (play: number) => (
+      <TickerMotion play={play} major={false} reduced={false} onGone={() => gone.push(play)} style={null}>
+        <Text>line</Text>
+      </TickerMotion>
+    );
+    const view = render(row(1));
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(row(2));
+    const { duration } = tickerFrames(false, false);
+    act(() => jest.advanceTimersByTime(duration - 1));
+    expect(gone).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gone).toEqual([2]);
   });
 });
 

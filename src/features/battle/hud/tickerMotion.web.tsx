@@ -38,7 +38,7 @@ export function tickerFrames(major: boolean, reduced: boolean): { frames: Keyfra
   };
 }
 
-export function TickerMotion({ major, reduced, onGone, style, testID, children }: TickerMotionProps) {
+export function TickerMotion({ play, major, reduced, onGone, style, testID, children }: TickerMotionProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const { frames, duration } = tickerFrames(major, reduced);
@@ -50,9 +50,9 @@ export function TickerMotion({ major, reduced, onGone, style, testID, children }
       clearTimeout(timer);
       animation?.cancel();
     };
-    // A line plays once from the moment it is first shown.
+    // Each line plays once, from the moment it is first shown in its row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [play]);
   const first = tickerFrames(major, reduced).frames[0]!;
   return (
     <View
