@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HUD_TIMING } from './hudRules';
-import { useNowUntil } from './useNow';
+import { useNowUntil, useSecondsLeft } from './useNow';
 import { TickerMotion, tickerFrames } from './tickerMotion.web';
 
 beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
@@ -90,5 +90,28 @@ describe('useNowUntil', () => {
     expect(result.current).toBe(15_600);
     act(() => jest.advanceTimersByTime(200));
     expect(result.current).toBe(15_800);
+  });
+});
+
+describe('useSecondsLeft', () => {
+  it('redraws when the whole seconds change, and counts to a new end at once', () => {
+    let renders = 0;
+    const end = (ms: number) => new Date(ms).toISOString();
+    const { result, rerender } = renderHook(
+      ({ endsAt }: { endsAt: string }) => {
+        renders += 1;
+        return useSecondsLeft(endsAt, 0, 250);
+      },
+      { initialProps: { endsAt: end(13_000) } },
+    );
+    expect(result.current).toBe(3);
+    const first = renders;
+    act(() => jest.advanceTimersByTime(750));
+    expect(result.current).toBe(3);
+    expect(renders).toBe(first);
+    act(() => jest.advanceTimersByTime(250));
+    expect(result.current).toBe(2);
+    rerender({ endsAt: end(71_000) });
+    expect(result.current).toBe(60);
   });
 });
