@@ -83,8 +83,28 @@ const wallNow = () => performance.timeOrigin + performance.now();
 const PAGE_SCRIPT = `
   ${NAME_HELPER_SCRIPT}
   (() => {
-    const bench = { drawn: [], frames: [], recording: false };
+    const bench = { drawn: [], frames: [], recording: false, scripts: {} };
     globalThis.__liveBench = bench;
+    // Long animation frames name the scripts that ran in them: summed by what called them.
+    try {
+      new PerformanceObserver((list) => {
+        if (!bench.recording) return;
+        for (const frame of list.getEntries()) {
+          const scripts = frame.scripts || [];
+          for (const script of scripts) {
+            const key = script.invokerType + ' ' + script.invoker;
+            const row = bench.scripts[key] || (bench.scripts[key] = { ms: 0, layout: 0, count: 0 });
+            row.ms += script.duration;
+            row.layout += script.forcedStyleAndLayoutDuration || 0;
+            row.count += 1;
+          }
+          const rendering = frame.renderStart ? frame.startTime + frame.duration - frame.renderStart : 0;
+          const row = bench.scripts['(rendering of long frames)'] || (bench.scripts['(rendering of long frames)'] = { ms: 0, layout: 0, count: 0 });
+          row.ms += rendering;
+          row.count += 1;
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    } catch (error) {}
     // Mutation records are delivered in the microtask checkpoint right after the callback that made
     // them, before the one this queues, so they still see the flag of their frame.
     let inFrame = false;
@@ -276,7 +296,13 @@ async function fire(battle: Battle, until: { count?: number; forMs?: number }): 
   return sent;
 }
 
-type BenchState = { drawn: number[]; frames: number[]; recording: boolean };
+type ScriptRow = { ms: number; layout: number; count: number };
+type BenchState = {
+  drawn: number[];
+  frames: number[];
+  recording: boolean;
+  scripts: Record<string, ScriptRow>;
+};
 
 async function taskTimes(cdp: CDPSession): Promise<TaskTimes> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -309,6 +335,7 @@ async function record(
     const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;
     bench.drawn = [];
     bench.frames = [];
+    bench.scripts = {};
     bench.recording = true;
   });
   const traced = profile ? startTrace(cdp) : null;
@@ -324,6 +351,18 @@ async function record(
     writeFileSync(profile, JSON.stringify(data));
     printTopSelf(path.basename(profile), data);
     printTraceSelf(path.basename(profile), await traced!());
+    const scripts = await page.evaluate(
+      () => (globalThis as unknown as { __liveBench: BenchState }).__liveBench.scripts,
+    );
+    console.log(`  ${path.basename(profile)}: scripts in long animation frames, by caller`);
+    Object.entries(scripts)
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 12)
+      .forEach(([key, row]) =>
+        console.log(
+          `    ${row.ms.toFixed(1).padStart(8)} ms  ${String(row.count).padStart(4)}×  forced layout ${row.layout.toFixed(0)} ms  ${key}`,
+        ),
+      );
   }
   const seen = await page.evaluate(() => {
     const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;

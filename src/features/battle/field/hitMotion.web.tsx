@@ -17,16 +17,38 @@ type Animatable = { animate?: (frames: Keyframe[], options: KeyframeAnimationOpt
 const elementOf = (ref: { current: View | null }): Animatable | null =>
   ref.current as unknown as Animatable | null;
 
+/**
+ * Plays keyframes on the view's element, reusing the one animation it made there: a hit in a busy
+ * battle restarts the reaction instead of making another animation.
+ */
+function useReplay(ref: { current: View | null }) {
+  const held = useRef<Animation | null>(null);
+  return (frames: Keyframe[], options: KeyframeAnimationOptions) => {
+    const node = elementOf(ref);
+    if (!node?.animate) return;
+    const current = held.current;
+    const effect = current?.effect as KeyframeEffect | null | undefined;
+    if (current && effect && effect.target === (node as unknown as Element)) {
+      effect.setKeyframes(frames);
+      current.cancel();
+      current.play();
+      return;
+    }
+    held.current = (node.animate(frames, options) as Animation | undefined) ?? null;
+  };
+}
+
 type FlashProps = FlashSpec & { hit: HitSource | null; style: StyleProp<ViewStyle>; testID?: string };
 
 /** A layer whose opacity rises to `peak` and falls back to nothing at each landing it hears. */
 export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
+  const replay = useReplay(ref);
   useOnHit(
     hit,
     () =>
-      elementOf(ref)?.animate?.(
+      replay(
         [
           { opacity: 0, easing: EASE },
           { opacity: peak, offset: inMs / (inMs + outMs), easing: EASE },
@@ -61,7 +83,8 @@ const SHAKE_FRAMES: Keyframe[] = (() => {
 export function ShakeBox({ hit, style, children }: ShakeProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
-  useOnHit(hit, () => elementOf(ref)?.animate?.(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
+  const replay = useReplay(ref);
+  useOnHit(hit, () => replay(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
   return (
     <View ref={ref} style={style}>
       {children}
