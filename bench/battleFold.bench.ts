@@ -1,11 +1,12 @@
 // Folding 100 000 damage events into the battle view, three ways in this run: `applyEvents` over
-// runs of frames (records copied once a run, the rest shared), `applyEvent` frame by frame (the
-// snapshot's records copied by hand at each frame), and the baseline, the same fold copying the
-// snapshot with structuredClone at each frame. Prints events per second, bytes allocated per event
-// over two event counts (equal figures: allocation does not grow with the count), the ratio to the
-// baseline and to the aim, then the same figures as rows of the bench table (bench/report.ts). Fails
-// when the folds end on different views. Re-runs itself with an exposed collector so that the
-// allocation of a run of events can be read between two collections.
+// runs of frames (records copied once a run, the rest shared), `applyEvents` over runs of one frame
+// (a live battle of a few shots a second brings about one frame per screen frame), and the
+// baseline, the per-frame fold the screen used before frames were folded in runs: `applyEvent`
+// frame by frame, which copies the snapshot's records at each frame. Prints events per second,
+// bytes allocated per event over two event counts (equal figures: allocation does not grow with the
+// count), the ratio to the baseline and to the aim, then the same figures as rows of the bench table
+// (bench/report.ts). Fails when the folds end on different views. Re-runs itself with an exposed
+// collector so that the allocation of a run of events can be read between two collections.
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { performance } from 'node:perf_hooks';
@@ -19,13 +20,7 @@ import {
   type SideState,
   type Snapshot,
 } from '../src/features/battle/protocol';
-import {
-  applyEvent,
-  applyEvents,
-  applyEventWith,
-  emptyView,
-  type BattleView,
-} from '../src/features/battle/view';
+import { applyEvent, applyEvents, emptyView, type BattleView } from '../src/features/battle/view';
 import { reportRow } from './report';
 
 const EVENTS = 100_000;
@@ -149,17 +144,19 @@ const oneByOne =
     return current;
   };
 
-const inRuns: Fold = (view, from, to) => {
-  let current = view;
-  for (let i = from; i < to; i += RUN) current = applyEvents(current, events.slice(i, Math.min(to, i + RUN)));
-  return current;
-};
+const inRuns =
+  (length: number): Fold =>
+  (view, from, to) => {
+    let current = view;
+    for (let i = from; i < to; i += length)
+      current = applyEvents(current, events.slice(i, Math.min(to, i + length)));
+    return current;
+  };
 
-const cloned = applyEventWith((value) => structuredClone(value));
 const folds: [string, Fold][] = [
-  [`applyEvents, runs of ${RUN}`, inRuns],
-  ['applyEvent, frame by frame', oneByOne(applyEvent)],
-  ['structuredClone per event', oneByOne(cloned)],
+  [`applyEvents, runs of ${RUN}`, inRuns(RUN)],
+  ['applyEvents, runs of 1', inRuns(1)],
+  ['per-frame fold (applyEvent)', oneByOne(applyEvent)],
 ];
 
 const start = (): BattleView => applyEvent(emptyView, { type: 'battle.snapshot', seq: 0, payload: snapshot });

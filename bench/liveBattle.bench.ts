@@ -1,17 +1,30 @@
-// A live castle battle in the web build, watched by layla (blue) in headless Chromium at 390×844,
-// while omar (red) fires at her castle and fahad (blue) at his, from other clients of the dev
-// server's running battle. For each shot: the time from
-// the server sending its damage frame to the first screen frame that shows the shot (median, p95),
-// and the screen frames over 50 ms while the shots come in, at 1× and at 4× CPU. Beside each, the
-// baseline measured the same way in this run: a plain page that receives the same frames from the
-// same battle over a WebSocket of its own and adds one element per shot.
+// A live castle battle in the web build, watched by layla (blue) in headless Chromium at 390×844
+// with the CPU slowed 4×, while omar (red) fires at her castle and fahad (blue) at his, from other
+// clients of the dev server's running battle. For each shot: the time from the server sending its
+// damage frame to the first screen frame that shows the shot (median, p95), and the screen frames
+// over 50 ms while the shots come in. Beside each, the baseline measured the same way in this run:
+// a plain page that receives the same frames from the same battle over a WebSocket of its own and
+// adds one element per shot.
+//
+// A shot counts as drawn when the main thread has done the work of the frame that draws it.
+//
+// Each run opens a fresh page at 4× and measures twice: cold, every shot of the first 10 s after the
+// battle screen shows its field (the shots start at once); then warm, 80 shots after at least 80
+// warm-up shots, on a restarted battle. Runs alternate between the screen and the plain page (which
+// goes first alternates too), one page at a time, so that neither draws while the other is
+// measured; each figure is the median over the runs of each run's figure (BENCH_RUNS, 3 unless
+// set). The task time of each window, split into script, style, layout and the rest, comes from
+// Chromium's own counters. BENCH_PROFILE=<folder> also writes a CPU profile of the screen's first
+// cold and warm windows there and prints their top functions and trace events by self time.
 //
 // The bench runs the dev server in its own process and hands the battle a clock of its own, which
 // it moves past the tool cooldowns, so that two members can fire as often as a busy battle brings
-// shots (two, so that the castles last the run). Shot times are read on the wall clock of this machine in both the server and the page.
+// shots. Shot times are read on the wall clock of this machine in both the server and the page.
 // Loopback only.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -25,42 +38,73 @@ import { benchBuild, launchChromium, NAME_HELPER_SCRIPT } from './browserBench';
 import { reportRow } from './report';
 
 const VIEWPORT = { width: 390, height: 844 };
-const CPU_RATES = [1, 4] as const;
-const SHOTS = Math.max(10, Number(process.env.BENCH_SHOTS) || 80);
+const CPU_RATE = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const PROFILE_DIR = process.env.BENCH_PROFILE || null;
+/** BENCH_IDLE_MS: after the warm window, the task time of this long with no shots (a printed line). */
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS) || 0;
+/** The cold window: shots fired from the moment the screen shows its field. */
+const COLD_MS = 10_000;
+/** Shots the page has drawn before the warm window. */
+const WARM_UP_SHOTS = 80;
+const WARM_SHOTS = Math.max(10, Number(process.env.BENCH_SHOTS) || 80);
 /** Gaps between shots, cycled: about ten shots a second, some close together, some apart. */
 const GAPS_MS = [60, 140, 20, 110, 90, 180, 40, 130, 70, 160] as const;
 const LONG_FRAME_MS = 50;
-/** How long a run waits after the battle restarts, for the fresh picture to settle. */
+/** How long a warm run waits after the battle restarts, for the fresh picture to settle. */
 const SETTLE_MS = 1500;
-/** How long after the last shot a run waits for its last draw. */
-const DRAIN_MS = 1500;
-const TIME_LIMIT_MS = 230_000;
+/** How long after the last shot a window waits for its last draw. */
+const DRAIN_MS = 1000;
+const TIME_LIMIT_MS = 60_000 + RUNS * 75_000;
 /** Who fires, in turn: one of each side, neither of them the watcher. */
 const SHOOTERS = ['omar.q', 'fahad'] as const;
 const WATCHER = 'layla';
 const ROUND_1 = DEMO_PHASES.findIndex((row) => row.phase === 'ROUND_1');
 /**
- * The aim for the battle screen's p95 at 4× against the plain page. The plain page's figure is the
- * wait for the next screen frame and hardly more, at any CPU speed; the screen waits for the same
- * frame and folds and renders the batch inside it (on the web), so 1.5× asks that the fold and the
- * render of a batch on a phone-speed CPU take about half a frame.
+ * The aim for the battle screen's p50 and p95 at 4× against the plain page. The plain page's figure
+ * is the wait for the next screen frame and hardly more, at any CPU speed; the screen waits for the
+ * same frame and folds and renders the batch inside it (on the web), so 1.5× asks that the fold and
+ * the render of a batch on a phone-speed CPU take about half a frame.
  */
-const AIM_P95_RATIO = 1.5;
+const AIM_RATIO = 1.5;
 
 /** The wall clock in milliseconds, with the fraction the page's clock has too. */
 const wallNow = () => performance.timeOrigin + performance.now();
 
 /**
- * In the page from its first script: notes, for every element marked as a shot that enters the
- * page, the wall-clock time of the screen frame that first draws it (an element added inside an
- * animation frame callback is drawn by that frame, one added in any other task by the next); and
- * the gaps between screen frames while recording.
+ * In the page from its first script: notes, for every element that becomes a shot (enters the page
+ * marked as a shot ring, or is marked so in place, as a pooled element is), the wall-clock time at
+ * which the screen frame that first draws it has done its work on the main thread (its animation
+ * frame callbacks, style, layout and paint), read by a message posted from inside that frame: a
+ * change made inside an animation frame callback is drawn by that frame, one made in any other task
+ * by the next. So the script and rendering a frame does after the shot count, as they hold back
+ * what a person sees; and the gaps between screen frames while recording.
  */
 const PAGE_SCRIPT = `
   ${NAME_HELPER_SCRIPT}
   (() => {
-    const bench = { drawn: [], frames: [], recording: false };
+    const bench = { drawn: [], frames: [], recording: false, scripts: {} };
     globalThis.__liveBench = bench;
+    // Long animation frames name the scripts that ran in them: summed by what called them.
+    try {
+      new PerformanceObserver((list) => {
+        if (!bench.recording) return;
+        for (const frame of list.getEntries()) {
+          const scripts = frame.scripts || [];
+          for (const script of scripts) {
+            const key = script.invokerType + ' ' + script.invoker;
+            const row = bench.scripts[key] || (bench.scripts[key] = { ms: 0, layout: 0, count: 0 });
+            row.ms += script.duration;
+            row.layout += script.forcedStyleAndLayoutDuration || 0;
+            row.count += 1;
+          }
+          const rendering = frame.renderStart ? frame.startTime + frame.duration - frame.renderStart : 0;
+          const row = bench.scripts['(rendering of long frames)'] || (bench.scripts['(rendering of long frames)'] = { ms: 0, layout: 0, count: 0 });
+          row.ms += rendering;
+          row.count += 1;
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    } catch (error) {}
     // Mutation records are delivered in the microtask checkpoint right after the callback that made
     // them, before the one this queues, so they still see the flag of their frame.
     let inFrame = false;
@@ -75,26 +119,48 @@ const PAGE_SCRIPT = `
         }
       });
     const wall = () => performance.timeOrigin + performance.now();
-    let waiting = 0;
-    const stamp = () => {
+    // Shots drawn by the frame now running, stamped once its rendering is done.
+    let inThisFrame = 0;
+    const done = new MessageChannel();
+    done.port1.onmessage = () => {
       const at = wall();
-      for (; waiting > 0; waiting -= 1) bench.drawn.push(at);
+      for (; inThisFrame > 0; inThisFrame -= 1) bench.drawn.push(at);
     };
+    const drawnByThisFrame = (count) => {
+      if (inThisFrame === 0) done.port2.postMessage(0);
+      inThisFrame += count;
+    };
+    let waiting = 0;
+    const nextFrame = () => {
+      const count = waiting;
+      waiting = 0;
+      drawnByThisFrame(count);
+    };
+    const RING = 'shot-ring';
     const isShot = (node) => node.nodeType === 1 &&
-      (node.getAttribute('data-testid') === 'shot-ring' ? 1 : node.querySelectorAll('[data-testid="shot-ring"]').length);
+      (node.getAttribute('data-testid') === RING ? 1 : node.querySelectorAll('[data-testid="' + RING + '"]').length);
     new MutationObserver((records) => {
       if (!bench.recording) return;
       let added = 0;
-      for (const record of records) for (const node of record.addedNodes) added += isShot(node);
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          if (record.oldValue !== RING && record.target.getAttribute('data-testid') === RING) added += 1;
+        } else for (const node of record.addedNodes) added += isShot(node);
+      }
       if (added === 0) return;
       if (inFrame) {
-        const at = wall();
-        for (let i = 0; i < added; i += 1) bench.drawn.push(at);
+        drawnByThisFrame(added);
         return;
       }
-      if (waiting === 0) raf(stamp);
+      if (waiting === 0) raf(nextFrame);
       waiting += added;
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeOldValue: true,
+      attributeFilter: ['data-testid'],
+    });
     let last = 0;
     const frame = (now) => {
       if (bench.recording && last > 0) bench.frames.push(now - last);
@@ -126,8 +192,20 @@ const PLAIN_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset
   socket.onopen = () => { document.title = 'open'; };
 </script></body></html>`;
 
-type Run = { sent: number[]; drawn: number[]; frames: number[] };
-type Summary = { shots: number; p50: number; p95: number; max: number; over50: number; frames: number };
+type Run = { sent: number[]; drawn: number[]; frames: number[]; tasks: TaskTimes };
+type Summary = {
+  shots: number;
+  p50: number;
+  p95: number;
+  max: number;
+  over50: number;
+  frames: number;
+  tasks: TaskTimes;
+};
+/** Milliseconds of main-thread work in a window, by kind. */
+type TaskTimes = { task: number; script: number; style: number; layout: number };
+type Window = 'cold' | 'warm';
+type Who = 'app' | 'plain';
 
 type Battle = {
   base: string;
@@ -183,17 +261,21 @@ function servePlain(battle: Battle): Promise<{ server: Server; url: string; sock
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Fires `SHOTS` shots, the shooters in turn, each with the tool nearest the end of its cooldown
- * (the battle's clock moved past what is left of it), targets taken in turn.
+ * Fires shots, the shooters in turn, each with the tool nearest the end of its cooldown (the
+ * battle's clock moved past what is left of it), targets taken in turn: `count` shots, or as many as
+ * start within `forMs`. Answers the wall-clock times the damage frames were sent.
  */
-async function fire(battle: Battle): Promise<number[]> {
+async function fire(battle: Battle, until: { count?: number; forMs?: number }): Promise<number[]> {
   const { engine } = battle.hall;
   const sent: number[] = [];
   const off = engine.onEvent((event) => {
     if (event.type === 'battle.damage.applied') sent.push(wallNow());
   });
+  const began = wallNow();
   try {
-    for (let shot = 0; shot < SHOTS; shot += 1) {
+    for (let shot = 0; ; shot += 1) {
+      if (until.count !== undefined && shot >= until.count) break;
+      if (until.forMs !== undefined && wallNow() - began >= until.forMs) break;
       const shooter = battle.shooterIds[shot % battle.shooterIds.length]!;
       const tools = engine
         .tools(shooter)
@@ -214,27 +296,170 @@ async function fire(battle: Battle): Promise<number[]> {
   return sent;
 }
 
-/** Restarts the battle at its first round, records on the page while the shots come in. */
-async function measure(page: Page, battle: Battle): Promise<Run> {
-  battle.hall.engine.restartAt(ROUND_1);
-  await pause(SETTLE_MS);
+type ScriptRow = { ms: number; layout: number; count: number };
+type BenchState = {
+  drawn: number[];
+  frames: number[];
+  recording: boolean;
+  scripts: Record<string, ScriptRow>;
+};
+
+async function taskTimes(cdp: CDPSession): Promise<TaskTimes> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string) => (metrics.find((row) => row.name === name)?.value ?? 0) * 1000;
+  return {
+    task: of('TaskDuration'),
+    script: of('ScriptDuration'),
+    style: of('RecalcStyleDuration'),
+    layout: of('LayoutDuration'),
+  };
+}
+
+const minus = (a: TaskTimes, b: TaskTimes): TaskTimes => ({
+  task: a.task - b.task,
+  script: a.script - b.script,
+  style: a.style - b.style,
+  layout: a.layout - b.layout,
+});
+
+/** Records on the page while `shoot` fires, with a CPU profile written to `profile` when given. */
+async function record(
+  page: Page,
+  cdp: CDPSession,
+  shoot: () => Promise<number[]>,
+  profile: string | null,
+): Promise<Run> {
   await page.evaluate(() => {
-    const bench = (
-      globalThis as unknown as { __liveBench: { drawn: number[]; frames: number[]; recording: boolean } }
-    ).__liveBench;
+    const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;
     bench.drawn = [];
     bench.frames = [];
+    bench.scripts = {};
     bench.recording = true;
   });
-  const sent = await fire(battle);
+  const traced = profile ? startTrace(cdp) : null;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const before = await taskTimes(cdp);
+  const sent = await shoot();
+  const after = await taskTimes(cdp);
+  if (profile) {
+    const { profile: data } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    writeFileSync(profile, JSON.stringify(data));
+    printTopSelf(path.basename(profile), data);
+    printTraceSelf(path.basename(profile), await traced!());
+    const scripts = await page.evaluate(
+      () => (globalThis as unknown as { __liveBench: BenchState }).__liveBench.scripts,
+    );
+    console.log(`  ${path.basename(profile)}: scripts in long animation frames, by caller`);
+    Object.entries(scripts)
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 12)
+      .forEach(([key, row]) =>
+        console.log(
+          `    ${row.ms.toFixed(1).padStart(8)} ms  ${String(row.count).padStart(4)}×  forced layout ${row.layout.toFixed(0)} ms  ${key}`,
+        ),
+      );
+  }
   const seen = await page.evaluate(() => {
-    const bench = (
-      globalThis as unknown as { __liveBench: { drawn: number[]; frames: number[]; recording: boolean } }
-    ).__liveBench;
+    const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;
     bench.recording = false;
     return { drawn: bench.drawn, frames: bench.frames };
   });
-  return { sent, ...seen };
+  return { sent, ...seen, tasks: minus(after, before) };
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+/** Starts a timeline trace; the answer stops it and hands over its events. */
+function startTrace(cdp: CDPSession): () => Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  // The tracing domain's events are missing from the session's typed event list.
+  const session = cdp as unknown as {
+    on: (name: string, listener: (data: { value: TraceEvent[] }) => void) => void;
+    off: (name: string, listener: (data: { value: TraceEvent[] }) => void) => void;
+    once: (name: string, listener: () => void) => void;
+  };
+  const onData = (data: { value: TraceEvent[] }) => {
+    events.push(...data.value);
+  };
+  session.on('Tracing.dataCollected', onData);
+  const started = cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8.execute,blink,cc,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await started;
+    const complete = new Promise<void>((done) => session.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    session.off('Tracing.dataCollected', onData);
+    return events;
+  };
+}
+
+/** Self time by event name on the page's main thread, from the trace's complete events. */
+function printTraceSelf(name: string, events: readonly TraceEvent[], top = 15): void {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const slices = events
+    .filter(
+      (event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid && (event.dur ?? 0) > 0,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  const take = (key: string, us: number) => self.set(key, (self.get(key) ?? 0) + us / 1000);
+  for (const slice of slices) {
+    while (stack.length > 0 && stack.at(-1)!.end <= slice.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) take(parent.name, -(slice.dur ?? 0));
+    take(slice.name, slice.dur ?? 0);
+    stack.push({ end: slice.ts + (slice.dur ?? 0), name: slice.name });
+  }
+  console.log(`  ${name}: main thread self time by trace event`);
+  [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .forEach(([key, value]) => console.log(`    ${value.toFixed(1).padStart(8)} ms  ${key}`));
+}
+
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** The functions that took most self time in a CPU profile, as lines on the console. */
+function printTopSelf(name: string, profile: CpuProfile, top = 15): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+    total += delta;
+    const key = frame
+      ? `${frame.functionName || '(anonymous)'} ${path.basename(frame.url.split('?')[0] ?? '')}:${frame.lineNumber}`
+      : '?';
+    self.set(key, (self.get(key) ?? 0) + delta);
+  });
+  console.log(`  ${name}: ${total.toFixed(0)} ms sampled, top self time`);
+  [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .forEach(([key, value]) => console.log(`    ${value.toFixed(1).padStart(8)} ms  ${key}`));
 }
 
 const percentile = (sorted: readonly number[], p: number) =>
@@ -254,6 +479,7 @@ function summarise(name: string, run: Run): Summary {
     max: delays.at(-1) ?? NaN,
     over50: run.frames.filter((gap) => gap > LONG_FRAME_MS).length,
     frames: run.frames.length,
+    tasks: run.tasks,
   };
 }
 
@@ -261,79 +487,124 @@ async function pageWithCdp(browser: Browser): Promise<{ page: Page; cdp: CDPSess
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   await context.addInitScript({ content: PAGE_SCRIPT });
   const page = await context.newPage();
-  return { page, cdp: await context.newCDPSession(page) };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { page, cdp };
 }
 
-/** Opens the battle signed in as the watcher, through the app's sealed web storage. */
+/** Opens the battle signed in as the watcher, through the app's sealed web storage, at 4× from the start. */
 async function openApp(browser: Browser, base: string) {
   const { page, cdp } = await pageWithCdp(browser);
   process.env.E2E_BASE_URL = base;
   const { storeSession } = await import('../e2e/session');
   await page.goto(`${base}/v1/health`);
   await storeSession(page, WATCHER);
-  await page.goto(`${base}/battle/${DEMO_BATTLE_ID}`, { waitUntil: 'load' });
-  await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
-  await page.locator('[data-testid="battle-screen"]').waitFor({ timeout: 40000 });
-  await page.locator('[data-testid="battle-fx"]').waitFor({ timeout: 20000 });
+  await page.goto(`${base}/battle/${DEMO_BATTLE_ID}`, { waitUntil: 'commit' });
+  await page.locator('[data-testid="battle-fx"]').waitFor({ state: 'attached', timeout: 60000 });
   return { page, cdp };
 }
 
 async function openPlain(browser: Browser, url: string) {
   const { page, cdp } = await pageWithCdp(browser);
-  await page.goto(url, { waitUntil: 'load' });
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => document.title === 'open');
   return { page, cdp };
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-function print(rate: number, app: Summary, plain: Summary) {
-  const rows: [string, string, string, string][] = [
-    ['shots', String(app.shots), String(plain.shots), ''],
-    ['shot to screen p50', ms(app.p50), ms(plain.p50), `${(app.p50 / plain.p50).toFixed(2)}×`],
-    ['shot to screen p95', ms(app.p95), ms(plain.p95), `${(app.p95 / plain.p95).toFixed(2)}×`],
-    ['shot to screen max', ms(app.max), ms(plain.max), ''],
-    [
-      `frames > ${LONG_FRAME_MS} ms`,
-      `${app.over50} of ${app.frames}`,
-      `${plain.over50} of ${plain.frames}`,
-      '',
-    ],
-  ];
-  const head: [string, string, string, string] = [
-    `${rate}× CPU`,
-    'battle screen',
-    'plain page',
-    'screen / plain',
-  ];
-  const widths = [0, 1, 2, 3].map((col) => Math.max(...[head, ...rows].map((row) => row[col]!.length)));
-  const line = (row: readonly string[]) => row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ');
-  console.log(line(head));
-  for (const row of rows) console.log(line(row));
+/** One run of one page: opened cold, its first 10 s of shots, warm-up, then 80 warm shots. */
+async function runPage(
+  browser: Browser,
+  battle: Battle,
+  who: Who,
+  url: { app: string; plain: string },
+  profile: string | null,
+  errors: string[],
+): Promise<Record<Window, Summary>> {
+  battle.hall.engine.restartAt(ROUND_1);
+  const { page, cdp } = who === 'app' ? await openApp(browser, url.app) : await openPlain(browser, url.plain);
+  page.on('pageerror', (error) => errors.push(`${who}: ${error.message}`));
+  try {
+    const cold = await record(
+      page,
+      cdp,
+      () => fire(battle, { forMs: COLD_MS }),
+      profile ? path.join(profile, `${who}-cold.cpuprofile`) : null,
+    );
+    const more = WARM_UP_SHOTS - cold.sent.length;
+    if (more > 0) await fire(battle, { count: more });
+    battle.hall.engine.restartAt(ROUND_1);
+    await pause(SETTLE_MS);
+    const warm = await record(
+      page,
+      cdp,
+      () => fire(battle, { count: WARM_SHOTS }),
+      profile ? path.join(profile, `${who}-warm.cpuprofile`) : null,
+    );
+    if (IDLE_MS > 0) {
+      const before = await taskTimes(cdp);
+      await pause(IDLE_MS);
+      const { task, script, style, layout } = minus(await taskTimes(cdp), before);
+      console.log(
+        `  ${who} with no shots for ${IDLE_MS} ms: tasks ${task.toFixed(0)} ms (script ${script.toFixed(0)}, style ${style.toFixed(0)}, layout ${layout.toFixed(0)})`,
+      );
+    }
+    return { cold: summarise(`${who} cold`, cold), warm: summarise(`${who} warm`, warm) };
+  } finally {
+    await page.context().close();
+  }
 }
 
-function report(rate: number, app: Summary, plain: Summary) {
-  const common = { baselineName: 'plain page over a WebSocket', cpuSlowdown: rate } as const;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function runLine(index: number, who: Who, window: Window, run: Summary): string {
+  const { task, script, style, layout } = run.tasks;
+  return (
+    `  run ${index + 1} ${who.padEnd(5)} ${window}: ${run.shots} shots, p50 ${ms(run.p50)}, p95 ${ms(run.p95)}, ` +
+    `max ${ms(run.max)}, frames > ${LONG_FRAME_MS} ms ${run.over50} of ${run.frames}; ` +
+    `tasks ${task.toFixed(0)} ms (script ${script.toFixed(0)}, style ${style.toFixed(0)}, layout ${layout.toFixed(0)})`
+  );
+}
+
+const WINDOW_NAMES: Record<Window, string> = {
+  cold: `first ${COLD_MS / 1000} s after opening`,
+  warm: `after ${WARM_UP_SHOTS} warm-up shots`,
+};
+
+function report(window: Window, app: Summary[], plain: Summary[]) {
+  const common = {
+    baselineName: `plain page over a WebSocket, median of ${RUNS}`,
+    cpuSlowdown: CPU_RATE,
+  } as const;
+  const name = `live battle ${WINDOW_NAMES[window]}`;
+  for (const key of ['p50', 'p95'] as const) {
+    reportRow({
+      figure: `${name}, shot to screen ${key}`,
+      unit: 'ms',
+      value: median(app.map((run) => run[key])),
+      baseline: median(plain.map((run) => run[key])),
+      ...common,
+      aim: { ratio: AIM_RATIO },
+    });
+  }
   reportRow({
-    figure: `live battle at ${rate}× CPU, shot to screen p50`,
-    unit: 'ms',
-    value: app.p50,
-    baseline: plain.p50,
-    ...common,
-  });
-  reportRow({
-    figure: `live battle at ${rate}× CPU, shot to screen p95`,
-    unit: 'ms',
-    value: app.p95,
-    baseline: plain.p95,
-    ...common,
-    ...(rate === 4 ? { aim: { ratio: AIM_P95_RATIO } } : {}),
-  });
-  reportRow({
-    figure: `live battle at ${rate}× CPU, frames over ${LONG_FRAME_MS} ms`,
+    figure: `${name}, frames over ${LONG_FRAME_MS} ms`,
     unit: 'frames',
-    value: app.over50,
-    baseline: plain.over50,
+    value: median(app.map((run) => run.over50)),
+    baseline: median(plain.map((run) => run.over50)),
+    ...common,
+  });
+  reportRow({
+    figure: `${name}, main-thread task time`,
+    unit: 'ms',
+    value: median(app.map((run) => run.tasks.task)),
+    baseline: median(plain.map((run) => run.tasks.task)),
     ...common,
   });
 }
@@ -344,34 +615,38 @@ async function main() {
   const battle = await startBattle(dist);
   const plainServer = await servePlain(battle);
   let browser: Browser | undefined;
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
   try {
     browser = await launchChromium();
     const errors: string[] = [];
-    // One page at a time follows the battle, so that neither draws while the other is measured:
-    // the plain page first, closed (its socket with it) before the battle screen opens.
-    const plainRuns = new Map<number, Summary>();
-    const plain = await openPlain(browser, plainServer.url);
-    for (const rate of CPU_RATES) {
-      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      plainRuns.set(rate, summarise(`plain page at ${rate}×`, await measure(plain.page, battle)));
-    }
-    await plain.page.context().close();
-    const app = await openApp(browser, battle.base);
-    app.page.on('pageerror', (error) => errors.push(error.message));
-    const results: { rate: number; app: Summary; plain: Summary }[] = [];
-    for (const rate of CPU_RATES) {
-      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const run = summarise(`battle screen at ${rate}×`, await measure(app.page, battle));
-      results.push({ rate, app: run, plain: plainRuns.get(rate)! });
-    }
-    await app.page.context().close();
+    const runs: Record<Who, Record<Window, Summary>[]> = { app: [], plain: [] };
     console.log(
-      `live battle: ${SHOTS} shots per run by ${SHOOTERS.join(' and ')}, watched by ${WATCHER}, about ${Math.round(
-        1000 / (GAPS_MS.reduce((sum, gap) => sum + gap, 0) / GAPS_MS.length),
-      )} a second; Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
+      `live battle at ${CPU_RATE}× CPU: ${RUNS} runs a side, alternating; shots by ${SHOOTERS.join(' and ')}, ` +
+        `watched by ${WATCHER}, about ${Math.round(1000 / (GAPS_MS.reduce((sum, gap) => sum + gap, 0) / GAPS_MS.length))} a second; ` +
+        `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
-    for (const { rate, app: a, plain: p } of results) print(rate, a, p);
-    for (const { rate, app: a, plain: p } of results) report(rate, a, p);
+    for (let index = 0; index < RUNS; index += 1) {
+      const order: Who[] = index % 2 === 0 ? ['plain', 'app'] : ['app', 'plain'];
+      for (const who of order) {
+        const result = await runPage(
+          browser,
+          battle,
+          who,
+          { app: battle.base, plain: plainServer.url },
+          who === 'app' && index === 0 ? PROFILE_DIR : null,
+          errors,
+        );
+        runs[who].push(result);
+        for (const window of ['cold', 'warm'] as const)
+          console.log(runLine(index, who, window, result[window]));
+      }
+    }
+    for (const window of ['cold', 'warm'] as const)
+      report(
+        window,
+        runs.app.map((run) => run[window]),
+        runs.plain.map((run) => run[window]),
+      );
     endWithFaults(
       'live battle bench',
       errors.map((message) => `page error: ${message}`),

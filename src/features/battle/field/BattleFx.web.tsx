@@ -13,8 +13,9 @@ export type { BattleFxProps, BattleListener, Impact } from './fxTypes';
 
 /**
  * The layer over the field that flies a projectile for every hit and reports when it lands. In the
- * browser the shots are drawn by a layer of plain elements (shotLayer.ts), outside React: a frame
- * adds its shot where the batch is folded, and nothing re-renders while it flies.
+ * browser the shots are drawn by a pool of plain elements (shotLayer.ts) made when the field
+ * mounts, outside React: a frame lends its shot a slot where the batch is folded, and nothing
+ * re-renders or is created while it flies.
  */
 export function BattleFx({ layout, ownSide, onEvent, onImpact }: BattleFxProps) {
   const host = useRef<View>(null);
@@ -29,7 +30,7 @@ export function BattleFx({ layout, ownSide, onEvent, onImpact }: BattleFxProps) 
     layer.current = shots;
     return () => {
       layer.current = null;
-      shots.clear();
+      shots.destroy();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppIcon, colors, radii, Text } from '@/ui';
@@ -9,6 +9,7 @@ import { useBattleT } from '../screen/texts';
 import { aimOf, structureOf } from './fieldRules';
 import { STRUCTURE_CODES, structureRect, type FieldLayout } from './geometry';
 import type { SideTone } from './shots';
+import { hitKey, shieldKey, type HitBus } from './hitBus';
 import { FlashLayer } from './hitMotion';
 import { StructureNode } from './StructureNode';
 
@@ -23,8 +24,8 @@ export type CastleProps = {
   coreUnlocked: boolean;
   targetable: ReadonlySet<string> | null;
   pendingCode: string | null;
-  hits: Readonly<Record<string, number>>;
-  shieldTick: number;
+  /** Where the castle's nodes and its shield hear the shots that land on them. */
+  hits: HitBus | null;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
@@ -43,6 +44,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
   const arcH = layout.ch * 0.96;
   const arcLeft = (layout.cw - arcW) / 2;
   const arcPlace = enemy ? { top: -arcH * 0.06 } : { top: layout.ch - arcH + arcH * 0.06 };
+  const shieldHit = useMemo(() => (hits ? { bus: hits, key: shieldKey(enemy) } : null), [hits, enemy]);
   const arcShape = enemy
     ? { borderTopLeftRadius: arcW / 2, borderTopRightRadius: arcW / 2, borderBottomWidth: 0 }
     : { borderBottomLeftRadius: arcW / 2, borderBottomRightRadius: arcW / 2, borderTopWidth: 0 };
@@ -70,7 +72,7 @@ export const Castle = memo(function Castle(props: CastleProps) {
       />
       <FlashLayer
         {...GLOW}
-        tick={props.shieldTick}
+        hit={shieldHit}
         style={[styles.glow, { left: arcLeft, width: arcW, height: arcH }, arcPlace]}
       />
       {STRUCTURE_CODES.map((code) => {
@@ -95,7 +97,8 @@ export const Castle = memo(function Castle(props: CastleProps) {
             targetable={aim.targetable}
             dimmed={aim.dimmed}
             pending={aim.pending}
-            hitTick={hits[code] ?? 0}
+            hits={hits}
+            hitKey={hitKey(enemy, code)}
             pulse={pulse}
             onTarget={aim.targetable ? onTarget : undefined}
           />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -9,6 +9,7 @@ import type { Lane } from '../protocol';
 import { laneBroken, laneRatio, LANE_SEGMENTS, litSegments, nodeOpacity, percentOf } from './fieldRules';
 import type { Rect } from './geometry';
 import type { SideTone } from './shots';
+import type { HitBus } from './hitBus';
 import { FlashLayer } from './hitMotion';
 
 export type LaneChipProps = {
@@ -21,7 +22,9 @@ export type LaneChipProps = {
   targetable: boolean;
   dimmed: boolean;
   pending: boolean;
-  hitTick: number;
+  /** Where the chip hears the shots that land on it, under `hitKey`. */
+  hits: HitBus | null;
+  hitKey: string;
   pulse: Animated.Value;
   /** Given only while the chip can be aimed at; called with its code. */
   onTarget?: (code: string) => void;
@@ -47,6 +50,10 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
   const broken = laneBroken(lane);
   const lit = litSegments(lane.strength);
   const tappable = targetable && !pending && onTarget !== undefined;
+  const hit = useMemo(
+    () => (props.hits ? { bus: props.hits, key: props.hitKey } : null),
+    [props.hits, props.hitKey],
+  );
 
   return (
     <View
@@ -104,7 +111,7 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
             />
           ))}
         </View>
-        <FlashLayer {...FLASH} tick={props.hitTick} style={[StyleSheet.absoluteFill, styles.flash]} />
+        <FlashLayer {...FLASH} hit={hit} style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

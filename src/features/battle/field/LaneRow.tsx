@@ -5,6 +5,7 @@ import type { SideState } from '../protocol';
 import { useBattleT } from '../screen/texts';
 
 import { aimOf } from './fieldRules';
+import { hitKey, type HitBus } from './hitBus';
 import { LANE_ORDER, LANE_TARGET, laneRect, type FieldLayout } from './geometry';
 import { LaneChip } from './LaneChip';
 import type { SideTone } from './shots';
@@ -17,7 +18,7 @@ export type LaneRowProps = {
   tone: SideTone;
   targetable: ReadonlySet<string> | null;
   pendingCode: string | null;
-  hits: Readonly<Record<string, number>>;
+  hits: HitBus | null;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
@@ -44,7 +45,8 @@ export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
             targetable={aim.targetable}
             dimmed={aim.dimmed}
             pending={aim.pending}
-            hitTick={hits[code] ?? 0}
+            hits={hits}
+            hitKey={hitKey(enemy, code)}
             pulse={pulse}
             onTarget={aim.targetable ? onTarget : undefined}
           />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -15,6 +15,7 @@ import {
   touchSlop,
 } from './fieldRules';
 import type { Rect } from './geometry';
+import type { HitBus } from './hitBus';
 import { FlashLayer, ShakeBox } from './hitMotion';
 import type { SideTone } from './shots';
 
@@ -32,7 +33,9 @@ export type StructureNodeProps = {
   targetable: boolean;
   dimmed: boolean;
   pending: boolean;
-  hitTick: number;
+  /** Where the node hears the shots that land on it, under `hitKey`. */
+  hits: HitBus | null;
+  hitKey: string;
   pulse: Animated.Value;
   /** Given only while the node can be aimed at; called with its code. */
   onTarget?: (code: string) => void;
@@ -73,10 +76,14 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const a11yLabel = destroyed ? label : `${label} ${percentOf(ratio)}%`;
   const radius = code.startsWith('tower') ? radii.xs : radii.sm;
   const face = nodeFace(h, numeric, destroyed);
+  const hit = useMemo(
+    () => (props.hits ? { bus: props.hits, key: props.hitKey } : null),
+    [props.hits, props.hitKey],
+  );
 
   return (
     <ShakeBox
-      tick={props.hitTick}
+      hit={hit}
       style={[
         styles.node,
         { left: rect.x * scale, top: rect.y * scale, width: w, height: h },
@@ -127,12 +134,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
             </Text>
           ) : null}
         </View>
-        <FlashLayer
-          {...FLASH}
-          tick={props.hitTick}
-          testID="hit-flash"
-          style={[StyleSheet.absoluteFill, styles.flash]}
-        />
+        <FlashLayer {...FLASH} hit={hit} testID="hit-flash" style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

@@ -8,6 +8,7 @@ import { fixtureSide, frame } from '../testing/battleFixtures';
 
 import { BattleFx, type BattleListener, type Impact } from './BattleFx';
 import { Castle } from './Castle';
+import { createHitBus } from './hitBus';
 import { fieldLayout } from './geometry';
 import { LaneRow } from './LaneRow';
 import { TargetPicker } from './TargetPicker';
@@ -41,8 +42,7 @@ function castle(props: Partial<Parameters<typeof Castle>[0]> = {}) {
       coreUnlocked={false}
       targetable={null}
       pendingCode={null}
-      hits={{}}
-      shieldTick={0}
+      hits={null}
       pulse={pulse}
       onTarget={onTarget}
       {...props}
@@ -149,7 +149,7 @@ describe('LaneRow', () => {
         tone="teamRed"
         targetable={null}
         pendingCode={null}
-        hits={{}}
+        hits={null}
         pulse={pulse}
         onTarget={jest.fn()}
       />,
@@ -333,8 +333,9 @@ describe('hit reactions and the pulse', () => {
     return (StyleSheet.flatten(node.props.style) as { opacity: number }).opacity;
   };
 
-  function castleAt(hits: Record<string, number>, reduced: boolean) {
+  function castleAt(reduced: boolean) {
     motion.enabled = reduced;
+    const hits = createHitBus();
     const props = {
       castle: fixtureSide('RED').castle,
       enemy: true,
@@ -343,30 +344,41 @@ describe('hit reactions and the pulse', () => {
       coreUnlocked: false,
       targetable: new Set(['core']),
       pendingCode: null,
-      shieldTick: 0,
       pulse,
       onTarget: jest.fn(),
     };
-    const view = render(<Castle {...props} hits={hits} />);
-    return (next: Record<string, number>) => view.rerender(<Castle {...props} hits={next} />);
+    render(<Castle {...props} hits={hits} />);
+    return (impact: Partial<Impact> = {}) =>
+      act(() => hits.land({ code: 'core', enemy: true, shieldDamage: 0, ...impact }));
   }
 
-  it('plays nothing for counts already there when mounted, and flashes on the next hit', async () => {
-    const hitAgain = castleAt({ core: 4 }, false);
+  it('plays nothing until a shot lands, then flashes the node it landed on', async () => {
+    const land = castleAt(false);
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(100));
     expect(flashOf()).toBe(0);
-    hitAgain({ core: 5 });
+    land();
     act(() => jest.advanceTimersByTime(60));
     expect(flashOf()).toBeGreaterThan(0.3);
     act(() => jest.advanceTimersByTime(400));
     expect(flashOf()).toBe(0);
   });
 
-  it('under reduced motion a hit neither flashes nor shakes', async () => {
-    const hitAgain = castleAt({ core: 4 }, true);
+  it.each([
+    ['on the same code of the other side', { enemy: false }],
+    ['on another node', { code: 'gate_main' }],
+  ])('a shot landing %s leaves the node still', async (_name, impact) => {
+    const land = castleAt(false);
     await act(async () => undefined);
-    hitAgain({ core: 5 });
+    land(impact);
+    act(() => jest.advanceTimersByTime(60));
+    expect(flashOf()).toBe(0);
+  });
+
+  it('under reduced motion a hit neither flashes nor shakes', async () => {
+    const land = castleAt(true);
+    await act(async () => undefined);
+    land();
     act(() => jest.advanceTimersByTime(60));
     expect(flashOf()).toBe(0);
   });

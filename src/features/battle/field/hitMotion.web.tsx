@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReducedMotion } from '@/ui';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
-import { useOnTickChange } from './usePulse';
+import { useOnHit, type HitSource } from './hitBus';
 
 export { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
 
@@ -17,16 +17,38 @@ type Animatable = { animate?: (frames: Keyframe[], options: KeyframeAnimationOpt
 const elementOf = (ref: { current: View | null }): Animatable | null =>
   ref.current as unknown as Animatable | null;
 
-type FlashProps = FlashSpec & { tick: number; style: StyleProp<ViewStyle>; testID?: string };
+/**
+ * Plays keyframes on the view's element, reusing the one animation it made there: a hit in a busy
+ * battle restarts the reaction instead of making another animation.
+ */
+function useReplay(ref: { current: View | null }) {
+  const held = useRef<Animation | null>(null);
+  return (frames: Keyframe[], options: KeyframeAnimationOptions) => {
+    const node = elementOf(ref);
+    if (!node?.animate) return;
+    const current = held.current;
+    const effect = current?.effect as KeyframeEffect | null | undefined;
+    if (current && effect && effect.target === (node as unknown as Element)) {
+      effect.setKeyframes(frames);
+      current.cancel();
+      current.play();
+      return;
+    }
+    held.current = (node.animate(frames, options) as Animation | undefined) ?? null;
+  };
+}
 
-/** A layer whose opacity rises to `peak` and falls back to nothing at each new tick. */
-export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
+type FlashProps = FlashSpec & { hit: HitSource | null; style: StyleProp<ViewStyle>; testID?: string };
+
+/** A layer whose opacity rises to `peak` and falls back to nothing at each landing it hears. */
+export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
-  useOnTickChange(
-    tick,
+  const replay = useReplay(ref);
+  useOnHit(
+    hit,
     () =>
-      elementOf(ref)?.animate?.(
+      replay(
         [
           { opacity: 0, easing: EASE },
           { opacity: peak, offset: inMs / (inMs + outMs), easing: EASE },
@@ -39,7 +61,7 @@ export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProp
   return <View ref={ref} pointerEvents="none" testID={testID} style={[style, { opacity: 0 }]} />;
 }
 
-type ShakeProps = { tick: number; style: StyleProp<ViewStyle>; children: ReactNode };
+type ShakeProps = { hit: HitSource | null; style: StyleProp<ViewStyle>; children: ReactNode };
 
 const SHAKE_MS = SHAKE_STEPS.steps.reduce((sum, [, ms]) => sum + ms, 0);
 
@@ -48,16 +70,21 @@ const SHAKE_FRAMES: Keyframe[] = (() => {
   let at = 0;
   for (const [to, ms] of SHAKE_STEPS.steps) {
     at += ms;
-    frames.push({ transform: `translateX(${to * SHAKE_STEPS.amplitude}px)`, offset: at / SHAKE_MS, easing: EASE });
+    frames.push({
+      transform: `translateX(${to * SHAKE_STEPS.amplitude}px)`,
+      offset: at / SHAKE_MS,
+      easing: EASE,
+    });
   }
   return frames;
 })();
 
-/** A box that shakes sideways at each new tick. */
-export function ShakeBox({ tick, style, children }: ShakeProps) {
+/** A box that shakes sideways at each landing it hears. */
+export function ShakeBox({ hit, style, children }: ShakeProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
-  useOnTickChange(tick, () => elementOf(ref)?.animate?.(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
+  const replay = useReplay(ref);
+  useOnHit(hit, () => replay(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
   return (
     <View ref={ref} style={style}>
       {children}

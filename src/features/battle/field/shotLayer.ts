@@ -1,9 +1,11 @@
-// The shot layer of the browser: each shot is a few elements of its own, made when its frame is
-// folded and moved by the browser's animations, so a shot costs React nothing while it flies and
-// its first frame is drawn in the screen frame that folded it. The same look and timing as the
-// native layer (BattleFx.tsx): a projectile from the firing side's lanes to the target, then a ring
-// and the damage number at the target. Landing and removal run on timers, so a page without
-// element animations (a test document) still lands and clears every shot.
+// The shot layer of the browser: a fixed pool of `SHOT_LIMIT` slots, each the few elements one
+// shot draws, made when the layer is made (before the first shot) and placed with transforms, so a
+// shot in a busy battle creates no element and costs React nothing: its frame marks a free slot
+// (or the oldest one) as the shot's, fills in its number and colours, and replays the slot's own
+// animations with the shot's keyframes. The same look and timing as the native layer
+// (BattleFx.tsx): a projectile from the firing side's lanes to the target, then a ring and the
+// damage number at the target. Landing and release run on timers, so a page without element
+// animations (a test document) still lands and clears every shot.
 import { colors, faceFor } from '@/ui/tokens';
 
 import { HEAVY_DAMAGE, projectileSize, SHOT_LIMIT, SHOT_TIMING, type ShotRecord } from './shots';
@@ -29,201 +31,256 @@ const TIMERS: Clock = {
   cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-type Live = { id: number; stop: () => void };
-
 type Style = Readonly<Record<string, string>>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 // One declaration string per element: the browser parses it once, where setting each property
 // would parse and invalidate once per property.
-function element(doc: Document, style: Style, testId?: string): HTMLDivElement {
+function element(doc: Document, style: Style): HTMLDivElement {
   const node = doc.createElement('div');
-  let css = 'position:absolute;box-sizing:border-box;';
+  let css = 'position:absolute;box-sizing:border-box;left:0px;top:0px;';
   for (const name in style) css += `${kebab(name)}:${style[name]};`;
   node.style.cssText = css;
-  if (testId) node.setAttribute('data-testid', testId);
   return node;
 }
 
 const px = (value: number) => `${value}px`;
+const at = (x: number, y: number) => `translate(${x}px, ${y}px)`;
 
-/** Plays `frames` on `node` where the browser animates elements; a no-op elsewhere. */
-function play(node: HTMLElement, frames: Keyframe[], duration: number, easing: string): Animation | null {
-  if (typeof node.animate !== 'function') return null;
-  return node.animate(frames, { duration, easing, fill: 'forwards' });
+/** One element's motion: an animation made once and replayed with each shot's keyframes. */
+class Motion {
+  private animation: Animation | null = null;
+
+  constructor(
+    private readonly node: HTMLElement,
+    private readonly duration: number,
+    private readonly easing: string,
+  ) {}
+
+  play(frames: Keyframe[]): void {
+    const view = this.node.ownerDocument.defaultView as (Window & typeof globalThis) | null;
+    if (!view || typeof view.KeyframeEffect !== 'function' || typeof view.Animation !== 'function') return;
+    if (!this.animation) {
+      const effect = new view.KeyframeEffect(this.node, frames, {
+        duration: this.duration,
+        easing: this.easing,
+        fill: 'forwards',
+      });
+      this.animation = new view.Animation(effect, this.node.ownerDocument.timeline);
+    } else {
+      this.animation.cancel();
+      (this.animation.effect as KeyframeEffect).setKeyframes(frames);
+    }
+    this.animation.play();
+  }
+
+  stop(): void {
+    this.animation?.cancel();
+  }
 }
 
-function projectile(doc: Document, shot: ShotRecord, border: string): HTMLDivElement {
-  const size = projectileSize(shot.weapon);
-  const node = element(doc, {
-    left: px(shot.from.x - size / 2),
-    top: px(shot.from.y - size / 2),
-    display: 'flex',
-    flexDirection: 'row',
-    alignItems: 'center',
+/** The elements of one shot, kept for the layer's life and lent to one shot at a time. */
+type Slot = {
+  flight: HTMLDivElement;
+  trail: HTMLDivElement;
+  head: HTMLDivElement;
+  ring: HTMLDivElement;
+  number: HTMLDivElement;
+  numberText: HTMLDivElement;
+  motion: { flight: Motion; ring: Motion; number: Motion };
+  /** The shot it shows, or null while free. */
+  shot: ShotRecord | null;
+  timers: unknown[];
+  /** The weapon whose size the projectile is drawn at. */
+  weapon: string | null;
+  heavy: boolean | null;
+};
+
+function makeSlot(doc: Document): Slot {
+  const flight = element(doc, { display: 'flex', flexDirection: 'row', alignItems: 'center', opacity: '0' });
+  const trail = element(doc, { height: '3px', opacity: '0.55', borderRadius: '9999px' });
+  const head = element(doc, { position: 'relative', backgroundColor: colors.text });
+  flight.append(trail, head);
+  const ring = element(doc, {
+    width: px(RING),
+    height: px(RING),
+    borderRadius: px(RING / 2),
+    borderWidth: '2px',
+    borderStyle: 'solid',
     opacity: '0',
   });
-  node.appendChild(
-    element(doc, {
-      width: px(size * 2.2),
-      right: px(size / 2),
-      top: px(size / 2 - 1.5),
-      height: '3px',
-      opacity: '0.55',
-      borderRadius: '9999px',
-      backgroundColor: border,
-    }),
-  );
-  node.appendChild(
-    element(doc, {
-      position: 'relative',
-      width: px(size),
-      height: px(size),
-      borderRadius: px(shot.weapon === 'siege_ram' ? 3 : size / 2),
-      backgroundColor: colors.text,
-      border: `2px solid ${border}`,
-    }),
-  );
-  return node;
-}
-
-function damageNumber(doc: Document, shot: ShotRecord): HTMLDivElement {
-  const heavy = shot.damage >= HEAVY_DAMAGE;
-  const box = element(doc, {
-    left: px(shot.to.x - 30),
-    top: px(shot.to.y - 30),
+  const number = element(doc, {
     width: px(NUMBER_BOX),
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     opacity: '0',
   });
-  const text = element(
-    doc,
-    {
-      position: 'relative',
-      color: heavy ? colors.danger : colors.text,
-      fontFamily: `"${faceFor(700)}"`,
-      fontSize: px(heavy ? 19 : 14),
-      lineHeight: px(heavy ? 24 : 18),
-      textAlign: 'center',
-      whiteSpace: 'nowrap',
-      textShadow: `0px 1px 4px ${colors.textShadow}`,
+  const numberText = element(doc, {
+    position: 'relative',
+    fontFamily: `"${faceFor(700)}"`,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    textShadow: `0px 1px 4px ${colors.textShadow}`,
+  });
+  number.appendChild(numberText);
+  return {
+    flight,
+    trail,
+    head,
+    ring,
+    number,
+    numberText,
+    motion: {
+      flight: new Motion(flight, SHOT_TIMING.flightMs, EASE_IN),
+      ring: new Motion(ring, SHOT_TIMING.impactMs, EASE_OUT),
+      number: new Motion(number, SHOT_TIMING.impactMs, EASE_OUT),
     },
-    'shot-damage',
-  );
-  text.textContent = `-${shot.damage}`;
-  box.appendChild(text);
-  return box;
+    shot: null,
+    timers: [],
+    weapon: null,
+    heavy: null,
+  };
 }
 
+/** Draws the projectile at the size of `weapon`, touching its elements only when the size changes. */
+function sizeProjectile(slot: Slot, weapon: string): void {
+  if (slot.weapon === weapon) return;
+  slot.weapon = weapon;
+  const size = projectileSize(weapon);
+  slot.trail.style.width = px(size * 2.2);
+  slot.trail.style.right = px(size / 2);
+  slot.trail.style.top = px(size / 2 - 1.5);
+  slot.head.style.width = px(size);
+  slot.head.style.height = px(size);
+  slot.head.style.borderRadius = px(weapon === 'siege_ram' ? 3 : size / 2);
+}
+
+function styleNumber(slot: Slot, heavy: boolean): void {
+  if (slot.heavy === heavy) return;
+  slot.heavy = heavy;
+  const text = slot.numberText.style;
+  text.color = heavy ? colors.danger : colors.text;
+  text.fontSize = px(heavy ? 19 : 14);
+  text.lineHeight = px(heavy ? 24 : 18);
+}
+
+const RING_ID = 'shot-ring';
+const NUMBER_ID = 'shot-damage';
+
 /**
- * The shots in the air over one field element, at most `SHOT_LIMIT`: a new one pushes the oldest
- * out, which then never lands.
+ * The shots in the air over one field element, at most `SHOT_LIMIT`: a new one takes a free slot,
+ * or pushes the oldest shot out of its slot, which then never lands.
  */
 export class ShotLayer {
-  private live: Live[] = [];
+  private readonly slots: Slot[];
+  /** Slots holding a shot, oldest first. */
+  private busy: Slot[] = [];
 
   constructor(
     private readonly host: HTMLElement,
     private readonly clock: Clock = TIMERS,
-  ) {}
+  ) {
+    const doc = host.ownerDocument;
+    this.slots = Array.from({ length: SHOT_LIMIT }, () => makeSlot(doc));
+    for (const slot of this.slots) host.append(slot.flight, slot.ring, slot.number);
+  }
+
+  /** How many shots are in the air. */
+  get flying(): number {
+    return this.busy.length;
+  }
 
   /** Flies one shot and reports its landing through `onImpact`. */
   fly(shot: ShotRecord, { reduced, onImpact }: ShotLayerOptions): void {
-    while (this.live.length >= SHOT_LIMIT) this.live.shift()!.stop();
-    const doc = this.host.ownerDocument;
+    const slot = this.slots.find((candidate) => candidate.shot === null) ?? this.busy[0]!;
+    this.release(slot);
+    slot.shot = shot;
+    this.busy.push(slot);
+
     const border = shot.mine ? colors.accent : colors[shot.tone];
-    const nodes: HTMLElement[] = [];
-    const animations: (Animation | null)[] = [];
-    const timers: unknown[] = [];
+    const target = { x: shot.to.x - RING / 2, y: shot.to.y - RING / 2 };
+    slot.ring.style.borderColor = border;
+    slot.ring.style.transform = `${at(target.x, target.y)} scale(0.4)`;
+    slot.ring.setAttribute('data-testid', RING_ID);
+    const numberAt = { x: shot.to.x - 30, y: shot.to.y - 30 };
+    const number = shot.damage > 0;
+    if (number) {
+      styleNumber(slot, shot.damage >= HEAVY_DAMAGE);
+      slot.numberText.textContent = `-${shot.damage}`;
+      slot.number.style.transform = at(numberAt.x, numberAt.y);
+      slot.numberText.setAttribute('data-testid', NUMBER_ID);
+    }
 
-    const dx = shot.to.x - shot.from.x;
-    const dy = shot.to.y - shot.from.y;
-    const angle = `${Math.atan2(dy, dx)}rad`;
-    const flight = reduced ? null : projectile(doc, shot, border);
-    const ring = element(
-      doc,
-      {
-        left: px(shot.to.x - RING / 2),
-        top: px(shot.to.y - RING / 2),
-        width: px(RING),
-        height: px(RING),
-        borderRadius: px(RING / 2),
-        border: `2px solid ${border}`,
-        opacity: '0',
-        transform: 'scale(0.4)',
-      },
-      'shot-ring',
-    );
-    const number = shot.damage > 0 ? damageNumber(doc, shot) : null;
-    for (const node of [flight, ring, number]) if (node) nodes.push(node);
-    for (const node of nodes) this.host.appendChild(node);
-
-    const stop = () => {
-      timers.forEach((timer) => this.clock.cancel(timer));
-      animations.forEach((animation) => animation?.cancel());
-      nodes.forEach((node) => node.remove());
-      this.live = this.live.filter((entry) => entry.id !== shot.id);
+    // Timers of a slot belong to the shot that set them: a shot pushed out takes its own with it.
+    const later = (run: () => void, ms: number) => {
+      slot.timers.push(
+        this.clock.later(() => {
+          if (slot.shot === shot) run();
+        }, ms),
+      );
     };
     const land = () => {
       onImpact(shot);
-      animations.push(
-        play(
-          ring,
-          [
-            { opacity: 0, transform: 'scale(0.4)', offset: 0 },
-            { opacity: 0.9, transform: 'scale(0.565)', offset: 0.15 },
-            { opacity: 0, transform: 'scale(1.5)', offset: 1 },
-          ],
-          SHOT_TIMING.impactMs,
-          EASE_OUT,
-        ),
-      );
+      slot.motion.ring.play([
+        { opacity: 0, transform: `${at(target.x, target.y)} scale(0.4)`, offset: 0 },
+        { opacity: 0.9, transform: `${at(target.x, target.y)} scale(0.565)`, offset: 0.15 },
+        { opacity: 0, transform: `${at(target.x, target.y)} scale(1.5)`, offset: 1 },
+      ]);
       if (number)
-        animations.push(
-          play(
-            number,
-            [
-              { opacity: 0, transform: 'translateY(0px)', offset: 0 },
-              { opacity: 1, transform: 'translateY(-2.6px)', offset: 0.1 },
-              { opacity: 1, transform: 'translateY(-19.5px)', offset: 0.75 },
-              { opacity: 0, transform: 'translateY(-26px)', offset: 1 },
-            ],
-            SHOT_TIMING.impactMs,
-            EASE_OUT,
-          ),
-        );
-      timers.push(this.clock.later(stop, SHOT_TIMING.impactMs));
+        slot.motion.number.play([
+          { opacity: 0, transform: at(numberAt.x, numberAt.y), offset: 0 },
+          { opacity: 1, transform: at(numberAt.x, numberAt.y - 2.6), offset: 0.1 },
+          { opacity: 1, transform: at(numberAt.x, numberAt.y - 19.5), offset: 0.75 },
+          { opacity: 0, transform: at(numberAt.x, numberAt.y - 26), offset: 1 },
+        ]);
+      later(() => this.release(slot), SHOT_TIMING.impactMs);
     };
 
-    if (flight) {
-      const from = `translate(0px, 0px) rotate(${angle})`;
-      const to = `translate(${dx}px, ${dy}px) rotate(${angle})`;
-      animations.push(
-        play(
-          flight,
-          [
-            { opacity: 0, transform: from, offset: 0 },
-            { opacity: 1, offset: 0.04 },
-            { opacity: 1, offset: 0.96 },
-            { opacity: 0, transform: to, offset: 1 },
-          ],
-          SHOT_TIMING.flightMs,
-          EASE_IN,
-        ),
-      );
-      timers.push(this.clock.later(land, SHOT_TIMING.flightMs));
+    if (reduced) {
+      land();
+      return;
     }
-    this.live.push({ id: shot.id, stop });
-    if (!flight) land();
+    sizeProjectile(slot, shot.weapon);
+    slot.trail.style.backgroundColor = border;
+    slot.head.style.border = `2px solid ${border}`;
+    const size = projectileSize(shot.weapon);
+    const angle = `rotate(${Math.atan2(shot.to.y - shot.from.y, shot.to.x - shot.from.x)}rad)`;
+    const from = `${at(shot.from.x - size / 2, shot.from.y - size / 2)} ${angle}`;
+    const to = `${at(shot.to.x - size / 2, shot.to.y - size / 2)} ${angle}`;
+    slot.flight.style.transform = from;
+    slot.motion.flight.play([
+      { opacity: 0, transform: from, offset: 0 },
+      { opacity: 1, offset: 0.04 },
+      { opacity: 1, offset: 0.96 },
+      { opacity: 0, transform: to, offset: 1 },
+    ]);
+    later(land, SHOT_TIMING.flightMs);
   }
 
   /** Removes every shot, landed or not, without reporting any. */
   clear(): void {
-    const live = this.live;
-    this.live = [];
-    live.forEach((entry) => entry.stop());
+    for (const slot of [...this.busy]) this.release(slot);
+  }
+
+  /** Clears the layer and takes its elements off the page. */
+  destroy(): void {
+    this.clear();
+    for (const slot of this.slots) for (const node of [slot.flight, slot.ring, slot.number]) node.remove();
+  }
+
+  /** Frees a slot: its timers and motion stopped, nothing of its shot shown or marked. */
+  private release(slot: Slot): void {
+    if (slot.shot === null) return;
+    slot.shot = null;
+    slot.timers.forEach((timer) => this.clock.cancel(timer));
+    slot.timers = [];
+    slot.motion.flight.stop();
+    slot.motion.ring.stop();
+    slot.motion.number.stop();
+    slot.ring.removeAttribute('data-testid');
+    slot.numberText.removeAttribute('data-testid');
+    this.busy = this.busy.filter((entry) => entry !== slot);
   }
 }

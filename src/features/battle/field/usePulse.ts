@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useReducedMotion } from '@/ui';
@@ -40,18 +40,4 @@ export function usePulse(active: boolean): Animated.Value {
     return () => loop.stop();
   }, [active, reduced, value]);
   return value;
-}
-
-/**
- * Plays `play` each time `tick` changes after the first drawing, so a field mounted in the middle of a
- * battle stays still.
- */
-export function useOnTickChange(tick: number, play: () => void, enabled: boolean): void {
-  const first = useRef(tick);
-  const playNow = useEffectEvent(play);
-  useEffect(() => {
-    if (tick === first.current) return;
-    first.current = tick;
-    if (enabled) playNow();
-  }, [tick, enabled]);
 }

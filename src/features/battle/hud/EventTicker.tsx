@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, colors, radii, spacing, Text, useReducedMotion } from '@/ui';
@@ -7,12 +7,14 @@ import type { TickerItem } from '../screen/feedRules';
 
 import { shownTickerItems } from './hudRules';
 import { TickerMotion } from './tickerMotion';
+import { createTickerSlots } from './tickerSlots';
 
 type RowProps = { item: TickerItem; reduced: boolean; onGone: (id: number) => void };
 
 const TickerRow = memo(function TickerRow({ item, reduced, onGone }: RowProps) {
   return (
     <TickerMotion
+      play={item.id}
       major={item.major}
       reduced={reduced}
       onGone={() => onGone(item.id)}
@@ -31,10 +33,16 @@ export type EventTickerProps = { items: readonly TickerItem[]; onGone: (id: numb
 
 export function EventTicker({ items, onGone }: EventTickerProps) {
   const reduced = useReducedMotion();
+  const [slots] = useState(createTickerSlots);
+  const shown = shownTickerItems(items);
+  const ids = shown.map((item) => item.id).join(',');
+  // Keyed by slot: a new line is drawn into the elements of a gone one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => slots.assign(shown.map((item) => item.id)), [slots, ids]);
   return (
     <View pointerEvents="none" style={styles.column}>
-      {shownTickerItems(items).map((item) => (
-        <TickerRow key={item.id} item={item} reduced={reduced} onGone={onGone} />
+      {shown.map((item, i) => (
+        <TickerRow key={keys[i]} item={item} reduced={reduced} onGone={onGone} />
       ))}
     </View>
   );

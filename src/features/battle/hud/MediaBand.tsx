@@ -9,29 +9,37 @@ import type { SideState } from '../protocol';
 import { sideName } from '../overlays/overlayRules';
 import { useBattleT } from '../screen/texts';
 
-import { toneOf } from './hudRules';
+import { toneOf, type SideTone } from './hudRules';
 
 export type MediaBandProps = { side: SideState; enemy: boolean; role: string | null; compact: boolean };
 
-export const MediaBand = memo(function MediaBand({ side, enemy, role, compact }: MediaBandProps) {
-  const t = useBattleT();
-  const tone = toneOf(side.side);
-  const commander = side.commander?.name ?? null;
-  const name = sideName(t, side);
-  const avatarName = commander ?? side.army?.name ?? '?';
-  const avatarUri = assetUrl(side.commander?.avatarKey) ?? undefined;
-  const second = commander
-    ? `${t(enemy ? 'bt.enemy' : 'bt.myTeam')} · ${t('bt.order.by')} ${commander}`
-    : t(enemy ? 'bt.enemy' : 'bt.myTeam');
+type FaceProps = {
+  tone: SideTone;
+  red: boolean;
+  avatarName: string;
+  avatarUri: string | undefined;
+  name: string;
+  role: string | null;
+  second: string;
+  compact: boolean;
+};
+
+// The band's parts are memoised on their own texts and numbers: a shot that changes the side's
+// score or castle redraws the score, not the avatar, the names or the media tile.
+const BandFace = memo(function BandFace({
+  tone,
+  red,
+  avatarName,
+  avatarUri,
+  name,
+  role,
+  second,
+  compact,
+}: FaceProps) {
   return (
-    <View testID={enemy ? 'band-enemy' : 'band-own'} style={[styles.band, { minHeight: compact ? 50 : 64 }]}>
+    <>
       <View style={[styles.strip, { backgroundColor: colors[tone] }]} />
-      <Avatar
-        name={avatarName}
-        uri={avatarUri}
-        size={compact ? 34 : 42}
-        ring={side.side === 'RED' ? 'red' : 'blue'}
-      />
+      <Avatar name={avatarName} uri={avatarUri} size={compact ? 34 : 42} ring={red ? 'red' : 'blue'} />
       <View style={styles.names}>
         <View style={styles.line}>
           <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
@@ -49,28 +57,77 @@ export const MediaBand = memo(function MediaBand({ side, enemy, role, compact }:
           {second}
         </Text>
       </View>
-      <View style={styles.score}>
-        <Text variant="numeric" style={styles.points}>
-          {String(Math.round(side.contribution))}
-        </Text>
-        <Text variant="caption" color="textMuted" numberOfLines={1}>
-          {`${side.participants} ${t('bt.result.members')}`}
+    </>
+  );
+});
+
+const BandScore = memo(function BandScore({ points, members }: { points: string; members: string }) {
+  return (
+    <View style={styles.score}>
+      <Text variant="numeric" style={styles.points}>
+        {points}
+      </Text>
+      <Text variant="caption" color="textMuted" numberOfLines={1}>
+        {members}
+      </Text>
+    </View>
+  );
+});
+
+const BandTile = memo(function BandTile({
+  uri,
+  seed,
+  label,
+}: {
+  uri: string | undefined;
+  seed: string;
+  label: string;
+}) {
+  return (
+    <Pic uri={uri} seed={seed} style={styles.tile}>
+      <LinearGradient colors={[colors.scrimClear, colors.scrimStrong]} style={StyleSheet.absoluteFill} />
+      <View style={styles.tileBody}>
+        <AppIcon name="video-outline" tone="text" size={14} />
+        <Text variant="caption" numberOfLines={1} style={styles.tileText}>
+          {label}
         </Text>
       </View>
+    </Pic>
+  );
+});
+
+export const MediaBand = memo(function MediaBand({ side, enemy, role, compact }: MediaBandProps) {
+  const t = useBattleT();
+  const tone = toneOf(side.side);
+  const commander = side.commander?.name ?? null;
+  const name = sideName(t, side);
+  const avatarName = commander ?? side.army?.name ?? '?';
+  const avatarUri = assetUrl(side.commander?.avatarKey) ?? undefined;
+  const second = commander
+    ? `${t(enemy ? 'bt.enemy' : 'bt.myTeam')} · ${t('bt.order.by')} ${commander}`
+    : t(enemy ? 'bt.enemy' : 'bt.myTeam');
+  return (
+    <View testID={enemy ? 'band-enemy' : 'band-own'} style={[styles.band, { minHeight: compact ? 50 : 64 }]}>
+      <BandFace
+        tone={tone}
+        red={side.side === 'RED'}
+        avatarName={avatarName}
+        avatarUri={avatarUri}
+        name={name}
+        role={role}
+        second={second}
+        compact={compact}
+      />
+      <BandScore
+        points={String(Math.round(side.contribution))}
+        members={`${side.participants} ${t('bt.result.members')}`}
+      />
       {compact ? null : (
-        <Pic
+        <BandTile
           uri={assetUrl(side.army?.bannerKey) ?? undefined}
           seed={side.army?.id ?? side.side}
-          style={styles.tile}
-        >
-          <LinearGradient colors={[colors.scrimClear, colors.scrimStrong]} style={StyleSheet.absoluteFill} />
-          <View style={styles.tileBody}>
-            <AppIcon name="video-outline" tone="text" size={14} />
-            <Text variant="caption" numberOfLines={1} style={styles.tileText}>
-              {t('bt.media.demo')}
-            </Text>
-          </View>
-        </Pic>
+          label={t('bt.media.demo')}
+        />
       )}
     </View>
   );

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, BrandLogo, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
-import { secondsLeft } from '../view';
 import { useBattleT } from '../screen/texts';
 
 import { clockText, HUD_TIMING, isTimedPhase, isUrgent } from './hudRules';
-import { useNow } from './useNow';
+import { useSecondsLeft } from './useNow';
 
 export type TopHudProps = {
   phase: string;
@@ -29,8 +28,7 @@ export const TopHud = memo(function TopHud({
   onBack,
 }: TopHudProps) {
   const t = useBattleT();
-  const now = useNow(HUD_TIMING.hudTickMs);
-  const seconds = secondsLeft(endsAt, now, offsetMs);
+  const seconds = useSecondsLeft(endsAt, offsetMs, HUD_TIMING.hudTickMs);
   const timed = isTimedPhase(phase);
   const urgent = isUrgent(phase, seconds);
   return (

@@ -176,6 +176,22 @@ describe('EventTicker', () => {
     expect(onGone).toHaveBeenCalledWith(1);
   });
 
+  it('a line drawn in the row a gone line left plays its own full time', () => {
+    const onGone = jest.fn();
+    const view = render(<EventTicker items={[item(1, false), item(2, false)]} onGone={onGone} />);
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(<EventTicker items={[item(2, false), item(3, false)]} onGone={onGone} />);
+    expect(screen.getByText('line 3')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(180 + 2600 + 260 - 1000 - 40));
+    expect(onGone.mock.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(80));
+    expect(onGone.mock.calls).toEqual([[2]]);
+    act(() => jest.advanceTimersByTime(1000 - 80));
+    expect(onGone.mock.calls).toEqual([[2]]);
+    act(() => jest.advanceTimersByTime(80));
+    expect(onGone.mock.calls).toEqual([[2], [3]]);
+  });
+
   it('draws at most the last three lines it is given', () => {
     render(<EventTicker items={[1, 2, 3, 4].map((id) => item(id, false))} onGone={jest.fn()} />);
     expect(screen.getAllByTestId('ticker-row')).toHaveLength(3);

@@ -9,6 +9,8 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { HUD_TIMING, tickerHoldMs } from './hudRules';
 
 export type TickerMotionProps = {
+  /** The line shown: the motion plays again from the start for each new one. */
+  play: number;
   major: boolean;
   reduced: boolean;
   onGone: () => void;
@@ -17,9 +19,10 @@ export type TickerMotionProps = {
   children: ReactNode;
 };
 
-export function TickerMotion({ major, reduced, onGone, style, testID, children }: TickerMotionProps) {
+export function TickerMotion({ play, major, reduced, onGone, style, testID, children }: TickerMotionProps) {
   const [shown] = useState(() => new Animated.Value(reduced ? 1 : 0));
   useEffect(() => {
+    shown.setValue(reduced ? 1 : 0);
     const timing = (toValue: number, duration: number) =>
       Animated.timing(shown, { toValue, duration, isInteraction: false, useNativeDriver: NATIVE_DRIVER });
     const run = Animated.sequence([
@@ -31,9 +34,9 @@ export function TickerMotion({ major, reduced, onGone, style, testID, children }
       if (finished) onGone();
     });
     return () => run.stop();
-    // A line plays once from the moment it is first shown.
+    // Each line plays once, from the moment it is first shown in its row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [play]);
   const slide = reduced ? 0 : shown.interpolate({ inputRange: [0, 1], outputRange: [-10, 0] });
   return (
     <Animated.View testID={testID} style={[style, { opacity: shown, transform: [{ translateX: slide }] }]}>

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { HUD_TIMING, clockText } from '../hud/hudRules';
-import { useNow } from '../hud/useNow';
+import { useSecondsLeft } from '../hud/useNow';
 import { useBattleT } from '../screen/texts';
-import { secondsLeft } from '../view';
 
 import { phaseOverlayShape, type Lead } from './overlayRules';
 
@@ -31,8 +30,7 @@ export const PhaseOverlay = memo(function PhaseOverlay({
   header,
 }: PhaseOverlayProps) {
   const t = useBattleT();
-  const now = useNow(HUD_TIMING.hudTickMs);
-  const seconds = secondsLeft(endsAt, now, offsetMs);
+  const seconds = useSecondsLeft(endsAt, offsetMs, HUD_TIMING.hudTickMs);
   const shape = phaseOverlayShape(t, phase, seconds, guest, lead);
   if (shape.kind === 'none') return null;
   if (shape.kind === 'countdown') {

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { useNow } from '../hud/useNow';
-import { secondsLeft } from '../view';
+import { useSecondsLeft } from '../hud/useNow';
 
 import { finalSecondsPair, SCREEN_TIMING } from './screenRules';
 
@@ -9,10 +8,9 @@ type Props = { phase: string; endsAt: string | null; offsetMs: number; onFinal: 
 
 /** Draws nothing: fires `onFinal` once when a round's last seconds begin. */
 export function FinalSecondsWatcher({ phase, endsAt, offsetMs, onFinal }: Props) {
-  const now = useNow(SCREEN_TIMING.finalWatchMs);
   const last = useRef<string | null>(null);
   const fire = useEffectEvent(onFinal);
-  const seconds = secondsLeft(endsAt, now, offsetMs);
+  const seconds = useSecondsLeft(endsAt, offsetMs, SCREEN_TIMING.finalWatchMs);
   useEffect(() => {
     const pair = finalSecondsPair(phase, endsAt, seconds, last.current);
     if (pair === null) return;

@@ -1,14 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { Animated } from 'react-native';
 
-import { BattleFx, type Impact } from '../field/BattleFx';
+import { BattleFx } from '../field/BattleFx';
 import { Castle } from '../field/Castle';
+import { createHitBus, type HitBus } from '../field/hitBus';
 import type { FieldLayout } from '../field/geometry';
 import { LaneRow } from '../field/LaneRow';
 import { toneOf } from '../hud/hudRules';
 import type { BattleEnvelope, Side, SideState, Snapshot } from '../protocol';
-
-import { countImpact, NO_HITS } from './hitCounts';
 
 /** The two halves of the flat field, in drawing order: the enemy's castle above its lanes, ours below. */
 export const FIELD_SIDES = [
@@ -25,19 +24,17 @@ type FieldSideProps = {
   /** Only the enemy's targets can be lit and tapped. */
   targetable: ReadonlySet<string> | null;
   pending: string | null;
-  hits: Readonly<Record<string, number>>;
-  shieldTick: number;
+  hits: HitBus;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
 
 // The castle and the lanes are memoised on the side's own records, which the fold shares while no
-// frame changes them: a shot redraws the castle or the lane it hit, not the other side's.
-function FieldSide({ record, coreUnlocked, enemy, castleFirst, shieldTick, pending, ...rest }: FieldSideProps) {
+// frame changes them: a shot redraws the castle or the lane it hit, not the other side's, and its
+// landing redraws nothing (the flashes and shakes hear it on the hit bus).
+function FieldSide({ record, coreUnlocked, enemy, castleFirst, pending, ...rest }: FieldSideProps) {
   const shared = { ...rest, enemy, tone: toneOf(record.side), pendingCode: pending };
-  const castle = (
-    <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} shieldTick={shieldTick} />
-  );
+  const castle = <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} />;
   const lanes = <LaneRow {...shared} lanes={record.lanes} />;
   return castleFirst ? (
     <>
@@ -69,8 +66,7 @@ const noop = () => undefined;
 /** Both castles and their lanes on the flat field, and the shots flying between them. */
 export function FlatField(props: FlatFieldProps) {
   const { snapshot, ownSide, enemySide, layout, pulse } = props;
-  const [hits, setHits] = useState(NO_HITS);
-  const onImpact = useCallback((impact: Impact) => setHits((current) => countImpact(current, impact)), []);
+  const [hits] = useState(createHitBus);
   return (
     <>
       {FIELD_SIDES.map(({ key, enemy, castleFirst }) => (
@@ -83,13 +79,12 @@ export function FlatField(props: FlatFieldProps) {
           layout={layout}
           targetable={enemy ? props.targetable : null}
           pending={enemy ? props.pending : null}
-          hits={hits[key]}
-          shieldTick={hits.shield[key]}
+          hits={hits}
           pulse={pulse}
           onTarget={enemy ? props.onTarget : noop}
         />
       ))}
-      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={onImpact} />
+      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={hits.land} />
     </>
   );
 }
