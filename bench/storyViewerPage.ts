@@ -16,7 +16,10 @@ export const BARE_PATH = '/bench/bare-story';
 export const MEMBER = 'layla';
 const RING = '[data-testid="story-ring"]';
 const FRAME = '[data-testid="story-media-image"], #story';
-/** How long home sits after its first card before a press: what it loads while idle, it has loaded. */
+/**
+ * How long home sits after its first card before a press (BENCH_STORY_SETTLE_MS): a person who
+ * taps a ring a moment after home has shown.
+ */
 const HOME_SETTLE_MS = Number(process.env.BENCH_STORY_SETTLE_MS) || 2500;
 
 /** Every person's seeded story becomes a picture story of the same picture. */
@@ -70,8 +73,8 @@ for (const person of JSON.parse(params.get('people') || '[]')) {
 }
 
 /**
- * From the page's first script: when the last press began, and the frame in which the story's
- * picture is drawn: an <img> of it inside the story frame that has loaded and is shown (not hidden,
+ * From the page's first script: when the last press began, and when the frame in which the story's
+ * picture is drawn has been painted: an <img> of it inside the story frame that has loaded and is shown (not hidden,
  * not transparent, on screen), or a shown layer with it as background picture once it has loaded.
  */
 const WATCH_SCRIPT = `
@@ -97,13 +100,27 @@ const WATCH_SCRIPT = `
       (layer) => getComputedStyle(layer).backgroundImage.includes(picture) && shown(layer),
     );
   };
+  // When the viewer, its frame, its picture element, the loaded picture and the close button were
+  // first seen after the press (printed with BENCH_STORY_MARKS=1).
   const marks = (globalThis.storyMarks = {});
   const mark = (name) => { if (!(name in marks)) marks[name] = performance.now() - (globalThis.pressedAt ?? 0); };
   const watch = () => {
     if (document.querySelector('[data-testid="story-viewer"]')) mark('viewer');
-    if (document.querySelector(${JSON.stringify(FRAME)})) mark('frame');
-    if (document.querySelector(${JSON.stringify(FRAME)} + ' img')) mark('img');
-    if (drawn()) { requestAnimationFrame(() => { globalThis.storyDrawnAt = performance.now(); }); return; }
+    const frame = document.querySelector(${JSON.stringify(FRAME)});
+    if (frame) mark('frame');
+    const img = frame && frame.querySelector('img');
+    if (img) mark('img');
+    if (img && loaded(img)) mark('loaded');
+    if (document.querySelector('[data-testid="story-close"]')) mark('close');
+    // The frame about to be painted holds the picture: the time is taken in a task posted from
+    // this frame's callbacks, which runs once that frame has been painted (and any task queued
+    // before it has run).
+    if (drawn()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { globalThis.storyDrawnAt = performance.now(); };
+      channel.port2.postMessage(0);
+      return;
+    }
     requestAnimationFrame(watch);
   };
   document.addEventListener('pointerdown', (event) => {
@@ -176,10 +193,12 @@ export async function pressRing(page: Page, person: Person): Promise<number> {
   // The ring's label (on the button around it) starts with the person's name.
   await page.locator(`[aria-label^=${JSON.stringify(person.name)}] ${RING}`).first().click();
   await page.waitForFunction(() => 'storyDrawnAt' in globalThis, null, { timeout: 30000, polling: 'raf' });
-  return page.evaluate(() => {
-    const marks = globalThis as unknown as { pressedAt: number; storyDrawnAt: number };
-    return marks.storyDrawnAt - marks.pressedAt;
+  const { ms, marks } = await page.evaluate(() => {
+    const at = globalThis as unknown as { pressedAt: number; storyDrawnAt: number; storyMarks: object };
+    return { ms: at.storyDrawnAt - at.pressedAt, marks: at.storyMarks };
   });
+  if (process.env.BENCH_STORY_MARKS) console.log(`    marks: ${JSON.stringify(marks)} drawn ${ms.toFixed(0)}`);
+  return ms;
 }
 
 /** Closes the story and waits for the rail to be back. */
