@@ -175,16 +175,22 @@ test('a wide picture story shows whole, holds still under the gift sheet, and it
 
     // The whole picture, as wide as the canvas and centred on the dark ground, not a strip of it.
     await pollUntil(
-      () => shown.evaluate((node) => node.querySelector('img')?.complete === true),
-      'the picture loaded',
+      () =>
+        shown.evaluate((node) => {
+          const img = node.querySelector('img');
+          return img?.complete === true && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+        }),
+      'the picture loaded and shown',
     );
     const fit = await shown.evaluate((node) => {
-      const layer = Array.from(node.querySelectorAll('div')).find((div) =>
-        getComputedStyle(div).backgroundImage.startsWith('url('),
-      );
-      return layer ? getComputedStyle(layer).backgroundSize : null;
+      const img = node.querySelector('img');
+      const box = img?.getBoundingClientRect();
+      return img && box
+        ? { fit: getComputedStyle(img).objectFit, width: Math.round(box.width), screen: innerWidth }
+        : null;
     });
-    assert.equal(fit, 'contain');
+    assert.equal(fit?.fit, 'contain');
+    assert.equal(fit?.width, Math.min(fit?.screen ?? 0, 480), 'the picture spans the canvas');
     assert.equal(await page.getByTestId('pic-gradient').count(), 0, 'no placeholder once the picture shows');
     await checkpoint(page, 'story-wide-picture');
 

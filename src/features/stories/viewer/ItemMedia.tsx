@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StoryItem, StoryStyle } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
 import { colors, Pic } from '@/ui';
 
 import { StoryAudio, StoryTextCanvas } from '../canvas';
+import { StoryImage } from './StoryImage';
 import { StoryVideo } from './storyPlayer';
 import { isPlayerItem, pictureOf, playbackUrlOf } from './viewerRules';
 
@@ -33,10 +34,9 @@ function StoryPicture({ uri, seed }: { uri: string | null; seed: string }) {
     <View style={[StyleSheet.absoluteFill, styles.canvas]}>
       {shown ? null : <Pic seed={seed} style={StyleSheet.absoluteFill} />}
       {uri !== null && failed !== uri ? (
-        <Image
-          source={{ uri }}
-          resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+        <StoryImage
+          uri={uri}
+          fit="contain"
           onLoad={() => setLoaded(uri)}
           onError={() => setFailed(uri)}
           testID="story-picture"
