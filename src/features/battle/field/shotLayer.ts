@@ -106,8 +106,7 @@ function makeSlot(doc: Document): Slot {
     width: px(RING),
     height: px(RING),
     borderRadius: px(RING / 2),
-    borderWidth: '2px',
-    borderStyle: 'solid',
+    border: '2px solid',
     opacity: '0',
   });
   const number = element(doc, {

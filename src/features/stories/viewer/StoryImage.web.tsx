@@ -8,12 +8,15 @@ export const PICTURE_FADE_MS = 160;
 /** Where the picture stands: still coming, already in the browser when drawn, or come since. */
 export type PictureArrival = 'coming' | 'held' | 'arrived';
 
+/** The picture's opacity and its fade, as the element's style takes them. */
+type PictureLook = { opacity: number; transition?: string };
+
 /**
  * A picture the browser already holds (a ring's press loads it while the story opens) is drawn in
  * the story's first frame at full strength; one still coming is laid out at once, transparent, and
  * fades in when it arrives.
  */
-export function pictureLook(arrival: PictureArrival): Pick<CSSProperties, 'opacity' | 'transition'> {
+export function pictureLook(arrival: PictureArrival): PictureLook {
   if (arrival === 'held') return { opacity: 1 };
   return { opacity: arrival === 'arrived' ? 1 : 0, transition: `opacity ${PICTURE_FADE_MS}ms ease-out` };
 }
