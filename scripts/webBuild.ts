@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompress } from './precompress';
+import { finishWebBuild } from './webPage';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -49,6 +49,6 @@ export function buildWeb(env: Record<string, string> = {}): void {
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
-  precompress(DIST);
+  finishWebBuild(DIST);
   writeFileSync(DEV_BUILD_STAMP, '');
 }
