@@ -12,7 +12,16 @@ import { findChromium } from '../e2e/browser';
 import { buildWeb, DIST, ROOT, webBuildIsStale } from '../scripts/webBuild';
 import { finishWebBuild } from '../scripts/webPage';
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webPage.ts',
+];
 /** Where the release build the browser benches measure is kept between runs. */
 export const RELEASE_DIST = path.join(ROOT, 'bench', 'out', 'release-dist');
 

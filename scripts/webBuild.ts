@@ -7,7 +7,16 @@ import { finishWebBuild } from './webPage';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webPage.ts',
+];
 
 // Left in dist/ by `buildWeb` only: a release build there (`npm run build:web`) is no build for the dev server.
 const DEV_BUILD_STAMP = path.join(DIST, '.dev-server-build');
