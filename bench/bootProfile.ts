@@ -25,9 +25,20 @@ function topSelf(profile: Profile, count: number): string[] {
     const name = `${functionName || '(anonymous)'} ${file}:${lineNumber}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
   });
+  const byFile = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const url = byId.get(id)?.callFrame.url ?? '';
+    const file = (url.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '.js') || '(no script)';
+    byFile.set(file, (byFile.get(file) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   return [
-    `total sampled ${total.toFixed(0)} ms`,
+    `total sampled ${total.toFixed(0)} ms; self time by script:`,
+    ...[...byFile]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([file, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${file}`),
+    'top self-time functions:',
     ...[...self]
       .sort((a, b) => b[1] - a[1])
       .slice(0, count)
@@ -88,6 +99,13 @@ async function main() {
       frame: (globalThis as unknown as { __tovakPageIntro?: { firstFrameAt: number | null } })
         .__tovakPageIntro?.firstFrameAt,
     }));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAtCard = (
+      (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+    ).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    console.log(
+      `heap when the card was visible (after a collection): ${((heapAtCard ?? NaN) / 1e6).toFixed(2)} MB`,
+    );
     await page.waitForTimeout(3000);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
