@@ -581,7 +581,7 @@ export function printRows(rows: Row[]): string[] {
         mine,
         theirs,
         (row.value / (row.baseline ?? NaN)).toFixed(2),
-        aim === undefined ? '' : `≤ ${aim.toFixed(1)} ${met ? 'met' : 'missed'}`,
+        aim === undefined ? '' : `≤ ${aim} ${met ? 'met' : 'missed'}`,
       ];
     }),
   ];
