@@ -9,10 +9,19 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
-import { precompress } from '../scripts/precompress';
 import { buildWeb, DIST, ROOT, webBuildIsStale } from '../scripts/webBuild';
+import { finishWebBuild } from '../scripts/webPage';
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webPage.ts',
+];
 /** Where the release build the browser benches measure is kept between runs. */
 export const RELEASE_DIST = path.join(ROOT, 'bench', 'out', 'release-dist');
 
@@ -33,8 +42,9 @@ export function exportWeb(cwd: string, outDir: string): void {
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
   );
   if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
-  // With the brotli and gzip copies a release build ships with.
-  precompress(outDir);
+  // The same steps after the export as every other build: the page's preloads, then the brotli and
+  // gzip copies a release build ships with.
+  finishWebBuild(outDir);
 }
 
 /**

@@ -2,13 +2,15 @@
 // home route and a second one, one query read through zod, one store, the query provider), both
 // built in this run from the same installed packages and served by the dev server, in headless
 // Chromium at 390×844. The first screen counts once it is visible: in the page, not covered at its
-// centre (the intro overlay gone) and drawn at full opacity. Then, from a warm home, a tap on a tab
-// (the bare app: on its link) until that route shows. After the first few first visits, a warm
-// repeat in the same browser context (its cache kept): the page's HTML should come back as a 304
-// and the hashed files straight from the cache (a 304 for any of them is counted apart). Then the
-// first visit again on a slow network (SLOW_NETWORK, both apps), and the bytes of the API answers a
-// first visit reads. Runs alternate between the two; each figure is the median of BENCH_RUNS runs
-// (the repeat and the slow visits: see REPEAT_RUNS and SLOW_RUNS). Loopback only.
+// centre (the intro overlay gone) and drawn at full opacity; main-thread time counts until then.
+// Bytes are counted as sent. Then, from a warm home, a tap on a tab (the bare app: on its link)
+// until that route shows. After the first few first visits, a warm repeat in the same browser
+// context (its cache kept): the page's HTML should come back as a 304 and the hashed files straight
+// from the cache (a 304 for any of them is counted apart). Then the intro alone at 4× CPU: when its
+// first frame is drawn, beside the page's first paint and the start of the app's scripts. The bytes
+// of the API answers a first visit reads are shown for reference. Runs alternate between the two;
+// each figure is the median of BENCH_RUNS runs (the repeat: see REPEAT_RUNS). The same first visit
+// on a slow network is bench/slowNetwork.bench.ts. Loopback only.
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -32,26 +34,24 @@ const QUIET_MS = 1500;
 const QUIET_LIMIT_MS = 30_000;
 const TIME_LIMIT_MS = 280_000;
 /** A slow mobile network, as CDP takes it: 1.6 Mbps down, 750 kbps up, 150 ms added to each round trip. */
-const SLOW_NETWORK = {
+export const SLOW_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 } as const;
-const SLOW_NETWORK_TEXT = 'slow network (1.6 Mbps down, 750 kbps up, 150 ms)';
+export const SLOW_NETWORK_TEXT = 'slow network (1.6 Mbps down, 750 kbps up, 150 ms)';
 /** A count of runs from the environment, or `fallback` when unset. */
 const runsFrom = (value: string | undefined, fallback: number) =>
   value ? Math.max(0, Math.floor(Number(value)) || 0) : fallback;
 /**
- * The repeat and the slow visits take several seconds each (the app's intro clip plays on every
- * start; the slow network stretches every file), so by default they are measured in the first few
- * runs only, which keeps the whole bench under its time limit: a warm repeat after the first 3 first
- * visits of each app, and 2 slow visits of each. BENCH_REPEAT_RUNS and BENCH_SLOW_RUNS set their
- * counts (never more than BENCH_RUNS for the repeats; 0 leaves them out). `npm run bench` prints
- * their rows like the others.
+ * The repeat takes several seconds (the app's intro clip plays on every start), so by default it is
+ * measured after the first 3 first visits of each app only, which keeps the whole bench under its
+ * time limit. BENCH_REPEAT_RUNS sets the count (never more than BENCH_RUNS; 0 leaves it out).
  */
 const REPEAT_RUNS = Math.min(RUNS, runsFrom(process.env.BENCH_REPEAT_RUNS, 3));
-const SLOW_RUNS = runsFrom(process.env.BENCH_SLOW_RUNS, Math.min(RUNS, 2));
+/** The intro's first frame is timed on a CPU slowed this many times, where the scripts weigh most. */
+const INTRO_CPU_SLOWDOWN = 4;
 /** What the first screen of each app is: the first feed card, and the bare app's query answer. */
 const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="bare-ready"]' } as const;
 /** Video streams are left out of a visit's bytes: how much of a clip plays first is up to the player. */
@@ -73,20 +73,29 @@ const TAP = {
  * design, so that aim is expected to be missed while the clip plays; it is reported as it stands.
  */
 const AIMS = {
-  firstScreenJs: 1.5,
-  visitBytes: 1.5,
+  firstScreenJsSent: 1.25,
+  visitBytesSent: 2,
+  visitRequests: 3,
+  busyUntilVisible: 1.5,
+  heap: 1.5,
   firstCard: 1.5,
   routeTap: 1.5,
-  slowFirstCard: 1.5,
+  /** The intro's first frame drawn with the first paint (a frame or two of slack), before the scripts run. */
+  introFrameVsPaint: 1.1,
+  introFrameVsScripts: 1,
 } as const;
 
-type Visit = {
+export type Visit = {
   /** Script bytes fetched before the first screen showed (decoded, then as sent). */
   firstScreenJs: number;
   firstScreenJsSent: number;
   /** Every byte of the visit but video streams, once the network went quiet (decoded, then as sent). */
   visitBytes: number;
   visitBytesSent: number;
+  /** Requests of the visit but video streams, the page's own included. */
+  requests: number;
+  /** Everything that had arrived when the first screen showed, video streams included, as sent. */
+  bytesBeforeVisibleSent: number;
   /** The API's answers of the visit (decoded, then as sent). */
   apiBytes: number;
   apiBytesSent: number;
@@ -98,7 +107,7 @@ type Visit = {
   firstScreenMs: number;
   firstVisibleMs: number;
   firstPaintMs: number;
-  /** Main-thread task time from the start until the first screen showed. */
+  /** Main-thread task time from the start until the first screen was visible. */
   busyMs: number;
   heapBytes: number;
 };
@@ -129,10 +138,30 @@ const SHOWN_HELPER = `
   };
 `;
 
-/** In the page from its first script: notes when the first screen is first in the page, and first visible. */
+/**
+ * In the page from its first script: notes when the first screen is first in the page, and first
+ * visible; when the intro clip's first frame is drawn; and when the app's first script runs (Metro's
+ * runtime defines its module table first).
+ */
 const watchScript = (selector: string) => `
   ${NAME_HELPER_SCRIPT}
   ${SHOWN_HELPER}
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    set(value) {
+      globalThis.scriptsRanAt ??= performance.now();
+      Object.defineProperty(globalThis, '__d', { value, writable: true, configurable: true, enumerable: true });
+    },
+  });
+  const clipWatch = new MutationObserver(() => {
+    const clip = document.getElementById('page-intro-clip');
+    if (!clip) return;
+    clipWatch.disconnect();
+    if ('requestVideoFrameCallback' in clip)
+      clip.requestVideoFrameCallback(() => (globalThis.introFrameAt ??= performance.now()));
+  });
+  clipWatch.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', () => clipWatch.disconnect());
   // Room for every file of a visit (the default keeps 250).
   performance.setResourceTimingBufferSize(5000);
   const watchVisible = () => {
@@ -190,10 +219,10 @@ async function signIn(page: Page, base: string): Promise<void> {
   await storeSession(page, 'layla');
 }
 
-type Which = keyof typeof FIRST_SCREEN;
+export type Which = keyof typeof FIRST_SCREEN;
 type Network = typeof SLOW_NETWORK;
 
-async function newVisitorContext(browser: Browser, which: Which): Promise<BrowserContext> {
+export async function newVisitorContext(browser: Browser, which: Which): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   await context.addInitScript({ content: watchScript(FIRST_SCREEN[which]) });
   return context;
@@ -203,7 +232,7 @@ async function newVisitorContext(browser: Browser, which: Which): Promise<Browse
  * One visit of `/` in a new page of `context`, measured until the network is quiet; the page is
  * closed after, and the context (its cache, storage and session) kept for the next visit.
  */
-async function visitIn(
+export async function visitIn(
   context: BrowserContext,
   base: string,
   which: Which,
@@ -229,10 +258,12 @@ async function visitIn(
 
     const busyBefore = await metric(cdp, 'TaskDuration');
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'firstScreenAt' in globalThis, null, { timeout: 60000, polling: 'raf' });
+    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, {
+      timeout: 60000,
+      polling: 'raf',
+    });
     const busyMs = ((await metric(cdp, 'TaskDuration')) - busyBefore) * 1000;
     const notModified = () => [...wireStatus].filter(([, status]) => status === 304).map(([id]) => id);
-    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
     await requests.settled();
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = await metric(cdp, 'JSHeapUsedSize');
@@ -262,6 +293,7 @@ async function visitIn(
     const resources: Resource[] = seen.resources.filter(
       (entry) => !STREAM.test(new URL(entry.name).pathname),
     );
+    const arrivedBeforeVisible = seen.resources.filter((entry) => entry.responseEnd <= seen.firstVisibleAt);
     const scripts = resources.filter(
       (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= seen.firstScreenAt,
     );
@@ -273,6 +305,8 @@ async function visitIn(
       firstScreenJsSent: sum(scripts, 'transferSize'),
       visitBytes: seen.document + sum(resources, 'decodedBodySize'),
       visitBytesSent: seen.documentSent + sum(resources, 'transferSize'),
+      requests: 1 + resources.length,
+      bytesBeforeVisibleSent: seen.documentSent + sum(arrivedBeforeVisible, 'transferSize'),
       apiBytes: sum(api, 'decodedBodySize'),
       apiBytesSent: sum(api, 'transferSize'),
       document304: notModified().filter((id) => documents.has(id)).length,
@@ -293,7 +327,7 @@ async function visitIn(
 }
 
 /** A first visit with a cold cache (on `network` when given), then, when asked, a warm repeat on a plain network. */
-async function visit(
+export async function visit(
   browser: Browser,
   base: string,
   which: Which,
@@ -309,7 +343,7 @@ async function visit(
   }
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2
@@ -317,7 +351,7 @@ const median = (values: number[]) => {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
-function medians(visits: Visit[]): Visit {
+export function medians(visits: Visit[]): Visit {
   const keys = Object.keys(visits[0] ?? {}) as (keyof Visit)[];
   return Object.fromEntries(keys.map((key) => [key, median(visits.map((one) => one[key]))])) as Visit;
 }
@@ -328,9 +362,9 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const BARE = 'bare Expo Router app';
 
-type Row = { row: BenchRow; mine: string; theirs: string };
+export type Row = { row: BenchRow; mine: string; theirs: string };
 
-function bytesRow(
+export function bytesRow(
   figure: string,
   value: number,
   baseline: number,
@@ -353,7 +387,7 @@ function bytesRow(
   };
 }
 
-function msRow(figure: string, value: number, baseline: number, aim?: number): Row {
+export function msRow(figure: string, value: number, baseline: number, aim?: number): Row {
   return {
     row: {
       figure,
@@ -377,31 +411,8 @@ function countRow(figure: string, value: number, baseline: number): Row {
   };
 }
 
-type Pair<T> = { app: T; bare: T };
-
-/** The rows of a first visit on the slow network. */
-function slowRows({ app, bare }: Pair<Visit>): Row[] {
-  return [
-    msRow(
-      `${SLOW_NETWORK_TEXT}: first feed card visible vs bare ready element visible`,
-      app.firstVisibleMs,
-      bare.firstVisibleMs,
-      AIMS.slowFirstCard,
-    ),
-    msRow(
-      `${SLOW_NETWORK_TEXT}: first feed card in the page vs bare ready element in the page`,
-      app.firstScreenMs,
-      bare.firstScreenMs,
-    ),
-    bytesRow(
-      `${SLOW_NETWORK_TEXT}: bytes sent in a first visit (video streams left out)`,
-      app.visitBytesSent,
-      bare.visitBytesSent,
-      mb(app.visitBytesSent),
-      mb(bare.visitBytesSent),
-    ),
-  ];
-}
+export type Pair<T> = { app: T; bare: T };
+export type IntroVisit = { introFrameMs: number; firstPaintMs: number; scriptsRanMs: number };
 
 /** The rows of the warm repeat visit. */
 function repeatRows(repeat: Pair<Visit>): Row[] {
@@ -447,31 +458,75 @@ function apiRows(first: Pair<Visit>): Row[] {
   ];
 }
 
-/** Prints the table for a reader and each row for bench/run.ts; gives back the figures that missed their aim. */
+/** The intro's rows: its first frame drawn, beside the page's first paint and the app's first script. */
+function introRows(intro: IntroVisit): Row[] {
+  const row = (figure: string, baseline: number, baselineName: string, aim: number): Row => ({
+    row: {
+      figure,
+      unit: 'ms',
+      value: intro.introFrameMs,
+      baseline,
+      baselineName,
+      aim: { ratio: aim },
+      cpuSlowdown: INTRO_CPU_SLOWDOWN,
+    },
+    mine: ms(intro.introFrameMs),
+    theirs: `${ms(baseline)} (${baselineName})`,
+  });
+  return [
+    row(
+      "intro's first frame drawn vs the page's first paint",
+      intro.firstPaintMs,
+      'first paint',
+      AIMS.introFrameVsPaint,
+    ),
+    row(
+      "intro's first frame drawn vs the app's first script run",
+      intro.scriptsRanMs,
+      'scripts run',
+      AIMS.introFrameVsScripts,
+    ),
+  ];
+}
+
+/** The rows of this bench; printed by `printRows`. */
 function report(
   first: Pair<Visit>,
   repeat: Pair<Visit> | null,
-  slow: Pair<Visit> | null,
+  intro: IntroVisit,
   tap: Pair<number>,
 ): string[] {
   const { app, bare } = first;
   const rows: Row[] = [
     bytesRow(
-      'JavaScript fetched for the first screen',
-      app.firstScreenJs,
-      bare.firstScreenJs,
-      `${mb(app.firstScreenJs)} (${mb(app.firstScreenJsSent)} sent)`,
-      `${mb(bare.firstScreenJs)} (${mb(bare.firstScreenJsSent)} sent)`,
-      AIMS.firstScreenJs,
+      'JavaScript fetched for the first screen, as sent',
+      app.firstScreenJsSent,
+      bare.firstScreenJsSent,
+      `${mb(app.firstScreenJsSent)} (${mb(app.firstScreenJs)} decoded)`,
+      `${mb(bare.firstScreenJsSent)} (${mb(bare.firstScreenJs)} decoded)`,
+      AIMS.firstScreenJsSent,
     ),
     bytesRow(
-      'all bytes of a first visit (video streams left out)',
-      app.visitBytes,
-      bare.visitBytes,
-      `${mb(app.visitBytes)} (fonts ${mb(app.fontBytes)})`,
-      `${mb(bare.visitBytes)} (fonts ${mb(bare.fontBytes)})`,
-      AIMS.visitBytes,
+      'all bytes of a first visit, as sent (video streams left out)',
+      app.visitBytesSent,
+      bare.visitBytesSent,
+      `${mb(app.visitBytesSent)} (${mb(app.visitBytes)} decoded, fonts ${mb(app.fontBytes)})`,
+      `${mb(bare.visitBytesSent)} (${mb(bare.visitBytes)} decoded, fonts ${mb(bare.fontBytes)})`,
+      AIMS.visitBytesSent,
     ),
+    {
+      row: {
+        figure: 'requests of a first visit (video streams left out)',
+        unit: 'requests',
+        value: app.requests,
+        baseline: bare.requests,
+        baselineName: BARE,
+        aim: { ratio: AIMS.visitRequests },
+        cpuSlowdown: CPU_SLOWDOWN,
+      },
+      mine: String(app.requests),
+      theirs: String(bare.requests),
+    },
     msRow(
       'first feed card in the page vs bare first paint',
       app.firstScreenMs,
@@ -487,8 +542,20 @@ function report(
     msRow('first paint', app.firstPaintMs, bare.firstPaintMs),
     msRow('first screen in the page (bare: its query answer)', app.firstScreenMs, bare.firstScreenMs),
     msRow('first screen visible (bare: its query answer)', app.firstVisibleMs, bare.firstVisibleMs),
-    msRow('main thread busy before the first screen', app.busyMs, bare.busyMs),
-    bytesRow('JS heap after load', app.heapBytes, bare.heapBytes, mb(app.heapBytes), mb(bare.heapBytes)),
+    msRow(
+      'main thread busy until the first screen is visible',
+      app.busyMs,
+      bare.busyMs,
+      AIMS.busyUntilVisible,
+    ),
+    bytesRow(
+      'JS heap after load (network quiet, after a collection)',
+      app.heapBytes,
+      bare.heapBytes,
+      mb(app.heapBytes),
+      mb(bare.heapBytes),
+      AIMS.heap,
+    ),
     msRow(
       'tap to the route shown, from a warm home (a tab; bare: its second route)',
       tap.app,
@@ -497,8 +564,13 @@ function report(
     ),
     ...apiRows(first),
     ...(repeat ? repeatRows(repeat) : []),
-    ...(slow ? slowRows(slow) : []),
+    ...introRows(intro),
   ];
+  return printRows(rows);
+}
+
+/** Prints the table for a reader and each row for bench/run.ts; gives back the figures that missed their aim. */
+export function printRows(rows: Row[]): string[] {
   const table = [
     ['figure', 'Tovak', 'bare', 'ratio', 'aim'],
     ...rows.map(({ row, mine, theirs }) => {
@@ -509,7 +581,7 @@ function report(
         mine,
         theirs,
         (row.value / (row.baseline ?? NaN)).toFixed(2),
-        aim === undefined ? '' : `≤ ${aim.toFixed(1)} ${met ? 'met' : 'missed'}`,
+        aim === undefined ? '' : `≤ ${aim} ${met ? 'met' : 'missed'}`,
       ];
     }),
   ];
@@ -560,6 +632,40 @@ async function routeTap(browser: Browser, base: string, which: Which): Promise<n
   }
 }
 
+/**
+ * The app's intro alone, signed in, CPU slowed INTRO_CPU_SLOWDOWN×, cold: from the start of
+ * navigation, its first frame drawn, the page's first paint and the app's first script run. The page
+ * is left as soon as all three are known.
+ */
+async function introVisit(browser: Browser, base: string): Promise<IntroVisit> {
+  const context = await newVisitorContext(browser, 'app');
+  try {
+    const page = await context.newPage();
+    await signIn(page, base);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: INTRO_CPU_SLOWDOWN });
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () =>
+        'introFrameAt' in globalThis &&
+        'scriptsRanAt' in globalThis &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60000, polling: 100 },
+    );
+    return await page.evaluate(() => {
+      const held = globalThis as unknown as { introFrameAt: number; scriptsRanAt: number };
+      return {
+        introFrameMs: held.introFrameAt,
+        scriptsRanMs: held.scriptsRanAt,
+        firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** `--first-screen DIR`: one visit of the build in DIR, printing only its first-screen JavaScript (CI). */
 async function firstScreenOnly(dir: string) {
   const app = await serveBuild(dir);
@@ -603,14 +709,8 @@ async function main() {
       }
     }
     const visitsSeconds = (Date.now() - visitsBegan) / 1000;
-    const slowBegan = Date.now();
-    const slowVisits: Pair<Visit[]> = { app: [], bare: [] };
-    for (let run = 0; run < SLOW_RUNS; run += 1) {
-      for (const which of orderOf(run))
-        slowVisits[which].push(
-          (await visit(browser, baseOf(which), which, { network: SLOW_NETWORK, repeat: false })).first,
-        );
-    }
+    const intros: IntroVisit[] = [];
+    for (let run = 0; run < RUNS; run += 1) intros.push(await introVisit(browser, app.base));
     console.log(
       `medians of ${RUNS} interleaved runs, Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache` +
         (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '') +
@@ -618,12 +718,7 @@ async function main() {
         (REPEAT_RUNS > 0
           ? `a warm repeat in the same context after the first ${REPEAT_RUNS} (its medians)`
           : 'no warm repeat') +
-        '; ' +
-        (SLOW_RUNS > 0 ? `${SLOW_NETWORK_TEXT}: medians of ${SLOW_RUNS} runs` : 'slow network left out'),
-    );
-    console.log(
-      `first and repeat visits took ${visitsSeconds.toFixed(0)} s, ` +
-        `slow visits ${((Date.now() - slowBegan) / 1000).toFixed(0)} s`,
+        `; the intro alone at ${INTRO_CPU_SLOWDOWN}× CPU, ${RUNS} runs (first visits and repeats took ${visitsSeconds.toFixed(0)} s)`,
     );
     const taps: Pair<number[]> = { app: [], bare: [] };
     for (let run = 0; run < RUNS; run += 1) {
@@ -632,7 +727,11 @@ async function main() {
     const missed = report(
       { app: medians(visits.app), bare: medians(visits.bare) },
       REPEAT_RUNS > 0 ? { app: medians(repeats.app), bare: medians(repeats.bare) } : null,
-      SLOW_RUNS > 0 ? { app: medians(slowVisits.app), bare: medians(slowVisits.bare) } : null,
+      {
+        introFrameMs: median(intros.map((one) => one.introFrameMs)),
+        firstPaintMs: median(intros.map((one) => one.firstPaintMs)),
+        scriptsRanMs: median(intros.map((one) => one.scriptsRanMs)),
+      },
       { app: median(taps.app), bare: median(taps.bare) },
     );
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
@@ -646,4 +745,5 @@ async function main() {
   }
 }
 
-runMain(main);
+// The slow-network bench reuses the visits above without running this one.
+if (require.main === module) runMain(main);

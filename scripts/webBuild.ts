@@ -2,12 +2,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompress } from './precompress';
+import { finishWebBuild } from './webPage';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webPage.ts',
+];
 
 // Left in dist/ by `buildWeb` only: a release build there (`npm run build:web`) is no build for the dev server.
 const DEV_BUILD_STAMP = path.join(DIST, '.dev-server-build');
@@ -49,6 +58,6 @@ export function buildWeb(env: Record<string, string> = {}): void {
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
-  precompress(DIST);
+  finishWebBuild(DIST);
   writeFileSync(DEV_BUILD_STAMP, '');
 }

@@ -67,12 +67,21 @@ async function openFirstLaunch(route: string) {
       );
     }
   });
+  // Each request of the page's own files, in the order the browser started and ended them.
+  const files: { url: string; event: 'start' | 'end' }[] = [];
+  const own = (url: string) => new URL(url).pathname.startsWith('/_expo/') || /\/fonts\//.test(url);
+  page.on('request', (request) => {
+    if (own(request.url())) files.push({ url: new URL(request.url()).pathname, event: 'start' });
+  });
+  page.on('requestfinished', (request) => {
+    if (own(request.url())) files.push({ url: new URL(request.url()).pathname, event: 'end' });
+  });
   await page.goto(new URL(route, baseUrl()).toString(), { waitUntil: 'commit' });
-  return { page, problems };
+  return { page, problems, files };
 }
 
 test('a first launch plays the intro, fades out and lands on the welcome screen', async () => {
-  const { page, problems } = await openFirstLaunch('/');
+  const { page, problems, files } = await openFirstLaunch('/');
   await page.locator(OVERLAY).waitFor({ state: 'attached', timeout: 20000 });
   await page.locator(`${OVERLAY} video`).waitFor({ state: 'attached', timeout: 20000 });
 
@@ -86,6 +95,29 @@ test('a first launch plays the intro, fades out and lands on the welcome screen'
   assert.equal(await page.locator('[data-testid="startup-screen"]').count(), 0);
   await shownInFull(page, 'المتابعة كضيف');
   await checkpoint(page, 'startup-welcome');
+
+  // The page asked for the first screen's files ahead: each came once (what the app asked for later
+  // was the fetched copy), and the faces only once every script was in.
+  const listed = await page.evaluate(
+    () =>
+      JSON.parse(document.getElementById('app-scripts')?.textContent ?? '{}') as {
+        preload?: { href: string; as: string }[];
+      },
+  );
+  const ahead = listed.preload ?? [];
+  assert.ok(
+    ahead.some((file) => file.as === 'font') && ahead.some((file) => file.as === 'script'),
+    JSON.stringify(listed),
+  );
+  const starts = files.filter((file) => file.event === 'start').map((file) => file.url);
+  for (const { href } of ahead)
+    assert.equal(starts.filter((url) => url === href).length, 1, `${href} fetched once`);
+  const firstFace = files.findIndex((file) => file.event === 'start' && /\/fonts\//.test(file.url));
+  for (const { href } of ahead.filter((file) => file.as === 'script'))
+    assert.ok(
+      files.findIndex((file) => file.event === 'end' && file.url === href) < firstFace,
+      `${href} was in before the faces were asked for`,
+    );
   assert.deepEqual(problems, []);
   await page.context().close();
 });

@@ -3,7 +3,14 @@ import type { GuestSessionResponse } from '@/contract/auth';
 import { API_URL } from '@/platform/env';
 import { provideGuestRegistration } from '@/state/guest';
 import { guestInterestKeys } from '@/state/guestInterests';
-import { postRefresh, sessionGeneration, useSession } from '@/state/session';
+import {
+  postRefresh,
+  readingMemberId,
+  sessionDecided,
+  sessionGeneration,
+  sessionRestoring,
+  useSession,
+} from '@/state/session';
 
 export { API_URL } from '@/platform/env';
 export { REFRESH_TIMEOUT_MS } from '@/state/session';
@@ -190,11 +197,21 @@ function hasError(envelope: Envelope | null): boolean {
   return typeof error === 'object' && error !== null && Object.keys(error).length > 0;
 }
 
+const isRead = (method: string) => ['GET', 'HEAD'].includes(method.toUpperCase());
+
 /** The one door to the REST API: base URL + "/v1" + path, bearer token, refresh, 15 s bound, envelope. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<ApiResult<T>> {
   // "/posts/.." would reach another endpoint ("/v1/" once the URL is resolved): no id is "." or "..".
   if (hasDotSegment(path)) throw new ApiError(404, 'NOT_FOUND', 'Not found');
   const useAuth = options.auth !== false;
+  const method = options.method ?? 'GET';
+  if (useAuth && isRead(method) && sessionRestoring()) {
+    // A read made while the session is restored waits for the restore's answer and goes out once,
+    // with its token, unless it was made for someone else than the member the restore settled on.
+    const madeFor = readingMemberId(useSession.getState());
+    await sessionDecided();
+    if (readingMemberId(useSession.getState()) !== madeFor) throw sessionChanged();
+  }
   const started = sessionGeneration();
   const epoch = useSession.getState().guestActionEpoch;
   const startToken = useSession.getState().accessToken;
@@ -207,7 +224,6 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
 
   const queryString = buildQuery(options.query);
   const url = `${API_URL()}/v1${path}${queryString ? `?${queryString}` : ''}`;
-  const method = options.method ?? 'GET';
   const hasBody = 'body' in options && options.body !== undefined;
 
   // The access token of the last send: a 401 for a token that has been replaced since asks for no refresh.
@@ -257,7 +273,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     answer.status === 401 &&
     errorCode === 'UNAUTHENTICATED' &&
     useAuth &&
-    !['GET', 'HEAD'].includes(method.toUpperCase()) &&
+    !isRead(method) &&
     useSession.getState().status === 'guest' &&
     useSession.getState().guestActionEpoch === epoch
   ) {

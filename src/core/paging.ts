@@ -1,4 +1,4 @@
-import { useSession } from '@/state/session';
+import { readingMemberId, useSession } from '@/state/session';
 
 import { api, type QueryValue } from './api';
 import { readPage } from './pageShape';
@@ -32,7 +32,7 @@ export function viewerOf(userId: string | undefined): Viewer {
   return userId ?? 'guest';
 }
 
-/** The signed-in user's id, or "guest". */
+/** The signed-in user's id (while the session is restored, its stored member's), or "guest". */
 export function useViewer(): Viewer {
-  return useSession((s) => viewerOf(s.user?.id));
+  return useSession((s) => viewerOf(readingMemberId(s) ?? undefined));
 }

@@ -2,11 +2,7 @@ import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { viewerOf, type Viewer } from '@/core/paging';
 import { usePrefs } from '@/state/prefs';
-import { useSession, type SessionState } from '@/state/session';
-
-function signedInId(state: SessionState): string | null {
-  return state.status === 'authed' ? (state.user?.id ?? null) : null;
-}
+import { readingMemberId, useSession } from '@/state/session';
 
 /**
  * Whether a screen drawing this query reads it again by itself after the identity changes: a key
@@ -35,23 +31,27 @@ function forgetIdentity(client: QueryClient, previous: Viewer, signedIn: boolean
 }
 
 /**
- * Empties the query cache whenever the signed-in identity changes after its first known value, so
- * nothing fetched for one person (or as a guest) is shown to another, and the screens on show read
- * again as the member now signed in. Leaving an identity for none also drops the pending intent and the interest
+ * Empties the query cache whenever the identity the app reads for changes after its first known
+ * value (a restore that confirms its stored member changes nothing), so nothing fetched for one
+ * person (or as a guest) is shown to another, and the screens on show read again as the member now
+ * signed in. Leaving a signed-in identity for none also drops the pending intent and the interest
  * picks. Gives back the unsubscribe function.
  */
 export function watchIdentity(client: QueryClient): () => void {
   let lastSeen: string | null | undefined;
+  let lastSignedIn: string | null = null;
   return useSession.subscribe((state) => {
-    const current = signedInId(state);
+    const current = readingMemberId(state);
+    const signedIn = state.status === 'authed' ? (state.user?.id ?? null) : null;
     if (lastSeen !== undefined && lastSeen !== current) {
       forgetIdentity(client, viewerOf(lastSeen ?? undefined), current !== null);
-      if (lastSeen !== null && current === null) {
-        const prefs = usePrefs.getState();
-        void prefs.setPendingIntent(null);
-        void prefs.setInterestPicks(null);
-      }
+    }
+    if (lastSeen !== undefined && lastSignedIn !== null && signedIn === null && state.status !== 'loading') {
+      const prefs = usePrefs.getState();
+      void prefs.setPendingIntent(null);
+      void prefs.setInterestPicks(null);
     }
     lastSeen = current;
+    if (state.status !== 'loading') lastSignedIn = signedIn;
   });
 }

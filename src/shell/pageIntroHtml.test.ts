@@ -9,6 +9,8 @@ import {
   type PageIntroRecord,
 } from '@/platform/pageIntro/index.web';
 
+import { APP_SCRIPTS_ID, type PageAppScripts } from '../../scripts/webPage';
+
 import { INTRO_CLIP_URL } from './introClip.web';
 
 // public/index.html starts the intro before the app's code arrives; the gate takes it over from there.
@@ -30,14 +32,22 @@ function pageScript(): string {
 
 type Listener = () => void;
 
-/** Runs the page's script against a small document whose clock and clip the test moves. */
-function runPage(hidden = false) {
+type PageOptions = { hidden?: boolean; clip?: boolean; clipError?: boolean; app?: PageAppScripts };
+type Added = Record<string, unknown> & { tag: string };
+
+/** Runs the page's script against a small document whose clock, timers, frames and clip the test moves. */
+function runPage({ hidden = false, clip: hasClip = true, clipError = false, app }: PageOptions = {}) {
   let now = 100;
   const clipListeners = new Map<string, Listener>();
   const docListeners = new Map<string, Listener>();
+  const timers: { at: number; run: Listener }[] = [];
+  const frames: Listener[] = [];
+  const added: Added[] = [];
+  const loaded = new Map<string, Listener>();
   const clip = {
     muted: false,
     ended: false,
+    error: clipError ? { code: 4 } : null,
     style: { opacity: '0' },
     plays: 0,
     pauses: 0,
@@ -50,19 +60,51 @@ function runPage(hidden = false) {
     },
     addEventListener: (type: string, listener: Listener) => clipListeners.set(type, listener),
   };
+  const holder = { textContent: app ? JSON.stringify(app) : '{}' };
   const document = {
     visibilityState: hidden ? 'hidden' : 'visible',
-    getElementById: (id: string) => (id === PAGE_INTRO_CLIP_ID ? clip : null),
+    getElementById: (id: string) =>
+      id === PAGE_INTRO_CLIP_ID && hasClip ? clip : id === APP_SCRIPTS_ID ? holder : null,
     addEventListener: (type: string, listener: Listener) => docListeners.set(type, listener),
+    createElement: (tag: string) => ({ tag, ...(tag === 'script' ? { async: true } : {}) }),
+    head: {
+      appendChild: ({ onload, onerror, ...element }: Added) => {
+        if (onload) loaded.set(String(element.href), onload as Listener);
+        added.push({ ...element, in: 'head' });
+      },
+    },
+    body: { appendChild: (element: Added) => added.push({ ...element, in: 'body' }) },
   };
   const window: Record<string, unknown> = {};
-  vm.runInNewContext(pageScript(), { window, document, performance: { now: () => now } });
+  const runDue = () => {
+    for (const timer of timers.filter((one) => one.at <= now)) {
+      timers.splice(timers.indexOf(timer), 1);
+      timer.run();
+    }
+  };
+  vm.runInNewContext(pageScript(), {
+    window,
+    document,
+    performance: { now: () => now },
+    setTimeout: (run: Listener, ms = 0) => timers.push({ at: now + ms, run }),
+    requestAnimationFrame: (run: Listener) => frames.push(run),
+  });
   const record = window[PAGE_INTRO_RECORD] as PageIntroRecord;
   return {
     clip,
     record,
-    advance: (ms: number) => void (now += ms),
+    added,
+    advance(ms: number) {
+      now += ms;
+      runDue();
+    },
+    frame() {
+      for (const run of frames.splice(0)) run();
+      runDue();
+    },
     clipEvent: (type: string) => clipListeners.get(type)?.(),
+    /** The preload of `href` has its bytes. */
+    fileIn: (href: string) => loaded.get(href)?.(),
     visibility(state: 'hidden' | 'visible') {
       document.visibilityState = state;
       docListeners.get('visibilitychange')?.();
@@ -114,7 +156,7 @@ describe('the intro in the HTML page', () => {
   });
 
   it('starts counting only once a page opened in the background is shown', () => {
-    const page = runPage(true);
+    const page = runPage({ hidden: true });
     page.advance(5000);
     expect(page.record.foregroundMs()).toBe(0);
     page.visibility('visible');
@@ -128,5 +170,96 @@ describe('the intro in the HTML page', () => {
     page.visibility('hidden');
     page.visibility('visible');
     expect(page.clip.pauses + page.clip.plays).toBe(0);
+  });
+
+  describe("fetches the app's files after the clip's and runs its scripts once the clip plays", () => {
+    const APP: PageAppScripts = {
+      scripts: ['/runtime.js', '/common.js', '/entry.js'],
+      preload: [
+        { href: '/runtime.js', as: 'script' },
+        { href: '/layout.js', as: 'script' },
+        { href: '/text-400.woff2', as: 'font', type: 'font/woff2' },
+      ],
+    };
+    const scriptLinks = [
+      { tag: 'link', in: 'head', rel: 'preload', as: 'script', href: '/runtime.js' },
+      { tag: 'link', in: 'head', rel: 'preload', as: 'script', href: '/layout.js' },
+    ];
+    const faceLinks = [
+      {
+        tag: 'link',
+        in: 'head',
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossOrigin: 'anonymous',
+        href: '/text-400.woff2',
+      },
+    ];
+    const fetched = [...scriptLinks, ...faceLinks];
+    /** Every script preload gets its bytes. */
+    const scriptsIn = (page: ReturnType<typeof runPage>) => {
+      page.fileIn('/runtime.js');
+      page.fileIn('/layout.js');
+    };
+    const ran = APP.scripts.map((src) => ({ tag: 'script', in: 'body', src, async: false }));
+
+    it('asks for the files once the clip has its first frame, and runs the scripts in order, once, after it plays', () => {
+      const page = runPage({ app: APP });
+      page.advance(200);
+      expect(page.added).toEqual([]);
+      page.clipEvent('loadeddata');
+      expect(page.added).toEqual(scriptLinks);
+      page.fileIn('/runtime.js');
+      expect(page.added).toEqual(scriptLinks);
+      page.fileIn('/layout.js');
+      expect(page.added).toEqual(fetched);
+      page.clipEvent('playing');
+      expect(page.added).toEqual(fetched);
+      page.frame();
+      expect(page.added).toEqual([...fetched, ...ran]);
+      page.clipEvent('playing');
+      page.frame();
+      page.advance(5000);
+      expect(page.added).toEqual([...fetched, ...ran]);
+    });
+
+    it('asks for the files, then runs the scripts, after short waits when the clip is slow', () => {
+      const page = runPage({ app: APP });
+      page.advance(300);
+      expect(page.added).toEqual([]);
+      page.advance(200);
+      expect(page.added).toEqual(scriptLinks);
+      page.advance(1000);
+      expect(page.added).toEqual([...scriptLinks, ...ran]);
+      scriptsIn(page);
+      expect(page.added).toEqual([...scriptLinks, ...ran, ...faceLinks]);
+      page.clipEvent('loadeddata');
+      page.clipEvent('playing');
+      page.frame();
+      expect(page.added).toEqual([...scriptLinks, ...ran, ...faceLinks]);
+    });
+
+    it.each<[string, PageOptions, ((page: ReturnType<typeof runPage>) => void) | null]>([
+      ['the page has no clip', { clip: false }, null],
+      ['the clip failed before the script ran', { clipError: true }, null],
+      ['the page opened in the background', { hidden: true }, null],
+      ['the clip fails to load', {}, (page) => page.clipEvent('error')],
+    ])('does both at once when %s', (_name, options, act) => {
+      const page = runPage({ ...options, app: APP });
+      act?.(page);
+      expect(page.added).toEqual([...scriptLinks, ...ran]);
+      scriptsIn(page);
+      expect(page.added).toEqual([...scriptLinks, ...ran, ...faceLinks]);
+    });
+
+    it('adds nothing when the build left nothing to it', () => {
+      const page = runPage();
+      page.clipEvent('loadeddata');
+      page.clipEvent('playing');
+      page.frame();
+      page.advance(5000);
+      expect(page.added).toEqual([]);
+    });
   });
 });

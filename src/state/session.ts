@@ -27,6 +27,11 @@ export type SessionFields = {
   guestActionEpoch: number;
   authGateRequested: boolean;
   authTransition: boolean;
+  /**
+   * While a restore runs: the member of the stored session it is checking, so that screens key their
+   * reads by that member instead of starting them as a guest and again once the restore answers.
+   */
+  restoringUserId: string | null;
 };
 
 export type SessionState = SessionFields & {
@@ -56,6 +61,7 @@ const START: SessionFields = {
   guestActionEpoch: 0,
   authGateRequested: false,
   authTransition: false,
+  restoringUserId: null,
 };
 
 let generation = 0;
@@ -174,6 +180,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       ]);
       const entered = guestEnteredFrom(markerText, guestText);
       const stored = storedSessionFrom(sessionText);
+      if (generation === started) set({ restoringUserId: stored?.user.id ?? null });
 
       if (!stored) {
         if (generation !== started) return;
@@ -220,6 +227,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       restoreError: false,
       guestEntered: false,
       authGateRequested: false,
+      restoringUserId: null,
       accessToken: tokens.accessToken,
       refreshToken: tokens.refreshToken,
       user: tokens.user,
@@ -263,6 +271,7 @@ export const useSession = create<SessionState>()((set, get) => ({
       guestEntered: false,
       authGateRequested: false,
       authTransition: false,
+      restoringUserId: null,
       accessToken: null,
       refreshToken: null,
       user: null,
@@ -271,6 +280,33 @@ export const useSession = create<SessionState>()((set, get) => ({
     return writes.push(() => storage.del(SESSION_KEY));
   },
 }));
+
+/**
+ * Whom the app reads for: the signed-in member, or, while the session is still being restored, the
+ * member of the stored session (null for a guest, a signed-out person, or a restore that found none).
+ */
+export function readingMemberId(state: SessionFields): string | null {
+  if (state.status === 'authed') return state.user?.id ?? null;
+  return state.status === 'loading' ? state.restoringUserId : null;
+}
+
+/** True while a restore runs, or has failed and waits to be tried again or left. */
+export function sessionRestoring(): boolean {
+  const { status, restoreError } = useSession.getState();
+  return status === 'loading' && (runningRestore !== null || restoreError);
+}
+
+/** Settles once the session is decided: signed in, guest or signed out (a failed restore stays undecided). */
+export function sessionDecided(): Promise<void> {
+  if (useSession.getState().status !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = useSession.subscribe((state) => {
+      if (state.status === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 /** The refresh token of the session kept in storage, or null when none is stored. */
 export async function storedRefreshToken(): Promise<string | null> {

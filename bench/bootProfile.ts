@@ -1,0 +1,129 @@
+// One signed-in first visit of a web build (BENCH_WEB_DIST or the release build), CPU slowed 4× by
+// default: prints every request with its start and end, then the top self-time functions of a CPU
+// profile taken until the first feed card is visible, and the JS heap once the network is quiet.
+// Usage: tsx bench/bootProfile.ts [--slow] [--no-profile]
+import type { CDPSession } from 'playwright-core';
+
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+
+const CPU = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
+const SLOW = process.argv.includes('--slow');
+const PROFILE = !process.argv.includes('--no-profile');
+const CARD = '[data-testid="post-media"]';
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+function topSelf(profile: Profile, count: number): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const node = byId.get(id);
+    if (!node) return;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split('/').pop() ?? '';
+    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  const byFile = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const url = byId.get(id)?.callFrame.url ?? '';
+    const file = (url.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '.js') || '(no script)';
+    byFile.set(file, (byFile.get(file) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [
+    `total sampled ${total.toFixed(0)} ms; self time by script:`,
+    ...[...byFile]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([file, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${file}`),
+    'top self-time functions:',
+    ...[...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${name}`),
+  ];
+}
+
+async function main() {
+  const { base, close } = await serveBuild(benchBuild());
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+    await context.addInitScript({
+      content: `${NAME_HELPER_SCRIPT}
+        const watch = () => {
+          const card = document.querySelector(${JSON.stringify(CARD)});
+          const box = card && card.getBoundingClientRect();
+          const top = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (top && card.contains(top)) globalThis.cardVisibleAt = performance.now();
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);`,
+    });
+    const page = await context.newPage();
+    process.env.E2E_BASE_URL = base;
+    const { storeSession } = await import('../e2e/session');
+    await page.goto(`${base}/v1/health`);
+    await storeSession(page, 'layla');
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (SLOW)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 200_000,
+        uploadThroughput: 93_750,
+      });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const began = Date.now();
+    const log: string[] = [];
+    page.on('request', (request) =>
+      log.push(`${Date.now() - began} > ${request.method()} ${request.url().replace(base, '')}`),
+    );
+    page.on('requestfinished', (request) =>
+      log.push(`${Date.now() - began} < ${request.url().replace(base, '')}`),
+    );
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'cardVisibleAt' in globalThis, null, { timeout: 60000, polling: 50 });
+    const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
+    const at = await page.evaluate(() => ({
+      card: (globalThis as unknown as { cardVisibleAt: number }).cardVisibleAt,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      frame: (globalThis as unknown as { __tovakPageIntro?: { firstFrameAt: number | null } })
+        .__tovakPageIntro?.firstFrameAt,
+    }));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAtCard = (
+      (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+    ).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    console.log(
+      `heap when the card was visible (after a collection): ${((heapAtCard ?? NaN) / 1e6).toFixed(2)} MB`,
+    );
+    await page.waitForTimeout(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    console.log(log.join('\n'));
+    console.log(
+      `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
+    );
+    if (profile) console.log(topSelf(profile, 30).join('\n'));
+  } finally {
+    await browser.close();
+    await close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
