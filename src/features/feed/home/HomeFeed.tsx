@@ -28,7 +28,15 @@ import type { HomeFeedMode } from './FeedTabs';
 import { HomeFeedRow } from './HomeFeedRow';
 import { HomeHeader } from './HomeHeader';
 import { HomeListHeader } from './HomeListHeader';
-import { activeRowIndex, emptyKind, homeSections, nearEndOf, openRoute } from './homeFeedRules';
+import {
+  activeRowIndex,
+  emptyKind,
+  homeSections,
+  keptIfSame,
+  nearEndOf,
+  openRoute,
+  reelKeysAt,
+} from './homeFeedRules';
 import { useHomePaging } from './useHomePaging';
 import { useReelImpressions } from './useReelImpressions';
 
@@ -41,6 +49,7 @@ const WINDOW_SCREENS = 3;
 const ROWS_PER_BATCH = 1;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
+const NO_KEYS: readonly string[] = [];
 
 /** The home tab: header, stories rail, mode tabs and one feed of every kind of post. */
 export function HomeFeed() {
@@ -55,7 +64,7 @@ export function HomeFeed() {
   const [mode, setMode] = useState<HomeFeedMode>('for_you');
   const [activeIndex, setActiveIndex] = useState(-1);
   const [muted, setMuted] = useState(true);
-  const [visibleKeys, setVisibleKeys] = useState<readonly string[]>([]);
+  const [visibleReels, setVisibleReels] = useState<readonly string[]>(NO_KEYS);
   const openGuard = useRef(false);
   const listRef = useRef<FlatList<ContentRow>>(null);
 
@@ -64,7 +73,7 @@ export function HomeFeed() {
   const { stories, live } = homeSections(home.data);
   const paging = useHomePaging(mode, playing, home.refetch);
   const { feed, rows, setNearEnd } = paging;
-  useReelImpressions(rows, visibleKeys, playing, `${mode}|${user}`);
+  useReelImpressions(rows, visibleReels, playing, `${mode}|${user}`);
 
   const canvasWidth = useCanvasWidth();
   const cardWidth = Math.max(1, canvasWidth - 16);
@@ -79,8 +88,10 @@ export function HomeFeed() {
     const indices = viewableItems
       .map((token) => token.index)
       .filter((index): index is number => index !== null);
+    // Each of these keeps its value unless it changed, so most reports draw nothing again: the
+    // playing card changes only when another video comes first, and only reel rows are counted.
     setActiveIndex(activeRowIndex(current, indices));
-    setVisibleKeys(viewableItems.map((token) => token.key));
+    setVisibleReels((before) => keptIfSame(before, reelKeysAt(current, indices)));
     setNearEnd(nearEndOf(indices, current.length));
   };
 
@@ -107,7 +118,7 @@ export function HomeFeed() {
   const changeMode = (next: HomeFeedMode) => {
     if (next === mode) return;
     setActiveIndex(-1);
-    setVisibleKeys([]);
+    setVisibleReels(NO_KEYS);
     setNearEnd(false);
     setMode(next);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -207,7 +218,6 @@ export function HomeFeed() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        extraData={activeIndex}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
