@@ -16,6 +16,14 @@ describe('scrollRows', () => {
     expect(p95).toMatchObject({ value: 80, aim: { ratio: 1.2 }, cpuSlowdown: 4 });
   });
 
+  it('takes a fixed cap on the long frames in place of the ratio when given', () => {
+    const [, long] = scrollRows('feed', frameStats([16, 80]), frameStats([16, 60]), {
+      ...beside,
+      longFramesAtMost: 5,
+    });
+    expect(long).toMatchObject({ value: 1, baseline: 1, aim: { atMost: 5 } });
+  });
+
   it('counts only gaps over 50 ms as long, and takes the p95 from the sorted gaps', () => {
     const gaps = [...Array.from({ length: 95 }, () => 16), 50, 51, 90, 20, 30];
     expect(frameStats(gaps)).toMatchObject({ frames: 100, longFrames: 2, p95: 16, p99: 51, max: 90 });

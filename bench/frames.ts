@@ -41,11 +41,17 @@ export function frameStats(gaps: readonly number[]): FrameStats {
   };
 }
 
-type Beside = { baselineName: string; cpuSlowdown: number };
+type Beside = {
+  baselineName: string;
+  cpuSlowdown: number;
+  /** A fixed cap on the frames over 50 ms, in place of the ratio to the plain page's. */
+  longFramesAtMost?: number;
+};
 
 /**
  * The p95 frame and the frames over 50 ms of a scroll, against the plain page's. When the plain page
- * had no long frame at all, the aim for the count is none either (1.5 times nothing).
+ * had no long frame at all, the aim for the count is none either (1.5 times nothing), unless the
+ * screen has a fixed cap of its own.
  */
 export function scrollRows(what: string, ours: FrameStats, plain: FrameStats, beside: Beside): BenchRow[] {
   const slowed = beside.cpuSlowdown > 1 ? { cpuSlowdown: beside.cpuSlowdown } : {};
@@ -65,7 +71,12 @@ export function scrollRows(what: string, ours: FrameStats, plain: FrameStats, be
       value: ours.longFrames,
       baseline: plain.longFrames,
       baselineName: beside.baselineName,
-      aim: plain.longFrames > 0 ? { ratio: SCROLL_AIMS.longFrames } : { atMost: 0 },
+      aim:
+        beside.longFramesAtMost !== undefined
+          ? { atMost: beside.longFramesAtMost }
+          : plain.longFrames > 0
+            ? { ratio: SCROLL_AIMS.longFrames }
+            : { atMost: 0 },
       ...slowed,
     },
   ];
