@@ -12,6 +12,7 @@ import { useForeground } from '@/platform/appState/foreground';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+import { StableCell } from '@/ui/kit/StableCell';
 
 import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
@@ -47,6 +48,8 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 65 };
 // mount on a slow phone, so mounting few per step keeps each step within a frame or two.
 const WINDOW_SCREENS = 3;
 const ROWS_PER_BATCH = 1;
+// The rows of the list's first draw: built at once, so the first card and its video show straight away.
+const FIRST_ROWS = 3;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
 const NO_KEYS: readonly string[] = [];
@@ -157,6 +160,7 @@ export function HomeFeed() {
       onOpenPost={openPost}
       onOpenReel={openReel}
       onTrack={onTrack}
+      immediate={index < FIRST_ROWS}
     />
   );
 
@@ -218,13 +222,14 @@ export function HomeFeed() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        CellRendererComponent={StableCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
-        initialNumToRender={3}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         onEndReached={paging.onEndReached}
