@@ -1,61 +1,46 @@
 // The messages hub with 500 conversations (seeded here into the dev server's in-process data: groups
 // of layla's, each with a last message) in headless Chromium on a CPU slowed down CPU_SLOWDOWN
-// times: how long its first conversation row takes to be drawn and seen, then the frame times
-// while the list is scrolled to its end, loading every page. Beside each figure: a plain page of
-// the same conversations, read page by page from the same server as it nears its end, each drawn
-// as a plain row of the app's own row height, scrolled the same distance. Loopback only.
+// times: how long its first conversation row takes to be drawn and seen, cold (a fresh browser
+// profile) and warm (opened again in it), then the frame times while the list is scrolled to its
+// end, loading every page, over the whole scroll and while it draws its second page. Beside each
+// figure: a plain page of the same conversations, read page by page from the same server as it
+// nears its end, each drawn as a plain row of the app's own row height, scrolled the same distance.
+// App and plain page take turns, round by round, so that a busy machine slows both alike; figures
+// are medians over the rounds. Loopback only.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findUser } from '../devserver/db';
-import { addMessage, createGroup } from '../devserver/chat/store';
 import type { DevServer } from '../devserver/server';
 import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
-import { frameStats, median, scrollInPage, scrollRows, type ScrollMeasure } from './frames';
-import { reportRow } from './report';
+import { READER, seedConversations } from './conversationSeed';
+import {
+  framesIn,
+  frameStats,
+  median,
+  scrollInPage,
+  secondBatchWindow,
+  SCROLL_AIMS,
+  type FrameStats,
+  type PageRead,
+  type ScrollMeasure,
+} from './frames';
+import { reportRow, type BenchRow } from './report';
 
 const CONVERSATIONS = 500;
-const READER = 'layla';
-const PEERS = ['sara_k', 'omar.q', 'fahad'];
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
 const STEP_PX = 40;
 const SETTLE_FRAMES = 60;
 const SCROLL_LIMIT_MS = 90_000;
-const TIME_LIMIT_MS = 240_000;
+// Each side of a round opens twice and scrolls once.
+const TIME_LIMIT_MS = 60_000 + RUNS * 2 * 80_000;
 const VIEWPORT = { width: 390, height: 844 };
 const OUT_DIR = path.join(__dirname, 'out');
 const ROW_SELECTOR = '[data-testid="chat-conversation-row"]';
 const PLAIN_PATH = '/bench/plain-conversations';
-
-const TITLES = ['فريق الليل', 'أبطال الصحراء', 'جيش الشمال', 'نادي القرآن', 'تحدي المعرفة', 'أصدقاء البث'];
-const LINES = [
-  'نلتقي بعد ساعة',
-  'من جاهز لمعركة الليلة؟',
-  'أرسلت الخطة، راجعوها قبل أن نبدأ',
-  'تمام 👍',
-  'هههه 😂',
-];
-
-/** Layla's 500 groups, each with one of three friends and one message, a minute apart. */
-function seed({ db }: DevServer): void {
-  const reader = findUser(db, READER);
-  const peers = PEERS.map((handle) => findUser(db, handle));
-  if (!reader || peers.some((peer) => !peer)) throw new Error('the seeded people are missing');
-  const start = Date.now() - (CONVERSATIONS + 5) * 60_000;
-  for (let index = 0; index < CONVERSATIONS; index += 1) {
-    const peer = peers[index % peers.length]!;
-    const at = new Date(start + index * 60_000).toISOString();
-    const group = createGroup(
-      db,
-      { ownerId: reader.id, memberIds: [peer.id], title: `${TITLES[index % TITLES.length]} ${index + 1}` },
-      at,
-    );
-    addMessage(db, group, peer.id, { kind: 'TEXT', body: LINES[index % LINES.length] ?? '' }, at);
-  }
-}
+const PAGE_PATH = '/v1/conversations';
 
 // ── The plain page ───────────────────────────────────────────────────────────────────────────────
 
@@ -165,136 +150,176 @@ const scrollOptions = (distance: number | null) => ({
   distance,
 });
 
-async function measureApp(browser: Browser, base: string) {
-  const context = await newContext(browser);
-  const errors: string[] = [];
-  context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
-  process.env.E2E_BASE_URL = base;
-  const { storeSession } = await import('../e2e/session');
-  const first = await context.newPage();
-  await first.goto(`${base}/v1/health`);
-  const { accessToken } = await storeSession(first, READER);
-  await first.close();
+type Side = 'app' | 'plain';
+type Round = {
+  cold: Opened;
+  warm: Opened;
+  measure: ScrollMeasure;
+  reads: PageRead[];
+  rows: number;
+  rowHeight: number;
+};
 
-  const opens: Opened[] = [];
-  let measure: ScrollMeasure | undefined;
-  let rowHeight = 0;
-  let rows = 0;
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await newPage(context);
-    opens.push(await open(page, `${base}/messages`));
-    if (run === RUNS - 1) {
-      await page.waitForTimeout(1500);
-      rowHeight = await page.evaluate(
-        (selector) => document.querySelector(selector)?.getBoundingClientRect().height ?? 0,
-        ROW_SELECTOR,
-      );
-      measure = await page.evaluate(scrollInPage, scrollOptions(null));
-      await page.waitForTimeout(300);
-      mkdirSync(OUT_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(OUT_DIR, 'conversation-list-end.png') });
-      rows = await page.locator(ROW_SELECTOR).count();
-    }
-    await page.close();
-  }
-  await context.close();
-  return { opens, measure: measure!, rows, rowHeight, token: accessToken, errors };
-}
+/** The pages of conversations the page read, each with the moment its answer was in. */
+const pageReads = (page: Page, pagePath: string): Promise<PageRead[]> =>
+  page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === wanted)
+        .map((entry) => ({ url: entry.name, answeredAt: (entry as PerformanceResourceTiming).responseEnd })),
+    pagePath,
+  );
 
-async function measurePlain(browser: Browser, url: string) {
+/** One side of a round: a fresh profile, opened cold, then warm, then scrolled to the end. */
+async function runSide(browser: Browser, url: string, side: Side, distance: number | null, errors: string[]) {
   const context = await newContext(browser);
-  const opens: Opened[] = [];
-  let measure: ScrollMeasure | undefined;
-  let rows = 0;
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await newPage(context);
-    opens.push(await open(page, url));
-    if (run === RUNS - 1) {
-      await page.waitForTimeout(1000);
-      const distance = Number(new URL(url).searchParams.get('distance'));
-      measure = await page.evaluate(scrollInPage, scrollOptions(distance));
-      rows = await page.locator(ROW_SELECTOR).count();
-    }
-    await page.close();
+  context.on('page', (page) => page.on('pageerror', (error) => errors.push(`${side}: ${error.message}`)));
+  if (side === 'app') {
+    const { storeSession } = await import('../e2e/session');
+    const first = await context.newPage();
+    await first.goto(new URL('/v1/health', url).toString());
+    await storeSession(first, READER);
+    await first.close();
   }
+  const coldPage = await newPage(context);
+  const cold = await open(coldPage, url);
+  await coldPage.close();
+  const page = await newPage(context);
+  const warm = await open(page, url);
+  await page.waitForTimeout(1500);
+  const rowHeight = await page.evaluate(
+    (selector) => document.querySelector(selector)?.getBoundingClientRect().height ?? 0,
+    ROW_SELECTOR,
+  );
+  const measure = await page.evaluate(scrollInPage, scrollOptions(distance));
+  const reads = await pageReads(page, PAGE_PATH);
+  await page.waitForTimeout(300);
+  if (side === 'app') {
+    mkdirSync(OUT_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(OUT_DIR, 'conversation-list-end.png') });
+  }
+  const rows = await page.locator(ROW_SELECTOR).count();
   await context.close();
-  return { opens, measure: measure!, rows };
+  return { cold, warm, measure, reads, rows, rowHeight } satisfies Round;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const statsOf = (round: Round) => frameStats(round.measure.frames);
+function secondBatchOf(round: Round): FrameStats | null {
+  const window = secondBatchWindow(round.reads);
+  const frames = window ? framesIn(round.measure, window) : [];
+  return frames.length > 0 ? frameStats(frames) : null;
+}
+const medianOf = (rounds: readonly Round[], pick: (round: Round) => number | undefined) =>
+  median(rounds.map(pick).filter((value): value is number => value !== undefined && Number.isFinite(value)));
 
 async function main() {
   const done = giveUpAfter('conversation list bench', TIME_LIMIT_MS);
-  const { base, close } = await serveBuild(benchBuild(), (server) => {
-    seed(server);
+  const { base, close } = await serveBuild(benchBuild(), (server: DevServer) => {
+    seedConversations(server, CONVERSATIONS);
     addPlainPage(server);
   });
   let browser: Browser | undefined;
   try {
+    process.env.E2E_BASE_URL = base;
     browser = await launchChromium();
-    const app = await measureApp(browser, base);
-    // A session of its own: the app may have renewed the one it was given.
+    // A session of the plain page's own: the app may renew the ones it is given.
     const session = await fetch(`${base}/v1/dev/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ handle: READER }),
     });
     const { accessToken } = ((await session.json()) as { data: { accessToken: string } }).data;
-    const plainUrl =
-      `${base}${PLAIN_PATH}?token=${encodeURIComponent(accessToken)}&rowHeight=${app.rowHeight}` +
-      `&distance=${Math.ceil(app.measure.scrolledPx)}`;
-    const plain = await measurePlain(browser, plainUrl);
+    const rounds: Record<Side, Round[]> = { app: [], plain: [] };
+    const errors: string[] = [];
+    for (let round = 0; round < RUNS; round += 1) {
+      // The app goes first in the first round: the plain page scrolls the distance the app scrolled.
+      const order: Side[] = round % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+      for (const side of order) {
+        if (side === 'app') {
+          rounds.app.push(await runSide(browser, `${base}/messages`, 'app', null, errors));
+          continue;
+        }
+        const rowHeight = rounds.app[0]?.rowHeight ?? 72;
+        const distance = Math.ceil(medianOf(rounds.app, (one) => one.measure.scrolledPx));
+        const url =
+          `${base}${PLAIN_PATH}?token=${encodeURIComponent(accessToken)}&rowHeight=${rowHeight}` +
+          `&distance=${distance}`;
+        rounds.plain.push(await runSide(browser, url, 'plain', distance, errors));
+      }
+    }
 
-    const med = (opens: Opened[], key: keyof Opened) => median(opens.map((one) => one[key]));
-    const [a, p] = [frameStats(app.measure.frames), frameStats(plain.measure.frames)];
+    const [app, plain] = [rounds.app, rounds.plain];
     console.log(
-      `conversation list: ${CONVERSATIONS} conversations, rows ${app.rowHeight.toFixed(0)} px; medians of ${RUNS} opens; ` +
-        `CPU slowed ${CPU_SLOWDOWN}×; ${STEP_PX} px per frame, Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
+      `conversation list: ${CONVERSATIONS} conversations, rows ${(app[0]?.rowHeight ?? 0).toFixed(0)} px; ` +
+        `medians of ${RUNS} interleaved rounds; CPU slowed ${CPU_SLOWDOWN}×; ${STEP_PX} px per frame, ` +
+        `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
-    console.log(
-      `  first row drawn:  ${ms(med(app.opens, 'firstRowMs'))}, plain ${ms(med(plain.opens, 'firstRowMs'))}`,
-    );
-    console.log(
-      `  first row seen:   ${ms(med(app.opens, 'firstSeenMs'))}, plain ${ms(med(plain.opens, 'firstSeenMs'))}`,
-    );
-    console.log(
-      `  scrolled ${Math.round(app.measure.scrolledPx)} px in ${(app.measure.durationMs / 1000).toFixed(1)} s ` +
-        `(plain ${Math.round(plain.measure.scrolledPx)} px in ${(plain.measure.durationMs / 1000).toFixed(1)} s); ` +
-        `rows in the page at the end ${app.rows} (plain ${plain.rows})`,
-    );
-    console.log(
-      `  frame p50 ${ms(a.p50)} / ${ms(p.p50)}, p95 ${ms(a.p95)} / ${ms(p.p95)}, max ${ms(a.max)} / ${ms(p.max)}, ` +
-        `frames over 50 ms ${a.longFrames} / ${p.longFrames}, long tasks ${app.measure.longTasks.length} / ${plain.measure.longTasks.length}`,
-    );
+    for (const [side, list] of [
+      ['app', app],
+      ['plain', plain],
+    ] as const)
+      for (const [index, one] of list.entries()) {
+        const [all, second] = [statsOf(one), secondBatchOf(one)];
+        console.log(
+          `  ${side} round ${index + 1}: seen cold ${ms(one.cold.firstSeenMs)}, warm ${ms(one.warm.firstSeenMs)}; ` +
+            `scrolled ${Math.round(one.measure.scrolledPx)} px in ${(one.measure.durationMs / 1000).toFixed(1)} s; ` +
+            `p95 ${ms(all.p95)}, over 50 ms ${all.longFrames}, second page p95 ${second ? ms(second.p95) : 'n/a'} ` +
+            `(${second?.frames ?? 0} frames); rows in the page at the end ${one.rows}`,
+        );
+      }
+
     const slowed = CPU_SLOWDOWN > 1 ? { cpuSlowdown: CPU_SLOWDOWN } : {};
     const baselineName = 'plain list of the same conversations';
-    reportRow({
-      figure: `conversation list of ${CONVERSATIONS}, first row drawn`,
-      unit: 'ms',
-      value: med(app.opens, 'firstRowMs'),
-      baseline: med(plain.opens, 'firstRowMs'),
-      baselineName,
-      ...slowed,
+    const what = `conversation list of ${CONVERSATIONS}`;
+    const row = (
+      figure: string,
+      unit: string,
+      pick: (round: Round) => number | undefined,
+      aim?: BenchRow['aim'],
+    ) =>
+      reportRow({
+        figure: `${what}, ${figure}`,
+        unit,
+        value: medianOf(app, pick),
+        baseline: medianOf(plain, pick),
+        baselineName,
+        ...(aim ? { aim } : {}),
+        ...slowed,
+      });
+    row('first row drawn, cold', 'ms', (one) => one.cold.firstRowMs);
+    row('first row seen, cold', 'ms', (one) => one.cold.firstSeenMs);
+    row('first row drawn, warm', 'ms', (one) => one.warm.firstRowMs);
+    row('first row seen, warm', 'ms', (one) => one.warm.firstSeenMs);
+    row('scrolled to the end, p95 frame', 'ms', (one) => statsOf(one).p95, { ratio: SCROLL_AIMS.p95 });
+    row('while its second page is drawn, p95 frame', 'ms', (one) => secondBatchOf(one)?.p95, {
+      ratio: SCROLL_AIMS.p95,
     });
-    reportRow({
-      figure: `conversation list of ${CONVERSATIONS}, first row seen`,
-      unit: 'ms',
-      value: med(app.opens, 'firstSeenMs'),
-      baseline: med(plain.opens, 'firstSeenMs'),
-      baselineName,
-      ...slowed,
-    });
-    for (const row of scrollRows(`conversation list of ${CONVERSATIONS}, scrolled to the end`, a, p, {
-      baselineName,
-      cpuSlowdown: CPU_SLOWDOWN,
-    }))
-      reportRow(row);
+    const plainLong = medianOf(plain, (one) => statsOf(one).longFrames);
+    row(
+      'scrolled to the end, frames over 50 ms',
+      'frames',
+      (one) => statsOf(one).longFrames,
+      plainLong > 0 ? { ratio: SCROLL_AIMS.longFrames } : { atMost: 0 },
+    );
 
     const faults = [
-      ...(app.measure.reachedEnd ? [] : ['the conversation list did not reach its end in time']),
-      ...(plain.measure.reachedEnd ? [] : ['the plain list did not scroll as far in time']),
-      ...(plain.rows >= CONVERSATIONS ? [] : [`the plain list drew ${plain.rows} of ${CONVERSATIONS} rows`]),
-      ...app.errors.map((message) => `page error: ${message}`),
+      ...app.flatMap((one, i) =>
+        one.measure.reachedEnd ? [] : [`round ${i + 1}: the list did not reach its end`],
+      ),
+      ...plain.flatMap((one, i) =>
+        one.measure.reachedEnd ? [] : [`round ${i + 1}: the plain list did not scroll as far in time`],
+      ),
+      ...plain.flatMap((one, i) =>
+        one.rows >= CONVERSATIONS
+          ? []
+          : [`round ${i + 1}: the plain list drew ${one.rows} of ${CONVERSATIONS} rows`],
+      ),
+      ...[...app, ...plain].flatMap((one, i) =>
+        secondBatchOf(one) ? [] : [`round ${Math.floor(i / 2) + 1}: no second page was read while scrolling`],
+      ),
+      ...errors.map((message) => `page error: ${message}`),
     ];
     endWithFaults('conversation list bench', faults);
   } finally {

@@ -41,11 +41,17 @@ export function frameStats(gaps: readonly number[]): FrameStats {
   };
 }
 
-type Beside = { baselineName: string; cpuSlowdown: number };
+type Beside = {
+  baselineName: string;
+  cpuSlowdown: number;
+  /** A fixed cap on the frames over 50 ms, in place of the ratio to the plain page's. */
+  longFramesAtMost?: number;
+};
 
 /**
  * The p95 frame and the frames over 50 ms of a scroll, against the plain page's. When the plain page
- * had no long frame at all, the aim for the count is none either (1.5 times nothing).
+ * had no long frame at all, the aim for the count is none either (1.5 times nothing), unless the
+ * screen has a fixed cap of its own.
  */
 export function scrollRows(what: string, ours: FrameStats, plain: FrameStats, beside: Beside): BenchRow[] {
   const slowed = beside.cpuSlowdown > 1 ? { cpuSlowdown: beside.cpuSlowdown } : {};
@@ -65,7 +71,12 @@ export function scrollRows(what: string, ours: FrameStats, plain: FrameStats, be
       value: ours.longFrames,
       baseline: plain.longFrames,
       baselineName: beside.baselineName,
-      aim: plain.longFrames > 0 ? { ratio: SCROLL_AIMS.longFrames } : { atMost: 0 },
+      aim:
+        beside.longFramesAtMost !== undefined
+          ? { atMost: beside.longFramesAtMost }
+          : plain.longFrames > 0
+            ? { ratio: SCROLL_AIMS.longFrames }
+            : { atMost: 0 },
       ...slowed,
     },
   ];
@@ -73,6 +84,8 @@ export function scrollRows(what: string, ours: FrameStats, plain: FrameStats, be
 
 export type ScrollMeasure = {
   frames: number[];
+  /** When each of `frames` ended, on the page's clock (performance.now()). */
+  times: number[];
   longTasks: number[];
   durationMs: number;
   scrolledPx: number;
@@ -130,12 +143,14 @@ export function scrollInPage({
 
   return new Promise((resolve) => {
     const frames: number[] = [];
+    const times: number[] = [];
     const start = performance.now();
     let last = start;
     let atEnd = 0;
     let scrolled = 0;
     const frame = (now: number) => {
       frames.push(now - last);
+      times.push(now);
       last = now;
       const bottom = scroller.scrollHeight - scroller.clientHeight;
       const there =
@@ -148,15 +163,14 @@ export function scrollInPage({
       scrolled += Math.max(0, scroller.scrollTop - before);
       const ended = atEnd >= settleFrames || (distance !== null && scrolled >= distance);
       if (ended || now - start > limitMs) {
+        const kept = !keepSettleFrames && atEnd >= settleFrames ? frames.length - settleFrames : undefined;
         // Long-task entries are delivered after the task; give the observer a moment.
         setTimeout(() => {
           observer.disconnect();
           resolve({
             // The frames spent waiting at the bottom are left out: only the scroll counts.
-            frames: frames.slice(
-              1,
-              !keepSettleFrames && atEnd >= settleFrames ? frames.length - settleFrames : undefined,
-            ),
+            frames: frames.slice(1, kept),
+            times: times.slice(1, kept),
             longTasks,
             durationMs: now - start,
             scrolledPx: scrolled,
@@ -170,5 +184,33 @@ export function scrollInPage({
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  });
+}
+
+/** A page read while the list scrolled: its address and when its answer was in (page clock). */
+export type PageRead = { url: string; answeredAt: number };
+
+/**
+ * The stretch of a scroll in which the list drew its second page: from the answer of the second
+ * distinct page address to the answer of the third (or the end). A poll that reads a page again
+ * does not count as a new page. Null when fewer than two pages were read.
+ */
+export function secondBatchWindow(reads: readonly PageRead[]): { from: number; to: number } | null {
+  const firsts: PageRead[] = [];
+  for (const read of [...reads].sort((a, b) => a.answeredAt - b.answeredAt))
+    if (!firsts.some((seen) => seen.url === read.url)) firsts.push(read);
+  const second = firsts[1];
+  if (!second) return null;
+  return { from: second.answeredAt, to: firsts[2]?.answeredAt ?? Infinity };
+}
+
+/** The frame gaps of a scroll that ended inside a window of the page's clock. */
+export function framesIn(
+  measure: Pick<ScrollMeasure, 'frames' | 'times'>,
+  window: { from: number; to: number },
+) {
+  return measure.frames.filter((_, i) => {
+    const at = measure.times[i] ?? NaN;
+    return at >= window.from && at < window.to;
   });
 }

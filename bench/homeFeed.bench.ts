@@ -22,6 +22,7 @@ import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './br
 import {
   frameStats,
   LONG_FRAME_MS,
+  median,
   scrollInPage,
   scrollRows,
   type FrameStats,
@@ -35,11 +36,16 @@ const POSTS = Math.max(8, Number(process.env.BENCH_FEED_POSTS) || 200);
 const STEP_PX = 40;
 const SETTLE_FRAMES = 60;
 const SCROLL_LIMIT_MS = 75_000;
-const TIME_LIMIT_MS = 270_000;
 const VIEWPORT = { width: 390, height: 844 };
 const OUT_DIR = path.join(__dirname, 'out');
 /** The slowed-down run is the one with aims; the full-speed one is for reference. */
 const SLOWDOWNS = [4, 1] as const;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+/** Stutters a person may see in the whole scroll. */
+const FEED_LONG_FRAMES_AT_MOST = 5;
+// Each round scrolls the feed and the plain page once at each speed.
+const TIME_LIMIT_MS = 60_000 + RUNS * SLOWDOWNS.length * 2 * 80_000;
+
 const PLAIN_PATH = '/bench/plain-feed';
 /** The feed's card width on a 390-point screen (the canvas less its 8-point margins). */
 const CARD_WIDTH = VIEWPORT.width - 16;
@@ -310,33 +316,67 @@ async function main() {
     browser = await launchChromium();
     const faults: string[] = [];
     for (const slowdown of SLOWDOWNS) {
-      const home = await measureHomeFeed(browser, base, slowdown);
-      const plain = await measurePlainList(browser, base, slowdown, home.measure.scrolledPx);
+      // The feed and its plain page take turns, the feed first in the first round, so the plain page
+      // scrolls the distance the feed scrolled; each run opens a fresh browser profile.
+      const homes: Awaited<ReturnType<typeof measureHomeFeed>>[] = [];
+      const plains: Awaited<ReturnType<typeof measurePlainList>>[] = [];
+      const distance = () => Math.max(...homes.map((home) => home.measure.scrolledPx));
+      for (let round = 0; round < RUNS; round += 1) {
+        const plainFirst = round % 2 === 1;
+        if (plainFirst) plains.push(await measurePlainList(browser, base, slowdown, distance()));
+        homes.push(await measureHomeFeed(browser, base, slowdown));
+        if (!plainFirst) plains.push(await measurePlainList(browser, base, slowdown, distance()));
+      }
+      const home = homes[0]!;
+      const plain = plains[0]!;
       console.log(
         `home feed at CPU ${slowdown}×: ${home.loaded} posts fetched${home.feedEnded ? ', to the end of the feed' : ''}; ` +
           `plain list: the same posts in ${plain.rows} rows, scrolled the same distance; ${STEP_PX} px per frame, ` +
-          `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}`,
+          `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}; medians of ${RUNS} interleaved rounds`,
       );
+      for (const [index, one] of homes.entries()) {
+        const [h, p] = [frameStats(one.measure.frames), frameStats(plains[index]!.measure.frames)];
+        console.log(
+          `  round ${index + 1}: p95 ${ms(h.p95)} / plain ${ms(p.p95)}, frames over ${LONG_FRAME_MS} ms ${h.longFrames} / ${p.longFrames}`,
+        );
+      }
       print(slowdown, home.measure, plain.measure, plain.rows);
-      const rows = scrollRows(
-        'home feed scroll',
-        frameStats(home.measure.frames),
-        frameStats(plain.measure.frames),
-        {
-          baselineName: 'plain list of the same rows',
-          cpuSlowdown: slowdown,
-        },
-      );
+      const medianStats = (runs: readonly { measure: ScrollMeasure }[]): FrameStats => {
+        const all = runs.map((run) => frameStats(run.measure.frames));
+        const mid = (pick: (stats: FrameStats) => number) => median(all.map(pick));
+        return {
+          frames: mid((one) => one.frames),
+          p50: mid((one) => one.p50),
+          p95: mid((one) => one.p95),
+          p99: mid((one) => one.p99),
+          max: mid((one) => one.max),
+          longFrames: mid((one) => one.longFrames),
+        };
+      };
+      const rows = scrollRows('home feed scroll', medianStats(homes), medianStats(plains), {
+        baselineName: 'plain list of the same rows',
+        cpuSlowdown: slowdown,
+        longFramesAtMost: FEED_LONG_FRAMES_AT_MOST,
+      });
       // At full speed the figures are for reference: the aims are for the slowed-down CPU.
       for (const row of rows) reportRow(slowdown > 1 ? row : { ...row, aim: undefined });
-      faults.push(
-        ...(home.loaded < POSTS || !home.feedEnded
-          ? [`${slowdown}×: only ${home.loaded} of ${POSTS} posts were fetched`]
-          : []),
-        ...(home.measure.reachedEnd ? [] : [`${slowdown}×: the home feed did not reach its end in time`]),
-        ...(plain.measure.reachedEnd ? [] : [`${slowdown}×: the plain list did not scroll as far in time`]),
-        ...[...home.errors, ...plain.errors].map((message) => `${slowdown}×: page error: ${message}`),
-      );
+      for (const [index, one] of homes.entries())
+        faults.push(
+          ...(one.loaded < POSTS || !one.feedEnded
+            ? [`${slowdown}× round ${index + 1}: only ${one.loaded} of ${POSTS} posts were fetched`]
+            : []),
+          ...(one.measure.reachedEnd
+            ? []
+            : [`${slowdown}× round ${index + 1}: the home feed did not reach its end in time`]),
+          ...one.errors.map((message) => `${slowdown}×: page error: ${message}`),
+        );
+      for (const [index, one] of plains.entries())
+        faults.push(
+          ...(one.measure.reachedEnd
+            ? []
+            : [`${slowdown}× round ${index + 1}: the plain list did not scroll as far in time`]),
+          ...one.errors.map((message) => `${slowdown}×: page error: ${message}`),
+        );
     }
     endWithFaults('home feed bench', faults);
   } finally {

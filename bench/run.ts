@@ -12,7 +12,8 @@ import { buildTable, formatNumber, type BenchResult } from './table';
 
 const BENCH_DIR = __dirname;
 const ROOT = path.resolve(BENCH_DIR, '..');
-const LIMIT_MS = 5 * 60 * 1000;
+// The browser benches take turns with their baselines for BENCH_RUNS rounds: more rounds, more time.
+const LIMIT_MS = (4 + 3 * Math.max(1, Number(process.env.BENCH_RUNS) || 3)) * 60 * 1000;
 
 /** The benches that run in Node alone, in well under a minute each. */
 const QUICK_BENCHES = [

@@ -7,6 +7,7 @@ import { ChatFlatList, ChatIcon, ChatSearch, ChatTabs, useChatLook } from '@/ui/
 import { BrandLogo } from '@/ui/icons';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+import { StableCell } from '@/ui/kit/StableCell';
 
 import { HubCompose } from './HubCompose';
 import { HubListRow, ListEmpty, ListFoot, ListHead } from './HubListParts';
@@ -108,6 +109,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
         keyExtractor={hubRowKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        CellRendererComponent={StableCell}
         windowSize={WINDOW_SCREENS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardShouldPersistTaps="always"

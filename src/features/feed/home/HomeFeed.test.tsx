@@ -1,6 +1,6 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -342,6 +342,32 @@ describe('the active card', () => {
     routerMock.focused = false;
     view.rerender(<feedModule.HomeFeed />);
     expect(playingIn('فيديو ثان')).toBe(false);
+  });
+
+  it('draws nothing again for a viewable change that moves neither the playing card nor a reel', async () => {
+    rowsFeed();
+    let commits = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <QueryClientProvider client={client}>
+          <Profiler id="home" onRender={() => (commits += 1)}>
+            {children}
+          </Profiler>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+    render(<feedModule.HomeFeed />, { wrapper });
+    await screen.findByRole('button', { name: 'فيديو ثان' });
+    seeRows([0, 1]);
+    expect(playingIn('فيديو أول')).toBe(true);
+    await settle();
+    const before = commits;
+    seeRows([0, 1, 2]);
+    seeRows([1, 2]);
+    expect(commits).toBe(before);
+    seeRows([2]);
+    expect(commits).toBeGreaterThan(before);
+    expect(playingIn('فيديو ثان')).toBe(true);
   });
 
   it('keeps the unmuted choice for the next active video; a new mount starts muted', async () => {

@@ -12,6 +12,7 @@ import { useForeground } from '@/platform/appState/foreground';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
+import { StableCell } from '@/ui/kit/StableCell';
 
 import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';
@@ -28,7 +29,15 @@ import type { HomeFeedMode } from './FeedTabs';
 import { HomeFeedRow } from './HomeFeedRow';
 import { HomeHeader } from './HomeHeader';
 import { HomeListHeader } from './HomeListHeader';
-import { activeRowIndex, emptyKind, homeSections, nearEndOf, openRoute } from './homeFeedRules';
+import {
+  activeRowIndex,
+  emptyKind,
+  homeSections,
+  keptIfSame,
+  nearEndOf,
+  openRoute,
+  reelKeysAt,
+} from './homeFeedRules';
 import { useHomePaging } from './useHomePaging';
 import { useReelImpressions } from './useReelImpressions';
 
@@ -39,8 +48,11 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 65 };
 // mount on a slow phone, so mounting few per step keeps each step within a frame or two.
 const WINDOW_SCREENS = 3;
 const ROWS_PER_BATCH = 1;
+// The rows of the list's first draw: built at once, so the first card and its video show straight away.
+const FIRST_ROWS = 3;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
+const NO_KEYS: readonly string[] = [];
 
 /** The home tab: header, stories rail, mode tabs and one feed of every kind of post. */
 export function HomeFeed() {
@@ -55,7 +67,7 @@ export function HomeFeed() {
   const [mode, setMode] = useState<HomeFeedMode>('for_you');
   const [activeIndex, setActiveIndex] = useState(-1);
   const [muted, setMuted] = useState(true);
-  const [visibleKeys, setVisibleKeys] = useState<readonly string[]>([]);
+  const [visibleReels, setVisibleReels] = useState<readonly string[]>(NO_KEYS);
   const openGuard = useRef(false);
   const listRef = useRef<FlatList<ContentRow>>(null);
 
@@ -64,7 +76,7 @@ export function HomeFeed() {
   const { stories, live } = homeSections(home.data);
   const paging = useHomePaging(mode, playing, home.refetch);
   const { feed, rows, setNearEnd } = paging;
-  useReelImpressions(rows, visibleKeys, playing, `${mode}|${user}`);
+  useReelImpressions(rows, visibleReels, playing, `${mode}|${user}`);
 
   const canvasWidth = useCanvasWidth();
   const cardWidth = Math.max(1, canvasWidth - 16);
@@ -79,8 +91,10 @@ export function HomeFeed() {
     const indices = viewableItems
       .map((token) => token.index)
       .filter((index): index is number => index !== null);
+    // Each of these keeps its value unless it changed, so most reports draw nothing again: the
+    // playing card changes only when another video comes first, and only reel rows are counted.
     setActiveIndex(activeRowIndex(current, indices));
-    setVisibleKeys(viewableItems.map((token) => token.key));
+    setVisibleReels((before) => keptIfSame(before, reelKeysAt(current, indices)));
     setNearEnd(nearEndOf(indices, current.length));
   };
 
@@ -107,7 +121,7 @@ export function HomeFeed() {
   const changeMode = (next: HomeFeedMode) => {
     if (next === mode) return;
     setActiveIndex(-1);
-    setVisibleKeys([]);
+    setVisibleReels(NO_KEYS);
     setNearEnd(false);
     setMode(next);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -146,6 +160,7 @@ export function HomeFeed() {
       onOpenPost={openPost}
       onOpenReel={openReel}
       onTrack={onTrack}
+      immediate={index < FIRST_ROWS}
     />
   );
 
@@ -207,14 +222,14 @@ export function HomeFeed() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        extraData={activeIndex}
+        CellRendererComponent={StableCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
-        initialNumToRender={3}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         onEndReached={paging.onEndReached}

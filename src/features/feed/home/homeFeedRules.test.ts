@@ -7,8 +7,10 @@ import {
   emptyKind,
   footerKind,
   homeSections,
+  keptIfSame,
   nearEndOf,
   openRoute,
+  reelKeysAt,
   type EmptyInput,
   type FooterInput,
 } from './homeFeedRules';
@@ -37,6 +39,30 @@ describe('activeRowIndex', () => {
     ['an index past the rows', [9], -1],
   ])('picks %s', (_name, viewable, expected) => {
     expect(activeRowIndex(rows, viewable)).toBe(expected);
+  });
+});
+
+describe('reelKeysAt', () => {
+  it.each([
+    ['the reel row only', [0, 1, 2, 3], [rows[1]!.key]],
+    ['none without a reel row', [0, 2, 3], []],
+    ['nothing for an index past the rows', [1, 9], [rows[1]!.key]],
+  ])('gives %s', (_name, viewable, expected) => {
+    expect(reelKeysAt(rows, viewable)).toEqual(expected);
+  });
+});
+
+describe('keptIfSame', () => {
+  const before = ['a', 'b'];
+  it.each([
+    ['the same keys', ['a', 'b'], true],
+    ['another order', ['b', 'a'], false],
+    ['one more key', ['a', 'b', 'c'], false],
+    ['one key fewer', ['a'], false],
+  ])('keeps the earlier array for %s only', (_name, next, kept) => {
+    const result = keptIfSame(before, next);
+    expect(result === before).toBe(kept);
+    expect(result).toEqual(next);
   });
 });
 

@@ -30,6 +30,21 @@ export function activeRowIndex(rows: readonly ContentRow[], viewable: readonly n
   return index ?? -1;
 }
 
+/** The keys of the reel rows among the viewable ones, in list order. */
+export function reelKeysAt(rows: readonly ContentRow[], viewable: readonly number[]): string[] {
+  return [...viewable]
+    .sort((a, b) => a - b)
+    .flatMap((index) => {
+      const row = rows[index];
+      return row?.kind === 'shorts' ? [row.key] : [];
+    });
+}
+
+/** `before` when `next` holds the same keys in the same order, else `next`. */
+export function keptIfSame<T>(before: readonly T[], next: readonly T[]): readonly T[] {
+  return before.length === next.length && before.every((value, i) => value === next[i]) ? before : next;
+}
+
 /** Whether a viewable row is among the last three. */
 export function nearEndOf(viewable: readonly number[], rowCount: number): boolean {
   return viewable.some((index) => index >= rowCount - 3);

@@ -1,0 +1,101 @@
+// Where a scroll's time goes: opens the messages hub (500 conversations) or the home feed in the
+// release build at CPU 4×, records a Chromium CPU profile over the same scroll the benches time, and
+// prints the functions with the most self time (by script and line) and the time per category.
+// `npx tsx bench/scrollProfile.ts hub|feed [top]`. Loopback only; not part of `npm run bench`.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { closeAll, runMain } from './benchRun';
+import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { seedConversations, READER } from './conversationSeed';
+import { frameStats, scrollInPage } from './frames';
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+const VIEWPORT = { width: 390, height: 844 };
+const OUT_DIR = path.join(__dirname, 'out');
+
+/** Self time per function and per category (program, idle, garbage collection, scripts by file). */
+export function selfTimes(profile: Profile): { byFunction: Map<string, number>; byFile: Map<string, number> } {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const byFunction = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const frame = nodes.get(id)?.callFrame;
+    if (!frame) return;
+    const file = frame.url ? (frame.url.split('/').pop() ?? frame.url) : `(${frame.functionName || 'native'})`;
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + delta);
+    byFile.set(file, (byFile.get(file) ?? 0) + delta);
+  });
+  return { byFunction, byFile };
+}
+
+const top = (map: Map<string, number>, count: number) =>
+  [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+
+async function main() {
+  const what = process.argv[2] === 'feed' ? 'feed' : 'hub';
+  const count = Number(process.argv[3]) || 25;
+  const { base, close } = await serveBuild(benchBuild(), (server) => {
+    if (what === 'hub') seedConversations(server, 500);
+  });
+  const browser = await launchChromium();
+  try {
+    if (what === 'feed')
+      await fetch(`${base}/v1/dev/feed-size`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ size: 200 }),
+      });
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+    await context.addInitScript({ content: NAME_HELPER_SCRIPT });
+    const page = await context.newPage();
+    process.env.E2E_BASE_URL = base;
+    const { storeSession } = await import('../e2e/session');
+    await page.goto(`${base}/v1/health`);
+    await storeSession(page, what === 'hub' ? READER : 'layla');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${base}${what === 'hub' ? '/messages' : '/'}`, { waitUntil: 'load' });
+    await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 60000 });
+    await page
+      .locator(what === 'hub' ? '[data-testid="chat-conversation-row"]' : '[data-testid="post-media"]')
+      .first()
+      .waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const measure = await page.evaluate(scrollInPage, {
+      step: 40,
+      settleFrames: 60,
+      limitMs: 75_000,
+      distance: null,
+    });
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(path.join(OUT_DIR, `scroll-${what}.cpuprofile`), JSON.stringify(profile));
+    const stats = frameStats(measure.frames);
+    console.log(
+      `${what} at CPU 4×: ${Math.round(measure.scrolledPx)} px in ${(measure.durationMs / 1000).toFixed(1)} s, ` +
+        `p95 ${stats.p95.toFixed(1)} ms, frames over 50 ms ${stats.longFrames}`,
+    );
+    const { byFunction, byFile } = selfTimes(profile);
+    const total = [...byFile.values()].reduce((sum, value) => sum + value, 0);
+    console.log(`self time by script or category (of ${total.toFixed(0)} ms):`);
+    for (const [name, time] of top(byFile, 10)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+    console.log('self time by function:');
+    for (const [name, time] of top(byFunction, count)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+  } finally {
+    await closeAll(() => browser.close(), close);
+  }
+}
+
+runMain(main);
