@@ -147,6 +147,7 @@ function selfTimes(profile: Profile, from: number, to: number, name: Namer) {
   };
   const totals = new Map<string, number>();
   const inApp = new Map<string, number>();
+  const onStack = new Map<string, number>();
   const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms);
   let at = profile.startTime;
   profile.samples.forEach((id, index) => {
@@ -158,9 +159,17 @@ function selfTimes(profile: Profile, from: number, to: number, name: Namer) {
     let walk: number | undefined = id;
     while (walk !== undefined && !label(walk).app) walk = parent.get(walk);
     add(inApp, walk === undefined ? '(outside the app code)' : label(walk).label, ms);
+    const counted = new Set<string>();
+    for (let up: number | undefined = id; up !== undefined; up = parent.get(up)) {
+      const known = label(up);
+      if (known.app && !counted.has(known.label)) {
+        counted.add(known.label);
+        add(onStack, known.label, ms);
+      }
+    }
   });
   const sorted = (map: Map<string, number>) => [...map.entries()].sort((a, b) => b[1] - a[1]);
-  return { functions: sorted(totals), inApp: sorted(inApp) };
+  return { functions: sorted(totals), inApp: sorted(inApp), onStack: sorted(onStack) };
 }
 
 async function signIn(page: Page, base: string) {
@@ -254,7 +263,7 @@ async function main() {
 
     // The profile counts µs from its start, which stands within a round trip of `startedAt`.
     const toUs = (pageMs: number) => profile.startTime + (pageMs - startedAt) * 1000;
-    const { functions, inApp } = selfTimes(
+    const { functions, inApp, onStack } = selfTimes(
       profile,
       toUs(marks.pressedAt),
       toUs(marks.firstRowAt),
@@ -268,6 +277,8 @@ async function main() {
     );
     console.log('\nself time between the press and the first row, by function:');
     for (const [name, ms] of functions.slice(0, TOP)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    console.log('\ntime with each function of the app code on the stack (inclusive):');
+    for (const [name, ms] of onStack.slice(0, TOP)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
     console.log('\nthe same time given to the innermost function of the app code on the stack:');
     for (const [name, ms] of inApp.slice(0, TOP)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
     if (tracing) {

@@ -33,7 +33,9 @@ describe('afterNextPaint', () => {
 
 describe('useFirstRowsDrawn', () => {
   it('holds back while the first page is on its way, and goes ahead once its frame is painted', () => {
-    const view = renderHook(({ ready }) => useFirstRowsDrawn(ready), { initialProps: { ready: false } });
+    const view = renderHook(({ ready }: { ready: boolean }) => useFirstRowsDrawn(ready), {
+      initialProps: { ready: false },
+    });
     act(() => jest.advanceTimersByTime(1000));
     expect(view.result.current).toBe(false);
     view.rerender({ ready: true });

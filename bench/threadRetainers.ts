@@ -1,8 +1,8 @@
 // What a thread leaves behind when it closes: opens a conversation from the hub and goes back, over
 // and over, in the release web build, then compares two heap snapshots (after the warm-up and after
 // the cycles, each after a forced collection) by constructor and prints what grew. Not a bench: it
-// prints no table rows; the heap per cycle figure is thread.bench.ts's.
-//   npx tsx bench/threadHeap.ts        (THREAD_CYCLES sets the cycles, 30 unless given)
+// prints no table rows; the heap per cycle figure is threadHeap.bench.ts's.
+//   npx tsx bench/threadRetainers.ts        (THREAD_CYCLES sets the cycles, 30 unless given)
 import type { CDPSession, Page } from 'playwright-core';
 
 import { fillBody } from '../devserver/chat/devSwitches';
