@@ -2,9 +2,10 @@
 // Chromium, the hub opens a conversation of 1000 messages and goes back, WARM_UP times, then CYCLES
 // times more; the heap in use after a forced collection (CDP HeapProfiler.collectGarbage, twice) is
 // read before and after those cycles, and its growth per cycle is the figure. Beside it, from two
-// heap snapshots, the JavaScript objects made during the cycles and still held at the end (without
-// the engine's compiled code and type feedback, which grow while the page warms up and are given
-// back under memory pressure). Loopback only.
+// heap snapshots, the JavaScript objects made in the first half of the cycles and still held after
+// the second half by the page (not by the engine's compiled code and type feedback, which grow while
+// the page warms up).
+// Loopback only.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { fillBody } from '../devserver/chat/devSwitches';
@@ -15,31 +16,77 @@ import { openThenClose, signInForBench } from './threadCycles';
 
 const MESSAGES = 1000;
 const WARM_UP = Math.max(1, Number(process.env.THREAD_WARM_UP) || 10);
-const CYCLES = Math.max(1, Number(process.env.THREAD_CYCLES) || 30);
+const CYCLES = Math.max(2, Math.round((Number(process.env.THREAD_CYCLES) || 30) / 2) * 2);
 const TIME_LIMIT_MS = 290_000;
 
 type Snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
   nodes: number[];
+  edges: number[];
   strings: string[];
 };
 
 /** Node types of a snapshot that are the engine's own (compiled code, feedback, hidden classes). */
 const ENGINE_TYPES = new Set(['code', 'hidden', 'object shape', 'native', 'synthetic']);
 
-/** The JavaScript objects of a snapshot: id → self size. */
-function objectsOf(raw: string): Map<number, number> {
+type Census = {
+  /** Every node id of the snapshot. */
+  ids: Set<number>;
+  /**
+   * Self size of the JavaScript objects not in `before` but in `middle`, not counting those only the
+   * engine holds: made between the two and still held now.
+   */
+  keptSince(before: Set<number>, middle: Set<number>): number;
+};
+
+/**
+ * A snapshot's nodes. An object counts as the page's own when the first holder outside the new
+ * objects that reaches it is not the engine's: type feedback keeps the literal boilerplates it
+ * has seen, which is warm-up, not something the app holds on to.
+ */
+function censusOf(raw: string): Census {
   const heap = JSON.parse(raw) as Snapshot;
-  const fields = heap.snapshot.meta.node_fields;
-  const types = heap.snapshot.meta.node_types[0];
-  const [typeAt, idAt, sizeAt] = ['type', 'id', 'self_size'].map((field) => fields.indexOf(field));
-  const objects = new Map<number, number>();
-  for (let index = 0; index < heap.nodes.length; index += fields.length) {
-    const type = types[heap.nodes[index + typeAt!]!] ?? '';
-    if (ENGINE_TYPES.has(type)) continue;
-    objects.set(heap.nodes[index + idAt!]!, heap.nodes[index + sizeAt!]!);
-  }
-  return objects;
+  const meta = heap.snapshot.meta;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [typeAt, idAt, sizeAt, edgesAt] = ['type', 'id', 'self_size', 'edge_count'].map((field) =>
+    meta.node_fields.indexOf(field),
+  );
+  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((field) => meta.edge_fields.indexOf(field));
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const typeOf = (node: number) => nodeTypes[heap.nodes[node + typeAt!]!] ?? '';
+  const idOf = (node: number) => heap.nodes[node + idAt!]!;
+  const ids = new Set<number>();
+  for (let node = 0; node < heap.nodes.length; node += width) ids.add(idOf(node));
+  return {
+    ids,
+    keptSince(before, middle) {
+      const isNew = (node: number) => !before.has(idOf(node)) && middle.has(idOf(node));
+      // The first strong holder of each new node.
+      const holder = new Map<number, number>();
+      let edge = 0;
+      for (let node = 0; node < heap.nodes.length; node += width) {
+        const count = heap.nodes[node + edgesAt!]!;
+        for (let k = 0; k < count; k += 1, edge += edgeWidth) {
+          const to = heap.edges[edge + toAt!]!;
+          if (holder.has(to) || edgeTypes[heap.edges[edge + edgeTypeAt!]!] === 'weak' || !isNew(to)) continue;
+          holder.set(to, node);
+        }
+      }
+      let kept = 0;
+      for (const [node] of holder) {
+        if (ENGINE_TYPES.has(typeOf(node))) continue;
+        let walk = node;
+        for (let depth = 0; depth < 64 && isNew(walk); depth += 1) walk = holder.get(walk) ?? walk;
+        if (ENGINE_TYPES.has(typeOf(walk))) continue;
+        kept += heap.nodes[node + sizeAt!]!;
+      }
+      return kept;
+    },
+  };
 }
 
 async function collect(cdp: CDPSession): Promise<void> {
@@ -90,19 +137,21 @@ async function main() {
 
     await cycles(page, WARM_UP, rowText);
     const before = await used(cdp);
-    const first = objectsOf(await snapshot(cdp));
-    await cycles(page, CYCLES, rowText);
+    const first = censusOf(await snapshot(cdp)).ids;
+    // Objects made in the first half of the cycles and still held after the second half stay.
+    await cycles(page, CYCLES / 2, rowText);
+    const middle = censusOf(await snapshot(cdp)).ids;
+    await cycles(page, CYCLES - CYCLES / 2, rowText);
     const after = await used(cdp);
-    const last = objectsOf(await snapshot(cdp));
-    let kept = 0;
-    for (const [id, size] of last) if (!first.has(id)) kept += size;
+    const kept = censusOf(await snapshot(cdp)).keptSince(first, middle);
 
     const perCycle = (after - before) / CYCLES / 1024;
-    const keptPerCycle = kept / CYCLES / 1024;
+    const keptPerCycle = kept / (CYCLES / 2) / 1024;
     console.log(
       `thread open/close: ${WARM_UP} warm-up cycles, then ${CYCLES}; heap in use after a forced collection ` +
         `${(before / 1048576).toFixed(2)} MB → ${(after / 1048576).toFixed(2)} MB (${perCycle.toFixed(1)} kB per cycle); ` +
-        `JavaScript objects made in the cycles and still held: ${(kept / 1024).toFixed(1)} kB (${keptPerCycle.toFixed(2)} kB per cycle)`,
+        `JavaScript objects made in the first ${CYCLES / 2} cycles and still held after the rest: ` +
+        `${(kept / 1024).toFixed(1)} kB (${keptPerCycle.toFixed(2)} kB per cycle)`,
     );
     reportRow({
       figure: `thread open/close, heap per cycle after ${WARM_UP} warm-up cycles (${CYCLES} cycles)`,
