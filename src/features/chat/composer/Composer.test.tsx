@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useChatPrefs } from '@/ui/chat';
 
@@ -203,5 +203,29 @@ describe('Composer', () => {
     fireEvent.changeText(field(), 'سطر\nسطر\nسطر');
     view.rerender(<Composer {...props({ text: 'سطر\nسطر\nسطر' })} />);
     expect(style(field()).height).toBe(tall);
+  });
+
+  describe('on the web, where measuring the field lays the page out', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('asks for no size until the first frame is painted, then keeps one handler across renders', () => {
+      const view = render(<Composer {...props()} />);
+      expect(field().props.onContentSizeChange).toBeUndefined();
+      act(() => jest.advanceTimersByTime(50));
+      const handler: unknown = field().props.onContentSizeChange;
+      expect(handler).toEqual(expect.any(Function));
+      view.rerender(<Composer {...props({ text: 'سطر' })} />);
+      view.rerender(<Composer {...props({ text: 'سطر\nسطر', busy: true })} />);
+      expect(field().props.onContentSizeChange).toBe(handler);
+      fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 70 } } });
+      expect(style(field()).height).toBe(70);
+    });
   });
 });

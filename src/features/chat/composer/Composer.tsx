@@ -1,9 +1,19 @@
-import { useRef, useState, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useCallback, useRef, useState, type Ref } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput as NativeTextInput,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
 
 import { AppIcon, colors, Text, TextInput, usePop, type IconName } from '@/ui';
 import { chatColors, messageDirection, useChatLook } from '@/ui/chat';
 
+import { usePaintedOnce } from '../afterPaint';
 import { mmss } from '../text';
 import {
   COMPOSER_MAX_CHARS,
@@ -129,6 +139,22 @@ export function Composer({
   // ...and starts from one line when typing begins again, unless this very change measured it (the
   // web measures just before it reports the text; a phone reports its size afterwards).
   const measuredNow = useRef(false);
+  // The web measures a multiline field by reading its layout, which lays the whole page out there
+  // and then; a phone reports the size by itself. So on the web the field takes no size handler
+  // until the screen's first frame is painted (it mounts empty, one line high), and then always the
+  // same one, so that a render of the bar measures nothing.
+  const afterPaint = Platform.OS === 'web';
+  const painted = usePaintedOnce(afterPaint);
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      measuredNow.current = true;
+      queueMicrotask(() => {
+        measuredNow.current = false;
+      });
+      setMeasured(fieldHeight(event.nativeEvent.contentSize.height));
+    },
+    [],
+  );
   const first = firstButton(recording, editing);
   const firstPress = { recordCancel: onRecordCancel, cancelEdit: onCancelEdit, recordStart: onRecordStart }[
     first.action
@@ -167,13 +193,7 @@ export function Composer({
                 const kept = acceptedText(text, next);
                 if (kept !== null) onChangeText(kept);
               }}
-              onContentSizeChange={(event) => {
-                measuredNow.current = true;
-                queueMicrotask(() => {
-                  measuredNow.current = false;
-                });
-                setMeasured(fieldHeight(event.nativeEvent.contentSize.height));
-              }}
+              onContentSizeChange={!afterPaint || painted ? onContentSizeChange : undefined}
               scrollEnabled
               style={[
                 styles.field,

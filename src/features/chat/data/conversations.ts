@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
@@ -71,9 +71,16 @@ export function useUnreadConversations() {
   });
 }
 
-export function useConversation(id: string | null | undefined) {
+/**
+ * One conversation. `fresh` false leaves a record already in the cache (the list's, handed over on
+ * a press) as it is for now, and reads only when there is none.
+ */
+export function useConversation(id: string | null | undefined, fresh = true) {
   const signedIn = useSignedIn();
-  return useQuery(conversationQuery(id, signedIn));
+  const client = useQueryClient();
+  const query = conversationQuery(id, signedIn);
+  const held = !fresh && client.getQueryData(query.queryKey) !== undefined;
+  return useQuery({ ...query, enabled: query.enabled && !held });
 }
 
 /** A conversation's messages, 25 a page, page 0 the newest. */
@@ -94,13 +101,13 @@ export function useConversationInfo(id: string | null | undefined) {
   });
 }
 
-export function useConversationMedia(id: string | null | undefined, type: MediaFilter) {
+export function useConversationMedia(id: string | null | undefined, type: MediaFilter, enabled = true) {
   const signedIn = useSignedIn();
   return useCursorList<Message>({
     key: chatKeys.conversationMedia(id ?? '', type),
     path: id ? restPath`/conversations/${id}/media` : '',
     query: { type },
-    enabled: signedIn && !!id,
+    enabled: signedIn && !!id && enabled,
   });
 }
 

@@ -48,12 +48,15 @@ export const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListR
 export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
   // Stable callbacks, so the memoised row draws again only when its record changes.
   const prefetch = usePrefetchThread();
+  // The first page is asked for as the finger comes down, a press's length before the thread mounts;
+  // the press itself asks again only if that read never started.
+  const warm = useCallback(() => prefetch(c), [prefetch, c]);
   const open = useCallback(() => {
     prefetch(c);
     go(conversationRoute(c.id));
   }, [go, c, prefetch]);
   const menu = useCallback(() => onMenu(c), [onMenu, c]);
-  return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} />;
+  return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} onPressIn={warm} />;
 }
 
 export function ListHead({

@@ -103,6 +103,24 @@ describe('the signed-in hub', () => {
     expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/messages\/[0-9a-f-]{36}$/);
   });
 
+  it("asks for a conversation's first page as the finger comes down, and once for the whole press", async () => {
+    await openHub();
+    const row = screen.getAllByTestId('chat-conversation-row')[0]!;
+    const button = within(row).getAllByRole('button')[1]!;
+    const messageReads = () =>
+      harness.server.calls.filter(
+        (call) => call.method === 'GET' && /^\/v1\/conversations\/[^/]+\/messages$/.test(call.path),
+      );
+    expect(messageReads()).toHaveLength(0);
+    fireEvent(button, 'pressIn');
+    await harness.until(() => messageReads().length === 1);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    await harness.until(() => mockRouter.push.mock.calls.length > 0);
+    await harness.settle(60);
+    expect(messageReads()).toHaveLength(1);
+  });
+
   it('titles the sections once results come from more than one, and lists a person once', async () => {
     const omar = callerFor(harness, 'omar.q');
     await omar('/groups', 'POST', { title: 'سارة والفريق', memberIds: [harness.server.userId('layla')] });

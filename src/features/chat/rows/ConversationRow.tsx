@@ -22,6 +22,8 @@ export type ConversationRowProps = {
   onOpen: () => void;
   onMenu: () => void;
   onAvatar: () => void;
+  /** A finger came down on the row (or its picture): what the press will need can start now. */
+  onPressIn?: () => void;
 };
 
 /** One direct or group conversation of a chat list; holds no state and starts no request. */
@@ -30,6 +32,7 @@ export const ConversationRow = memo(function ConversationRow({
   onOpen,
   onMenu,
   onAvatar,
+  onPressIn,
 }: ConversationRowProps) {
   const t = useArabicT(chatTexts);
   const look = useChatLook();
@@ -46,6 +49,7 @@ export const ConversationRow = memo(function ConversationRow({
         accessibilityLabel={name}
         hitSlop={AVATAR_SLOP}
         delayLongPress={ROW_LONG_PRESS_MS}
+        onPressIn={onPressIn}
         onPress={onAvatar}
         onLongPress={onMenu}
         style={styles.avatar}
@@ -65,6 +69,7 @@ export const ConversationRow = memo(function ConversationRow({
         accessibilityRole="button"
         accessibilityLabel={name}
         delayLongPress={ROW_LONG_PRESS_MS}
+        onPressIn={onPressIn}
         onPress={onOpen}
         onLongPress={onMenu}
         style={({ pressed }) => [styles.text, { opacity: pressed ? 0.7 : 1 }]}

@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import type { Conversation } from '@/contract/messages';
+import { read, restPath } from '@/core/rest';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeFileBytes } from '@/platform/fileBytes/fake';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
 import { VOICE_LIMIT_NOTICE } from '../composer';
+import { prefetchThread } from '../data/threadOpen';
 import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
 import { ConversationThread, Thread } from './ConversationThread';
 import { resetPendingTexts } from './pendingStore';
@@ -155,6 +158,43 @@ describe('conversation thread', () => {
     await harness.settle(600);
     expect(screen.queryByTestId('thread-list')).toBeNull();
     expect(harness.server.calls.filter((c) => c.url.endsWith('/read'))).toHaveLength(0);
+    view.unmount();
+  });
+});
+
+describe('opening a thread', () => {
+  /** What the thread reads and posts at open besides its messages: each of them, once the rows are in. */
+  const laterReads = (id: string) => [
+    ['GET', `/v1/conversations/${id}`],
+    ['GET', `/v1/conversations/${id}/activity`],
+    ['GET', `/v1/conversations/${id}/media`],
+    ['GET', '/v1/me/chat-settings'],
+    ['GET', '/v1/store'],
+    ['POST', '/v1/me/presence'],
+  ];
+  const seen = (id: string) =>
+    laterReads(id).filter(([method, path]) =>
+      harness.server.calls.some((call) => call.method === method && call.path === path),
+    );
+
+  it('reads its messages alone until their first rows are drawn, then every other read of the open', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    // The hub hands its record of the conversation over on the press, with the first page's read.
+    const listed = await read<Conversation>(restPath`/conversations/${id}`);
+    harness.server.calls.length = 0;
+    const release = harness.server.hold(`/conversations/${id}/messages`);
+    prefetchThread(harness.client, listed);
+    const view = harness.render(<ConversationThread />);
+    await harness.until(() => harness.server.sentTo(`/conversations/${id}/messages`).length > 0);
+    await harness.settle(300);
+    expect(seen(id)).toEqual([]);
+    // The header stands on the handed-over record meanwhile.
+    expect(screen.getByTestId('thread-header')).toHaveTextContent(new RegExp(listed.peer?.displayName ?? ''));
+
+    release();
+    await screen.findByTestId('thread-list');
+    await harness.until(() => seen(id).length === laterReads(id).length);
     view.unmount();
   });
 });

@@ -47,6 +47,7 @@ import { ThreadSheets } from './ThreadSheets';
 import { useReadMarking } from './useReadMarking';
 import { useRenderRow } from './useRenderRow';
 import { useSendFlows } from './useSendFlows';
+import { useFirstRowsDrawn } from './useFirstRowsDrawn';
 import { useThreadList } from './useThreadList';
 
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
@@ -74,20 +75,22 @@ export function ConversationThread() {
   const [state, dispatch] = useReducer(threadReducer, search === '1', initialThreadState);
   const inputRef = useRef<NativeTextInput>(null);
 
-  const conversationRead = useConversation(id);
-  const conversation = conversationRead.data;
   const messagesRead = useMessages(id);
-  const activity = useActivity(id);
-  const pinned = useConversationMedia(id, 'pinned');
-  const settings = useChatSettings();
+  // Everything else the thread reads or posts at open waits until its first rows are on screen.
+  const drawn = useFirstRowsDrawn(messagesRead.data !== undefined || messagesRead.isError);
+  const conversationRead = useConversation(id, drawn);
+  const conversation = conversationRead.data;
+  const activity = useActivity(id, drawn);
+  const pinned = useConversationMedia(id, 'pinned', drawn);
+  const settings = useChatSettings(drawn);
   const look = useChatLook(id);
-  const gifts = useAccountGifts();
+  const gifts = useAccountGifts(drawn);
   const group = conversation?.kind === 'GROUP';
   const peer = conversation?.peer ?? null;
   const canSend = conversation?.canSend === true;
-  const friendState = useFriendState(!group && conversation && !canSend ? peer?.id : null);
+  const friendState = useFriendState(!group && conversation && !canSend ? peer?.id : null, drawn);
   const friendAction = useFriendAction();
-  usePresenceHeartbeat(focused);
+  usePresenceHeartbeat(focused && drawn);
 
   // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
   const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
