@@ -58,7 +58,9 @@ test('each list route shows its failed read with a retry, and the retry shows th
   const omar = conversations.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'omar.q');
   const sara = conversations.find((c) => c.kind === 'DIRECT' && c.peer?.handle === 'sara_k');
   assert.ok(omar && sara, 'Layla chats with Omar and Sara');
-  const [newest] = await apiGet<Message[]>(page, `/conversations/${omar.id}/messages?limit=1`, accessToken);
+  // Another journey on the same server may have left a voice note or a picture last in this chat.
+  const recent = await apiGet<Message[]>(page, `/conversations/${omar.id}/messages?limit=30`, accessToken);
+  const newest = recent.find((message) => message.body);
   assert.ok(newest?.body, 'the chat with Omar holds a message with words');
   const starredBody = newest.body;
   const starred = await page.request.put(apiUrl(`/messages/${newest.id}/star`), {
