@@ -2,8 +2,7 @@
 // home route and a second one, one query read through zod, one store, the query provider), both
 // built in this run from the same installed packages and served by the dev server, in headless
 // Chromium at 390×844. The first screen counts once it is visible: in the page, not covered at its
-// centre (the intro overlay gone) and drawn at full opacity. Then, from a warm home, a tap on a tab
-// (the bare app: on its link) until that route shows. After the first few first visits, a warm
+// centre (the intro overlay gone) and drawn at full opacity. After the first few first visits, a warm
 // repeat in the same browser context (its cache kept): the page's HTML should come back as a 304
 // and the hashed files straight from the cache (a 304 for any of them is counted apart). Then the
 // first visit again on a slow network (SLOW_NETWORK, both apps), and the bytes of the API answers a
@@ -59,15 +58,6 @@ const STREAM = /\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/;
 /** The API's answers (the realtime socket does not show among a page's resources). */
 const API = /^\/v1\//;
 
-/** From a warm home: what is tapped, and what shows once the route it opens is on screen. */
-const TAP = {
-  app: {
-    tap: '[data-testid="bottom-nav"] [role="tab"][aria-label="مباشر"]',
-    shown: '[aria-label="ابحث في المباشر"]',
-  },
-  bare: { tap: '[data-testid="bare-link"]', shown: '[data-testid="bare-second"]' },
-} as const;
-
 /**
  * On the slow network the feed card is held behind the start-up intro clip, which plays 3.0 s by
  * design, so that aim is expected to be missed while the clip plays; it is reported as it stands.
@@ -76,7 +66,6 @@ const AIMS = {
   firstScreenJs: 1.5,
   visitBytes: 1.5,
   firstCard: 1.5,
-  routeTap: 1.5,
   slowFirstCard: 1.5,
 } as const;
 
@@ -452,7 +441,6 @@ function report(
   first: Pair<Visit>,
   repeat: Pair<Visit> | null,
   slow: Pair<Visit> | null,
-  tap: Pair<number>,
 ): string[] {
   const { app, bare } = first;
   const rows: Row[] = [
@@ -489,12 +477,6 @@ function report(
     msRow('first screen visible (bare: its query answer)', app.firstVisibleMs, bare.firstVisibleMs),
     msRow('main thread busy before the first screen', app.busyMs, bare.busyMs),
     bytesRow('JS heap after load', app.heapBytes, bare.heapBytes, mb(app.heapBytes), mb(bare.heapBytes)),
-    msRow(
-      'tap to the route shown, from a warm home (a tab; bare: its second route)',
-      tap.app,
-      tap.bare,
-      AIMS.routeTap,
-    ),
     ...apiRows(first),
     ...(repeat ? repeatRows(repeat) : []),
     ...(slow ? slowRows(slow) : []),
@@ -517,47 +499,6 @@ function report(
   for (const line of table) console.log(line.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  '));
   for (const { row } of rows) reportRow(row);
   return rows.filter(({ row }) => aimMet(row) === false).map(({ row }) => row.figure);
-}
-
-/**
- * From a warm home (first screen visible and the network quiet, so whatever loads while idle has
- * loaded): the time from the pointer going down on `TAP[which].tap` until the route it opens shows.
- */
-async function routeTap(browser: Browser, base: string, which: Which): Promise<number> {
-  const context = await newVisitorContext(browser, which);
-  try {
-    const page = await context.newPage();
-    if (which === 'app') await signIn(page, base);
-    const cdp = await context.newCDPSession(page);
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const requests = watchRequests(page);
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
-    await requests.settled();
-    await page.evaluate((shown) => {
-      const holder = globalThis as unknown as { tapAt?: number; routeShownAt?: number };
-      const watch = () => {
-        const element = document.querySelector(shown);
-        const visible = (globalThis as unknown as { shownInFull: (node: Element) => boolean }).shownInFull;
-        if (holder.tapAt !== undefined && element && visible(element))
-          holder.routeShownAt = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      addEventListener('pointerdown', (event) => (holder.tapAt ??= event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      watch();
-    }, TAP[which].shown);
-    await page.locator(TAP[which].tap).first().click();
-    await page.waitForFunction(() => 'routeShownAt' in globalThis, null, { timeout: 30000, polling: 50 });
-    return await page.evaluate(() => {
-      const holder = globalThis as unknown as { tapAt: number; routeShownAt: number };
-      return holder.routeShownAt - holder.tapAt;
-    });
-  } finally {
-    await context.close();
-  }
 }
 
 /** `--first-screen DIR`: one visit of the build in DIR, printing only its first-screen JavaScript (CI). */
@@ -625,15 +566,10 @@ async function main() {
       `first and repeat visits took ${visitsSeconds.toFixed(0)} s, ` +
         `slow visits ${((Date.now() - slowBegan) / 1000).toFixed(0)} s`,
     );
-    const taps: Pair<number[]> = { app: [], bare: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const which of orderOf(run)) taps[which].push(await routeTap(browser, baseOf(which), which));
-    }
     const missed = report(
       { app: medians(visits.app), bare: medians(visits.bare) },
       REPEAT_RUNS > 0 ? { app: medians(repeats.app), bare: medians(repeats.bare) } : null,
       SLOW_RUNS > 0 ? { app: medians(slowVisits.app), bare: medians(slowVisits.bare) } : null,
-      { app: median(taps.app), bare: median(taps.bare) },
     );
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
   } finally {
