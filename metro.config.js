@@ -1,5 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installGroupSharedChunk } = require('./scripts/screenChunks');
+
+// The code that the screen groups share loads with them, not before the first screen.
+installGroupSharedChunk();
+
 const config = getDefaultConfig(__dirname);
 
 // Arabic letters stay as they are in the bundle instead of six-byte \uXXXX escapes.
