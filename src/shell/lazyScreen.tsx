@@ -1,4 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useLayoutEffect, useState } from 'react';
+
+import { screenArrival } from './screenArrival';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
@@ -15,6 +17,9 @@ type Loaded<Props> = { default: ComponentType<Props> };
  * Loading starts when the route module runs, before the route renders: once the screens have
  * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
  * reaches the nearest boundary and the next mount loads again.
+ *
+ * While a drawn route waits, it counts in `screenArrival`, which holds the start-up overlay over a
+ * deep link until its screen is there (or has failed, and the error state shows).
  *
  * Each mounted screen keeps the one component type it first drew: one mounted before the screens
  * arrived stays under its lazy wrapper, since drawing the screen bare on a later render would be a
@@ -47,10 +52,16 @@ export function lazyScreen<Screens, Props extends object>(
     const { Screen, Pending } = drawn;
     if (Screen) return <Screen {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Arriving />}>
         <Pending {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
+}
+
+/** Drawn in place of a screen whose code is on its way; counted from before the first paint. */
+function Arriving() {
+  useLayoutEffect(() => screenArrival.begin(), []);
+  return null;
 }
