@@ -14,6 +14,18 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, ascii_only: false },
 };
 
+// zod's entry exports every locale it has (`z.locales`), which would all ship with the first screen;
+// the app uses the English messages zod sets by default, so only those come along.
+const ZOD_LOCALES = require.resolve('./src/contract/zodLocales.ts');
+const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+const LOCALES_TABLE = /^\.\.\/locales\/index(\.c?js)?$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_FILE.test(context.originModulePath) && LOCALES_TABLE.test(moduleName))
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The web build's interface faces are WOFF2 files.
 config.resolver.assetExts.push('woff2');
 
