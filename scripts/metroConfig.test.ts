@@ -3,7 +3,6 @@ import path from 'node:path';
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
 
 describe("the bundler's resolver", () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
   const zodFile = path.join(__dirname, '..', 'node_modules', 'zod', 'v4', 'classic', 'external.js');
   const appFile = path.join(__dirname, '..', 'src', 'contract', 'index.ts');
