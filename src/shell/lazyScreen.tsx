@@ -5,14 +5,14 @@ import { screenArrival } from './screenArrival';
 type Loaded<Props> = { default: ComponentType<Props> };
 
 /**
- * A route's screen, loaded with every other screen but the home screen.
+ * A route's screen, loaded with its group of screens (`shell/routeScreens`).
  *
  * The web build puts every module that two async chunks share into the chunk that loads before the
- * first screen. A route file that imports its screen directly is a chunk of its own, so whatever two
- * screens share (a feature's kit, its texts, its contract records, the hooks one feature draws from
- * another) would ship with the home screen. Routes that load their screen through
- * `shell/routeScreens` share that one chunk instead, and the first load carries what the home screen
- * imports.
+ * first screen. A route file that imported its screen directly would be a chunk of its own, so
+ * whatever two screens share (a feature's kit, its texts, its contract records, the hooks one
+ * feature draws from another) would ship with the home screen. Routes load their screen through a
+ * group of `shell/routeScreens` instead: one chunk per group, and what groups share goes into a
+ * chunk of its own that loads before them (scripts/screenChunks.js).
  *
  * Loading starts when the route module runs, before the route renders: once the screens have
  * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
