@@ -10,7 +10,8 @@
 //   second route opened cold on the same network; and, for the app, how long the screen stood empty
 //   after the start-up overlay had gone.
 // Runs alternate between the two apps; each figure is the median of BENCH_RUNS runs (taps, 7 unless
-// set) or BENCH_DEEP_RUNS runs (deep links, 5 unless set). Loopback only.
+// set), BENCH_DEEP_RUNS runs (deep links, 5 unless set) or BENCH_IDLE_RUNS runs (the frames, 3).
+// Loopback only.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -21,6 +22,8 @@ import { reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const DEEP_RUNS = Math.max(1, Number(process.env.BENCH_DEEP_RUNS) || 5);
+/** The frames while idle loads run are a reference figure: a few runs keep the bench in its time. */
+const IDLE_RUNS = Math.max(1, Number(process.env.BENCH_IDLE_RUNS) || 3);
 const CPU_RATES = [1, 4] as const;
 /** BENCH_ROUTES_PARTS=tap,idle,deep picks the parts to run (all unless set). */
 const PARTS = new Set(
@@ -218,6 +221,7 @@ async function framesWhileIdleLoads(browser: Browser, base: string, cpuRate: num
   try {
     await context.addInitScript({
       content: `
+        ${NAME_HELPER_SCRIPT}
         globalThis.frameTimes = [];
         const tick = (now) => {
           if (!globalThis.overlayGoneAt) {
@@ -346,7 +350,8 @@ async function main() {
 
     const idle: IdleFrames[] = [];
     if (PARTS.has('idle'))
-      for (let run = 0; run < RUNS; run += 1) idle.push(await framesWhileIdleLoads(browser, app.base, 4));
+      for (let run = 0; run < IDLE_RUNS; run += 1)
+        idle.push(await framesWhileIdleLoads(browser, app.base, 4));
     if (idle.length > 0) {
       console.log(
         `frames while the routes one tap away load, 4×: late [${idle.map((one) => one.late).join(' ')}], ` +
