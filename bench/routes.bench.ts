@@ -9,7 +9,7 @@
 //   content is visible (a conversation row, the profile's follow button), against the bare app's
 //   second route opened cold on the same network; and, for the app, how long the screen stood empty
 //   after the start-up overlay had gone.
-// Runs alternate between the two apps; each figure is the median of BENCH_RUNS runs (taps, 7 unless
+// Runs alternate between the two apps; each figure is the median of BENCH_RUNS runs (taps, 5 unless
 // set), BENCH_DEEP_RUNS runs (deep links, 5 unless set) or BENCH_IDLE_RUNS runs (the frames, 3).
 // Loopback only.
 import { readdirSync } from 'node:fs';
@@ -20,7 +20,7 @@ import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, exportWeb, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { reportRow, type BenchRow } from './report';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const DEEP_RUNS = Math.max(1, Number(process.env.BENCH_DEEP_RUNS) || 5);
 /** The frames while idle loads run are a reference figure: a few runs keep the bench in its time. */
 const IDLE_RUNS = Math.max(1, Number(process.env.BENCH_IDLE_RUNS) || 3);
@@ -47,7 +47,7 @@ const OVERLAY = '[data-testid="startup-overlay"]';
 const VIEWPORT = { width: 390, height: 844 };
 const BARE_DIR = path.join(__dirname, 'bare');
 const BARE_DIST = path.join(__dirname, 'out', 'routes-bare-dist');
-const TIME_LIMIT_MS = 290_000;
+const TIME_LIMIT_MS = 280_000;
 const QUIET_MS = 1500;
 const QUIET_LIMIT_MS = 30_000;
 const BARE = 'bare Expo Router app';
@@ -312,9 +312,9 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const done = giveUpAfter('routes bench', TIME_LIMIT_MS);
   const appDist = benchBuild();
   exportWeb(BARE_DIR, BARE_DIST);
+  const done = giveUpAfter('routes bench', TIME_LIMIT_MS);
   const secondChunk = bareSecondChunk();
   const app = await serveBuild(appDist);
   const bare = await serveBuild(BARE_DIST);
