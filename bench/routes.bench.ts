@@ -25,9 +25,12 @@ const DEEP_RUNS = Math.max(1, Number(process.env.BENCH_DEEP_RUNS) || 5);
 /** The frames while idle loads run are a reference figure: a few runs keep the bench in its time. */
 const IDLE_RUNS = Math.max(1, Number(process.env.BENCH_IDLE_RUNS) || 3);
 const CPU_RATES = [1, 4] as const;
-/** BENCH_ROUTES_PARTS=tap,idle,deep picks the parts to run (all unless set). */
+/**
+ * BENCH_ROUTES_PARTS=tap,idle,deep picks the parts to run; the frames while idle loads run (`idle`)
+ * are left out unless asked for, which keeps the bench within the run's five minutes.
+ */
 const PARTS = new Set(
-  (process.env.BENCH_ROUTES_PARTS ?? 'tap,idle,deep').split(',').map((part: string) => part.trim()),
+  (process.env.BENCH_ROUTES_PARTS ?? 'tap,deep').split(',').map((part: string) => part.trim()),
 );
 /** A slow mobile network, as CDP takes it: 1.6 Mbps down, 750 kbps up, 150 ms added to each round trip. */
 const SLOW_NETWORK = {
