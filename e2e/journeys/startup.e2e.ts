@@ -213,10 +213,13 @@ test('a deep link keeps the intro over it until its screen is there, then shows 
     requestAnimationFrame(tick);
   });
   const reopened = reopenSignedIn(page, '/messages');
+  // Ready and a few frames on, or the overlay gone already (which the checks below then report).
   await page.waitForFunction(
-    () =>
-      ((window as unknown as { deepLinkRecord?: { readyFrames: number } }).deepLinkRecord?.readyFrames ??
-        0) >= 30,
+    () => {
+      type Record = { readyFrames: number; headerAtOverlayGone: boolean | null };
+      const record = (window as unknown as { deepLinkRecord?: Record }).deepLinkRecord;
+      return record !== undefined && (record.readyFrames >= 30 || record.headerAtOverlayGone !== null);
+    },
     null,
     { timeout: 40000, polling: 'raf' },
   );
