@@ -1,5 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installGroupSharedChunk } = require('./scripts/screenChunks');
+
+// The code that the screen groups share loads with them, not before the first screen.
+installGroupSharedChunk();
+
 const config = getDefaultConfig(__dirname);
 
 // Arabic letters stay as they are in the bundle instead of six-byte \uXXXX escapes.
@@ -7,6 +12,18 @@ const { minifierConfig } = config.transformer;
 config.transformer.minifierConfig = {
   ...minifierConfig,
   output: { ...minifierConfig.output, ascii_only: false },
+};
+
+// zod's entry exports every locale it has (`z.locales`), which would all ship with the first screen;
+// the app uses the English messages zod sets by default, so only those come along.
+const ZOD_LOCALES = require.resolve('./src/contract/zodLocales.ts');
+const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
+const LOCALES_TABLE = /^\.\.\/locales\/index(\.c?js)?$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_FILE.test(context.originModulePath) && LOCALES_TABLE.test(moduleName))
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The web build's interface faces are WOFF2 files.

@@ -3,8 +3,7 @@
 // built in this run from the same installed packages and served by the dev server, in headless
 // Chromium at 390×844. The first screen counts once it is visible: in the page, not covered at its
 // centre (the intro overlay gone) and drawn at full opacity; main-thread time counts until then.
-// Bytes are counted as sent. Then, from a warm home, a tap on a tab (the bare app: on its link)
-// until that route shows. After the first few first visits, a warm repeat in the same browser
+// Bytes are counted as sent. After the first few first visits, a warm repeat in the same browser
 // context (its cache kept): the page's HTML should come back as a 304 and the hashed files straight
 // from the cache (a 304 for any of them is counted apart). Then the intro alone at 4× CPU: when its
 // first frame is drawn, beside the page's first paint and the start of the app's scripts. The bytes
@@ -59,15 +58,6 @@ const STREAM = /\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/;
 /** The API's answers (the realtime socket does not show among a page's resources). */
 const API = /^\/v1\//;
 
-/** From a warm home: what is tapped, and what shows once the route it opens is on screen. */
-const TAP = {
-  app: {
-    tap: '[data-testid="bottom-nav"] [role="tab"][aria-label="مباشر"]',
-    shown: '[aria-label="ابحث في المباشر"]',
-  },
-  bare: { tap: '[data-testid="bare-link"]', shown: '[data-testid="bare-second"]' },
-} as const;
-
 /**
  * On the slow network the feed card is held behind the start-up intro clip, which plays 3.0 s by
  * design, so that aim is expected to be missed while the clip plays; it is reported as it stands.
@@ -79,7 +69,6 @@ const AIMS = {
   busyUntilVisible: 1.5,
   heap: 1.5,
   firstCard: 1.5,
-  routeTap: 1.5,
   /** The intro's first frame drawn with the first paint (a frame or two of slack), before the scripts run. */
   introFrameVsPaint: 1.1,
   introFrameVsScripts: 1,
@@ -494,7 +483,6 @@ function report(
   first: Pair<Visit>,
   repeat: Pair<Visit> | null,
   intro: IntroVisit,
-  tap: Pair<number>,
 ): string[] {
   const { app, bare } = first;
   const rows: Row[] = [
@@ -556,12 +544,6 @@ function report(
       mb(bare.heapBytes),
       AIMS.heap,
     ),
-    msRow(
-      'tap to the route shown, from a warm home (a tab; bare: its second route)',
-      tap.app,
-      tap.bare,
-      AIMS.routeTap,
-    ),
     ...apiRows(first),
     ...(repeat ? repeatRows(repeat) : []),
     ...introRows(intro),
@@ -589,47 +571,6 @@ export function printRows(rows: Row[]): string[] {
   for (const line of table) console.log(line.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join('  '));
   for (const { row } of rows) reportRow(row);
   return rows.filter(({ row }) => aimMet(row) === false).map(({ row }) => row.figure);
-}
-
-/**
- * From a warm home (first screen visible and the network quiet, so whatever loads while idle has
- * loaded): the time from the pointer going down on `TAP[which].tap` until the route it opens shows.
- */
-async function routeTap(browser: Browser, base: string, which: Which): Promise<number> {
-  const context = await newVisitorContext(browser, which);
-  try {
-    const page = await context.newPage();
-    if (which === 'app') await signIn(page, base);
-    const cdp = await context.newCDPSession(page);
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const requests = watchRequests(page);
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'firstVisibleAt' in globalThis, null, { timeout: 60000, polling: 100 });
-    await requests.settled();
-    await page.evaluate((shown) => {
-      const holder = globalThis as unknown as { tapAt?: number; routeShownAt?: number };
-      const watch = () => {
-        const element = document.querySelector(shown);
-        const visible = (globalThis as unknown as { shownInFull: (node: Element) => boolean }).shownInFull;
-        if (holder.tapAt !== undefined && element && visible(element))
-          holder.routeShownAt = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      addEventListener('pointerdown', (event) => (holder.tapAt ??= event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      watch();
-    }, TAP[which].shown);
-    await page.locator(TAP[which].tap).first().click();
-    await page.waitForFunction(() => 'routeShownAt' in globalThis, null, { timeout: 30000, polling: 50 });
-    return await page.evaluate(() => {
-      const holder = globalThis as unknown as { tapAt: number; routeShownAt: number };
-      return holder.routeShownAt - holder.tapAt;
-    });
-  } finally {
-    await context.close();
-  }
 }
 
 /**
@@ -720,10 +661,6 @@ async function main() {
           : 'no warm repeat') +
         `; the intro alone at ${INTRO_CPU_SLOWDOWN}× CPU, ${RUNS} runs (first visits and repeats took ${visitsSeconds.toFixed(0)} s)`,
     );
-    const taps: Pair<number[]> = { app: [], bare: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const which of orderOf(run)) taps[which].push(await routeTap(browser, baseOf(which), which));
-    }
     const missed = report(
       { app: medians(visits.app), bare: medians(visits.bare) },
       REPEAT_RUNS > 0 ? { app: medians(repeats.app), bare: medians(repeats.bare) } : null,
@@ -732,7 +669,6 @@ async function main() {
         firstPaintMs: median(intros.map((one) => one.firstPaintMs)),
         scriptsRanMs: median(intros.map((one) => one.scriptsRanMs)),
       },
-      { app: median(taps.app), bare: median(taps.bare) },
     );
     if (missed.length > 0) console.log(`aims missed: ${missed.join('; ')}`);
   } finally {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/core/startup';
@@ -8,7 +9,8 @@ import { fakeNavigationBar } from '@/platform/navigationBar/fake';
 import { fakePageIntro, type FakePageClip } from '@/platform/pageIntro/fake';
 import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
-import { StartupGate } from './StartupGate';
+import { lazyScreen } from './lazyScreen';
+import { SCREEN_ARRIVAL_LIMIT_MS, StartupGate } from './StartupGate';
 
 // The fade runs in JavaScript here, so the fake clock moves it.
 jest.mock('./fadeDriver', () => ({ FADE_NATIVE_DRIVER: false }));
@@ -243,6 +245,72 @@ describe('StartupGate', () => {
     const root = screen.getByTestId('startup-gate', hidden);
     act(() => root.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } } }));
     expect(onBlackLayout).toHaveBeenCalledTimes(1);
+  });
+
+  describe('over a deep-linked screen whose code is on its way', () => {
+    function Linked() {
+      return <Text>linked screen</Text>;
+    }
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <Text>screen failed</Text> : this.props.children;
+      }
+    }
+    function deepLink() {
+      let arrive: (screens: { Linked: typeof Linked }) => void = () => undefined;
+      let fail: (error: Error) => void = () => undefined;
+      const code = new Promise<{ Linked: typeof Linked }>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      const Route = lazyScreen(
+        () => code,
+        (screens) => screens.Linked,
+      );
+      render(
+        <StartupGate ready>
+          <Boundary>
+            <Route />
+          </Boundary>
+        </StartupGate>,
+      );
+      act(() => player().emitEnd());
+      return { arrive: (screens = { Linked }) => arrive(screens), fail };
+    }
+
+    it('stays after the intro and the app are ready until the screen has arrived, then fades', async () => {
+      const link = deepLink();
+      await advance(5000);
+      expect(overlay()).not.toBeNull();
+      await act(async () => link.arrive());
+      expect(screen.getByText('linked screen', hidden)).toBeTruthy();
+      await advance(320);
+      expect(overlay()).toBeNull();
+    });
+
+    it('fades onto the error state when the screen fails to load', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const link = deepLink();
+      await advance(1000);
+      expect(overlay()).not.toBeNull();
+      await act(async () => link.fail(new Error('chunk failed')));
+      await advance(320);
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('screen failed')).toBeTruthy();
+    });
+
+    it('gives a load that never ends its time limit, then fades', async () => {
+      deepLink();
+      await advance(SCREEN_ARRIVAL_LIMIT_MS - 10);
+      expect(overlay()).not.toBeNull();
+      await advance(20);
+      await advance(320);
+      expect(overlay()).toBeNull();
+    });
   });
 
   describe('taking over the clip the web page started', () => {

@@ -4,5 +4,5 @@ import type { ChatShare } from '@/features/feed';
 import { useFriends } from '@/features/friends';
 import { useCreateStory } from '@/features/stories';
 
-/** What the feed's share sheet sends through: in the screens' chunk, loaded when a sheet opens. */
+/** What the feed's share sheet sends through: a group of screens of its own, loaded when a sheet opens. */
 export const CHAT_SHARE: ChatShare = { newClientId, useFriends, useShareToFriend, useCreateStory };

@@ -1,10 +1,32 @@
-import { existsSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { IDLE_ROUTE_FILES, IDLE_ROUTE_LOADERS, preloadWhenIdle, routeContextKey } from './idleRoutes';
+import {
+  IDLE_ROUTE_FILES,
+  IDLE_ROUTE_LOADERS,
+  IDLE_ROUTES,
+  preloadWhenIdle,
+  routeContextKey,
+} from './idleRoutes';
 
 const mockContext = jest.fn((_key: string) => Promise.resolve({ default: () => null }));
 jest.mock('expo-router/_ctx', () => ({ ctx: (key: string) => mockContext(key) }));
+
+// Each group's screens arrive when the test says so.
+const mockGroups = new Map<string, { arrive: () => void; arrived: Promise<void> }>();
+const mockGroup = (name: string) => {
+  let entry = mockGroups.get(name);
+  if (!entry) {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    entry = { arrive, arrived };
+    mockGroups.set(name, entry);
+  }
+  return entry;
+};
+jest.mock('./routeScreens', () => ({
+  routeScreens: new Proxy({}, { get: (_, name: string) => () => mockGroup(name).arrived }),
+}));
 
 const APP = path.join(__dirname, '..', 'app');
 
@@ -29,13 +51,28 @@ beforeEach(() => mockContext.mockClear());
 
 describe('routes loaded while idle', () => {
   it.each(IDLE_ROUTE_FILES)(
-    '%s names a real route file, and its loader asks the router for it',
+    '%s names a real route file and the group its screen comes from; its loader asks the router for it',
     async (file) => {
-      expect(existsSync(path.join(APP, `${file}.tsx`))).toBe(true);
+      const source = path.join(APP, `${file}.tsx`);
+      expect(existsSync(source)).toBe(true);
+      expect(readFileSync(source, 'utf8')).toContain(`routeScreens.${IDLE_ROUTES[file]},`);
+      mockGroup(IDLE_ROUTES[file]).arrive();
       await IDLE_ROUTE_LOADERS[file]();
       expect(mockContext).toHaveBeenCalledWith(routeContextKey(file));
     },
   );
+
+  it("ends a route's load only once its group of screens has arrived", async () => {
+    mockGroups.delete('events');
+    let ended = false;
+    void IDLE_ROUTE_LOADERS['(tabs)/live']().then(() => (ended = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockContext).toHaveBeenCalledWith(routeContextKey('(tabs)/live'));
+    expect(ended).toBe(false);
+    mockGroup('events').arrive();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(true);
+  });
 
   it('holds every tab but home, which is already the first screen', () => {
     const tabs = IDLE_ROUTE_FILES.filter((file) => file.startsWith('(tabs)/'));

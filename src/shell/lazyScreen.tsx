@@ -1,20 +1,25 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useLayoutEffect, useState } from 'react';
+
+import { screenArrival } from './screenArrival';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
 /**
- * A route's screen, loaded with every other screen but the home screen.
+ * A route's screen, loaded with its group of screens (`shell/routeScreens`).
  *
  * The web build puts every module that two async chunks share into the chunk that loads before the
- * first screen. A route file that imports its screen directly is a chunk of its own, so whatever two
- * screens share (a feature's kit, its texts, its contract records, the hooks one feature draws from
- * another) would ship with the home screen. Routes that load their screen through
- * `shell/routeScreens` share that one chunk instead, and the first load carries what the home screen
- * imports.
+ * first screen. A route file that imported its screen directly would be a chunk of its own, so
+ * whatever two screens share (a feature's kit, its texts, its contract records, the hooks one
+ * feature draws from another) would ship with the home screen. Routes load their screen through a
+ * group of `shell/routeScreens` instead: one chunk per group, and what groups share goes into a
+ * chunk of its own that loads before them (scripts/screenChunks.js).
  *
  * Loading starts when the route module runs, before the route renders: once the screens have
  * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
  * reaches the nearest boundary and the next mount loads again.
+ *
+ * While a drawn route waits, it counts in `screenArrival`, which holds the start-up overlay over a
+ * deep link until its screen is there (or has failed, and the error state shows).
  *
  * Each mounted screen keeps the one component type it first drew: one mounted before the screens
  * arrived stays under its lazy wrapper, since drawing the screen bare on a later render would be a
@@ -47,10 +52,16 @@ export function lazyScreen<Screens, Props extends object>(
     const { Screen, Pending } = drawn;
     if (Screen) return <Screen {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Arriving />}>
         <Pending {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
+}
+
+/** Drawn in place of a screen whose code is on its way; counted from before the first paint. */
+function Arriving() {
+  useLayoutEffect(() => screenArrival.begin(), []);
+  return null;
 }

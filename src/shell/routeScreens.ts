@@ -1,29 +1,35 @@
-// How a route finds its screen: the route file in src/app loads this module lazily (`lazyScreen`)
+// How a route finds its screen: the route file loads its group of screens lazily (`lazyScreen`)
 // and picks its screen by name; each feature's `screens/routeScreens.ts` names the screens of its
-// routes, straight from the folder that holds each one. Every screen the route files outside the
-// home screen show sits behind this one module, so the web build makes one chunk of it: the screens'
-// shared code (feature kits, texts, contract records, and one feature's hooks that another draws)
-// then stays out of the common chunk that loads before the first screen, which carries only what
-// the home screen imports.
-export * from '@/features/account/screens/routeScreens';
-export * from '@/features/ads/screens/routeScreens';
-export * from '@/features/army/screens/routeScreens';
-export * from '@/features/auth/screens/routeScreens';
-export * from '@/features/battle/screens/routeScreens';
-export * from '@/features/calls/screens/routeScreens';
-export * from '@/features/chat/screens/routeScreens';
-export * from '@/features/conversations/screens/routeScreens';
-export * from '@/features/discovery/screens/routeScreens';
-export * from '@/features/economy/screens/routeScreens';
-export * from '@/features/events/screens/routeScreens';
-export * from '@/features/feed/screens/routeScreens';
-export * from '@/features/profile/screens/routeScreens';
-export * from '@/features/stories/screens/routeScreens';
+// routes, and `routeGroups/` gathers them by feature, one chunk of the web build each, so a deep
+// link or a tap fetches and runs only its own group. The code that two groups share goes into the
+// chunk of `routeGroups/shared` (scripts/screenChunks.js), which loads first; what the home screen
+// reaches stays in the common chunk that loads before the first screen, and nothing of the groups
+// joins it.
+const shared = () => import('./routeGroups/shared');
 
-// And the parts that the shell hands to screens or loads for the first screen's overlays and share
-// sheet when first wanted: from here, the chat, the calls and the economy come with the other screens
-// rather than in chunks of their own, which would share them with this one.
-export { CHAT_SHARE } from './chatShare';
-export { inChatFeedParts, inStoryFeedParts, withHubSeams } from './routeParts';
-export { IncomingCalls } from '@/features/calls';
-export { RevealHost } from '@/features/economy';
+/** A group's loader: the shared chunk, then the group's own. */
+const group =
+  <Screens>(load: () => Promise<Screens>) =>
+  (): Promise<Screens> =>
+    shared().then(load);
+
+export const routeScreens = {
+  account: group(() => import('./routeGroups/account')),
+  ads: group(() => import('./routeGroups/ads')),
+  army: group(() => import('./routeGroups/army')),
+  auth: group(() => import('./routeGroups/auth')),
+  battle: group(() => import('./routeGroups/battle')),
+  calls: group(() => import('./routeGroups/calls')),
+  chat: group(() => import('./routeGroups/chat')),
+  conversations: group(() => import('./routeGroups/conversations')),
+  discovery: group(() => import('./routeGroups/discovery')),
+  economy: group(() => import('./routeGroups/economy')),
+  events: group(() => import('./routeGroups/events')),
+  feed: group(() => import('./routeGroups/feed')),
+  profile: group(() => import('./routeGroups/profile')),
+  /** What the feed's share sheet sends a post through. */
+  share: group(() => import('./routeGroups/share')),
+  stories: group(() => import('./routeGroups/stories')),
+} as const;
+
+export type RouteScreenGroup = keyof typeof routeScreens;

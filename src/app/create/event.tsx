@@ -1,6 +1,4 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-export default lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.CreateEventScreen,
-);
+export default lazyScreen(routeScreens.events, (screens) => screens.CreateEventScreen);

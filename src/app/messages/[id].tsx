@@ -1,9 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-const Thread = lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.inChatFeedParts(screens.Thread),
-);
+const Thread = lazyScreen(routeScreens.chat, (screens) => screens.inChatFeedParts(screens.Thread));
 
 // The thread's share-card picker and media viewer draw feed parts, handed in by the shell.
 export default function MessageThread() {

@@ -1,6 +1,4 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-export default lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.BlockedScreen,
-);
+export default lazyScreen(routeScreens.profile, (screens) => screens.BlockedScreen);

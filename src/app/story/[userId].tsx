@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-const StoryViewer = lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.inStoryFeedParts(screens.StoryViewer),
+const StoryViewer = lazyScreen(routeScreens.stories, (screens) =>
+  screens.inStoryFeedParts(screens.StoryViewer),
 );
 
 // Story clips play on the feed's player, handed in by the shell.

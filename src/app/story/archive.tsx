@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-const StoryArchive = lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.inStoryFeedParts(screens.StoryArchive),
+const StoryArchive = lazyScreen(routeScreens.stories, (screens) =>
+  screens.inStoryFeedParts(screens.StoryArchive),
 );
 
 // Archived clips play on the feed's player, handed in by the shell.

@@ -1,9 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-const Memories = lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.inStoryFeedParts(screens.Memories),
-);
+const Memories = lazyScreen(routeScreens.stories, (screens) => screens.inStoryFeedParts(screens.Memories));
 
 // Remembered clips play on the feed's player, handed in by the shell.
 export default function MemoriesRoute() {

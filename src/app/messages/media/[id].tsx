@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/shell/lazyScreen';
+import { routeScreens } from '@/shell/routeScreens';
 
-const ConversationMedia = lazyScreen(
-  () => import('@/shell/routeScreens'),
-  (screens) => screens.inChatFeedParts(screens.ConversationMedia),
+const ConversationMedia = lazyScreen(routeScreens.conversations, (screens) =>
+  screens.inChatFeedParts(screens.ConversationMedia),
 );
 
 // The media viewer plays clips on the feed's player, handed in by the shell.

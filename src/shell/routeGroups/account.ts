@@ -1,0 +1,1 @@
+export * from '@/features/account/screens/routeScreens';

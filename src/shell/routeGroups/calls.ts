@@ -1,0 +1,2 @@
+export * from '@/features/calls/screens/routeScreens';
+export { IncomingCalls } from '@/features/calls';

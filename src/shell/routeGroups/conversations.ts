@@ -1,0 +1,2 @@
+export * from '@/features/conversations/screens/routeScreens';
+export { inChatFeedParts } from '../routeParts';

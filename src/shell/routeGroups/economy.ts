@@ -1,0 +1,2 @@
+export * from '@/features/economy/screens/routeScreens';
+export { RevealHost } from '@/features/economy';

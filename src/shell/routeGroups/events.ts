@@ -1,0 +1,1 @@
+export * from '@/features/events/screens/routeScreens';

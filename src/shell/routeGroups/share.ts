@@ -1,0 +1,1 @@
+export { CHAT_SHARE } from '../chatShare';

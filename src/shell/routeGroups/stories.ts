@@ -1,0 +1,2 @@
+export * from '@/features/stories/screens/routeScreens';
+export { inChatFeedParts, inStoryFeedParts } from '../routeParts';
