@@ -20,6 +20,16 @@ export function useStartupComplete(): boolean {
   return useContext(StartupContext).complete;
 }
 
+/**
+ * Whether reads that the first screen does not draw (badges, counts, the account's standing) may go
+ * out: once the start-up overlay has faded, so that on a slow line they leave the first screen's
+ * reads the bandwidth and the connections; at once for a screen drawn outside the gate.
+ */
+export function useFirstScreenShown(): boolean {
+  const signals = useContext(StartupContext);
+  return signals === OUTSIDE_GATE || signals.complete;
+}
+
 // Process-wide and never reset: the intro plays once per process, even when the gate mounts again.
 let introDone = false;
 let overlayDone = false;

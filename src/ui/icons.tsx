@@ -14,12 +14,13 @@ import { isRtl, useLocaleStore } from '@/i18n';
 
 import { hashIndex } from './format';
 import { ICON_GLYPHS } from './iconGlyphs';
+import { ICON_FONT_FILE } from './iconFont';
 import { Text } from './Text';
 import { colors, type ColorName } from './tokens';
 import { ImageOrFallback } from './ImageOrFallback';
 
 /** Only the glyphs the app draws (scripts/icons/subset.ts cuts them from the full set). */
-export const AppIcons = createIconSet(ICON_GLYPHS, 'tovak-icons', require('../../assets/fonts/icons.ttf'));
+export const AppIcons = createIconSet(ICON_GLYPHS, 'tovak-icons', ICON_FONT_FILE);
 
 export type IconName = keyof typeof ICON_GLYPHS;
 

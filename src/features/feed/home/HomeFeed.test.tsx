@@ -14,6 +14,7 @@ import * as session from '@/state/session';
 import * as prefs from '@/state/prefs';
 import * as analytics from '@/core/analytics';
 import { testQueryClient } from '@/core/testing/queryClient';
+import { StartupContext } from '@/core/startup';
 
 import { makePost, makeShort } from '../testing/posts';
 import * as feedModule from './HomeFeed';
@@ -225,6 +226,30 @@ describe('states of the list', () => {
 });
 
 describe('paging', () => {
+  it('asks for the next page only once the start-up overlay has gone, also when the end was reached under it', async () => {
+    pages.set('for_you|', { items: [post('تحت الغطاء')], next: 'c1' });
+    pages.set('for_you|c1', { items: [post('بعد الغطاء')], next: null });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </SafeAreaProvider>
+    );
+    const gated = (complete: boolean) => (
+      <StartupContext.Provider value={{ visible: true, complete }}>
+        <feedModule.HomeFeed />
+      </StartupContext.Provider>
+    );
+    const view = render(gated(false), { wrapper });
+    await screen.findByRole('button', { name: 'تحت الغطاء' });
+    await endReached();
+    await settle(100);
+    expect(cursorsAsked()).toEqual([null]);
+
+    view.rerender(gated(true));
+    await screen.findByRole('button', { name: 'بعد الغطاء' });
+    expect(cursorsAsked()).toEqual([null, 'c1']);
+  });
+
   it('lets a waiting short pull at most three pages by itself, then waits for "تحميل المزيد"', async () => {
     pages.set('for_you|', { items: [short('القصير الأول')], next: 'c1' });
     pages.set('for_you|c1', { items: [], next: 'c2' });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useViewer } from '@/core/paging';
+import { useFirstScreenShown } from '@/core/startup';
 import { useFeed } from '../queries';
 import { contentRows } from '../rows/contentRows';
 import { ReelPageRequests } from '../rows/reelPaging';
@@ -20,6 +21,9 @@ function useRequestRecord(key: string): ReelPageRequests {
  */
 export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome: () => Promise<unknown>) {
   const user = useViewer();
+  // The next page is not drawn on the first screen: under the start-up overlay it would take the
+  // bandwidth of the first card's picture. An end reached meanwhile asks for it once the screen shows.
+  const shown = useFirstScreenShown();
   const feed = useFeed(mode, null, FEED_FILTERS);
   const [nearEnd, setNearEnd] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -35,6 +39,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   // What the callbacks below read: written after each render, never read while rendering.
   const latest = useRef({
     playing,
+    shown,
     hasNext: feed.hasNextPage,
     fetching: feed.isFetching,
     nextFailed: feed.isFetchNextPageError,
@@ -48,6 +53,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   useLayoutEffect(() => {
     latest.current = {
       playing,
+      shown,
       hasNext: feed.hasNextPage,
       fetching: feed.isFetching,
       nextFailed: feed.isFetchNextPageError,
@@ -63,7 +69,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   const loadMore = (forced = false) => {
     const now = latest.current;
     if (!now.playing || refreshingNow.current || !now.hasNext || now.fetching) return;
-    if (!forced && now.nextFailed) return;
+    if (!forced && (now.nextFailed || !now.shown)) return;
     const cursor = now.nextCursor;
     const record = now.requests;
     if (!record.claim(cursor, now.pendingId, !forced)) return;
@@ -97,6 +103,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     nearEnd,
     rows.length,
     playing,
+    shown,
     refreshing,
     feed.hasNextPage,
     feed.isFetching,
@@ -104,6 +111,13 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     nextCursor,
     requests,
   ]);
+
+  const endAsked = useEffectEvent(() => {
+    if (nearEnd) loadMore(false);
+  });
+  useEffect(() => {
+    if (shown) endAsked();
+  }, [shown]);
 
   const onEndReached = () => {
     setNearEnd(true);
