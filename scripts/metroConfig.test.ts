@@ -78,9 +78,11 @@ describe("zod's stand-ins", () => {
       for (const file of readdirSync(path.join(zodDir, folder)).filter(ships)) {
         const source = readFileSync(path.join(zodDir, folder, file), 'utf8');
         const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*"[./]+(?:core/|classic/)?${replaced}\\.js"`, 'g');
-        for (const [, list] of source.matchAll(pattern))
-          for (const entry of list.split(','))
-            if (entry.trim()) names.add(entry.trim().split(/\s+as\s+/)[0]);
+        for (const [, list = ''] of source.matchAll(pattern))
+          for (const entry of list.split(',')) {
+            const name = entry.trim().split(/\s+as\s+/)[0];
+            if (name) names.add(name);
+          }
       }
     return [...names];
   };
