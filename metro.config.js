@@ -14,15 +14,25 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, ascii_only: false },
 };
 
-// zod's entry exports every locale it has (`z.locales`), which would all ship with the first screen;
-// the app uses the English messages zod sets by default, so only those come along.
-const ZOD_LOCALES = require.resolve('./src/contract/zodLocales.ts');
+// zod's entry exports all it has, and all of it would ship with the first screen. The app parses with
+// zod's runtime parser and reads its messages in English, the default zod sets for itself: its table
+// of every locale, its JSON Schema converters and its ahead-of-time compiler resolve to small
+// stand-ins (src/contract/zod*.ts) that zod's own modules import in their place.
 const ZOD_FILE = /[\\/]node_modules[\\/]zod[\\/]/;
-const LOCALES_TABLE = /^\.\.\/locales\/index(\.c?js)?$/;
+const ZOD_STAND_INS = [
+  [/^\.\.\/locales\/index(\.c?js)?$/, require.resolve('./src/contract/zodLocales.ts')],
+  [
+    /^\.\.?\/(core\/|classic\/)?(to-json-schema|json-schema-generator|from-json-schema)(\.c?js)?$/,
+    require.resolve('./src/contract/zodJsonSchema.ts'),
+  ],
+  [/^\.\.?\/(core\/)?compile(\.c?js)?$/, require.resolve('./src/contract/zodCompile.ts')],
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_FILE.test(context.originModulePath) && LOCALES_TABLE.test(moduleName))
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  if (ZOD_FILE.test(context.originModulePath)) {
+    const standIn = ZOD_STAND_INS.find(([request]) => request.test(moduleName));
+    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
+
 import type { Post } from '@/contract/posts';
 import { useArabicT } from '@/i18n';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 
-import { CommentsSheet } from '../comments/CommentsSheet';
-import { ShareSheet } from '../share/ShareSheet';
+import { usePostSheets } from './postSheets';
 import type { PostActions } from './usePostActions';
 
 export type PostOverlaysProps = {
@@ -20,14 +21,34 @@ export function PostOverlays({ actions, posts, listedOnly = false }: PostOverlay
   const cancel = t('common.cancel');
   const commentsId = actions.comments.postId;
   const commentsPost = commentsId === null ? undefined : posts.find((post) => post.id === commentsId);
+  const shareOpen = actions.share.post !== null;
+  const commentsOpen = commentsId !== null && (commentsPost !== undefined || !listedOnly);
+  // The sheets' code arrives on first open (or ahead, while idle); until then an open sheet draws
+  // nothing, and if it cannot be fetched the sheet closes with the toast its own failures show.
+  const { sheets, failed } = usePostSheets(shareOpen || commentsOpen);
+  const { share, comments, toast } = actions;
+  useEffect(() => {
+    if (!failed) return;
+    if (shareOpen) {
+      toast('video.share.failed');
+      share.close();
+    }
+    if (commentsOpen) {
+      toast('error.network');
+      comments.open(null);
+    }
+  }, [failed, shareOpen, commentsOpen, share, comments, toast]);
+  const { ShareSheet, CommentsSheet } = sheets ?? {};
   return (
     <>
-      <ShareSheet
-        post={actions.share.post}
-        onClose={actions.share.close}
-        gate={actions.gate}
-        onToast={actions.toast}
-      />
+      {ShareSheet ? (
+        <ShareSheet
+          post={actions.share.post}
+          onClose={actions.share.close}
+          gate={actions.gate}
+          onToast={actions.toast}
+        />
+      ) : null}
       <ActionSheet
         visible={actions.menu.post !== null}
         actions={actions.menu.actions}
@@ -41,7 +62,7 @@ export function PostOverlays({ actions, posts, listedOnly = false }: PostOverlay
         cancelLabel={cancel}
         onClose={actions.confirm.close}
       />
-      {commentsId !== null && (commentsPost !== undefined || !listedOnly) ? (
+      {CommentsSheet && commentsId !== null && commentsOpen ? (
         <CommentsSheet
           visible
           postId={commentsId}
