@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the dev server serving a web build on loopback, and headless
 // Chromium launched the same way.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -9,30 +9,11 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
-import { buildWeb, DIST, ROOT, webBuildIsStale } from '../scripts/webBuild';
+import { buildWeb, DIST, newestMtime, ROOT, SOURCES, webBuildIsStale } from '../scripts/webBuild';
 import { finishWebBuild } from '../scripts/webPage';
 
-const SOURCES = [
-  'src',
-  'public',
-  'assets',
-  'app.json',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-  'scripts/webPage.ts',
-];
 /** Where the release build the browser benches measure is kept between runs. */
 export const RELEASE_DIST = path.join(ROOT, 'bench', 'out', 'release-dist');
-
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  return newest;
-}
 
 /** Exports a release web build (offline, production, no dev codes or tools) of the app in `cwd`. */
 export function exportWeb(cwd: string, outDir: string): void {

@@ -178,7 +178,7 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
  * Follows the page's requests from the start: `settled` waits until no request has started or
  * ended for QUIET_MS and none but video streams is still open (QUIET_LIMIT_MS at most).
  */
-function watchRequests(page: Page): { settled: () => Promise<void> } {
+export function watchRequests(page: Page): { settled: () => Promise<void> } {
   let last = Date.now();
   const open = new Set<unknown>();
   page.on('request', (request) => {
@@ -201,7 +201,7 @@ function watchRequests(page: Page): { settled: () => Promise<void> } {
 }
 
 /** Signs layla in before the visit, from a page of the origin that loads none of the app. */
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   process.env.E2E_BASE_URL = base;
   const { storeSession } = await import('../e2e/session');
   await page.goto(`${base}/v1/health`);

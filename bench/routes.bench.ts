@@ -18,6 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, exportWeb, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { signIn, watchRequests } from './firstLoad.bench';
 import { reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -51,8 +52,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const BARE_DIR = path.join(__dirname, 'bare');
 const BARE_DIST = path.join(__dirname, 'out', 'routes-bare-dist');
 const TIME_LIMIT_MS = 280_000;
-const QUIET_MS = 1500;
-const QUIET_LIMIT_MS = 30_000;
 const BARE = 'bare Expo Router app';
 
 /** What each app's home is, and from it what is tapped and what shows once the route it opens is on screen. */
@@ -100,36 +99,6 @@ const watchScript = (selector: string) => `
   };
   watchVisible();
 `;
-
-/** Waits until no request has started or ended for QUIET_MS and none is open (QUIET_LIMIT_MS at most). */
-function watchRequests(page: Page): { settled: () => Promise<void> } {
-  let last = Date.now();
-  const open = new Set<unknown>();
-  page.on('request', (request) => {
-    last = Date.now();
-    if (!/\/v1\/dev-media\/|\.m3u8|\.ts$|\.mp4/.test(new URL(request.url()).pathname)) open.add(request);
-  });
-  const ended = (request: unknown) => {
-    last = Date.now();
-    open.delete(request);
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return {
-    settled: async () => {
-      const began = Date.now();
-      while ((Date.now() - last < QUIET_MS || open.size > 0) && Date.now() - began < QUIET_LIMIT_MS)
-        await page.waitForTimeout(250);
-    },
-  };
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  process.env.E2E_BASE_URL = base;
-  const { storeSession } = await import('../e2e/session');
-  await page.goto(`${base}/v1/health`);
-  await storeSession(page, 'layla');
-}
 
 async function newContext(browser: Browser, which: Which): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });

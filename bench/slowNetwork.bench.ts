@@ -5,11 +5,11 @@
 // its bytes; the aim leaves 10 % over that limit for round trips. Medians of BENCH_SLOW_RUNS runs
 // per app (7 unless set, as the other benches). The app's release build is the benches' one (benchBuild); the bare app
 // is built into bench/out when its build is missing or older than its sources. Loopback only.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { ROOT } from '../scripts/webBuild';
+import { newestMtime, ROOT } from '../scripts/webBuild';
 import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, exportWeb, launchChromium, serveBuild } from './browserBench';
 import {
@@ -33,15 +33,6 @@ const BARE_DIST = path.join(__dirname, 'out', 'slow-bare-dist');
 const TIME_LIMIT_MS = 290_000;
 /** The card may be visible this many times the bytes' limit at most. */
 const LIMIT_AIM = 1.1;
-
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  return newest;
-}
 
 /** The bare app's build, made again when missing or older than its sources or the installed packages. */
 function bareBuild(): string {

@@ -7,7 +7,8 @@ import { finishWebBuild } from './webPage';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
-const SOURCES = [
+/** What a web build is made from: a build older than any of these is stale. */
+export const SOURCES = [
   'src',
   'public',
   'assets',
@@ -21,7 +22,8 @@ const SOURCES = [
 // Left in dist/ by `buildWeb` only: a release build there (`npm run build:web`) is no build for the dev server.
 const DEV_BUILD_STAMP = path.join(DIST, '.dev-server-build');
 
-function newestMtime(target: string): number {
+/** The newest modification time of a file or anything below a folder (0 when it is missing). */
+export function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
   const stat = statSync(target);
   if (!stat.isDirectory()) return stat.mtimeMs;
