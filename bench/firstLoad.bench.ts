@@ -111,7 +111,7 @@ type Resource = {
 
 // Whether the element is on screen for a person: laid out, the topmost thing at its centre (no
 // intro cover or overlay over it), and neither it nor an ancestor drawn translucent.
-const SHOWN_HELPER = `
+export const SHOWN_HELPER = `
   globalThis.shownInFull = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;

@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, exportWeb, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
-import { signIn, watchRequests } from './firstLoad.bench';
+import { SHOWN_HELPER, signIn, watchRequests } from './firstLoad.bench';
 import { reportRow, type BenchRow } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -70,24 +70,6 @@ const SCREENS = {
 type Which = keyof typeof SCREENS;
 
 const AIMS = { tap: 1.2, deepLink: 1.5, emptyAfterIntroMs: 100 } as const;
-
-// Whether the element is on screen for a person: laid out, the topmost thing at its centre (no
-// intro cover or overlay over it), and neither it nor an ancestor drawn translucent.
-const SHOWN_HELPER = `
-  globalThis.shownInFull = (element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return false;
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    const top = document.elementFromPoint(x, y);
-    if (!top || !element.contains(top)) return false;
-    for (let node = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (Number(style.opacity) < 1 || style.visibility === 'hidden') return false;
-    }
-    return true;
-  };
-`;
 
 const watchScript = (selector: string) => `
   ${NAME_HELPER_SCRIPT}
