@@ -251,11 +251,21 @@ describe('changes', () => {
     ]);
   });
 
-  it('keeps a good referral when a code that fails arrives, and forgets it on null', async () => {
+  it.each(['x', 'has space', '../admin', ''])(
+    'replaces a good stored referral with null when %j fails the rule',
+    async (bad) => {
+      await state().hydrate();
+      await state().setReferral('good.code');
+      expect(stored()).toMatchObject({ referral: 'good.code' });
+      await state().setReferral(bad);
+      expect(state().referral).toBeNull();
+      expect(stored()).toMatchObject({ referral: null });
+    },
+  );
+
+  it('stores a referral cleaned by the rule, and null for null', async () => {
     await state().hydrate();
-    await state().setReferral('good.code');
-    for (const bad of ['x', 'has space', '../admin', '']) await state().setReferral(bad);
-    expect(state().referral).toBe('good.code');
+    await state().setReferral('  Good.Code ');
     expect(stored()).toMatchObject({ referral: 'good.code' });
     await state().setReferral(null);
     expect(state().referral).toBeNull();

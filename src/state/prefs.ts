@@ -152,12 +152,7 @@ export const usePrefs = create<PrefsState>()((set, get) => {
     markOnboardingSeen: () => change({ onboardingSeen: true }),
     setInterestPicks: (picks) => change({ interestPicks: picks === null ? null : sanitizePicks(picks) }),
     setPendingIntent: (intent) => change({ pendingIntent: intent === null ? null : sanitizeIntent(intent) }),
-    setReferral: (code) => {
-      if (code === null) return change({ referral: null });
-      // A code that fails the rule is no reason to forget the one a good link brought.
-      const referral = sanitizeReferral(code);
-      return referral === null ? writes.drain() : change({ referral });
-    },
+    setReferral: (code) => change({ referral: sanitizeReferral(code) }),
   };
 });
 
