@@ -99,16 +99,17 @@ describe('usePublicConfig', () => {
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('3:false'));
   });
 
-  it('keeps the last good copy when the server answers something malformed', async () => {
+  it('replaces a malformed answer by the defaults, in use and stored over the last good copy', async () => {
     store.values.set('tovak.public-config', JSON.stringify(mod.parseConfig(GOOD)));
-    const before = store.values.get('tovak.public-config');
     server.route('GET', '/v1/config/public', (_req, res) =>
       json(res, 200, { data: { version: 'x' }, meta: {} }),
     );
     show();
     await waitFor(() => expect(server.requests.length).toBe(1));
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('3:false'));
-    expect(store.values.get('tovak.public-config')).toBe(before);
+    await waitFor(() =>
+      expect(store.values.get('tovak.public-config')).toBe(JSON.stringify(contract.DEFAULT_PUBLIC_CONFIG)),
+    );
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('0:true'));
   });
 
   it('serves a second screen from the cache within five minutes', async () => {

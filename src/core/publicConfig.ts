@@ -35,10 +35,6 @@ async function readStoredConfig(): Promise<PublicConfig | null> {
 
 export async function fetchPublicConfig(): Promise<PublicConfig> {
   const { data } = await api<unknown>('/config/public', { auth: false });
-  if (!PublicConfigSchema.safeParse(data).success) {
-    // A malformed answer must not replace the last good copy, on the device or in use.
-    return (await readStoredConfig()) ?? DEFAULT_PUBLIC_CONFIG;
-  }
   const config = parseConfig(data);
   void storage.set(PUBLIC_CONFIG_KEY, JSON.stringify(config));
   return config;
