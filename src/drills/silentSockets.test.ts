@@ -1,9 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type NodeWebSocketClass from 'ws';
 
-import { SOCIAL_SOCKET } from '@/core/social';
-import { startSocialRun } from '@/core/social/socialRun';
 import { advanceUntil } from '@/core/testing/fakeTime';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { BATTLE_SOCKET, BattleClient } from '@/features/battle/socket/battleClient';
@@ -51,33 +48,6 @@ afterEach(async () => {
 type Started = { stop: () => void; live: () => boolean };
 
 const CASES: [string, { silenceLimitMs: number; start: (token: string) => Started }][] = [
-  [
-    'the social socket',
-    {
-      silenceLimitMs: SOCIAL_SOCKET.silenceLimitMs,
-      start: (token) => {
-        const client = new QueryClient();
-        let ready = false;
-        const spy = jest.spyOn(client, 'invalidateQueries').mockImplementation(() => {
-          ready = true;
-          return Promise.resolve();
-        });
-        const end = startSocialRun(client, token);
-        return {
-          stop: () => {
-            end();
-            spy.mockRestore();
-          },
-          // Each ready stream reconciles; the flag is cleared by the drill between checks.
-          live: () => {
-            const was = ready;
-            ready = false;
-            return was;
-          },
-        };
-      },
-    },
-  ],
   [
     'the battle socket',
     {

@@ -1,4 +1,4 @@
 export { RECONCILE_KEYS, reconcileSocial, syncSocialEvent } from './reconcile';
 export { jittered } from '../jitter';
-export { retryDelay, SOCIAL_SOCKET, socialEndpoint } from './socialRun';
+export { retryDelay, socialEndpoint } from './socialRun';
 export { useSocialSocket } from './useSocialSocket';

@@ -145,9 +145,11 @@ const EXPECTED: [SocialEvent['type'], stale: unknown[][], fresh: unknown[][]][] 
       ['calls', U],
       ['incoming-calls', U],
       ['call', OTHER],
+    ],
+    [
+      ['messages', C],
       ['call-history', U],
     ],
-    [['messages', C]],
   ],
   [
     'friend.changed',
@@ -310,8 +312,8 @@ describe('syncSocialEvent', () => {
     syncSocialEvent(client, { type: 'message.new', at: AT });
     unsubscribe();
     expect(heard).toEqual([
-      [CALL, 4],
-      [undefined, 8],
+      [CALL, 3],
+      [undefined, 6],
     ]);
   });
 });

@@ -107,7 +107,7 @@ const EVENT_MARKS: Record<Exclude<SocialEvent['type'], 'chat.settings.changed'>,
     'chat-stories',
     'home',
   ],
-  'call.changed': ['calls', 'incoming-calls', 'call', 'call-history'],
+  'call.changed': ['calls', 'incoming-calls', 'call'],
   'friend.changed': [
     'friends',
     'friend-requests',

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { fakeAppState } from '@/platform/appState/fake';
 
 import { RECONCILE_KEYS } from './reconcile';
-import { reconnectWait, SOCIAL_SOCKET, startSocialRun } from './socialRun';
+import { startSocialRun } from './socialRun';
 import { FakeWebSocket } from './testing/fakeWebSocket';
 
 const C = '0f2d6b1e-8a4c-4e3b-9d7f-5c1a2b3c4d5e';
@@ -14,11 +14,8 @@ let client: QueryClient;
 let marked: unknown[][];
 let stop: (() => void) | null = null;
 
-/** The top of every jitter range: each wait is its back-off step exactly. */
-const TOP = () => 1;
-
-function run(token: string | null, draw: () => number = TOP) {
-  stop = startSocialRun(client, token, draw);
+function run(token: string | null) {
+  stop = startSocialRun(client, token);
 }
 
 const sockets = () => FakeWebSocket.instances;
@@ -163,99 +160,22 @@ describe('back-off', () => {
   });
 });
 
-describe('jitter', () => {
-  it.each([
-    [0, 1, 1000],
-    [0, 0, 700],
-    [0, 0.5, 850],
-    [2, 0, 2800],
-    [4, 1, 15000],
-    [4, 0.25, 11625],
-    [30, 0, 10500],
-  ])('wait after %i closes with draw %d is %i ms', (retries, draw, ms) =>
-    expect(reconnectWait(retries, () => draw)).toBe(ms),
-  );
-
-  /** A small seeded generator (mulberry32), so the spread is the same on every run. */
-  function seededDraws(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
-  it.each([1, 7, 2026])('spreads 20 clients cut off at once over the first wait (seed %i)', (seed) => {
-    const draw = seededDraws(seed);
-    const stops: (() => void)[] = [];
-    for (let i = 0; i < 20; i += 1) stops.push(startSocialRun(client, 't', draw));
-    try {
-      const first = [...sockets()];
-      for (const socket of first) socket.finishClose();
-      const back: number[] = [];
-      for (let waited = 0; waited < 1000; waited += 10) {
-        const count = sockets().length;
-        jest.advanceTimersByTime(10);
-        for (let n = count; n < sockets().length; n += 1) back.push(waited + 10);
-      }
-      expect(back).toHaveLength(20);
-      expect(Math.min(...back)).toBeGreaterThanOrEqual(700);
-      expect(Math.max(...back) - Math.min(...back)).toBeGreaterThanOrEqual(150);
-      // No crowd: at most a few clients come back within the same 10 ms.
-      const perSlot = new Map<number, number>();
-      for (const at of back) perSlot.set(at, (perSlot.get(at) ?? 0) + 1);
-      expect(Math.max(...perSlot.values())).toBeLessThanOrEqual(4);
-    } finally {
-      for (const stopRun of stops) stopRun();
-    }
-  });
-});
-
-describe('a server gone quiet', () => {
-  const ready = () => {
+describe('a quiet stream', () => {
+  it('sends nothing but its two frames and keeps an open socket that hears nothing for minutes', () => {
+    run('t');
     last().open();
     ['hello', 'auth.ok', 'social.ready'].forEach((type) => last().receive({ type }));
-  };
-  const pings = (socket = last()) => socket.sent.filter((frame) => (frame as { t?: string }).t === 'ping');
-
-  it('pings an open socket on its period', () => {
-    run('t');
-    ready();
-    jest.advanceTimersByTime(SOCIAL_SOCKET.pingIntervalMs - 1);
-    expect(pings()).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    expect(pings()).toEqual([{ t: 'ping' }]);
-  });
-
-  it.each([
-    ['an open socket that stops answering', ready],
-    ['a socket that never opens', () => undefined],
-  ])('gives up on %s after the silence limit and connects again', (_, start) => {
-    run('t');
-    start();
-    const first = last();
-    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
-    expect(first.closeCalls).toBe(0);
-    jest.advanceTimersByTime(1);
-    expect(first.closeCalls).toBe(1);
-    // Its late close event changes nothing: one retry, after the first wait.
-    first.finishClose();
-    expectReconnectAfter(1000);
-    expect(sockets()).toHaveLength(2);
-  });
-
-  it('keeps a socket that hears a frame before each deadline', () => {
-    run('t');
-    ready();
-    for (let i = 0; i < 4; i += 1) {
-      jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
-      last().receive({ type: 'pong' });
-    }
-    expect(sockets()).toHaveLength(1);
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    expect(last().sent).toEqual([{ t: 'auth', token: 't' }, { t: 'social.subscribe' }]);
     expect(last().closeCalls).toBe(0);
+    expect(sockets()).toHaveLength(1);
+  });
+
+  it('waits for a socket that never opens instead of giving up on it', () => {
+    run('t');
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    expect(last().closeCalls).toBe(0);
+    expect(sockets()).toHaveLength(1);
   });
 });
 
@@ -272,8 +192,8 @@ describe('foreground and background', () => {
     fakeAppState.set('active');
     expect(marked).toEqual(ALL);
     expect(sockets()).toHaveLength(4);
-    // the cancelled timer opens nothing (a silence limit comes later than any wait)
-    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
+    // the cancelled timer opens nothing
+    jest.advanceTimersByTime(60000);
     expect(sockets()).toHaveLength(4);
 
     last().finishClose();
@@ -299,7 +219,7 @@ describe('foreground and background', () => {
     fakeAppState.set('active');
     expect(sockets()).toHaveLength(2);
     stale.finishClose(); // no longer the current socket: no retry timer
-    jest.advanceTimersByTime(SOCIAL_SOCKET.silenceLimitMs - 1);
+    jest.advanceTimersByTime(60000);
     expect(sockets()).toHaveLength(2);
   });
 

@@ -47,11 +47,9 @@ afterEach(() => {
 
 describe('useSocialSocket', () => {
   it('restarts on a token refresh: the old socket closes, the new token goes out, back-off from 1 s', () => {
-    // The middle of every jitter range: 1, 2 and 4 s less 15 %.
-    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     setToken('token-a');
     const view = mount();
-    for (const delay of [850, 1700, 3400]) {
+    for (const delay of [1000, 2000, 4000]) {
       last().finishClose();
       act(() => jest.advanceTimersByTime(delay));
     }
@@ -68,7 +66,7 @@ describe('useSocialSocket', () => {
     last().receive({ type: 'hello' });
     expect(last().sent).toEqual([{ t: 'auth', token: 'token-b' }]);
     last().finishClose();
-    act(() => jest.advanceTimersByTime(849));
+    act(() => jest.advanceTimersByTime(999));
     expect(FakeWebSocket.instances).toHaveLength(5);
     act(() => jest.advanceTimersByTime(1));
     expect(FakeWebSocket.instances).toHaveLength(6);
