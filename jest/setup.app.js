@@ -1,6 +1,16 @@
 // Fonts count as loaded, so text and icons draw their glyphs at once instead of after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The app reads its API base URL once, at load; tests point it at a server they start later, so
+// here it follows EXPO_PUBLIC_API_URL at each read.
+jest.mock('@/platform/env', () => {
+  const actual = jest.requireActual('@/platform/env');
+  return Object.defineProperty({ __esModule: true, apiUrlFrom: actual.apiUrlFrom }, 'API_URL', {
+    enumerable: true,
+    get: () => actual.apiUrlFrom(process.env.EXPO_PUBLIC_API_URL, undefined),
+  });
+});
+
 // Platform seams are replaced by their in-memory fakes in every app test.
 jest.mock('@/platform/secureStore', () => {
   const { memorySecureStore } = jest.requireActual('@/platform/secureStore/fake');

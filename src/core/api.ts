@@ -223,7 +223,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   }
 
   const queryString = buildQuery(options.query);
-  const url = `${API_URL()}/v1${path}${queryString ? `?${queryString}` : ''}`;
+  const url = `${API_URL}/v1${path}${queryString ? `?${queryString}` : ''}`;
   const hasBody = 'body' in options && options.body !== undefined;
 
   // The access token of the last send: a 401 for a token that has been replaced since asks for no refresh.

@@ -4,20 +4,17 @@ declare const window: { location?: { protocol?: string; origin?: string } } | un
 
 const DEV_SERVER_URL = 'http://localhost:8787';
 
-function defaultApiUrl(): string {
-  const origin = typeof window !== 'undefined' ? window.location : undefined;
-  if (origin?.protocol === 'http:' || origin?.protocol === 'https:') return origin.origin ?? DEV_SERVER_URL;
-  return DEV_SERVER_URL;
+type PageLocation = { protocol?: string; origin?: string } | undefined;
+
+/** The base URL for a build setting and the page the app runs in, without a trailing slash. */
+export function apiUrlFrom(setting: string | undefined, location: PageLocation): string {
+  const origin =
+    location?.protocol === 'http:' || location?.protocol === 'https:' ? location.origin : undefined;
+  return (setting || origin || DEV_SERVER_URL).replace(/\/+$/, '');
 }
 
-function trimSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-/**
- * The API base URL, without a trailing slash. The build inlines the setting, so it is one value for
- * the app's life; it is read when asked for so that a test can point the app at its own server.
- */
-export function API_URL(): string {
-  return trimSlash(process.env.EXPO_PUBLIC_API_URL || defaultApiUrl());
-}
+/** The API base URL, without a trailing slash: the build inlines the setting, so it never changes. */
+export const API_URL: string = apiUrlFrom(
+  process.env.EXPO_PUBLIC_API_URL,
+  typeof window !== 'undefined' ? window.location : undefined,
+);

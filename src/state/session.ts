@@ -125,7 +125,7 @@ export async function postRefresh(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REFRESH_TIMEOUT_MS);
   try {
-    const response = await fetch(`${API_URL()}/v1/auth/refresh`, {
+    const response = await fetch(`${API_URL}/v1/auth/refresh`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ refreshToken }),

@@ -44,7 +44,7 @@ export const tileAspect = (post: Post): number =>
 // Server paths ("/v1/…") are put under the API address; full URLs pass unchanged.
 function mediaUrl(path: string | null | undefined): string | null {
   if (!path) return null;
-  return path.startsWith('/') ? `${API_URL()}${path}` : path;
+  return path.startsWith('/') ? `${API_URL}${path}` : path;
 }
 
 /** The picture a tile shows: the first image when the post has images, else the video's poster. */

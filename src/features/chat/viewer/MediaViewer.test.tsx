@@ -91,7 +91,7 @@ describe('MediaViewer pictures', () => {
 describe('MediaViewer videos', () => {
   it('plays the clip from its resolved address, sound on, looping', () => {
     show({ media: clip });
-    expect(player().source.uri).toBe(`${API_URL()}/v1/media/v-1.mp4`);
+    expect(player().source.uri).toBe(`${API_URL}/v1/media/v-1.mp4`);
     expect(player().muted).toBe(false);
     expect(player().loop).toBe(true);
     expect(lastPlayCall()).toBe('play');

@@ -38,9 +38,9 @@ describe('shareChatMedia', () => {
 
   it('downloads a server path from under the API base', async () => {
     const path = `/v1/media/${ID}`;
-    fakeCacheFiles.remote.set(`${API_URL()}${path}`, new Uint8Array([9]));
+    fakeCacheFiles.remote.set(`${API_URL}${path}`, new Uint8Array([9]));
     await share({ ...photo, url: path });
-    expect(fakeCacheFiles.downloads.map((download) => download.url)).toEqual([`${API_URL()}${path}`]);
+    expect(fakeCacheFiles.downloads.map((download) => download.url)).toEqual([`${API_URL}${path}`]);
   });
 
   it('keeps the file until the sheet returns', async () => {

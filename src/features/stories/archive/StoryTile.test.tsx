@@ -36,7 +36,7 @@ describe('what a story tile shows', () => {
     [
       'a picture at a server path',
       story({ kind: 'IMAGE', mediaUrl: '/v1/media/a.jpg' }),
-      `${API_URL()}/v1/media/a.jpg`,
+      `${API_URL}/v1/media/a.jpg`,
     ],
     [
       'a picture at a full address',
@@ -46,12 +46,12 @@ describe('what a story tile shows', () => {
     [
       'a clip’s poster',
       story({ kind: 'VIDEO', posterKey: 'posters/v.jpg' }),
-      `${API_URL()}/v1/assets?key=posters%2Fv.jpg`,
+      `${API_URL}/v1/assets?key=posters%2Fv.jpg`,
     ],
     [
       'a shared post’s poster, not the story’s own',
       story({ kind: 'POST', posterKey: 'own.jpg', sourcePost: { ...post, posterKey: 'posts/p.jpg' } }),
-      `${API_URL()}/v1/assets?key=posts%2Fp.jpg`,
+      `${API_URL}/v1/assets?key=posts%2Fp.jpg`,
     ],
     ['a clip without a poster', story({ kind: 'VIDEO' }), undefined],
   ])('%s', (_case, item, uri) => {
