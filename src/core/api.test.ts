@@ -209,44 +209,40 @@ describe('token refresh', () => {
     expect(refreshes).toBe(1);
   });
 
-  it('refreshes once for 50 calls whose still-valid token the server refuses, and all succeed', async () => {
-    const old = tokenExpiringIn(900, 'old');
-    await signIn(old);
-    // The server rotates refresh tokens and revokes the previous one, as a real one does.
-    let validRefresh = `r-${old}`;
-    let rotations = 0;
-    server.route('POST', '/v1/auth/refresh', async (req, res) => {
-      await new Promise((r) => setTimeout(r, 20));
-      const { refreshToken } = JSON.parse(req.body) as { refreshToken: string };
-      if (refreshToken !== validRefresh) {
-        json(res, 401, { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'revoked' } });
-        return;
+  it('resends a 401 only after a refresh of its own gives true, even when the token was replaced since', async () => {
+    await signIn('opaque-old');
+    // The second call's refusal comes back after the first call's refresh has ended.
+    let firstRefreshDone!: () => void;
+    const refreshed = new Promise<void>((resolve) => (firstRefreshDone = resolve));
+    let refreshes = 0;
+    server.route('POST', '/v1/auth/refresh', (_req, res) => {
+      refreshes += 1;
+      if (refreshes === 1) {
+        json(res, 200, tokens('opaque-new'));
+        firstRefreshDone();
+      } else {
+        json(res, 503, { data: null, meta: {}, error: { code: 'INTERNAL', message: 'busy' } });
       }
-      rotations += 1;
-      const answer = tokens(tokenExpiringIn(900, `new-${rotations}`));
-      validRefresh = answer.data.refreshToken;
-      json(res, 200, answer);
     });
-    let late = 0;
+    let oldSeen = 0;
     server.route('GET', '/v1/me', async (req, res) => {
-      if (req.headers.authorization === `Bearer ${old}`) {
-        // The refusals come back spread out, most of them after the first refresh has finished.
-        late += 1;
-        await new Promise((r) => setTimeout(r, late * 3));
-        json(res, 401, { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'revoked' } });
+      if (req.headers.authorization === 'Bearer opaque-old') {
+        oldSeen += 1;
+        if (oldSeen === 2) await refreshed;
+        json(res, 401, { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'expired' } });
         return;
       }
       json(res, 200, { data: { auth: req.headers.authorization }, meta: {} });
     });
 
-    const results = await Promise.all(
-      Array.from({ length: 50 }, () => core.api.api<{ auth: string }>('/me')),
-    );
+    const [first, second] = await Promise.allSettled([core.api.api('/me'), core.api.api('/me')]);
 
-    expect(server.requests.filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(1);
-    const fresh = core.session.useSession.getState().accessToken;
-    expect(results.map((r) => r.data.auth)).toEqual(Array(50).fill(`Bearer ${fresh}`));
-    expect(core.session.useSession.getState().status).toBe('authed');
+    expect(first).toMatchObject({ status: 'fulfilled', value: { data: { auth: 'Bearer opaque-new' } } });
+    // Its own refresh gave false: the first answer stays, and it is not sent again.
+    expect(second).toMatchObject({ status: 'rejected', reason: { status: 401, code: 'UNAUTHENTICATED' } });
+    expect(refreshes).toBe(2);
+    expect(bearer('/v1/me')).toEqual(['Bearer opaque-old', 'Bearer opaque-old', 'Bearer opaque-new']);
+    expect(core.session.useSession.getState()).toMatchObject({ status: 'authed', accessToken: 'opaque-new' });
   });
 
   it('never retries a call sent without credentials', async () => {
@@ -255,6 +251,82 @@ describe('token refresh', () => {
     await expect(core.api.api('/config/public', { auth: false })).rejects.toMatchObject({ status: 401 });
     expect(server.requests.map((r) => r.path)).toEqual(['/v1/config/public']);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('a refresh token refused because another tab refreshed first', () => {
+  const OTHER = { ...USER, id: '11111111-2222-4333-8444-555555555555', handle: 'omar' };
+  const refusedAnswer = { data: null, meta: {}, error: { code: 'UNAUTHENTICATED', message: 'revoked' } };
+  // The storage both tabs share, as this test's modules see it.
+  const shared = () =>
+    (require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake'))
+      .memorySecureStore;
+  const storeAsOtherTab = (accessToken: string, user = USER) =>
+    shared().values.set(
+      'tovak.session',
+      JSON.stringify({ accessToken, refreshToken: `r-${accessToken}`, user }),
+    );
+
+  beforeEach(() => {
+    shared().reset();
+    // Only the newest pair is live: the one this tab holds has been taken back.
+    server.route('POST', '/v1/auth/refresh', (_req, res) => json(res, 401, refusedAnswer));
+    server.route('GET', '/v1/me', (req, res) =>
+      req.headers.authorization === 'Bearer tab-b'
+        ? json(res, 200, { data: { auth: req.headers.authorization }, meta: {} })
+        : json(res, 401, refusedAnswer),
+    );
+  });
+
+  it.each([
+    ['a 401 answer', 'opaque-a'],
+    ['a token about to expire', tokenExpiringIn(5, 'a')],
+  ])('takes over the newer pair the other tab stored, after %s', async (_name, ownToken) => {
+    await signIn(ownToken);
+    storeAsOtherTab('tab-b');
+    const before = shared().log.length;
+
+    await expect(core.api.api('/me')).resolves.toMatchObject({ data: { auth: 'Bearer tab-b' } });
+
+    expect(core.session.useSession.getState()).toMatchObject({
+      status: 'authed',
+      accessToken: 'tab-b',
+      refreshToken: 'r-tab-b',
+      user: USER,
+    });
+    // The pair is already stored: nothing is written over it.
+    expect(shared().log.slice(before)).toEqual([]);
+    expect(JSON.parse(shared().values.get('tovak.session') ?? '{}')).toMatchObject({ accessToken: 'tab-b' });
+  });
+
+  it.each<[string, () => void]>([
+    ['is still the one this tab holds', () => undefined],
+    ['holds another member', () => storeAsOtherTab('tab-b', OTHER)],
+    ['is gone', () => shared().values.delete('tovak.session')],
+  ])('signs out as before when the stored session %s', async (_name, arrange) => {
+    await signIn('opaque-a');
+    arrange();
+
+    await expect(core.api.api('/me')).rejects.toMatchObject({ status: 401, code: 'SESSION_CHANGED' });
+
+    expect(core.session.useSession.getState()).toMatchObject({
+      status: 'guest',
+      accessToken: null,
+      user: null,
+    });
+    expect(bearer('/v1/me')).toEqual(['Bearer opaque-a']);
+    expect(shared().values.has('tovak.session')).toBe(false);
+  });
+
+  it('takes nothing over for a session that changed while the storage was read', async () => {
+    await signIn('opaque-a');
+    storeAsOtherTab('tab-b');
+    const call = core.api.api('/me').catch((e: unknown) => e);
+    while (!server.requests.some((r) => r.path === '/v1/auth/refresh'))
+      await new Promise((r) => setTimeout(r, 2));
+    await core.session.useSession.getState().clear();
+    await expect(call).resolves.toMatchObject({ code: 'SESSION_CHANGED' });
+    expect(core.session.useSession.getState()).toMatchObject({ status: 'guest', accessToken: null });
   });
 });
 
@@ -272,8 +344,6 @@ describe('answers and failures', () => {
       raw(200, '{"data":{"a":1},"meta":{"nextCursor":"c2"}}'),
       { data: { a: 1 }, meta: { nextCursor: 'c2' } },
     ],
-    ['an empty 204', raw(204, ''), { data: null, meta: {} }],
-    ['an empty 200', raw(200, ''), { data: null, meta: {} }],
     ['an empty error member', raw(200, '{"data":1,"meta":{},"error":null}'), { data: 1, meta: {} }],
   ])('%s succeeds', async (_name, handler, expected) => {
     server.route('POST', '/v1/x', handler);
@@ -291,6 +361,8 @@ describe('answers and failures', () => {
       'taken',
     ],
     ['malformed JSON', raw(200, '{"data":'), 200, 'INTERNAL', 'OK'],
+    ['an empty 204', raw(204, ''), 204, 'INTERNAL', 'No Content'],
+    ['an empty 200', raw(200, ''), 200, 'INTERNAL', 'OK'],
     ['an HTML error page', raw(502, '<html>bad gateway</html>', 'text/html'), 502, 'INTERNAL', 'Bad Gateway'],
     [
       'a rate limit',
@@ -341,32 +413,6 @@ describe('answers and failures', () => {
     [undefined, undefined],
   ])('takes %p as a wait of %p', (value, seconds) => {
     expect(core.api.retryAfterOf(value)).toBe(seconds);
-  });
-
-  it('sends a keepalive write at once, with its token, so a page going away still gets it out', async () => {
-    server.route('PATCH', '/v1/calls/c1', (_req, res) => json(res, 200, { data: { ok: true }, meta: {} }));
-    await signIn(tokenExpiringIn(600));
-    const real = globalThis.fetch;
-    const inits: RequestInit[] = [];
-    globalThis.fetch = ((url: string, init: RequestInit) => {
-      inits.push(init);
-      return real(url, init);
-    }) as typeof fetch;
-    try {
-      const sent = core.api.api('/calls/c1', { method: 'PATCH', body: { action: 'end' }, keepalive: true });
-      // Nothing was waited for before the request left.
-      expect(inits).toHaveLength(1);
-      expect(inits[0]).toMatchObject({ method: 'PATCH', keepalive: true });
-      await sent;
-      await core.api.api('/calls/c1', { method: 'PATCH', body: { action: 'end' } });
-      expect(inits[1]).not.toHaveProperty('keepalive');
-      expect(bearer('/v1/calls/c1')).toEqual([
-        expect.stringMatching(/^Bearer /),
-        expect.stringMatching(/^Bearer /),
-      ]);
-    } finally {
-      globalThis.fetch = real;
-    }
   });
 
   it('turns a dropped connection into NETWORK', async () => {

@@ -3,14 +3,7 @@ import type { GuestSessionResponse } from '@/contract/auth';
 import { API_URL } from '@/platform/env';
 import { provideGuestRegistration } from '@/state/guest';
 import { guestInterestKeys } from '@/state/guestInterests';
-import {
-  postRefresh,
-  readingMemberId,
-  sessionDecided,
-  sessionGeneration,
-  sessionRestoring,
-  useSession,
-} from '@/state/session';
+import { postRefresh, sessionGeneration, takeOverStoredTokens, useSession } from '@/state/session';
 
 export { API_URL } from '@/platform/env';
 export { REFRESH_TIMEOUT_MS } from '@/state/session';
@@ -26,8 +19,6 @@ export type ApiOptions = {
   query?: Record<string, QueryValue>;
   body?: unknown;
   auth?: boolean;
-  /** Lets the request outlive the page that sends it (a hang-up sent as the page goes away). */
-  keepalive?: boolean;
 };
 
 export type ApiMeta = {
@@ -39,12 +30,12 @@ export type ApiMeta = {
 
 export type ApiResult<T> = { data: T; meta: ApiMeta };
 
-/** The one failure type of every REST call. Status 0 means no answer came. */
 /** The wait an answer names, taken only as a finite number of seconds not below 0. */
 export function retryAfterOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
+/** The one failure type of every REST call. Status 0 means no answer came. */
 export class ApiError extends Error {
   override readonly name = 'ApiError';
   constructor(
@@ -133,6 +124,8 @@ async function runRefresh(started: number): Promise<boolean> {
   const answer = await postRefresh(refreshToken, [401, 403]);
   if (sessionGeneration() !== started) return false;
   if (answer.kind === 'refused') {
+    if (await takeOverStoredTokens(refreshToken)) return true;
+    if (sessionGeneration() !== started) return false;
     await useSession.getState().clear();
     return false;
   }
@@ -157,7 +150,7 @@ export function refresh(): Promise<boolean> {
   return entry.done;
 }
 
-type Answer = { status: number; statusText: string; body: unknown; empty: boolean };
+type Answer = { status: number; statusText: string; body: unknown };
 
 async function attempt(url: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
@@ -175,7 +168,6 @@ async function attempt(url: string, init: RequestInit): Promise<Answer> {
       status: response.status,
       statusText: response.statusText,
       body,
-      empty: text.trim().length === 0,
     };
   } finally {
     clearTimeout(timer);
@@ -205,13 +197,6 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (hasDotSegment(path)) throw new ApiError(404, 'NOT_FOUND', 'Not found');
   const useAuth = options.auth !== false;
   const method = options.method ?? 'GET';
-  if (useAuth && isRead(method) && sessionRestoring()) {
-    // A read made while the session is restored waits for the restore's answer and goes out once,
-    // with its token, unless it was made for someone else than the member the restore settled on.
-    const madeFor = readingMemberId(useSession.getState());
-    await sessionDecided();
-    if (readingMemberId(useSession.getState()) !== madeFor) throw sessionChanged();
-  }
   const started = sessionGeneration();
   const epoch = useSession.getState().guestActionEpoch;
   const startToken = useSession.getState().accessToken;
@@ -226,12 +211,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const url = `${API_URL}/v1${path}${queryString ? `?${queryString}` : ''}`;
   const hasBody = 'body' in options && options.body !== undefined;
 
-  // The access token of the last send: a 401 for a token that has been replaced since asks for no refresh.
-  let sentToken: string | null = null;
   const send = (): Promise<Answer> => {
     if (sessionGeneration() !== started) return Promise.reject(sessionChanged());
     const token = useSession.getState().accessToken;
-    sentToken = useAuth ? token : null;
     const signedIn = Boolean(token) && useAuth;
     const headers: Record<string, string> = {};
     if (hasBody) headers['content-type'] = 'application/json';
@@ -241,7 +223,6 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
       method,
       headers,
       body: hasBody ? JSON.stringify(options.body) : undefined,
-      ...(options.keepalive ? { keepalive: true } : {}),
     });
   };
 
@@ -249,10 +230,8 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   try {
     answer = await send();
     if (sessionGeneration() !== started) throw sessionChanged();
-    if (answer.status === 401 && useAuth && useSession.getState().refreshToken) {
-      const current = useSession.getState().accessToken;
-      const replaced = sentToken !== null && current !== null && current !== sentToken;
-      if (replaced || (await refresh())) answer = await send();
+    if (answer.status === 401 && useAuth && useSession.getState().refreshToken && (await refresh())) {
+      answer = await send();
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;
@@ -263,8 +242,6 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
 
   const envelope = asEnvelope(answer.body);
   const success = answer.status >= 200 && answer.status <= 299;
-  // A 2xx without any body (204) is the server saying "done": success with no data.
-  if (success && answer.empty) return { data: null as T, meta: {} };
   if (success && envelope && !hasError(envelope))
     return { data: envelope.data as T, meta: envelope.meta ?? {} };
 

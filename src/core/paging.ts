@@ -32,7 +32,7 @@ export function viewerOf(userId: string | undefined): Viewer {
   return userId ?? 'guest';
 }
 
-/** The signed-in user's id (while the session is restored, its stored member's), or "guest". */
+/** The signed-in user's id, or "guest". */
 export function useViewer(): Viewer {
   return useSession((s) => viewerOf(readingMemberId(s) ?? undefined));
 }

@@ -52,8 +52,6 @@ export type WriteOptions = {
   auth?: boolean;
   /** Query values of the write (a deletion's scope); empty ones are left out. */
   query?: Record<string, QueryValue>;
-  /** The write goes out even when the page that sends it is going away. */
-  keepalive?: boolean;
 };
 
 /** Send a write and hand back the envelope's data; no body is sent when `body` is undefined. */

@@ -61,53 +61,69 @@ describe('reads of a screen drawn while the stored session is restored', () => {
     ['the same member, with a new token', refreshedAs(LAYLA, 'a2'), LAYLA.id, 'Bearer a2'],
     ['another member', refreshedAs(OMAR, 'b2'), OMAR.id, 'Bearer b2'],
     ['a refused session', refused, 'guest', undefined],
-  ])('go out once, after the restore answers, for %s', async (_name, answer, viewer, bearer) => {
-    memorySecureStore.values.set(
-      'tovak.session',
-      JSON.stringify({ accessToken: 'a1', refreshToken: 'r1', user: LAYLA }),
-    );
-    let answerRefresh!: () => void;
-    const held = new Promise<void>((resolve) => (answerRefresh = resolve));
-    server.route('POST', '/v1/auth/refresh', async (_req, res: ServerResponse) => {
-      await held;
-      json(res, answer.status, answer.body);
-    });
-    server.route('GET', '/v1/home', (req, res) =>
-      json(res, 200, { data: { readWith: req.headers.authorization ?? null }, meta: {} }),
-    );
-    const client = createQueryClient();
-    const stop = watchIdentity(client);
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    // Boot starts the restore before any screen under it reads.
-    let restored!: Promise<void>;
-    act(() => {
-      restored = useSession.getState().hydrate();
-    });
-    const { result } = renderHook(
-      () => {
-        const who = useViewer();
-        return useQuery({
-          queryKey: ['home', who],
-          queryFn: () => read<{ readWith: string | null }>('/home'),
-        });
-      },
-      { wrapper },
-    );
-    await waitFor(() => expect(server.requests.some((r) => r.path === '/v1/auth/refresh')).toBe(true));
-    answerRefresh();
-    await act(() => restored);
-    await waitFor(() => expect(result.current.data).toEqual({ readWith: bearer ?? null }));
+  ])(
+    'show only what was read for %s, though a read as a guest answers late',
+    async (_name, answer, viewer, bearer) => {
+      memorySecureStore.values.set(
+        'tovak.session',
+        JSON.stringify({ accessToken: 'a1', refreshToken: 'r1', user: LAYLA }),
+      );
+      let answerRefresh!: () => void;
+      const refreshHeld = new Promise<void>((resolve) => (answerRefresh = resolve));
+      server.route('POST', '/v1/auth/refresh', async (_req, res: ServerResponse) => {
+        await refreshHeld;
+        json(res, answer.status, answer.body);
+      });
+      // The first read goes out as a guest while the restore runs; its answer comes after the restore's.
+      let answerGuest!: () => void;
+      const guestHeld = new Promise<void>((resolve) => (answerGuest = resolve));
+      let guestAnswered = false;
+      server.route('GET', '/v1/home', async (req, res) => {
+        if (homeReads().length === 1) {
+          await guestHeld;
+          guestAnswered = true;
+        }
+        json(res, 200, { data: { readWith: req.headers.authorization ?? null }, meta: {} });
+      });
+      const client = createQueryClient();
+      client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 1 } });
+      const stop = watchIdentity(client);
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      // Boot starts the restore before any screen under it reads.
+      let restored!: Promise<void>;
+      act(() => {
+        restored = useSession.getState().hydrate();
+      });
+      const { result } = renderHook(
+        () => {
+          const who = useViewer();
+          return useQuery({
+            queryKey: ['home', who],
+            queryFn: () => read<{ readWith: string | null }>('/home'),
+          });
+        },
+        { wrapper },
+      );
+      await waitFor(() => expect(homeReads()).toHaveLength(1));
+      expect(homeReads()[0]?.headers.authorization).toBeUndefined();
+      answerRefresh();
+      await act(() => restored);
+      answerGuest();
+      await waitFor(() => expect(guestAnswered).toBe(true));
+      await waitFor(() => expect(result.current.data).toEqual({ readWith: bearer ?? null }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    expect(homeReads().map((r) => r.headers.authorization)).toEqual([bearer]);
-    const cached = client
-      .getQueryCache()
-      .findAll({ queryKey: ['home'] })
-      .filter((query) => query.state.data !== undefined)
-      .map((query) => query.queryKey);
-    expect(cached).toEqual([['home', viewer]]);
-    stop();
-    client.clear();
-  });
+      expect(result.current.data).toEqual({ readWith: bearer ?? null });
+      const cached = client
+        .getQueryCache()
+        .findAll({ queryKey: ['home'] })
+        .filter((query) => query.state.data !== undefined)
+        .map((query) => [query.queryKey, query.state.data]);
+      expect(cached).toEqual([[['home', viewer], { readWith: bearer ?? null }]]);
+      stop();
+      client.clear();
+    },
+  );
 });

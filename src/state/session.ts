@@ -27,11 +27,6 @@ export type SessionFields = {
   guestActionEpoch: number;
   authGateRequested: boolean;
   authTransition: boolean;
-  /**
-   * While a restore runs: the member of the stored session it is checking, so that screens key their
-   * reads by that member instead of starting them as a guest and again once the restore answers.
-   */
-  restoringUserId: string | null;
 };
 
 export type SessionState = SessionFields & {
@@ -61,7 +56,6 @@ const START: SessionFields = {
   guestActionEpoch: 0,
   authGateRequested: false,
   authTransition: false,
-  restoringUserId: null,
 };
 
 let generation = 0;
@@ -180,7 +174,6 @@ export const useSession = create<SessionState>()((set, get) => ({
       ]);
       const entered = guestEnteredFrom(markerText, guestText);
       const stored = storedSessionFrom(sessionText);
-      if (generation === started) set({ restoringUserId: stored?.user.id ?? null });
 
       if (!stored) {
         if (generation !== started) return;
@@ -227,7 +220,6 @@ export const useSession = create<SessionState>()((set, get) => ({
       restoreError: false,
       guestEntered: false,
       authGateRequested: false,
-      restoringUserId: null,
       accessToken: tokens.accessToken,
       refreshToken: tokens.refreshToken,
       user: tokens.user,
@@ -271,7 +263,6 @@ export const useSession = create<SessionState>()((set, get) => ({
       guestEntered: false,
       authGateRequested: false,
       authTransition: false,
-      restoringUserId: null,
       accessToken: null,
       refreshToken: null,
       user: null,
@@ -281,37 +272,33 @@ export const useSession = create<SessionState>()((set, get) => ({
   },
 }));
 
-/**
- * Whom the app reads for: the signed-in member, or, while the session is still being restored, the
- * member of the stored session (null for a guest, a signed-out person, or a restore that found none).
- */
+/** Whom the app reads for: the signed-in member's id, else null (a guest, signed out, or a restore under way). */
 export function readingMemberId(state: SessionFields): string | null {
-  if (state.status === 'authed') return state.user?.id ?? null;
-  return state.status === 'loading' ? state.restoringUserId : null;
-}
-
-/** True while a restore runs, or has failed and waits to be tried again or left. */
-export function sessionRestoring(): boolean {
-  const { status, restoreError } = useSession.getState();
-  return status === 'loading' && (runningRestore !== null || restoreError);
-}
-
-/** Settles once the session is decided: signed in, guest or signed out (a failed restore stays undecided). */
-export function sessionDecided(): Promise<void> {
-  if (useSession.getState().status !== 'loading') return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = useSession.subscribe((state) => {
-      if (state.status === 'loading') return;
-      stop();
-      resolve();
-    });
-  });
+  return state.status === 'authed' ? (state.user?.id ?? null) : null;
 }
 
 /** The refresh token of the session kept in storage, or null when none is stored. */
 export async function storedRefreshToken(): Promise<string | null> {
   await writes.drain();
   return storedSessionFrom(await storage.get(SESSION_KEY))?.refreshToken ?? null;
+}
+
+/**
+ * After the server refused `refused`, takes over the tokens of the stored session when they are a
+ * newer pair of the same member: another tab of this device refreshed first, so the server took our
+ * refresh token back and the storage both tabs share holds the pair it gave instead. The pair is
+ * already stored, so nothing is written. False when the stored session is still ours (or gone, or
+ * another member's), or the session changed meanwhile.
+ */
+export async function takeOverStoredTokens(refused: string): Promise<boolean> {
+  const started = generation;
+  await writes.drain();
+  const stored = storedSessionFrom(await storage.get(SESSION_KEY));
+  const { user } = useSession.getState();
+  if (generation !== started || !stored || !user) return false;
+  if (stored.refreshToken === refused || stored.user.id !== user.id) return false;
+  useSession.setState({ accessToken: stored.accessToken, refreshToken: stored.refreshToken });
+  return true;
 }
 
 /** Waits for every queued session write (tests and start-up ordering). */

@@ -254,12 +254,7 @@ describe('a page that goes away', () => {
     const handle = await open();
     expect(last().status).toBe('ringing');
     pageGoesAway();
-    expect(writeMock).toHaveBeenLastCalledWith(
-      `/calls/${CALL}`,
-      'PATCH',
-      { action: 'end' },
-      { keepalive: true },
-    );
+    expect(writeMock).toHaveBeenLastCalledWith(`/calls/${CALL}`, 'PATCH', { action: 'end' });
     await handle.leave();
     const sent = writeMock.mock.calls.length;
     pageGoesAway();

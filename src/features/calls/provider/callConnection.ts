@@ -317,7 +317,7 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
   // once, and the request outlives the page, so the other side is not left ringing for nobody.
   const stopExitWatch = onPageExit(() => {
     if (left || !isLiveRecord(record)) return;
-    write(restPath`/calls/${callId}`, 'PATCH', { action: 'end' }, { keepalive: true }).catch(() => undefined);
+    write(restPath`/calls/${callId}`, 'PATCH', { action: 'end' }).catch(() => undefined);
   });
 
   const timer = setInterval(() => void refresh(), REFRESH_MS);
