@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ActionLocks, useActionLock, useActionLocks } from './actionLocks';
+import { ActionLocks, heldActionKeys, useActionLock, useActionLocks, watchActionLocks } from './actionLocks';
 
 function deferred() {
   let resolve!: () => void;
@@ -25,7 +25,7 @@ describe('ActionLocks', () => {
     const c = locks.run('save:p1', async () => void sent.push('c'));
     await expect(b).resolves.toBe(false);
     await expect(c).resolves.toBe(true);
-    expect(locks.locked('like:p1')).toBe(true);
+    expect(locks.pending.has('like:p1')).toBe(true);
     first.resolve();
     await expect(a).resolves.toBe(true);
     expect(sent).toEqual(['a', 'c']);
@@ -38,7 +38,7 @@ describe('ActionLocks', () => {
     const failed = locks.run('like:p1', () => first.promise);
     first.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
-    expect(locks.locked('like:p1')).toBe(false);
+    expect(locks.pending.has('like:p1')).toBe(false);
     await expect(locks.run('like:p1', async () => undefined)).resolves.toBe(true);
   });
 
@@ -51,15 +51,21 @@ describe('ActionLocks', () => {
     ).rejects.toThrow('sync');
     expect(locks.pending.size).toBe(0);
   });
+});
 
-  it('tells its listeners of every change, with a new set each time', async () => {
+describe('watching the held keys from outside', () => {
+  it('tells the watchers of one lock set of every change, with a new copy of the keys each time', async () => {
     const locks = new ActionLocks();
+    const other = new ActionLocks();
     const seen: string[][] = [];
-    const stop = locks.subscribe(() => seen.push([...locks.pending]));
-    const before = locks.pending;
+    const stop = watchActionLocks(locks, () => seen.push([...heldActionKeys(locks)]));
+    const before = heldActionKeys(locks);
+    expect(before.size).toBe(0);
+    await other.run('x', async () => undefined);
     await locks.run('a', async () => undefined);
     expect(seen).toEqual([['a'], []]);
-    expect(locks.pending).not.toBe(before);
+    expect(heldActionKeys(locks)).not.toBe(before);
+    expect(heldActionKeys(locks)).toBe(heldActionKeys(locks));
     stop();
     await locks.run('b', async () => undefined);
     expect(seen).toHaveLength(2);

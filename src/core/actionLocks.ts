@@ -2,50 +2,58 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 
 // The one lock of the app's actions: a second run of an action whose first has not ended is
 // dropped before anything is sent. The keys are held in a plain set, not in React state, so two
-// taps in the same frame still start one run; screens that show which actions are running read
-// the held keys through the hooks below.
+// taps in the same frame still start one run; screens that show which actions are running watch
+// the held keys through the functions and hooks below.
+
+// Beside each lock set: who watches it, and a copy of its held keys taken at its last change (a
+// new set each time, so a drawn screen can tell that it changed).
+const watchers = new WeakMap<ActionLocks, Set<() => void>>();
+const snapshots = new WeakMap<ActionLocks, ReadonlySet<string>>();
+
+function announce(locks: ActionLocks): void {
+  snapshots.set(locks, new Set(locks.pending));
+  for (const watcher of watchers.get(locks) ?? []) watcher();
+}
 
 /** At most one running action per key; a second one with the same key is dropped. */
 export class ActionLocks {
-  private held: ReadonlySet<string> = new Set();
-  private readonly listeners = new Set<() => void>();
-
-  /** The keys whose action is running, as of now (a new set after every change). */
-  get pending(): ReadonlySet<string> {
-    return this.held;
-  }
-
-  /** True while an action of `key` runs. */
-  locked(key: string): boolean {
-    return this.held.has(key);
-  }
+  /** The keys whose action is running. */
+  readonly pending = new Set<string>();
 
   /** True when the action ran, false when the key was busy; fails with the action's error. */
   async run(key: string, action: () => Promise<unknown>): Promise<boolean> {
-    if (this.held.has(key)) return false;
-    this.change(new Set(this.held).add(key));
+    if (this.pending.has(key)) return false;
+    this.pending.add(key);
+    announce(this);
     try {
       await action();
       return true;
     } finally {
-      const next = new Set(this.held);
-      next.delete(key);
-      this.change(next);
+      this.pending.delete(key);
+      announce(this);
     }
   }
+}
 
-  /** Calls `listener` after every change of the held keys; gives back the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private change(next: ReadonlySet<string>): void {
-    this.held = next;
-    for (const listener of this.listeners) listener();
+/** Calls `watcher` after every change of the keys `locks` holds; gives back the unsubscribe. */
+export function watchActionLocks(locks: ActionLocks, watcher: () => void): () => void {
+  let watching = watchers.get(locks);
+  if (!watching) {
+    watching = new Set();
+    watchers.set(locks, watching);
   }
+  const own = watching;
+  own.add(watcher);
+  return () => {
+    own.delete(watcher);
+  };
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+/** The keys `locks` held at its last change: the same set until the next change. */
+export function heldActionKeys(locks: ActionLocks): ReadonlySet<string> {
+  return snapshots.get(locks) ?? NONE;
 }
 
 /** Shared by post, profile, comment, share, friend, community, channel and discovery actions. */
@@ -53,8 +61,9 @@ export const postActionLocks = new ActionLocks();
 
 /** The keys of `locks` that are running, redrawn when they change. */
 function useHeldKeys(locks: ActionLocks): ReadonlySet<string> {
-  const snapshot = useCallback(() => locks.pending, [locks]);
-  return useSyncExternalStore(locks.subscribe, snapshot, snapshot);
+  const subscribe = useCallback((watcher: () => void) => watchActionLocks(locks, watcher), [locks]);
+  const snapshot = useCallback(() => heldActionKeys(locks), [locks]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export type KeyedActionLock = {
@@ -76,7 +85,7 @@ export function useActionLocks(shared?: ActionLocks): KeyedActionLock {
   const held = useHeldKeys(locks);
   const run = useCallback((key: string, action: () => Promise<unknown>) => locks.run(key, action), [locks]);
   const busy = useCallback((key: string) => held.has(key), [held]);
-  const locked = useCallback((key: string) => locks.locked(key), [locks]);
+  const locked = useCallback((key: string) => locks.pending.has(key), [locks]);
   return { run, busy, locked };
 }
 
