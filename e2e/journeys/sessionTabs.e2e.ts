@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { launch, waitForPath } from '../browser';
+import { baseUrl, launch, startupDone, waitForPath } from '../browser';
 import { openSignedIn, reopenSignedIn } from '../session';
 
 // One member in two tabs of one browser. Each start of a tab refreshes the stored session, and the
@@ -35,8 +35,28 @@ function refusedRefresh(page: Page): Promise<Response> {
   });
 }
 
-const hasStoredSession = (page: Page) =>
-  page.evaluate((key) => localStorage.getItem(key) !== null, SEALED_SESSION);
+const hasStoredSession = async (page: Page) => (await storedSession(page)) !== null;
+
+const storedSession = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SEALED_SESSION);
+
+/**
+ * Starts the app in a second tab beside `first` and waits until its start-up refresh has stored
+ * the new pair over the one both tabs held.
+ */
+async function openSecondTab(first: Page, problems: string[]): Promise<Page> {
+  const before = await storedSession(first);
+  const second = await first.context().newPage();
+  watchProblems(second, problems);
+  await second.goto(new URL('/', baseUrl()).toString(), { waitUntil: 'commit' });
+  await second.waitForFunction(
+    ({ key, old }) => localStorage.getItem(key) !== old,
+    { key: SEALED_SESSION, old: before },
+    { timeout: 40000 },
+  );
+  assert.notEqual(await storedSession(second), null, 'the second tab keeps the session');
+  await startupDone(second);
+  return second;
+}
 
 /** Opens the messages tab from the tab bar: a read only a member may make. */
 async function openMessages(page: Page): Promise<void> {
@@ -51,12 +71,10 @@ async function openMessages(page: Page): Promise<void> {
 
 test('two tabs of one member stay signed in after either refreshes, and signing out in one signs out both', async () => {
   const { page: first, problems } = await openSignedIn(browser, 'omar.q');
-  const second = await first.context().newPage();
-  watchProblems(second, problems);
 
   // The second tab starts: its refresh ends the pair the first tab holds.
   const firstRefused = refusedRefresh(first);
-  await reopenSignedIn(second, '/');
+  const second = await openSecondTab(first, problems);
   await waitForPath(second, '/');
   await openMessages(first);
   await firstRefused;
