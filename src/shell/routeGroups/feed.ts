@@ -2,7 +2,7 @@ import { FeedRouteScreen as Feed, VideoPostScreen as VideoPost } from '@/feature
 
 import { inFeedShareParts } from '../routeParts';
 
-export * from '@/features/feed/screens/routeScreens';
+export { CreateVideoScreen, EditPost } from '@/features/feed/screens/routeScreens';
 
 // The screens that hold a post's share sheet.
 export const FeedRouteScreen = inFeedShareParts(Feed);
