@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Route } from 'playwright-core';
 
 import { baseUrl, launch, openJourney, pollUntil, waitForPath } from '../browser';
-import { openSignedIn, storeSession } from '../session';
+import { reopenSignedIn, storeSession } from '../session';
 
 // Screens that load on demand: a chat chunk that failed while the first screen sat idle does not
 // fail the member's tap once the line is back, and a deep link whose chunk is blocked asks for it a
@@ -35,9 +35,12 @@ const unprovoked = (problems: string[]) =>
   problems.filter((problem) => !/\/_expo\/static\/js\/web\/chat-[0-9a-f]+\.js/.test(problem));
 
 test('a chat chunk that failed while idle loads afresh when the member opens the chat', async () => {
-  const { page, problems } = await openSignedIn(browser, 'layla');
+  const { page, problems } = await openJourney(browser, '/');
+  await waitForPath(page, '/welcome');
+  await storeSession(page, 'layla');
   const blocker = chatBlocker();
   await page.route(CHAT_CHUNK, blocker.handle);
+  await reopenSignedIn(page, '/');
   // The home screen loads the tabs ahead while it sits idle; the chat's chunk is refused until
   // that preload has given up on it.
   await pollUntil(async () => blocker.state.asked.length >= 4, 'the idle preload asked for the chat', 60000);
@@ -61,13 +64,18 @@ test('a deep link whose chunk is blocked asks a few times, spaced out, then offe
 
   const failed = page.getByTestId('screen-render-error');
   await failed.waitFor({ timeout: 60000 });
+  // One run of tries, each after a longer wait, ends on the error screen; a preload may begin
+  // another run after it, but nowhere do three requests come within a second.
   const asked = [...blocker.state.asked];
-  assert.ok(asked.length >= 2 && asked.length <= 4, `asked ${asked.length} times before giving up`);
-  const gaps = asked.slice(1).map((time, index) => time - (asked[index] ?? time));
+  const run = asked.slice(0, 4);
+  assert.equal(run.length, 4, `asked ${asked.length} times before giving up`);
+  const gaps = run.slice(1).map((time, index) => time - (run[index] ?? time));
   assert.ok(
     gaps.every((gap, index) => gap >= 700 && (index === 0 || gap > (gaps[index - 1] ?? 0))),
     `each try waited longer than the one before: ${JSON.stringify(gaps)}`,
   );
+  const bunched = asked.filter((time, index) => index >= 2 && time - (asked[index - 2] ?? 0) < 1000);
+  assert.deepEqual(bunched, [], `no burst: ${JSON.stringify(asked.map((time) => time - (asked[0] ?? 0)))}`);
 
   blocker.state.blocked = false;
   await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
