@@ -204,67 +204,25 @@ test('a guest who has entered sees the five tabs right to left, and a mistyped p
   await page.context().close();
 });
 
-test('a deep link keeps the intro over it until its screen is there, then shows that screen', async () => {
+test('a deep link gives way to the app once it is ready, and its screen shows when its code arrives', async () => {
   const { page, problems } = await openJourney(browser, '/');
   await waitForPath(page, '/welcome');
   await storeSession(page, 'layla');
-  // The chat's screens are held back until the app is ready and the intro has ended, and a few
-  // frames on: an overlay that left when the app was ready would have begun to fade by then.
+  // The chat's screens are held back until the overlay has gone: the intro does not wait for them.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/_expo\/static\/js\/web\/chat-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    const record = { fadedBeforeScreen: false, headerAtOverlayGone: null as boolean | null, readyFrames: 0 };
-    let ended = false;
-    let seen = false;
-    Object.assign(window, { deepLinkRecord: record });
-    document.addEventListener(
-      'ended',
-      (event) => {
-        if (event.target instanceof HTMLVideoElement) ended = true;
-      },
-      true,
-    );
-    const tick = () => {
-      const overlay = document.querySelector('[data-testid="startup-overlay"]');
-      const header = document.querySelector('[data-testid="chat-hub-header"]');
-      if (overlay) {
-        seen = true;
-        if (Number(getComputedStyle(overlay).opacity) < 1 && !header) record.fadedBeforeScreen = true;
-      } else if (seen) {
-        record.headerAtOverlayGone = header !== null;
-        return;
-      }
-      const boot = document.querySelector('[data-testid="boot-content"]');
-      if (ended && boot && boot.getAttribute('aria-hidden') !== 'true') record.readyFrames += 1;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const reopened = reopenSignedIn(page, '/messages');
-  // Ready and a few frames on, or the overlay gone already (which the checks below then report).
-  await page.waitForFunction(
-    () => {
-      type Record = { readyFrames: number; headerAtOverlayGone: boolean | null };
-      const record = (window as unknown as { deepLinkRecord?: Record }).deepLinkRecord;
-      return record !== undefined && (record.readyFrames >= 30 || record.headerAtOverlayGone !== null);
-    },
-    null,
-    { timeout: 40000, polling: 'raf' },
-  );
+  await reopenSignedIn(page, '/messages');
+  await overlayGone(page);
+  assert.equal(pathname(page), '/messages');
+  assert.equal(await page.getByTestId('chat-hub-header').count(), 0, 'the screen is still on its way');
+  assert.equal(await page.locator('[data-testid="boot-content"][aria-hidden="true"]').count(), 0);
+
   release();
-  await reopened;
-  await page.getByTestId('chat-hub-header').waitFor({ timeout: 10000 });
-  const record = await page.evaluate(
-    () =>
-      (window as unknown as { deepLinkRecord: { fadedBeforeScreen: boolean; headerAtOverlayGone: boolean } })
-        .deepLinkRecord,
-  );
-  assert.equal(record.fadedBeforeScreen, false, 'the overlay stayed while the screen was on its way');
-  assert.equal(record.headerAtOverlayGone, true, 'the screen was there the moment the overlay went');
+  await page.getByTestId('chat-hub-header').waitFor({ timeout: 20000 });
   await checkpoint(page, 'startup-deep-link');
   assert.deepEqual(problems, []);
   await page.context().close();

@@ -1,5 +1,5 @@
-import '@/shell/processSetup';
 import '@/features/calls/screens/mediaRoomProvider';
+import '@/shell/processSetup';
 
 import { RootLayout } from '@/shell/RootLayout';
 

@@ -5,7 +5,6 @@ import { useSession } from '@/state/session';
 import { api } from './api';
 import { reloadStale } from './queryFamilies';
 import { useRestWrite } from './rest';
-import { useFirstScreenShown } from './startup';
 
 export const ACCOUNT_STANDINGS = ['ACTIVE', 'RESTRICTED', 'SUSPENDED', 'BANNED'] as const;
 export type AccountStanding = (typeof ACCOUNT_STANDINGS)[number];
@@ -43,12 +42,11 @@ export const ACCOUNT_STATUS_STALE_MS = 120000;
 /** The signed-in account's standing; a guest never asks. */
 export function useAccountStatus() {
   const signedIn = useSession((s) => s.status === 'authed');
-  const shown = useFirstScreenShown();
   return useQuery({
     queryKey: accountStatusQueryKey,
     queryFn: async () => (await api<AccountStatus>('/account/status')).data,
     staleTime: ACCOUNT_STATUS_STALE_MS,
-    enabled: signedIn && shown,
+    enabled: signedIn,
   });
 }
 

@@ -287,18 +287,15 @@ describe('a stored session', () => {
     await waitFor(() => expect(screen.getByTestId('root-overlays')).toBeOnTheScreen());
   });
 
-  it('tells the server to drop the stored refresh token when leaving, once for a double press', async () => {
+  it('leaves without a request to the server: clearing the session alone ends it on this device', async () => {
     storeSession();
     const r = start('/');
     const leave = await screen.findByRole('button', { name: 'العودة إلى الترحيب' });
-    fireEvent.press(leave);
+    const before = fetchMock.mock.calls.length;
     fireEvent.press(leave);
     await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
-    const logouts = fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/v1/auth/logout'));
-    expect(logouts).toHaveLength(1);
-    const init = (logouts[0] as unknown as [string, RequestInit])[1];
-    expect(init.method).toBe('POST');
-    expect(JSON.parse(String(init.body))).toEqual({ refreshToken: 'r0' });
+    expect(fetchMock.mock.calls.slice(before).map(([url]) => String(url))).toEqual([]);
+    expect(store.values.has('tovak.session')).toBe(false);
   });
 });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SIGN_IN_PATHS, toHref } from '@/core/journey';
-import { useSignOut } from '@/core/signOut';
 import { useSocialSocket } from '@/core/social';
 import { useActiveStoryExpiry } from '@/features/stories';
 import { hideSplash } from '@/platform/splash';
@@ -75,8 +74,12 @@ export function Boot({ children }: { children: ReactNode }) {
   }, [target, path, status, router]);
 
   const retry = useCallback(() => void useSession.getState().hydrate(), []);
-  const { signOut } = useSignOut();
-  const leave = useCallback(() => void signOut(), [signOut]);
+  const leave = useCallback(() => {
+    void useSession
+      .getState()
+      .clear()
+      .then(() => router.replace(toHref('/welcome')));
+  }, [router]);
 
   const gateReady = !hidden || (restoreError && prefsReady && fontsSettled);
 

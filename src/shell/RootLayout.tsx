@@ -6,7 +6,6 @@ import { queryClient } from '@/core/queryClient';
 import { CanvasShell, screenLayout } from '@/ui';
 
 import { Boot } from './Boot';
-import { FeedShareParts } from './FeedShareParts';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ROOT_SCREEN_OPTIONS, STACK_SCREENS } from './stackOptions';
 
@@ -18,13 +17,11 @@ export function RootLayout() {
         <SafeAreaProvider>
           <Boot>
             <CanvasShell>
-              <FeedShareParts>
-                <Stack screenOptions={ROOT_SCREEN_OPTIONS} screenLayout={screenLayout}>
-                  {Object.entries(STACK_SCREENS).map(([name, options]) => (
-                    <Stack.Screen key={name} name={name} options={options} />
-                  ))}
-                </Stack>
-              </FeedShareParts>
+              <Stack screenOptions={ROOT_SCREEN_OPTIONS} screenLayout={screenLayout}>
+                {Object.entries(STACK_SCREENS).map(([name, options]) => (
+                  <Stack.Screen key={name} name={name} options={options} />
+                ))}
+              </Stack>
             </CanvasShell>
           </Boot>
         </SafeAreaProvider>

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { resetStartupForTests, useStartupComplete, useStartupVisible } from '@/core/startup';
@@ -10,7 +9,7 @@ import { fakePageIntro, type FakePageClip } from '@/platform/pageIntro/fake';
 import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { lazyScreen } from './lazyScreen';
-import { SCREEN_ARRIVAL_LIMIT_MS, StartupGate } from './StartupGate';
+import { StartupGate } from './StartupGate';
 
 // The fade runs in JavaScript here, so the fake clock moves it.
 jest.mock('./fadeDriver', () => ({ FADE_NATIVE_DRIVER: false }));
@@ -247,70 +246,32 @@ describe('StartupGate', () => {
     expect(onBlackLayout).toHaveBeenCalledTimes(1);
   });
 
-  describe('over a deep-linked screen whose code is on its way', () => {
+  it('fades once the intro has ended and the app is ready, while a deep-linked screen is still on its way', async () => {
     function Linked() {
       return <Text>linked screen</Text>;
     }
-    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      override render() {
-        return this.state.failed ? <Text>screen failed</Text> : this.props.children;
-      }
-    }
-    function deepLink() {
-      let arrive: (screens: { Linked: typeof Linked }) => void = () => undefined;
-      let fail: (error: Error) => void = () => undefined;
-      const code = new Promise<{ Linked: typeof Linked }>((resolve, reject) => {
-        arrive = resolve;
-        fail = reject;
-      });
-      const Route = lazyScreen(
-        () => code,
-        (screens) => screens.Linked,
-      );
-      render(
-        <StartupGate ready>
-          <Boundary>
-            <Route />
-          </Boundary>
-        </StartupGate>,
-      );
-      act(() => player().emitEnd());
-      return { arrive: (screens = { Linked }) => arrive(screens), fail };
-    }
+    let arrive: (screens: { Linked: typeof Linked }) => void = () => undefined;
+    const code = new Promise<{ Linked: typeof Linked }>((resolve) => (arrive = resolve));
+    const Route = lazyScreen(
+      () => code,
+      (screens) => screens.Linked,
+    );
+    render(
+      <StartupGate ready>
+        <Signals />
+        <Route />
+      </StartupGate>,
+    );
+    expect(signals()).toBe('hidden open');
+    act(() => player().emitEnd());
+    expect(signals()).toBe('visible open');
+    await advance(320);
+    expect(overlay()).toBeNull();
+    expect(signals()).toBe('visible complete');
+    expect(screen.queryByText('linked screen')).toBeNull();
 
-    it('stays after the intro and the app are ready until the screen has arrived, then fades', async () => {
-      const link = deepLink();
-      await advance(5000);
-      expect(overlay()).not.toBeNull();
-      await act(async () => link.arrive());
-      expect(screen.getByText('linked screen', hidden)).toBeTruthy();
-      await advance(320);
-      expect(overlay()).toBeNull();
-    });
-
-    it('fades onto the error state when the screen fails to load', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const link = deepLink();
-      await advance(1000);
-      expect(overlay()).not.toBeNull();
-      await act(async () => link.fail(new Error('chunk failed')));
-      await advance(320);
-      expect(overlay()).toBeNull();
-      expect(screen.getByText('screen failed')).toBeTruthy();
-    });
-
-    it('gives a load that never ends its time limit, then fades', async () => {
-      deepLink();
-      await advance(SCREEN_ARRIVAL_LIMIT_MS - 10);
-      expect(overlay()).not.toBeNull();
-      await advance(20);
-      await advance(320);
-      expect(overlay()).toBeNull();
-    });
+    await act(async () => arrive({ Linked }));
+    expect(screen.getByText('linked screen')).toBeTruthy();
   });
 
   describe('taking over the clip the web page started', () => {

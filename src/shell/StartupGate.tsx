@@ -9,7 +9,6 @@ import { navigationBar } from '@/platform/navigationBar';
 import { FADE_NATIVE_DRIVER } from './fadeDriver';
 import { INTRO_FADE_MS } from './introLifecycle';
 import { IntroVideo } from './IntroVideo';
-import { screenArrival, useScreenArriving } from './screenArrival';
 import { useBackKeyBlocked } from './useBackKeyBlocked';
 
 export type StartupGateProps = {
@@ -21,38 +20,19 @@ export type StartupGateProps = {
 
 const OVERLAY_LAYER = 10000;
 
-/**
- * Longest hold of the overlay, once the intro is over and the app ready, for a deep-linked screen
- * whose code has neither arrived nor failed: a load that never ends does not keep the app covered.
- */
-export const SCREEN_ARRIVAL_LIMIT_MS = 15000;
-
 const takeTouch = () => true;
 
-/**
- * The black frame around the whole app, with the intro overlay that stays until the app is ready and
- * the screen drawn under it has its code.
- */
+/** The black frame around the whole app, with the intro overlay that stays until the app is ready. */
 export function StartupGate({ ready, children, onBlackLayout }: StartupGateProps) {
   const [showsIntro] = useState(() => !startupProgress.introDone());
   const [introFinished, setIntroFinished] = useState(() => startupProgress.introDone());
   const [faded, setFaded] = useState(() => startupProgress.overlayDone());
   const [opacity] = useState(() => new Animated.Value(startupProgress.overlayDone() ? 0 : 1));
 
-  const arriving = useScreenArriving();
-  const [stoppedWaiting, setStoppedWaiting] = useState(false);
-  const holds = arriving && !stoppedWaiting;
-  const visible = introFinished && ready && !holds;
+  const visible = introFinished && ready;
 
   useEffect(() => {
-    if (!introFinished || !ready || !holds || faded) return;
-    const limit = setTimeout(() => setStoppedWaiting(true), SCREEN_ARRIVAL_LIMIT_MS);
-    return () => clearTimeout(limit);
-  }, [introFinished, ready, holds, faded]);
-
-  useEffect(() => {
-    // The count as it stands now: a screen drawn in this very commit has begun waiting already.
-    if (!visible || faded || (screenArrival.waiting() > 0 && !stoppedWaiting)) return;
+    if (!visible || faded) return;
     // Restarted from wherever an interrupted fade stopped.
     const fade = Animated.timing(opacity, {
       toValue: 0,
@@ -65,7 +45,7 @@ export function StartupGate({ ready, children, onBlackLayout }: StartupGateProps
       setFaded(true);
     });
     return () => fade.stop();
-  }, [visible, faded, opacity, stoppedWaiting]);
+  }, [visible, faded, opacity]);
 
   const onIntroFinish = useCallback(() => {
     startupProgress.markIntroDone();

@@ -51,11 +51,32 @@ describe('lazyScreen', () => {
     expect(screen.getByText('store')).toBeTruthy();
   });
 
-  it('hands a failed load to the error boundary and loads again on the next render', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('forgets an early load that failed before the route was drawn, and loads afresh when it is', async () => {
     const load = jest
       .fn<Promise<typeof SCREENS>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(SCREENS);
+    const StoreRoute = lazyScreen(load, (screens) => screens.Store);
+    // The preload's failure has come and gone while the member was elsewhere.
+    await act(async () => undefined);
+
+    render(
+      <Boundary>
+        <StoreRoute />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(screen.getByText('store')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a load that fails while the route waits to the error boundary, and loads again on the next mount', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const load = jest
+      .fn<Promise<typeof SCREENS>, []>()
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
       .mockResolvedValue(SCREENS);
     const StoreRoute = lazyScreen(load, (screens) => screens.Store);
 
@@ -64,8 +85,9 @@ describe('lazyScreen', () => {
         <StoreRoute />
       </Boundary>,
     );
-    await act(async () => undefined);
+    await act(async () => fail(new Error('chunk failed')));
     expect(screen.getByText('failed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
     first.unmount();
 
     render(

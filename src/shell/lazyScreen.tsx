@@ -1,6 +1,4 @@
-import { type ComponentType, lazy, Suspense, useLayoutEffect, useState } from 'react';
-
-import { screenArrival } from './screenArrival';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
@@ -15,11 +13,10 @@ type Loaded<Props> = { default: ComponentType<Props> };
  * chunk of its own that loads before them (scripts/screenChunks.js).
  *
  * Loading starts when the route module runs, before the route renders: once the screens have
- * arrived a route shows at once, before that when the chunk arrives. After a failed load the error
- * reaches the nearest boundary and the next mount loads again.
- *
- * While a drawn route waits, it counts in `screenArrival`, which holds the start-up overlay over a
- * deep link until its screen is there (or has failed, and the error state shows).
+ * arrived a route shows at once, before that when the chunk arrives. An early load that failed
+ * before anyone drew the route (a preload while the member was elsewhere) is forgotten, so drawing
+ * the route loads afresh. A load that fails while the route waits on it reaches the nearest
+ * boundary, and the next mount loads again.
  *
  * Each mounted screen keeps the one component type it first drew: one mounted before the screens
  * arrived stays under its lazy wrapper, since drawing the screen bare on a later render would be a
@@ -34,17 +31,19 @@ export function lazyScreen<Screens, Props extends object>(
     loaded = pick(screens);
     return { default: loaded };
   };
-  const makeLazy = (start: () => Promise<Loaded<Props>>) =>
+  let early: Promise<Loaded<Props>> | null = load().then(settle);
+  early.catch(() => {
+    early = null;
+  });
+  const makeLazy = () =>
     lazy(() =>
-      start().catch((error: unknown) => {
-        Lazy = makeLazy(() => load().then(settle));
+      (early ?? load().then(settle)).catch((error: unknown) => {
+        early = null;
+        Lazy = makeLazy();
         throw error;
       }),
     );
-  const first = load().then(settle);
-  // Nothing waits on the early load until the route renders; its failure comes out through the lazy one.
-  first.catch(() => undefined);
-  let Lazy = makeLazy(() => first);
+  let Lazy = makeLazy();
 
   function LazyScreen(props: Props) {
     'use no memo';
@@ -52,16 +51,10 @@ export function lazyScreen<Screens, Props extends object>(
     const { Screen, Pending } = drawn;
     if (Screen) return <Screen {...props} />;
     return (
-      <Suspense fallback={<Arriving />}>
+      <Suspense fallback={null}>
         <Pending {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
-}
-
-/** Drawn in place of a screen whose code is on its way; counted from before the first paint. */
-function Arriving() {
-  useLayoutEffect(() => screenArrival.begin(), []);
-  return null;
 }

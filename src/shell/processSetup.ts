@@ -1,4 +1,5 @@
-// Once per process, before anything renders.
+// Once per process, before anything renders, right after the call provider has installed itself:
+// the text direction, the splash screen held up, then the query cache and its identity watcher.
 import { queryClient } from '@/core/queryClient';
 import { initDirection } from '@/i18n';
 import { keepSplash } from '@/platform/splash';

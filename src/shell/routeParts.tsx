@@ -5,6 +5,7 @@ import type { MessagesHub } from '@/features/chat/screens/routeScreens';
 import { StoryBubble } from '@/features/feed';
 
 import { ChatFeedParts } from './ChatFeedParts';
+import { FeedShareParts } from './FeedShareParts';
 import { StoryFeedParts } from './StoryFeedParts';
 
 // The parts the shell hands to a route's screen, loaded with the screens: a route file that imported
@@ -32,6 +33,10 @@ export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => i
 /** A story screen whose clips play on the feed's player. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
+
+/** A feed screen whose post share sheet sends through the chat. */
+export const inFeedShareParts = <P extends object>(Screen: ComponentType<P>) =>
+  inParts(FeedShareParts, Screen);
 
 const HUB_SEAMS: HubSeams = {
   StoryBubble,

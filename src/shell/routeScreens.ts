@@ -5,13 +5,18 @@
 // chunk of `routeGroups/shared` (scripts/screenChunks.js), which loads first; what the home screen
 // reaches stays in the common chunk that loads before the first screen, and nothing of the groups
 // joins it.
-const shared = () => import('./routeGroups/shared');
+//
+// A chunk that fails to arrive is tried again a few times, spaced out, for everyone waiting on it
+// at once (`retryingChunk`).
+import { retryingChunk } from './chunkRetry';
+
+const shared = retryingChunk(() => import('./routeGroups/shared'));
 
 /** A group's loader: the shared chunk, then the group's own. */
-const group =
-  <Screens>(load: () => Promise<Screens>) =>
-  (): Promise<Screens> =>
-    shared().then(load);
+const group = <Screens>(load: () => Promise<Screens>): (() => Promise<Screens>) => {
+  const own = retryingChunk(load);
+  return () => shared().then(own);
+};
 
 export const routeScreens = {
   account: group(() => import('./routeGroups/account')),

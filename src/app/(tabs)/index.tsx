@@ -1,5 +1,10 @@
 import { HomeFeed } from '@/features/feed/screens/HomeFeed';
+import { FeedShareParts } from '@/shell/FeedShareParts';
 
 export default function Home() {
-  return <HomeFeed />;
+  return (
+    <FeedShareParts>
+      <HomeFeed />
+    </FeedShareParts>
+  );
 }

@@ -1,2 +1,1 @@
 export * from '@/features/calls/screens/routeScreens';
-export { IncomingCalls } from '@/features/calls';

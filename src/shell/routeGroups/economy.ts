@@ -1,2 +1,1 @@
 export * from '@/features/economy/screens/routeScreens';
-export { RevealHost } from '@/features/economy';
