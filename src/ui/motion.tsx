@@ -148,10 +148,10 @@ export function usePop(trigger: unknown, peak = 1.18): ScaleStyle {
 export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown: boolean } {
   const opacity = useAnimatedValue(visible ? 1 : 0);
   const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   const reduced = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
-    setShown(true);
     Animated.timing(opacity, {
       toValue: 1,
       duration: reduced ? 0 : MOTION.base,
