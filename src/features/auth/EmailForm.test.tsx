@@ -101,7 +101,7 @@ describe('EmailForm', () => {
     expect(loginBody()).toMatchObject({
       referral: 'friend_1',
       guest: { id: GUEST_ID, token: 'guest-token-abcdefghijkl' },
-      device: { platform: 'IOS' },
+      device: { platform: 'ANDROID' },
     });
     expect(guest.useGuest.getState().guestRef()).toBeUndefined();
   });
