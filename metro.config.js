@@ -41,10 +41,9 @@ config.resolver.assetExts.push('woff2');
 
 // Babel writes the EXPO_PUBLIC_ values into the modules it transforms, but Metro's transform cache does
 // not key on them: without this, one build reuses modules transformed for another setting (a release
-// build that shows one-time codes after a dev-server build, for one).
-// The dev-code and dev-tools settings are named even when unset, so no build shares a key with caches
-// written before.
-const publicNames = new Set(['EXPO_PUBLIC_SHOW_DEV_CODES', 'EXPO_PUBLIC_DEV_TOOLS']);
+// build that carries the battle preview after a dev-server build, for one).
+// The dev-tools setting is named even when unset, so no build shares a key with caches written before.
+const publicNames = new Set(['EXPO_PUBLIC_DEV_TOOLS']);
 for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) publicNames.add(name);
 const publicValues = [...publicNames].sort().map((name) => `${name}=${process.env[name] ?? ''}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'public-env', ...publicValues].join('\n');

@@ -1,24 +1,4 @@
-import { devCodeVerdict, previewVerdict, stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
-
-// The devCodes module as two real exports wrote it, with and without the dev-code setting.
-const devCodesModule = (argument: string) =>
-  `__d(function(g,r,i,a,m,e,d){"use strict";function t(t){const n=t?.trim().toLowerCase();return'1'===n||'true'===n}` +
-  `Object.defineProperty(e,'__esModule',{value:!0}),e.isFlagOn=t,Object.defineProperty(e,"SHOW_DEV_CODES",` +
-  `{enumerable:!0,get:function(){return n}});const n=t(${argument})},1234,[]);`;
-
-describe('devCodeVerdict', () => {
-  it.each([
-    ['a release build', [devCodesModule('void 0')], 'hidden'],
-    ['a dev-codes build', [devCodesModule('"1"')], 'shown'],
-    ['a setting written "TRUE " in single quotes', [devCodesModule("'TRUE '")], 'shown'],
-    ['a setting that is off', [devCodesModule('"0"')], 'hidden'],
-    ['a dev copy among release chunks', ['x', devCodesModule('void 0'), devCodesModule('"1"')], 'shown'],
-    ['a bundle without the setting', ['__d(function(){},1,[]);'], 'unknown'],
-    ['a setting computed at run time', [devCodesModule('process.env.X')], 'unknown'],
-  ])('calls %s %s', (_name, bundles, verdict) => {
-    expect(devCodeVerdict(bundles)).toBe(verdict);
-  });
-});
+import { previewVerdict, stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
 
 describe('previewVerdict', () => {
   // The preview route's chunk as a release build and as the dev server's build wrote it.

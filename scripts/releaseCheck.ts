@@ -1,38 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-// Whether a web build can show the one-time codes the dev server hands back. The code step shows them
-// only when the build-time setting behind `SHOW_DEV_CODES` (src/features/auth/devCodes.ts) was on, so
-// this reads the value the bundle computes that constant from. A bundle in which the constant cannot
-// be found counts as unverified: the check fails closed.
-export type DevCodeVerdict = 'hidden' | 'shown' | 'unknown';
-
-// Metro writes the export as a getter over a local constant computed from the inlined setting:
-//   Object.defineProperty(e,"SHOW_DEV_CODES",{enumerable:!0,get:function(){return n}});const n=t("1")
-const EXPORT =
-  /"SHOW_DEV_CODES",\{enumerable:!0,get:function\(\)\{return ([\w$]+)\}\}\);(?:const|let|var) \1=[\w$]+\(([^()]*)\)/g;
-
-const ON = new Set(['1', 'true']);
-
-function verdictOf(argument: string): DevCodeVerdict {
-  const text = argument.trim();
-  if (text === 'void 0' || text === 'undefined') return 'hidden';
-  const literal = /^(["'`])(.*)\1$/s.exec(text);
-  if (!literal) return 'unknown';
-  return ON.has((literal[2] ?? '').trim().toLowerCase()) ? 'shown' : 'hidden';
-}
-
-/** The verdict over the bundle texts: shown if any copy is on, hidden only if every copy is off. */
-export function devCodeVerdict(bundles: readonly string[]): DevCodeVerdict {
-  const verdicts: DevCodeVerdict[] = [];
-  for (const text of bundles) {
-    for (const match of text.matchAll(EXPORT)) verdicts.push(verdictOf(match[2] ?? ''));
-  }
-  if (verdicts.includes('shown')) return 'shown';
-  if (verdicts.length === 0 || verdicts.includes('unknown')) return 'unknown';
-  return 'hidden';
-}
-
 // The battle preview is a development tool: a release bundle holds neither its global debug handle nor
 // its demo battle. The route file leaves the preview's modules out of such a build, so finding either
 // name means the preview shipped.
@@ -80,30 +48,18 @@ function bundlesOf(outputDir: string): string[] {
   return scriptsUnder(js).map((file) => readFileSync(file, 'utf8'));
 }
 
-/** The verdict for an exported web build directory. */
-export function buildVerdict(outputDir: string): DevCodeVerdict {
-  return devCodeVerdict(bundlesOf(outputDir));
-}
-
-// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that cannot show a code and carries no
-// battle preview, no way to turn the 3D stage on and no way to shorten voice notes.
+// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that carries no battle preview, no way
+// to turn the 3D stage on and no way to shorten voice notes.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const bundles = bundlesOf(dir);
-  const codes = devCodeVerdict(bundles);
   const preview = previewVerdict(bundles);
   const stage = stageSwitchVerdict(bundles);
   const voiceCap = voiceCapVerdict(bundles);
-  const sayCodes: Record<DevCodeVerdict, string> = {
-    hidden: `${dir}: one-time codes stay hidden`,
-    shown: `${dir}: this build shows one-time codes`,
-    unknown: `${dir}: could not find the dev-code setting in the bundle`,
-  };
   const sayPreview: Record<PreviewVerdict, string> = {
     absent: `${dir}: no battle preview in the bundle`,
     present: `${dir}: this build carries the battle preview`,
   };
-  (codes === 'hidden' ? process.stdout : process.stderr).write(`${sayCodes[codes]}\n`);
   (preview === 'absent' ? process.stdout : process.stderr).write(`${sayPreview[preview]}\n`);
   const sayStage: Record<StageSwitchVerdict, string> = {
     absent: `${dir}: the 3D stage cannot be switched on`,
@@ -115,6 +71,6 @@ if (require.main === module) {
     present: `${dir}: this build carries the voice note cap's development switch`,
   };
   (voiceCap === 'absent' ? process.stdout : process.stderr).write(`${sayVoiceCap[voiceCap]}\n`);
-  const clean = codes === 'hidden' && preview === 'absent' && stage === 'absent' && voiceCap === 'absent';
+  const clean = preview === 'absent' && stage === 'absent' && voiceCap === 'absent';
   process.exit(clean ? 0 : 1);
 }

@@ -20,7 +20,6 @@ const children: ChildProcess[] = [
     env: {
       ...process.env,
       EXPO_PUBLIC_API_URL: `http://localhost:${apiPort}`,
-      EXPO_PUBLIC_SHOW_DEV_CODES: '1',
       EXPO_PUBLIC_DEV_TOOLS: '1',
     },
   }),

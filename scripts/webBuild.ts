@@ -41,9 +41,8 @@ export function webBuildIsStale(): boolean {
 }
 
 /**
- * Exports the web app into dist/ (offline, non-interactive) for the local dev server, which sends no
- * mail: this build shows the one-time codes the server hands back and carries the development tools
- * (the battle preview).
+ * Exports the web app into dist/ (offline, non-interactive) for the local dev server: this build
+ * carries the development tools (the battle preview).
  */
 export function buildWeb(env: Record<string, string> = {}): void {
   process.stdout.write('Building the web app…\n');
@@ -54,7 +53,6 @@ export function buildWeb(env: Record<string, string> = {}): void {
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SHOW_DEV_CODES: '1',
       EXPO_PUBLIC_DEV_TOOLS: '1',
       ...env,
     },

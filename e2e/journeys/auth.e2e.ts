@@ -334,7 +334,7 @@ test('a member signs in again with e-mail and password and lands on the home tab
   await page.context().close();
 });
 
-test('after a few wrong passwords the sign-in waits for the seconds the server names', async () => {
+test('after a few wrong passwords the sign-in says there were too many attempts and holds nothing', async () => {
   const { page, problems } = await openJourney(browser, '/');
   await welcomeScreen(page);
   await page.getByTestId('startup-signin').click();
@@ -353,11 +353,13 @@ test('after a few wrong passwords the sign-in waits for the seconds the server n
   assert.ok(statuses.length > 2, 'a couple of wrong passwords are only refused');
   assert.deepEqual(new Set(statuses.slice(0, -1)), new Set([401]));
   await page.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.').waitFor();
-  const wait = page.getByTestId('rate-wait');
-  await wait.waitFor();
-  assert.match((await wait.textContent()) ?? '', /^يمكنك المحاولة مجددًا بعد (60|59|58) ثانية$/);
-  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-  await checkpoint(page, 'auth-signin-wait');
+  await page.locator('[data-testid="signin-submit"]:not([aria-disabled="true"])').waitFor();
+  assert.equal(await page.getByText(/يمكنك المحاولة مجددًا/).count(), 0);
+  await checkpoint(page, 'auth-signin-limited');
+  // The button is left open: another try goes to the server, which refuses it again.
+  const again = page.waitForResponse((r) => r.url().endsWith('/v1/auth/login'));
+  await submit.click();
+  assert.equal((await again).status(), 429);
   assert.deepEqual(
     problems.filter((problem) => !problem.includes('401') && !problem.includes('429')),
     [],

@@ -8,8 +8,8 @@ import { cardOf, likeLabel, scrollUntilAttached, unlikedWideVideo, type FeedPost
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
-// Failures told as they are: a like without a connection, and a refused second code with its wait,
-// after a reload of the code step.
+// Failures told as they are: a like without a connection, and a refused second code after a reload
+// that ended the code step.
 
 const NETWORK_TEXT = 'تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.';
 
@@ -47,7 +47,7 @@ test('a like without a connection says so, takes its +1 back and goes through on
   await card.getByRole('button', { name: likeLabel(likes + 1), exact: true }).waitFor({ timeout: 5000 });
 });
 
-test('the code step survives a reload, and a second code asked too soon shows its wait on a held button', async () => {
+test('a reload ends the code step, and a second code asked too soon is refused in place, holding no button', async () => {
   const { page } = await openJourney(browser, '/');
   await waitForPath(page, '/welcome');
   await page.locator('[data-testid="startup-overlay"]').waitFor({ state: 'detached', timeout: 40000 });
@@ -61,17 +61,19 @@ test('the code step survives a reload, and a second code asked too soon shows it
   await page.reload({ waitUntil: 'commit' });
   await startupDone(page);
   await waitForPath(page, '/register');
-  await page.getByText('تحقّق من بريدك').waitFor({ timeout: 20000 });
-  await page.getByText(email).waitFor();
+  await page.getByTestId('wizard-email').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('wizard-email').inputValue(), '');
+  assert.equal(await page.getByText('تحقّق من بريدك').count(), 0);
 
-  await page.getByRole('button', { name: 'رجوع' }).click();
-  await page.getByTestId('wizard-email').waitFor();
-  assert.equal(await page.getByTestId('wizard-email').inputValue(), email);
+  await page.getByTestId('wizard-email').fill(email);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/v1/auth/verification/request'));
   await page.getByTestId('wizard-send-code').click();
-  await page.getByTestId('rate-wait').waitFor({ timeout: 10000 });
-  assert.match(await page.getByTestId('rate-wait').innerText(), /يمكنك المحاولة مجددًا بعد \d+ ثانية/);
-  assert.equal(await page.getByTestId('wizard-send-code').getAttribute('aria-disabled'), 'true');
-  await checkpoint(page, 'failures-rate-wait');
+  assert.equal((await refused).status(), 429);
+  await page.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.').waitFor({ timeout: 10000 });
+  await page.locator('[data-testid="wizard-send-code"]:not([aria-disabled="true"])').waitFor();
+  assert.equal(await page.getByText(/يمكنك المحاولة مجددًا/).count(), 0);
+  await page.getByTestId('wizard-email').waitFor();
+  await checkpoint(page, 'failures-code-too-soon');
 });
 
 test('a screen whose code cannot arrive offline shows an error whose retry, back online, brings the screen', async () => {

@@ -40,6 +40,8 @@ describe('assetPath', () => {
     ['stories/صورة.jpg', '/v1/assets?key=stories%2F%D8%B5%D9%88%D8%B1%D8%A9.jpg'],
     ['a?b=c&d#e+f', '/v1/assets?key=a%3Fb%3Dc%26d%23e%2Bf'],
     ['avatars/\uD800x.png', '/v1/assets?key=avatars%2F%EF%BF%BDx.png'],
+    ['avatars/x\uDC00\uD83D', '/v1/assets?key=avatars%2Fx%EF%BF%BD%EF%BF%BD'],
+    ['avatars/\uD83D\uDE00.png', '/v1/assets?key=avatars%2F%F0%9F%98%80.png'],
   ])('%j gives %j', (key, path) => {
     expect(assetPath(key)).toBe(path);
   });

@@ -3,8 +3,6 @@
 import { z } from 'zod';
 import { lazySchema } from './lazySchema';
 
-import { wellFormed } from './routes';
-
 const wholeNumber = () => z.number().int();
 
 export const PersonSchema = lazySchema(() =>
@@ -143,6 +141,24 @@ export const ASSET_PREFIXES = [
   'demo/audio/',
   'stories/',
 ] as const;
+
+/** The text with every lone surrogate replaced by U+FFFD, so that encoding it never throws. */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(from, i)}\uFFFD`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 /** API path of a stored media key (already under "/v1"), or null when there is no key. */
 export function assetPath(key?: string | null): string | null {

@@ -193,6 +193,20 @@ describe('useCrossfade', () => {
     expect(screen.getByText('ظاهر')).toBeOnTheScreen();
   });
 
+  it('keeps what it showed when the flag drops back before the fade has finished', async () => {
+    const { rerender } = render(<Fade visible={false} />);
+    await settleSetting();
+    rerender(<Fade visible />);
+    advance(50);
+    rerender(<Fade visible={false} />);
+    expect(screen.getByText('ظاهر')).toBeOnTheScreen();
+    advance(50);
+    expect(screen.getByText('ظاهر')).toBeOnTheScreen();
+    advance(300);
+    expect(styleOf('fade').opacity).toBe(1);
+    expect(screen.getByText('ظاهر')).toBeOnTheScreen();
+  });
+
   it('appears at once under reduced motion', async () => {
     fake.enabled = true;
     const { rerender } = render(<Fade visible={false} />);

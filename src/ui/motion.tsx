@@ -147,8 +147,8 @@ export function usePop(trigger: unknown, peak = 1.18): ScaleStyle {
 /** Fades in whenever `visible` becomes true; it never fades out. */
 export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown: boolean } {
   const opacity = useAnimatedValue(visible ? 1 : 0);
-  // Set once the fade has run, so hiding the trigger afterwards keeps what it showed.
-  const [faded, setFaded] = useState(visible);
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   const reduced = useReducedMotion();
   useEffect(() => {
     if (!visible) return;
@@ -157,9 +157,9 @@ export function useCrossfade(visible: boolean): { opacity: Animated.Value; shown
       duration: reduced ? 0 : MOTION.base,
       easing: MOTION.easeOut,
       useNativeDriver: NATIVE_DRIVER,
-    }).start(() => setFaded(true));
+    }).start();
   }, [visible, opacity, reduced]);
-  return { opacity, shown: visible || faded };
+  return { opacity, shown: visible || shown };
 }
 
 const styles = StyleSheet.create({

@@ -6,22 +6,11 @@ import { Text } from 'react-native';
 import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { startTestServer, type SeenRequest, type TestServer } from '@/core/testing/httpServer';
 import { fakeGoogleSignIn } from '@/platform/googleSignIn/fake';
-import { fakeSessionState } from '@/platform/sessionState/fake';
 import * as session from '@/state/session';
 
 import { failWith, ok, PROVIDERS_OFF, renderAuthRoutes, tokenAnswer } from './testing/authTestKit';
 import * as wizard from './AccountWizard';
-
-// The build setting that lets the code step show a server's development code; on by default here.
-let mockShowDevCodes = true;
-jest.mock('./devCodes', () => ({
-  get SHOW_DEV_CODES() {
-    return mockShowDevCodes;
-  },
-}));
-
-// The web's session storage, kept across remounts like a reload of the tab.
-jest.mock('@/platform/sessionState', () => jest.requireActual('@/platform/sessionState/fake'));
+import { useAccountWizard, type AccountWizardModel } from './useAccountWizard';
 
 let server: TestServer;
 
@@ -66,7 +55,6 @@ beforeEach(() => {
   server.requests.length = 0;
   session.resetSessionForTests();
   fakeGoogleSignIn.reset();
-  fakeSessionState.reset();
   standardAnswers();
 });
 afterEach(() => jest.useRealTimers());
@@ -175,21 +163,6 @@ describe('registration', () => {
     expect(screen.queryByTestId('wizard-dev-code')).toBeNull();
   });
 
-  it('never shows a code the server sent when the build does not allow development codes', async () => {
-    mockShowDevCodes = false;
-    try {
-      open();
-      await toCodeStep();
-      expect(screen.queryByTestId('wizard-dev-code')).toBeNull();
-      expect(screen.queryByText('482913')).toBeNull();
-      // The step still works with the code typed in by hand.
-      typeCode('482913');
-      fireEvent.press(button('تأكيد الرمز'));
-      await advanceUntilPasses(() => expect(screen.getByText('احمِ حسابك')).toBeTruthy());
-    } finally {
-      mockShowDevCodes = true;
-    }
-  });
 
   it('shows a wrong code under the form and stays on the code step', async () => {
     answer('POST', '/auth/verification/verify', (_req, res) => failWith(res, 400, 'INVALID_OTP'));
@@ -217,6 +190,21 @@ describe('registration', () => {
     expect(screen.queryByText('تم التحقق من بريدك.')).toBeNull();
     expect(button('تأكيد الرمز')).toBeTruthy();
     expect(session.useSession.getState().status).not.toBe('authed');
+  });
+
+  it('tells a 429 on creating the account in place and holds no button', async () => {
+    answer('POST', '/auth/register', (_req, res) =>
+      failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }),
+    );
+    open();
+    await toAccountStep();
+    fillAccount();
+    fireEvent.press(button('إنشاء حساب'));
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(/يمكنك المحاولة مجددًا/)).toBeNull();
+    expect(disabled('إنشاء حساب')).toBe(false);
   });
 
   it('creates no account for a handle the check finds taken', async () => {
@@ -466,7 +454,7 @@ describe('code timing', () => {
   it.each([
     ['the seconds the server gives', { retryAfterSeconds: 30 }, 30],
     ['60 seconds when it gives none', {}, 60],
-  ])('keeps the resend button held after a 429 for %s', async (_name, meta, seconds) => {
+  ])('keeps the resend button held after a 429 for %s, and nothing else', async (_name, meta, seconds) => {
     open();
     await toCodeStep();
     answer('POST', '/auth/verification/request', (_req, res) => failWith(res, 429, 'RATE_LIMITED', meta));
@@ -476,6 +464,9 @@ describe('code timing', () => {
       expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy(),
     );
     expect(disabled(`إعادة الإرسال بعد ${seconds} ثانية`)).toBe(true);
+    expect(screen.queryByText(/يمكنك المحاولة مجددًا/)).toBeNull();
+    typeCode('482913');
+    expect(disabled('تأكيد الرمز')).toBe(false);
     const resend = () => screen.getByTestId('wizard-resend');
     // The page clock ticks once a second, so the label may trail the hold by up to one tick.
     tick((seconds - 1) * 1000);
@@ -486,29 +477,32 @@ describe('code timing', () => {
   });
 
   it.each([
-    ['registration', '/register', 'متابعة'],
-    ['recovery', '/forgot-password', 'متابعة'],
+    ['registration', '/register'],
+    ['recovery', '/forgot-password'],
   ])(
-    'on the %s e-mail step, counts a 429 wait down and holds the button until it ends',
-    async (_kind, url, label) => {
-      answer('POST', '/auth/verification/request', (_req, res) =>
-        failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }),
-      );
+    'on the %s e-mail step, a 429 is told in place and holds neither the button nor the keyboard key',
+    async (_kind, url) => {
+      let asked = 0;
+      answer('POST', '/auth/verification/request', (_req, res) => {
+        asked += 1;
+        if (asked < 3) return failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 });
+        return ok(res, { expiresInSeconds: 600, devCode: '482913' });
+      });
       open(url);
       await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
       fireEvent.changeText(screen.getByTestId('wizard-email'), EMAIL);
-      fireEvent.press(button(label));
+      fireEvent.press(button('متابعة'));
       await advanceUntilPasses(() =>
-        expect(screen.getByText('يمكنك المحاولة مجددًا بعد 30 ثانية')).toBeTruthy(),
+        expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy(),
       );
-      expect(disabled(label)).toBe(true);
-      tick(10000);
-      expect(screen.getByText('يمكنك المحاولة مجددًا بعد 20 ثانية')).toBeTruthy();
-      fireEvent.press(button(label));
-      expect(calls().filter((r) => r.path.startsWith('/v1/auth/verification/request'))).toHaveLength(1);
-      tick(21000);
-      expect(screen.queryByTestId('rate-wait')).toBeNull();
-      expect(disabled(label)).toBe(false);
+      expect(screen.queryByText(/يمكنك المحاولة مجددًا/)).toBeNull();
+      expect(disabled('متابعة')).toBe(false);
+      fireEvent(screen.getByTestId('wizard-email'), 'submitEditing');
+      await advanceUntilPasses(() => expect(asked).toBe(2));
+      await advanceUntilPasses(() => expect(disabled('متابعة')).toBe(false));
+      fireEvent.press(button('متابعة'));
+      await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
+      expect(screen.getByText('إعادة الإرسال بعد 60 ثانية')).toBeTruthy();
     },
   );
 
@@ -544,32 +538,42 @@ describe('code timing', () => {
   });
 });
 
-describe('a reload of the page', () => {
+describe('the page', () => {
   it.each([
     ['registration', '/register'],
     ['recovery', '/forgot-password'],
-  ])('brings the %s wizard back to the code step with its address', async (_kind, url) => {
+  ])('ends the %s wizard with it: opened again, it starts at an empty e-mail step', async (_kind, url) => {
     const first = open(url);
     await toCodeStep();
     first.unmount();
     open(url);
-    await advanceUntilPasses(() => expect(screen.getByText('تحقّق من بريدك')).toBeTruthy());
-    expect(screen.getByText(EMAIL)).toBeTruthy();
-    typeCode('482913');
-    fireEvent.press(button('تأكيد الرمز'));
-    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-password')).toBeTruthy());
-    expect(bodyOf('/auth/verification/verify')).toMatchObject({ email: EMAIL, code: '482913' });
-  });
-
-  it('starts afresh once the person has gone back from the e-mail step', async () => {
-    const first = open();
-    await toCodeStep();
-    fireEvent.press(button('رجوع'));
-    await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
-    fireEvent.press(button('رجوع'));
-    first.unmount();
-    open();
     await advanceUntilPasses(() => expect(screen.getByTestId('wizard-email')).toBeTruthy());
     expect(screen.getByTestId('wizard-email').props.value).toBe('');
+    expect(screen.queryByText('تحقّق من بريدك')).toBeNull();
+  });
+
+  it('drops any token held when the e-mail changes', async () => {
+    let model: AccountWizardModel | null = null;
+    function Probe() {
+      const current = useAccountWizard(false);
+      model = current;
+      return <Text>{`step ${current.step}, proof ${current.hasProof}`}</Text>;
+    }
+    const wizardOf = () => {
+      if (!model) throw new Error('no wizard');
+      return model;
+    };
+    renderAuthRoutes({ register: Probe }, '/register');
+    await advanceUntilPasses(() => expect(screen.getByText('step 0, proof false')).toBeTruthy());
+    act(() => wizardOf().setEmail(EMAIL));
+    act(() => wizardOf().sendCode());
+    await advanceUntilPasses(() => expect(screen.getByText('step 1, proof false')).toBeTruthy());
+    act(() => wizardOf().setCode('482913'));
+    act(() => wizardOf().confirmCode());
+    await advanceUntilPasses(() => expect(screen.getByText('step 2, proof true')).toBeTruthy());
+    act(() => wizardOf().back());
+    await advanceUntilPasses(() => expect(screen.getByText('step 1, proof true')).toBeTruthy());
+    act(() => wizardOf().setEmail('other@tovak.dev'));
+    expect(screen.getByText('step 1, proof false')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Button, InlineMessage, Text } from '@/ui';
 
 import { AuthLayout } from './AuthLayout';
-import { RateWait } from './RateWait';
 import { useAccountWizard } from './useAccountWizard';
 import { WizardAccountStep } from './WizardAccountStep';
 import { WizardCodeStep } from './WizardCodeStep';
@@ -40,7 +39,6 @@ export function AccountWizard({ recovery = false }: AccountWizardProps) {
       {step === 1 ? <WizardCodeStep wizard={wizard} /> : null}
       {step === 2 ? <WizardAccountStep wizard={wizard} /> : null}
       {wizard.error ? <InlineMessage tone="error">{wizard.error}</InlineMessage> : null}
-      <RateWait seconds={wizard.waitSeconds} />
     </AuthLayout>
   );
 }

@@ -101,7 +101,7 @@ describe('EmailForm', () => {
     expect(loginBody()).toMatchObject({
       referral: 'friend_1',
       guest: { id: GUEST_ID, token: 'guest-token-abcdefghijkl' },
-      device: { platform: 'IOS' },
+      device: { platform: 'ANDROID' },
     });
     expect(guest.useGuest.getState().guestRef()).toBeUndefined();
   });
@@ -142,25 +142,23 @@ describe('EmailForm', () => {
     expect(screen.queryByText('البريد الإلكتروني أو كلمة المرور غير صحيحة.')).toBeNull();
   });
 
-  it('after a 429, counts the wait down and keeps the button disabled until it ends', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      answerLogin(() => (res) => failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 5 }));
-      open();
-      await fill('layla@tovak.dev', 'tovak1234');
-      fireEvent.press(submitButton());
-      await advanceUntilPasses(() =>
-        expect(screen.getByText('يمكنك المحاولة مجددًا بعد 5 ثانية')).toBeTruthy(),
-      );
-      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
-      expect(logins()).toHaveLength(1);
-      act(() => jest.advanceTimersByTime(6000));
-      expect(screen.queryByTestId('rate-wait')).toBeNull();
-      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
-    } finally {
-      jest.useRealTimers();
-    }
+  it('after a 429 shows the sentence and nothing more: the button and the go key send again', async () => {
+    answerLogin(() => (res) => failWith(res, 429, 'RATE_LIMITED', { retryAfterSeconds: 30 }));
+    open();
+    await fill('layla@tovak.dev', 'tovak1234');
+    fireEvent.press(submitButton());
+    await advanceUntilPasses(() =>
+      expect(screen.getByText('محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(/يمكنك المحاولة مجددًا/)).toBeNull();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
+    await advanceUntilPasses(() => expect(logins()).toHaveLength(2));
+    await advanceUntilPasses(() =>
+      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+    fireEvent.press(submitButton());
+    await advanceUntilPasses(() => expect(logins()).toHaveLength(3));
   });
 
   it('sends one request for two quick taps, and the back key does nothing meanwhile', async () => {

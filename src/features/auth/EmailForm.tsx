@@ -7,7 +7,6 @@ import { toHref } from '@/core/journey';
 import { useFinishAuth, useOpenJourney } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
 import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, Text, TextField } from '@/ui';
-import { useRateWait } from '@/core/rateWait';
 
 import { AuthLayout } from './AuthLayout';
 import { signInWithEmail } from './authCalls';
@@ -15,7 +14,6 @@ import { authError } from './authError';
 import { normalizeEmail } from './fields';
 import { PasswordToggle } from './PasswordToggle';
 import { SocialAuth } from './SocialAuth';
-import { RateWait } from './RateWait';
 
 const INVALID_EMAIL = 'أدخل بريدًا إلكترونيًا صحيحًا.';
 
@@ -30,15 +28,14 @@ export function EmailForm() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const wait = useRateWait();
 
   const emailValue = normalizeEmail(email);
   // Only "not empty" here: the password rule is for choosing one.
-  const canSend = emailValue !== null && password.length > 0 && wait.seconds === 0;
+  const canSend = emailValue !== null && password.length > 0;
 
   const submit = () => {
     const value = normalizeEmail(email);
-    if (!value || password.length === 0 || wait.seconds > 0) return;
+    if (!value || password.length === 0) return;
     void guard.run(async () => {
       setError(null);
       try {
@@ -46,7 +43,6 @@ export function EmailForm() {
         finish(answer.isNewUser || !answer.user.profileCompleted);
       } catch (failure) {
         setError(authError(failure));
-        wait.hold(failure);
       }
     });
   };
@@ -111,7 +107,6 @@ export function EmailForm() {
         </Pressable>
       </View>
       {error ? <InlineMessage tone="error">{error}</InlineMessage> : null}
-      <RateWait seconds={wait.seconds} />
       <Button
         label="تسجيل الدخول"
         testID="signin-submit"

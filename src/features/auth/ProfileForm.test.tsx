@@ -302,7 +302,7 @@ describe('pictures', () => {
       () => {
         fakeImages.nextPick = new NotAPictureError();
       },
-      'الملف الذي اخترته ليس صورة. اختر صورة JPG أو PNG.',
+      'تعذّر رفع الصورة، حاول مجددًا.',
     ],
   ])('shows %s in place and no picture', async (_name, arrange, text) => {
     arrange();

@@ -62,7 +62,7 @@ export function WizardCodeStep({ wizard }: { wizard: AccountWizardModel }) {
         label={resendLabel(resendSeconds)}
         testID="wizard-resend"
         variant="ghost"
-        disabled={busy || resendSeconds > 0 || wizard.waitSeconds > 0}
+        disabled={busy || resendSeconds > 0}
         onPress={wizard.sendCode}
       />
     </>

@@ -23,14 +23,14 @@ export function WizardEmailStep({ wizard }: { wizard: AccountWizardModel }) {
         ltr
         returnKeyType="next"
         onSubmitEditing={() => {
-          if (emailValue && wizard.waitSeconds === 0) wizard.sendCode();
+          if (emailValue) wizard.sendCode();
         }}
       />
       <Button
         label="متابعة"
         testID="wizard-send-code"
         loading={busy}
-        disabled={!emailValue || wizard.waitSeconds > 0}
+        disabled={!emailValue}
         onPress={wizard.sendCode}
       />
       {recovery ? null : <SocialAuth onDone={wizard.socialDone} />}

@@ -80,7 +80,7 @@ describe('sign-in bodies', () => {
       password: 'abcdefg1',
       verificationToken: 'v'.repeat(40),
       termsAccepted: true,
-      device: { deviceKey: expect.stringMatching(/^d[0-9a-z]+$/), platform: 'IOS' },
+      device: { deviceKey: expect.stringMatching(/^d[0-9a-z]+$/), platform: 'ANDROID' },
       referral: 'friend_1',
       guest: { id: GUEST_ID, token: GUEST_TOKEN },
     });

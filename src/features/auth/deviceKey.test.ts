@@ -1,7 +1,9 @@
 import { DeviceInfoSchema } from '@/contract';
 import { memorySecureStore } from '@/platform/secureStore/fake';
 
-import { DEVICE_KEY, deviceInfo, devicePlatform, makeDeviceKey } from './deviceKey';
+import { Platform } from 'react-native';
+
+import { DEVICE_KEY, deviceInfo, makeDeviceKey } from './deviceKey';
 
 beforeEach(() => memorySecureStore.reset());
 
@@ -24,24 +26,24 @@ describe('makeDeviceKey', () => {
   });
 });
 
-describe('devicePlatform', () => {
-  it.each([
-    ['ios', 'IOS'],
-    ['android', 'ANDROID'],
-    ['web', 'WEB'],
-  ])('names %s as %s', (os, expected) => {
-    expect(devicePlatform(os)).toBe(expected);
-  });
-});
-
 describe('deviceInfo', () => {
   it('makes and stores a key once, as bare text, and reuses it', async () => {
     const first = await deviceInfo();
-    expect(first.platform).toBe('IOS'); // the test runner poses as an iPhone
+    expect(first.platform).toBe('ANDROID');
     expect(first.deviceKey.startsWith('d')).toBe(true);
     expect(memorySecureStore.values.get(DEVICE_KEY)).toBe(first.deviceKey);
     await expect(deviceInfo()).resolves.toEqual(first);
     expect(memorySecureStore.log.filter((entry) => entry.key === DEVICE_KEY)).toHaveLength(1);
+  });
+
+  it.each(['ios', 'web', 'android'] as const)('names the platform "ANDROID" when running on %s', async (os) => {
+    const real = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await expect(deviceInfo()).resolves.toMatchObject({ platform: 'ANDROID' });
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: real, configurable: true });
+    }
   });
 
   it('replaces an unreadable key and still answers when the write fails', async () => {

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { DeviceInfo } from '@/contract/identity';
 import { storage } from '@/platform/storage';
 
@@ -10,16 +8,10 @@ export function makeDeviceKey(now: number = Date.now(), random: () => number = M
   return `d${now.toString(36)}${random().toString(36).slice(2, 12)}`;
 }
 
-/** The platform the device record names: the one the app really runs on. */
-export function devicePlatform(os: string = Platform.OS): DeviceInfo['platform'] {
-  if (os === 'ios') return 'IOS';
-  if (os === 'web') return 'WEB';
-  return 'ANDROID';
-}
-
 /**
- * The device record of every sign-in body. The key is made once per installation and kept as bare
- * text; sign-out, a new account or a failed sign-in never remove it.
+ * The device record of every sign-in body, always named "ANDROID" whatever the app runs on. The key
+ * is made once per installation and kept as bare text; sign-out, a new account or a failed sign-in
+ * never remove it.
  */
 export async function deviceInfo(): Promise<DeviceInfo> {
   let deviceKey = await storage.get(DEVICE_KEY);
@@ -27,5 +19,5 @@ export async function deviceInfo(): Promise<DeviceInfo> {
     deviceKey = makeDeviceKey();
     await storage.set(DEVICE_KEY, deviceKey);
   }
-  return { deviceKey, platform: devicePlatform() };
+  return { deviceKey, platform: 'ANDROID' };
 }

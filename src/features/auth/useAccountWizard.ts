@@ -10,7 +10,7 @@ import { toHref } from '@/core/journey';
 import { useFinishAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
-import { useRateWait } from '@/core/rateWait';
+import { waitEndOf } from '@/core/rateWait';
 
 import {
   checkHandle,
@@ -21,9 +21,7 @@ import {
   verifyCode,
 } from './authCalls';
 import { AUTH_ERROR_TEXT, authError } from './authError';
-import { SHOW_DEV_CODES } from './devCodes';
 import { isValidPassword, normalizeEmail, normalizeHandle } from './fields';
-import { forgetWizardMemory, readWizardMemory, writeWizardMemory, type WizardMemory } from './wizardMemory';
 import { RESEND_HOLD_MS, secondsUntil, WIZARD_TEXT } from './wizardTexts';
 
 /** 0 e-mail, 1 code, 2 account, 3 recovery done. */
@@ -34,34 +32,27 @@ type Proof = { value: string; expiresAt: number };
 const CODE_PATTERN = /^[0-9]{6}$/;
 const TICK_MS = 1000;
 
-type Start = {
-  step: WizardStep;
-  profileOnly: boolean;
-  name: string;
-  memory: WizardMemory | null;
-};
+type Start = { step: WizardStep; profileOnly: boolean; name: string };
 
 // Read once when the page opens: a signed-in person who still owes set-up only finishes the profile;
-// anyone else comes back to the step and address of this visit, if there were any.
-function startOf(recovery: boolean, purpose: VerificationPurpose): Start {
+// anyone else starts from the e-mail with everything empty.
+function startOf(recovery: boolean): Start {
   const { status, initialSetupRequired, user } = useSession.getState();
   if (!recovery && status === 'authed' && initialSetupRequired) {
-    return { step: 2, profileOnly: true, name: user?.displayName ?? '', memory: null };
+    return { step: 2, profileOnly: true, name: user?.displayName ?? '' };
   }
-  const memory = readWizardMemory(purpose);
-  return { step: memory?.step ?? 0, profileOnly: false, name: '', memory };
+  return { step: 0, profileOnly: false, name: '' };
 }
 
 export function useAccountWizard(recovery: boolean) {
   const router = useRouter();
   const finish = useFinishAuth();
   const purpose: VerificationPurpose = recovery ? 'RECOVERY' : 'REGISTER';
-  const [start] = useState(() => startOf(recovery, purpose));
-  const remembered = start.memory;
+  const [start] = useState(() => startOf(recovery));
 
   const [step, setStep] = useState<WizardStep>(start.step);
   const [profileOnly, setProfileOnly] = useState(start.profileOnly);
-  const [email, setEmailText] = useState(remembered?.email ?? '');
+  const [email, setEmailText] = useState('');
   const [code, setCodeText] = useState('');
   const [name, setName] = useState(start.name);
   const [handle, setHandleText] = useState('');
@@ -70,9 +61,8 @@ export function useAccountWizard(recovery: boolean) {
   const [shown, setShown] = useState(false);
   const [terms, setTerms] = useState(false);
   const [proof, setProof] = useState<Proof | null>(null);
-  const [codeEndsAt, setCodeEndsAt] = useState(remembered?.codeEndsAt ?? 0);
-  const [resendAt, setResendAt] = useState(remembered?.resendAt ?? 0);
-  const wait = useRateWait(remembered?.waitUntil ?? 0);
+  const [codeEndsAt, setCodeEndsAt] = useState(0);
+  const [resendAt, setResendAt] = useState(0);
   const [devCode, setDevCode] = useState<string | null>(null);
   const [clock, setClock] = useState(() => Date.now());
   const [error, setError] = useState<string | null>(null);
@@ -84,16 +74,6 @@ export function useAccountWizard(recovery: boolean) {
     const timer = setInterval(() => setClock(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [step]);
-
-  // The e-mail and code steps outlive a reload; a finished or left wizard leaves nothing behind.
-  const waitUntil = wait.until;
-  useEffect(() => {
-    if (profileOnly || step === 3) {
-      forgetWizardMemory(purpose);
-      return;
-    }
-    writeWizardMemory(purpose, { step: step === 0 ? 0 : 1, email, codeEndsAt, resendAt, waitUntil });
-  }, [purpose, profileOnly, step, email, codeEndsAt, resendAt, waitUntil]);
 
   const emailValue = normalizeEmail(email);
   const resendSeconds = secondsUntil(resendAt, clock);
@@ -110,25 +90,26 @@ export function useAccountWizard(recovery: boolean) {
         await task();
       } catch (failure) {
         setError(authError(failure));
-        const end = wait.hold(failure);
+        // A refused rate only moves the resend time; the clock is read anew so the button names
+        // the server's seconds at once.
+        const now = Date.now();
+        const end = waitEndOf(failure, now);
         if (end !== null) {
           setResendAt(end);
-          setClock(Date.now());
+          setClock(now);
         }
       }
     });
 
-  const waiting = wait.seconds > 0;
-
   const sendCode = () => {
     const value = emailValue;
-    if (!value || waiting) return;
+    if (!value) return;
     void runTask(async () => {
       const answer = await requestCode(value, purpose);
       const now = Date.now();
       setCodeText('');
       setProof(null);
-      setDevCode(SHOW_DEV_CODES ? (answer.devCode ?? null) : null);
+      setDevCode(answer.devCode ?? null);
       setCodeEndsAt(now + answer.expiresInSeconds * 1000);
       setResendAt(now + RESEND_HOLD_MS);
       setClock(now);
@@ -138,7 +119,6 @@ export function useAccountWizard(recovery: boolean) {
 
   const confirmCode = () =>
     void runTask(async () => {
-      if (waiting) return;
       if (proof && proof.expiresAt > Date.now()) {
         setStep(2);
         return;
@@ -157,7 +137,6 @@ export function useAccountWizard(recovery: boolean) {
 
   const submit = () =>
     void runTask(async () => {
-      if (waiting) return;
       if (!profileOnly && (!emailValue || !proof || !passwordOk || (!recovery && !terms))) return;
       if (!recovery && (!handleValue || !nameOk)) return;
       if (!profileOnly && proof && proof.expiresAt <= Date.now()) {
@@ -225,16 +204,10 @@ export function useAccountWizard(recovery: boolean) {
       setStep(0);
       setProof(null);
     } else if (step === 2) setStep(1);
-    else {
-      forgetWizardMemory(purpose);
-      backOr(router, '/welcome');
-    }
+    else backOr(router, '/welcome');
   };
 
-  const toSignIn = () => {
-    forgetWizardMemory(purpose);
-    router.replace(toHref('/signin'));
-  };
+  const toSignIn = () => router.replace(toHref('/signin'));
 
   const withClearedError = (apply: (text: string) => void) => (text: string) => {
     apply(text);
@@ -261,11 +234,9 @@ export function useAccountWizard(recovery: boolean) {
     devCode,
     resendSeconds,
     validSeconds,
-    waitSeconds: wait.seconds,
     passwordRuleMet: isValidPassword(password),
-    canConfirmCode: !waiting && (proof !== null || (CODE_PATTERN.test(code) && validSeconds > 0)),
+    canConfirmCode: proof !== null || (CODE_PATTERN.test(code) && validSeconds > 0),
     canSubmit:
-      !waiting &&
       (profileOnly || (passwordOk && (recovery || terms))) &&
       (recovery || (handleValue !== null && nameOk)),
     setEmail: (text: string) => {

@@ -47,10 +47,12 @@ export function useProfilePictures(blocked: () => boolean): ProfilePictures {
         try {
           picked = await pickImage(PICK_ASPECT[slot]);
         } catch (error) {
-          update(slot, {
-            error: error instanceof NotAPictureError ? 'img.notPicture' : 'img.permission',
-            state: 'idle',
-          });
+          // A file that is no picture cannot be prepared: it fails as its re-encoding would.
+          if (error instanceof NotAPictureError) {
+            update(slot, { uri: null, mediaId: null, state: 'failed', error: imageErrorKey(error) });
+          } else {
+            update(slot, { error: 'img.permission', state: 'idle' });
+          }
           return;
         }
         if (!picked) {

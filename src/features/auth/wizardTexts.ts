@@ -1,6 +1,6 @@
 import type { WizardStep } from './useAccountWizard';
 
-export { RATE_LIMIT_FALLBACK_SECONDS, rateWaitText, secondsUntil } from '@/core/rateWait';
+export { secondsUntil } from '@/core/rateWait';
 
 export const WIZARD_TOTAL_STEPS = 3;
 export const RESEND_HOLD_MS = 60000;

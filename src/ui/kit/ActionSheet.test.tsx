@@ -144,10 +144,10 @@ describe('ActionSheet', () => {
     expect(screen.getByText('Delete')).toBeOnTheScreen();
   });
 
-  it('lets a long action label wrap over a few lines and keeps cancel on one', () => {
+  it('draws every action and the cancel row as one-line list rows', () => {
     const long = 'Why am I seeing this ad, and who paid for it to reach people like me here?';
     renderSheet({ actions: [{ key: 'why', label: long, onPress: jest.fn() }] });
-    expect(screen.getByText(long).props.numberOfLines).toBe(3);
+    expect(screen.getByText(long).props.numberOfLines).toBe(1);
     expect(screen.getByText('Cancel').props.numberOfLines).toBe(1);
   });
 });

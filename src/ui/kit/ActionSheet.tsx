@@ -22,9 +22,6 @@ export type ActionSheetProps = {
   onClose: () => void;
 };
 
-/** A long action label wraps to this many lines rather than being cut. */
-export const ACTION_LABEL_LINES = 3;
-
 export function ActionSheet({ visible, title, actions, cancelLabel, onClose }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -45,7 +42,6 @@ export function ActionSheet({ visible, title, actions, cancelLabel, onClose }: A
           key={action.key}
           title={action.label}
           danger={action.danger === true}
-          titleLines={ACTION_LABEL_LINES}
           onPress={() => {
             // Close first, so an action that opens another sheet or navigates starts from a
             // screen without this one.

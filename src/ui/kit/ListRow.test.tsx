@@ -69,10 +69,4 @@ describe('ListRow', () => {
     expect(screen.getByText('Following').props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(screen.getByText('Following').props.style).color).toBe(colors.textMuted);
   });
-
-  it('lets the title take the lines it is given, leaving the subtitle on one', () => {
-    render(<ListRow title="A long label" subtitle="Following" titleLines={3} />);
-    expect(screen.getByText('A long label').props.numberOfLines).toBe(3);
-    expect(screen.getByText('Following').props.numberOfLines).toBe(1);
-  });
 });

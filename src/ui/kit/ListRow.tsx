@@ -12,8 +12,6 @@ export type ListRowProps = {
   onPress?: () => void;
   danger?: boolean;
   disabled?: boolean;
-  /** Lines the title may take before it is cut; a long label wraps instead of ending in "…". */
-  titleLines?: number;
 };
 
 const LIST_ROW_MIN_HEIGHT = Math.max(56, MIN_TOUCH_TARGET);
@@ -26,7 +24,6 @@ export function ListRow({
   onPress,
   danger = false,
   disabled = false,
-  titleLines = 1,
 }: ListRowProps) {
   const hasSubtitle = typeof subtitle === 'string' && subtitle.length > 0;
   const label = hasSubtitle ? `${title}, ${subtitle}` : title;
@@ -43,7 +40,7 @@ export function ListRow({
       >
         {leading}
         <View style={styles.texts}>
-          <Text variant="bodyStrong" color={danger ? 'danger' : 'text'} numberOfLines={titleLines}>
+          <Text variant="bodyStrong" color={danger ? 'danger' : 'text'} numberOfLines={1}>
             {title}
           </Text>
           {hasSubtitle ? (

@@ -15,8 +15,6 @@ import { fieldDirection, fieldDirectionProps } from './fieldDirection';
 export type TextFieldProps = Omit<NativeTextInputProps, 'style' | 'editable' | 'onFocus' | 'onBlur'> & {
   label: string;
   error?: string | null;
-  /** Marks the field as wrong when its reason is told elsewhere (under a row of fields). */
-  invalid?: boolean;
   hint?: string | null;
   ltr?: boolean;
   trailing?: string | null;
@@ -34,7 +32,6 @@ function present(text: string | null | undefined): text is string {
 export function TextField({
   label,
   error,
-  invalid = false,
   hint,
   ltr = false,
   trailing,
@@ -47,7 +44,7 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const hasError = present(error);
-  const borderColor = hasError || invalid ? colors.danger : focused ? colors.accent : colors.borderStrong;
+  const borderColor = hasError ? colors.danger : focused ? colors.accent : colors.borderStrong;
   const { style: directionStyle, dir } = fieldDirectionProps(
     ltr
       ? 'ltr'

@@ -178,7 +178,6 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.daily')}
                 value={form.daily}
                 keyboardType="number-pad"
-                invalid={errors.daily !== undefined}
                 onChangeText={(text) => edit({ daily: digitsInput(text) })}
               />
             </View>
@@ -187,7 +186,6 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.total')}
                 value={form.total}
                 keyboardType="number-pad"
-                invalid={errors.total !== undefined}
                 onChangeText={(text) => edit({ total: digitsInput(text) })}
               />
             </View>
@@ -196,7 +194,6 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
                 label={t('adv.new.days')}
                 value={form.days}
                 keyboardType="number-pad"
-                invalid={errors.days !== undefined}
                 onChangeText={(text) => edit({ days: digitsInput(text) })}
               />
             </View>

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { colors } from '@/ui';
 
 import { adsState } from '../../../../devserver/ads/routes';
 import { NewCampaign, type UsePromotablePosts } from './NewCampaignScreen';
@@ -119,29 +117,24 @@ describe('a new campaign', () => {
   });
 
   const DAILY = 'الميزانية اليومية (تجريبية)';
-  const TOTAL = 'الميزانية الكلية (تجريبية)';
   const DAYS = 'مدة الحملة بالأيام';
-  const marked = (label: string) =>
-    StyleSheet.flatten(field(label).props.style).borderColor === colors.danger;
 
-  it.each<[string, string, string, string, string]>([
-    ['a daily budget above the total', DAILY, '3000', TOTAL, 'الميزانية الكلية أقل من الميزانية اليومية.'],
-    ['an empty length', DAYS, '', DAYS, 'مدة الحملة يوم واحد على الأقل.'],
-    ['a daily budget under 10', DAILY, '5', DAILY, 'الميزانية اليومية 10 على الأقل.'],
+  it.each<[string, string, string, string]>([
+    ['a daily budget above the total', DAILY, '3000', 'الميزانية الكلية أقل من الميزانية اليومية.'],
+    ['an empty length', DAYS, '', 'مدة الحملة يوم واحد على الأقل.'],
+    ['a daily budget under 10', DAILY, '5', 'الميزانية اليومية 10 على الأقل.'],
   ])(
-    'says why %s keeps the button off, marking the field, and takes it back once mended',
-    async (_name, label, typed, wrong, reason) => {
+    'says why %s keeps the button off, and takes it back once mended',
+    async (_name, label, typed, reason) => {
       await open(account('استوديو سارة').id);
       fireEvent.changeText(field('العنوان'), 'عرض خاص');
       expect(button(CREATE)).toBeEnabled();
       const before = field(label).props.value as string;
       fireEvent.changeText(field(label), typed);
       expect(screen.getByText(reason)).toBeOnTheScreen();
-      expect([DAILY, TOTAL, DAYS].filter(marked)).toEqual([wrong]);
       expect(button(CREATE)).toBeDisabled();
       fireEvent.changeText(field(label), before);
       expect(screen.queryByText(reason)).toBeNull();
-      expect([DAILY, TOTAL, DAYS].filter(marked)).toEqual([]);
       expect(button(CREATE)).toBeEnabled();
     },
   );
