@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
-type ErrorRule = { matches: (error: ApiError) => boolean; key: GroupKey<'army'> };
+type ErrorRule = { matches: (error: ApiError) => boolean; key: TextKey };
 
 const byCode = (code: string) => (error: ApiError) => error.code === code;
 const byStatus = (status: number) => (error: ApiError) => error.status === status;
@@ -19,7 +19,7 @@ export const ARMY_ERROR_RULES: readonly ErrorRule[] = [
 ];
 
 /** The text key for a failed army request. */
-export function armyErrorKey(error: unknown): TextKey | GroupKey<'army'> {
+export function armyErrorKey(error: unknown): TextKey {
   if (error instanceof ApiError) {
     const rule = ARMY_ERROR_RULES.find((candidate) => candidate.matches(error));
     if (rule) return rule.key;
