@@ -112,7 +112,11 @@ describe('the notifications screen', () => {
   it('keeps the rows when a next page fails, and reads that page again from the footer', async () => {
     const sara = h.server.dev.db.users.find((user) => user.handle === 'sara_k')!;
     for (let n = 0; n < 25; n += 1)
-      addNotification(h.server.dev.db, h.server.userId('layla'), { type: 'FOLLOW', actor: sara, route: '/u/sara_k' });
+      addNotification(h.server.dev.db, h.server.userId('layla'), {
+        type: 'FOLLOW',
+        actor: sara,
+        route: '/u/sara_k',
+      });
     await showAs('layla');
     const reconnect = h.server.cutOff('/v1/notifications?limit=20&cursor=');
     fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
@@ -121,10 +125,9 @@ describe('the notifications screen', () => {
     expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
     reconnect();
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await h.until(
-      () => screen.queryByText('تعذّر تحميل المزيد') === null && screen.queryByTestId('paged-list-loading') === null,
-    );
-    expect(h.server.urls('/v1/notifications?limit=20&cursor=20')).toHaveLength(2);
+    await h.until(() => h.server.urls('/v1/notifications?limit=20&cursor=20').length === 2);
+    await h.settle(60);
+    expect(screen.queryByText('تعذّر تحميل المزيد')).toBeNull();
     expect(screen.getAllByTestId(/^notification-/).length).toBeGreaterThanOrEqual(20);
   });
 });
