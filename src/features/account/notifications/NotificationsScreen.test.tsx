@@ -112,11 +112,7 @@ describe('the notifications screen', () => {
   it('keeps the rows when a next page fails, and reads that page again from the footer', async () => {
     const sara = h.server.dev.db.users.find((user) => user.handle === 'sara_k')!;
     for (let n = 0; n < 25; n += 1)
-      addNotification(h.server.dev.db, h.server.userId('layla'), {
-        type: 'FOLLOW',
-        actor: sara,
-        route: '/u/sara_k',
-      });
+      addNotification(h.server.dev.db, h.server.userId('layla'), { type: 'FOLLOW', actor: sara, route: '/u/sara_k' });
     await showAs('layla');
     const reconnect = h.server.cutOff('/v1/notifications?limit=20&cursor=');
     fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
