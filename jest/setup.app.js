@@ -60,5 +60,3 @@ jest.mock('@/platform/navigationBar', () => ({
   navigationBar: jest.requireActual('@/platform/navigationBar/fake').fakeNavigationBar,
 }));
 
-// The English tables load on demand in the app; tests read them from the start.
-require('@/i18n/lookup').addEnglish(require('@/i18n/tables/en').ENGLISH);

@@ -179,12 +179,17 @@ test('a member reads the army’s record and battle scores in reading order, and
     middle(await boxOf(page, 'history-score-own')) > middle(await boxOf(page, 'history-score-opponent')),
   );
   // The seeded record runs to a second page, which "Show more" under the first twenty brings in;
-  // then the list says it has ended and the button is gone.
+  // then the list has ended and the button is gone.
+  const nextPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/armies/falcons/battles' && url.searchParams.has('cursor'))
+      nextPages.push(url.searchParams.get('cursor') ?? '');
+  });
   const more = page.getByRole('button', { name: 'عرض المزيد', exact: true });
   await more.click({ timeout: 20000 });
-  const end = page.getByText('لا يوجد المزيد');
-  await end.waitFor({ timeout: 20000 });
-  assert.equal(await more.count(), 0);
+  await more.waitFor({ state: 'detached', timeout: 20000 });
+  assert.deepEqual(nextPages, ['20']);
   await checkpoint(page, 'army-history-end');
 
   await page.goto(new URL('/armies', baseUrl()).toString(), { waitUntil: 'commit' });

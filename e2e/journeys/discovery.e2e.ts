@@ -82,21 +82,35 @@ test('a member searches, opens a hashtag and a channel, and follows the channel 
   await checkpoint(page, 'discovery-grid');
 
   // The whole grid: its first page is shorter than the screen, so the grid asks for the next one by
-  // itself; scrolled to its end it reads every page, and its spinner goes once the last one is in.
+  // itself; scrolled to its end it reads every page, until an answer names no next page.
   const feedPages: string[] = [];
+  let lastPageIn = false;
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/v1/feed') feedPages.push(url.searchParams.get('cursor') ?? 'first');
   });
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname !== '/v1/feed') return;
+    void response.json().then(
+      (body: { meta?: { nextCursor?: string | null } }) => {
+        if (body.meta && !body.meta.nextCursor) lastPageIn = true;
+      },
+      () => undefined,
+    );
+  });
   await reopenSignedIn(page, '/discover');
-  await page.locator('[data-testid="post-grid-row"]:visible').first().waitFor({ timeout: 20000 });
+  const rows = page.locator('[data-testid="post-grid-row"]:visible');
+  await rows.first().waitFor({ timeout: 20000 });
   await pollUntil(async () => feedPages.length >= 2, 'the grid asks for its second page by itself');
-  const spinner = page.locator('[data-testid="paged-list-loading"]:visible');
-  await pollUntil(async () => {
-    if ((await spinner.count()) === 0) return true;
-    await spinner.first().scrollIntoViewIfNeeded();
-    return false;
-  }, 'the grid reads to its last page', 30000);
+  await pollUntil(
+    async () => {
+      if (lastPageIn) return true;
+      await rows.last().scrollIntoViewIfNeeded();
+      return false;
+    },
+    'the grid reads to its last page',
+    30000,
+  );
   assert.deepEqual(feedPages, [...new Set(feedPages)], 'each page read once');
   assert.ok(feedPages.length >= 3, `the grid read ${feedPages.length} pages`);
   assert.deepEqual(problems, []);

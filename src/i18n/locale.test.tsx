@@ -29,7 +29,7 @@ const VOICE_AR = 'رسالة صوتية';
 const VOICE_EN = 'Voice message';
 
 beforeEach(() => {
-  useLocaleStore.setState({ locale: 'ar', textLocale: 'ar' });
+  useLocaleStore.setState({ locale: 'ar' });
   direction.reset();
 });
 
@@ -137,13 +137,20 @@ describe('lookups on screens', () => {
   });
 
   it.each(['no.such.key', 'constructor', 'toString'])(
-    'gives an empty text for a key forced past the type (%s) under either locale',
+    'gives nothing for a key forced past the type (%s) under either locale, and draws nothing',
     (key) => {
-      const { result } = renderHook(() => useT());
       const forced = key as TextKey;
-      expect(result.current(forced)).toBe('');
+      function Forced() {
+        const t = useT();
+        return <Text testID="forced">{t(forced)}</Text>;
+      }
+      const { result } = renderHook(() => useT());
+      expect(result.current(forced)).toBeUndefined();
+      render(<Forced />);
+      expect(screen.getByTestId('forced')).toHaveTextContent('', { exact: true });
       act(() => setLocale('en'));
-      expect(result.current(forced)).toBe('');
+      expect(result.current(forced)).toBeUndefined();
+      expect(translate('en', forced)).toBeUndefined();
     },
   );
 
@@ -154,141 +161,53 @@ describe('lookups on screens', () => {
   });
 });
 
-describe('English on demand', () => {
+describe('tables whole from load', () => {
   type I18n = typeof import('.');
-  type Lookup = typeof import('./lookup');
-  type Arrival = { resolve: () => void; reject: () => void };
 
-  // A registry of its own, where the English tables have not arrived yet; each fetch waits
-  // until the test lets it arrive or fail.
-  function freshI18n() {
-    const fetches: Arrival[] = [];
+  // A registry of its own: the language layer as it is the moment it first loads, with no
+  // screen or feature loaded beside it.
+  function freshI18n(): I18n {
     let i18n: I18n | undefined;
-    let lookup: Lookup | undefined;
     jest.isolateModules(() => {
-      lookup = jest.requireActual<Lookup>('./lookup');
-      const english = jest.requireActual<typeof import('./tables/en')>('./tables/en');
-      jest.doMock('./english', () => ({
-        loadEnglish: () =>
-          new Promise<void>((resolve, reject) => {
-            fetches.push({
-              resolve: () => {
-                lookup?.addEnglish(english.ENGLISH);
-                resolve();
-              },
-              reject: () => reject(new Error('offline')),
-            });
-          }),
-      }));
       i18n = jest.requireActual<I18n>('.');
     });
-    if (!i18n || !lookup) throw new Error('i18n did not load');
-    return { i18n, fetches };
+    if (!i18n) throw new Error('i18n did not load');
+    return i18n;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  function Texts() {
+    const t = useT();
+    const tAr = useArabicT();
+    return (
+      <>
+        <Text testID="follows">{t('common.retry')}</Text>
+        <Text testID="chat">{t('ch.kind.VOICE')}</Text>
+        <Text testID="arabic">{tAr('ch.kind.VOICE')}</Text>
+      </>
+    );
+  }
 
-  it('reads Arabic after the switch until the English tables arrive', async () => {
-    const { i18n, fetches } = freshI18n();
-    i18n.setLocale('en');
-    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'en', textLocale: 'ar' });
-    expect(i18n.translate('en', 'common.retry')).toBe(RETRY_AR);
-    fetches[0]?.resolve();
-    await settle();
-    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
-    expect(i18n.translate('en', 'common.retry')).toBe(RETRY_EN);
-  });
-
-  it('stays Arabic when the locale went back before the tables arrived', async () => {
-    const { i18n, fetches } = freshI18n();
-    i18n.setLocale('en');
-    i18n.setLocale('ar');
-    fetches[0]?.resolve();
-    await settle();
-    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'ar', textLocale: 'ar' });
-    i18n.setLocale('en');
-    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
-    expect(fetches).toHaveLength(1);
-  });
-
-  it('keeps Arabic when the tables cannot be fetched, and tries again on the next switch', async () => {
-    const { i18n, fetches } = freshI18n();
-    i18n.setLocale('en');
-    fetches[0]?.reject();
-    await settle();
-    expect(i18n.useLocaleStore.getState()).toMatchObject({ locale: 'en', textLocale: 'ar' });
-    i18n.setLocale('en');
-    expect(fetches).toHaveLength(2);
-    fetches[1]?.resolve();
-    await settle();
-    expect(i18n.useLocaleStore.getState().textLocale).toBe('en');
-  });
-
-  it('draws a screen again when the texts of its locale arrive', () => {
-    useLocaleStore.setState({ locale: 'en', textLocale: 'ar' });
-    render(<Labels />);
-    expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_AR);
-    act(() => useLocaleStore.setState({ textLocale: 'en' }));
+  it('setLocale("en") followed at once by a render of a useT screen shows English', () => {
+    setLocale('en');
+    render(<Texts />);
     expect(screen.getByTestId('follows')).toHaveTextContent(RETRY_EN);
-  });
-});
-
-describe('text groups', () => {
-  type Lookup = typeof import('./lookup');
-
-  // A registry of its own, where no later table has been loaded yet.
-  function freshLookup(): Lookup {
-    let lookup: Lookup | undefined;
-    jest.isolateModules(() => {
-      lookup = jest.requireActual<Lookup>('./lookup');
-      lookup.addEnglish(jest.requireActual<typeof import('./tables/en')>('./tables/en').ENGLISH);
-    });
-    if (!lookup) throw new Error('lookup did not load');
-    return lookup;
-  }
-
-  it('a later table has no texts in either language until its group is loaded', () => {
-    const lookup = freshLookup();
-    expect(lookup.lookupText('ar', 'ch.kind.VOICE')).toBeUndefined();
-    expect(lookup.lookupText('en', 'ch.kind.VOICE')).toBeUndefined();
-    expect(lookup.lookupText('ar', 'nav.home')).toBe('الرئيسية');
-    lookup.textGroup('chat', jest.requireActual<typeof import('./tables/chat')>('./tables/chat').arChat);
-    expect(lookup.lookupText('ar', 'ch.kind.VOICE')).toBe(VOICE_AR);
-    expect(lookup.lookupText('en', 'ch.kind.VOICE')).toBe(VOICE_EN);
-  });
-
-  it('a group loaded later replaces a first table text of the same key, in merge order', () => {
-    const lookup = freshLookup();
-    expect(lookup.lookupText('ar', 'lv.error')).toBe('تعذّر تحميل الفعاليات');
-    lookup.textGroup('live', jest.requireActual<typeof import('./tables/live')>('./tables/live').arLive);
-    expect(lookup.lookupText('ar', 'lv.error')).toBe('تعذر فتح البث الآن');
-    expect(lookup.lookupText('en', 'lv.error')).toBe('Could not open the live right now');
-  });
-
-  it('a screen given a group reads its keys in the locale', () => {
-    const { chatTexts } = jest.requireActual<typeof import('./texts/chat')>('./texts/chat');
-    function Voice() {
-      const t = useT(chatTexts);
-      const tAr = useArabicT(chatTexts);
-      return (
-        <>
-          <Text testID="follows">{t('ch.kind.VOICE')}</Text>
-          <Text testID="arabic">{tAr('ch.kind.VOICE')}</Text>
-          <Text testID="first">{t('common.retry')}</Text>
-        </>
-      );
-    }
-    render(<Voice />);
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_AR);
-    act(() => setLocale('en'));
-    expect(screen.getByTestId('follows')).toHaveTextContent(VOICE_EN);
+    expect(screen.getByTestId('chat')).toHaveTextContent(VOICE_EN);
     expect(screen.getByTestId('arabic')).toHaveTextContent(VOICE_AR);
-    expect(screen.getByTestId('first')).toHaveTextContent(RETRY_EN);
   });
 
-  it('takes no key of a later table without its group', () => {
-    const { result } = renderHook(() => useT());
-    // @ts-expect-error a chat key needs the chat group
-    expect(typeof result.current('ch.kind.VOICE')).toBe('string');
+  it.each([
+    ['en', 'common.retry', RETRY_EN],
+    ['en', 'ch.kind.VOICE', VOICE_EN],
+    ['ar', 'ch.kind.VOICE', VOICE_AR],
+    ['ar', 'lv.error', 'تعذر فتح البث الآن'],
+    ['en', 'lv.error', 'Could not open the live right now'],
+  ] as const)('translate("%s", "%s") gives its text from the first call', (locale, key, text) => {
+    expect(freshI18n().translate(locale, key)).toBe(text);
+  });
+
+  it('holds only the locale and its one action, and a new process starts in Arabic again', () => {
+    setLocale('en');
+    expect(Object.keys(useLocaleStore.getState()).sort()).toEqual(['locale', 'setLocale']);
+    expect(freshI18n().useLocaleStore.getState().locale).toBe('ar');
   });
 });

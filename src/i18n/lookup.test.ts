@@ -1,15 +1,11 @@
 import type * as Lookup from './lookup';
 
 jest.mock('./tables', () => ({
-  ...jest.requireActual<typeof import('./tables/assemble')>('./tables/assemble'),
-  arRoot: { 'a.both': 'نص', 'a.arOnly': 'عربي فقط', 'a.emptyEn': 'ليس فارغاً' },
-  FIRST_TABLES: {},
-  TABLE_ORDER: [],
+  ar: { 'a.both': 'نص', 'a.arOnly': 'عربي فقط', 'a.emptyEn': 'ليس فارغاً' },
+  en: { 'a.both': 'Text', 'a.emptyEn': '' },
 }));
 
-const EN = { root: { 'a.both': 'Text', 'a.emptyEn': '' }, tables: {} };
-
-// A registry of its own, so the lookup reads the small tables above and starts without English.
+// A registry of its own, so the lookup reads the small tables above from its first call.
 function freshLookup(): typeof Lookup {
   let lookup: typeof Lookup | undefined;
   jest.isolateModules(() => {
@@ -21,7 +17,6 @@ function freshLookup(): typeof Lookup {
 
 describe('lookupText', () => {
   const lookup = freshLookup();
-  lookup.addEnglish(EN);
 
   it.each([
     ['ar', 'a.both', 'نص'],
@@ -67,13 +62,18 @@ describe('lookupText', () => {
   });
 });
 
-describe('before the English table arrives', () => {
-  it('reads Arabic for English, then English once it is added', () => {
+describe('the first lookup', () => {
+  it.each([
+    ['en', 'a.both', 'Text'],
+    ['ar', 'a.both', 'نص'],
+  ] as const)('of a fresh layer in %s already reads that language (%s)', (locale, key, text) => {
     const lookup = freshLookup();
-    expect(lookup.hasTable('en')).toBe(false);
-    expect(lookup.lookupText('en', 'a.both')).toBe('نص');
-    lookup.addEnglish(EN);
-    expect(lookup.hasTable('en')).toBe(true);
-    expect(lookup.lookupText('en', 'a.both')).toBe('Text');
+    expect(lookup.translate(locale, key as never)).toBe(text);
+  });
+
+  it('gives nothing, not an empty text, for a key neither table holds', () => {
+    const lookup = freshLookup();
+    expect(lookup.translate('en', 'a.missing' as never)).toBeUndefined();
+    expect(lookup.lookups.ar('a.missing' as never)).toBeUndefined();
   });
 });

@@ -1,11 +1,11 @@
 // What the member reads when a tool use or a command does not go through. Only the server's real
 // refusals get their own text; a lost connection or a server fault reads as the generic failure.
 import { ApiError } from '@/core/api';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 import { REJECT_CODES, type RejectCode } from './protocol';
 
-export const GENERIC_REJECT_KEY = 'battle.reject.generic' satisfies GroupKey<'battle'>;
+export const GENERIC_REJECT_KEY = 'battle.reject.generic' satisfies TextKey;
 
 /** The code a failed tool use or command call resolves with when no refusal came. */
 export const FAILED_CODE = 'REQUEST_FAILED';
@@ -15,7 +15,7 @@ export function isRejectCode(code: unknown): code is RejectCode {
 }
 
 /** The text key of a refusal code: its own text, or the generic one for any other code or none. */
-export function rejectTextKey(code: string | null | undefined): GroupKey<'battle'> {
+export function rejectTextKey(code: string | null | undefined): TextKey {
   return isRejectCode(code) ? `battle.reject.${code}` : GENERIC_REJECT_KEY;
 }
 

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Reveal } from '@/contract/gifts';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
 import { playGiftSound, stopGiftSound } from '@/platform/sound';
 import { useSession } from '@/state/session';
 import { colors, spacing, useReducedMotion } from '@/ui';
@@ -37,7 +36,7 @@ export function RevealHost() {
 }
 
 function AccountRevealHost() {
-  const t = useT(giftTexts);
+  const t = useT();
   const router = useRouter();
   const path = usePathname();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reveal } from '@/contract/gifts';
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 import { AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
 import { GiftStage } from './art/GiftStage';
@@ -10,7 +10,7 @@ import { formatCoins } from './formatCoins';
 import type { PresentationPlan } from './presentation';
 import { earnedDiamonds, stageTier } from './revealRules';
 
-type GiftLookup = GroupLookup<'gifts'>;
+type GiftLookup = TextLookup;
 
 export const SURPRISE_MAX_WIDTH = 360;
 export const OPENED_MAX_WIDTH = 380;

@@ -1,6 +1,6 @@
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
-type GiftKey = GroupKey<'gifts'>;
+type GiftKey = TextKey;
 
 /** Coin reasons that have a label of their own. */
 export const COIN_TX_KEYS = {

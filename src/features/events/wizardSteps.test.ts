@@ -1,4 +1,5 @@
 import { EVENT_TYPES, type EventType } from '@/contract';
+import { translate } from '@/i18n';
 import { arEvent } from '@/i18n/tables/event';
 
 import {
@@ -41,7 +42,7 @@ describe('stepKey', () => {
     ['TALENT', 'المشاركون والحكّام'],
     ['SOLO_LIVE', 'المشاركون والحكّام'],
   ])('titles the counterpart step of %s "%s"', (type, text) => {
-    expect(arEvent[stepKey('counterpart', type)]).toBe(text);
+    expect(translate('ar', stepKey('counterpart', type))).toBe(text);
   });
 
   it.each([
@@ -103,7 +104,7 @@ describe('type helpers', () => {
     ],
   ])('%s: war %s, calm %s, icon %s (list icon %s)', (type, war, calm, icon, listIcon, note) => {
     expect([isWar(type), isCalm(type), iconFor(type), typeIcon(type)]).toEqual([war, calm, icon, listIcon]);
-    expect(arEvent[reviewNote(type)]).toBe(note);
+    expect(translate('ar', reviewNote(type))).toBe(note);
     expect(typeName(type)).toBe(`event.type.${type}`);
     expect([typeTag(type), typeDesc(type)]).toEqual([`ev.type.${type}.tag`, `ev.type.${type}.desc`]);
   });

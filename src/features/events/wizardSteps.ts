@@ -1,12 +1,12 @@
 import { isCompetitionType, type CompetitionType, type RUBRICS } from '@/contract/events';
 import type { EventType } from '@/contract/home';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 
-/** Keys of the event text group (looked up with `useT(eventTexts)`). */
-export type EventTextKey = GroupKey<'event'>;
+/** Keys of the event texts (looked up with `useT()`). */
+export type EventTextKey = TextKey;
 
 export const WIZARD_STEPS = ['counterpart', 'settings', 'schedule', 'review'] as const;
 export type WizardStep = (typeof WIZARD_STEPS)[number];

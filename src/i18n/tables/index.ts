@@ -1,109 +1,113 @@
-import type { arAds } from './ads';
-import type { arArmy } from './army';
-import { arArmyHelp } from './armyHelp';
-import type { arBattle } from './battle';
-import type { arBattleAndStories } from './battleAndStories';
-import type { arChat } from './chat';
+import { assembleTable } from './assemble';
+import { arArmy } from './army';
+import { arBattle } from './battle';
+import { arChat } from './chat';
 import { arCommunity } from './community';
-import { arCreateActivity } from './createActivity';
-import type { arDiscovery } from './discovery';
-import type { arEvent } from './event';
-import type { arFan } from './fan';
-import { arFeatured } from './featured';
+import { arDiscovery } from './discovery';
+import { enArmy } from './en/army';
+import { enBattle } from './en/battle';
+import { enChat } from './en/chat';
+import { enCommunity } from './en/community';
+import { enDiscovery } from './en/discovery';
+import { enEvent } from './en/event';
+import { enFan } from './en/fan';
+import { enFeed } from './en/feed';
+import { enGifts } from './en/gifts';
+import { enHub } from './en/hub';
+import { enLive } from './en/live';
+import { enP11 } from './en/p11';
+import { enR2 } from './en/r2';
+import { enR3 } from './en/r3';
+import { enR4 } from './en/r4';
+import { enR5 } from './en/r5';
+import { enR6 } from './en/r6';
+import { enR7 } from './en/r7';
+import { enR8 } from './en/r8';
+import { enR9 } from './en/r9';
+import { enResults } from './en/results';
+import { enRoot } from './en/root';
+import { enSocial } from './en/social';
+import { enVideo } from './en/video';
+import { arEvent } from './event';
+import { arFan } from './fan';
 import { arFeed } from './feed';
-import { arFeedContext } from './feedContext';
-import type { arGifts } from './gifts';
-import { arHomeChannels } from './homeChannels';
+import { arGifts } from './gifts';
 import { arHub } from './hub';
-import type { arLive } from './live';
-import { arOnboarding } from './onboarding';
-import type { arResults } from './results';
+import { arLive } from './live';
+import { arP11 } from './p11';
+import { arR2 } from './r2';
+import { arR3 } from './r3';
+import { arR4 } from './r4';
+import { arR5 } from './r5';
+import { arR6 } from './r6';
+import { arR7 } from './r7';
+import { arR8 } from './r8';
+import { arR9 } from './r9';
+import { arResults } from './results';
 import { arRoot } from './root';
-import { arShell } from './shell';
 import { arSocial } from './social';
-import { arSuggestions } from './suggestions';
-import { arTabPages } from './tabPages';
 import { arVideo } from './video';
 
-import type { KeysOf, TextTable } from './assemble';
+export { assembleTable, type KeysOf, type TextTable } from './assemble';
 
-export { assembleTable, type TextTable } from './assemble';
-export { arRoot };
-
-// The merge order of the sub-tables, after the root's own: a later table replaces the text of a
-// key an earlier one holds (nm.title, nm.search, nm.friends from chat over battleAndStories;
-// lv.error from live over tabPages).
-export const TABLE_ORDER = [
-  'social',
-  'video',
-  'community',
-  'battleAndStories',
-  'gifts',
-  'results',
-  'hub',
-  'tabPages',
-  'armyHelp',
-  'createActivity',
-  'onboarding',
-  'feedContext',
-  'homeChannels',
-  'suggestions',
-  'featured',
-  'chat',
-  'ads',
-  'discovery',
-  'army',
-  'event',
-  'live',
-  'fan',
-  'battle',
-  'feed',
-  'shell',
+// The sub-tables after the root's own keys, in merge order: a later table replaces the text of a
+// key an earlier one holds (nm.title, nm.search and nm.friends of chat over P11; lv.error of live
+// over R2).
+export const AR_SUB_TABLES = [
+  arSocial,
+  arVideo,
+  arCommunity,
+  arP11,
+  arGifts,
+  arResults,
+  arHub,
+  arR2,
+  arR3,
+  arR4,
+  arR5,
+  arR6,
+  arR7,
+  arR8,
+  arR9,
+  arChat,
+  arDiscovery,
+  arArmy,
+  arEvent,
+  arLive,
+  arFan,
+  arBattle,
+  arFeed,
 ] as const;
 
-export type TableName = (typeof TABLE_ORDER)[number];
+// The English twins, in the same order.
+export const EN_SUB_TABLES = [
+  enSocial,
+  enVideo,
+  enCommunity,
+  enP11,
+  enGifts,
+  enResults,
+  enHub,
+  enR2,
+  enR3,
+  enR4,
+  enR5,
+  enR6,
+  enR7,
+  enR8,
+  enR9,
+  enChat,
+  enDiscovery,
+  enArmy,
+  enEvent,
+  enLive,
+  enFan,
+  enBattle,
+  enFeed,
+] as const;
 
-// The Arabic tables of the first screens, in the first chunk. The others come with the feature
-// that shows them (see ../texts).
-export const FIRST_TABLES = {
-  social: arSocial,
-  video: arVideo,
-  community: arCommunity,
-  hub: arHub,
-  tabPages: arTabPages,
-  armyHelp: arArmyHelp,
-  createActivity: arCreateActivity,
-  onboarding: arOnboarding,
-  feedContext: arFeedContext,
-  homeChannels: arHomeChannels,
-  suggestions: arSuggestions,
-  featured: arFeatured,
-  feed: arFeed,
-  shell: arShell,
-} as const satisfies Partial<Record<TableName, TextTable>>;
+// Both root tables, whole from the moment this module loads; they never change afterwards.
+export const ar = assembleTable(arRoot, AR_SUB_TABLES);
+export const en: Readonly<Record<TextKey, string>> = assembleTable(enRoot, EN_SUB_TABLES);
 
-export type FirstTableName = keyof typeof FIRST_TABLES;
-
-export type LaterTables = {
-  battleAndStories: typeof arBattleAndStories;
-  gifts: typeof arGifts;
-  results: typeof arResults;
-  chat: typeof arChat;
-  ads: typeof arAds;
-  discovery: typeof arDiscovery;
-  army: typeof arArmy;
-  event: typeof arEvent;
-  live: typeof arLive;
-  fan: typeof arFan;
-  battle: typeof arBattle;
-};
-
-export type LaterTableName = keyof LaterTables;
-
-// Every key of the first tables: a screen may ask for any of them at any time.
-export type TextKey = KeysOf<typeof arRoot | (typeof FIRST_TABLES)[FirstTableName]>;
-
-// The keys of one later table, asked for through that table's text group.
-export type GroupKey<N extends LaterTableName> = KeysOf<LaterTables[N]>;
-
-export type AnyTextKey = TextKey | GroupKey<LaterTableName>;
+export type TextKey = keyof typeof ar;

@@ -79,6 +79,7 @@ export const arSocial = {
   'list.empty.followers': 'لا يوجد متابعون بعد.',
   'list.empty.following': 'لا يتابع أحداً بعد.',
   'list.you': 'أنت',
+  'list.more.failed': 'تعذّر تحميل المزيد',
   'edit.title': 'تعديل الملف',
   'edit.bio': 'النبذة',
   'edit.bio.hint': 'حتى 160 حرفاً',

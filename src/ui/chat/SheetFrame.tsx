@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import { CANVAS_MAX_WIDTH } from '../CanvasShell';
 import { AppIcon } from '../icons';
@@ -38,7 +37,7 @@ export function SheetFrame({
   maxHeight = SHEET_MAX_HEIGHT,
   scrollable = false,
 }: SheetFrameProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const height = sheetHeight(maxHeight, window.height, insets.top);

@@ -4,7 +4,6 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { Presence } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import { clock, dayKey, dayLabel, listTime, mmss, presenceLine, type ChatTextLookup } from './time';
 
@@ -20,7 +19,7 @@ afterAll(() => {
 
 let t: ChatTextLookup;
 beforeAll(() => {
-  t = renderHook(() => useArabicT(chatTexts)).result.current;
+  t = renderHook(() => useArabicT()).result.current;
 });
 
 afterEach(() => jest.useRealTimers());

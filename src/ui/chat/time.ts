@@ -1,8 +1,8 @@
 import type { Presence } from '@/contract/people';
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 
-/** The chat screens' text lookup: `useArabicT(chatTexts)`. */
-export type ChatTextLookup = GroupLookup<'chat'>;
+/** The chat screens' text lookup: `useArabicT()`. */
+export type ChatTextLookup = TextLookup;
 
 /** Anything a date can be built from: an ISO text of the wire or epoch milliseconds. */
 export type ChatTime = string | number | Date;

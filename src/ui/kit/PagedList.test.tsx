@@ -2,7 +2,7 @@ import { notifyManager, QueryClient, QueryClientProvider, useInfiniteQuery } fro
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { arRoot } from '@/i18n/tables/root';
+import { translate } from '@/i18n';
 
 import { PagedList, type PagedListProps } from './PagedList';
 
@@ -33,7 +33,10 @@ function heldServer() {
 
 type Server = ReturnType<typeof heldServer>;
 
-type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows' | 'renderState'>>;
+type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows' | 'renderState' | 'endLabel'>>;
+
+const MORE_FAILED = translate('ar', 'list.more.failed');
+const RETRY = translate('ar', 'common.retry');
 
 function Letters({ server, extra }: { server: Server; extra?: Extra }) {
   const query = useInfiniteQuery({
@@ -92,13 +95,14 @@ async function started(first: Page, extra?: Extra) {
 }
 
 describe('PagedList', () => {
-  it('shows the loading blocks, then the rows with a loading footer while more pages exist', async () => {
+  it('shows the loading blocks, then the rows, with nothing under them while more pages exist', async () => {
     const server = heldServer();
     clients.push(renderLetters(server).client);
     expect(screen.queryByText('a')).toBeNull();
     await server.answer({ items: ['a', 'b'], next: 'c2' });
     expect(screen.getByText('a')).toBeOnTheScreen();
-    expect(screen.getByTestId('paged-list-loading')).toBeOnTheScreen();
+    await reachEnd();
+    expect(screen.queryByTestId(/^paged-list-/)).toBeNull();
   });
 
   it('asks for the next page once however often the end is reached, and adds its rows', async () => {
@@ -108,7 +112,6 @@ describe('PagedList', () => {
     expect(server.asked).toEqual([null, 'c2']);
     await server.answer({ items: ['b'], next: null });
     expect(screen.getByText('b')).toBeOnTheScreen();
-    expect(screen.getByText(arRoot['list.end'])).toBeOnTheScreen();
     await reachEnd();
     expect(server.asked).toEqual([null, 'c2']);
   });
@@ -131,14 +134,14 @@ describe('PagedList', () => {
     await reachEnd();
     await server.fail();
     expect(screen.getByText('a')).toBeOnTheScreen();
-    expect(screen.getByText(arRoot['list.more.failed'])).toBeOnTheScreen();
+    expect(screen.getByText(MORE_FAILED)).toBeOnTheScreen();
     await reachEnd();
     expect(server.asked).toEqual([null, 'c2']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: arRoot['common.retry'] })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY })));
     expect(server.asked).toEqual([null, 'c2', 'c2']);
     await server.answer({ items: ['b'], next: null });
     expect(screen.getByText('b')).toBeOnTheScreen();
-    expect(screen.queryByText(arRoot['list.more.failed'])).toBeNull();
+    expect(screen.queryByText(MORE_FAILED)).toBeNull();
   });
 
   it('shows a failed first page with a retry that reads the list again', async () => {
@@ -146,7 +149,7 @@ describe('PagedList', () => {
     clients.push(renderLetters(server).client);
     await server.fail();
     expect(screen.getByText('letters failed')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: arRoot['common.retry'] })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY })));
     await server.answer({ items: ['a'], next: null });
     expect(screen.getByText('a')).toBeOnTheScreen();
   });
@@ -154,7 +157,18 @@ describe('PagedList', () => {
   it('shows the empty state, and no end line, for a list with nothing in it', async () => {
     await started({ items: [], next: null });
     expect(screen.getByText('no letters')).toBeOnTheScreen();
-    expect(screen.queryByText(arRoot['list.end'])).toBeNull();
+    expect(screen.queryByTestId('paged-list-end')).toBeNull();
+  });
+
+  it.each<[string, string | null | undefined, string | null]>([
+    ['no words of its own', undefined, null],
+    ['null', null, null],
+    ['its own words', 'كل الحروف', 'كل الحروف'],
+  ])('at the end of the last page shows the screen\'s words only: %s', async (_name, endLabel, shown) => {
+    await started({ items: ['a'], next: null }, { endLabel });
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    if (shown === null) expect(screen.queryByTestId('paged-list-end')).toBeNull();
+    else expect(screen.getByTestId('paged-list-end')).toHaveTextContent(shown);
   });
 
   it('goes on to the next page by itself when a page came back empty but names one', async () => {
@@ -177,16 +191,14 @@ describe('PagedList', () => {
 
   it('draws the states a screen gives in its own look, with retries that read again', async () => {
     const server = heldServer();
-    const drawn: Extra['renderState'] = (part, retry) =>
-      part === 'more-loading' ? undefined : <Text onPress={retry}>{`own ${part}`}</Text>;
+    const drawn: Extra['renderState'] = (part, retry) => <Text onPress={retry}>{`own ${part}`}</Text>;
     clients.push(renderLetters(server, { renderState: drawn }).client);
     expect(screen.queryByText('own error')).toBeNull();
     await server.fail();
     expect(screen.queryByText('letters failed')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('own error')));
     await server.answer({ items: ['a'], next: 'c2' });
-    // A state the screen leaves undefined keeps the kit's drawing.
-    expect(screen.getByTestId('paged-list-loading')).toBeOnTheScreen();
+    expect(screen.getByText('own more-loading')).toBeOnTheScreen();
     await reachEnd();
     await server.fail();
     await act(async () => fireEvent.press(screen.getByText('own more-failed')));
@@ -234,13 +246,13 @@ describe('PagedList with a "Show more" button', () => {
     await press('show more');
     await server.fail();
     expect(screen.getByText('a')).toBeOnTheScreen();
-    expect(screen.getByText(arRoot['list.more.failed'])).toBeOnTheScreen();
+    expect(screen.getByText(MORE_FAILED)).toBeOnTheScreen();
     expect(button()).toBeNull();
-    await press(arRoot['common.retry']);
+    await press(RETRY);
     expect(server.asked).toEqual([null, 'c2', 'c2']);
     await server.answer({ items: ['b'], next: null });
     expect(screen.getByText('b')).toBeOnTheScreen();
-    expect(screen.queryByText(arRoot['list.more.failed'])).toBeNull();
+    expect(screen.queryByText(MORE_FAILED)).toBeNull();
   });
 
   it('words a failed page as the list asks when it names its own retry', async () => {
@@ -250,7 +262,7 @@ describe('PagedList with a "Show more" button', () => {
     );
     await press('show more');
     await server.fail();
-    expect(screen.queryByText(arRoot['list.more.failed'])).toBeNull();
+    expect(screen.queryByText(MORE_FAILED)).toBeNull();
     await press('again');
     expect(server.asked).toEqual([null, 'c2', 'c2']);
   });

@@ -63,7 +63,7 @@ export type PagedListProps<T> = Omit<
   empty?: FullScreenState;
   /** The first page failed; a retry button that reads the list again is added, in these words if given. */
   error?: FullScreenState & { actionLabel?: string };
-  /** The footer's words once the last page is in; null shows nothing there. */
+  /** The footer's words once the last page is in; nothing is shown there without them. */
   endLabel?: string | null;
   /** Pull to refresh reads the list again from its first page; off when false. */
   refreshable?: boolean;
@@ -105,7 +105,7 @@ function stateOf<T>(query: PagedSource<T>, rows: number): PagedState {
 /**
  * A virtualised list over an infinite query: the next page is asked for near the end, or by a
  * "Show more" button (one at a time, and not on its own again after a page failed), with a footer
- * for the loading page, a failed page with a retry and the end; the first load, its failure and
+ * for a failed page with a retry and for the screen's words at the end; the first load, its failure and
  * the empty list fill the list's body, under its header; a pull reads the list again.
  */
 export function PagedList<T>({

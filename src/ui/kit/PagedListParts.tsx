@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';
 import { RevealSection } from '@/ui/scrollReveal';
 import { Text } from '@/ui/Text';
-import { colors, spacing } from '@/ui/tokens';
+import { spacing } from '@/ui/tokens';
 
 import type { LoadMoreButton, PagedListProps } from './PagedList';
 import { type ListBody, type ListFooter } from './PagedListRules';
@@ -74,7 +74,10 @@ export function ListBodyState({
   );
 }
 
-/** Under the rows: the loading page, a failed page with its retry, the "Show more" button or the end. */
+/**
+ * Under the rows: a failed page with its retry, the "Show more" button, or the screen's own words
+ * at the end. A page that is loading shows nothing here unless the screen draws its own.
+ */
 export function ListFooterPart({
   footer,
   endLabel,
@@ -108,12 +111,6 @@ export function ListFooterPart({
         <Button label={loadMore.retryLabel} variant="ghost" onPress={onRetry} />
       </View>
     );
-  if (footer === 'loading')
-    return (
-      <View style={styles.footer} accessibilityLabel={t('list.more.loading')} testID="paged-list-loading">
-        <ActivityIndicator color={colors.accent} />
-      </View>
-    );
   if (footer === 'failed')
     return (
       <View style={styles.footer} testID="paged-list-failed">
@@ -123,11 +120,11 @@ export function ListFooterPart({
         <Button label={t('common.retry')} variant="secondary" onPress={onRetry} />
       </View>
     );
-  if (footer === 'end' && endLabel !== null)
+  if (footer === 'end' && endLabel)
     return (
       <View style={styles.footer} testID="paged-list-end">
         <Text variant="caption" color="textMuted" style={styles.centred}>
-          {endLabel ?? t('list.end')}
+          {endLabel}
         </Text>
       </View>
     );

@@ -121,10 +121,9 @@ describe('the notifications screen', () => {
     expect(screen.queryByText('تعذر تحميل الإشعارات')).toBeNull();
     reconnect();
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await h.until(
-      () => screen.queryByText('تعذّر تحميل المزيد') === null && screen.queryByTestId('paged-list-loading') === null,
-    );
-    expect(h.server.urls('/v1/notifications?limit=20&cursor=20')).toHaveLength(2);
+    await h.until(() => h.server.urls('/v1/notifications?limit=20&cursor=20').length === 2);
+    await h.settle(60);
+    expect(screen.queryByText('تعذّر تحميل المزيد')).toBeNull();
     expect(screen.getAllByTestId(/^notification-/).length).toBeGreaterThanOrEqual(20);
   });
 });

@@ -1,10 +1,9 @@
 import type { Notification } from '@/contract/home';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import { relativeTime, type IconName, type RelativeUnit } from '@/ui';
 
 /** The keys of the notification texts, spread over the tables of the features that send them. */
-export type NotificationTextKey =
-  TextKey | GroupKey<'discovery'> | GroupKey<'live'> | GroupKey<'battleAndStories'> | GroupKey<'event'>;
+export type NotificationTextKey = TextKey;
 
 /** Each known type's text and icon; a type without an icon draws the bell. */
 export const NOTIFICATION_TYPES: Readonly<Record<string, { text: NotificationTextKey; icon: IconName }>> = {

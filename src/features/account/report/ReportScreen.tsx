@@ -10,7 +10,6 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useReportMutation } from '@/core/people';
 import { useT } from '@/i18n';
-import { resultTexts } from '@/i18n/texts/results';
 import { useSession } from '@/state/session';
 import { AppIcon, Button, colors, formatHandle, radii, ScreenHeader, spacing, Text, TextField } from '@/ui';
 
@@ -77,7 +76,7 @@ function ReportForm({
   params: ReturnType<typeof useLocalSearchParams>;
   onOutcome: (outcome: ReportOutcome) => void;
 }) {
-  const t = useT(resultTexts);
+  const t = useT();
   const report = useReportMutation();
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');

@@ -1,6 +1,5 @@
 import { REPORT_REASONS } from '@/contract';
 import { translate, type TextKey } from '@/i18n';
-import { resultTexts } from '@/i18n/texts/results';
 
 import {
   cutDetails,
@@ -91,8 +90,6 @@ describe('report body', () => {
 });
 
 describe('reason labels', () => {
-  // The screen holds the results group, whose table carries the shared labels.
-  void resultTexts;
   const lookup = (key: ReturnType<typeof reasonLabelKey>) => translate('ar', key as TextKey);
 
   it('labels the eleven reasons in order', () => {

@@ -1,6 +1,6 @@
 import { REPORT_REASONS, type ReportInput } from '@/contract/profiles';
 import { first, type RouteParam } from '@/core/routeText';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 export type ReportTargetType = ReportInput['targetType'];
 export type ReportReason = (typeof REPORT_REASONS)[number];
@@ -50,9 +50,8 @@ export function reportHandleOf(params: ReportParams): string | null {
 const SHARED_LABELS: ReadonlySet<ReportReason> = new Set(['hate', 'sexual', 'violence', 'scam', 'copyright']);
 
 /** Five labels are shared with the account-status texts; the screen loads that table for them. */
-export function reasonLabelKey(reason: ReportReason): TextKey | GroupKey<'results'> {
-  return (SHARED_LABELS.has(reason) ? `sf.reason.${reason}` : `report.reason.${reason}`) as
-    TextKey | GroupKey<'results'>;
+export function reasonLabelKey(reason: ReportReason): TextKey {
+  return (SHARED_LABELS.has(reason) ? `sf.reason.${reason}` : `report.reason.${reason}`) as TextKey;
 }
 
 export const DETAILS_LIMIT = 500;

@@ -3,7 +3,6 @@ import type { AdControl, AdUnit } from '@/contract/ads';
 import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { ActionSheet } from '@/ui/kit';
 
 import { useAdControl } from '../data/ads';
@@ -22,7 +21,7 @@ export type AdMenuProps = {
  * report. The caller owns whether it is open and what hiding means; a failed control changes nothing.
  */
 export function AdMenu({ ad, visible, onClose, onHidden }: AdMenuProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const router = useRouter();
   const control = useAdControl();
   const sending = useActionLock();

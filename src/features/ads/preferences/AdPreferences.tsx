@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AdPreferences as Preferences } from '@/contract/ads';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   Chip,
   colors,
@@ -33,7 +32,7 @@ const SKELETON_HEIGHT = 120;
  * is written at once; switch and chips show the record the server answered, never a guess.
  */
 export function AdPreferences() {
-  const t = useT(chatTexts);
+  const t = useT();
   const back = useBackOr(AD_PREFERENCES_FALLBACK);
   const backIcon = useBackIcon();
   const query = useAdPreferences();

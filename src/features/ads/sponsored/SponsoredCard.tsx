@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdPlacement, AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Button, colors, MIN_TOUCH_TARGET, Pic, radii, spacing, Text } from '@/ui';
 
 import { AdMenu } from '../events/AdMenu';
@@ -22,7 +21,7 @@ const SHADE = [colors.scrimClear, colors.scrimStrong] as const;
 
 /** An ad as a card in a list; hidden from its menu, it leaves a note in its place. */
 export function SponsoredCard({ ad, placement }: SponsoredCardProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const open = useOpenAd(placement);
   const [menuOpen, setMenuOpen] = useState(false);
   const [hidden, setHidden] = useState(false);

@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdUnit } from '@/contract/ads';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
 /** The "ad · advertiser" chip. */
 export function SponsoredChip({ ad }: { ad: Pick<AdUnit, 'advertiserName'> }) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <View style={styles.chip}>
       <AppIcon name="bullhorn-outline" size={14} tone="text" />
@@ -20,7 +19,7 @@ export function SponsoredChip({ ad }: { ad: Pick<AdUnit, 'advertiserName'> }) {
 
 /** The square button that opens the ad menu. */
 export function AdMenuButton({ onPress }: { onPress: () => void }) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,6 @@ import type { AdPlacement, AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
 import { sendAdEvent } from '@/core/ads';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Button, colors, Pic, spacing, Text } from '@/ui';
 
 import { AdMenu } from '../events/AdMenu';
@@ -53,7 +52,7 @@ function SponsoredVideoPageView({
   onDismiss,
   Player,
 }: SponsoredVideoPageProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const insets = useSafeAreaInsets();
   const open = useOpenAd(PLACEMENT);
   const [paused, setPaused] = useState(false);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Battalion, Lane } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 import { Avatar, Badge } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
@@ -23,7 +22,7 @@ export type BattalionScreenProps = { slug: string; lane: Lane };
 
 /** One battalion of an army under its header card, with the members of its lane. */
 export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const army = useArmy(slug);
   const battalions = useBattalions(slug);
   const status = useSession((s) => s.status);
@@ -48,7 +47,7 @@ export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
 type HeaderProps = { lane: Lane; battalion: Battalion | undefined; yours: boolean };
 
 function BattalionHeader({ lane, battalion, yours }: HeaderProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const commander = battalion?.commander ?? null;
   return (
     <View testID="battalion-header" style={[styles.card, yours ? styles.yours : styles.plain]}>

@@ -1,5 +1,5 @@
 import { LANES, type Lane } from '@/contract/armies';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 /** The lane a battalion screen shows: the route's when it names one of the four, else the centre. */
 export function laneOf(param: string): Lane {
@@ -11,4 +11,4 @@ export const LANE_HINT_KEY = {
   CENTER: 'army.lane.hint.CENTER',
   LEFT: 'army.lane.hint.LEFT',
   RESERVE: 'army.lane.hint.RESERVE',
-} as const satisfies Record<Lane, GroupKey<'army'>>;
+} as const satisfies Record<Lane, TextKey>;

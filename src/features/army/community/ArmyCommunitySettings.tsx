@@ -6,7 +6,6 @@ import { useActionLock } from '@/core/actionLocks';
 import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
@@ -32,7 +31,7 @@ type Result = { ok: boolean; key: ResultKey | 'ar3.cm.failed' } | null;
 
 /** Who writes in the army's discussion, and the commander's pinned announcement. */
 export function ArmyCommunitySettings({ slug }: ArmyCommunitySettingsProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const army = useArmy(slug);
   const signedIn = useSession((s) => s.status === 'authed');

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ORDER_TYPES, type IssueOrder, type Lane, type OrderType } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/BottomSheet';
@@ -49,7 +48,7 @@ export function OrderComposer({
   onClose,
   onSend,
 }: OrderComposerProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<OrderDraft>(EMPTY_DRAFT);
   const rights = { orderLanes, canArmyWide };

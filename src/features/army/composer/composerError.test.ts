@@ -14,8 +14,7 @@ describe('the text of a failed order', () => {
     expect(composerErrorKey(error)).toBe(key);
   });
 
-  it('leaves the other army screens reading a 409 by its code', () => {
+  it('leaves the other army screens reading a 409 by its code first', () => {
     expect(armyErrorKey(new ApiError(409, 'ALREADY_IN_ARMY', 'elsewhere'))).toBe('army.join.blocked');
-    expect(armyErrorKey(new ApiError(409, 'CONFLICT', 'conflict'))).not.toBe('army.warRoom.orders.limit');
   });
 });

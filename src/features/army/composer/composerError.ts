@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 import { armyErrorKey } from '../parts';
 
@@ -8,7 +8,7 @@ import { armyErrorKey } from '../parts';
  * so any 409 is the orders limit, whatever code the server names; every other failure reads as on
  * the other army screens.
  */
-export function composerErrorKey(error: unknown): TextKey | GroupKey<'army'> {
+export function composerErrorKey(error: unknown): TextKey {
   if (error instanceof ApiError && error.status === 409) return 'army.warRoom.orders.limit';
   return armyErrorKey(error);
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArmyDetail } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
@@ -39,7 +38,7 @@ const FIELD_FAILURES = new Set(['army.create.error.nameTaken', 'army.create.erro
 
 /** The army's identity: name, handle when founding, motto, description, colour, emblem and joining. */
 export function ArmyForm({ army, busy, error, onSubmit }: ArmyFormProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const mode = army ? 'edit' : 'create';
   const [values, setValues] = useState<ArmyFormValues>(() => startValues(army));
   const [wasSubmitted, setSubmitted] = useState(false);

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon } from '@/ui/icons';
 import { EmptyState } from '@/ui/kit/states';
 import { Text } from '@/ui/Text';
@@ -17,7 +16,7 @@ import { formStyles } from './formStyles';
 
 /** Founding an army; signed-in members only. */
 export function CreateArmy() {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const signedIn = useSession((s) => s.status === 'authed');
   const create = useCreateArmy();

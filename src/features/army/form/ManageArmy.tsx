@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon } from '@/ui/icons';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
@@ -19,7 +18,7 @@ export type ManageArmyProps = { slug: string };
 
 /** The commander's screen for the army's identity. */
 export function ManageArmy({ slug }: ManageArmyProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const army = useArmy(slug);
   const update = useUpdateArmy(slug);
   const [saved, setSaved] = useState(false);

@@ -1,6 +1,5 @@
 import { useT } from '@/i18n';
 import { routePath } from '@/core/routePath';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 
 import { clipped } from '../parts/clipped';
@@ -13,7 +12,7 @@ export type ArmyMembersProps = { slug: string };
 
 /** The whole army's members, managed by its leaders. */
 export function ArmyMembers({ slug }: ArmyMembersProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const army = useArmy(slug);
   const status = useSession((s) => s.status);
   const record = army.data;

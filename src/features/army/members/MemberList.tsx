@@ -7,7 +7,6 @@ import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 import { Avatar, Skeleton } from '@/ui/base';
 import { formatHandle } from '@/ui/format';
@@ -47,7 +46,7 @@ const SKELETONS = [0, 1, 2, 3, 4];
 
 /** An army's members, of one battalion when given a lane, with the leaders' management sheets. */
 export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMessage }: MemberListProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const me = useSession((s) => s.user?.id);
   const members = useArmyMembers(slug, lane);

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArmyOrder } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon, colors, Countdown, radii, spacing, Text } from '@/ui';
 
 import { LANE_ICON, LANE_KEY, ORDER_ICON, ORDER_KEY, RANK_ICON, RANK_KEY, WHOLE_ARMY_ICON } from './glyphs';
@@ -28,7 +27,7 @@ export const ORDER_CARD_SIZES = {
 const CANCEL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function OrderCardView({ order, onCancel, cancelLabel, cancelBusy = false, big = false }: OrderCardProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const size = ORDER_CARD_SIZES[big ? 'big' : 'normal'];
   const name = t(ORDER_KEY[order.type]);
   const laneText = order.lane ? t(LANE_KEY[order.lane]) : t('army.warRoom.orders.all');

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArmyRank } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon, colors, radii, spacing, Text, type ColorName } from '@/ui';
 
 import { RANK_ICON, RANK_KEY } from './glyphs';
@@ -20,7 +19,7 @@ export const RANK_LOOK = {
 export type RankChipProps = { rank: ArmyRank; compact?: boolean };
 
 export function RankChip({ rank, compact = false }: RankChipProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const look: ChipLook = RANK_LOOK[rank];
   const name = t(RANK_KEY[rank]);
   return (

@@ -1,5 +1,5 @@
 import type { ArmyRank, Lane, OrderType } from '@/contract/armies';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui';
 
 export const RANK_ICON = {
@@ -28,7 +28,7 @@ export const ORDER_ICON = {
 /** The fallback emblem, and the lane glyph of an order for the whole army. */
 export const WHOLE_ARMY_ICON = 'shield-crown-outline' satisfies IconName;
 
-type ArmyKey = GroupKey<'army'>;
+type ArmyKey = TextKey;
 
 export const RANK_KEY = {
   SOLDIER: 'army.rank.SOLDIER',

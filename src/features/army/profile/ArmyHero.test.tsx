@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { arArmy } from '@/i18n/tables/army';
-import { arTabPages } from '@/i18n/tables/tabPages';
-import { arShell } from '@/i18n/tables/shell';
+import { arR2 } from '@/i18n/tables/r2';
 
 import { armyRecord } from '../testing/armyRecord';
 import { ArmyHero, type HeroActions } from './ArmyHero';
@@ -37,13 +36,13 @@ describe('ArmyHero', () => {
       />,
     );
     expect(screen.getByRole('button', { name: arArmy['army.join.pending'] })).toBeDisabled();
-    expect(screen.queryByText(arTabPages['ar2.join.closed'])).toBeNull();
+    expect(screen.queryByText(arR2['ar2.join.closed'])).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: arArmy['army.join.pending.cancel'] }));
     expect(onCancelRequest).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a guest gets the sign-in button', false, {}, arShell['army.join.signin']],
+    ['a guest gets the sign-in button', false, {}, arArmy['army.join.signin']],
     ['an open army', true, { can: { join: true } }, arArmy['army.join']],
     ['an approval army', true, { can: { requestJoin: true } }, arArmy['army.join.request']],
   ])('%s, which calls the join road', (_name, signedIn, viewer, label) => {

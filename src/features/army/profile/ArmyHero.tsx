@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArmyDetail } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Avatar, Badge, Button } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -25,7 +24,7 @@ export type ArmyHeroProps = { army: ArmyDetail; actions: HeroActions };
 
 /** The head of an army's page: badge, name, commander, numbers and where the viewer stands. */
 export function ArmyHero({ army, actions }: ArmyHeroProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const theme = themeOf(army.color);
   return (
     <View style={styles.root}>
@@ -79,7 +78,7 @@ export function ArmyHero({ army, actions }: ArmyHeroProps) {
 // Wins and losses as two blocks, each number over its own word, so that they read in order in
 // either direction; before the first battle one dash over the whole label.
 function RecordStat({ army }: { army: ArmyDetail }) {
-  const t = useT(armyTexts);
+  const t = useT();
   const label = t('army.stat.record');
   const blocks = recordBlocks(army.record, label);
   if (blocks.length === 0) return <Stat value={recordText(army.record)} label={label} tone="textDisabled" />;
@@ -112,7 +111,7 @@ function RecordStat({ army }: { army: ArmyDetail }) {
 }
 
 function ActionArea({ army, actions }: ArmyHeroProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const area = actionArea(army, actions.signedIn);
   switch (area.kind) {
     case 'none':

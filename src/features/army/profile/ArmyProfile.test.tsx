@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
-import { arShell } from '@/i18n/tables/shell';
+import { arResults } from '@/i18n/tables/results';
 import { useSession } from '@/state/session';
 
 import { ArmyProfile } from './ArmyProfile';
@@ -19,7 +19,7 @@ function renderProfile(slug: string, name?: string) {
 }
 
 const menuLabels = () => {
-  fireEvent.press(screen.getByRole('button', { name: arShell['army.manage'] }));
+  fireEvent.press(screen.getByRole('button', { name: arArmy['army.manage'] }));
   return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 };
 
@@ -31,7 +31,7 @@ describe('the army profile', () => {
     expect(screen.getByText('ذئاب')).toBeOnTheScreen();
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     const labels = menuLabels();
-    expect(labels).toContain(arShell['rs.history']);
+    expect(labels).toContain(arResults['rs.history']);
     expect(labels).not.toContain(arArmy['army.leave']);
     release();
     await screen.findAllByText('ذئاب الشمال');
@@ -64,9 +64,9 @@ describe('the army profile', () => {
     const labels = menuLabels();
     expect(labels).toEqual(
       expect.arrayContaining([
-        arShell['army.manage'],
-        `${arShell['army.requests']} (3)`,
-        arShell['rs.history'],
+        arArmy['army.manage'],
+        `${arArmy['army.requests']} (3)`,
+        arResults['rs.history'],
       ]),
     );
   });
@@ -78,6 +78,6 @@ describe('the army profile', () => {
     await waitFor(() => expect(screen.queryByTestId('army-member-card')).toBeNull());
     expect(screen.queryByRole('button', { name: 'ادعم الجيش' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'غرفة العمليات' })).toBeNull();
-    expect(menuLabels().filter((label) => label === arShell['rs.history'])).toHaveLength(1);
+    expect(menuLabels().filter((label) => label === arResults['rs.history'])).toHaveLength(1);
   });
 });

@@ -8,7 +8,6 @@ import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';
 import { PostGrid } from '@/ui/kit/PostGrid';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Skeleton } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -51,7 +50,7 @@ const isNotFound = (error: unknown) => error instanceof ApiError && error.status
 
 /** One army's public page: its hero and join road, then its people, fortress, battles and content. */
 export function ArmyProfile({ slug, name }: ArmyProfileProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const army = useArmy(slug);
   const record = army.data;
@@ -139,7 +138,7 @@ type BodyProps = {
 };
 
 function ProfileBody({ army, slug, road, open }: BodyProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const battalions = useBattalions(slug);
   const events = useArmyEvents(slug);
   const posts = useArmyPosts(slug);

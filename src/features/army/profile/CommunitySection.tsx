@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
@@ -12,7 +11,7 @@ import { sectionCard, type ArmySectionProps } from './LeadershipSection';
 
 /** The pinned announcement, the war room for members and the army's community. */
 export function CommunitySection({ army, slug }: ArmySectionProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const member = army.viewer.membership === 'ACTIVE';
   return (

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArmyFortress } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -22,7 +21,7 @@ export type FortressSectionProps = {
 
 /** The army's fortress level, its progress, the five gear tallies and the support entry. */
 export function FortressSection({ fortress, loading, error, canSupport, onSupport }: FortressSectionProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const look = fortress ? FORTRESS_STATUS_LOOK[fortress.status] : null;
   const progress = fortress ? fortressProgress(fortress) : null;
   return (

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ArmyDetail } from '@/contract/armies';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -16,7 +15,7 @@ export type ArmySectionProps = { army: ArmyDetail; slug: string };
 
 /** The commander, the deputies and one tool per leader right the viewer holds. */
 export function LeadershipSection({ army, slug }: ArmySectionProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const tools = toolsFor(army.viewer.can);
   const pending = army.pendingCount ?? 0;

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ArmyDetail, ArmyMember, Battalion, Mission } from '@/contract/armies';
 import { LANES } from '@/contract/armies';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Avatar, Button, Skeleton } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -18,7 +17,7 @@ type Open = (route: string) => void;
 
 /** The viewer's own standing: rank, battalion and the way to the war room. */
 export function MemberCard({ army, slug, open }: { army: ArmyDetail; slug: string; open: Open }) {
-  const t = useT(armyTexts);
+  const t = useT();
   const { rank, lane } = army.viewer;
   if (army.viewer.membership !== 'ACTIVE' || !rank) return null;
   return (
@@ -111,7 +110,7 @@ export function BattalionTiles({
   slug: string;
   open: Open;
 }) {
-  const t = useT(armyTexts);
+  const t = useT();
   if (loading)
     return (
       <View style={styles.tiles}>
@@ -190,7 +189,7 @@ export function MissionRows({ missions }: { missions: readonly Mission[] }) {
 
 /** The army's win rate with its meter, or the empty record before the first battle. */
 export function RecordBlock({ record }: { record: ArmyDetail['record'] }) {
-  const t = useT(armyTexts);
+  const t = useT();
   if (record.battles === 0)
     return (
       <View style={[styles.card, styles.centred]}>

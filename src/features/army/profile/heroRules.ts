@@ -1,8 +1,8 @@
 import { FORTRESS_THRESHOLDS, type ArmyDetail, type ArmyFortress } from '@/contract/armies';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 /** A text of the first tables or of the army table. */
-export type ArmyText = TextKey | GroupKey<'army'>;
+export type ArmyText = TextKey;
 
 /** What the hero's action area offers the viewer. */
 export type ActionArea =

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { ArmyFortress } from '@/contract';
 import { uuid } from '@/contract/testing/ids';
-import { arTabPages } from '@/i18n/tables/tabPages';
-import { arArmyHelp } from '@/i18n/tables/armyHelp';
+import { arR2 } from '@/i18n/tables/r2';
+import { arR3 } from '@/i18n/tables/r3';
 
 import { armyRecord } from '../testing/armyRecord';
 import { CommunitySection } from './CommunitySection';
@@ -53,7 +53,7 @@ describe('FortressSection', () => {
     renderFortress();
     expect(fillWidth()).toBe('25%');
     expect(screen.getByText('\u206620 / 32\u2069')).toBeOnTheScreen();
-    expect(screen.getByText(`${arArmyHelp['fs.GOOD']} · \u20663 / 5\u2069`)).toBeOnTheScreen();
+    expect(screen.getByText(`${arR3['fs.GOOD']} · \u20663 / 5\u2069`)).toBeOnTheScreen();
   });
 
   it('draws no meter at the top level', () => {
@@ -64,8 +64,8 @@ describe('FortressSection', () => {
   it('dashes an empty tally whatever its status, and says when no gear was bought', () => {
     renderFortress({ fortress: fortress({ totalItems: 0 }) });
     expect(screen.getAllByText('—')).toHaveLength(1);
-    expect(screen.queryByText(arArmyHelp['fs.COMPLETE'])).toBeNull();
-    expect(screen.getByText(arTabPages['ar2.fortress.none'])).toBeOnTheScreen();
+    expect(screen.queryByText(arR3['fs.COMPLETE'])).toBeNull();
+    expect(screen.getByText(arR2['ar2.fortress.none'])).toBeOnTheScreen();
   });
 
   it('shows "…" and two placeholder lines while it loads', () => {
@@ -76,23 +76,23 @@ describe('FortressSection', () => {
 
   it('keeps the support entry for a member when the read failed', () => {
     const props = renderFortress({ fortress: undefined, error: true, canSupport: true });
-    expect(screen.getByText(arTabPages['ar2.fortress.error'])).toBeOnTheScreen();
-    expect(screen.queryByText(arArmyHelp['ar2.fortress.shield'])).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: arTabPages['ar2.support'] }));
+    expect(screen.getByText(arR2['ar2.fortress.error'])).toBeOnTheScreen();
+    expect(screen.queryByText(arR3['ar2.fortress.shield'])).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: arR2['ar2.support'] }));
     expect(props.onSupport).toHaveBeenCalledTimes(1);
   });
 
   it('has no support entry without the right', () => {
     renderFortress();
-    expect(screen.queryByRole('button', { name: arTabPages['ar2.support'] })).toBeNull();
+    expect(screen.queryByRole('button', { name: arR2['ar2.support'] })).toBeNull();
   });
 });
 
 const TOOLS = [
-  arTabPages['ar2.tools.requests'],
-  arTabPages['ar2.tools.members'],
-  arTabPages['ar2.tools.manage'],
-  arTabPages['ar2.tools.community'],
+  arR2['ar2.tools.requests'],
+  arR2['ar2.tools.members'],
+  arR2['ar2.tools.manage'],
+  arR2['ar2.tools.community'],
 ];
 
 describe('LeadershipSection', () => {
@@ -134,7 +134,7 @@ describe('LeadershipSection', () => {
       { id: uuid(6), handle: 'b', displayName: 'بدر' },
     ];
     render(<LeadershipSection army={armyRecord({ deputies })} slug="wolves" />);
-    expect(screen.getByText(`${arTabPages['ar2.deputies']}: علي · بدر`)).toBeOnTheScreen();
+    expect(screen.getByText(`${arR2['ar2.deputies']}: علي · بدر`)).toBeOnTheScreen();
   });
 });
 
@@ -144,15 +144,15 @@ describe('CommunitySection', () => {
   it('shows a non-member the announcement and the community, but no war room', () => {
     render(<CommunitySection army={armyRecord(withCommunity)} slug="wolves" />);
     expect(screen.getByText('اجتماع الليلة')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: arTabPages['ar2.warRoom'] })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: arTabPages['ar2.community.open'] }));
+    expect(screen.queryByRole('button', { name: arR2['ar2.warRoom'] })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: arR2['ar2.community.open'] }));
     expect(mockOpen).toHaveBeenCalledWith(`/community/${uuid(7)}`);
   });
 
   it('opens the war room for a member and says when there is no community', () => {
     render(<CommunitySection army={armyRecord({}, { membership: 'ACTIVE' })} slug="wolves" />);
-    fireEvent.press(screen.getByRole('button', { name: arTabPages['ar2.warRoom'] }));
+    fireEvent.press(screen.getByRole('button', { name: arR2['ar2.warRoom'] }));
     expect(mockOpen).toHaveBeenCalledWith('/army/wolves/war-room');
-    expect(screen.getByText(arTabPages['ar2.community.none'])).toBeOnTheScreen();
+    expect(screen.getByText(arR2['ar2.community.none'])).toBeOnTheScreen();
   });
 });

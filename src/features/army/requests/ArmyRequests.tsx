@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ArmyRequest } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 import { Avatar, Button, Skeleton } from '@/ui/base';
 import { formatHandle } from '@/ui/format';
@@ -35,7 +34,7 @@ type CardProps = {
 };
 
 function RequestCard({ request, answering, onFingerDown, onAnswer }: CardProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   return (
     <View testID={`request-${request.userId}`} style={[warCard, styles.card]}>
       <View style={styles.person}>
@@ -82,7 +81,7 @@ function Skeletons() {
 
 /** The pending join requests of an army, for the leaders who may answer them. */
 export function ArmyRequests({ slug }: ArmyRequestsProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const army = useArmy(slug);
   const signedIn = useSession((s) => s.status === 'authed');
   const mayReview = signedIn && army.data?.viewer.can.reviewRequests === true;

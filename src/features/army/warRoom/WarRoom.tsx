@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { IssueOrder } from '@/contract/armies';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { useSession } from '@/state/session';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
@@ -27,7 +26,7 @@ export type WarRoomProps = { slug: string };
 
 /** The members-only room of one army before its next battle: orders, readiness and battalions. */
 export function WarRoom({ slug }: WarRoomProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const open = useOpenJourney();
   const status = useSession((s) => s.status);
   const userId = useSession((s) => s.user?.id ?? null);

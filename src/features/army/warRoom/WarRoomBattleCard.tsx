@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WarRoom as WarRoomRecord } from '@/contract/armies';
 import { useLocaleStore, useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Countdown } from '@/ui/base';
 import { EVENT_TYPE_KEY, formatEventDate, timeState } from '@/ui/eventPresentation';
 import { AppIcon } from '@/ui/icons';
@@ -18,8 +16,8 @@ import { BATTLE_TIME_LINE, opponentSide } from './warRoomRules';
 const SIDE_COLOR = { RED: colors.teamRed, BLUE: colors.teamBlue } as const;
 
 export function BattleCard({ room }: { room: WarRoomRecord }) {
-  const t = useT(armyTexts);
-  const td = useT(discoveryTexts);
+  const t = useT();
+  const td = useT();
   const locale = useLocaleStore((s) => s.locale);
   const now = useClock();
   const { event, army, mySide, opponent } = room;

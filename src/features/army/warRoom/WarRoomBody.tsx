@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { WarRoom as WarRoomRecord } from '@/contract/armies';
 import { SectionHeader } from '@/features/feed';
 import { useT } from '@/i18n';
-import { armyTexts } from '@/i18n/texts/army';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
@@ -29,7 +28,7 @@ type BodyProps = {
 
 /** The room under its header: the next battle, orders, readiness and battalions. */
 export function RoomBody({ slug, room, userId, notice, onIssue, onCancel, cancelling, onBattle }: BodyProps) {
-  const t = useT(armyTexts);
+  const t = useT();
   const ready = useSetReady(slug);
   const { event, viewer } = room;
   const mayIssue = viewer.canIssueOrders;

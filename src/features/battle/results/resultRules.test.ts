@@ -1,7 +1,5 @@
 import type { BattleResult } from '@/contract';
 import { lookups } from '@/i18n/lookup';
-import '@/i18n/texts/battle';
-import '@/i18n/texts/results';
 
 import { fixtureHighlight, fixtureResult, fixtureResultSide } from '../testing/resultFixtures';
 import {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BattleResult } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
-import { arRoot } from '@/i18n/tables/root';
 import { useSession } from '@/state/session';
 
 import { DEMO_BATTLE_ID } from '../../../../devserver/battle/seed';
@@ -197,13 +196,11 @@ describe('the battle history', () => {
     routerMock.params = { kind: 'army', ref: 'falcons' };
     h.render(<BattleHistory />);
     await screen.findAllByText(/^ضد /);
-    expect(screen.queryByText(arRoot['list.end'])).toBeNull();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached', { distanceFromEnd: 0 });
     await h.settle(60);
     expect(h.server.urls('/battles')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'عرض المزيد' }));
-    await screen.findByText(arRoot['list.end']);
-    expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();
+    await h.until(() => screen.queryByRole('button', { name: 'عرض المزيد' }) === null);
     expect(h.server.urls('/battles')).toEqual([
       '/v1/armies/falcons/battles?limit=20',
       '/v1/armies/falcons/battles?limit=20&cursor=20',

@@ -1,5 +1,5 @@
 import type { TimelineEntry } from '@/contract';
-import { arResults } from '@/i18n/tables/results';
+import { translate } from '@/i18n';
 
 import { clock, indexAt, jumpMajor, lineFor, playbackMs, targetKey } from './timeline';
 
@@ -121,7 +121,7 @@ describe('lineFor', () => {
   ])('%s reads %s', (_name, fields, key) => {
     const line = lineFor(entry(fields));
     expect(line.key).toBe(key);
-    expect(arResults[line.key]).toBeTruthy();
+    expect(translate('ar', line.key)).toBeTruthy();
   });
 
   it('carries the actor, the tool and the target code', () => {

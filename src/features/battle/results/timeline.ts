@@ -2,9 +2,9 @@
 // the replay's capped clock and the line each entry reads as. Pure; the result and highlight screens
 // use them too.
 import type { TimelineEntry } from '@/contract/battles';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
-type ResultKey = GroupKey<'results'>;
+type ResultKey = TextKey;
 
 /** Minutes and seconds ("0:05", "62:05"): whole seconds, halves up, nothing below zero. */
 export function clock(ms: number): string {

@@ -1,12 +1,6 @@
-import { useT, type GroupKey, type TextKey } from '@/i18n';
-import { battleTexts } from '@/i18n/texts/battle';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
-import { resultTexts } from '@/i18n/texts/results';
+import { useT, type TextKey, type TextLookup } from '@/i18n';
 
-// The battle screen reads three later tables; importing their groups here loads them with it.
-const GROUPS = [battleTexts, battleAndStoriesTexts, resultTexts] as const;
-
-export type BattleTextKey = TextKey | GroupKey<(typeof GROUPS)[number]['name']>;
+export type BattleTextKey = TextKey;
 
 /**
  * The battle screen's lookup. Keys built from server values ("bt.target." plus a code) arrive as
@@ -14,7 +8,15 @@ export type BattleTextKey = TextKey | GroupKey<(typeof GROUPS)[number]['name']>;
  */
 export type BattleT = (key: BattleTextKey | (string & {})) => string;
 
+// One battle lookup per locale lookup, so a screen keeps the same function until the locale changes.
+const made = new Map<TextLookup, BattleT>();
+
 export function useBattleT(): BattleT {
-  const t = useT(GROUPS[0]);
-  return t as BattleT;
+  const t = useT();
+  let battleT = made.get(t);
+  if (!battleT) {
+    battleT = (key) => (t(key as TextKey) as string | undefined) ?? '';
+    made.set(t, battleT);
+  }
+  return battleT;
 }

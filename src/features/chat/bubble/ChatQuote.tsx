@@ -2,8 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors, messageDirection } from '@/ui/chat';
 
@@ -18,8 +16,8 @@ export type ChatQuoteProps = {
 
 /** The message this one answers, inside the bubble; a tap jumps to it. */
 export function ChatQuote({ quote, scale, onQuote }: ChatQuoteProps) {
-  const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
+  const tP11 = useArabicT();
   const name = quote.mine ? tP11('chat.quote.you') : quote.senderName;
   const preview = previewText(quote.kind, quote.preview, quote.deleted, t);
   const line = { fontSize: 13 * scale, lineHeight: 18 * scale };

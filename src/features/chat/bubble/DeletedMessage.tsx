@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, Text } from '@/ui';
 
 import { clock } from '../text';
 
 /** What stays of a deleted message: a dashed pill with its time, on the sender's side, untouchable. */
 export function DeletedMessage({ m }: { m: Pick<Message, 'id' | 'mine' | 'createdAt'> }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <View
       testID={`chat-deleted-${m.id}`}

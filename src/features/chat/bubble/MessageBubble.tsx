@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
 import { MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
@@ -69,7 +68,7 @@ export const MessageBubble = memo(function MessageBubble({
   onVote,
   onReact,
 }: MessageBubbleProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const look = useChatLook(m.conversationId);
   const canvas = useCanvasWidth();
   if (m.deleted) {

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { GiftArt, rarityColor, rarityTint } from '@/features/economy';
 import { useArabicT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -16,7 +15,7 @@ export type GiftBubbleProps = {
 
 /** A gift sent in the chat or on a story, with the receiver's thank-you button. */
 export function GiftBubble({ message, onThanks }: GiftBubbleProps) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const { ref } = message;
   if (ref?.type !== 'GIFT') return null;
   const title = giftTitle(ref, t('messages.unavailable'));

@@ -2,8 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message, MessageKind } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -15,8 +13,8 @@ export type QuoteBlockProps = { quote: Quote; onPress(): void };
 
 /** A compact quote of another message: who wrote it and one line of it. */
 export function QuoteBlock({ quote, onPress }: QuoteBlockProps) {
-  const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
+  const tP11 = useArabicT();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.block}>
       <View style={styles.texts}>

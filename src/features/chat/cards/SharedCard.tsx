@@ -6,8 +6,6 @@ import type { Message, ShareRef } from '@/contract/messages';
 import { pushBuilt } from '@/core/journey';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
-import { resultTexts } from '@/i18n/texts/results';
 import { AppIcon, Avatar, colors, formatCompact, Pic, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -21,8 +19,8 @@ type Face = { label: string; body: ReactNode };
 
 function useFace(ref: ShareRef): Face {
   const t = useArabicT();
-  const tDiscovery = useArabicT(discoveryTexts);
-  const tResults = useArabicT(resultTexts);
+  const tDiscovery = useArabicT();
+  const tResults = useArabicT();
   switch (ref.type) {
     case 'VIDEO': {
       const title = ref.caption || t('messages.shared.video');

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { AppIcon, Pic, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
@@ -11,7 +10,7 @@ export type StoryRefCardProps = { message: Pick<Message, 'id' | 'kind' | 'ref'> 
 
 /** The story a reply or reaction answers: its thumbnail, or a note that it has expired. */
 export function StoryRefCard({ message }: StoryRefCardProps) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const { ref } = message;
   if (ref?.type !== 'STORY') return null;
   if (ref.unavailable) {

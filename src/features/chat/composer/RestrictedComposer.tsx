@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Button, Text } from '@/ui';
 import { chatColors } from '@/ui/chat';
 
@@ -25,7 +24,7 @@ export function RestrictedComposer({
   pending,
   onFriendAction,
 }: RestrictedComposerProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const { textKey, button } = restrictedComposer({ group, friendState, hasPeer });
   return (
     <View style={styles.area}>

@@ -5,7 +5,6 @@ import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';
 import { Text } from '@/ui/Text';
@@ -111,7 +110,7 @@ export function ListHead({
 }
 
 export function SectionTitle({ section }: { section: HubSection }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const { muted } = useChatLook();
   return (
     <Text

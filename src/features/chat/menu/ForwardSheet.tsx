@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Avatar, colors, InlineMessage, spacing, Text } from '@/ui';
 import { ChatButton, ChatFlatList } from '@/ui/chat';
 
@@ -61,7 +60,7 @@ function TargetRow({
 
 /** Up to five conversations to forward a message to, from the loaded main list. */
 export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <SheetFrame
       visible={visible}
@@ -77,7 +76,7 @@ export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardS
 }
 
 function ForwardPicker({ onSend, busy, error }: Omit<ForwardSheetProps, 'visible' | 'onClose'>) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const list = useConversationList();
   const [selection, setSelection] = useState<string[]>([]);
   const candidates = forwardCandidates(list.data?.pages ?? []);

@@ -2,7 +2,6 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import type { ChatTextLookup } from '../text';
 import {
@@ -19,7 +18,7 @@ import {
 
 let t: ChatTextLookup;
 beforeAll(() => {
-  t = renderHook(() => useArabicT(chatTexts)).result.current;
+  t = renderHook(() => useArabicT()).result.current;
 });
 
 const NOW = Date.parse('2026-12-31T12:00:00.000Z');

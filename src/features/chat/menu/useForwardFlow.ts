@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import type { MessageActions } from '../data/messageActions';
 import { forwardNoticeOf, forwardNoticeText, type ForwardNotice } from './menuRules';
@@ -21,7 +20,7 @@ export type ForwardFlow = {
  * retry after an answer that never came sends the same client id, so the server forwards once.
  */
 export function useForwardFlow(forward: MessageActions['forward']): ForwardFlow {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const [notice, setNotice] = useState<ForwardNotice | null>(null);
   const send = async (messageId: string, conversationIds: readonly string[]) => {
     const result = await forward.send({ id: messageId, conversationIds });

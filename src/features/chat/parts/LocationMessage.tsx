@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Location } from '@/contract/messages';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
 import { AppIcon, Text } from '@/ui';
@@ -51,7 +50,7 @@ export type LocationMessageProps = { location: Location; body: string | null };
 
 /** A shared place: a map, its label and address, opening the place on a web map. */
 export const LocationMessage = memo(function LocationMessage({ location, body }: LocationMessageProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const label = location.label || body || '';
   const open = () => {
     // The body never enters the link: only the coordinates and the place's own label.

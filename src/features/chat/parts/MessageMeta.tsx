@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { AppIcon, Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
@@ -18,7 +17,7 @@ export type MessageMetaProps = { message: MetaMessage; overlay?: boolean };
 
 /** The pin, star, edited mark, time and ticks of a message, at the end edge of its container. */
 export function MessageMeta({ message, overlay = false }: MessageMetaProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <View testID={`chat-meta-${message.id}`} style={[styles.row, overlay && styles.overlay]}>
       {message.pinned ? <AppIcon name="pin" size={12} color={messageColors.secondary} /> : null}

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Poll } from '@/contract/messages';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { AppIcon, colors, Text } from '@/ui';
 
@@ -12,7 +11,7 @@ export type PollMessageProps = { poll: Poll; mine: boolean; onVote(optionIds: st
 
 /** A poll as the server last counted it; a tap sends the user's complete new choice. */
 export const PollMessage = memo(function PollMessage({ poll, mine, onVote }: PollMessageProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const closed = pollClosedFor(poll);
   return (
     <View

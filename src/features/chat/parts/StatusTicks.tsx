@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { AppIcon } from '@/ui';
 import { messageColors } from '@/ui/chat';
@@ -12,7 +11,7 @@ export type StatusTicksProps = { status: Message['status'] | undefined; bubble?:
 
 /** The delivery ticks of an own message; the bubble form sits on a small chip. */
 export function StatusTicks({ status, bubble = false }: StatusTicksProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const ticks = ticksFor(status);
   if (!ticks) return null;
   return (

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useArabicT } from '@/i18n';
 import { useForeground } from '@/platform/appState/foreground';
 import { createAudioPlayer, type AudioPlayback, type AudioPlayerHandle } from '@/platform/audioPlayer';
@@ -27,7 +26,7 @@ const BUTTON = 36;
 
 /** A voice note: idle with its length, or playing while it is the app's one selected note. */
 export const VoiceMessage = memo(function VoiceMessage({ message, footer }: VoiceMessageProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const look = useChatLook(message.conversationId);
   const canvas = useCanvasWidth();
   const selected = useVoiceNotePlayer((state) => state.id === message.id);

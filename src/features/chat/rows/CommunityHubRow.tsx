@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Avatar } from '@/ui/base';
 import { chatColors, useChatLook } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -20,7 +19,7 @@ export const CommunityHubRow = memo(function CommunityHubRow({
   c: HubCommunity;
   onOpen: () => void;
 }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const look = useChatLook();
   const line = communityLine(c, t);
   return (

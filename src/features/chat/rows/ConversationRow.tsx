@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Avatar } from '@/ui/base';
 import { chatColors, useChatLook } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -34,7 +33,7 @@ export const ConversationRow = memo(function ConversationRow({
   onAvatar,
   onPressIn,
 }: ConversationRowProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const look = useChatLook();
   const name = conversationName(c);
   const avatarKey = c.kind === 'GROUP' ? c.group?.avatarKey : c.peer?.avatarKey;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import {
   AppIcon,
   Avatar,
@@ -87,7 +86,7 @@ function Row({ row, onPress }: { row: ShareRow; onPress: () => void }) {
 
 /** Picks a post, a friend, an army or an event to share as a card in the conversation. */
 export function AttachSheet({ visible, onClose, onPick, initialKind }: AttachSheetProps) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   return (
@@ -129,7 +128,7 @@ function AttachBody({
   onClose,
   onPick,
 }: Pick<AttachSheetProps, 'onClose' | 'onPick'> & { initialKind: ShareKind | null }) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const [kind, setKind] = useState<ShareKind | null>(initialKind);
   const list = useShareList(kind);
   const look = SHARE_KINDS.find((entry) => entry.kind === kind);

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEv
 
 import type { Location } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import type { GeoPoint } from '@/platform/location';
 import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
@@ -30,7 +29,7 @@ export type LocationSheetProps = {
 
 /** Sends a fixed point: the phone's position, nudged by taps on its map, with an optional name. */
 export function LocationSheet({ visible, onClose, onSend }: LocationSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <SheetFrame
       visible={visible}
@@ -47,7 +46,7 @@ export function LocationSheet({ visible, onClose, onSend }: LocationSheetProps) 
 }
 
 function LocationForm({ onSend }: Pick<LocationSheetProps, 'onSend'>) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const [point, setPoint] = useState<GeoPoint | null>(null);
   const [label, setLabel] = useState('');
   const [address, setAddress] = useState<string | null>(null);

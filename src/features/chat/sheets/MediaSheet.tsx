@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
 import { chatColors, chatField, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
@@ -27,7 +26,7 @@ export type MediaSheetProps = {
 
 /** The preview of picked or recorded media before it is sent, with its caption. */
 export function MediaSheet({ media, busy, error, onClose, onSend }: MediaSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const voice = media?.kind === 'VOICE';
   const title = voice ? VOICE_TITLE : media?.kind === 'CLIP' ? t('ch.attach.video') : t('ch.attach.image');
   return (
@@ -50,7 +49,7 @@ function MediaForm({
   error,
   onSend,
 }: Omit<MediaSheetProps, 'media' | 'onClose'> & { media: SheetMedia }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const [caption, setCaption] = useState('');
   const voice = media.kind === 'VOICE';
   const button = mediaButton(busy, error);

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { PollInput } from '@/contract/messages';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, MIN_TOUCH_TARGET, spacing, Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
@@ -51,7 +50,7 @@ function SwitchRow({
 
 /** The poll composer: a question, two to eight options and the two voting rules. */
 export function PollSheet({ visible, onClose, onCreate }: PollSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <SheetFrame
       visible={visible}
@@ -67,7 +66,7 @@ export function PollSheet({ visible, onClose, onCreate }: PollSheetProps) {
 }
 
 function PollForm({ onCreate }: Pick<PollSheetProps, 'onCreate'>) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const nextId = useRef(EMPTY_POLL.options.length);
   const [question, setQuestion] = useState(EMPTY_POLL.question);
   const [options, setOptions] = useState<OptionField[]>(() =>

@@ -2,14 +2,13 @@ import { renderHook } from '@testing-library/react-native';
 
 import { MESSAGE_KINDS, type MessageKind } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import type { ChatTextLookup } from '@/ui/chat/time';
 
 import { lastLine, previewText, type LastLineConversation } from './preview';
 
 let t: ChatTextLookup;
 beforeAll(() => {
-  t = renderHook(() => useArabicT(chatTexts)).result.current;
+  t = renderHook(() => useArabicT()).result.current;
 });
 
 const DELETED = 'تم حذف هذه الرسالة';

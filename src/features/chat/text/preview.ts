@@ -1,5 +1,5 @@
 import type { Conversation, MessageKind } from '@/contract/messages';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { ChatTextLookup } from '@/ui/chat/time';
 
 /** Kinds whose preview is their kind text, with the body after it when there is one. */
@@ -7,7 +7,7 @@ const CAPTIONED_KINDS: ReadonlySet<MessageKind> = new Set<MessageKind>(['IMAGE',
 
 type KindNamed = Exclude<MessageKind, 'TEXT' | 'STORY_REPLY' | 'GIFT'>;
 
-const kindKey = (kind: KindNamed) => `ch.kind.${kind}` as const satisfies GroupKey<'chat'>;
+const kindKey = (kind: KindNamed) => `ch.kind.${kind}` as const satisfies TextKey;
 
 /** The one-line preview of a message. */
 export function previewText(

@@ -15,7 +15,6 @@ import { useRouteText } from '@/core/routeText';
 import { GiftBurst, useAccountGifts } from '@/features/economy';
 import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useForeground } from '@/platform/appState/foreground';
 import { useSession } from '@/state/session';
 import { NotFoundView } from '@/ui';
@@ -65,7 +64,7 @@ const NOTHING_READ = { data: undefined, error: null };
 /** One conversation: its messages, the composer and everything sent or done from it. */
 export function ConversationThread() {
   const { id, search } = useRouteText('id', 'search');
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const back = useBackOr('/messages');
   const focused = useIsFocused();

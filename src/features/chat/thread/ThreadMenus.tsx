@@ -7,7 +7,6 @@ import { pushBuilt } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { setClipboardText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { ActionSheet } from '@/ui';
@@ -57,7 +56,7 @@ export function ThreadMenus({
   onReply,
   onEdit,
 }: Props) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const patch = usePatchConversation();
   const block = useBlockMutation();

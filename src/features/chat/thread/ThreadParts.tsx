@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
 import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
@@ -29,7 +28,7 @@ export function Separator({ label, accent = false }: { label: string; accent?: b
 
 /** An outgoing text not yet acknowledged: its time, a clock or a failure mark, and a retry once failed. */
 export function PendingBubble({ pending, onRetry }: { pending: PendingText; onRetry: () => void }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const look = useChatLook();
   const width = useCanvasWidth();
   const failed = pending.status === 'failed';
@@ -139,7 +138,7 @@ export function ThreadHeader(props: ThreadHeaderProps) {
 
 /** The pinned message's line; a tap jumps to it. */
 export function PinnedBar({ message, onPress }: { message: Message; onPress: () => void }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const { surface, foreground } = useChatLook();
   return (
     <Pressable
@@ -170,7 +169,7 @@ export function NoticeBar({
   onRetry?: () => void;
   onClear: () => void;
 }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const retry = onRetry !== undefined;
   const clear = useRef(onClear);
   useEffect(() => {
@@ -203,7 +202,7 @@ export function ReplyStrip({
   preview: string;
   onClose: () => void;
 }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const { surface, foreground, muted } = useChatLook();
   return (
     <View testID="thread-reply-strip" style={[styles.strip, { backgroundColor: surface }]}>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Message } from '@/contract/messages';
 import { useDebounced } from '@/core/useDebounced';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Text, useBackIcon } from '@/ui';
 import { CHAT_DEBOUNCE_MS, ChatFlatList, ChatNotice, ChatSearch, useChatLook } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
@@ -20,7 +19,7 @@ type Props = { conversationId: string; onClose: () => void; onPick: (messageId: 
 
 /** Search inside the conversation: a field over the results; a result jumps to its message. */
 export function ThreadSearch({ conversationId, onClose, onPick }: Props) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const backIcon = useBackIcon();
   const { surface, foreground, muted } = useChatLook();
   const [query, setQuery] = useState('');

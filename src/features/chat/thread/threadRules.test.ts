@@ -4,7 +4,6 @@ import { ApiError } from '@/core/api';
 
 import type { Conversation, Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import { aMessage } from '../bubble/testing/messageFixture';
 import type { ChatTextLookup } from '../text';
@@ -28,7 +27,7 @@ import {
 
 let t: ChatTextLookup;
 beforeAll(() => {
-  t = renderHook(() => useArabicT(chatTexts)).result.current;
+  t = renderHook(() => useArabicT()).result.current;
 });
 
 const ME = 'u1';

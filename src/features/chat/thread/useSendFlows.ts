@@ -4,8 +4,6 @@ import type { Location, Message, PollInput } from '@/contract/messages';
 import { newClientId } from '@/core/clientId';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
 import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
@@ -55,8 +53,8 @@ type MediaSlot = { clientId: string; mediaId: string | null };
 
 /** The send operations of the thread, each with its rule for when a client id is made or reused. */
 export function useSendFlows(ctx: FlowContext) {
-  const t = useArabicT(chatTexts);
-  const tP11 = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
+  const tP11 = useArabicT();
   const make = ctx.makeClientId ?? newClientId;
   const { draft, dispatch } = ctx;
   const showNotice = (text: string | null) => dispatch({ type: 'notice', text });

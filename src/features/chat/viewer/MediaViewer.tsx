@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MessageMedia } from '@/contract/messages';
 import { resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text, useKeyedState } from '@/ui';
 import { ChatButton } from '@/ui/chat';
 
@@ -30,7 +29,7 @@ export type MediaViewerProps = {
 
 /** One message's picture or video, full screen over everything. */
 export function MediaViewer({ media, caption, onClose, onRetry }: MediaViewerProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const insets = useSafeAreaInsets();
   const address = media ? resolveMedia(media.url) : null;
   const [muted, setMuted] = useState(false);

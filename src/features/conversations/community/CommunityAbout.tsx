@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CommunityDetail } from '@/contract/groups';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Avatar, Text } from '@/ui';
 import { colors } from '@/ui/tokens';
 
@@ -15,7 +14,7 @@ export function CommunityAbout({
   community: CommunityDetail;
   onPerson: (handle: string) => void;
 }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <View style={styles.about}>
       <Text style={styles.paragraph}>

@@ -11,7 +11,6 @@ import { useRequireAuth } from '@/core/useJourney';
 import { communicationProvider } from '@/features/calls';
 import { useCommunity, useCommunityMembers, useCommunityOps } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
 import { CHAT_BACK_FALLBACK, ChatButton, ChatNotice, ChatScreen, ChatScrollView } from '@/ui/chat';
 import { ActionSheet, ErrorState, ScreenHeader, Skeleton, useBackIcon, type ActionSheetAction } from '@/ui';
@@ -37,7 +36,7 @@ import { useCommunityPage } from './useCommunityPage';
 
 /** The home page of one community: banner, membership, sections, members, events and about. */
 export function CommunityScreen() {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const backIcon = useBackIcon();
   const { id } = useRouteText('id');
   const community = useCommunity(id);
@@ -66,7 +65,7 @@ export function CommunityScreen() {
 }
 
 function CommunityPage({ community }: { community: CommunityDetail }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const requireAuth = useRequireAuth();
   const myId = useSession((s) => s.user?.id);

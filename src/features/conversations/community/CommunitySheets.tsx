@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { GroupMember } from '@/contract/groups';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Text, TextInput } from '@/ui';
 import { ChatButton, ChatIcon, ChatNotice, chatColors, chatField } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
@@ -23,7 +22,7 @@ type InviteSheetProps = {
 
 /** Invite friends: a picker and the send button with the number picked. */
 export function InviteSheet({ visible, picks, onPicks, busy, failed, onSend, onClose }: InviteSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <SheetFrame visible={visible} onClose={onClose} title={t('cm.invite')}>
       {failed ? <ChatNotice text="تعذر إرسال الدعوات. حاول مرة أخرى" /> : null}
@@ -54,7 +53,7 @@ type NewSectionSheetProps = {
 
 /** A new section: its title and whether only admins post in it. */
 export function NewSectionSheet(props: NewSectionSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const { visible, title, onTitle, announcementOnly, onAnnouncementOnly, busy, failed, onCreate, onClose } =
     props;
   return (
@@ -110,7 +109,7 @@ export function RequestsSheet({
   onMember,
   onClose,
 }: RequestsSheetProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   return (
     <SheetFrame
       visible={visible}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 import { Button } from '@/ui/base';
 import { Toggle } from '@/ui/kit/Toggle';
 import { Text } from '@/ui/Text';
@@ -10,7 +10,7 @@ import { Row, Section } from './GroupParts';
 import { choiceLabel, inviteLink, PERMISSION_ROWS } from './groupRules';
 import type { GroupAdmin } from './useGroupAdmin';
 
-type Lookup = GroupLookup<'chat'>;
+type Lookup = TextLookup;
 
 /** Who edits, sends and adds, and whether joining needs approval; each tap sends one setting. */
 export function PermissionsSection({ admin, t }: { admin: GroupAdmin; t: Lookup }) {

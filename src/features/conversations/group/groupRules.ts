@@ -1,6 +1,6 @@
 import type { GroupInfo, GroupMember, GroupSettings } from '@/contract/groups';
 import type { Conversation } from '@/contract/messages';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import { routePath } from '@/core/routePath';
 import { appLink } from '@/platform/appLink';
 import type { IconName } from '@/ui/icons';
@@ -8,7 +8,7 @@ import type { IconName } from '@/ui/icons';
 // Who is offered what in a group's information screen. These rules only choose which controls
 // show; the server decides whether each request is allowed.
 
-type ChatKey = GroupKey<'chat'>;
+type ChatKey = TextKey;
 
 export type GroupRole = NonNullable<GroupInfo['myRole']>;
 export type MemberAction = 'profile' | 'promote' | 'demote' | 'remove';

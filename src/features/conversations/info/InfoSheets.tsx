@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHAT_WALLPAPERS } from '@/contract/chat-settings';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { chatColors, WALLPAPER_LABELS, WallpaperSwatch } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
@@ -15,7 +14,7 @@ import type { InfoScreen } from './useInfoScreen';
 
 /** The mute, wallpaper and confirmation sheets of both layouts; `onLeave` leaves a group. */
 export function InfoSheets({ screen, onLeave }: { screen: InfoScreen; onLeave?: () => void }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const pending = screen.pending;
   const effects: Record<Confirmation, () => void> = {
     clear: screen.clear,
@@ -62,7 +61,7 @@ export function InfoSheets({ screen, onLeave }: { screen: InfoScreen; onLeave?: 
 }
 
 function WallpaperSheet({ screen }: { screen: InfoScreen }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const current = screen.conversation?.wallpaper ?? null;
   return (
     <SheetFrame visible onClose={() => screen.setWallpaperOpen(false)} title={t('ci.wallpaper')}>

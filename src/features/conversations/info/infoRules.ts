@@ -5,13 +5,13 @@ import {
   type ConversationPatch,
 } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 import { isWallpaper, WALLPAPER_LABELS, type ChatAccent } from '@/ui/chat';
 
 // The decisions of the conversation info screen, shared by its direct and group layouts.
 
-type ChatKey = GroupKey<'chat'>;
+type ChatKey = TextKey;
 
 export type InfoLayout = 'loading' | 'direct' | 'group';
 

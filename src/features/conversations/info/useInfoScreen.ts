@@ -8,7 +8,6 @@ import { useBlockMutation } from '@/core/people';
 import { communicationProvider } from '@/features/calls';
 import { useConversationInfo, useConversationOps, usePatchConversation } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useChatLook, type ChatAccent, type WallpaperId } from '@/ui/chat';
 
 import { callRoute, mediaRoute, MESSAGES_ROUTE, threadRoute, threadSearchRoute } from '../lists/routes';
@@ -26,7 +25,7 @@ import {
  * the sheets, the pending confirmation, the look message and every conversation write.
  */
 export function useInfoScreen(id: string) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const info = useConversationInfo(id);
   const conversation = info.data?.conversation;

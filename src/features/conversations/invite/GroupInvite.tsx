@@ -11,7 +11,6 @@ import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
 import { useGroupInvitePreview, useGroupOps } from '@/features/chat';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   AppIcon,
   Avatar,
@@ -30,7 +29,7 @@ import { inviteRoute, joinDestination } from './inviteRules';
 
 /** Where a group invite link lands: the group's preview and one join button, for guests too. */
 export function GroupInvite() {
-  const t = useT(chatTexts);
+  const t = useT();
   const router = useRouter();
   const backIcon = useBackIcon();
   const { code } = useRouteText('code');

@@ -6,7 +6,6 @@ import type { Conversation } from '@/contract/messages';
 import { pushBuilt } from '@/core/journey';
 import { useConversationList, usePatchConversation } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -19,7 +18,7 @@ import { threadRoute } from './routes';
 
 /** The archived conversations, paged as the member scrolls, each opened or taken out of the archive. */
 export function Archived() {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const list = useConversationList(true);
   const unarchive = usePatchConversation();

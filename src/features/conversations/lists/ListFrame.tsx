@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Skeleton } from '@/ui/base';
 import { useBackIcon } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/kit/ScreenHeader';
@@ -14,7 +13,7 @@ import { MESSAGES_ROUTE } from './routes';
 
 /** The frame of the archived and starred lists: the design background and header, back to the hub. */
 export function ListFrame({ title, children }: { title: string; children: ReactNode }) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const back = useBackOr(MESSAGES_ROUTE);
   return (
     <SafeAreaView style={styles.screen}>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { pushBuilt } from '@/core/journey';
 import { useStarredMessages } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { ChatFlatList } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -18,7 +17,7 @@ import { threadRoute } from './routes';
 
 /** The messages the member starred, across conversations; a card opens its conversation. */
 export function Starred() {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const list = useStarredMessages();
 

@@ -1,6 +1,5 @@
 import type { Conversation } from '@/contract';
 import { arabicT } from '@/i18n/lookup';
-import '@/i18n/texts/chat';
 
 import { pageItems, starredHeading, starredText, unreadRows, type StarredMessage } from './listRules';
 

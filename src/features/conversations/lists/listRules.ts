@@ -1,5 +1,5 @@
 import type { Conversation, Message } from '@/contract/messages';
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 import { previewText } from '@/features/chat';
 import { clock, dayLabel } from '@/ui/chat/time';
 import { derivedSource } from '@/ui/kit/pagedSources';
@@ -28,7 +28,7 @@ export type StarredMessage = Pick<
   'id' | 'conversationId' | 'mine' | 'sender' | 'kind' | 'body' | 'deleted' | 'createdAt'
 >;
 
-type ChatLookup = GroupLookup<'chat'>;
+type ChatLookup = TextLookup;
 
 /** The first line of a starred card: who sent it, then its day and time. */
 export function starredHeading(message: StarredMessage, t: ChatLookup): string {

@@ -10,7 +10,6 @@ import { backOr } from '@/core/navigation';
 import { first, type RouteParam } from '@/core/routeText';
 import { useConversationMedia } from '@/features/chat';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { openExternal } from '@/platform/openExternal';
 import { Skeleton } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
@@ -32,7 +31,7 @@ const nothing = () => undefined;
 
 /** One conversation's pictures and clips, videos, links, voice notes, starred or pinned messages. */
 export function ConversationMedia() {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: RouteParam; type?: RouteParam }>();
   const id = first(params.id);

@@ -1,12 +1,12 @@
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
 import type { Message } from '@/contract/messages';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 // What a conversation's media list shows for its filter, and the web addresses of a link message.
 
 export type MediaForm = 'grid' | 'links' | 'bubbles';
 
-const TITLES: Readonly<Record<(typeof MEDIA_FILTERS)[number], GroupKey<'chat'>>> = {
+const TITLES: Readonly<Record<(typeof MEDIA_FILTERS)[number], TextKey>> = {
   media: 'ci.media',
   videos: 'ci.videos',
   links: 'ci.links',
@@ -22,8 +22,7 @@ const isKnown = (filter: string): filter is (typeof MEDIA_FILTERS)[number] =>
 export const mediaFilterOf = (type: string): string => type || 'media';
 
 /** The list's title; a filter the app does not know takes the first one's. */
-export const mediaTitle = (filter: string): GroupKey<'chat'> =>
-  isKnown(filter) ? TITLES[filter] : TITLES.media;
+export const mediaTitle = (filter: string): TextKey => (isKnown(filter) ? TITLES[filter] : TITLES.media);
 
 /** How the list draws its items: a grid of tiles, link cards, or the messages as bubbles. */
 export function mediaForm(filter: string): MediaForm {

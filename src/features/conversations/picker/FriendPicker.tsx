@@ -5,7 +5,6 @@ import type { Person } from '@/contract/people';
 import { assetUrl } from '@/core/media';
 import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text, TextInput } from '@/ui';
 import { ChatFlatList, chatColors, ChatNotice } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
@@ -73,7 +72,7 @@ export function FriendPicker({
   height = PICKER_HEIGHT,
   accentColor = colors.accent,
 }: FriendPickerProps) {
-  const t = useArabicT(chatTexts);
+  const t = useArabicT();
   const [search, setSearch] = useState('');
   const friends = useFriends();
   const loaded = friends.data?.pages;

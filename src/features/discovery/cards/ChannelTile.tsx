@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChannelCard } from '@/contract/channels';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { fanTexts } from '@/i18n/texts/fan';
 import { Avatar, Button, colors, formatCompact, radii, spacing, Text } from '@/ui';
 
 export type ChannelTileProps = {
@@ -25,7 +24,7 @@ export function channelTileCaption(
 
 /** A channel's card in a rail: the upper part opens the channel, the button under it follows. */
 export function ChannelTile({ channel, width, following, busy, onPress, onFollow }: ChannelTileProps) {
-  const t = useArabicT(fanTexts);
+  const t = useArabicT();
   return (
     <View style={[styles.tile, { width }]}>
       <Pressable

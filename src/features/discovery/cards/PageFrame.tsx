@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { colors, ScreenHeader, spacing, useBackIcon } from '@/ui';
 
 export const PAGE_MAX_WIDTH = 720;
@@ -13,7 +12,7 @@ export type PageFrameProps = { title: string; children: ReactNode };
 
 /** The frame of the channel and hashtag pages: header with back (home without history), then one centred scrolling column. */
 export function PageFrame({ title, children }: PageFrameProps) {
-  const t = useArabicT(discoveryTexts);
+  const t = useArabicT();
   const back = useBackOr('/');
   const backIcon = useBackIcon();
   return (

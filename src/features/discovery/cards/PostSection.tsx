@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/contract/posts';
 import { toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { AppIcon, Button, EmptyState, ErrorState, LoadingState, spacing } from '@/ui';
 import { PostGrid } from '@/ui/kit/PostGrid';
 import type { IconName } from '@/ui/icons';
@@ -28,7 +27,7 @@ export type PostSectionProps = {
 
 /** A page's posts in a grid with a load-more button, or the one state that stands for them. */
 export function PostSection({ list, source, empty }: PostSectionProps) {
-  const t = useArabicT(discoveryTexts);
+  const t = useArabicT();
   const router = useRouter();
   const { name, value } = source;
   const open = useCallback(

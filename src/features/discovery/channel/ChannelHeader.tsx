@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChannelCard } from '@/contract/channels';
 import type { TaxonomyView } from '@/contract/taxonomy';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
-import { fanTexts } from '@/i18n/texts/fan';
 import { assetUrl } from '@/core/media';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
@@ -38,8 +36,8 @@ export type ChannelHeaderProps = {
 };
 
 export function ChannelHeader({ channel, taxonomy, follow }: ChannelHeaderProps) {
-  const t = useArabicT(discoveryTexts);
-  const tFan = useArabicT(fanTexts);
+  const t = useArabicT();
+  const tFan = useArabicT();
   const router = useRouter();
   const following = follow.isFollowing(channel);
   const busy = follow.busy === channel.slug;

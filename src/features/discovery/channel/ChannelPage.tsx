@@ -1,7 +1,6 @@
 import { useRouteText } from '@/core/routeText';
 import { useFeed, useTaxonomy } from '@/features/feed';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { AppIcon, EmptyState, ErrorState, LoadingState } from '@/ui';
 
 import { PageFrame } from '../cards/PageFrame';
@@ -14,7 +13,7 @@ import { useChannelFollow } from './useChannelFollow';
 /** A channel: its header with the follow button, then its posts. */
 export function ChannelPage() {
   const { slug } = useRouteText('slug');
-  const t = useArabicT(discoveryTexts);
+  const t = useArabicT();
   const channel = useChannel(slug);
   const taxonomy = useTaxonomy();
   const feed = useFeed('for_you', null, { channel: slug, content: 'all' }, slug !== '');

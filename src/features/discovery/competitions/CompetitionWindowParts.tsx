@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { LiveMarker } from '@/features/feed';
-import { useLocaleStore, type GroupLookup } from '@/i18n';
+import { useLocaleStore, type TextLookup } from '@/i18n';
 import {
   AppIcon,
   Avatar,
@@ -29,7 +29,7 @@ import {
 // Read at each draw on purpose: a card's status is the one of the moment it draws.
 const nowMs = () => Date.now();
 
-type Lookup = GroupLookup<'discovery'>;
+type Lookup = TextLookup;
 
 export function Decoration({ kind }: { kind: WindowKind }) {
   if (kind === 'knowledge') {

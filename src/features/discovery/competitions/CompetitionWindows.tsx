@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { colors, Pic, radii, spacing, useCanvasWidth } from '@/ui';
 
 import { Decoration, Footer, Middle, Status, TypeChip } from './CompetitionWindowParts';
@@ -46,7 +45,7 @@ function CompetitionWindow({
   width: number;
   onPress: () => void;
 }) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const kind = windowKind(event.type);
   const look = WINDOW_LOOKS[kind];
   return (

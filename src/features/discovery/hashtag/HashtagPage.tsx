@@ -1,7 +1,6 @@
 import { useRouteText } from '@/core/routeText';
 import { useHashtagPosts } from '@/features/feed';
 import { useArabicT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 
 import { PageFrame } from '../cards/PageFrame';
 import { PostSection } from '../cards/PostSection';
@@ -9,7 +8,7 @@ import { PostSection } from '../cards/PostSection';
 /** The posts that carry one hashtag. */
 export function HashtagPage() {
   const { tag } = useRouteText('tag');
-  const t = useArabicT(discoveryTexts);
+  const t = useArabicT();
   const posts = useHashtagPosts(tag);
 
   return (

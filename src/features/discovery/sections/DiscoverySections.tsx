@@ -23,8 +23,7 @@ import {
   useSocialActions,
   type SocialActions,
 } from '@/features/profile';
-import { useArabicT, type GroupKey, type TextKey } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
+import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
 import { Chip, ErrorState } from '@/ui/kit';
 import { PostGrid } from '@/ui/kit/PostGrid';
@@ -49,11 +48,11 @@ import {
   trendingPostRoute,
 } from './sectionsRules';
 
-type SectionsLookup = (key: TextKey | GroupKey<'battleAndStories'>) => string;
+type SectionsLookup = (key: TextKey) => string;
 
 /** The discovery block of the search screen: interests, trending posts, suggestions and what is live. */
 export function DiscoverySections({ route = '/search' }: { route?: string }) {
-  const t = useArabicT(battleAndStoriesTexts) as SectionsLookup;
+  const t = useArabicT() as SectionsLookup;
   const social = useSocialActions(route);
   const follow = useChannelFollow(route);
   return (

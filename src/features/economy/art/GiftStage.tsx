@@ -2,7 +2,6 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
@@ -118,7 +117,7 @@ export const GiftStage = memo(function GiftStage({
   caption,
   tick = 0,
 }: GiftStageProps) {
-  const t = useT(giftTexts);
+  const t = useT();
   const layout = stageLayout(tier);
   const color = rarityColor(rarity);
   const { entrance, pulse, ring } = useStageMotion(animate, tick, tier);

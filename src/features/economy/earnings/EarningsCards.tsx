@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Earnings, MonetizationStatus } from '@/contract/economy';
-import { type GroupLookup } from '@/i18n';
+import { type TextLookup } from '@/i18n';
 import { AppIcon, Badge, Button, Card, colors, radii, spacing, Text, TextInput } from '@/ui';
 
 import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
@@ -10,7 +10,7 @@ import { formatCoins, formatMinor } from '../formatCoins';
 import { useAddPayoutMethod } from '../writes';
 import { PAYOUT_LABEL_MIN, ruleFigure, ruleLabel } from './earningsRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 
 const money = (minor: number) => formatMinor(minor);
 

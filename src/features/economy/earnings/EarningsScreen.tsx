@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { useT } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
 import { ErrorState, LoadingState } from '@/ui';
 
 import { track } from '@/core/analytics';
@@ -13,7 +12,7 @@ import { History, Withdraw } from './EarningsWithdraw';
 
 /** A creator's diamonds, badge rules, payout methods, withdrawal request and request history. */
 export function EarningsScreen() {
-  const t = useT(giftTexts);
+  const t = useT();
   const earnings = useEarnings();
   const status = useMonetization();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract/economy';
 import { errorKey } from '@/core/errors';
-import { type GroupLookup } from '@/i18n';
+import { type TextLookup } from '@/i18n';
 import {
   AppIcon,
   Badge,
@@ -35,7 +35,7 @@ import {
   withinLimits,
 } from './earningsRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 type Result = { color: ColorName; text: string } | null;
 
 const money = (minor: number) => formatMinor(minor);

@@ -1,9 +1,9 @@
 import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract/economy';
 import type { KeyedOutcome } from '@/core/keyedWrite';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { BadgeTone, ColorName } from '@/ui';
 
-type GiftKey = GroupKey<'gifts'>;
+type GiftKey = TextKey;
 type PayoutMethod = MonetizationStatus['payoutMethods'][number];
 
 /** Digit blocks folded to ASCII: Arabic-Indic (U+0660) and extended Arabic-Indic (U+06F0). */

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { GiftEventDto } from '@/contract/gifts';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
-import { type GroupLookup, useT } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
+import { type TextLookup, useT } from '@/i18n';
 import { AppIcon, Button, Card, PagedList, SegmentedTabs, spacing, Text } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';
@@ -25,7 +24,7 @@ import {
   type InboxTab,
 } from './inboxRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 type EventList = ReturnType<typeof useGiftInbox>;
 
 type RowProps = { event: GiftEventDto; tab: InboxTab; t: Lookup; onReply: (event: GiftEventDto) => void };
@@ -89,7 +88,7 @@ function EventRow({ event, tab, t, onReply }: RowProps) {
 
 /** The signed-in user's gift events: inbox, received and sent, with thanks and gift replies. */
 export function GiftsScreen() {
-  const t = useT(giftTexts);
+  const t = useT();
   const [tab, setTab] = useState<InboxTab>('inbox');
   const [target, setTarget] = useState<GiftEventDto | null>(null);
   const lists: Record<InboxTab, EventList> = {

@@ -1,11 +1,11 @@
 import type { GiftEventDto } from '@/contract/gifts';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { ColorName, IconName } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
 import type { GiftHistoryTab } from '../keys';
 
-type GiftKey = GroupKey<'gifts'>;
+type GiftKey = TextKey;
 
 export type InboxTab = 'inbox' | GiftHistoryTab;
 

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 
-import { useArabicT, useT, type GroupKey, type TextKey } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
+import { useArabicT, useT, type TextKey } from '@/i18n';
 
-export type PickerTextKey = TextKey | GroupKey<'gifts'> | GroupKey<'battleAndStories'>;
+export type PickerTextKey = TextKey;
 export type PickerLookup = (key: PickerTextKey) => string;
 
 /** Chat mode's own wording, in place of the tables' texts for these keys. */
@@ -21,13 +19,10 @@ export const CHAT_GIFT_TEXTS: Readonly<Partial<Record<PickerTextKey, string>>> =
   'chat.gift.note': 'أضف رسالة مع توفاك...',
 };
 
-// Both groups' tables load with this module; the lookups read every table present.
-void battleAndStoriesTexts;
-
 /** The sheet's lookup: the locale's tables, or in chat mode its own wording over the Arabic tables. */
 export function usePickerText(chatAction: boolean): PickerLookup {
-  const local = useT(giftTexts) as PickerLookup;
-  const arabic = useArabicT(giftTexts) as PickerLookup;
+  const local = useT() as PickerLookup;
+  const arabic = useArabicT() as PickerLookup;
   const chat = useCallback<PickerLookup>((key) => CHAT_GIFT_TEXTS[key] ?? arabic(key), [arabic]);
   return chatAction ? chat : local;
 }

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletTx } from '@/contract/economy';
-import { type GroupLookup } from '@/i18n';
+import { type TextLookup } from '@/i18n';
 import { AppIcon, colors, minTouchTarget, radii, spacing, Text } from '@/ui';
 
 import { txLabelKey } from '../txLabel';
 import { deviceDate, TX_FILTERS, txAmount, type TxFilter, txSubline } from './walletRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 export function TxRow({ tx, t }: { tx: WalletTx; t: Lookup }) {
   const coins = tx.currency === 'COINS';
   const amount = txAmount(tx.delta);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CoinPackage, Wallet } from '@/contract/economy';
 import { toHref } from '@/core/journey';
-import { type GroupLookup } from '@/i18n';
+import { type TextLookup } from '@/i18n';
 import { AppIcon, Button, Card, type ColorName, colors, radii, spacing, Text } from '@/ui';
 
 import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
@@ -13,7 +13,7 @@ import { useCoinPackages } from '../queries';
 import { useBuyCoins } from '../writes';
 import { packageSpoken, PURCHASE_NOTICES, reviewedDiamonds } from './walletRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 type Notice = { color: ColorName; text: string } | null;
 
 /** Where the three shortcut buttons lead. */

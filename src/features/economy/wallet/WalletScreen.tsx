@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
-import { type GroupLookup, useT } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
+import { type TextLookup, useT } from '@/i18n';
 import { AppIcon, ErrorState, LoadingState, PagedList, spacing } from '@/ui';
 
 import { useWalletTransactions } from '../queries';
@@ -13,7 +12,7 @@ import { TxFilters, TxRow } from './WalletHistory';
 import { Balances, Links, Packages } from './WalletParts';
 import { filteredPages, type TxFilter } from './walletRules';
 
-type Lookup = GroupLookup<'gifts'>;
+type Lookup = TextLookup;
 
 /** The wallet as one list: balances, links and packages above, the filtered transactions as its rows. */
 function WalletContent({ t }: { t: Lookup }) {
@@ -60,7 +59,7 @@ function WalletContent({ t }: { t: Lookup }) {
 
 /** The signed-in user's balances, the demo coin packages and the transaction history. */
 export function WalletScreen() {
-  const t = useT(giftTexts);
+  const t = useT();
   return (
     <PageShell title={t('gx.wallet.title')} scroll={false}>
       <WalletContent t={t} />

@@ -1,11 +1,11 @@
 import type { CoinPackage, Wallet, WalletTx } from '@/contract/economy';
 import type { KeyedOutcome } from '@/core/keyedWrite';
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { ColorName } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
 
-type GiftKey = GroupKey<'gifts'>;
+type GiftKey = TextKey;
 
 export type TxFilter = 'all' | 'COINS' | 'DIAMONDS';
 

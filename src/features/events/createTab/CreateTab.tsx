@@ -11,7 +11,6 @@ import { routePath } from '@/core/routePath';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
 import { Button, Skeleton } from '@/ui/base';
 import { AppIcon, BrandLogo, useBackIcon, type IconName } from '@/ui/icons';
@@ -39,7 +38,7 @@ function GroupHeader({ icon, label }: { icon: IconName; label: string }) {
 
 /** The create tab: the five ways to start something, the member's drafts and their events. */
 export function CreateTab() {
-  const t = useT(eventTexts);
+  const t = useT();
   const router = useRouter();
   const requireAuth = useRequireAuth();
   const signedIn = useSession((s) => s.status === 'authed');

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyEvent } from '@/contract/events';
 import { useLocaleStore, useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon } from '@/ui/icons';
 import { startTextAlign } from '@/ui/kit/edges';
 import { isLayoutRtl } from '@/ui/kit/layoutDirection';
@@ -17,7 +16,7 @@ export type MyRowEvent = Pick<MyEvent, 'id' | 'type' | 'status' | 'title' | 'sta
 export type MyRowProps = { event: MyRowEvent; onPress: (event: MyRowEvent) => void };
 
 function MyRowView({ event, onPress }: MyRowProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const locale = useLocaleStore((state) => state.locale);
   const title = event.title.trim() !== '' ? event.title : t(typeName(event.type));
   const when = event.startsAt

@@ -9,7 +9,6 @@ import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
 import {
   AppIcon,
@@ -40,7 +39,7 @@ const MAX_WIDTH = 560;
 /** The page a shared invitation link opens: who invites to what, with accept and decline. */
 export function InviteScreen() {
   const token = first(useLocalSearchParams<{ token?: string | string[] }>().token);
-  const t = useT(eventTexts);
+  const t = useT();
   const router = useRouter();
   const backIcon = useBackIcon();
   const back = useBackOr('/');
@@ -91,7 +90,7 @@ export function InviteScreen() {
 }
 
 function Preview({ preview, token }: { preview: InvitePreview; token: string }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const router = useRouter();
   const requireAuth = useRequireAuth();
   const signedIn = useSession((s) => s.status === 'authed');

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
@@ -29,7 +28,7 @@ function Loading({ hub }: BodyProps) {
 }
 
 function Failed({ hub }: BodyProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   return (
     <ErrorState
       title={t('lv.error')}
@@ -41,7 +40,7 @@ function Failed({ hub }: BodyProps) {
 }
 
 function Empty({ hub }: BodyProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   return (
     <>
       <EmptyState
@@ -63,7 +62,7 @@ function Content({ hub }: BodyProps) {
 
 /** Segment "now": the featured row with its dots, trending, following and what starts soon. */
 function NowBody({ hub }: BodyProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   const { lists, sizes, open, page } = hub;
   const grid = (items: typeof lists.trending) => (
     <Grid items={items} tileW={sizes.grid.width} tileH={sizes.grid.height} onOpen={open} />

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { Text } from '@/ui/Text';
@@ -22,7 +21,7 @@ export function HubFilters({
   category: LiveCategory;
   setCategory: (category: LiveCategory) => void;
 }) {
-  const t = useT(liveTexts);
+  const t = useT();
   return (
     <>
       <View style={styles.segments} accessibilityRole="tablist">
@@ -71,7 +70,7 @@ export function FilterSheet({
   setFilterOpen,
   setCategory,
 }: Pick<LiveHubState, 'filterOpen' | 'setFilterOpen' | 'setCategory'>) {
-  const t = useT(liveTexts);
+  const t = useT();
   return (
     <ActionSheet
       visible={filterOpen}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { AppIcon, BrandLogo } from '@/ui/icons';
 import { TextInput } from '@/ui/kit/TextInput';
 import { Text } from '@/ui/Text';
@@ -17,7 +16,7 @@ type Props = Pick<
 
 /** The bar over the tab (logo, search and filter) and the search field while it is open. */
 export function HubTop({ searchOpen, toggleSearch, setFilterOpen, typed, setTyped, field }: Props) {
-  const t = useT(liveTexts);
+  const t = useT();
   return (
     <>
       <View style={styles.topBar}>

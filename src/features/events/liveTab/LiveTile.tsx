@@ -6,7 +6,6 @@ import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { partiesOf, type DisplayParty } from '@/features/feed';
 import { useLocaleStore, useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, type AvatarRing } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, Pic } from '@/ui/icons';
@@ -70,7 +69,7 @@ function PartyAvatar({ party, size }: { party: DisplayParty; size: number }) {
 }
 
 export function Identity({ e, size }: { e: EventCard; size: number }) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const parties = partiesOf(e);
   if (isWar(e.type) && parties.length >= 2) {
     const [first, second] = parties as [DisplayParty, DisplayParty];

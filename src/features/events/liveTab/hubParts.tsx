@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract/home';
 import { useLocaleStore, useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { formatEventDate } from '@/ui/eventPresentation';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -82,7 +81,7 @@ export function UpcomingStrip({
   events: readonly EventCard[];
   onOpen: (e: EventCard) => void;
 }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const locale = useLocaleStore((state) => state.locale);
   if (events.length === 0) return null;
   return (

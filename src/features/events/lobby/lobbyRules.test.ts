@@ -1,7 +1,6 @@
 import type { EventDetail, EventStatus, EventType, Slot } from '@/contract';
 import { ApiError } from '@/core/api';
 import { lookups } from '@/i18n/lookup';
-import '@/i18n/texts/event';
 
 import {
   inviteFailureKey,

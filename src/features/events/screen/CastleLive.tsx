@@ -3,14 +3,12 @@ import { useRouter } from 'expo-router';
 import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
-import { battleTexts } from '@/i18n/texts/battle';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, EmptyState } from '@/ui';
 
 /** A running castle battle: the way into its battle screen. */
 export function CastleLive({ battleId }: { battleId: string }) {
-  const t = useT(eventTexts);
-  const tb = useT(battleTexts);
+  const t = useT();
+  const tb = useT();
   const router = useRouter();
   return (
     <EmptyState

@@ -9,8 +9,6 @@ import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
-import { resultTexts } from '@/i18n/texts/results';
 import { useSession } from '@/state/session';
 import {
   AppIcon,
@@ -110,8 +108,8 @@ type FramedPageProps = {
 };
 
 function FramedPage({ title, detail, refreshing, refetch, children }: FramedPageProps) {
-  const t = useT(eventTexts);
-  const tr = useT(resultTexts);
+  const t = useT();
+  const tr = useT();
   const router = useRouter();
   const backIcon = useBackIcon();
   const back = useBackOr('/live');
@@ -164,7 +162,7 @@ type BodyProps = {
 };
 
 function Body({ view, detail, justCreated, signedIn, onNeedAuth, retry }: BodyProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   if (view === 'loading') {
     return (
       <View accessible accessibilityRole="progressbar" style={styles.skeletons}>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { Button, colors, formatCompact, radii, spacing, Text } from '@/ui';
 
 import { GiftTray, ProviderStage, RecentGifts } from '../lobby/parts';
@@ -13,7 +12,7 @@ const STAGE_HEIGHT = 210;
 
 /** A 1v1 challenge without its room: both stages, the score of each side and support for one. */
 export function ChallengeShell({ event, signedIn, onNeedAuth }: ShellProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const sides = challengeSides(event);
   const score = challengeScore(event, sides);
   const [picked, setPicked] = useState<'blue' | 'red'>('blue');
@@ -88,7 +87,7 @@ export function ChallengeShell({ event, signedIn, onNeedAuth }: ShellProps) {
 }
 
 function Opponent({ person }: { person: Person | null }) {
-  const t = useT(eventTexts);
+  const t = useT();
   if (person) return <ProviderStage name={person.displayName} ring="red" height={STAGE_HEIGHT} />;
   return (
     <View style={styles.waiting}>

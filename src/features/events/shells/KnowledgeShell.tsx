@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 
 import { SectionTitle } from '../lobby/parts';
@@ -22,7 +21,7 @@ const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 /** A running knowledge quiz: a placeholder question card, the scoreboard and support per entrant. */
 export function KnowledgeShell(props: ShellProps) {
   const { event } = props;
-  const t = useT(eventTexts);
+  const t = useT();
   const entrants = entrantsOf(event);
   const questions = numberSetting(event, 'questionCount', 10);
   const seconds = numberSetting(event, 'secondsPerQuestion', 30);

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 
 import { Note } from '../wizard/Note';
 import { ProviderStage, SectionTitle } from '../lobby/parts';
@@ -10,7 +9,7 @@ import { entrantsOf, numberSetting } from './shellRules';
 
 /** A running Quran competition. It takes no gifts: no meter, no recent gifts, no tray. */
 export function QuranShell({ event }: ShellProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const entrants = entrantsOf(event);
   const minutes = numberSetting(event, 'segmentMinutes', 5);
   return (

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useFollowMutation } from '@/core/people';
 import { LiveMarker } from '@/features/feed';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { Button, spacing, Text, useResponsive } from '@/ui';
 
 import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from '../lobby/parts';
@@ -13,7 +12,7 @@ import { soloStageHeight } from './shellRules';
 
 /** A solo live without its room: the host's stage, support and the gift tray. */
 export function SoloShell({ event, signedIn, onNeedAuth }: ShellProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const { height } = useResponsive();
   const follow = useFollowMutation(event.host.handle);
   const [following, setFollowing] = useState(false);

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { colors, radii, spacing, Text } from '@/ui';
 
 import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from '../lobby/parts';
@@ -18,7 +17,7 @@ import { criteriaOf, criterionText, entrantsOf, numberSetting, supportOf } from 
 
 /** A running talent show: the stage, the performer chosen for support, the judges' criteria. */
 export function TalentShell({ event, signedIn, onNeedAuth }: ShellProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const entrants = entrantsOf(event);
   const { chosen, choose } = useChosenEntrant(entrants);
   const minutes = numberSetting(event, 'performanceMinutes', 5);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/contract/events';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { ActionSheet, AppIcon, Avatar, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
 
 import { useEventAction } from '../writes';
@@ -15,7 +14,7 @@ export type ShellProps = { event: EventDetail; signedIn: boolean; onNeedAuth: ()
 
 /** The end of a running event, for whoever the server lets end it, behind a confirmation. */
 export function EndControl({ event }: { event: EventDetail }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const end = useEventAction(event.id);
   const [confirming, setConfirming] = useState(false);
   if (!event.viewer.can.end) return null;
@@ -42,7 +41,7 @@ export function EndControl({ event }: { event: EventDetail }) {
 }
 
 export function Judges({ event }: { event: EventDetail }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const judges = judgesOf(event);
   return (
     <View style={styles.section}>
@@ -68,7 +67,7 @@ export function Judges({ event }: { event: EventDetail }) {
 }
 
 export function Criteria({ event }: { event: EventDetail }) {
-  const t = useT(eventTexts);
+  const t = useT();
   return (
     <View style={styles.section}>
       <SectionTitle>{t('ev.comp.criteria')}</SectionTitle>
@@ -172,7 +171,7 @@ export function EntrantRows({
   avatar: number;
   score?: boolean;
 }) {
-  const t = useT(eventTexts);
+  const t = useT();
   return (
     <View style={styles.box}>
       {entrants.length === 0 ? (

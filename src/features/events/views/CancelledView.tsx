@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, EmptyState } from '@/ui';
 
 /** A cancelled event; its way out replaces the page, so back does not return to it. */
 export function CancelledView() {
-  const t = useT(eventTexts);
+  const t = useT();
   const router = useRouter();
   return (
     <EmptyState

@@ -5,16 +5,14 @@ import type { EventDetail } from '@/contract/events';
 import { buildRoute } from '@/contract/routes';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
-import { resultTexts } from '@/i18n/texts/results';
 import { AppIcon, Button, EmptyState, spacing } from '@/ui';
 
 import { SupportMeter } from '../lobby/parts';
 
 /** A finished event: the thanks, its battle's full result when it had one, and its support total. */
 export function FinishedView({ event }: { event: EventDetail }) {
-  const t = useT(eventTexts);
-  const tr = useT(resultTexts);
+  const t = useT();
+  const tr = useT();
   const router = useRouter();
   const { battleId, live } = event;
   return (

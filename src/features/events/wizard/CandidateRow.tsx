@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type Candidate } from '@/contract/events';
 import { Emblem } from '@/features/army';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, Avatar, Badge, colors, formatHandle, radii, spacing, Text } from '@/ui';
 
 const ROW_HEIGHT = 64;
@@ -21,7 +20,7 @@ export function CandidateRow({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const army = candidate.kind === 'ARMY';
   const under = army
     ? `${candidate.context ?? 0} ${t('ev.cp.army.members')}`

@@ -5,7 +5,6 @@ import { isCompetitionType } from '@/contract/events';
 import type { EventType } from '@/contract/home';
 import { useDebounced } from '@/core/useDebounced';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import {
   AppIcon,
   colors,
@@ -51,7 +50,7 @@ export type CounterpartStepProps = {
 };
 
 export function CounterpartStep({ eventId, type, targets, onChange }: CounterpartStepProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const [tab, setTab] = useState<CompetitionRole>('PARTICIPANT');
   const [text, setText] = useState('');
   const query = useDebounced(text.trim(), SEARCH_DEBOUNCE_MS);

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { ErrorState, spacing, Text } from '@/ui';
 
 import { requiredKey } from './draftRules';
@@ -15,7 +14,7 @@ const STEP_MAX_WIDTH = 560;
 
 /** The creation wizard: a server draft edited step by step, saved as the host works, then published. */
 export function CreateEvent() {
-  const t = useT(eventTexts);
+  const t = useT();
   const wizard = useCreateEvent();
   const { view, type, form, eventId } = wizard;
 

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocaleStore, useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
 import {
@@ -24,7 +23,7 @@ export type DateTimePickerProps = { value: Date; onChange: (next: Date) => void 
 
 /** Day chips, hour and minute steppers, quick picks and the chosen moment; holds no state. */
 export function DateTimePicker({ value, onChange }: DateTimePickerProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const dateLocale = dateLocaleOf(useLocaleStore((s) => s.locale));
   const now = new Date();
   const zone = deviceTimeZone();

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { CreateOptions } from '@/contract/events';
 import type { EventType } from '@/contract/home';
 import { useLocaleStore, useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, Card, colors, InlineMessage, radii, spacing, Text, type IconName } from '@/ui';
 
 import { iconFor, reviewNote, typeName } from '../wizardSteps';
@@ -21,7 +20,7 @@ export type ReviewStepProps = {
 };
 
 export function ReviewStep({ type, form, options, error }: ReviewStepProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const locale = useLocaleStore((s) => s.locale);
   const rules = rulesLine(type, form.settings, options, t);
   const people = form.targets.filter((target) => target.kind !== 'LINK');

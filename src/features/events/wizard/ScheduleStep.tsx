@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, colors, InlineMessage, radii, spacing, Text, type IconName } from '@/ui';
 
 import { DateTimePicker } from './DateTimePicker';
@@ -17,7 +16,7 @@ const MODES: readonly { mode: StartMode; icon: IconName; key: 'ev.sch.now' | 'ev
 ];
 
 export function ScheduleStep({ form, setForm }: ScheduleStepProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   // Worked out on each draw, not on a timer.
   const fault = scheduleError(form);
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { isCompetitionType, RUBRICS, type CreateOptions } from '@/contract/events';
 import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { Badge, TextField } from '@/ui';
 
 import type { SetForm, WizardForm } from './form';
@@ -24,7 +23,7 @@ export type SettingsStepProps = {
 };
 
 export function SettingsStep({ type, form, setForm, options, showError }: SettingsStepProps) {
-  const t = useT(eventTexts);
+  const t = useT();
   const setSetting = (key: string, value: unknown) =>
     setForm({ ...form, settings: { ...form.settings, [key]: value } });
   const titleError = showError && form.title.trim().length < 3 ? t('ev.set.title.error') : null;

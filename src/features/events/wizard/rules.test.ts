@@ -1,7 +1,6 @@
 import type { Candidate, EventDetail, EventType } from '@/contract';
 import { lookups } from '@/i18n/lookup';
 import { arEvent } from '@/i18n/tables/event';
-import { eventTexts } from '@/i18n/texts/event';
 
 import {
   isChosen,
@@ -26,8 +25,6 @@ import {
 import type { FormTarget, WizardForm } from './form';
 import { offeredPicks, onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
 import { MAX_LEAD_MS, MIN_LEAD_MS, rulesetLabel, rulesLine, scheduleError } from './scheduleRules';
-
-void eventTexts;
 const t = lookups.ar;
 const NOW = new Date(2027, 2, 10, 14, 7, 30).getTime();
 

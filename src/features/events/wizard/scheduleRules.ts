@@ -1,11 +1,11 @@
 import type { CreateOptions } from '@/contract/events';
 import type { EventType } from '@/contract/home';
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 
 import type { EventTextKey } from '../wizardSteps';
 import type { WizardForm } from './form';
 
-export type EventLookup = GroupLookup<'event'>;
+export type EventLookup = TextLookup;
 
 /** The earliest and the latest start the schedule accepts, counted from now. */
 export const MIN_LEAD_MS = 300000;

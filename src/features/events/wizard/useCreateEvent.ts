@@ -11,7 +11,6 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { useSession } from '@/state/session';
 
 import { useCreateOptions, useEventDetail } from '../queries';
@@ -38,7 +37,7 @@ export type CreateEventState = ReturnType<typeof useCreateEvent>;
 
 /** The wizard's state: the draft it edits, the step, the saves and the publishing. */
 export function useCreateEvent() {
-  const t = useT(eventTexts);
+  const t = useT();
   const router = useRouter();
   const params = useLocalSearchParams<{ type?: string; draft?: string }>();
   const draftId = first(params.draft);

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { ActionSheet, AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
 
 import { iconFor, stepKey, typeName, type WizardStep } from '../wizardSteps';
@@ -21,7 +20,7 @@ export function WizardHeader({
   status: SaveStatus;
   onClose: () => void;
 }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const line = STATUS_KEY[status];
   return (
     <View style={styles.header}>
@@ -57,7 +56,7 @@ export function StepProgress({
   steps: readonly WizardStep[];
   step: number;
 }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const current = steps[step]!;
   return (
     <View style={styles.progressBlock}>
@@ -84,7 +83,7 @@ export function StepProgress({
 }
 
 export function WizardFooter({ wizard, form }: { wizard: CreateEventState; form: WizardForm }) {
-  const t = useT(eventTexts);
+  const t = useT();
   return (
     <View style={styles.footer}>
       <Button variant="secondary" fullWidth={false} label={t('ev.wiz.back')} onPress={wizard.back} />
@@ -101,7 +100,7 @@ export function WizardFooter({ wizard, form }: { wizard: CreateEventState; form:
 
 /** Closing the wizard: keep the saved draft, or delete it. */
 export function LeaveSheet({ wizard }: { wizard: CreateEventState }) {
-  const t = useT(eventTexts);
+  const t = useT();
   return (
     <ActionSheet
       visible={wizard.sheetOpen}

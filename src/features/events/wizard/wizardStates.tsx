@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EventType } from '@/contract/home';
 import { useT } from '@/i18n';
-import { eventTexts } from '@/i18n/texts/event';
 import { AppIcon, colors, EmptyState, spacing, Text, type IconName } from '@/ui';
 
 import { iconFor } from '../wizardSteps';
@@ -56,7 +55,7 @@ export const DEAD_VIEWS: Record<
 export const isDead = (view: WizardView): view is DeadView => Object.hasOwn(DEAD_VIEWS, view);
 
 export function Dead({ view, onGo }: { view: DeadView; onGo: (to: '/login' | '/create') => void }) {
-  const t = useT(eventTexts);
+  const t = useT();
   const dead = DEAD_VIEWS[view];
   return (
     <Frame>
@@ -74,7 +73,7 @@ export function Dead({ view, onGo }: { view: DeadView; onGo: (to: '/login' | '/c
 }
 
 export function Loading({ type }: { type: EventType | null }) {
-  const t = useT(eventTexts);
+  const t = useT();
   return (
     <Frame>
       <View accessibilityRole="progressbar" accessibilityLabel={t('ev.wiz.loading')} style={styles.loading}>

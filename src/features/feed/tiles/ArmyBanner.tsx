@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArmyCard } from '@/contract/home';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -28,7 +27,7 @@ export function bannerBand(primary: string | null): ColorName {
 
 /** A rail banner of an army: its colour band, name, members and why it is suggested. */
 function ArmyBannerView({ army, width, onPress }: ArmyBannerProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CreatorCard } from '@/contract/home';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, Button } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
 import { Text } from '@/ui/Text';
@@ -20,7 +19,7 @@ export type CreatorTileProps = {
 
 /** A creator in a rail: the person above, the follow button below. */
 function CreatorTileView({ creator, width, following, busy, onPress, onFollow }: CreatorTileProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   return (
     <View style={[styles.card, { width }]}>
       <Pressable

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, Badge } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -20,7 +19,7 @@ export const WINNER_TONE = { RED: 'red', BLUE: 'blue' } as const;
 
 /** An event in a list: type and time, title, competitors, host and the result or head count. */
 function EventListCardView({ event, onPress }: EventListCardProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"

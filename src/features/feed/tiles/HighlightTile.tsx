@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract/posts';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
@@ -15,7 +14,7 @@ export type HighlightTileProps = { post: Post; width: number; onPress: () => voi
 
 /** A tall tile of a highlight clip: play mark, the linked event and the clip's length. */
 function HighlightTileView({ post, width, onPress }: HighlightTileProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const eventTitle = post.links.event?.title || '';
   const text = eventTitle || post.caption || '';
   const seconds = Math.round((post.media?.durationMs ?? 0) / 1000);

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -19,7 +18,7 @@ export type LiveCardProps = { event: EventCard; width: number; onPress: () => vo
 
 /** A rail card of an event that is live now. */
 function LiveCardView({ event, width, onPress }: LiveCardProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const live = t('event.live');
   const war = isWarEvent(event.type);
   const support = event.supportScore ?? 0;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { formatEventDate, timeState } from '@/ui/eventPresentation';
 import { useLocaleStore, useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Countdown } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -18,8 +17,8 @@ export type TimeChipProps = { event: Pick<EventCard, 'status' | 'startsAt'> };
 
 /** When an event happens, as of this render: live, ended, soon, a running countdown or a date. */
 export function TimeChip({ event }: TimeChipProps) {
-  const t = useT(discoveryTexts);
-  const locale = useLocaleStore((state) => state.textLocale);
+  const t = useT();
+  const locale = useLocaleStore((state) => state.locale);
   const state = timeState(event, nowMs());
   switch (state.kind) {
     case 'live':

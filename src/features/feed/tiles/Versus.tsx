@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { competitors, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Text } from '@/ui/Text';
 import { colors, spacing, type ColorName } from '@/ui/tokens';
 
@@ -13,7 +12,7 @@ export const SIDE_COLOR: Record<'RED' | 'BLUE', ColorName> = { RED: 'teamRed', B
 
 /** The line of an event's competitors; nothing when no party has a name. */
 export function Versus({ event, size = 'md' }: VersusProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const entries = competitors(event);
   if (entries.length === 0) return null;
   const vs = t('event.vs');

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { spacing, Text } from '@/ui';
 
 import { useDiscovery } from '../social/useDiscovery';
@@ -17,7 +16,7 @@ export function PeopleSuggestions({
   limit = RAIL.limit,
   route = SOCIAL_ROUTE,
 }: PeopleSuggestionsProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const people = useDiscovery('people', limit, true);
   const actions = useSocialActions(route);
   const shown = shownPeople(people.data, actions.dismissed);

@@ -7,7 +7,6 @@ import type { PersonSuggestion } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import {
   AppIcon,
   Avatar,
@@ -129,7 +128,7 @@ type CardProps = { width: number; a: SocialActions };
 
 /** A suggested person: who they are, why they are suggested, and the friendship and follow buttons. */
 export function PersonCard({ s, width, a }: CardProps & { s: PersonSuggestion }) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const router = useRouter();
   const id = s.user.id;
   const busy = a.busy === id;
@@ -186,7 +185,7 @@ export function PersonCard({ s, width, a }: CardProps & { s: PersonSuggestion })
 
 /** A suggested community: its name, what it is about, its size and policy, and the join button. */
 export function CommunityTile({ c, width, a }: CardProps & { c: CommunityCard }) {
-  const t = useArabicT(battleAndStoriesTexts);
+  const t = useArabicT();
   const router = useRouter();
   const open = () => router.push(toHref(communityRoute(c.id)));
   const button = communityButton(a.communityStatus(c), c.joinPolicy);

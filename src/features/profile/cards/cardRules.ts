@@ -1,11 +1,11 @@
 import type { CommunityCard } from '@/contract/groups';
 import type { FriendState, PersonSuggestion } from '@/contract/people';
 import { routePath } from '@/core/routePath';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 
 // What the suggestion cards show, decided from the card record and the caller's social actions.
 
-export type CardTextKey = TextKey | GroupKey<'battleAndStories'>;
+export type CardTextKey = TextKey;
 export type CardLookup = (key: CardTextKey) => string;
 
 export const PERSON_AVATAR = 58;

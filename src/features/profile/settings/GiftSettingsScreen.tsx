@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useEffectPrefs } from '@/features/economy';
-import { useT, type GroupKey, type TextKey } from '@/i18n';
-import { giftTexts } from '@/i18n/texts/gifts';
+import { useT, type TextKey } from '@/i18n';
 import { colors, layout, spacing, Text } from '@/ui';
 
 import { SettingsFrame } from './SettingsFrame';
 
 type Switches = 'sounds' | 'fullScreenEffects' | 'haptics' | 'reducedMotion';
-type GiftKey = TextKey | GroupKey<'gifts'>;
+type GiftKey = TextKey;
 
 /** The rows of the screen, in order. */
 export const GIFT_SETTING_ROWS = [
@@ -21,7 +20,7 @@ export const GIFT_SETTING_ROWS = [
 
 /** The gift effect switches of this device; no sign-in needed. */
 export function GiftSettingsScreen() {
-  const t = useT(giftTexts);
+  const t = useT();
   const hydrate = useEffectPrefs((s) => s.hydrate);
 
   // Read again from storage each time, so the switches show what is stored.

@@ -5,8 +5,7 @@ import { useAccountStatus, useAppeal, type AccountStatus, type Enforcement } fro
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { useActionLock } from '@/core/actionLocks';
-import { useT, type GroupKey, type TextKey } from '@/i18n';
-import { resultTexts } from '@/i18n/texts/results';
+import { useT, type TextKey } from '@/i18n';
 import {
   AppIcon,
   Badge,
@@ -66,12 +65,12 @@ function StatusBody() {
   return <StatusContent answer={status.data} />;
 }
 
-type Lookup = (key: TextKey | GroupKey<'results'>) => string;
+type Lookup = (key: TextKey) => string;
 
 /** The page's texts; a server value without a text shows nothing. */
 function useLookup() {
-  const t: Lookup = useT(resultTexts);
-  return { t, maybe: (key: TextKey | GroupKey<'results'> | null): string => (key ? t(key) : '') };
+  const t: Lookup = useT();
+  return { t, maybe: (key: TextKey | null): string => (key ? t(key) : '') };
 }
 
 function StatusContent({ answer }: { answer: AccountStatus }) {

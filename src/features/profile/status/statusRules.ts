@@ -1,8 +1,8 @@
 import type { AccountStanding, AppealStatus, Enforcement } from '@/core/accountStatus';
-import type { GroupKey, TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { BadgeTone, CardAccent, ColorName, IconName } from '@/ui';
 
-type StatusKey = TextKey | GroupKey<'results'>;
+type StatusKey = TextKey;
 
 export const APPEAL_MAX = 1000;
 export const APPEAL_MIN = 10;

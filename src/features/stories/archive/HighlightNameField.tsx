@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { colors, radii, spacing, TextInput } from '@/ui';
 
 import { cutTitle } from './archiveRules';
@@ -15,7 +14,7 @@ type HighlightNameFieldProps = {
 
 /** The field a highlight's name is typed in, cut to the longest name a highlight takes. */
 export function HighlightNameField({ value, onChange, placeholder, autoFocus }: HighlightNameFieldProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <TextInput
       autoFocus={autoFocus}

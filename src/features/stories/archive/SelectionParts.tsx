@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Button, CANVAS_MAX_WIDTH, colors, spacing, Text } from '@/ui';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 
@@ -27,7 +26,7 @@ export function SelectionBar({
   onAdd,
   onCreate,
 }: SelectionBarProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const window = useWindowDimensions();
   const bar = selectionBar(selected, highlightCount);
   return (
@@ -74,7 +73,7 @@ export type NameSheetProps = {
 
 /** Names a new highlight; the name typed stays when the sheet is closed without creating. */
 export function NameSheet({ visible, name, creating, onName, onCreate, onClose }: NameSheetProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <SheetFrame visible={visible} onClose={onClose} title={t('sa.highlight.name')}>
       <View style={styles.sheet}>

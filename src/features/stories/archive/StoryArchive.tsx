@@ -8,7 +8,6 @@ import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useChatSettings } from '@/features/chat';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useSession } from '@/state/session';
 import {
   ActionSheet,
@@ -46,7 +45,7 @@ export function archiveSource(query: ArchiveQuery, signedIn: boolean): ArchiveQu
 
 /** The signed-in member's own stories, live and expired, with a select mode that makes highlights. */
 export function StoryArchive() {
-  const t = useT(chatTexts);
+  const t = useT();
   const { select } = useRouteText('select');
   const user = useSession((s) => s.user);
   const signedIn = useSession((s) => s.status === 'authed');

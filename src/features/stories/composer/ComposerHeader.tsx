@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
@@ -21,7 +20,7 @@ export type ComposerHeaderProps = {
 
 /** Close, the three kinds of story, and the publish button. */
 export function ComposerHeader({ tab, onTab, onClose, busy, canPublish, onPublish }: ComposerHeaderProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const enabled = canPublish && !busy;
   return (
     <View style={styles.row}>

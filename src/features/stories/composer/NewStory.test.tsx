@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
 import { translate, type TextKey } from '@/i18n';
-import { arBattleAndStories } from '@/i18n/tables/battleAndStories';
+import { arP11 } from '@/i18n/tables/p11';
 import { fakeFileBytes } from '@/platform/fileBytes/fake';
 import { fakeImages } from '@/platform/images/fake';
 import { fakeVideoPick } from '@/platform/videoPick/fake';
@@ -16,11 +16,9 @@ import { NewStory } from './NewStory';
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const harness = devServerHarness();
-type P11Key = keyof typeof arBattleAndStories;
+type P11Key = keyof typeof arP11;
 const ar = (key: TextKey | P11Key) =>
-  Object.hasOwn(arBattleAndStories, key)
-    ? arBattleAndStories[key as P11Key]
-    : translate('ar', key as TextKey);
+  Object.hasOwn(arP11, key) ? arP11[key as P11Key] : translate('ar', key as TextKey);
 
 const VIDEO_URI = 'file:///v/trip.webm';
 const IMAGE_URI = 'file:///p/sunset.jpg';

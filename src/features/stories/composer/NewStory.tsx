@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AudioTrack } from '@/contract/stories';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
 import { InlineMessage } from '@/ui/kit/InlineMessage';
@@ -24,7 +23,7 @@ import { useNewStory } from './useNewStory';
 
 /** One new story: text on a background, a picture or a video, to everyone or to friends. */
 export function NewStory() {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const story = useNewStory();
   const close = useBackOr('/');
   const [musicOpen, setMusicOpen] = useState(false);
@@ -112,7 +111,7 @@ export function NewStory() {
 type MusicButtonProps = { track: AudioTrack | null; onOpen: () => void; onRemove: () => void };
 
 function MusicButton({ track, onOpen, onRemove }: MusicButtonProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   return (
     <View style={styles.music}>
       <Pressable

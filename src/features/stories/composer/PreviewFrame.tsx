@@ -11,7 +11,6 @@ import {
 
 import type { AudioTrack, StoryStyle } from '@/contract/stories';
 import { isRtl, useLocaleStore, useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { AppIcon } from '@/ui/icons';
 import { startEdge } from '@/ui/kit/edges';
 import { Text } from '@/ui/Text';
@@ -68,7 +67,7 @@ export function PreviewFrame(props: PreviewFrameProps) {
 }
 
 function TextCanvas({ text, style, onText, scale }: PreviewFrameProps & { scale: number }) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const rtl = isRtl(useLocaleStore((s) => s.locale));
   const ink = colors[BG[style.bg].ink];
   const size = storyFontSize(text.length, scale);
@@ -110,7 +109,7 @@ function MediaPreview({
   onCaption,
   onReplace,
 }: PreviewFrameProps & { media: PickedMedia }) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   return (
     <>
       {tab === 'image' ? (
@@ -150,7 +149,7 @@ function MediaPreview({
 }
 
 function PickPrompt({ tab, onPick }: { tab: ComposerTab; onPick: () => void }) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const video = tab === 'video';
   const label = t(video ? 'story.create.pickVideo' : 'story.create.pickImage');
   return (

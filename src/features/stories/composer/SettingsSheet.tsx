@@ -2,7 +2,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoryAudience } from '@/contract/stories';
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
@@ -26,7 +25,7 @@ export type SettingsSheetProps = {
 
 /** Who sees the story. */
 export function SettingsSheet({ visible, rows, audience, onChoose, onClose }: SettingsSheetProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <Pressable

@@ -3,7 +3,6 @@ import { Pressable, Text as PlainText, StyleSheet, View } from 'react-native';
 
 import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract/stories';
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import type { IconName } from '@/ui/icons';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
@@ -22,7 +21,7 @@ export type StyleControlsProps = { style: StoryStyle; onStyle: (style: Partial<S
 
 /** The text story's background, font and alignment. */
 export function StyleControls({ style, onStyle }: StyleControlsProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   return (
     <View style={styles.block}>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('sc.bg')} style={styles.row}>

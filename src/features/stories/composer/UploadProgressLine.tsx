@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -11,7 +10,7 @@ const FULL = 100;
 
 /** Under the publish button while a video goes up: a thin bar with the percent sent, then the wait. */
 export function UploadProgressLine({ progress }: { progress: UploadProgress }) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const sending = progress.step === 'sending';
   const percent = sending ? progress.percent : FULL;
   const caption = sending ? `${progress.percent}%` : t('story.processing');

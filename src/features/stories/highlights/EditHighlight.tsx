@@ -9,7 +9,6 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   ActionSheet,
   AppIcon,
@@ -34,7 +33,7 @@ export const PICK_STORIES_ROUTE = '/story/archive?select=1';
 
 /** The owner's page of one highlight: its name, cover, order and stories; others only see them. */
 export function EditHighlight() {
-  const t = useT(chatTexts);
+  const t = useT();
   const { id } = useRouteText('id');
   const highlight = useHighlight(id);
   const back = useBackOr('/profile');
@@ -80,7 +79,7 @@ type EditorProps = {
 };
 
 function Editor({ detail, busy, moveLock, onDeleted }: EditorProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const router = useRouter();
   const ops = useHighlightOps();
   // The field follows the server's title whenever a read brings another one.

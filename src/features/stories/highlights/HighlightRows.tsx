@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoryItem } from '@/contract/stories';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, MIN_TOUCH_TARGET, spacing, Text, type IconName } from '@/ui';
 
 import { StoryTile } from '../archive/StoryTile';
@@ -37,7 +36,7 @@ export const StoryRow = memo(function StoryRow({
   onMove,
   onRemove,
 }: StoryRowProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const lines = storyLines(item);
   return (
     <View style={styles.row} testID="highlight-story-row">

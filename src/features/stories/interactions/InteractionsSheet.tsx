@@ -7,7 +7,6 @@ import { assetUrl } from '@/core/media';
 import { routePath } from '@/core/routePath';
 import { GiftGlyph } from '@/features/economy';
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { Text } from '@/ui/Text';
 import { Avatar, Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';
@@ -32,7 +31,7 @@ const GIFT_GLYPH = 22;
 
 /** Who watched the owner's story and how they answered it, one tab each. */
 export function InteractionsSheet({ storyId, visible, onClose }: InteractionsSheetProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   // Kept while the viewer stays on screen, across closing and opening the sheet.
   const [tab, setTab] = useState<InteractionTab>('viewers');
   const interactions = useStoryInteractions(storyId, visible);

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Memory } from '@/contract/archive';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import {
   AppIcon,
   Button,
@@ -33,7 +32,7 @@ type Open = { group: number; index: number };
 
 /** The member's archived stories that the server offers as memories, a strip per group. */
 export function Memories() {
-  const t = useT(chatTexts);
+  const t = useT();
   const memories = useMemories();
   const back = useBackOr('/profile');
   const backIcon = useBackIcon();
@@ -93,7 +92,7 @@ const MemoryGroup = memo(function MemoryGroup({
   memory: Memory;
   onOpen: (index: number) => void;
 }) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <View style={styles.group} testID="memory-group">
       <View style={styles.heading}>

@@ -1,11 +1,8 @@
 import type { Memory } from '@/contract';
 import { lookups } from '@/i18n/lookup';
-import { chatTexts } from '@/i18n/texts/chat';
 
 import { memoryDate, memoryHeading } from './memoryRules';
 
-// Defining the chat group puts its Arabic table in the lookup.
-void chatTexts;
 const t = lookups.ar;
 
 describe('a memory group heading', () => {

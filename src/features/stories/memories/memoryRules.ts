@@ -1,9 +1,9 @@
 import type { Memory } from '@/contract/archive';
-import type { GroupLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 
 // A memory group's heading and date line.
 
-type Lookup = GroupLookup<'chat'>;
+type Lookup = TextLookup;
 
 const YEARS_AGO = { 1: 'sa.memories.yearsAgo.1', 2: 'sa.memories.yearsAgo.2' } as const;
 

@@ -6,7 +6,7 @@ import type { AudioTrack, Post } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { ShareSourcesProvider, type ShareSources } from '@/features/chat';
 import { makePost } from '@/features/feed/testing/posts';
-import { arBattleAndStories } from '@/i18n/tables/battleAndStories';
+import { arP11 } from '@/i18n/tables/p11';
 import { fakeVideo } from '@/platform/video/fake';
 
 import { seedPostId } from '../../../../devserver/feed/seed';
@@ -65,15 +65,15 @@ describe('AudioPicker', () => {
   it('lists the library with artist and length, previews one track at a time and picks a whole track', async () => {
     await open();
     expect(screen.getByText('فرقة توفاك · 0:42')).toBeTruthy();
-    await press(arBattleAndStories['sc.music.preview'], 0);
-    await press(arBattleAndStories['sc.music.preview'], 0);
+    await press(arP11['sc.music.preview'], 0);
+    await press(arP11['sc.music.preview'], 0);
     // The second track plays; the first is back to its play button.
-    expect(screen.getAllByLabelText(arBattleAndStories['sc.music.stop'])).toHaveLength(1);
+    expect(screen.getAllByLabelText(arP11['sc.music.stop'])).toHaveLength(1);
     const playing = fakeVideo.players.filter((player) => !player.released);
     expect(playing.map((player) => player.source.uri)).toEqual([
       expect.stringMatching(/^http:\/\/.+\/v1\/audio-tracks\/.+0002\/sound$/),
     ]);
-    await press(arBattleAndStories['sc.music.stop']);
+    await press(arP11['sc.music.stop']);
     expect(fakeVideo.players.every((player) => player.released)).toBe(true);
     await press('ليلة الحسم');
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ title: 'ليلة الحسم', artist: 'إيقاع' }));
@@ -82,7 +82,7 @@ describe('AudioPicker', () => {
   it("lists the saved and trending videos once each and picks a video's sound", async () => {
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByText(arBattleAndStories['sc.music.video']));
+      fireEvent.press(screen.getByText(arP11['sc.music.video']));
     });
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(
       expect.arrayContaining(['تلاوة خاشعة', 'أجمل أهداف الأسبوع', 'محذوف']),
@@ -94,14 +94,14 @@ describe('AudioPicker', () => {
   });
 
   it.each([
-    ['a creator who keeps the sound', 'تلاوة خاشعة', arBattleAndStories['sc.music.notAllowed']],
-    ['a post that is gone', 'محذوف', arBattleAndStories['si.failed']],
+    ['a creator who keeps the sound', 'تلاوة خاشعة', arP11['sc.music.notAllowed']],
+    ['a post that is gone', 'محذوف', arP11['si.failed']],
   ])(
     'names the failure for %s in the footer, and hiding the sheet forgets it',
     async (_case, label, text) => {
       await open();
       await act(async () => {
-        fireEvent.press(screen.getByText(arBattleAndStories['sc.music.video']));
+        fireEvent.press(screen.getByText(arP11['sc.music.video']));
       });
       await press(label);
       await footer(text);
@@ -111,14 +111,14 @@ describe('AudioPicker', () => {
       // Still on the video tab, with the note back in the footer.
       expect(screen.getByLabelText('محذوف')).toBeTruthy();
       expect(screen.queryByText(text)).toBeNull();
-      expect(screen.getByText(arBattleAndStories['sc.music.note'])).toBeTruthy();
+      expect(screen.getByText(arP11['sc.music.note'])).toBeTruthy();
     },
   );
 
   it('shows the empty text when the library cannot be read', async () => {
     const cut = harness.server.cutOff('/v1/audio-tracks');
     harness.render(provide(<Sheet />));
-    await screen.findByText(arBattleAndStories['sc.music.empty'], {}, { timeout: 8000 });
+    await screen.findByText(arP11['sc.music.empty'], {}, { timeout: 8000 });
     cut();
   });
 });

@@ -7,7 +7,6 @@ import type { AudioTrack } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
 import { useShareSources } from '@/features/chat';
 import { useT } from '@/i18n';
-import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { Text } from '@/ui/Text';
 import { Skeleton } from '@/ui/base';
@@ -34,7 +33,7 @@ const TABS: readonly { key: MusicTab; label: 'sc.music.library' | 'sc.music.vide
 
 /** The soundtrack sheet: the app's library with previews, or the sound of a saved or trending video. */
 function Picker({ visible, onClose, onPick }: AudioPickerProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<MusicTab>('library');
   const [previewedNow, setPreviewed] = useState<string | null>(null);
@@ -144,7 +143,7 @@ type LibraryRowsProps = {
 };
 
 function LibraryRows({ tracks, loading, previewed, onPreview, onPick }: LibraryRowsProps) {
-  const t = useT(battleAndStoriesTexts);
+  const t = useT();
   if (loading) return <Skeleton height={56} />;
   if (!tracks || tracks.length === 0) {
     return (

@@ -6,7 +6,6 @@ import type { AdUnit } from '@/contract/ads';
 import { resolveMedia } from '@/core/media';
 import { AdMenuButton, SponsoredChip } from '@/features/ads';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { Button } from '@/ui/base';
 import { Pic } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -23,7 +22,7 @@ export const AD_SLIDE_BOTTOM = spacing.xl + 24;
 
 /** The sponsored slide after an owner's stories: the ad's picture under its sponsor, headline and actions. */
 function Slide({ ad, onCta, onMenu }: AdSlideProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const picture = resolveMedia(storyAdPicture(ad)) ?? undefined;
   return (
     <View testID="story-ad-slide" style={StyleSheet.absoluteFill}>

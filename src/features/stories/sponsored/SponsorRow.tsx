@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdUnit } from '@/contract/ads';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
@@ -11,7 +10,7 @@ const MARK = 36;
 
 /** The header's sponsor in place of the owner while the slide shows. */
 export function SponsorRow({ ad }: { ad: Pick<AdUnit, 'advertiserName'> }) {
-  const t = useT(chatTexts);
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.mark}>

@@ -66,6 +66,8 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.wallet.unconfirmed':
     'The top-up could not be confirmed and may have gone through. Trying again will not add the coins twice.',
   'gx.wallet.refUsd': 'Reference price in USD',
+  'gx.wallet.signin': 'Sign in to see your wallet',
+  'gx.wallet.title': 'Wallet',
   'gx.tx.GIFT_SENT': 'Gift sent',
   'gx.tx.GIFT_RECEIVED': 'Gift received',
   'gx.tx.COIN_PURCHASE': 'Coins added',
@@ -113,6 +115,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.earn.payout.demo': 'Demo method only: no real bank transfer in this phase.',
   'gx.earn.payout.pick': 'Choose a payout method',
   'gx.earn.amount': 'Diamonds',
+  'gx.earn.title': 'Earnings',
   'gx.wd.REQUESTED': 'Requested',
   'gx.wd.UNDER_REVIEW': 'Under review',
   'gx.wd.APPROVED': 'Approved',
@@ -154,6 +157,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.inbox.ctx.LIVE': 'in a live stream',
   'gx.inbox.ctx.CHALLENGE': 'in a challenge',
   'gx.inbox.ctx.BATTLE': 'in a battle',
+  'gx.inbox.title': 'Gifts',
   'gx.armory.note':
     'Gear cannot buy a win: every item has an ownership cap and official battles start from equal values.',
   'gx.armory.owned': 'Owned',
@@ -167,6 +171,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.armory.empty': 'No gear available right now',
   'gx.armory.free': 'Free',
   'gx.armory.tier': 'Tier',
+  'gx.armory.title': 'Armory',
   'gx.settings.sounds': 'Sounds',
   'gx.settings.sounds.hint': 'Gift sounds and the TOVAK sonic identity',
   'gx.settings.fullscreen': 'Full-screen effects',
@@ -175,6 +180,7 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.settings.haptics.hint': 'A light vibration with each gift',
   'gx.settings.reduced': 'Reduce motion',
   'gx.settings.reduced.hint': 'No big movements or flashes',
+  'gx.settings.title': 'Gift effects',
   'gx.combo': 'Combo',
   'gx.live.balance': 'Support balance',
   'gx.live.insufficient': 'Not enough coins to support',
@@ -183,4 +189,5 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.common.coins': 'coins',
   'gx.common.back': 'Back',
   'gx.common.loadMore': 'Show more',
+  'gx.video.send': 'Gift',
 };

@@ -81,6 +81,7 @@ export const enSocial: Record<keyof typeof arSocial, string> = {
   'list.empty.followers': 'No followers yet',
   'list.empty.following': 'Not following anyone yet',
   'list.you': 'You',
+  'list.more.failed': 'Could not load more',
   'edit.title': 'Edit profile',
   'edit.bio': 'Bio',
   'edit.bio.hint': 'Up to 160 characters',

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { mediaIssue, MediaVideo, prepareMedia, releaseMedia, type MediaIssue } from '@/platform/media';
 import { createCameraTrack, type LocalCameraTrack } from '@/platform/mediaRoom';
 import { AppIcon, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
@@ -16,7 +15,7 @@ const PREVIEW_HEIGHT = 260;
 
 /** The host's own camera preview before the live starts; nobody else sees it. */
 export function HostPrejoin() {
-  const t = useT(liveTexts);
+  const t = useT();
   const { cam, mic, facing, set } = useMediaPrefs();
   const [track, setTrack] = useState<LocalCameraTrack | null>(null);
   const [issue, setIssue] = useState<MediaIssue | null>(null);

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveRoom } from '@/contract/live';
 import type { Person } from '@/contract/people';
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { Button, InlineMessage, spacing } from '@/ui';
 
 import { ISSUE_KEY, issueOffersRetry } from './issueKeys';
@@ -52,7 +51,7 @@ export function LiveMediaStage({
   onFatal,
   fill,
 }: LiveMediaStageProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   const media = useLiveMediaRoom({ enabled: true, canPublish, getCreds, onFatal });
   const mirror = useMediaPrefs((prefs) => prefs.facing === 'user');
 

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { MediaVideo } from '@/platform/media';
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { edgeStyle } from '@/ui/kit/edges';
@@ -26,7 +25,7 @@ const RING_COLOR = { red: colors.teamRed, blue: colors.teamBlue } as const;
 
 /** One person on stage: their video, or a placeholder saying why there is none. */
 export function MediaTileView({ person, media, ring, height, mirror }: MediaTileProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   const video = media?.video ?? null;
   return (
     <View style={[styles.tile, { height }]}>

@@ -1,4 +1,4 @@
-import type { GroupKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
 import type { MediaIssue } from '@/platform/media/types';
 
 /** The text shown for each camera or microphone problem. */
@@ -8,7 +8,7 @@ export const ISSUE_KEY = {
   in_use: 'lm.issue.inUse',
   unsupported: 'lm.issue.unsupported',
   failed: 'lm.issue.failed',
-} as const satisfies Record<MediaIssue, GroupKey<'live'>>;
+} as const satisfies Record<MediaIssue, TextKey>;
 
 /** Issues a retry cannot mend: the device or browser lacks the ability. */
 export const issueOffersRetry = (issue: MediaIssue): boolean => issue !== 'unsupported';

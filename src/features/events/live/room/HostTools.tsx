@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Switch, View } from 'react-native';
 import type { LiveRoom } from '@/contract/live';
 import { FriendPicker } from '@/features/conversations';
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { Avatar, BottomSheet, Button, InlineMessage, spacing, Text, useResponsive } from '@/ui';
 
 import { useLiveAction } from '../session/liveWrites';
@@ -30,7 +29,7 @@ export function cohostExclusions(room: Pick<LiveRoom, 'host' | 'cohosts'>): stri
 
 /** The host's sheet: room switches, co-hosts and an invitation to co-host. */
 export function HostTools({ room, eventId, visible, onClose }: HostToolsProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   const { height } = useResponsive();
   const action = useLiveAction(eventId);
   const [notice, setNotice] = useState<Notice>(null);

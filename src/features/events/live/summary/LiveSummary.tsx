@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { liveTexts } from '@/i18n/texts/live';
 import { colors, formatCompact, radii, spacing, Text } from '@/ui';
 
 import { useLiveRoomQuery } from '../session/liveRoomQuery';
@@ -11,7 +10,7 @@ export type LiveSummaryProps = { eventId: string };
 
 /** The figures of a finished live; nothing at all until the server has summarised it. */
 export function LiveSummary({ eventId }: LiveSummaryProps) {
-  const t = useT(liveTexts);
+  const t = useT();
   const summary = useLiveRoomQuery(eventId, true).data?.summary;
   if (!summary) return null;
   return (

@@ -1,6 +1,6 @@
-import type { arFeatured } from '../featured';
+import type { arR9 } from '../r9';
 
-export const enFeatured: Record<keyof typeof arFeatured, string> = {
+export const enR9: Record<keyof typeof arR9, string> = {
   'home.featured.title': 'TOVAK picks',
   'home.featured.subtitle': 'Our top picks for you today',
   'featured.kind.VIDEO': 'Video',

@@ -1,6 +1,6 @@
 // Live battle screen, people suggestions, new chat, chat cards, story interactions and story creation.
 
-export const arBattleAndStories = {
+export const arP11 = {
   'bt.enemy': 'الخصم',
   'bt.myTeam': 'فريقك',
   'bt.round': 'الجولة',
@@ -213,4 +213,5 @@ export const arBattleAndStories = {
   'sc.mute': 'كتم الصوت',
   'sc.unmute': 'تشغيل الصوت',
   'sc.chars': 'حرف',
+  'comments.replyingToLabel': 'ردًا على',
 } satisfies Record<string, string>;

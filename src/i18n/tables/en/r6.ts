@@ -1,6 +1,6 @@
-import type { arFeedContext } from '../feedContext';
+import type { arR6 } from '../r6';
 
-export const enFeedContext: Record<keyof typeof arFeedContext, string> = {
+export const enR6: Record<keyof typeof arR6, string> = {
   'feed.friends.empty.title': 'No videos from your friends yet',
   'feed.friends.empty.message': 'Add friends to see their videos here, or keep watching For You.',
   'feed.friends.empty.cta': 'My friends',

@@ -1,6 +1,6 @@
-import type { arTabPages } from '../tabPages';
+import type { arR2 } from '../r2';
 
-export const enTabPages: Record<keyof typeof arTabPages, string> = {
+export const enR2: Record<keyof typeof arR2, string> = {
   'ah.title': 'Account',
   'ah.subtitle': 'Personal control center',
   'ah.open': 'My account',

@@ -1,6 +1,6 @@
 // Home featured picks and the page-not-found screen.
 
-export const arFeatured = {
+export const arR9 = {
   'home.featured.title': 'مختارات توفاك',
   'home.featured.subtitle': 'أبرز ما اخترناه لك اليوم',
   'featured.kind.VIDEO': 'فيديو',

@@ -1,6 +1,6 @@
-import type { arSuggestions } from '../suggestions';
+import type { arR8 } from '../r8';
 
-export const enSuggestions: Record<keyof typeof arSuggestions, string> = {
+export const enR8: Record<keyof typeof arR8, string> = {
   'disc.title': 'Discover',
   'disc.subtitle': 'Channels, armies and communities for you',
   'disc.channels': 'Channels for you',

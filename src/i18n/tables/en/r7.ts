@@ -1,6 +1,6 @@
-import type { arHomeChannels } from '../homeChannels';
+import type { arR7 } from '../r7';
 
-export const enHomeChannels: Record<keyof typeof arHomeChannels, string> = {
+export const enR7: Record<keyof typeof arR7, string> = {
   'home.discover.title': 'Discover',
   'home.discover.subtitle': 'Content, people and armies you may like',
   'home.discover.loadingMore': 'Loading more',

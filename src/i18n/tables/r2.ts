@@ -1,6 +1,6 @@
 // The account hub, an army's page, the live and create tabs and the store.
 
-export const arTabPages = {
+export const arR2 = {
   'ah.title': 'حسابي',
   'ah.subtitle': 'مركز التحكم الشخصي',
   'ah.open': 'حسابي',

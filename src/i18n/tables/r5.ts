@@ -1,6 +1,6 @@
 // Onboarding questions, interests, the guest gate, registration, sign-in and profile set-up.
 
-export const arOnboarding = {
+export const arR5 = {
   'ob.q1.title': 'ما الذي يهمك؟',
   'ob.q1.sub': 'اختر اهتماماتك لنقترح عليك ما يناسبك.',
   'ob.q2.title': 'ما نوع المحتوى الذي تفضله؟',

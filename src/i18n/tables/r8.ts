@@ -1,6 +1,6 @@
 // Discovery suggestions (channels, armies, communities), people you may know and starters.
 
-export const arSuggestions = {
+export const arR8 = {
   'disc.title': 'اكتشف',
   'disc.subtitle': 'قنوات وجيوش ومجتمعات مقترحة لك',
   'disc.channels': 'قنوات مقترحة',

@@ -1,6 +1,6 @@
-import type { arArmyHelp } from '../armyHelp';
+import type { arR3 } from '../r3';
 
-export const enArmyHelp: Record<keyof typeof arArmyHelp, string> = {
+export const enR3: Record<keyof typeof arR3, string> = {
   'fs.WEAK': 'Weak',
   'fs.FAIR': 'Fair',
   'fs.GOOD': 'Good',

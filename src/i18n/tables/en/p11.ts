@@ -1,6 +1,6 @@
-import type { arBattleAndStories } from '../battleAndStories';
+import type { arP11 } from '../p11';
 
-export const enBattleAndStories: Record<keyof typeof arBattleAndStories, string> = {
+export const enP11: Record<keyof typeof arP11, string> = {
   'bt.enemy': 'Opponent',
   'bt.myTeam': 'Your team',
   'bt.round': 'Round',
@@ -213,4 +213,5 @@ export const enBattleAndStories: Record<keyof typeof arBattleAndStories, string>
   'sc.mute': 'Mute',
   'sc.unmute': 'Unmute',
   'sc.chars': 'characters',
+  'comments.replyingToLabel': 'Replying to',
 };

@@ -1,6 +1,6 @@
 // The friends feed's empty state, a feed's context names and the video page's labels.
 
-export const arFeedContext = {
+export const arR6 = {
   'feed.friends.empty.title': 'لا فيديوهات من أصدقائك بعد',
   'feed.friends.empty.message': 'أضف أصدقاء لتظهر هنا فيديوهاتهم، أو تابع «لك» الآن.',
   'feed.friends.empty.cta': 'أصدقائي',

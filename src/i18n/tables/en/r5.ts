@@ -1,6 +1,6 @@
-import type { arOnboarding } from '../onboarding';
+import type { arR5 } from '../r5';
 
-export const enOnboarding: Record<keyof typeof arOnboarding, string> = {
+export const enR5: Record<keyof typeof arR5, string> = {
   'ob.q1.title': 'What are you into?',
   'ob.q1.sub': 'Pick your interests so we can suggest what suits you.',
   'ob.q2.title': 'What kind of content do you prefer?',

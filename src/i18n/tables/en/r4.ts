@@ -1,6 +1,6 @@
-import type { arCreateActivity } from '../createActivity';
+import type { arR4 } from '../r4';
 
-export const enCreateActivity: Record<keyof typeof arCreateActivity, string> = {
+export const enR4: Record<keyof typeof arR4, string> = {
   'cr3.challenges': 'Challenges',
   'cr3.competitions': 'Competitions',
   'cr3.permissions.loading': 'Checking permissions',

@@ -1,6 +1,6 @@
 // The create tab's cards and checks, the requests inbox, notices and search types.
 
-export const arCreateActivity = {
+export const arR4 = {
   'search.joined': 'منضم',
   'search.type.groups': 'مجموعات',
   'search.type.battles': 'معارك',

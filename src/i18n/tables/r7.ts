@@ -1,6 +1,6 @@
 // The home discover list and modules, and channel pages.
 
-export const arHomeChannels = {
+export const arR7 = {
   'home.discover.title': 'اكتشف',
   'home.discover.subtitle': 'محتوى وأشخاص وجيوش قد تعجبك',
   'home.discover.loadingMore': 'جارٍ تحميل المزيد',

@@ -1,6 +1,6 @@
 // Fortress states, army community settings, the profile's army and battles, and help.
 
-export const arArmyHelp = {
+export const arR3 = {
   'fs.WEAK': 'ضعيف',
   'fs.FAIR': 'متوسط',
   'fs.GOOD': 'جيد',
