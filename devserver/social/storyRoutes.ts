@@ -101,7 +101,7 @@ const visibleStoriesOf = (db: DevDb, ownerId: string, viewer: DevUser | null, sc
     .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 
 /** The rail: the viewer's own entry first, then the others with unseen stories first, newest first. */
-function railOf(db: DevDb, viewer: DevUser | null, scope: Scope): StoryRailItem[] {
+export function railOf(db: DevDb, viewer: DevUser | null, scope: Scope): StoryRailItem[] {
   const entries = db.users.flatMap((owner) => {
     const stories = visibleStoriesOf(db, owner.id, viewer, scope);
     const latest = stories.at(-1);
