@@ -173,6 +173,27 @@ describe('one conversation and its messages', () => {
       expect((await presenceSeen())?.state).toBe(state);
     }
   });
+
+  it.each([
+    ['the viewer blocked the peer', 'layla', 'omar.q'],
+    ['the peer blocked the viewer', 'omar.q', 'layla'],
+  ])('hides the peer\'s presence once %s', async (_case, blocker, blocked) => {
+    const chat = direct('layla', 'omar.q');
+    const presence = chatState(call.db).presence;
+    for (const handle of ['layla', 'omar.q']) {
+      presence.set(id(handle), { lastSeenAt: new Date().toISOString(), hidden: false });
+    }
+    const seenBy = async (handle: string) =>
+      ConversationSchema.parse((await call(`/conversations/${chat.id}`, handle)).data).presence;
+    expect((await seenBy('layla'))?.state).toBe('ONLINE');
+    expect((await call(`/users/${blocked}/block`, blocker, 'POST')).status).toBe(200);
+    expect([await seenBy('layla'), await seenBy('omar.q')]).toEqual([null, null]);
+    const listed = async (handle: string) =>
+      (((await call('/conversations', handle)).data ?? []) as { id: string; presence: unknown }[]).find(
+        (row) => row.id === chat.id,
+      );
+    for (const handle of ['layla', 'omar.q']) expect((await listed(handle))?.presence ?? null).toBeNull();
+  });
 });
 
 describe('sending', () => {
