@@ -16,7 +16,7 @@ import {
   type StoryRailItem,
 } from '@/contract';
 
-import { addMessage, chatState, openDirect, sentUnder } from '../chat/store';
+import { addMessage, openDirect, sentUnder } from '../chat/store';
 import { SEEDED_GIFTS, sendGift } from '../economy/store';
 import { LOOPBACK_ONLY } from '../loopback';
 import { messageView } from '../chat/views';
