@@ -18,6 +18,7 @@ const LIMIT_MS = (4 + 3 * Math.max(1, Number(process.env.BENCH_RUNS) || 3)) * 60
 /** The benches that run in Node alone, in well under a minute each. */
 const QUICK_BENCHES = [
   'battleFold.bench.ts',
+  'chatSend.bench.ts',
   'messageCache.bench.ts',
   'particles.bench.ts',
   'postCache.bench.ts',

@@ -173,11 +173,59 @@ describe('one conversation and its messages', () => {
       expect((await presenceSeen())?.state).toBe(state);
     }
   });
+
+  it.each([
+    ['the viewer blocked the peer', 'layla', 'omar.q'],
+    ['the peer blocked the viewer', 'omar.q', 'layla'],
+  ])("hides the peer's presence once %s", async (_case, blocker, blocked) => {
+    const chat = direct('layla', 'omar.q');
+    const presence = chatState(call.db).presence;
+    for (const handle of ['layla', 'omar.q']) {
+      presence.set(id(handle), { lastSeenAt: new Date().toISOString(), hidden: false });
+    }
+    const seenBy = async (handle: string) =>
+      ConversationSchema.parse((await call(`/conversations/${chat.id}`, handle)).data).presence;
+    expect((await seenBy('layla'))?.state).toBe('ONLINE');
+    expect((await call(`/users/${blocked}/block`, blocker, 'POST')).status).toBe(200);
+    expect([await seenBy('layla'), await seenBy('omar.q')]).toEqual([null, null]);
+    const listed = async (handle: string) =>
+      (((await call('/conversations', handle)).data ?? []) as { id: string; presence: unknown }[]).find(
+        (row) => row.id === chat.id,
+      );
+    for (const handle of ['layla', 'omar.q']) expect((await listed(handle))?.presence ?? null).toBeNull();
+  });
 });
 
 describe('sending', () => {
   const LOCATION = { lat: 24.7, lng: 46.7, label: 'الرياض' };
   const POLL = { question: 'متى نلتقي؟', options: ['الليلة', 'غداً'] };
+
+  // A retry is found by its client id, not by walking every message stored, so a send costs the same
+  // however many messages the server holds.
+  it('sends and answers a retry without walking the message store', async () => {
+    const chat = direct('layla', 'omar.q');
+    const stored = chatState(call.db).messages;
+    const walked: string[] = [];
+    for (const method of ['find', 'filter', 'some', 'findIndex', 'findLast'] as const) {
+      Object.defineProperty(stored, method, {
+        configurable: true,
+        value: (...args: unknown[]) => {
+          walked.push(method);
+          return (Array.prototype[method] as (...a: unknown[]) => unknown).apply(stored, args);
+        },
+      });
+    }
+    const first = await send(chat.id, 'layla', { clientId: 'cindexed01', body: 'مرة واحدة' });
+    const again = await send(chat.id, 'layla', { clientId: 'cindexed01', body: 'مرة واحدة' });
+    expect(first.status).toBe(200);
+    expect((again.data as { id: string }).id).toBe((first.data as { id: string }).id);
+    expect(walked).toEqual([]);
+    const elsewhere = await send(direct('layla', 'sara_k').id, 'layla', {
+      clientId: 'cindexed01',
+      body: 'هنا',
+    });
+    expect((elsewhere.data as { id: string }).id).not.toBe((first.data as { id: string }).id);
+  });
 
   it.each([
     ['TEXT', { body: '  مرحبا  ' }, { body: 'مرحبا', media: null }],

@@ -43,6 +43,7 @@ import {
   markRead,
   memberState,
   openDirect,
+  sentUnder,
   unreadFor,
   visibleMessages,
   type DevConversation,
@@ -396,10 +397,7 @@ export const conversationRoutes: RouteModule = ({ app, db }) => {
       if (!conversation) return notFound(reply);
       const input = parseInput(SendMessageSchema, request.body, 'Invalid message');
       // A retry with the same client id gets the message already stored.
-      const repeat = chatState(db).messages.find(
-        (m) =>
-          m.conversationId === conversation.id && m.senderId === viewer.id && m.clientId === input.clientId,
-      );
+      const repeat = sentUnder(db, conversation.id, viewer.id, input.clientId);
       if (repeat) return ok(messageView(db, repeat, viewer));
       if (!canSendIn(db, conversation, viewer.id))
         return fail(reply, 403, 'FORBIDDEN', 'You cannot send here');

@@ -89,6 +89,8 @@ export type ChatState = {
   presence: Map<string, { lastSeenAt: string; hidden: boolean }>;
   /** conversation id → user id → when they last said they were typing (ms) */
   typing: Map<string, Map<string, number>>;
+  /** sender id → "conversation id|client id" → the message sent under it, so a retry is found at once */
+  sent: Map<string, Map<string, DevMessage>>;
 };
 
 const states = new WeakMap<DevDb, ChatState>();
@@ -117,11 +119,21 @@ export function memberState(conversation: DevConversation, userId: string): DevM
 export function chatState(db: DevDb): ChatState {
   let state = states.get(db);
   if (!state) {
-    state = { conversations: [], messages: [], presence: new Map(), typing: new Map() };
+    state = { conversations: [], messages: [], presence: new Map(), typing: new Map(), sent: new Map() };
     states.set(db, state);
     seedChat(db);
   }
   return state;
+}
+
+/** The message a member sent in a conversation under a client id, if any. */
+export function sentUnder(
+  db: DevDb,
+  conversationId: string,
+  senderId: string,
+  clientId: string,
+): DevMessage | undefined {
+  return chatState(db).sent.get(senderId)?.get(`${conversationId}|${clientId}`);
 }
 
 /** Back to the seeded conversations (the next read builds them again). */
@@ -252,7 +264,16 @@ export function addMessage(
     senderId,
     createdAt: at,
   };
-  chatState(db).messages.push(message);
+  const state = chatState(db);
+  state.messages.push(message);
+  if (message.clientId !== '') {
+    let mine = state.sent.get(senderId);
+    if (!mine) {
+      mine = new Map();
+      state.sent.set(senderId, mine);
+    }
+    mine.set(`${conversation.id}|${message.clientId}`, message);
+  }
   conversation.updatedAt = at;
   // Whoever was cleared or had archived it sees the new message again in the main list.
   for (const member of conversation.members) {

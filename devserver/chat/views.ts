@@ -205,7 +205,11 @@ export function conversationView(db: DevDb, conversation: DevConversation, viewe
     draft: state.draft,
     wallpaper: state.wallpaper,
     disappearingSeconds: conversation.disappearingSeconds,
-    presence: peerId === null || peerId === viewer.id ? null : presenceOf(db, peerId),
+    // Neither side of a block sees the other's online state or last-seen time.
+    presence:
+      peerId === null || peerId === viewer.id || blockedBetween(db, viewer.id, peerId)
+        ? null
+        : presenceOf(db, peerId),
     updatedAt: conversation.updatedAt,
   });
 }

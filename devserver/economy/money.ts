@@ -62,7 +62,7 @@ export function earningsOf(db: DevDb, user: DevUser): Earnings {
   const blockedBy = blockersOf(db, user);
   return EarningsSchema.parse({
     diamonds: diamondsOf(balance),
-    bySource: { gifts: balance.lifetime, live: 0, battle: 0 },
+    bySource: { gifts: balance.lifetime - balance.live, live: balance.live, battle: 0 },
     holdDays: EARNINGS_RULES.holdDays,
     minWithdrawalDiamonds: EARNINGS_RULES.minWithdrawalDiamonds,
     availableEstimateMinor: minorOf(balance.diamonds),

@@ -51,6 +51,8 @@ export type Balance = {
   locked: number;
   paid: number;
   lifetime: number;
+  /** The part of `lifetime` earned from gifts in live rooms and duels. */
+  live: number;
 };
 
 /** One pending or finished reveal of a received gift. */
@@ -134,6 +136,7 @@ export function balanceOf(db: DevDb, user: DevUser): Balance {
       locked: 0,
       paid: 0,
       lifetime: seed.diamonds,
+      live: 0,
     };
     balances.set(user.id, balance);
   }
@@ -338,7 +341,7 @@ export const SEEDED_PACKAGES: readonly CoinPackage[] = SEED_PACKAGES.map((pkg, i
 export type SendFailure = 'GIFT_UNAVAILABLE' | 'INSUFFICIENT_COINS';
 export type SendOutcome = { result: SendGiftResult } | { error: SendFailure };
 
-type Delivery = {
+export type Delivery = {
   gift?: GiftDto;
   receiver?: DevUser;
   contextType: GiftContext;
@@ -359,6 +362,26 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
   const balance = balanceOf(db, sender);
   if (balance.coins < cost) return { error: 'INSUFFICIENT_COINS' };
   balance.coins -= cost;
+  record(db, sender, {
+    currency: 'COINS',
+    delta: -cost,
+    reason: 'GIFT_SENT',
+    counterparty: receiver ? personOf(receiver) : null,
+    label: gift.name,
+    context: d.contextType,
+  });
+  const event = giftArrived(db, sender, { ...d, gift });
+  return { result: { event, balanceCoins: balance.coins, duplicate: false, conversationId: null } };
+}
+
+/**
+ * The gift event of a gift already paid for: the receiver's diamonds (held until they clear), their line
+ * in the transactions, their reveal, their inbox row and notification. Keeping it to once per
+ * idempotency key is the caller's.
+ */
+export function giftArrived(db: DevDb, sender: DevUser, d: Delivery & { gift: GiftDto }): GiftEventDto {
+  const { gift, receiver } = d;
+  const cost = gift.coinPrice * d.quantity;
   const earned = receiver ? Math.floor(cost * RECEIVER_SHARE) : null;
   const event = GiftEventDtoSchema.parse({
     id: randomUUID(),
@@ -378,16 +401,10 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
   });
   const state = economyState(db);
   state.events.push(event);
-  record(db, sender, {
-    currency: 'COINS',
-    delta: -cost,
-    reason: 'GIFT_SENT',
-    counterparty: receiver ? personOf(receiver) : null,
-    label: gift.name,
-    context: d.contextType,
-  });
   if (receiver && earned !== null) {
-    holdDiamonds(balanceOf(db, receiver), earned, Date.now());
+    const received = balanceOf(db, receiver);
+    holdDiamonds(received, earned, Date.now());
+    if (d.contextType === 'LIVE' || d.contextType === 'CHALLENGE') received.live += earned;
     record(db, receiver, {
       currency: 'DIAMONDS',
       delta: earned,
@@ -412,7 +429,7 @@ function deliver(db: DevDb, sender: DevUser, d: Delivery): SendOutcome {
       preview: gift.name,
     });
   }
-  return { result: { event, balanceCoins: balance.coins, duplicate: false, conversationId: null } };
+  return event;
 }
 
 // The receiver named, else the creator of the video the gift is given on.

@@ -197,6 +197,25 @@ describe('events routes', () => {
     expect(lines[0]).toMatchObject({ delta: -gift.coinPrice, label: gift.name, context: 'LIVE' });
   });
 
+  it('credits the host with a live gift once per idempotency key, as any other gift', async () => {
+    const gift = SEEDED_GIFTS[0]!;
+    type Earned = { diamonds: { pending: number; lifetime: number }; bySource: { live: number } };
+    const earnings = async () => (await call('/earnings', 'layla')).data as Earned;
+    const inbox = async () =>
+      ((await call('/gifts/inbox?limit=50', 'layla')).data as { sender: { handle: string } }[]).length;
+    const reveals = async () => ((await call('/gifts/reveals', 'layla')).data as { ids: string[] }).ids.length;
+    const before = { earned: await earnings(), inbox: await inbox(), reveals: await reveals() };
+    expect((await giftTo('omar.q', gift.code, 'g-reaches-host')).status).toBe(200);
+    expect((await giftTo('omar.q', gift.code, 'g-reaches-host')).status).toBe(200);
+    const after = await earnings();
+    const share = after.diamonds.lifetime - before.earned.diamonds.lifetime;
+    expect(share).toBeGreaterThan(0);
+    expect(after.diamonds.pending - before.earned.diamonds.pending).toBe(share);
+    expect(after.bySource.live - before.earned.bySource.live).toBe(share);
+    expect(await inbox()).toBe(before.inbox + 1);
+    expect(await reveals()).toBe(before.reveals + 1);
+  });
+
   const dearest = [...SEEDED_GIFTS].sort((a, b) => b.coinPrice - a.coinPrice)[0]!;
   it.each([
     ['a gift dearer than the balance', 'fahad', dearest.code, 402, 'INSUFFICIENT_COINS'],

@@ -21,7 +21,7 @@ import { parseInput } from '../input';
 import { member, MEMBERS_ONLY } from '../viewer';
 import { DEMO_RULESET } from '../battle/seed';
 import { ECONOMY_FAILURES } from '../economy/routes';
-import { personOf, SEEDED_GIFTS, spendCoins } from '../economy/store';
+import { giftArrived, personOf, SEEDED_GIFTS, spendCoins } from '../economy/store';
 import { SEED_ARMIES, seedBattleId } from '../home/seed';
 import { liveGiftSent, liveStatusChanged } from './liveStore';
 import {
@@ -255,6 +255,17 @@ export const eventsRoutes: RouteModule = ({ app, db }) => {
       context: 'LIVE',
     });
     if ('error' in spent) return fail(reply, ECONOMY_FAILURES[spent.error], spent.error, spent.error);
+    // The receiver gets the gift as every other gift route gives it: diamonds, inbox row and reveal.
+    if (receiver && receiver.id !== viewer.id) {
+      giftArrived(db, viewer, {
+        gift,
+        receiver,
+        contextType: 'LIVE',
+        contextId: event.id,
+        quantity: 1,
+        note: null,
+      });
+    }
     const score = gift.coinPrice;
     liveGiftSent(db, event, viewer, gift);
     event.supportBy.set(toUserId, (event.supportBy.get(toUserId) ?? 0) + score);

@@ -369,3 +369,14 @@ describe('comments', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe('seeded comments', () => {
+  it('are written by the seeded people only, whoever registered before the first read', () => {
+    const newcomers = [dev.server.newMember(), dev.server.newMember(), dev.server.newMember()].map(
+      (member) => member.user.id,
+    );
+    const authors = new Set(postState(dev.db).comments.map((comment) => comment.authorId));
+    expect(authors.size).toBeGreaterThan(1);
+    expect(newcomers.filter((id) => authors.has(id))).toEqual([]);
+  });
+});

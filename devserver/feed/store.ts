@@ -9,7 +9,7 @@ import {
   type Visibility,
 } from '@/contract';
 
-import { findUser, type DevDb, type DevUser } from '../db';
+import { findUser, isSeededUser, type DevDb, type DevUser } from '../db';
 import { mediaUrl, playbackMedia, streamOf } from '../media/links';
 import { SEED_ARMIES, SEED_CHANNELS } from '../home/seed';
 import {
@@ -168,7 +168,8 @@ function createState(db: DevDb): PostState {
   }
   const state: PostState = {
     posts,
-    comments: seedComments(posts, db.users, now),
+    // Only the seeded people wrote the seeded comments, whoever has registered before the first read.
+    comments: seedComments(posts, db.users.filter(isSeededUser), now),
     likes: new Map(),
     reposts: new Map(),
     saves: new Map(),

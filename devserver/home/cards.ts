@@ -3,7 +3,6 @@ import {
   ChannelCardSchema,
   CreatorCardSchema,
   EventCardSchema,
-  StoryRailItemSchema,
   type ArmyCard,
   type ChannelCard,
   type CreatorCard,
@@ -13,13 +12,13 @@ import {
 
 import { findUser, type DevDb, type DevUser } from '../db';
 import { channelFollowOf } from '../discovery/channelStore';
-import { blockedBetween, follows, isVideo, postState } from '../feed/store';
+import { follows, isVideo, postState } from '../feed/store';
+import { railOf } from '../social/storyRoutes';
 import {
   HOUR_MS,
   SEED_ARMIES,
   SEED_CHANNELS,
   SEED_EVENTS,
-  SEED_STORY_RAIL,
   seedBattleId,
   type SeedArmy,
   type SeedChannel,
@@ -27,8 +26,6 @@ import {
 } from './seed';
 
 // The cards of home sections, search and event lists, built from the seeds for one viewer.
-
-const DAY_MS = 24 * HOUR_MS;
 
 const shortUser = (user: DevUser) => ({
   id: user.id,
@@ -121,29 +118,8 @@ export function creatorCard(db: DevDb, user: DevUser, viewer: DevUser | null): C
   });
 }
 
-/** The story rail: the viewer's own entry first, then the others, newest first. */
-export function storyRail(db: DevDb, viewer: DevUser | null, startedAt: number): StoryRailItem[] {
-  const entries = SEED_STORY_RAIL.map((entry) => ({ entry, user: findUser(db, entry.handle) }))
-    .filter((e): e is { entry: (typeof SEED_STORY_RAIL)[number]; user: DevUser } => e.user !== undefined)
-    .filter(({ user }) => !viewer || !blockedBetween(db, viewer.id, user.id));
-  const mine = entries.filter(({ user }) => user.id === viewer?.id);
-  const others = entries.filter(({ user }) => user.id !== viewer?.id);
-  return [...mine, ...others].map(({ entry, user }) => {
-    const latest = startedAt - entry.hoursAgo * HOUR_MS;
-    return StoryRailItemSchema.parse({
-      user: shortUser(user),
-      isMine: user.id === viewer?.id,
-      hasUnseen: user.id !== viewer?.id,
-      count: entry.count,
-      latestAt: new Date(latest).toISOString(),
-      nextExpiresAt: new Date(latest - (entry.count - 1) * HOUR_MS + DAY_MS).toISOString(),
-      expiresAt: new Date(latest + DAY_MS).toISOString(),
-      coverKey: null,
-      coverBg: entry.coverBg,
-      coverText: entry.coverText,
-    });
-  });
-}
+/** The home story rail: the stories rail as the viewer sees it from home, with their own new stories and what they have watched. */
+export const storyRail = (db: DevDb, viewer: DevUser | null): StoryRailItem[] => railOf(db, viewer, 'home');
 
 /** A channel as `viewer` sees it: whether they follow it, and its count with every follow made here. */
 export function channelCard(db: DevDb, channel: SeedChannel, viewer: DevUser | null = null): ChannelCard {

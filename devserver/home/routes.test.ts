@@ -57,6 +57,42 @@ describe('home', () => {
   });
 });
 
+describe('the home story rail', () => {
+  type Rail = { isMine: boolean; hasUnseen: boolean; user: { handle: string }; coverText: string | null }[];
+  const rail = async (token?: string) => {
+    const home = HomeResponseSchema.parse((await call('/home', { token })).data);
+    return home.sections.flatMap((section) => (section.type === 'stories' ? section.items : [])) as Rail;
+  };
+  const storyIdsOf = async (handle: string, token: string) =>
+    ((await call(`/users/${handle}/stories`, { token })).data as { items: { id: string }[] }).items.map(
+      (story) => story.id,
+    );
+
+  it('shows the member their own new story first, as it shows in the stories rail', async () => {
+    const newcomer = dev.server.newMember();
+    expect((await rail(newcomer.accessToken)).some((item) => item.isMine)).toBe(false);
+    const posted = await requestJson(`${dev.api}/stories`, {
+      method: 'POST',
+      token: newcomer.accessToken,
+      body: { text: 'أول قصة لي', audience: 'PUBLIC' },
+    });
+    expect(posted.status).toBe(200);
+    expect((await rail(newcomer.accessToken))[0]).toMatchObject({ isMine: true, coverText: 'أول قصة لي' });
+    const stories = (await call('/stories/rail', { token: newcomer.accessToken })).data as Rail;
+    expect(stories[0]).toMatchObject({ isMine: true });
+  });
+
+  it('marks a teller seen once the viewer has watched every story of theirs', async () => {
+    const token = tokenOf('omar.q');
+    const entry = async () => (await rail(token)).find((item) => item.user.handle === 'layla');
+    expect(await entry()).toMatchObject({ hasUnseen: true });
+    for (const id of await storyIdsOf('layla', token)) {
+      expect((await call(`/stories/${id}/view`, { method: 'POST', token })).status).toBe(200);
+    }
+    expect(await entry()).toMatchObject({ hasUnseen: false });
+  });
+});
+
 describe('search', () => {
   it('gives the overview of every kind at once', async () => {
     const all = exact(

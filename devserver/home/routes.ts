@@ -167,7 +167,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
       HomeResponseSchema.parse({
         generatedAt: new Date().toISOString(),
         sections: [
-          { type: 'stories', items: storyRail(db, viewer, startedAt()) },
+          { type: 'stories', items: storyRail(db, viewer) },
           { type: 'live_now', items: liveNow },
           { type: 'featured', items: featured },
           { type: 'for_you', items: view(forYou) },

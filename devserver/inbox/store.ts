@@ -1,10 +1,11 @@
-import { ActivitySchema, type Activity, type ReportInput } from '@/contract';
+import { ActivitySchema, type Activity, type ActivityItem, type ReportInput } from '@/contract';
 
-import { findUser, type DevDb, type DevUser } from '../db';
-import { allEvents } from '../home/cards';
-import { SEED_ACTIVITY } from './seed';
-
-const MINUTE_MS = 60000;
+import { pendingRequests } from '../army/leaders';
+import { currentArmies } from '../army/founding';
+import { personOf, requestsOf } from '../army/store';
+import type { DevDb, DevUser } from '../db';
+import { eventsState, invitationStatus } from '../events/store';
+import { socialState } from '../social/store';
 
 /** One line per report filed: who, against what, for which reason. */
 const reportsByDb = new WeakMap<DevDb, Set<string>>();
@@ -27,26 +28,80 @@ export function fileReport(db: DevDb, reporter: DevUser, input: ReportInput): bo
   return true;
 }
 
-/** The inbox of one member: the seeded requests of people other than the member. */
-export function activityOf(db: DevDb, viewer: DevUser): Activity {
-  const startedAt = Date.parse(db.startedAt);
-  const firstEvent = allEvents()[0];
-  const items = SEED_ACTIVITY.flatMap((seed) => {
-    const actor = seed.actor === null ? null : findUser(db, seed.actor);
-    if (actor === undefined || actor?.id === viewer.id) return [];
-    return [
-      {
-        key: `${seed.kind}:${actor?.id ?? 'tovak'}`,
-        kind: seed.kind,
-        at: new Date(startedAt - seed.minutesAgo * MINUTE_MS).toISOString(),
-        actor: actor
-          ? { id: actor.id, handle: actor.handle, displayName: actor.displayName, avatarKey: null }
-          : null,
-        subject: seed.subject,
-        route: seed.route.replace('{event}', firstEvent?.id ?? ''),
-      },
-    ];
+type Actor = { id: string; handle: string; displayName: string };
+
+const blockedEitherWay = (db: DevDb, a: string, b: string) =>
+  (db.blocks.get(a)?.has(b) ?? false) || (db.blocks.get(b)?.has(a) ?? false);
+
+const actorOf = (person: Actor): ActivityItem['actor'] => ({
+  id: person.id,
+  handle: person.handle,
+  displayName: person.displayName,
+  avatarKey: null,
+});
+
+// Friend requests the member has not answered, from people on neither side of a block.
+function friendRequests(db: DevDb, viewer: DevUser): ActivityItem[] {
+  return socialState(db)
+    .requests.filter((r) => r.toId === viewer.id && !blockedEitherWay(db, r.fromId, viewer.id))
+    .flatMap((request) => {
+      const sender = db.users.find((user) => user.id === request.fromId);
+      if (!sender) return [];
+      return [
+        {
+          key: `FRIEND_REQUEST:${sender.id}`,
+          kind: 'FRIEND_REQUEST' as const,
+          at: request.createdAt,
+          actor: actorOf(sender),
+          subject: null,
+          route: '/friends',
+        },
+      ];
+    });
+}
+
+// Requests to join an army the member may review.
+function armyJoinRequests(db: DevDb, viewer: DevUser): ActivityItem[] {
+  return currentArmies().flatMap((army) => {
+    if (!Array.isArray(pendingRequests(db, army, viewer))) return [];
+    return requestsOf(db, army).map((request) => ({
+      key: `ARMY_JOIN_REQUEST:${army.id}:${request.userId}`,
+      kind: 'ARMY_JOIN_REQUEST' as const,
+      at: request.requestedAt,
+      actor: actorOf(personOf(db, request.userId)),
+      subject: army.name,
+      route: `/army/${encodeURIComponent(army.slug)}/requests`,
+    }));
   });
+}
+
+// Invitations to an event addressed to the member and still open.
+function eventInvites(db: DevDb, viewer: DevUser): ActivityItem[] {
+  const state = eventsState(db);
+  return state.invitations
+    .filter((invitation) => invitation.userId === viewer.id && invitationStatus(invitation) === 'PENDING')
+    .flatMap((invitation) => {
+      const event = state.events.find((e) => e.id === invitation.eventId);
+      const host = event && db.users.find((user) => user.id === event.hostId);
+      if (!event || !host || blockedEitherWay(db, host.id, viewer.id)) return [];
+      return [
+        {
+          key: `EVENT_INVITE:${invitation.id}`,
+          kind: 'EVENT_INVITE' as const,
+          at: invitation.createdAt,
+          actor: actorOf(host),
+          subject: event.title,
+          route: `/event/${encodeURIComponent(event.id)}`,
+        },
+      ];
+    });
+}
+
+/** The inbox of one member: what is waiting for their answer, newest first. */
+export function activityOf(db: DevDb, viewer: DevUser): Activity {
+  const items = [...friendRequests(db, viewer), ...armyJoinRequests(db, viewer), ...eventInvites(db, viewer)].sort(
+    (a, b) => Date.parse(b.at) - Date.parse(a.at),
+  );
   const counts: Record<string, number> = {};
   for (const item of items) counts[item.kind] = (counts[item.kind] ?? 0) + 1;
   return ActivitySchema.parse({ items, counts, total: items.length });

@@ -16,7 +16,7 @@ import {
   type StoryRailItem,
 } from '@/contract';
 
-import { addMessage, chatState, openDirect } from '../chat/store';
+import { addMessage, openDirect, sentUnder } from '../chat/store';
 import { SEEDED_GIFTS, sendGift } from '../economy/store';
 import { LOOPBACK_ONLY } from '../loopback';
 import { messageView } from '../chat/views';
@@ -101,7 +101,7 @@ const visibleStoriesOf = (db: DevDb, ownerId: string, viewer: DevUser | null, sc
     .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 
 /** The rail: the viewer's own entry first, then the others with unseen stories first, newest first. */
-function railOf(db: DevDb, viewer: DevUser | null, scope: Scope): StoryRailItem[] {
+export function railOf(db: DevDb, viewer: DevUser | null, scope: Scope): StoryRailItem[] {
   const entries = db.users.flatMap((owner) => {
     const stories = visibleStoriesOf(db, owner.id, viewer, scope);
     const latest = stories.at(-1);
@@ -218,10 +218,7 @@ export const storyRoutes: RouteModule = ({ app, db }) => {
     if (!areFriends(db, viewer.id, story.ownerId)) return notFriends(reply);
     const conversation = openDirect(db, viewer.id, story.ownerId);
     // A retry with the same client id gets the message already stored.
-    const repeat = chatState(db).messages.find(
-      (m) =>
-        m.conversationId === conversation.id && m.senderId === viewer.id && m.clientId === input.clientId,
-    );
+    const repeat = sentUnder(db, conversation.id, viewer.id, input.clientId);
     if (repeat) return ok(messageView(db, repeat, viewer));
     const message = addMessage(db, conversation, viewer.id, {
       kind: 'STORY_REPLY',

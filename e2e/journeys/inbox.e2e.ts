@@ -9,7 +9,7 @@ import { openSignedIn, reopenSignedIn } from '../session';
 
 // The notifications page: a member marks everything read, finds that a notice linking to another
 // site opens nothing, opens a follow notification on the follower's profile, and comes back to the
-// requests inbox through the banner.
+// requests inbox through the banner, which lists only what was asked of him.
 
 const FOLLOW = 'سارة خالد بدأ بمتابعتك';
 const OUTSIDE_PREVIEW = 'عرض خاص لفترة محدودة';
@@ -47,7 +47,9 @@ test('a member reads all, an outside link opens nothing, and an in-app route lan
   await waitForPath(page, '/notifications');
   await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
   await waitForPath(page, '/activity');
-  await page.getByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' }).waitFor({ timeout: 15000 });
+  // Omar leads an army with people asking to join it; Sara is already his friend, so no request of hers.
+  await page.getByRole('button', { name: /يطلب الانضمام إلى جيشك$/ }).first().waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('button', { name: /أرسل لك طلب صداقة$/ }).count(), 0);
   await checkpoint(page, 'inbox-activity');
   assert.deepEqual(problems, []);
 });

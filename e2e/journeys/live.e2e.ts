@@ -113,6 +113,10 @@ test('a host goes live, a viewer comments, reacts and gives; the host mutes him 
     }
     await checkpoint(host.page, 'live-host-busy');
     await viewer.page.keyboard.press('Escape');
+    // The gift reached the host: its reveal comes over the room, and he puts it away.
+    await host.page.getByText('وصلك شيء مميز').waitFor({ timeout: 15000 });
+    await host.page.getByRole('button', { name: 'تخطي', exact: true }).click();
+    await host.page.getByText('وصلك شيء مميز').waitFor({ state: 'detached', timeout: 5000 });
     // Chat lines start at the reading start, the right edge; the reactions keep the other one.
     const line = await host.page.getByRole('button', { name: new RegExp(COMMENT) }).boundingBox();
     const width = host.page.viewportSize()?.width ?? 0;

@@ -48,11 +48,9 @@ describe('the requests inbox', () => {
   it('reads a friend request as the name and the kind, with the handle below, and opens its route', async () => {
     await h.signIn('layla');
     h.render(<Activity />);
-    await h.until(() => screen.queryByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' }) !== null);
-    expect(screen.getByText(/@sara_k/)).toBeOnTheScreen();
-    expect(screen.getByText('أُزيل تعليق لك لمخالفته الإرشادات')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: ' إشعار من الإشراف يخص حسابك' })).toBeOnTheScreen();
-    await press(screen.getByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' }));
+    await h.until(() => screen.queryByRole('button', { name: 'فهد العتيبي أرسل لك طلب صداقة' }) !== null);
+    expect(screen.getByText(/@fahad/)).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'فهد العتيبي أرسل لك طلب صداقة' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/friends');
   });
 
@@ -86,13 +84,13 @@ describe('the requests inbox', () => {
     await h.until(() => screen.queryByText('لا يوجد اتصال') !== null);
     reconnect();
     await press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await h.until(() => screen.queryByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' }) !== null);
+    await h.until(() => screen.queryByRole('button', { name: 'فهد العتيبي أرسل لك طلب صداقة' }) !== null);
   });
 
   it('shows a failed refetch as the error in place of the old rows, and the retry brings them back', async () => {
     await h.signIn('layla');
     h.render(<Activity />);
-    const friendRequest = () => screen.queryByRole('button', { name: 'سارة خالد أرسل لك طلب صداقة' });
+    const friendRequest = () => screen.queryByRole('button', { name: 'فهد العتيبي أرسل لك طلب صداقة' });
     await h.until(() => friendRequest() !== null);
     const reconnect = h.server.cutOff('/v1/activity');
     await act(async () => {
