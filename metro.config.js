@@ -27,6 +27,30 @@ const ZOD_STAND_INS = [
   ],
   [/^\.\.?\/(core\/)?compile(\.c?js)?$/, require.resolve('./src/contract/zodCompile.ts')],
 ];
+// Each stand-in must still match a module zod imports: were zod to move one, the match would quietly
+// fail and the whole module would ship again.
+function checkZodStandIns() {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const zodDir = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
+  const requested = new Set();
+  for (const folder of ['core', 'classic']) {
+    for (const file of fs.readdirSync(path.join(zodDir, folder))) {
+      if (!/\.c?js$/.test(file)) continue;
+      const source = fs.readFileSync(path.join(zodDir, folder, file), 'utf8');
+      for (const match of source.matchAll(/(?:from\s*|require\()\s*["']([^"']+)["']/g)) requested.add(match[1]);
+    }
+  }
+  for (const [request, standIn] of ZOD_STAND_INS) {
+    if (![...requested].some((name) => request.test(name)))
+      throw new Error(
+        `metro.config.js: no module of zod (${zodDir}) imports a path matching ${request}, which ` +
+          `${path.relative(__dirname, standIn)} stands in for; zod has moved it, so update the stand-in's pattern.`,
+      );
+  }
+}
+checkZodStandIns();
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_FILE.test(context.originModulePath)) {

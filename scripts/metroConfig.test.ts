@@ -33,7 +33,7 @@ describe("the bundler's resolver", () => {
     ['JSON Schema conversion (CommonJS)', 'core/index.cjs', './to-json-schema.cjs', 'zodJsonSchema.ts'],
     ['the ahead-of-time compiler', 'core/index.js', './compile.js', 'zodCompile.ts'],
     ['the ahead-of-time compiler (CommonJS)', 'core/index.cjs', './compile.cjs', 'zodCompile.ts'],
-  ])("hands zod a stand-in for %s", (_, origin, name, file) => {
+  ])('hands zod a stand-in for %s', (_, origin, name, file) => {
     const fallback = jest.fn();
     const found = config.resolver.resolveRequest(
       { originModulePath: path.join(zodDir, origin), resolveRequest: fallback },
@@ -48,7 +48,11 @@ describe("the bundler's resolver", () => {
     ['a locale zod names on its own', zodFile, '../locales/en.js'],
     ['the JSON Schema types zod parses with', path.join(zodDir, 'core', 'index.js'), './json-schema.js'],
     ["zod's parser", path.join(zodDir, 'core', 'index.js'), './parse.js'],
-    ["zod's check summary, behind a number's minValue", path.join(zodDir, 'classic', 'schemas.js'), '../core/json-schema-processors.js'],
+    [
+      "zod's check summary, behind a number's minValue",
+      path.join(zodDir, 'classic', 'schemas.js'),
+      '../core/json-schema-processors.js',
+    ],
     ["zod's schemas", path.join(zodDir, 'classic', 'external.js'), './schemas.js'],
     ['a module of the app named like the compiler', appFile, './compile.js'],
     ['a module of the app named like the table', appFile, '../locales/index.js'],
@@ -65,24 +69,51 @@ describe("the bundler's resolver", () => {
 
 describe("zod's stand-ins", () => {
   const zodDir = path.join(__dirname, '..', 'node_modules', 'zod', 'v4');
-  const { readdirSync, readFileSync } = require('node:fs') as typeof import('node:fs');
+  const { existsSync, readdirSync, readFileSync } = require('node:fs') as typeof import('node:fs');
   const replacedFiles = ['to-json-schema', 'json-schema-generator', 'from-json-schema', 'compile'];
+  /** The names a zod module defines and exports itself (`export const x`, `export function x`, `export { x }`). */
+  const ownExports = (source: string): string[] =>
+    [
+      ...[
+        ...source.matchAll(/export\s+(?:const|let|var|function\*?|class|async\s+function)\s+([\w$]+)/g),
+      ].map((match) => match[1] ?? ''),
+      ...[...source.matchAll(/export\s*\{([^}]*)\}\s*;/g)].flatMap(([, list = '']) =>
+        list.split(',').map(
+          (entry) =>
+            entry
+              .trim()
+              .split(/\s+as\s+/)
+              .pop() ?? '',
+        ),
+      ),
+    ].filter(Boolean);
   /**
-   * The names that zod's ES modules, those that still ship, import by name from the module `replaced`
-   * (a file name without its extension).
+   * The names that zod's ES modules, those that still ship, take from the module `replaced` (a file
+   * name without its extension): imported or re-exported by name, or all its own names through
+   * `export *`.
    */
   const namesImported = (replaced: string): string[] => {
     const names = new Set<string>();
-    const ships = (file: string) => file.endsWith('.js') && !replacedFiles.includes(file.replace(/\.js$/, ''));
+    const ships = (file: string) =>
+      file.endsWith('.js') && !replacedFiles.includes(file.replace(/\.js$/, ''));
+    const target = `"[./]+(?:core/|classic/)?${replaced}\\.js"`;
     for (const folder of ['core', 'classic'])
       for (const file of readdirSync(path.join(zodDir, folder)).filter(ships)) {
         const source = readFileSync(path.join(zodDir, folder, file), 'utf8');
-        const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*"[./]+(?:core/|classic/)?${replaced}\\.js"`, 'g');
-        for (const [, list = ''] of source.matchAll(pattern))
+        for (const [, list = ''] of source.matchAll(
+          new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*${target}`, 'g'),
+        ))
           for (const entry of list.split(',')) {
             const name = entry.trim().split(/\s+as\s+/)[0];
             if (name) names.add(name);
           }
+        if (new RegExp(`export\\s*\\*\\s*from\\s*${target}`).test(source)) {
+          for (const at of ['core', 'classic']) {
+            const original = path.join(zodDir, at, `${replaced}.js`);
+            if (existsSync(original))
+              for (const name of ownExports(readFileSync(original, 'utf8'))) names.add(name);
+          }
+        }
       }
     return [...names];
   };
@@ -94,7 +125,10 @@ describe("zod's stand-ins", () => {
     ['compile', 'zodCompile'],
   ])('%s: the stand-in carries every name zod imports from it', (replaced, standIn) => {
     const exported = Object.keys(require(`../src/contract/${standIn}`));
-    const wanted = [...namesImported(replaced), ...(replaced === 'compile' ? ['compile', 'withParser', 'INVALID'] : [])];
+    const imported = namesImported(replaced);
+    // zod still imports names from the module replaced, so the check below has something to check.
+    expect(imported).not.toEqual([]);
+    const wanted = [...imported, ...(replaced === 'compile' ? ['compile', 'withParser', 'INVALID'] : [])];
     expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
   });
 
@@ -104,8 +138,17 @@ describe("zod's stand-ins", () => {
   });
 
   it.each([
-    ['toJSONSchema', () => (require('../src/contract/zodJsonSchema') as { initializeContext: () => unknown }).initializeContext()],
-    ['fromJSONSchema', () => (require('../src/contract/zodJsonSchema') as { fromJSONSchema: () => unknown }).fromJSONSchema()],
+    [
+      'toJSONSchema',
+      () =>
+        (
+          require('../src/contract/zodJsonSchema') as { initializeContext: () => unknown }
+        ).initializeContext(),
+    ],
+    [
+      'fromJSONSchema',
+      () => (require('../src/contract/zodJsonSchema') as { fromJSONSchema: () => unknown }).fromJSONSchema(),
+    ],
     ['compile', () => (require('../src/contract/zodCompile') as { compile: () => unknown }).compile()],
   ])('%s fails loudly instead of answering', (_, call) => {
     expect(call).toThrow(/not part of this build/);

@@ -68,27 +68,53 @@ function moveGroupSharedModules(chunks, chunksByPath) {
   return moved;
 }
 
+/** Whether the build has the common chunk, the shared group's chunk and at least one screen group. */
+function hasScreenGroups(chunks) {
+  const all = [...chunks];
+  return (
+    all.some((chunk) => chunk.name === COMMON_CHUNK) &&
+    all.some((chunk) => chunk.isAsync && entryPaths(chunk).some(isSharedEntry)) &&
+    all.some((chunk) => chunk.isAsync && entryPaths(chunk).some(isGroupEntry))
+  );
+}
+
+// Expo's module that names the chunks; its precompute step is where the placement hooks in.
+const CHUNK_FILENAMES = '@expo/metro-config/build/serializer/computeChunkFilenames';
+
+const failure = (what) =>
+  new Error(
+    `scripts/screenChunks.js: ${what}. The web build moves the code the screen groups share out of the ` +
+      `common chunk through it; check the @expo/metro-config version in package.json against the one Expo uses.`,
+  );
+
 /**
  * Hooks the placement into Expo's serializer: it runs once the chunks are known and before their
- * names (content hashes) are computed, in release web builds only.
+ * names (content hashes) are computed, in release web builds only. Fails loudly when Expo's module or
+ * its function is not there, or when a release build with screen groups leaves nothing to move.
  */
-function installGroupSharedChunk() {
-  const filenames = require(
-    require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
-      paths: [path.dirname(require.resolve('expo/metro-config'))],
-    }),
-  );
-  const precompute = filenames.precomputeChunkFilenames;
-  if (typeof precompute !== 'function' || precompute.groupSharedChunk) return;
+function installGroupSharedChunk(load = () => require(CHUNK_FILENAMES)) {
+  let filenames;
+  try {
+    filenames = load();
+  } catch (error) {
+    throw failure(`cannot load ${CHUNK_FILENAMES} (${error instanceof Error ? error.message : String(error)})`);
+  }
+  const precompute = filenames?.precomputeChunkFilenames;
+  if (typeof precompute !== 'function') throw failure(`${CHUNK_FILENAMES} has no function precomputeChunkFilenames`);
+  if (precompute.groupSharedChunk) return;
   const patched = function precomputeWithGroupSharedChunk(props) {
     const first = props.chunks.values().next().value;
     const options = first?.options;
-    if (options && !options.dev && options.serializerOptions?.exporting)
-      moveGroupSharedModules(props.chunks, props.chunksByPath);
+    if (options && !options.dev && options.serializerOptions?.exporting) {
+      const moved = moveGroupSharedModules(props.chunks, props.chunksByPath);
+      if (moved.length === 0 && hasScreenGroups(props.chunks)) {
+        throw failure('a release build with screen groups found nothing in the common chunk to move');
+      }
+    }
     return precompute.call(this, props);
   };
   patched.groupSharedChunk = true;
   filenames.precomputeChunkFilenames = patched;
 }
 
-module.exports = { installGroupSharedChunk, moveGroupSharedModules, GROUPS_DIR, SHARED_ENTRY };
+module.exports = { installGroupSharedChunk, moveGroupSharedModules, hasScreenGroups, GROUPS_DIR, SHARED_ENTRY };

@@ -175,3 +175,48 @@ describe('the code that screen groups share', () => {
     expect(moveGroupSharedModules(new Set(chunks), new Map())).toEqual([]);
   });
 });
+
+describe('the hook into the release build', () => {
+  const { installGroupSharedChunk } = require('./screenChunks') as {
+    installGroupSharedChunk: (load: () => unknown) => void;
+  };
+  const release = { dev: false, serializerOptions: { exporting: true } };
+  const withOptions = (chunks: FakeChunk[]) => new Set(chunks.map((one) => ({ ...one, options: release })));
+
+  it.each([
+    [
+      'the module is gone',
+      () => {
+        throw new Error('Cannot find module');
+      },
+      /cannot load @expo\/metro-config\/build\/serializer\/computeChunkFilenames/,
+    ],
+    ['the function is gone', () => ({}), /has no function precomputeChunkFilenames/],
+  ])('fails the build with a message when %s', (_, load, message) => {
+    expect(() => installGroupSharedChunk(load)).toThrow(message);
+  });
+
+  it('fails a release build with screen groups that leaves nothing to move, and passes one that moves', () => {
+    const module = { precomputeChunkFilenames: (props: unknown) => props };
+    installGroupSharedChunk(() => module);
+    const { chunk } = build(APP);
+    const nothingShared = [
+      chunk('entry', file('entry'), [file('entry'), file('home'), file('kit')], 'entry'),
+      chunk('/__common.js', '', [file('kit')], 'common'),
+      chunk('shared', group('shared'), [group('shared')], 'async'),
+      chunk('chat', group('chat'), [group('chat')], 'async'),
+    ];
+    expect(() =>
+      module.precomputeChunkFilenames({ chunks: withOptions(nothingShared), chunksByPath: new Map() }),
+    ).toThrow(/found nothing in the common chunk to move/);
+    const shared = [
+      chunk('entry', file('entry'), [file('entry'), file('home')], 'entry'),
+      chunk('/__common.js', '', [file('gifts')], 'common'),
+      chunk('shared', group('shared'), [group('shared')], 'async'),
+      chunk('chat', group('chat'), [group('chat')], 'async'),
+    ];
+    expect(() =>
+      module.precomputeChunkFilenames({ chunks: withOptions(shared), chunksByPath: new Map() }),
+    ).not.toThrow();
+  });
+});

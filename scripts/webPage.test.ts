@@ -106,6 +106,21 @@ describe('the page after export', () => {
     );
   });
 
+  it.each([
+    ['the page has no entry script', () => build(page('').replace(/entry-3/g, 'main-3')), /no entry script/],
+    [
+      "the entry's route table has another shape",
+      () => {
+        build(page(''));
+        writeFileSync(path.join(dir, JS, 'entry-3.js'), ENTRY.replace(/enumerable:!0/g, 'enumerable:true'));
+      },
+      /names no chunk for the routes that draw "\/"/,
+    ],
+  ])('stops the build with a message when %s', (_, make, message) => {
+    make();
+    expect(() => preparePage(dir)).toThrow(message);
+  });
+
   it.each([HOLDER, ''])(
     'changes nothing when run twice (page %#), and compresses the page as prepared',
     (extra) => {

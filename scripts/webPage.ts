@@ -103,7 +103,20 @@ export function preparePage(dir: string): PreparedPage {
     return { scripts: [], routeChunks: [], fonts: [], startedByPage: false };
   const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1] ?? '');
   const entry = scripts.find((src) => /\/entry-[^/]*\.js$/.test(src));
-  const routeChunks = entry ? rootRouteChunks(readFileSync(path.join(dir, entry), 'utf8')) : [];
+  // Both reads depend on how the export writes its page and its route table: a change there would
+  // quietly drop the preloads, so it stops the build instead.
+  if (!entry)
+    throw new Error(
+      `scripts/webPage.ts: no entry script (a <script src=".../entry-*.js" defer>) among the ${scripts.length} ` +
+        `script tags of ${pageFile}`,
+    );
+  const routeChunks = rootRouteChunks(readFileSync(path.join(dir, entry), 'utf8'));
+  if (routeChunks.length === 0)
+    throw new Error(
+      `scripts/webPage.ts: the route table of ${entry} names no chunk for the routes that draw "/" (looked for ` +
+        `lazy getters "./(tabs)/index.tsx":{enumerable:!0,get:()=>r(d[n])(d[m],d.paths)} and a dependency ` +
+        `map {"0":…,"paths":{…}} after them)`,
+    );
   const fonts = walk(dir)
     .filter((file) => FONT_FILE.test(file))
     .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)

@@ -2,7 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { packageIdOf } from '../../devserver/economy/seed';
 import { ApiError } from './api';
-import { intentIds, isUnconfirmed, useKeyedWrite, type KeyedResult } from './keyedWrite';
+import {
+  intentIds,
+  isUnconfirmed,
+  useKeyedWrite,
+  type KeyedResult,
+  type KeyedWriteOptions,
+} from './keyedWrite';
 import { loseAnswers, sentKeys } from './keyedWrite.testing';
 import { read, write } from './rest';
 import { devServerHarness } from './testing/devServerHarness';
@@ -62,13 +68,13 @@ describe('useKeyedWrite', () => {
   const coins = async () => (await read<{ coins: number }>('/wallet')).coins;
   const keysSent = () => sentKeys(h.server.sentTo('/wallet/purchase', 'POST').map((call) => call.body));
 
-  function purchase() {
+  function purchase(extra: Omit<KeyedWriteOptions<string, { coinsAdded: number }>, 'makeKey'> = {}) {
     let n = 0;
     return h.hook(() =>
       useKeyedWrite(
         (packageId: string, idempotencyKey: string) =>
           write<{ coinsAdded: number }>('/wallet/purchase', 'POST', { packageId, idempotencyKey }),
-        { makeKey: () => `kfixedkey${(n += 1)}`, stale: ['wallet'] },
+        { makeKey: () => `kfixedkey${(n += 1)}`, stale: ['wallet'], ...extra },
       ),
     );
   }
@@ -136,5 +142,48 @@ describe('useKeyedWrite', () => {
     expect(h.client.getQueryState(['wallet'])?.isInvalidated).toBe(false);
     await run(() => hook.result.current.send(PACKAGE));
     expect(h.client.getQueryState(['wallet'])?.isInvalidated).toBe(true);
+  });
+
+  it('marks its staleWhenDone families after a failure as after a success', async () => {
+    await h.signIn('layla');
+    const hook = purchase({ staleWhenDone: [['wallet-tx']] });
+    const invalidated = () => h.client.getQueryState(['wallet-tx'])?.isInvalidated;
+    h.client.setQueryData(['wallet-tx'], []);
+    await run(() => hook.result.current.send('00000000-0000-4000-9000-999999999999'));
+    expect(invalidated()).toBe(true);
+    h.client.setQueryData(['wallet-tx'], []);
+    await run(() => hook.result.current.send(PACKAGE));
+    expect(invalidated()).toBe(true);
+  });
+
+  it('hands a failure and its argument to onFailure, and an answer to onAnswer', async () => {
+    await h.signIn('layla');
+    const onFailure = jest.fn();
+    const onAnswer = jest.fn();
+    const hook = purchase({ onFailure, onAnswer });
+    const missing = '00000000-0000-4000-9000-999999999999';
+    await run(() => hook.result.current.send(missing));
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }), missing);
+    expect(onAnswer).not.toHaveBeenCalled();
+    await run(() => hook.result.current.send(PACKAGE));
+    expect(onAnswer).toHaveBeenCalledWith(
+      h.client,
+      expect.objectContaining({ coinsAdded: expect.any(Number) }),
+      PACKAGE,
+    );
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on its own when given a retry, under the same key', async () => {
+    await h.signIn('layla');
+    const before = await coins();
+    const hook = purchase({ retry: { when: (failuresBefore) => failuresBefore < 1, delay: () => 0 } });
+    const restore = loseAnswers('/wallet/purchase');
+    const result = await run(() => hook.result.current.send(PACKAGE));
+    restore();
+    expect(result).toMatchObject({ outcome: 'ok' });
+    expect(keysSent()).toEqual(['kfixedkey1', 'kfixedkey1']);
+    const added = result?.outcome === 'ok' ? result.answer.coinsAdded : 0;
+    expect(await coins()).toBe(before + added);
   });
 });

@@ -72,10 +72,14 @@ export function useKeyedWrite<A, T>(
   request: (argument: A, key: string) => Promise<T>,
   options: KeyedWriteOptions<A, T>,
 ) {
-  const { makeKey, intentOf = sameArgument, stale, onAnswer } = options;
+  const { makeKey, intentOf = sameArgument, stale, staleWhenDone, onAnswer, onFailure, retry } = options;
+  // A retry of the kit's own sends the same key again, so it stays one intent.
   const mutation = useRestWrite<Keyed<A>, T>(({ argument, key }) => request(argument, key), {
     stale: (answer, { argument }) => staleFamilies(stale, answer, argument),
+    staleWhenDone,
     onAnswer: onAnswer && ((client, answer, { argument }) => onAnswer(client, answer, argument)),
+    onFailure: onFailure && ((error, { argument }) => onFailure(error, argument)),
+    retry,
   });
   const running = useRef(false);
   const ids = useRef<IntentIds | null>(null);

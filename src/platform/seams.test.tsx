@@ -1,3 +1,12 @@
+import type { AppLinkSeam } from './appLink/types';
+import * as appLinkWeb from './appLink/index.web';
+import * as fakeAppLink from './appLink/fake';
+import type { DirectionSeam } from './direction/types';
+import * as directionWeb from './direction/index.web';
+import { createFakeDirection } from './direction/fake';
+import type { NavigationBarSeam } from './navigationBar/types';
+import * as navigationBarWeb from './navigationBar/index.web';
+import { fakeNavigationBar } from './navigationBar/fake';
 import type { AppStateSeam } from './appState/types';
 import type { AudioPlayerSeam } from './audioPlayer/types';
 import * as audioPlayerWeb from './audioPlayer/index.web';
@@ -133,6 +142,24 @@ type Seam<Type> = {
 const seam = <Type,>(entry: Seam<Type>) => entry;
 
 const SEAMS = {
+  appLink: seam<AppLinkSeam>({
+    members: { appLink: true },
+    native: native<typeof import('./appLink')>('./appLink'),
+    web: appLinkWeb,
+    fake: fakeAppLink,
+  }),
+  direction: seam<DirectionSeam>({
+    members: { allowRtl: true, forceRtl: true },
+    native: native<typeof import('./direction')>('./direction'),
+    web: directionWeb,
+    fake: createFakeDirection(),
+  }),
+  navigationBar: seam<NavigationBarSeam>({
+    members: { navigationBar: true },
+    native: native<typeof import('./navigationBar')>('./navigationBar'),
+    web: navigationBarWeb,
+    fake: { navigationBar: fakeNavigationBar },
+  }),
   appState: seam<AppStateSeam>({
     members: { currentAppState: true, subscribeAppState: true },
     native: native<typeof import('./appState')>('./appState'),
