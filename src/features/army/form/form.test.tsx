@@ -106,7 +106,7 @@ describe('the army form', () => {
     expect(screen.getByText(arArmy['army.create.error.already'])).toBeOnTheScreen();
     expect(screen.queryByText(arArmy['army.create.error.slugTaken'])).toBeNull();
     rerender({ error: new ApiError(409, 'MAX_OWNED', 'x') });
-    expect(screen.queryByText(arArmy['army.warRoom.orders.limit'])).toBeNull();
+    expect(screen.getByText(arArmy['army.warRoom.orders.limit'])).toBeOnTheScreen();
   });
 
   it('will not save an army whose colour is outside the table until one is chosen, with no message', () => {

@@ -13,9 +13,9 @@ export const ARMY_ERROR_RULES: readonly ErrorRule[] = [
   { matches: byCode('ARMY_NAME_TAKEN'), key: 'army.create.error.nameTaken' },
   { matches: byCode('ALREADY_IN_ARMY'), key: 'army.join.blocked' },
   { matches: byCode('OWNER_CANNOT_LEAVE'), key: 'army.leave.commander' },
-  { matches: byCode('ORDER_LIMIT'), key: 'army.warRoom.orders.limit' },
   { matches: byStatus(403), key: 'army.error.forbidden' },
   { matches: byStatus(404), key: 'army.error.notFound' },
+  { matches: byStatus(409), key: 'army.warRoom.orders.limit' },
 ];
 
 /** The text key for a failed army request. */
