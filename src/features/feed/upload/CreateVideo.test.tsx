@@ -175,7 +175,10 @@ describe('CreateVideo', () => {
     await pickFromLibrary();
     expect(screen.getByText('0.0 MB')).toBeTruthy();
     fireEvent.press(screen.getByTestId('create-publish'));
-    expect(mockUpload.start).toHaveBeenCalledWith(expect.objectContaining({ sizeBytes: 0 }), expect.anything());
+    expect(mockUpload.start).toHaveBeenCalledWith(
+      expect.objectContaining({ sizeBytes: 0 }),
+      expect.anything(),
+    );
   });
 
   it('shows the library text when the camera is refused', async () => {

@@ -13,7 +13,7 @@ import * as session from '@/state/session';
 
 import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
-import * as screenModule from './VideoPostScreen';
+import * as screenModule from './VideoDetail';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
@@ -30,7 +30,7 @@ const blank = makePost({ type: 'IMAGE', caption: '  ', media: null });
 const tree = () => (
   <QueryClientProvider client={client}>
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <screenModule.VideoPostScreen />
+      <screenModule.VideoDetail />
     </SafeAreaProvider>
   </QueryClientProvider>
 );
@@ -97,7 +97,7 @@ function signInAsCreatorOf(post: typeof video) {
   });
 }
 
-describe('VideoPostScreen', () => {
+describe('VideoDetail', () => {
   it('shows the placeholder while loading, then plays the post between header and tabs', async () => {
     const release = server.hold('GET', `/v1/posts/${video.id}`);
     await open(video.id);
