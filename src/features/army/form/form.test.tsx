@@ -7,6 +7,7 @@ import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
+import { colors } from '@/ui/tokens';
 
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 import { armyRecord } from '../testing/armyRecord';
@@ -96,6 +97,11 @@ describe('the army form', () => {
       emblem: 'bird',
       joinPolicy: 'OPEN',
     });
+  });
+
+  it('writes the preview motto between guillemets in the accent, whatever the army colour', () => {
+    renderForm({ army: { ...armyRecord(), color: 'blue', motto: 'معًا' } });
+    expect(screen.getByText('«معًا»')).toHaveStyle({ color: colors.accent });
   });
 
   it('shows taken names and handles under their fields and other failures above the button', () => {
