@@ -1,7 +1,6 @@
 import { useT } from '@/i18n';
 import { routePath } from '@/core/routePath';
 import { armyTexts } from '@/i18n/texts/army';
-import { useSession } from '@/state/session';
 
 import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
@@ -15,13 +14,12 @@ export type ArmyMembersProps = { slug: string };
 export function ArmyMembers({ slug }: ArmyMembersProps) {
   const t = useT(armyTexts);
   const army = useArmy(slug);
-  const status = useSession((s) => s.status);
   const record = army.data;
   const title = record ? `${t('army.membersTitle')} · ${record.memberCount}` : t('army.membersTitle');
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={title} fallback={routePath`/army/${slug}`} />
-      <MemberList slug={slug} viewerRank={viewerRankOf(status, record)} />
+      <MemberList slug={slug} viewerRank={viewerRankOf(record)} />
     </WarScreen>
   );
 }
