@@ -162,7 +162,7 @@ export function VideoDetail() {
         {toast.node}
       </View>
       {withVideo ? <ViewerBottomNav /> : null}
-      <PostOverlays actions={actions} posts={post ? [post] : []} />
+      <PostOverlays actions={actions} posts={post ? [post] : []} onToast={toast.show} />
     </View>
   );
 }
