@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GiftDto, Wallet } from '@/contract';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { testQueryClient } from '@/core/testing/queryClient';
-import { setLocale, translate } from '@/i18n';
+import { setLocale } from '@/i18n';
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
@@ -31,7 +31,6 @@ jest.mock('@/core/analytics', () => ({
 }));
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
-const translateAr = (key: Parameters<typeof translate>[1]) => translate('ar', key);
 const reduceMotion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
 
 const gift = (code: string, over: Partial<GiftDto>, index: number): GiftDto => ({
@@ -404,14 +403,15 @@ describe('GiftPicker openings and chat mode', () => {
       top: expect.any(Number),
       end: expect.any(Number),
     });
-    expect(within(tile('lion')).getByTestId('gift-badge')).toHaveTextContent(translateAr('gx.store.new'));
+    expect(within(tile('lion')).getByTestId('gift-badge')).toHaveTextContent('جديد');
     expect(within(tile('rose')).queryByTestId('gift-badge')).toBeNull();
   });
 
   it('lays its chat form out plainly left to right, no row turned round', async () => {
     setup({ props: { chatAction: true, context: 'CHAT' }, balance: 200 });
     await press(tile('lion'));
-    const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style) ?? {};
+    const flat = (node: { props: { style?: unknown } }): ViewStyle =>
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
     const turned = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props.style !== undefined,
     ).filter((node) => flat(node).flexDirection === 'row-reverse' || flat(node).direction === 'rtl');
