@@ -9,6 +9,9 @@ import { rarityColor, rarityTint } from '../art/giftIcons';
 import { formatCoins } from '../formatCoins';
 import type { PickerLookup } from './pickerTexts';
 
+/** The badge's height: its 14-point text in a 1-point border. */
+const BADGE_ROOM = 16;
+
 export type GiftTileProps = {
   gift: GiftDto;
   chosen: boolean;
@@ -71,6 +74,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     padding: spacing.sm,
+    // Room above the disc for the corner badge.
+    paddingTop: spacing.sm + BADGE_ROOM,
   },
   plain: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
   pressed: { opacity: 0.85 },
