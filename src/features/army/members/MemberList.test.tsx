@@ -2,14 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { viewerOf } from '@/core/paging';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
 import { Skeleton } from '@/ui/base';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
-import { armyKeys } from '../keys';
-import { armyRecord } from '../testing/armyRecord';
 import { ArmyMembers } from './ArmyMembers';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -21,8 +18,6 @@ const renderMembers = (slug = 'falcons') => h.render(<ArmyMembers slug={slug} />
 const nameOf = (handle: string) =>
   h.server.dev.db.users.find((user) => user.handle === handle)?.displayName ?? '';
 const manageLabel = (handle: string) => `${arArmy['army.member.manage']}: ${nameOf(handle)}`;
-const manageButtons = () =>
-  screen.queryAllByRole('button', { name: new RegExp(`^${arArmy['army.member.manage']}`) });
 const patches = () =>
   h.server.calls.filter((call) => call.method === 'PATCH' && call.path.includes('/members/'));
 

@@ -76,6 +76,7 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
     const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
     const near = left < END_DISTANCE * layoutMeasurement.height;
     if (near && !nearEnd.current && members.isFetchNextPageError && !members.isFetching)
+      // eslint-disable-next-line tovak/no-hand-paging -- the shared list asks nothing more on its own after a failed page; this list asks again at its next end
       void members.fetchNextPage();
     nearEnd.current = near;
   };

@@ -31,7 +31,6 @@ import {
   readStoreRoute,
   SORT_CYCLE,
   type StoreParams,
-  type StoreRoute,
 } from './storeRules';
 import { useStoreCatalog } from './useStoreCatalog';
 import { useStorePurchase } from './useStorePurchase';
