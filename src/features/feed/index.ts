@@ -22,10 +22,6 @@ export { useChannelSearch, useSearchAll, useTaxonomy, useTrending, useTypedSearc
 export { Rail } from './tiles/Rail';
 export { ArmyShowcase } from './tiles/ArmyShowcase';
 export { LiveCompact } from './tiles/LiveCompact';
-export { LiveFeatured } from './tiles/LiveFeatured';
-export { PosterTile } from './tiles/PosterTile';
-export { CreatorCardTile } from './tiles/CreatorCardTile';
-export { CompetitionCard } from './tiles/CompetitionCard';
 // The hashtag page's posts, the discover grid's chip row and the discovery rows' upcoming card.
 export { useHashtagPosts } from './homeQueries';
 export { arabicRow } from './components/arabicRow';
