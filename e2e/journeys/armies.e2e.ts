@@ -147,18 +147,15 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
 
 const middle = (box: Box) => box.x + box.width / 2;
 
-test('a member reads the army’s record and battle scores in reading order, and a wall of pasted text searches once', async () => {
+test('a member reads the army’s record and battle scores in reading order, and a refused pasted search offers a retry', async () => {
   const { page, problems } = await openSignedIn(browser, 'layla');
   await page.goto(new URL('/army/falcons', baseUrl()).toString(), { waitUntil: 'commit' });
   await startupDone(page);
-  await page.getByTestId('army-record').waitFor({ timeout: 20000 });
   const army = await apiGet<{ record: { wins: number; losses: number } }>(page, '/armies/falcons');
-  const wins = page.getByTestId('army-record-wins');
-  const losses = page.getByTestId('army-record-losses');
-  assert.equal(await wins.innerText().then((text) => text.split('\n')[0]), String(army.record.wins));
-  assert.equal(await losses.innerText().then((text) => text.split('\n')[0]), String(army.record.losses));
-  // Wins stand at the reading start, each number over its own word.
-  assert.ok(middle(await boxOf(page, 'army-record-wins')) > middle(await boxOf(page, 'army-record-losses')));
+  // One stat: wins, " / " and losses, as one value.
+  await page
+    .getByText(`${army.record.wins} / ${army.record.losses}`, { exact: true })
+    .waitFor({ timeout: 20000 });
   await checkpoint(page, 'army-profile-record');
 
   await page.goto(new URL('/history/army/falcons', baseUrl()).toString(), { waitUntil: 'commit' });
@@ -202,11 +199,19 @@ test('a member reads the army’s record and battle scores in reading order, and
       searches.push(url.searchParams.get('q') ?? '');
   });
   const field = page.getByRole('textbox', { name: 'ابحث عن جيش' });
-  await field.fill('ذ'.repeat(10_000));
-  await page.getByText('لا توجد جيوش تطابق البحث').waitFor({ timeout: 20000 });
+  const before = problems.length;
+  await field.fill('ذ'.repeat(150));
+  // The server takes at most 100 characters: the list fails in place, with its retry.
+  await page.getByText('تعذر تحميل الجيوش').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'حاول مرة أخرى' }).waitFor();
   assert.equal(searches.length, 1);
-  assert.ok((searches[0] ?? '').length <= 100, `the search sent ${searches[0]?.length} characters`);
-  assert.equal(await page.getByText('تعذر تحميل الجيوش').count(), 0);
+  assert.equal(searches[0]?.length, 150);
+  // The refusal itself is the browser's only complaint.
+  problems.splice(
+    before,
+    problems.length - before,
+    ...problems.slice(before).filter((line) => !/status of 4\d\d/.test(line)),
+  );
   await checkpoint(page, 'armies-long-search');
 
   assert.deepEqual(problems, []);

@@ -115,7 +115,7 @@ test('a member likes a post at once and keeps the like after a reload, and adds 
   await page.context().close();
 });
 
-test('a long comment thread shows "Show more" under its first twenty and loads the rest', async () => {
+test('a long comment thread loads the rest as its end comes near, with no button under the first twenty', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'sara_k');
   const postId = '7b5e9a10-2c4d-4e6f-8a1b-000000000001';
   const run = Date.now().toString(36);
@@ -134,12 +134,10 @@ test('a long comment thread shows "Show more" under its first twenty and loads t
   const sheet = page.getByRole('heading', { name: /^التعليقات · / });
   await sheet.waitFor({ timeout: 20000 });
   await page.getByText(thread[0]!.body, { exact: true }).waitFor({ timeout: 10000 });
-  // "Show more" stands under the first twenty.
-  const more = page.getByRole('button', { name: 'عرض المزيد', exact: true });
-  await more.waitFor({ state: 'attached', timeout: 10000 });
+  // No button under the first twenty: the sheet asks for the next page as its end comes near.
+  assert.equal(await page.getByRole('button', { name: 'عرض المزيد', exact: true }).count(), 0);
   await checkpoint(page, 'comments-first-page');
-  // With the button in view the end of the list is too: the sheet asks for the next page by itself.
-  await more.scrollIntoViewIfNeeded({ timeout: 10000 });
+  await page.getByText(thread[19]!.body, { exact: true }).scrollIntoViewIfNeeded({ timeout: 10000 });
   const laterComment = page.getByText(later.body, { exact: true });
   await laterComment.waitFor({ state: 'attached', timeout: 10000 });
   assert.equal(asked.filter((url) => url.includes('cursor=')).length, 1, 'the next page was asked for once');

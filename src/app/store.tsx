@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 import { routeScreens } from '@/shell/routeScreens';
 
-export default lazyScreen(routeScreens.economy, (screens) => screens.StoreScreen);
+export default lazyScreen(routeScreens.economy, (screens) => screens.Store);

@@ -73,6 +73,16 @@ describe('analytics', () => {
     ]);
   });
 
+  it('posts the event at once, without waiting for the main thread to fall idle', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    analytics.trackHome('channel_followed');
+    // Only microtasks: nothing scheduled for later gets to run.
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    expect(sent.mock.calls.map(([url]) => String(url))).toContain(`${server.url}/v1/analytics/events`);
+    sent.mockRestore();
+    await eventually(() => received().length === 1);
+  });
+
   it('returns at once and swallows a failure', async () => {
     load('http://127.0.0.1:9');
     const unhandled = jest.fn();

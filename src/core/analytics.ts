@@ -29,44 +29,9 @@ const ONCE_PER_POST = new Set<VideoEventName>([
 ]);
 let sentOnce = new Set<string>();
 
-type QueuedEvent = { name: string; props: AnalyticsProps };
-
-/** How long an event may wait for the main thread to fall idle before it is sent anyway. */
-export const ANALYTICS_IDLE_TIMEOUT_MS = 1000;
-
-type IdleDeadline = { timeRemaining: () => number };
-type IdleScheduler = (work: (deadline?: IdleDeadline) => void, options: { timeout: number }) => unknown;
-
-const queue: QueuedEvent[] = [];
-let scheduled = false;
-
-// Each event is still its own request; they wait for idle time, so a scrolling list draws its frames
-// before the requests that its impressions cause.
-function idle(work: (deadline?: IdleDeadline) => void): void {
-  const scheduler = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof scheduler === 'function') scheduler(work, { timeout: ANALYTICS_IDLE_TIMEOUT_MS });
-  else setTimeout(() => work(), 0);
-}
-
-function flush(deadline?: IdleDeadline): void {
-  scheduled = false;
-  do {
-    const event = queue.shift();
-    if (!event) return;
-    api('/analytics/events', { method: 'POST', body: event }).catch(() => undefined);
-  } while (deadline !== undefined && deadline.timeRemaining() > 1);
-  if (queue.length > 0) schedule();
-}
-
-function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  idle(flush);
-}
-
+/** Posts one event at once; a failure never reaches the caller. */
 function send(name: string, props: AnalyticsProps): void {
-  queue.push({ name, props });
-  schedule();
+  api('/analytics/events', { method: 'POST', body: { name, props } }).catch(() => undefined);
 }
 
 export function trackVideo(name: VideoEventName, postId: string, props: AnalyticsProps = {}): void {
@@ -90,7 +55,4 @@ export function track(name: AnalyticsEventName, props: AnalyticsProps = {}): voi
 /** Forgets which events were already sent. Tests only. */
 export function resetAnalyticsForTests(): void {
   sentOnce = new Set();
-  // A test's timers can go with the test, so a flush it scheduled may never run: start clean.
-  queue.length = 0;
-  scheduled = false;
 }

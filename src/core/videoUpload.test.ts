@@ -2,7 +2,6 @@ import { TusError, type TusFile, type TusUploadOptions } from '@/contract';
 
 import { ApiError } from './api';
 import {
-  EMPTY_FILE,
   ENCODING_FAILED,
   PROCESSING_TIMEOUT,
   runVideoUpload,
@@ -197,13 +196,19 @@ describe('runVideoUpload', () => {
     expect(run.at()).toBe(12000);
   });
 
-  it.each([
-    ['reports no bytes', video({ blob: new Blob([]), sizeBytes: 1 })],
-    ['reports no bytes and no size', video({ blob: new Blob([]), sizeBytes: 0 })],
-  ])('refuses a file that %s before any request', async (_case, input) => {
+  it('sends a file that reports no bytes under the size noted in the request', async () => {
     const run = harness();
-    expect(((await caught(runVideoUpload(run.services, input))) as Error).message).toBe(EMPTY_FILE);
-    expect(run.requests).toEqual([]);
+    const blob = new Blob([]);
+    expect(await runVideoUpload(run.services, video({ blob, sizeBytes: 7 }))).toBe(MEDIA);
+    expect(run.requests).toEqual(ROAD);
+    expect(run.bodies[0]).toMatchObject({ sizeBytes: 7 });
+    expect(run.uploads[0]!.file.size).toBe(7);
+  });
+
+  it('gives the tus client the size of the bytes when they report one', async () => {
+    const run = harness();
+    await runVideoUpload(run.services, video({ sizeBytes: 99 }));
+    expect(run.uploads[0]!.file.size).toBe(10);
   });
 
   it('stops between steps once its signal fires, sending nothing more', async () => {

@@ -16,8 +16,6 @@ export const PROCESSING_LIMIT_MS = 600000;
 export const NOT_CONFIGURED = 'VIDEO_NOT_CONFIGURED';
 export const ENCODING_FAILED = 'VIDEO_ENCODING_FAILED';
 export const PROCESSING_TIMEOUT = 'VIDEO_PROCESSING_TIMEOUT';
-/** A file of no bytes: refused before any request, since nothing could ever finish uploading it. */
-export const EMPTY_FILE = 'EMPTY_FILE';
 
 /** The steps of a run, in order; a run reports each as it begins. */
 export type VideoUploadStep = 'preparing' | 'uploading' | 'verifying' | 'processing';
@@ -111,9 +109,6 @@ export async function runVideoUpload(
   const { rest, now } = services;
   const { signal, onStep, record = {}, parseGrant = asGrant } = options;
   const stillWanted = options.stillWanted ?? (() => !signal?.aborted);
-  const size = file.blob.size;
-  // An empty file (or one that reports no size) could never be sent: refused before the grant.
-  if (!(size > 0)) throw new Error(EMPTY_FILE);
   const checkpoint = () => {
     if (!stillWanted()) throw new UploadStopped();
   };
@@ -173,8 +168,9 @@ async function sendByTus(
   options: VideoUploadOptions,
   checkpoint: () => void,
 ): Promise<void> {
+  // Some phones report a picked file's size as 0 though it holds bytes: the noted size stands in.
   const file: TusFile = {
-    size: video.blob.size,
+    size: video.blob.size > 0 ? video.blob.size : video.sizeBytes,
     type: video.mimeType,
     slice: (start, end) => video.blob.slice(start, end),
   };

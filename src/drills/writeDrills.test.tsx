@@ -13,7 +13,7 @@ import type { UserStories } from '@/core/userStories';
 import { ConversationThread } from '@/features/chat/thread';
 import { resetPendingTexts } from '@/features/chat/thread/pendingStore';
 import { EarningsScreen } from '@/features/economy/earnings/EarningsScreen';
-import { StoreScreen } from '@/features/economy/store/StoreScreen';
+import { Store } from '@/features/economy/store/StoreScreen';
 import { PURCHASE_UNCONFIRMED } from '@/features/economy/store/storeRules';
 import { SheetProviders } from '@/features/economy/testing/providers';
 import { WalletScreen } from '@/features/economy/wallet/WalletScreen';
@@ -235,7 +235,7 @@ const storePurchase: Drill = {
   async open() {
     await h.signIn('layla');
     resetRouterMock({ params: { tab: 'war' } });
-    economyScreen(<StoreScreen />);
+    economyScreen(<Store />);
     await h.until(() => screen.queryByTestId('store-item-catapult') !== null);
     await tap(screen.getByTestId('store-item-catapult'));
     await tap(button(/^شراء بـ /));

@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 import { routeScreens } from '@/shell/routeScreens';
 
-export default lazyScreen(routeScreens.feed, (screens) => screens.VideoPostScreen);
+export default lazyScreen(routeScreens.feed, (screens) => screens.VideoDetail);

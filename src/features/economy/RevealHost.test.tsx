@@ -17,6 +17,7 @@ import { economyState, sendGift } from '../../../devserver/economy/store';
 import { signalLog } from '../../../devserver/tracking/routes';
 import { GiftStage, type GiftStageProps } from './art/GiftStage';
 import { EFFECT_PREFS_KEY, useEffectPrefs } from './effectPrefs';
+import { economyKeys } from './keys';
 import { DEFAULT_EFFECT_PREFS } from './presentation';
 import { RevealHost } from './RevealHost';
 import { useRevealOnScreen } from './revealOnScreen';
@@ -169,18 +170,31 @@ describe('offering', () => {
     expect(acks()).toEqual([]);
   });
 
-  it('drops an opened gift, unacknowledged, when another account signs in', async () => {
-    give('falcon');
+  it('leaves an offered surprise as it is while new queues arrive, a higher priority or one without it', async () => {
+    give('star');
     await mount();
     await surpriseFrom('ليلى الحربي');
+    // A gift of a higher priority arrives and the queue is read again.
+    give('falcon', 'sara_k');
+    await act(() => h.client.refetchQueries({ queryKey: economyKeys.reveals }));
+    await h.settle(60);
+    expect(screen.getByText('من ليلى الحربي')).toBeTruthy();
+    // Then a queue that no longer lists the offered reveal.
+    const realFetch = global.fetch;
+    const emptied = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('/gifts/reveals')) return realFetch(input, init);
+      const body = { data: { majors: [], more: 0, ids: [] }, meta: {} };
+      return new Response(JSON.stringify(body), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await act(() => h.client.refetchQueries({ queryKey: economyKeys.reveals }));
+    await h.settle(60);
+    emptied.mockRestore();
+    expect(screen.getByText('من ليلى الحربي')).toBeTruthy();
     fireEvent.press(screen.getByText('افتح الهدية'));
-    expect(opened()).not.toBeNull();
-    await waitFor(() => expect(acks().map((a) => a.state)).toEqual(['SHOWING']));
-    await h.signIn('sara_k');
-    await waitFor(() => expect(opened()).toBeNull());
-    await h.settle(80);
-    expect(acks().map((a) => a.state)).toEqual(['SHOWING']);
-    expect(fakeSound.asked.at(-1)).toBe('stop');
+    expect(opened()?.props.code).toBe('star');
   });
 
   it('keeps an opened gift on screen when safety goes, and acknowledges nothing more on unmount', async () => {

@@ -26,16 +26,10 @@ export type RevealPhase = 'closed' | 'surprise' | 'open';
 
 export const GIFTS_INBOX_ROUTE = '/gifts';
 
-/**
- * Offers received major gifts as a surprise above every screen, plays them and reports each step.
- * Each account gets a host of its own: another sign-in drops what the last one was shown, unsent.
- */
-export function RevealHost() {
-  const userId = useSession((s) => s.user?.id ?? null);
-  return <AccountRevealHost key={userId ?? ''} />;
-}
+type Shown = { phase: Exclude<RevealPhase, 'closed'>; reveal: Reveal };
 
-function AccountRevealHost() {
+/** Offers received major gifts as a surprise above every screen, plays them and reports each step. */
+export function RevealHost() {
   const t = useT();
   const router = useRouter();
   const path = usePathname();
@@ -49,8 +43,8 @@ function AccountRevealHost() {
   const { mutateAsync: sendAck } = useAckReveals();
   const { mutateAsync: sendThanks } = useThank();
 
-  // Only an opened reveal is held: the surprise on offer follows from the queue and the screen.
-  const [opened, setOpened] = useState<Reveal | null>(null);
+  // The reveal on offer or showing, held as it was offered: a new queue changes what comes next only.
+  const [shown, setShown] = useState<Shown | null>(null);
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
   const [thanksRunning, setThanksRunning] = useState(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,8 +58,10 @@ function AccountRevealHost() {
   const pending = useMemo(() => pendingReveals(queue, closed), [queue, closed]);
   const next = useMemo(() => nextReveal(pending), [pending]);
   // Offered when safe; an unopened surprise, unacknowledged, is withdrawn once it is not.
-  const phase: RevealPhase = opened ? 'open' : safe && next ? 'surprise' : 'closed';
-  const current = opened ?? (phase === 'surprise' ? next : null);
+  if (shown === null && safe && next) setShown({ phase: 'surprise', reveal: next });
+  else if (shown?.phase === 'surprise' && !safe) setShown(null);
+  const phase: RevealPhase = shown?.phase ?? 'closed';
+  const current = shown?.reveal ?? null;
   const extra = extraCount(queue, pending);
   const plan = useMemo(
     () =>
@@ -104,7 +100,7 @@ function AccountRevealHost() {
       stopPlaying();
       setClosed((was) => new Set([...was, ...ids]));
       send(ids, state);
-      setOpened(null);
+      setShown(null);
     },
     [send, stopPlaying],
   );
@@ -122,7 +118,7 @@ function AccountRevealHost() {
   const open = useCallback(() => {
     if (!current || !plan || phase !== 'surprise') return;
     send([current.id], 'SHOWING');
-    setOpened(current);
+    setShown({ phase: 'open', reveal: current });
     if (plan.haptic && plan.haptic.length > 0) cancelHaptics.current = playHaptics(plan.haptic);
     if (plan.sound) playGiftSound(current.event.gift.soundId);
     track('gift_revealed', { gift: current.event.gift.code, tier: plan.tier });

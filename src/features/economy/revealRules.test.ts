@@ -22,7 +22,7 @@ describe('reveal rules', () => {
   it.each<[string, RevealQueue | undefined, string[], number]>([
     ['no queue read', undefined, ['a'], 1],
     ['a queue listing it', queueOf([], 0, ['b', 'a', 'c']), ['b', 'a', 'c'], 3],
-    ['a queue that no longer lists it', queueOf([], 0, ['b']), ['a', 'b'], 1],
+    ['a queue that no longer lists it', queueOf([], 0, ['b']), ['b'], 1],
   ])('a skip with %s dismisses %j and reports %i', (_case, queue, ids, count) => {
     expect(skipped(queue, reveal('a', 1))).toEqual({ ids, count });
   });

@@ -32,12 +32,11 @@ export const extraCount = (queue: RevealQueue | undefined, pending: readonly Rev
 
 /**
  * What a skip dismisses: every pending id of the queue, or the current reveal's alone when no queue
- * was read; the current one is always among them. `count` is what the skip reports.
+ * was read. `count` is what the skip reports.
  */
 export function skipped(queue: RevealQueue | undefined, current: Reveal): { ids: string[]; count: number } {
   if (!queue) return { ids: [current.id], count: 1 };
-  const ids = queue.ids.includes(current.id) ? [...queue.ids] : [current.id, ...queue.ids];
-  return { ids: [...new Set(ids)], count: queue.ids.length };
+  return { ids: [...queue.ids], count: queue.ids.length };
 }
 
 /** The stage draws an inline gift as a banner. */

@@ -24,7 +24,7 @@ const LAYLA = {
   profileCompleted: true,
 };
 
-const BADGE_READS = ['/v1/conversations/unread', '/v1/notifications/unread-count'];
+const BADGE_READS = ['/v1/conversations/unread'];
 const STANDING = '/v1/account/status';
 
 let server: TestServer;
@@ -60,7 +60,6 @@ const readsOf = (path: string) => server.requests.filter((r) => r.path === path)
 function TabBadges() {
   useUnreadMessages();
   useAccountStatus();
-  useUnreadCount();
   return null;
 }
 function HubBadges() {
@@ -83,17 +82,36 @@ describe('badge reads at start', () => {
     view.rerender(<Screen signals={{ visible: true, complete: false }} hub={false} />);
     // A read that would go out is on the line by the next turn of the loop.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(BADGE_READS.map(readsOf)).toEqual([0, 0]);
+    expect(BADGE_READS.map(readsOf)).toEqual([0]);
     // The account's standing is read as soon as someone is signed in, overlay or not.
     await waitFor(() => expect(readsOf(STANDING)).toBe(1));
 
     view.rerender(<Screen signals={{ visible: true, complete: true }} hub={false} />);
     await waitFor(() => expect(client.getQueryData(['messages-unread', LAYLA.id])).toBeDefined());
     view.rerender(<Screen signals={{ visible: true, complete: true }} hub />);
-    await waitFor(() => expect(BADGE_READS.map(readsOf)).toEqual([1, 1]));
+    await waitFor(() => expect(BADGE_READS.map(readsOf)).toEqual([1]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(BADGE_READS.map(readsOf)).toEqual([1, 1]);
+    expect(BADGE_READS.map(readsOf)).toEqual([1]);
     expect(readsOf(STANDING)).toBe(1);
+    view.unmount();
+    client.clear();
+  });
+
+  it('sends the unread notifications count at once while signed in, under the start-up overlay too', async () => {
+    const client = createQueryClient();
+    function Unread() {
+      useUnreadCount();
+      return null;
+    }
+    const view = render(
+      <QueryClientProvider client={client}>
+        <StartupContext.Provider value={{ visible: false, complete: false }}>
+          <Unread />
+        </StartupContext.Provider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(readsOf('/v1/notifications/unread-count')).toBe(1));
+    expect(client.getQueryData(['unread', LAYLA.id])).toBe(4);
     view.unmount();
     client.clear();
   });

@@ -16,7 +16,6 @@ import type { Post } from '@/contract/posts';
 import type { TaxonomyView } from '@/contract/taxonomy';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
-import { useFirstScreenShown } from '@/core/startup';
 
 import { homeKeys } from './keys';
 
@@ -161,11 +160,10 @@ export function useNotifications() {
 export function useUnreadCount() {
   const user = useViewer();
   const signedIn = user !== 'guest';
-  const shown = useFirstScreenShown();
   return useQuery({
     queryKey: homeKeys.unread(user),
     queryFn: async () => (await read<{ count: number }>('/notifications/unread-count')).count,
-    enabled: signedIn && shown,
+    enabled: signedIn,
     refetchInterval: signedIn ? UNREAD_POLL_MS : false,
   });
 }

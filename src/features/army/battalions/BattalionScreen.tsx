@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Battalion, Lane } from '@/contract/armies';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
-import { useSession } from '@/state/session';
 import { Avatar, Badge } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -25,7 +24,6 @@ export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
   const t = useT();
   const army = useArmy(slug);
   const battalions = useBattalions(slug);
-  const status = useSession((s) => s.status);
   const record = army.data;
   const battalion = battalions.data?.find((entry) => entry.lane === lane);
   const yours = record?.viewer.lane === lane;
@@ -35,7 +33,7 @@ export function BattalionScreen({ slug, lane }: BattalionScreenProps) {
       <MemberList
         slug={slug}
         lane={lane}
-        viewerRank={viewerRankOf(status, record)}
+        viewerRank={viewerRankOf(record)}
         header={<BattalionHeader lane={lane} battalion={battalion} yours={yours} />}
         emptyTitle={t('army.battalion.empty.title')}
         emptyMessage={t('army.battalion.empty.message')}

@@ -82,7 +82,7 @@ export function ArmyForm({ army, busy, error, onSubmit }: ArmyFormProps) {
           {shownName === '' ? t('army.create.name') : shownName}
         </Text>
         {values.motto !== '' ? (
-          <Text variant="caption" numberOfLines={1} style={{ color: colors[theme.accent] }}>
+          <Text variant="caption" numberOfLines={1} color="accent">
             {`«${values.motto}»`}
           </Text>
         ) : null}

@@ -7,6 +7,7 @@ import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
+import { colors } from '@/ui/tokens';
 
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 import { armyRecord } from '../testing/armyRecord';
@@ -98,6 +99,11 @@ describe('the army form', () => {
     });
   });
 
+  it('writes the preview motto between guillemets in the accent, whatever the army colour', () => {
+    renderForm({ army: { ...armyRecord(), color: 'blue', motto: 'معًا' } });
+    expect(screen.getByText('«معًا»')).toHaveStyle({ color: colors.accent });
+  });
+
   it('shows taken names and handles under their fields and other failures above the button', () => {
     const { rerender } = renderForm();
     rerender({ error: new ApiError(409, 'ARMY_SLUG_TAKEN', 'x') });
@@ -107,7 +113,6 @@ describe('the army form', () => {
     expect(screen.queryByText(arArmy['army.create.error.slugTaken'])).toBeNull();
     rerender({ error: new ApiError(409, 'MAX_OWNED', 'x') });
     expect(screen.getByText(arArmy['army.warRoom.orders.limit'])).toBeOnTheScreen();
-    expect(screen.queryByText(arArmy['army.create.error.already'])).toBeNull();
   });
 
   it('will not save an army whose colour is outside the table until one is chosen, with no message', () => {

@@ -1,6 +1,5 @@
 import { useT } from '@/i18n';
 import { routePath } from '@/core/routePath';
-import { useSession } from '@/state/session';
 
 import { clipped } from '../parts/clipped';
 import { useArmy } from '../queries';
@@ -14,13 +13,12 @@ export type ArmyMembersProps = { slug: string };
 export function ArmyMembers({ slug }: ArmyMembersProps) {
   const t = useT();
   const army = useArmy(slug);
-  const status = useSession((s) => s.status);
   const record = army.data;
   const title = record ? `${t('army.membersTitle')} · ${record.memberCount}` : t('army.membersTitle');
   return (
     <WarScreen environment="FORTRESS" style={clipped.screen}>
       <WarHeader title={title} fallback={routePath`/army/${slug}`} />
-      <MemberList slug={slug} viewerRank={viewerRankOf(status, record)} />
+      <MemberList slug={slug} viewerRank={viewerRankOf(record)} />
     </WarScreen>
   );
 }

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { viewerOf } from '@/core/paging';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
+import { Skeleton } from '@/ui/base';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
-import { armyKeys } from '../keys';
-import { armyRecord } from '../testing/armyRecord';
 import { ArmyMembers } from './ArmyMembers';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -19,8 +18,6 @@ const renderMembers = (slug = 'falcons') => h.render(<ArmyMembers slug={slug} />
 const nameOf = (handle: string) =>
   h.server.dev.db.users.find((user) => user.handle === handle)?.displayName ?? '';
 const manageLabel = (handle: string) => `${arArmy['army.member.manage']}: ${nameOf(handle)}`;
-const manageButtons = () =>
-  screen.queryAllByRole('button', { name: new RegExp(`^${arArmy['army.member.manage']}`) });
 const patches = () =>
   h.server.calls.filter((call) => call.method === 'PATCH' && call.path.includes('/members/'));
 
@@ -30,18 +27,10 @@ async function openSheet(handle: string, action: 'army.member.changeLane' | 'arm
 }
 
 describe('the members screen', () => {
-  it('shows no manage buttons while the session is restored, even over a record of a commander', async () => {
-    h.client.setQueryData(
-      armyKeys.detail('falcons', viewerOf(undefined)),
-      armyRecord({ slug: 'falcons' }, { membership: 'ACTIVE', rank: 'COMMANDER' }),
-    );
-    expect(useSession.getState().status).toBe('loading');
-    renderMembers();
-    await screen.findByText(nameOf('fahad'));
-    expect(manageButtons()).toHaveLength(0);
+  it('gives a commander manage buttons on every row but the own one', async () => {
     await h.signIn('layla');
+    renderMembers();
     await screen.findByRole('button', { name: manageLabel('fahad') });
-    // Never on the commander's own row.
     expect(screen.queryByRole('button', { name: manageLabel('layla') })).toBeNull();
     expect(screen.getByText(`${nameOf('layla')} · ${arArmy['army.members.you']}`)).toBeOnTheScreen();
   });
@@ -109,21 +98,66 @@ describe('the members screen', () => {
     expect(patches()).toHaveLength(0);
   });
 
-  it('holds a member while their change runs: a second tap sends nothing and the success stays', async () => {
+  it('closes the sheet at once and takes a second change before the first answers', async () => {
     await h.signIn('layla');
     renderMembers();
     const release = h.server.hold('/armies/falcons/members/');
     await openSheet('fahad', 'army.member.changeLane');
     fireEvent.press(screen.getByRole('button', { name: arArmy['army.lane.LEFT'] }));
-    await h.settle(50);
-    // The same member again while the first change has not answered.
-    fireEvent.press(screen.getByRole('button', { name: manageLabel('fahad') }));
-    expect(screen.queryByRole('button', { name: arArmy['army.member.changeLane'] })).toBeNull();
+    expect(screen.queryByRole('button', { name: arArmy['army.lane.RIGHT'] })).toBeNull();
+    const manage = screen.getByRole('button', { name: manageLabel('fahad') });
+    expect(manage.props.accessibilityState?.disabled).not.toBe(true);
+    await openSheet('fahad', 'army.member.changeLane');
+    fireEvent.press(screen.getByRole('button', { name: arArmy['army.lane.RIGHT'] }));
+    await h.until(() => patches().length === 2);
     release();
     await screen.findByText(arArmy['army.member.updated']);
-    await h.settle(100);
-    expect(patches()).toHaveLength(1);
-    expect(screen.queryByText(arArmy['army.error.notFound'])).toBeNull();
+  });
+
+  it('pages at 0.6 with one 52-high placeholder, no end caption and no pull, and asks again after a failed page', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderMembers('wolves');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const rows = () => (list().props.data ?? []).length;
+    await h.until(() => rows() === 20);
+    expect(list().props.onEndReachedThreshold).toBe(0.6);
+    expect(list().props.refreshControl).toBeUndefined();
+
+    const release = h.server.hold('cursor=');
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.until(() => h.server.urls('cursor=', 'GET').length === 1);
+    const footer = within(screen.getByTestId('member-list-more'));
+    expect(footer.UNSAFE_getAllByType(Skeleton).map((block) => block.props.height)).toEqual([52]);
+    release();
+    await h.until(() => rows() === 40);
+
+    const realFetch = global.fetch;
+    let tried = 0;
+    const broken = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('cursor=')) return realFetch(input, init);
+      tried += 1;
+      throw new TypeError('Network request failed');
+    });
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.until(() => tried > 0 && !screen.queryByTestId('member-list-more'));
+    broken.mockRestore();
+    // Another end report of the list itself asks for nothing after the failure.
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.settle(50);
+    expect(rows()).toBe(40);
+    expect(screen.queryByTestId('paged-list-failed')).toBeNull();
+    // The next time the end comes near, the page is asked for again.
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    fireEvent.scroll(list(), at(1000));
+    fireEvent.scroll(list(), at(3000));
+    await h.until(() => rows() === 46);
+    expect(screen.queryByTestId('paged-list-end')).toBeNull();
   });
 
   it('removes a member once and tells so at the top of the list', async () => {

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract/armies';
-import { useActionLocks } from '@/core/actionLocks';
 import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';
@@ -19,7 +18,6 @@ import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
 import { armyErrorKey, LANE_KEY, RankChip, RANK_KEY } from '../parts';
 import { useArmyMembers } from '../queries';
-import { war } from '@/ui/war';
 import { useRemoveMember, useUpdateMember } from '../writes';
 import {
   canManage,
@@ -43,6 +41,8 @@ type Sheet = { kind: 'menu' | 'lane' | 'rank' | 'remove'; member: ArmyMember } |
 type Notice = { tone: 'info' | 'error'; text: string } | null;
 
 const SKELETONS = [0, 1, 2, 3, 4];
+/** The next page is asked for once the end of the list comes within this share of its visible length. */
+const END_DISTANCE = 0.6;
 
 /** An army's members, of one battalion when given a lane, with the leaders' management sheets. */
 export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMessage }: MemberListProps) {
@@ -52,26 +52,33 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
   const members = useArmyMembers(slug, lane);
   const update = useUpdateMember(slug);
   const remove = useRemoveMember(slug);
-  const lock = useActionLocks();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [notice, setNotice] = useState<Notice>(null);
 
   const failed = (error: unknown) => setNotice({ tone: 'error', text: t(armyErrorKey(error)) });
 
-  /** Runs one write for a member, dropped while another for the same member still runs. */
-  const write = (
-    member: ArmyMember,
-    send: () => Promise<unknown>,
-    done: 'army.member.updated' | 'army.member.removed',
-  ) =>
-    void lock.run(member.userId, async () => {
-      try {
-        await send();
-        setNotice({ tone: 'info', text: t(done) });
-      } catch (error) {
-        failed(error);
-      }
-    });
+  /** Runs one write in the background; the sheet has closed already and another may start. */
+  const write = async (send: () => Promise<unknown>, done: 'army.member.updated' | 'army.member.removed') => {
+    try {
+      await send();
+      setNotice({ tone: 'info', text: t(done) });
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  // After a failed page the list asks for nothing on its own; the next time its end comes near, the
+  // page is asked for again.
+  const nearEnd = useRef(false);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, contentOffset, layoutMeasurement } = nativeEvent;
+    const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    const near = left < END_DISTANCE * layoutMeasurement.height;
+    if (near && !nearEnd.current && members.isFetchNextPageError && !members.isFetching)
+      // eslint-disable-next-line tovak/no-hand-paging -- the shared list asks nothing more on its own after a failed page; this list asks again at its next end
+      void members.fetchNextPage();
+    nearEnd.current = near;
+  };
 
   const decide = (member: ArmyMember, decision: MemberDecision) => {
     if (decision.kind === 'none') return;
@@ -79,8 +86,7 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
       setNotice({ tone: 'error', text: t(decision.key) });
       return;
     }
-    write(
-      member,
+    void write(
       () => update.mutateAsync({ userId: member.userId, body: decision.body }),
       'army.member.updated',
     );
@@ -118,7 +124,7 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
         key: 'remove',
         label: t('army.member.remove'),
         danger: true,
-        onPress: () => write(member, () => remove.mutateAsync(member.userId), 'army.member.removed'),
+        onPress: () => void write(() => remove.mutateAsync(member.userId), 'army.member.removed'),
       },
     ];
   };
@@ -139,7 +145,6 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
 
   const renderRow = ({ item }: { item: ArmyMember }) => {
     const manageable = canManage(viewerRank, item.rank);
-    const busy = lock.busy(item.userId);
     return (
       <View style={styles.row}>
         <ListRow
@@ -160,12 +165,8 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${t('army.member.manage')}: ${item.displayName}`}
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
-                  onPress={() => {
-                    if (!lock.locked(item.userId)) setSheet({ kind: 'menu', member: item });
-                  }}
-                  style={[styles.manage, busy ? styles.busy : null]}
+                  onPress={() => setSheet({ kind: 'menu', member: item })}
+                  style={styles.manage}
                 >
                   <AppIcon name="dots-vertical" size={22} tone="textMuted" />
                 </Pressable>
@@ -186,6 +187,18 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
         renderItem={renderRow}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        onEndReachedThreshold={END_DISTANCE}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshable={false}
+        endLabel={null}
+        renderState={(part) =>
+          part === 'more-loading' ? (
+            <View testID="member-list-more" style={styles.more}>
+              <Skeleton height={52} />
+            </View>
+          ) : part === 'more-failed' ? null : undefined
+        }
         ListHeaderComponent={
           <View style={styles.header}>
             {header}
@@ -205,7 +218,6 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
           title: emptyTitle ?? t('army.members.empty'),
           message: emptyMessage ?? null,
         }}
-        refreshTint={war.pink}
       />
       <ActionSheet
         visible={sheet !== null}
@@ -231,6 +243,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { opacity: 0.4 },
+  more: { padding: spacing.sm },
   skeletons: { gap: spacing.sm, padding: spacing.sm },
 });

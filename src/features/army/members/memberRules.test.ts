@@ -63,12 +63,12 @@ describe('sheet choices', () => {
 
 describe('the viewer rank', () => {
   const commanding = armyRecord({}, { membership: 'ACTIVE', rank: 'COMMANDER' });
+  const outside = armyRecord({}, { membership: 'NONE', rank: null });
   it.each([
-    ['authed', commanding, 'COMMANDER'],
-    ['authed', undefined, null],
-    ['loading', commanding, null],
-    ['guest', commanding, null],
-  ] as const)('a %s session with record %# gives %s', (status, record, rank) => {
-    expect(viewerRankOf(status, record)).toBe(rank);
+    ['a commander', commanding, 'COMMANDER'],
+    ['someone outside the army', outside, null],
+    ['no record yet', undefined, null],
+  ] as const)('%s gives %s', (_who, record, rank) => {
+    expect(viewerRankOf(record)).toBe(rank);
   });
 });

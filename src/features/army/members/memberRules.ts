@@ -6,7 +6,6 @@ import {
   type Lane,
   type MemberUpdate,
 } from '@/contract/armies';
-import type { SessionStatus } from '@/state/session';
 
 const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);
 
@@ -21,13 +20,9 @@ export const RANK_CHOICES = [
   'DEPUTY',
 ] as const satisfies readonly ArmyRank[];
 
-/**
- * The viewer's rank in the army shown, only for a signed-in session whose army record is at hand: a
- * session still being restored may hold a record read for someone else.
- */
-export function viewerRankOf(status: SessionStatus, army: ArmyDetail | undefined): ArmyRank | null {
-  if (status !== 'authed' || !army) return null;
-  return army.viewer.rank;
+/** The viewer's rank in the army shown, as its record gives it; null while the record is not at hand. */
+export function viewerRankOf(army: ArmyDetail | undefined): ArmyRank | null {
+  return army?.viewer.rank ?? null;
 }
 
 /** Whether the viewer gets a manage button on a member's row. */

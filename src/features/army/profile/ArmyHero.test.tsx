@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '@/ui/tokens';
 import { arArmy } from '@/i18n/tables/army';
 import { arR2 } from '@/i18n/tables/r2';
 
@@ -71,19 +72,15 @@ describe('ArmyHero', () => {
     render(
       <ArmyHero army={armyRecord({ record: { battles: 0, wins: 0, losses: 0 } })} actions={actions()} />,
     );
-    expect(screen.getByText('—')).toBeOnTheScreen();
-    expect(screen.queryByTestId('army-record')).toBeNull();
+    expect(screen.getByText('—')).toHaveStyle({ color: colors.textDisabled });
   });
 
-  it('stands 15 wins under «فوز» and 7 losses under «خسارة», wins first in reading order', () => {
+  it('writes 4 wins and 2 losses as one value "4 / 2" in the accent over the record label', () => {
     render(
-      <ArmyHero army={armyRecord({ record: { battles: 22, wins: 15, losses: 7 } })} actions={actions()} />,
+      <ArmyHero army={armyRecord({ record: { battles: 6, wins: 4, losses: 2 } })} actions={actions()} />,
     );
-    const [winsWord, lossesWord] = arArmy['army.stat.record'].split(' / ');
-    expect(screen.getByTestId('army-record-wins')).toHaveTextContent(`15${winsWord}`);
-    expect(screen.getByTestId('army-record-losses')).toHaveTextContent(`7${lossesWord}`);
-    expect(screen.getByTestId('army-record')).toHaveStyle({ flexDirection: 'row-reverse' });
-    expect(screen.getByLabelText(`${winsWord}: 15، ${lossesWord}: 7`)).toBeOnTheScreen();
+    expect(screen.getByText('4 / 2')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByLabelText(`${arArmy['army.stat.record']}: 4 / 2`)).toBeOnTheScreen();
   });
 
   it('writes the motto between guillemets and leaves out an empty one', () => {

@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/tokens';
 
 import { Emblem, GoldRule, Stat, themeOf } from '../parts';
-import { actionArea, recordBlocks, recordText } from './heroRules';
+import { actionArea, recordText } from './heroRules';
 
 export type HeroActions = {
   signedIn: boolean;
@@ -75,39 +75,10 @@ export function ArmyHero({ army, actions }: ArmyHeroProps) {
   );
 }
 
-// Wins and losses as two blocks, each number over its own word, so that they read in order in
-// either direction; before the first battle one dash over the whole label.
 function RecordStat({ army }: { army: ArmyDetail }) {
   const t = useT();
-  const label = t('army.stat.record');
-  const blocks = recordBlocks(army.record, label);
-  if (blocks.length === 0) return <Stat value={recordText(army.record)} label={label} tone="textDisabled" />;
-  return (
-    <View
-      testID="army-record"
-      accessible
-      accessibilityLabel={blocks.map((block) => `${block.label}: ${block.value}`).join('، ')}
-      style={styles.record}
-    >
-      {blocks.map((block, index) => (
-        <View key={block.key} style={styles.recordPair}>
-          {index > 0 ? (
-            <Text variant="numericSmall" color="textMuted" style={styles.recordValue}>
-              /
-            </Text>
-          ) : null}
-          <View testID={`army-record-${block.key}`} style={styles.recordBlock}>
-            <Text variant="numericSmall" color="accent" style={styles.recordValue}>
-              {block.value}
-            </Text>
-            <Text variant="caption" color="textMuted" numberOfLines={1}>
-              {block.label}
-            </Text>
-          </View>
-        </View>
-      ))}
-    </View>
-  );
+  const tone = army.record.battles === 0 ? 'textDisabled' : 'accent';
+  return <Stat value={recordText(army.record)} label={t('army.stat.record')} tone={tone} />;
 }
 
 function ActionArea({ army, actions }: ArmyHeroProps) {
@@ -151,8 +122,4 @@ const styles = StyleSheet.create({
   hairline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.border },
   actions: { alignSelf: 'stretch', gap: spacing.sm },
   // The hero's rows run reversed in the war screens' left-to-right frame: the first block at the right.
-  record: { flex: 1, flexDirection: 'row-reverse', justifyContent: 'center', gap: spacing.xs },
-  recordPair: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: spacing.xs },
-  recordBlock: { alignItems: 'center' },
-  recordValue: { fontSize: 20, lineHeight: 28 },
 });

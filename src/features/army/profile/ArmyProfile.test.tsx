@@ -37,6 +37,21 @@ describe('the army profile', () => {
     await screen.findAllByText('ذئاب الشمال');
   });
 
+  it('asks for the sections together with the record, before the record has arrived', async () => {
+    await act(() => useSession.getState().enterGuest());
+    const release = h.server.hold('/armies/wolves');
+    renderProfile('wolves');
+    const parts = ['/battalions', '/events', '/posts', '/members', '/fortress'];
+    await waitFor(() => {
+      const asked = h.server.urls('/armies/wolves', 'GET');
+      for (const part of parts) expect(asked.some((url) => url.includes(`/armies/wolves${part}`))).toBe(true);
+      expect(h.server.urls('/missions', 'GET')).not.toHaveLength(0);
+    });
+    expect(screen.queryByText('ذئاب الشمال')).toBeNull();
+    release();
+    await screen.findAllByText('ذئاب الشمال');
+  });
+
   it('shows a missing army as not found, without a retry', async () => {
     await act(() => useSession.getState().enterGuest());
     renderProfile('no-such-army');

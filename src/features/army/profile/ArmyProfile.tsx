@@ -53,6 +53,15 @@ export function ArmyProfile({ slug, name }: ArmyProfileProps) {
   const t = useT();
   const open = useOpenJourney();
   const army = useArmy(slug);
+  // The sections' reads go out with the record's, side by side, not after it.
+  const reads: SectionReads = {
+    battalions: useBattalions(slug),
+    events: useArmyEvents(slug),
+    posts: useArmyPosts(slug),
+    members: useArmyMembers(slug),
+    fortress: useArmyFortress(slug),
+    missions: useMissions(),
+  };
   const record = army.data;
   const road = useJoinRoad(slug, record);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -109,7 +118,7 @@ export function ArmyProfile({ slug, name }: ArmyProfileProps) {
               onAction={() => void army.refetch()}
             />
           ) : (
-            <ProfileBody army={record} slug={slug} road={road} open={open} />
+            <ProfileBody army={record} slug={slug} road={road} open={open} reads={reads} />
           )}
         </View>
       </WarScrollView>
@@ -130,21 +139,26 @@ export function ArmyProfile({ slug, name }: ArmyProfileProps) {
   );
 }
 
+type SectionReads = {
+  battalions: ReturnType<typeof useBattalions>;
+  events: ReturnType<typeof useArmyEvents>;
+  posts: ReturnType<typeof useArmyPosts>;
+  members: ReturnType<typeof useArmyMembers>;
+  fortress: ReturnType<typeof useArmyFortress>;
+  missions: ReturnType<typeof useMissions>;
+};
+
 type BodyProps = {
   army: ArmyDetail;
   slug: string;
   road: ReturnType<typeof useJoinRoad>;
   open: (route: string) => void;
+  reads: SectionReads;
 };
 
-function ProfileBody({ army, slug, road, open }: BodyProps) {
+function ProfileBody({ army, slug, road, open, reads }: BodyProps) {
   const t = useT();
-  const battalions = useBattalions(slug);
-  const events = useArmyEvents(slug);
-  const posts = useArmyPosts(slug);
-  const members = useArmyMembers(slug);
-  const fortress = useArmyFortress(slug);
-  const missions = useMissions();
+  const { battalions, events, posts, members, fortress, missions } = reads;
   const member = army.viewer.membership === 'ACTIVE';
   const upcoming = events.data?.upcoming ?? [];
   const recent = events.data?.recent[0];

@@ -1,14 +1,6 @@
 import type { ArmyDetail, ArmyViewer } from '@/contract';
 
-import {
-  actionArea,
-  fortressProgress,
-  menuEntries,
-  recordBlocks,
-  recordHalves,
-  recordText,
-  winRate,
-} from './heroRules';
+import { actionArea, fortressProgress, menuEntries, recordHalves, recordText, winRate } from './heroRules';
 
 const NO_RIGHTS: ArmyViewer['can'] = {
   join: false,
@@ -101,19 +93,6 @@ describe('record, win rate and fortress progress', () => {
   ])('%o reads %s at %s percent', (record, text, rate) => {
     expect(recordText(record)).toBe(text);
     expect(winRate(record)).toBe(rate);
-  });
-
-  it.each([
-    [{ battles: 0, wins: 0, losses: 0 }, []],
-    [
-      { battles: 22, wins: 15, losses: 7 },
-      [
-        { key: 'wins', value: '15', label: 'فوز' },
-        { key: 'losses', value: '7', label: 'خسارة' },
-      ],
-    ],
-  ])('%o stands as the blocks %j, wins first in reading order', (record, blocks) => {
-    expect(recordBlocks(record, 'فوز / خسارة')).toEqual(blocks);
   });
 
   it.each([

@@ -51,21 +51,6 @@ export function recordText(record: ArmyDetail['record']): string {
   return record.battles === 0 ? '—' : `${record.wins} / ${record.losses}`;
 }
 
-export type RecordBlock = { key: 'wins' | 'losses'; value: string; label: string };
-
-/**
- * The hero's record as two blocks in reading order, each number over its own half of the label;
- * none before the first battle (the cell then shows the dash of `recordText`).
- */
-export function recordBlocks(record: ArmyDetail['record'], label: string): readonly RecordBlock[] {
-  if (record.battles === 0) return [];
-  const [winsWord, lossesWord] = recordHalves(label);
-  return [
-    { key: 'wins', value: String(record.wins), label: winsWord },
-    { key: 'losses', value: String(record.losses), label: lossesWord },
-  ];
-}
-
 /** Wins out of battles as a whole percent; 0 before the first battle. */
 export function winRate(record: ArmyDetail['record']): number {
   return record.battles > 0 ? Math.round((record.wins / record.battles) * 100) : 0;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { arArmy } from '@/i18n/tables/army';
 import { useSession } from '@/state/session';
 import { formatHandle } from '@/ui/format';
 
+import { armyState } from '../../../../devserver/army/store';
 import { accessTokenOf, requestJson } from '../../../../devserver/testing';
 
-import { SETTLE_MS } from './answerHold';
 import { ArmyRequests } from './ArmyRequests';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -69,44 +70,46 @@ describe('the join requests screen', () => {
     expect(screen.queryByText(handle)).toBeNull();
   });
 
-  it('takes a double tap on «قبول» as one answer, though the next card slides under the finger', async () => {
+  it('holds only the card being answered; the other cards answer meanwhile', async () => {
     await h.signIn('omar.q');
     renderRequests('lions');
     await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
-    fireEvent.press(approveButtons()[0] as never);
-    await h.until(() => approveButtons().length === 2);
-    // The second tap lands on the card that took the first one's place.
-    fireEvent.press(approveButtons()[0] as never);
-    await h.settle(100);
-    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);
-    expect(approveButtons()).toHaveLength(2);
-    // Once the list has stood still, a tap answers the next person.
-    await h.settle(SETTLE_MS + 50);
-    fireEvent.press(approveButtons()[0] as never);
-    await h.until(() => approveButtons().length === 1);
-    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(2);
+    const [first, second] = screen.getAllByTestId(/^request-/);
+    const release = h.server.hold('/approve');
+    fireEvent.press(within(first!).getByRole('button', { name: arArmy['army.requests.approve'] }));
+    await h.until(() => h.server.urls('/approve', 'POST').length === 1);
+    const reject = within(first!).getByRole('button', { name: arArmy['army.requests.reject'] });
+    expect(reject.props.accessibilityState?.disabled).toBe(true);
+    const otherApprove = within(second!).getByRole('button', { name: arArmy['army.requests.approve'] });
+    expect(otherApprove.props.accessibilityState?.disabled).not.toBe(true);
+    fireEvent.press(otherApprove);
+    await h.until(() => h.server.urls('/approve', 'POST').length === 2);
+    release();
+    await h.until(() => screen.queryAllByTestId(/^request-/).length === 1);
   });
 
-  it('keeps a finger that lands while the list settles from answering, though it lifts after', async () => {
+  it('reads the next page when the end of a list of more than 20 requests is reached', async () => {
+    const state = armyState(h.server.dev.db);
+    const [armyId, asking] = [...state.requests].find(([, rows]) => rows.length === 3)!;
+    for (let n = 0; n < 22; n += 1) {
+      const id = `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      state.people.set(id, { id, handle: `asker${n}`, displayName: `سائل ${n}` });
+      asking.push({ userId: id, requestedAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString() });
+    }
+    expect(state.requests.get(armyId)).toHaveLength(25);
     await h.signIn('omar.q');
     renderRequests('lions');
-    await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
-    fireEvent.press(approveButtons()[0] as never);
-    await h.until(() => approveButtons().length === 2);
-    // The second tap's finger comes down on the card that slid into place, and lifts only once the
-    // list has stood still.
-    const next = approveButtons()[0]!;
-    fireEvent(next, 'pressIn');
-    await h.settle(SETTLE_MS + 50);
-    fireEvent.press(next);
-    await h.settle(100);
-    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);
-    expect(approveButtons()).toHaveLength(2);
-    // A finger that lands on the still list answers.
-    fireEvent(approveButtons()[0]!, 'pressIn');
-    fireEvent.press(approveButtons()[0]!);
-    await h.until(() => approveButtons().length === 1);
-    expect(h.server.sentTo('/approve', 'POST')).toHaveLength(2);
+    const rows = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).length;
+    await h.until(() => rows() === 20);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.onEndReachedThreshold).toBe(2);
+    const release = h.server.hold('cursor=');
+    act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.until(() => h.server.urls('cursor=', 'GET').length === 1);
+    expect(screen.queryByTestId('paged-list-loading')).toBeNull();
+    release();
+    await h.until(() => rows() === 25);
+    expect(screen.queryByTestId('paged-list-end')).toBeNull();
   });
 
   it('reads a request another leader has already answered as answered, not as a missing army', async () => {

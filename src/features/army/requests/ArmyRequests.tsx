@@ -19,21 +19,22 @@ import { armyErrorKey } from '../parts';
 import { useArmy, useArmyRequests } from '../queries';
 import { WarHeader, WarScreen, warCard } from '@/ui/war';
 import { useReviewRequest } from '../writes';
-import { outcomeOf } from './answerHold';
-import { useAnswerHold } from './useAnswerHold';
+import { outcomeOf } from './answerOutcome';
 
 export type ArmyRequestsProps = { slug: string };
 
 const SKELETONS = [0, 1, 2];
 
+// The platform list's own distance: the end counts as reached within two visible lengths.
+const LIST_END_DISTANCE = 2;
+
 type CardProps = {
   request: ArmyRequest;
   answering: boolean;
-  onFingerDown: (userId: string) => void;
   onAnswer: (userId: string, approve: boolean) => void;
 };
 
-function RequestCard({ request, answering, onFingerDown, onAnswer }: CardProps) {
+function RequestCard({ request, answering, onAnswer }: CardProps) {
   const t = useT();
   return (
     <View testID={`request-${request.userId}`} style={[warCard, styles.card]}>
@@ -53,7 +54,6 @@ function RequestCard({ request, answering, onFingerDown, onAnswer }: CardProps) 
           label={t('army.requests.approve')}
           loading={answering}
           grow
-          onPressIn={() => onFingerDown(request.userId)}
           onPress={() => onAnswer(request.userId, true)}
         />
         <Button
@@ -61,7 +61,6 @@ function RequestCard({ request, answering, onFingerDown, onAnswer }: CardProps) 
           variant="secondary"
           disabled={answering}
           grow
-          onPressIn={() => onFingerDown(request.userId)}
           onPress={() => onAnswer(request.userId, false)}
         />
       </View>
@@ -88,25 +87,21 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
   const requests = useArmyRequests(slug, mayReview);
   const review = useReviewRequest(slug);
   const [failure, setFailure] = useState<string | null>(null);
-  const ids = requests.data?.pages.flatMap((page) => page.items.map((item) => item.userId)) ?? [];
-  const hold = useAnswerHold(ids, Math.max(requests.dataUpdatedAt, requests.errorUpdatedAt));
+  // The card whose answer is on its way; another answer moves the mark to its own card.
+  const [reviewing, setReviewing] = useState<string | null>(null);
 
-  const answer = (userId: string, approve: boolean) => {
-    if (!hold.claim(userId)) return;
+  const answer = async (userId: string, approve: boolean) => {
+    setReviewing(userId);
     setFailure(null);
-    review.mutate(
-      { userId, approve },
-      {
-        onSuccess: () => hold.settle('answered'),
-        onError: (error) => {
-          const outcome = outcomeOf(error);
-          hold.settle(outcome);
-          if (outcome === 'failed') setFailure(t(armyErrorKey(error)));
-          // Answered before: the list is read again without the card.
-          else void requests.refetch();
-        },
-      },
-    );
+    try {
+      await review.mutateAsync({ userId, approve });
+    } catch (error) {
+      if (outcomeOf(error) === 'failed') setFailure(t(armyErrorKey(error)));
+      // Answered before: the list is read again without the card.
+      else void requests.refetch();
+    } finally {
+      setReviewing((current) => (current === userId ? null : current));
+    }
   };
 
   const loading = army.isPending || (mayReview && requests.isPending);
@@ -123,16 +118,16 @@ export function ArmyRequests({ slug }: ArmyRequestsProps) {
           renderItem={({ item }) => (
             <RequestCard
               request={item}
-              answering={hold.answering === item.userId}
-              onFingerDown={hold.fingerDown}
-              onAnswer={answer}
+              answering={reviewing === item.userId}
+              onAnswer={(userId, approve) => void answer(userId, approve)}
             />
           )}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          onScroll={hold.moved}
-          scrollEventThrottle={100}
+          onEndReachedThreshold={LIST_END_DISTANCE}
           refreshable={false}
+          endLabel={null}
+          renderState={(part) => (part === 'more-loading' ? null : undefined)}
           ListHeaderComponent={failure ? <InlineMessage tone="error">{failure}</InlineMessage> : null}
           loading={<Skeletons />}
           error={{ title: t('army.requests.error'), message: t('error.network') }}

@@ -98,4 +98,44 @@ describe('the armies tab', () => {
       h.server.urls('/v1/armies?q', 'GET').map((url) => new URL(url, 'http://x').searchParams.get('q')),
     ).toEqual(['حراس']);
   });
+
+  it('shows the ranking failure in place of rows a refresh could not renew, and reads it again', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderTab();
+    await waitFor(() => expect(selectedTab()).toBe('استكشاف'));
+    fireEvent.press(screen.getByRole('tab', { name: 'التصنيف' }));
+    await screen.findByRole('button', { name: /^التصنيف 1: / });
+    const realFetch = global.fetch;
+    const broken = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/armies/rankings')) throw new TypeError('Network request failed');
+      return realFetch(input, init);
+    });
+    await act(() => h.client.refetchQueries({ queryKey: ['army-rankings'] }));
+    await screen.findByText('تعذر تحميل التصنيف');
+    expect(screen.queryByRole('button', { name: /^التصنيف 1: / })).toBeNull();
+    broken.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    await screen.findByRole('button', { name: /^التصنيف 1: / });
+  });
+
+  it('offers a retry of the discover list even when the server refuses the query', async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderTab();
+    await screen.findByRole('button', { name: 'ذئاب الشمال' });
+    const realFetch = global.fetch;
+    const refusing = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/armies?q=')) {
+        const body = { code: 'VALIDATION', message: 'q too long' };
+        return new Response(JSON.stringify(body), {
+          status: 400,
+          headers: { 'content-type': 'application/json' },
+        });
+      }
+      return realFetch(input, init);
+    });
+    fireEvent.changeText(screen.getByLabelText('ابحث عن جيش'), 'ذ'.repeat(150));
+    await screen.findByText('تعذر تحميل الجيوش', {}, { timeout: 10000 });
+    expect(screen.getByRole('button', { name: 'حاول مرة أخرى' })).toBeOnTheScreen();
+    refusing.mockRestore();
+  });
 });

@@ -12,7 +12,7 @@ import { routePath } from '@/core/routePath';
 
 import { RankingCard, RecentBattle, Upcoming } from './TabCards';
 import { QUICK_LINKS, READINESS_WORD, type ArmyTab } from './tabRules';
-import { blockView, mayRetry, SEARCH_MAX_UNITS } from './tabViews';
+import { blockView } from './tabViews';
 import type { ArmiesTabState } from './useArmiesTab';
 
 type Part = { state: ArmiesTabState };
@@ -157,11 +157,11 @@ function RankingBody({ state }: Part) {
 // The discover cards themselves are the list's rows; this is the part above them.
 function DiscoverBody({ state }: Part) {
   const { search, discover } = state;
-  const view = blockView({
-    pending: discover.isPending,
-    failed: discover.isError,
-    rows: state.armies.length,
-  });
+  // The rows are the list's own; the notices stand only where there are none.
+  const view =
+    state.armies.length > 0
+      ? 'rows'
+      : blockView({ pending: discover.isPending, failed: discover.isError, rows: 0 });
   return (
     <>
       <WarTitle>استكشاف الجيوش</WarTitle>
@@ -171,16 +171,12 @@ function DiscoverBody({ state }: Part) {
         placeholderTextColor={war.muted}
         value={search.text}
         onChangeText={search.setText}
-        maxLength={SEARCH_MAX_UNITS}
         style={styles.search}
       />
       {view === 'loading' ? (
         <Skeleton height={100} radius={16} />
       ) : view === 'failed' ? (
-        <WarNotice
-          text="تعذر تحميل الجيوش"
-          onRetry={mayRetry(discover.error) ? () => void discover.refetch() : undefined}
-        />
+        <WarNotice text="تعذر تحميل الجيوش" onRetry={() => void discover.refetch()} />
       ) : view === 'empty' ? (
         <WarNotice text="لا توجد جيوش تطابق البحث" />
       ) : null}

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SEARCH_DELAY_MS } from './tabRules';
-import { SEARCH_MAX_UNITS } from './tabViews';
 import { useSearchQuery } from './useSearchQuery';
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,13 +27,6 @@ describe('useSearchQuery', () => {
     act(() => result.current.setText('   '));
     act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(result.current.query).toBe('');
-  });
-
-  it('cuts a pasted wall of text to what the server takes', () => {
-    const { result } = renderHook(() => useSearchQuery());
-    act(() => result.current.setText('ذ'.repeat(10_000)));
-    act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
-    expect(result.current.query).toBe('ذ'.repeat(SEARCH_MAX_UNITS));
   });
 
   it('stops its timer when the screen goes away', () => {

@@ -13,7 +13,6 @@ import { colors, radii, spacing } from '@/ui/tokens';
 
 import { routePath } from '@/core/routePath';
 import { WarHeader, WarScreen, WarScrollView } from '@/ui/war';
-import { composerErrorKey } from '../composer/composerError';
 import { OrderComposer } from '../composer/OrderComposer';
 import { armyErrorKey } from '../parts';
 import { useWarRoom } from '../queries';
@@ -48,7 +47,7 @@ export function WarRoom({ slug }: WarRoomProps) {
         setComposerOpen(false);
         setNotice(t('army.warRoom.orders.sent'));
       },
-      onError: (error) => setComposerError(t(composerErrorKey(error))),
+      onError: (error) => setComposerError(t(armyErrorKey(error))),
     });
   };
 

@@ -88,21 +88,45 @@ describe('the earnings screen', () => {
     await h.until(() => textOf('earn-available') === '2,320');
   });
 
-  it.each([
-    ['above the balance', '50000'],
-    ['below the minimum', '20'],
-  ])('sends nothing once the amount in an open confirmation is %s', async (_case, text) => {
+  it('follows an amount edited while the card is open, its send button not held by the limits', async () => {
     await openAsLayla();
     await type('1500');
     await press('earn-withdraw');
-    await type(text);
-    expect(enabled('earn-submit')).toBe(false);
-    await act(async () => {
-      screen.getByTestId('earn-submit').props.onPress?.();
-    });
+    await type('50000');
+    expect(textOf('earn-confirm-line')).toMatch(/^50,000 · /);
+    expect(enabled('earn-submit')).toBe(true);
+    await press('earn-submit');
+    await h.until(() => textOf('earn-result') !== '');
+    expect(requests().map((request) => request.diamonds)).toEqual([50000]);
+    expect(screen.queryByTestId('earn-confirm')).toBeNull();
+  });
+
+  it('never sends a withdrawal of nothing from an open card', async () => {
+    await openAsLayla();
+    await type('1500');
+    await press('earn-withdraw');
+    await type('');
+    await press('earn-submit');
     await h.settle(60);
     expect(requests()).toEqual([]);
     expect(screen.queryByTestId('earn-result')).toBeNull();
+  });
+
+  it('closes the card on "cancel" while the request runs, and still shows its result when it ends', async () => {
+    await openAsLayla();
+    await type('1500');
+    await press('earn-withdraw');
+    const release = h.server.hold('/withdrawals');
+    await press('earn-submit');
+    await h.until(() => h.server.urls('/v1/withdrawals', 'POST').length === 1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    });
+    expect(screen.queryByTestId('earn-confirm')).toBeNull();
+    release();
+    await h.until(() => textOf('earn-result') !== '');
+    expect(textOf('earn-result')).toBe('استُلم طلبك وهو قيد المراجعة');
+    expect(requests()).toHaveLength(1);
   });
 
   it('keeps the amount after a refused request and uses a new key for the next one', async () => {

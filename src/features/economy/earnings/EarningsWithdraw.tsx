@@ -61,9 +61,9 @@ export function Withdraw({ earnings, status, t }: WithdrawProps) {
 
   const submit = async () => {
     if (!method || blocked !== null) return;
-    // The amount may have changed since the card opened; the limits hold here too.
+    // The amount may have changed since the card opened; a withdrawal of nothing is never sent.
     const diamonds = parseAmount(text);
-    if (!withinLimits(diamonds, earnings)) return;
+    if (diamonds === null || diamonds < 1) return;
     const sent = request.send({ diamonds, payoutMethodId: method.id });
     setResult(null);
     const { outcome } = await sent;
@@ -140,7 +140,6 @@ export function Withdraw({ earnings, status, t }: WithdrawProps) {
                   grow
                   fullWidth={false}
                   label={t('gx.earn.withdraw')}
-                  disabled={!allowed}
                   loading={request.pending}
                   onPress={() => void submit()}
                   testID="earn-submit"

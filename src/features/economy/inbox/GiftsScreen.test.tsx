@@ -5,6 +5,7 @@ import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
+import { colors, radii } from '@/ui/tokens';
 
 import { giftIdOf } from '../../../../devserver/economy/seed';
 import { SEEDED_GIFTS } from '../../../../devserver/economy/store';
@@ -75,6 +76,50 @@ describe('the gifts screen', () => {
       '/v1/gifts/history?limit=20&tab=sent',
       '/v1/gifts/inbox?limit=20',
     ]);
+  });
+
+  it('draws the tabs as three pills of equal width, at least 44 high, the chosen one in the accent colours', async () => {
+    await h.signIn('layla');
+    show();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['الواردة', 'استلمتها', 'أرسلتها']);
+    const styleOf = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('tab', { name }).props.style) as Record<string, unknown>;
+    for (const name of ['الواردة', 'استلمتها', 'أرسلتها'])
+      expect(styleOf(name)).toMatchObject({ flex: 1, minHeight: 44, borderRadius: radii.pill });
+    expect(styleOf('الواردة')).toMatchObject({
+      backgroundColor: colors.accentSoft,
+      borderColor: colors.accentBorder,
+    });
+    await press(screen.getByRole('tab', { name: 'أرسلتها' }));
+    expect(screen.getByRole('tab', { name: 'أرسلتها' }).props.accessibilityState.selected).toBe(true);
+    expect(styleOf('أرسلتها')).toMatchObject({ backgroundColor: colors.accentSoft });
+    expect(styleOf('الواردة')).not.toMatchObject({ backgroundColor: colors.accentSoft });
+  });
+
+  it('shows an event thanked and replied to before the screen opened with both buttons done and disabled', async () => {
+    const id = await omarSends();
+    const token = h.server.tokensFor('layla').accessToken;
+    const post = (path: string, body: unknown) =>
+      fetch(`${h.server.api}${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post(`/gifts/${id}/thank`, { idempotencyKey: 'k-before-thank' })).status).toBe(200);
+    const replied = await post(`/gifts/${id}/reply`, {
+      giftId: giftIdOf(0),
+      quantity: 1,
+      idempotencyKey: 'k-before-reply',
+    });
+    expect(replied.status).toBe(200);
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryByTestId(`gift-event-${id}`) !== null);
+    for (const name of ['تم الشكر', 'تم الرد'])
+      expect(within(row(id)).getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
+    expect(within(row(id)).queryByRole('button', { name: 'شكراً' })).toBeNull();
+    expect(within(row(id)).queryByRole('button', { name: 'رد بهدية' })).toBeNull();
   });
 
   it('thanks a received gift with a key of its own and keeps the row thanked', async () => {

@@ -5,11 +5,12 @@ import type { GiftEventDto } from '@/contract/gifts';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type TextLookup, useT } from '@/i18n';
-import { AppIcon, Button, Card, PagedList, SegmentedTabs, spacing, Text } from '@/ui';
+import { AppIcon, Button, Card, PagedList, spacing, Text } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';
 import { giftSendWord } from '../giftFailure';
 import { GiftPicker } from '../picker/GiftPicker';
+import { InboxTabs } from './InboxTabs';
 import type { GiftSendWord } from '../picker/pickerRules';
 import { useGiftHistory, useGiftInbox } from '../queries';
 import { track } from '@/core/analytics';
@@ -115,7 +116,7 @@ export function GiftsScreen() {
         renderItem={({ item }) => <EventRow event={item} tab={tab} t={t} onReply={setTarget} />}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <SegmentedTabs
+          <InboxTabs
             tabs={INBOX_TABS.map((entry) => ({ key: entry.key, label: t(entry.label) }))}
             active={tab}
             onChange={(key) => setTab(INBOX_TABS.find((entry) => entry.key === key)?.key ?? 'inbox')}

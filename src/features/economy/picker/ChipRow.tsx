@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors, radii, spacing, Text } from '@/ui';
 
-import { usePickerRail } from './pickerRows';
 import type { PickerChip } from './pickerRules';
 import type { PickerLookup } from './pickerTexts';
 
@@ -15,15 +14,9 @@ type Props = {
 
 /** The category chips; no row at all when no gift falls in a category. */
 export function ChipRow({ chips, chip, t, onChip }: Props) {
-  const rail = usePickerRail();
   if (chips.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={rail}
-      contentContainerStyle={styles.chips}
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {chips.map((name) => {
         const on = name === chip;
         return (

@@ -8,7 +8,6 @@ import { rarityColor } from '../art/giftIcons';
 import { GiftStage } from '../art/GiftStage';
 import { formatCoins } from '../formatCoins';
 import { failureText } from './pickerRules';
-import { usePickerRow } from './pickerRows';
 import type { PickerLookup } from './pickerTexts';
 
 export type ChosenPanelProps = {
@@ -34,10 +33,9 @@ export function ChosenPanel(props: ChosenPanelProps) {
   const { gift, t, previews, unaffordable, failure } = props;
   const rarityName = t(`gx.rarity.${gift.rarity}`);
   const short = unaffordable || failure === 'insufficient';
-  const across = usePickerRow();
   return (
     <View style={styles.panel} testID="gift-chosen-panel">
-      <View style={[styles.previewRow, across]}>
+      <View style={styles.previewRow}>
         <View style={styles.previewBox}>
           {previews > 0 ? (
             <GiftStage
@@ -49,7 +47,7 @@ export function ChosenPanel(props: ChosenPanelProps) {
               tick={previews}
             />
           ) : (
-            <View style={[styles.still, across]}>
+            <View style={styles.still}>
               <GiftArt code={gift.code} category={gift.category} rarity={gift.rarity} size={48} />
               <View style={styles.stillTexts}>
                 <Text variant="bodyStrong" numberOfLines={1}>

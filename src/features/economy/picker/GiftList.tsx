@@ -5,7 +5,6 @@ import type { GiftDto } from '@/contract/gifts';
 import { Button, radii, Skeleton, spacing, Text } from '@/ui';
 
 import { GiftTile } from './GiftTile';
-import { usePickerRow } from './pickerRows';
 import { choosePickerList, isUnaffordable, type PickerListView } from './pickerRules';
 import type { PickerLookup } from './pickerTexts';
 
@@ -21,9 +20,8 @@ type ListProps = {
 type Read = { isPending: boolean; isError: boolean };
 
 function Loading() {
-  const across = usePickerRow();
   return (
-    <View style={[styles.grid, across]} testID="gift-list-loading">
+    <View style={styles.grid} testID="gift-list-loading">
       {[0, 1, 2].map((i) => (
         <View key={i} style={styles.placeholder}>
           <Skeleton height={104} radius={radii.lg} />
@@ -53,9 +51,8 @@ function Empty({ t }: ListProps) {
 }
 
 function Gifts({ shown, chosenId, balance, t, onChoose }: ListProps) {
-  const across = usePickerRow();
   return (
-    <View style={[styles.grid, across]}>
+    <View style={styles.grid}>
       {shown.map((gift) => (
         <GiftTile
           key={gift.id}

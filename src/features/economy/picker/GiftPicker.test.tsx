@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GiftDto, Wallet } from '@/contract';
 import { mockRouter } from '@/core/testing/expoRouterMock';
@@ -388,14 +388,34 @@ describe('GiftPicker openings and chat mode', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تأكيد الإرسال. يمكنك إعادة المحاولة بأمان.');
   });
 
-  it.each([
-    ['in its chat form, a left-to-right frame', true],
-    ['on the right-to-left page', false],
-  ])('reads from the right %s: header, tiles and the chosen gift', async (_where, chatAction) => {
-    setup({ props: { chatAction, context: 'CHAT' }, balance: 200 });
+  it('reads from the right on the right-to-left page: header, tiles and the chosen gift', async () => {
+    setup({ props: { context: 'CHAT' }, balance: 200 });
     await press(tile('lion'));
     expect(screen.getByTestId('gift-chosen-panel')).toBeOnTheScreen();
     expect(rowsReadingFromLeft(screen.toJSON())).toEqual([]);
+  });
+
+  it('sets the limited or new badge in the top end corner of its tile, and none on a plain gift', () => {
+    setup();
+    const badge = within(tile('falcon')).getByTestId('gift-badge');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      position: 'absolute',
+      top: expect.any(Number),
+      end: expect.any(Number),
+    });
+    expect(within(tile('lion')).getByTestId('gift-badge')).toHaveTextContent('جديد');
+    expect(within(tile('rose')).queryByTestId('gift-badge')).toBeNull();
+  });
+
+  it('lays its chat form out plainly left to right, no row turned round', async () => {
+    setup({ props: { chatAction: true, context: 'CHAT' }, balance: 200 });
+    await press(tile('lion'));
+    const flat = (node: { props: { style?: unknown } }): ViewStyle =>
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    const turned = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.style !== undefined,
+    ).filter((node) => flat(node).flexDirection === 'row-reverse' || flat(node).direction === 'rtl');
+    expect(turned).toEqual([]);
   });
 
   it('outside chat mode it follows the locale, and a title from the caller shows as given', () => {

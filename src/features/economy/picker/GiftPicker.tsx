@@ -10,7 +10,6 @@ import { ChipRow } from './ChipRow';
 import { ChosenPanel } from './ChosenPanel';
 import { GiftList } from './GiftList';
 import { PickerHeader } from './PickerHeader';
-import { PICKER_FRAMES, PickerFrameProvider } from './pickerRows';
 import type { GiftSendWord } from './pickerRules';
 import { usePickerText, type PickerLookup } from './pickerTexts';
 import { usePickerState } from './usePickerState';
@@ -117,19 +116,17 @@ function PickerBody({
   const bottom = { paddingBottom: Math.max(insets.bottom, spacing.md) };
   if (chatAction) {
     return (
-      <PickerFrameProvider value={PICKER_FRAMES.chat}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
-          contentContainerStyle={[styles.body, bottom]}
-          testID="gift-picker"
-        >
-          {header}
-          {chipRow}
-          {list}
-          {panel}
-        </ScrollView>
-      </PickerFrameProvider>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
+        contentContainerStyle={[styles.body, bottom]}
+        testID="gift-picker"
+      >
+        {header}
+        {chipRow}
+        {list}
+        {panel}
+      </ScrollView>
     );
   }
   return (

@@ -7,11 +7,10 @@ import { AppIcon, colors, radii, spacing, Text } from '@/ui';
 import { GiftArt } from '../art/GiftArt';
 import { rarityColor, rarityTint } from '../art/giftIcons';
 import { formatCoins } from '../formatCoins';
-import { usePickerRow } from './pickerRows';
 import type { PickerLookup } from './pickerTexts';
 
-/** The height of the badge's own line: its 14-point text in a 1-point border. */
-export const BADGE_LINE = 16;
+/** The badge's height: its 14-point text in a 1-point border. */
+const BADGE_ROOM = 16;
 
 export type GiftTileProps = {
   gift: GiftDto;
@@ -26,7 +25,6 @@ export type GiftTileProps = {
 export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress }: GiftTileProps) {
   const rarityName = t(`gx.rarity.${gift.rarity}`);
   const badge = gift.isLimited ? t('gx.store.limited') : gift.isNew ? t('gx.store.new') : null;
-  const across = usePickerRow();
   return (
     <Pressable
       onPress={() => onPress(gift)}
@@ -46,21 +44,18 @@ export const GiftTile = memo(function GiftTile({ gift, chosen, dear, t, onPress 
         pressed && styles.pressed,
       ]}
     >
-      {/* The badge has a line of its own above the disc, kept empty without one so the rows align. */}
-      <View style={styles.badgeLine}>
-        {badge ? (
-          <View style={styles.badge} testID="gift-badge">
-            <Text variant="caption" color="text" style={styles.badgeText} numberOfLines={1}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      {badge ? (
+        <View style={styles.badge} testID="gift-badge">
+          <Text variant="caption" color="text" style={styles.badgeText} numberOfLines={1}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
       <GiftArt code={gift.code} category={gift.category} rarity={gift.rarity} size={48} />
       <Text numberOfLines={1} style={styles.name}>
         {gift.name}
       </Text>
-      <View style={[styles.price, across]} testID="gift-price">
+      <View style={styles.price} testID="gift-price">
         <AppIcon name="circle-multiple-outline" size={13} tone={dear ? 'textDisabled' : 'coin'} />
         <Text variant="caption" color={dear ? 'textDisabled' : 'accent'}>
           {formatCoins(gift.coinPrice)}
@@ -79,14 +74,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     padding: spacing.sm,
+    // Room above the disc for the corner badge.
+    paddingTop: spacing.sm + BADGE_ROOM,
   },
   plain: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
   pressed: { opacity: 0.85 },
   name: { fontSize: 13, lineHeight: 19 },
   price: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  badgeLine: { alignSelf: 'stretch', height: BADGE_LINE, alignItems: 'center', justifyContent: 'center' },
+  // In the top end corner, over the tile.
   badge: {
-    maxWidth: '100%',
+    position: 'absolute',
+    top: spacing.xxs,
+    end: spacing.xxs,
+    zIndex: 1,
+    maxWidth: '90%',
     paddingHorizontal: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: colors.accentSoft,

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, radii, spacing, Text, colors } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
-import { usePickerRow } from './pickerRows';
 import type { PickerLookup } from './pickerTexts';
 
 type Props = {
@@ -16,9 +15,8 @@ type Props = {
 
 /** The sheet's title, the balance pill that leads to a top-up, and the close button. */
 export function PickerHeader({ title, balance, t, onTopUp, onClose }: Props) {
-  const across = usePickerRow();
   return (
-    <View style={[styles.header, across]}>
+    <View style={styles.header}>
       <Text variant="heading" numberOfLines={1} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -26,7 +24,7 @@ export function PickerHeader({ title, balance, t, onTopUp, onClose }: Props) {
         onPress={onTopUp}
         accessibilityRole="button"
         accessibilityLabel={`${t('gx.store.balance')} ${balance === undefined ? '' : String(balance)}`}
-        style={[styles.balance, across]}
+        style={styles.balance}
       >
         <AppIcon name="circle-multiple-outline" size={16} tone="coin" />
         <Text variant="numericSmall" color="text">

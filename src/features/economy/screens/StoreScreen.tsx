@@ -1,1 +1,1 @@
-export { StoreScreen } from '../store/StoreScreen';
+export { Store } from '../store/StoreScreen';

@@ -3,5 +3,5 @@
 export { ArmoryScreen } from './ArmoryScreen';
 export { EarningsScreen } from './EarningsScreen';
 export { GiftsScreen } from './GiftsScreen';
-export { StoreScreen } from './StoreScreen';
+export { Store } from './StoreScreen';
 export { WalletScreen } from './WalletScreen';

@@ -4,6 +4,9 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
+import { findUser } from '../../../../devserver/db';
+import { ownedOf } from '../../../../devserver/economy/armory';
+import { economyKeys } from '../keys';
 import { SheetProviders } from '../testing/providers';
 import { ArmoryScreen } from './ArmoryScreen';
 
@@ -47,6 +50,22 @@ describe('the armory', () => {
       await press(screen.getByRole('tab', { name: tab }));
       expect(cards()).toEqual(expected);
     }
+    expect(screen.getByText('لا يوجد عتاد مملوك في هذه الفئة')).toBeTruthy();
+  });
+
+  it('marks no tab and shows the tab notice when the special tab goes away under it after a refresh', async () => {
+    await h.signIn('layla');
+    show();
+    await h.until(() => cards().length > 0);
+    await press(screen.getByRole('tab', { name: 'الخاص' }));
+    expect(cards()).toEqual(['store-item-revive_elixir']);
+    const member = findUser(h.server.dev.db, 'layla')!;
+    ownedOf(h.server.dev.db, member).set('revive_elixir', 0);
+    await act(() => h.client.refetchQueries({ queryKey: economyKeys.armory }));
+    await h.until(() => screen.queryByRole('tab', { name: 'الخاص' }) === null);
+    const marked = screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+    expect(marked).toEqual([]);
+    expect(cards()).toEqual([]);
     expect(screen.getByText('لا يوجد عتاد مملوك في هذه الفئة')).toBeTruthy();
   });
 

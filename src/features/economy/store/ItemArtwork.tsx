@@ -71,7 +71,7 @@ export const ItemArtwork = memo(function ItemArtwork({ item, size = 96 }: ItemAr
       ) : !gift && isPicturedGear(item.code) ? (
         <EquipmentArtwork code={item.code} size={size} />
       ) : (
-        <View testID={`item-icon-${item.code}`} style={gift ? null : styles.tilted}>
+        <View testID={`item-icon-${item.code}`} style={[styles.shadow, gift ? null : styles.tilted]}>
           <AppIcon
             name={gift ? giftIcon(item.code, item.gift?.category) : gearIcon(item.code)}
             size={0.79 * size}
@@ -86,11 +86,11 @@ export const ItemArtwork = memo(function ItemArtwork({ item, size = 96 }: ItemAr
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   plinth: { position: 'absolute', bottom: 8, borderWidth: 1, transform: [{ rotate: '-12deg' }] },
-  tilted: {
-    transform: [{ rotate: '-14deg' }],
+  shadow: {
     shadowColor: '#000',
     shadowOpacity: 0.45,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 6 },
   },
+  tilted: { transform: [{ rotate: '-14deg' }] },
 });

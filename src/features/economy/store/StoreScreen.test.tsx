@@ -4,8 +4,9 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
+import { balanceOf } from '../../../../devserver/economy/store';
 import { SheetProviders } from '../testing/providers';
-import { StoreScreen } from './StoreScreen';
+import { Store } from './StoreScreen';
 import { PURCHASE_UNCONFIRMED } from './storeRules';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -21,7 +22,7 @@ beforeEach(() => {
 const show = () =>
   render(
     <SheetProviders client={h.client}>
-      <StoreScreen />
+      <Store />
     </SheetProviders>,
   );
 
@@ -31,7 +32,7 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const hasText = (text: string) => screen.queryByText(text) !== null;
+const hasText = (text: string) => screen.queryAllByText(text).length > 0;
 
 async function openItem(code: string) {
   await h.until(() => screen.queryByTestId(`store-item-${code}`) !== null);
@@ -91,7 +92,7 @@ describe('the store route', () => {
     routerMock.params = { context: 'PROFILE', to: h.server.userId('sara_k') };
     view.rerender(
       <SheetProviders client={h.client}>
-        <StoreScreen />
+        <Store />
       </SheetProviders>,
     );
     await h.until(() => screen.queryByTestId('store-item-rose') !== null);
@@ -156,6 +157,49 @@ describe('buying', () => {
     ]);
     expect(sent[0]?.idempotencyKey).not.toBe(tried[0]);
     expect(screen.queryByTestId('store-item-details')).toBeNull();
+  });
+
+  it('sends a refused confirmation again under its key, which goes through once there are coins', async () => {
+    await h.signIn('layla');
+    const member = { id: h.server.userId('layla'), handle: 'layla' } as Parameters<typeof balanceOf>[1];
+    const wallet = balanceOf(h.server.dev.db, member);
+    const coins = wallet.coins;
+    routerMock.params = { context: 'PROFILE', to: h.server.userId('sara_k') };
+    show();
+    await openItem('rose');
+    await press(button('إرسال توفاك'));
+    await h.until(confirmReady);
+    // The coins are spent elsewhere after the store read its balance.
+    wallet.coins = 0;
+    await press(button('تأكيد الشراء'));
+    await h.until(() => hasText('رصيدك لا يكفي لإتمام الشراء') && confirmReady());
+    wallet.coins = coins;
+    await press(button('تأكيد الشراء'));
+    await h.until(() => hasText('تم إرسال توفاك'));
+    const keys = h.server
+      .sentTo('/gifts/send', 'POST')
+      .map((call) => (call.body as { idempotencyKey: string }).idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('keeps the last result and leaves the price order when the route changes', async () => {
+    await h.signIn('layla');
+    routerMock.params = { tab: 'war' };
+    const view = show();
+    await openItem('catapult');
+    await press(button(/^شراء بـ /));
+    await h.until(confirmReady);
+    await press(button('تأكيد الشراء'));
+    await h.until(() => hasText('تمت إضافة العتاد إلى ترسانتك'));
+    routerMock.params = { context: 'PROFILE', to: h.server.userId('sara_k') };
+    view.rerender(
+      <SheetProviders client={h.client}>
+        <Store />
+      </SheetProviders>,
+    );
+    await h.until(() => screen.queryByTestId('store-item-rose') !== null);
+    expect(hasText('تمت إضافة العتاد إلى ترسانتك')).toBe(true);
   });
 
   it.each([

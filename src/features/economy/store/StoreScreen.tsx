@@ -31,7 +31,6 @@ import {
   readStoreRoute,
   SORT_CYCLE,
   type StoreParams,
-  type StoreRoute,
 } from './storeRules';
 import { useStoreCatalog } from './useStoreCatalog';
 import { useStorePurchase } from './useStorePurchase';
@@ -46,31 +45,30 @@ const CONTENT_MAX = 520;
 const CLEAR_FILTERS: StoreFilters = { category: 'ALL', rarity: 'ALL', search: '', ownedOnly: false };
 
 /** The one shop of the app: gifts for a person, gear for oneself or for an army. */
-export function StoreScreen() {
+export function Store() {
   const params = useLocalSearchParams<StoreParams>();
   const route = useMemo(
     () => readStoreRoute(params),
     // The route's values, not the params object, decide the store.
     [params.context, params.tab, params.army, params.to, params.contextId], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  // A new route starts the store afresh; the price order stays as it was.
-  const routeKey = `${route.context}|${route.tab ?? ''}|${route.army ?? ''}`;
-  const [sort, setSort] = useState<SortMode>('featured');
-  return <Store key={routeKey} route={route} sort={sort} setSort={setSort} />;
-}
-
-type StoreProps = {
-  route: StoreRoute;
-  sort: SortMode;
-  setSort: (change: (current: SortMode) => SortMode) => void;
-};
-
-function Store({ route, sort, setSort }: StoreProps) {
   const router = useRouter();
   const status = useSession((s) => s.status);
+  const [sort, setSort] = useState<SortMode>('featured');
   const [world, setWorld] = useState<StoreWorld>(() => initialStoreWorld(route.context, route.tab));
   const [filters, setFilters] = useState<StoreFilters>(CLEAR_FILTERS);
   const purchase = useStorePurchase(route);
+
+  // Another route derives the world again, clears the filters and closes the sheet; the price
+  // order, the last result and the cards shown stay.
+  const routeKey = `${route.context}|${route.tab ?? ''}|${route.army ?? ''}`;
+  const [shownRoute, setShownRoute] = useState(routeKey);
+  if (shownRoute !== routeKey) {
+    setShownRoute(routeKey);
+    setWorld(initialStoreWorld(route.context, route.tab));
+    setFilters(CLEAR_FILTERS);
+    purchase.reset();
+  }
   const catalog = useStoreCatalog(catalogueRequest(route, world), route.army);
   const { width } = useWindowDimensions();
   const column = Math.min(width, CONTENT_MAX);

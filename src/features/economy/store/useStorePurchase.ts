@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { StoreItem } from '@/contract/economy';
 import type { SendGiftResult } from '@/contract/gifts';
@@ -43,13 +43,16 @@ const ROAD_STALE: Readonly<Record<PurchaseRoad, readonly QueryFamily[]>> = {
 };
 
 /**
- * The store's purchase sheet: the open item, its quantity and the confirmation. The purchase is a
- * keyed write: the same order keeps its idempotency key across retries until the server answers it
- * for certain, while a change of item or quantity is another order with a key of its own.
+ * The store's purchase sheet: the open item, its quantity and the confirmation. Every retry of one
+ * confirmation sends the same idempotency key, a refused one included; an order whose answer is
+ * unknown keeps its key even across a new confirmation of the same order, while a change of item or
+ * quantity is another order with a key of its own.
  */
 export function useStorePurchase(route: StoreRoute, makeKey: () => string = newKey) {
   const client = useQueryClient();
   const support = useArmySupport(route.army ?? '');
+  // The key of the confirmation on screen, made at its first send; cleared when the confirmation ends.
+  const confirmationKey = useRef<string | null>(null);
   const purchase = useKeyedWrite(
     (order: StoreOrder, idempotencyKey: string): Promise<unknown> => {
       if (order.road === 'gift') {
@@ -65,7 +68,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
         : buyItemRequest(line, idempotencyKey);
     },
     {
-      makeKey,
+      makeKey: () => (confirmationKey.current ??= makeKey()),
       stale: (_answer, order) => ROAD_STALE[order.road],
       onAnswer: (queryClient, answer, order) => {
         if (order.road === 'gift') writeBalance(queryClient, answer as SendGiftResult);
@@ -79,6 +82,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
   const busy = purchase.pending;
 
   const open = (next: StoreItem) => {
+    confirmationKey.current = null;
     setItem(next);
     setQuantity(1);
     setConfirming(false);
@@ -87,12 +91,14 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
   /** Closes the sheet, except while a purchase runs. */
   const close = () => {
     if (busy) return;
+    confirmationKey.current = null;
     setItem(null);
     setConfirming(false);
   };
 
   const step = (by: 1 | -1) => {
     if (!item || busy) return;
+    confirmationKey.current = null;
     setQuantity((current) => stepQuantity(current, by, quantityCap(item, route)));
   };
 
@@ -103,6 +109,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
 
   const editQuantity = () => {
     if (busy) return;
+    confirmationKey.current = null;
     setConfirming(false);
   };
 
@@ -128,6 +135,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
       setResult({ ok: false, text: purchaseFailureText(answer.error) });
       return;
     }
+    confirmationKey.current = null;
     setItem(null);
     setConfirming(false);
     setResult({ ok: true, text: PURCHASE_SUCCESS[order.road] });
@@ -136,6 +144,7 @@ export function useStorePurchase(route: StoreRoute, makeKey: () => string = newK
 
   /** Back to the catalogue alone, as after a route change. */
   const reset = () => {
+    confirmationKey.current = null;
     setItem(null);
     setConfirming(false);
   };

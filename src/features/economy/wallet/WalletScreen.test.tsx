@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
-import { packageIdOf } from '../../../../devserver/economy/seed';
+import { packageIdOf, SEED_PACKAGES } from '../../../../devserver/economy/seed';
+import { formatCoins } from '../formatCoins';
 import { SheetProviders } from '../testing/providers';
 import { WalletScreen } from './WalletScreen';
 
@@ -59,6 +60,19 @@ describe('the wallet screen', () => {
     expect(textOf('wallet-coins')).toBe('12,450');
     expect(textOf('wallet-diamonds')).toBe('3,820');
     expect(textOf('wallet-pending')).toMatch(/: 500$/);
+  });
+
+  it('writes the bonus of a package as its second line, and the name of one without a bonus', async () => {
+    await h.signIn('layla');
+    show();
+    await h.until(() => screen.queryByTestId('wallet-package-coins_100') !== null);
+    const plain = within(screen.getByTestId('wallet-package-coins_100'));
+    expect(plain.getByText('١٠٠ عملة')).toBeTruthy();
+    expect(plain.queryByText(/^\+/)).toBeNull();
+    const bonus = SEED_PACKAGES.find((pkg) => pkg.bonusCoins > 0)!;
+    const rich = within(screen.getByTestId(`wallet-package-${bonus.code}`));
+    expect(rich.getByText(new RegExp(`^\\+${formatCoins(bonus.bonusCoins)} `))).toBeTruthy();
+    expect(rich.queryByText(bonus.name)).toBeNull();
   });
 
   it('buys two packages with two keys, raises the balance and lists both purchases', async () => {

@@ -5,7 +5,7 @@ import { useArabicT } from '@/i18n';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 
 import { usePostSheets } from './postSheets';
-import type { PostActions } from './usePostActions';
+import type { PostActions, ToastFn } from './usePostActions';
 
 export type PostOverlaysProps = {
   actions: PostActions;
@@ -13,42 +13,30 @@ export type PostOverlaysProps = {
   posts: readonly Post[];
   /** Shows the comments only while their post is among `posts`. */
   listedOnly?: boolean;
+  /** The screen's toast, for a comments sheet whose code cannot be fetched. */
+  onToast: ToastFn;
 };
 
-/** The sheets a screen's posts open: share, menu, delete confirmation and comments. */
-export function PostOverlays({ actions, posts, listedOnly = false }: PostOverlaysProps) {
+/** What a screen shows of its post actions: the hub's overlays, the menu, the delete confirmation and the comments. */
+export function PostOverlays({ actions, posts, listedOnly = false, onToast }: PostOverlaysProps) {
   const t = useArabicT();
   const cancel = t('common.cancel');
   const commentsId = actions.comments.postId;
   const commentsPost = commentsId === null ? undefined : posts.find((post) => post.id === commentsId);
-  const shareOpen = actions.share.post !== null;
   const commentsOpen = commentsId !== null && (commentsPost !== undefined || !listedOnly);
-  // The sheets' code arrives on first open (or ahead, while idle); until then an open sheet draws
-  // nothing, and if it cannot be fetched the sheet closes with the toast its own failures show.
-  const { sheets, failed } = usePostSheets(shareOpen || commentsOpen);
-  const { share, comments, toast } = actions;
+  // The sheet's code arrives on first open (or ahead, while idle); if it cannot be fetched the sheet
+  // closes with the toast its own failures show.
+  const { sheets, failed } = usePostSheets(commentsOpen);
+  const { comments } = actions;
   useEffect(() => {
-    if (!failed) return;
-    if (shareOpen) {
-      toast('video.share.failed');
-      share.close();
-    }
-    if (commentsOpen) {
-      toast('error.network');
-      comments.open(null);
-    }
-  }, [failed, shareOpen, commentsOpen, share, comments, toast]);
-  const { ShareSheet, CommentsSheet } = sheets ?? {};
+    if (!failed || !commentsOpen) return;
+    onToast('error.network');
+    comments.open(null);
+  }, [failed, commentsOpen, comments, onToast]);
+  const CommentsSheet = sheets?.CommentsSheet;
   return (
     <>
-      {ShareSheet ? (
-        <ShareSheet
-          post={actions.share.post}
-          onClose={actions.share.close}
-          gate={actions.gate}
-          onToast={actions.toast}
-        />
-      ) : null}
+      {actions.overlays}
       <ActionSheet
         visible={actions.menu.post !== null}
         actions={actions.menu.actions}

@@ -85,7 +85,9 @@ const beGuest = () => session.useSession.setState({ status: 'guest', sessionType
 function Screen({ route, onHub }: { route: string; onHub: (actions: PostActions) => void }) {
   const hub = hubModule.usePostActions(route, (key) => toasts.push(key));
   onHub(hub);
-  return <overlaysModule.PostOverlays actions={hub} posts={[other, second]} />;
+  return (
+    <overlaysModule.PostOverlays actions={hub} posts={[other, second]} onToast={(key) => toasts.push(key)} />
+  );
 }
 
 function mount(route = '/') {

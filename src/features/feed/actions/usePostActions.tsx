@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { Post } from '@/contract/posts';
 import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '@/contract/routes';
@@ -25,6 +25,7 @@ import {
   useUpdatePost,
 } from '../mutations';
 import { postMenuActions, type MenuHandlers } from './postMenu';
+import { ShareOverlay } from './ShareOverlay';
 
 /** Shows a text key as the screen's toast. */
 export type ToastFn = (key: TextKey) => void;
@@ -48,9 +49,8 @@ export type PostActions = {
   menu: { post: Post | null; open: (post?: Post | null) => void; actions: ActionSheetAction[] };
   confirm: { post: Post | null; close: () => void; actions: ActionSheetAction[] };
   comments: { postId: string | null; open: (postId?: string | null) => void };
-  share: { post: Post | null; close: () => void };
-  /** The screen's toast, for the sheets the actions open. */
-  toast: ToastFn;
+  /** The share sheet of the share post; each screen shows it above its content. */
+  overlays: ReactNode;
 };
 
 const NETWORK_ERROR = 'error.network';
@@ -231,7 +231,6 @@ export function usePostActions(route: string, toast: ToastFn): PostActions {
     menu: { post: menuPost, open: openMenu, actions: menuActions },
     confirm: { post: confirmPost, close: closeConfirm, actions: confirmActions },
     comments: { postId: commentsPostId, open: openComments },
-    share: { post: sharePost, close: closeShare },
-    toast,
+    overlays: <ShareOverlay post={sharePost} onClose={closeShare} gate={gate} onToast={toast} />,
   };
 }

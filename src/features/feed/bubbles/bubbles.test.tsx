@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import type { StoryRailItem } from '@/contract';
 import { BG } from '@/features/stories';
 import { setLocale } from '@/i18n';
+import { picGradient } from '@/ui/icons';
 import { colors } from '@/ui/tokens';
 
 import { AddStoryBubble } from './AddStoryBubble';
@@ -121,6 +122,17 @@ describe('StoryBubble', () => {
     expect(screen.queryByTestId('pic-image')).toBeNull();
     // The cover avatar and the small one on the ring.
     expect(screen.getAllByRole('image', { name: 'ليلى الحربي' })).toHaveLength(2);
+  });
+
+  it("shows the seeded gradient of the person's picture box when a picture cover fails to load", () => {
+    const story = item({ coverKey: 'stories/broken.jpg' });
+    render(<StoryBubble item={story} onPress={jest.fn()} />);
+    act(() => fireEvent(screen.getByTestId('pic-image'), 'error'));
+    expect(screen.queryByTestId('pic-image')).toBeNull();
+    expect(screen.getByTestId('pic-gradient').props.colors).toEqual(
+      picGradient(story.user.id).map((c) => processColor(c)),
+    );
+    expect(screen.queryByTestId('story-text-cover')).toBeNull();
   });
 
   it('scales and colours its label', () => {

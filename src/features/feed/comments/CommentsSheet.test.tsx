@@ -18,6 +18,7 @@ import { PHONE_METRICS } from '@/core/testing/phone';
 import { translate, type TextKey } from '@/i18n';
 import * as session from '@/state/session';
 import { testQueryClient } from '@/core/testing/queryClient';
+import { Skeleton } from '@/ui/base';
 
 import { CommentsSheet as Sheet } from './CommentsSheet';
 
@@ -271,21 +272,25 @@ describe('reading', () => {
     expect(screen.queryByRole('button', { name: 'إعادة تحميل المزيد' })).toBeNull();
   });
 
-  it('shows "Show more" under the comments while another page exists, and loads it with a spinner', async () => {
+  it('asks for the next page near the end with a 44-high placeholder under the rows, and no button', async () => {
     threads.set(
       '',
       Array.from({ length: 25 }, (_, i) => comment({ body: `رقم ${i + 1}` })),
     );
     open(25);
     await screen.findByText('رقم 1');
+    expect(screen.queryByRole('button', { name: t('comments.loadMore') })).toBeNull();
     const release = hold('list');
-    fireEvent.press(screen.getByRole('button', { name: t('comments.loadMore') }));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.onEndReachedThreshold).toBe(0.5);
+    await act(async () => list.props.onEndReached());
     await waitFor(() => expect(sent('GET', 'cursor=20')).toHaveLength(1));
-    expect(screen.getByRole('button', { name: t('comments.loadMore') })).toBeBusy();
+    const footer = await screen.findByTestId('comments-more-loading');
+    expect(within(footer).UNSAFE_getByType(Skeleton).props.height).toBe(44);
     release();
     const shown = () => screen.UNSAFE_getByType(FlatList).props.data as Comment[];
     await waitFor(() => expect(shown()).toHaveLength(25));
-    expect(screen.queryByRole('button', { name: t('comments.loadMore') })).toBeNull();
+    expect(screen.queryByTestId('comments-more-loading')).toBeNull();
     expect(sent('GET', 'cursor=20')).toHaveLength(1);
   });
 

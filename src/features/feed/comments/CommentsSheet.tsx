@@ -153,7 +153,17 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
       }}
       endLabel={null}
       refreshable={false}
-      loadMore={{ label: t('comments.loadMore'), nearEnd: true, retryLabel: 'إعادة تحميل المزيد' }}
+      renderState={(part, retry) =>
+        part === 'more-loading' ? (
+          <View testID="comments-more-loading" style={styles.more}>
+            <Skeleton height={44} />
+          </View>
+        ) : part === 'more-failed' ? (
+          <View style={styles.more}>
+            <Button label="إعادة تحميل المزيد" variant="ghost" onPress={retry} />
+          </View>
+        ) : undefined
+      }
     />
   );
 
@@ -224,6 +234,7 @@ export function CommentsSheet({ visible, postId, count, onClose, onRequireAuth }
 }
 
 const styles = StyleSheet.create({
+  more: { paddingVertical: spacing.sm },
   sheet: { direction: 'rtl' },
   titleRow: { minHeight: 52, alignItems: 'center', paddingHorizontal: spacing.md },
   title: { flex: 1 },

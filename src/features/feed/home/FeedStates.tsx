@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { errorKey } from '@/core/errors';
-import { rateWaitText } from '@/core/rateWait';
 import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
-import { Text } from '@/ui/Text';
 
 import { VideoStateScreen } from '../viewer/VideoStateScreen';
 import type { HomeFeedMode } from './FeedTabs';
@@ -20,13 +17,10 @@ export type FeedFooterProps = {
   kind: FooterKind;
   onLoadMore: () => void;
   onRefresh: () => void;
-  /** Seconds left of a wait the server asked for (429); the retry is held until then. */
-  waitSeconds?: number;
 };
 
 /** Below the rows: a loading block, or the button that carries the feed on. */
-export function FeedFooter({ kind, onLoadMore, onRefresh, waitSeconds = 0 }: FeedFooterProps) {
-  const held = waitSeconds > 0;
+export function FeedFooter({ kind, onLoadMore, onRefresh }: FeedFooterProps) {
   if (kind === null) return null;
   if (kind === 'loading') {
     return (
@@ -40,10 +34,8 @@ export function FeedFooter({ kind, onLoadMore, onRefresh, waitSeconds = 0 }: Fee
       <Button
         variant="secondary"
         label={FOOTER_TEXTS[kind]}
-        disabled={kind === 'retry' && held}
         onPress={kind === 'refresh' ? onRefresh : onLoadMore}
       />
-      {kind === 'retry' && held ? <RateWaitLine seconds={waitSeconds} /> : null}
     </View>
   );
 }
@@ -53,27 +45,13 @@ export type FeedEmptyProps = {
   mode: HomeFeedMode;
   waiting: boolean;
   cardWidth: number;
-  /** The failure of the feed, whose kind picks the message of the error state. */
-  error: unknown;
-  /** Seconds left of a wait the server asked for (429); the retry is held until then. */
-  waitSeconds?: number;
   onSignIn: () => void;
   onRetry: () => void;
   onSearch: () => void;
 };
 
 /** The list body while there are no rows. */
-export function FeedEmpty({
-  kind,
-  mode,
-  waiting,
-  cardWidth,
-  error,
-  waitSeconds = 0,
-  onSignIn,
-  onRetry,
-  onSearch,
-}: FeedEmptyProps) {
+export function FeedEmpty({ kind, mode, waiting, cardWidth, onSignIn, onRetry, onSearch }: FeedEmptyProps) {
   const t = useArabicT();
   const text = (key: TextKey) => t(key);
   switch (kind) {
@@ -104,10 +82,9 @@ export function FeedEmpty({
           <VideoStateScreen
             icon="alert-circle-outline"
             title={text('video.feed.error.title')}
-            message={waitSeconds > 0 ? rateWaitText(waitSeconds) : text(errorKey(error))}
+            message={text('error.network')}
             actionLabel={text('common.retry')}
             onAction={onRetry}
-            actionHeld={waitSeconds > 0}
           />
         </View>
       );
@@ -133,23 +110,8 @@ export function FeedEmpty({
   }
 }
 
-function RateWaitLine({ seconds }: { seconds: number }) {
-  return (
-    <Text
-      variant="caption"
-      color="textMuted"
-      style={styles.wait}
-      testID="rate-wait"
-      accessibilityLiveRegion="polite"
-    >
-      {rateWaitText(seconds)}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   footer: { marginHorizontal: 8, marginTop: 4, gap: 4 },
-  wait: { textAlign: 'center' },
   footerBlock: { marginHorizontal: 8, marginTop: 4, height: 56 },
   loading: { marginHorizontal: 8, marginTop: 4, gap: 8 },
   panel: { minHeight: 420 },

@@ -139,48 +139,29 @@ describe('states of the list', () => {
     expect(server.requests.find((r) => r.path.startsWith('/v1/feed'))?.path).toContain('content=all');
   });
 
-  it.each([['a server failure', 500, 'حدث خطأ غير متوقع. حاول مرة أخرى.']])(
-    'names %s in the error state, and offers a retry that shows the feed once it loads',
-    async (_kind, status, text) => {
-      pages.set('for_you|', { status });
-      mount();
-      await screen.findByText('تعذر تحميل الفيديوهات');
-      expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(screen.queryByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeNull();
-      pages.set('for_you|', { items: [post('عاد الاتصال')], next: null });
-      fireEvent.press(screen.getByText('إعادة المحاولة'));
-      await screen.findByRole('button', { name: 'عاد الاتصال' });
-    },
-  );
-
-  it('holds the retry of a refused rate for the wait the server asked, counting it down, then retries', async () => {
-    pages.set('for_you|', { status: 429, retryAfter: 1 });
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a refused rate', { status: 429, retryAfter: 30 }],
+  ])('shows %s with the network message, and a retry that asks again at once', async (_kind, answer) => {
+    pages.set('for_you|', answer);
     mount();
-    await screen.findByText('يمكنك المحاولة مجددًا بعد 1 ثانية');
-    pages.set('for_you|', { items: [post('بعد الانتظار')], next: null });
+    await screen.findByText('تعذر تحميل الفيديوهات');
+    expect(screen.getByText('تعذر الاتصال بالخادم. تحقق من الاتصال وحاول مجدداً.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rate-wait')).toBeNull();
+    pages.set('for_you|', { items: [post('عاد الاتصال')], next: null });
     fireEvent.press(screen.getByText('إعادة المحاولة'));
-    await settle(100);
-    expect(feedCalls()).toHaveLength(1);
-
-    await screen.findByText('محاولات كثيرة. حاول بعد قليل.', {}, { timeout: 3000 });
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
-    await screen.findByRole('button', { name: 'بعد الانتظار' });
+    await screen.findByRole('button', { name: 'عاد الاتصال' });
     expect(feedCalls()).toHaveLength(2);
   });
 
-  it('holds the retry of a page refused for its rate until the wait is over', async () => {
+  it('retries a page refused for its rate at once from the footer', async () => {
     pages.set('for_you|', { items: [post('قبل الانتظار')], next: 'c1' });
-    pages.set('for_you|c1', { status: 429, retryAfter: 1 });
+    pages.set('for_you|c1', { status: 429, retryAfter: 30 });
     mount();
     await screen.findByRole('button', { name: 'قبل الانتظار' });
     await endReached();
-    await screen.findByText('يمكنك المحاولة مجددًا بعد 1 ثانية');
+    await screen.findByText('تعذّر تحميل المزيد · إعادة المحاولة');
     pages.set('for_you|c1', { items: [post('بعد الانتظار')], next: null });
-    fireEvent.press(screen.getByText('تعذّر تحميل المزيد · إعادة المحاولة'));
-    await settle(100);
-    expect(cursorsAsked()).toEqual([null, 'c1']);
-
-    await waitFor(() => expect(screen.queryByTestId('rate-wait')).toBeNull(), { timeout: 3000 });
     fireEvent.press(screen.getByText('تعذّر تحميل المزيد · إعادة المحاولة'));
     await screen.findByRole('button', { name: 'بعد الانتظار' });
     expect(cursorsAsked()).toEqual([null, 'c1', 'c1']);
@@ -226,7 +207,7 @@ describe('states of the list', () => {
 });
 
 describe('paging', () => {
-  it('asks for the next page only once the start-up overlay has gone, also when the end was reached under it', async () => {
+  it('asks for the next page as soon as the end is reached, the start-up overlay up or not', async () => {
     pages.set('for_you|', { items: [post('تحت الغطاء')], next: 'c1' });
     pages.set('for_you|c1', { items: [post('بعد الغطاء')], next: null });
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -234,20 +215,22 @@ describe('paging', () => {
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
       </SafeAreaProvider>
     );
-    const gated = (complete: boolean) => (
-      <StartupContext.Provider value={{ visible: true, complete }}>
+    render(
+      <StartupContext.Provider value={{ visible: false, complete: false }}>
         <feedModule.HomeFeed />
-      </StartupContext.Provider>
+      </StartupContext.Provider>,
+      { wrapper },
     );
-    const view = render(gated(false), { wrapper });
     await screen.findByRole('button', { name: 'تحت الغطاء' });
     await endReached();
-    await settle(100);
-    expect(cursorsAsked()).toEqual([null]);
-
-    view.rerender(gated(true));
     await screen.findByRole('button', { name: 'بعد الغطاء' });
     expect(cursorsAsked()).toEqual([null, 'c1']);
+  });
+
+  it('renders 3 rows at first and 3 per batch, within 5 screens', async () => {
+    mount();
+    await screen.findByText('لا توجد منشورات بعد');
+    expect(list().props).toMatchObject({ initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 5 });
   });
 
   it('lets a waiting short pull at most three pages by itself, then waits for "تحميل المزيد"', async () => {

@@ -7,7 +7,6 @@ import type { Post } from '@/contract/posts';
 import { trackHome } from '@/core/analytics';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
-import { useFailureWait } from '@/core/rateWait';
 import { useForeground } from '@/platform/appState/foreground';
 import { useCanvasWidth } from '@/ui/CanvasShell';
 import { colors } from '@/ui/tokens';
@@ -44,11 +43,8 @@ import { useReelImpressions } from './useReelImpressions';
 export const HOME_RETURN_ROUTE = '/';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 65 };
-// One screen of rows kept on either side, and new rows mounted one at a time: a card is costly to
-// mount on a slow phone, so mounting few per step keeps each step within a frame or two.
-const WINDOW_SCREENS = 3;
-const ROWS_PER_BATCH = 1;
-// The rows of the list's first draw: built at once, so the first card and its video show straight away.
+const WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 3;
 const FIRST_ROWS = 3;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
@@ -160,13 +156,11 @@ export function HomeFeed() {
       onOpenPost={openPost}
       onOpenReel={openReel}
       onTrack={onTrack}
-      immediate={index < FIRST_ROWS}
     />
   );
 
   // Taken apart so the list's header and footer keep their handlers while the screen draws again.
   const refetchFeed = feed.refetch;
-  const waitSeconds = useFailureWait(feed.error, feed.errorUpdatedAt);
   const refetchHome = home.refetch;
   const { loadMore } = paging;
   const header = (
@@ -182,12 +176,7 @@ export function HomeFeed() {
   );
 
   const footer = (
-    <FeedFooter
-      kind={paging.footer}
-      onLoadMore={() => loadMore(true)}
-      onRefresh={paging.refresh}
-      waitSeconds={waitSeconds}
-    />
+    <FeedFooter kind={paging.footer} onLoadMore={() => loadMore(true)} onRefresh={paging.refresh} />
   );
 
   const empty = (
@@ -203,12 +192,8 @@ export function HomeFeed() {
       mode={mode}
       waiting={paging.waiting}
       cardWidth={cardWidth}
-      error={feed.error}
-      waitSeconds={waitSeconds}
       onSignIn={() => gate()}
-      onRetry={() => {
-        if (waitSeconds === 0) void refetchFeed();
-      }}
+      onRetry={() => void refetchFeed()}
       onSearch={() => router.push(toHref('/search'))}
     />
   );
@@ -245,7 +230,7 @@ export function HomeFeed() {
         }
       />
       {toast.node}
-      <PostOverlays actions={actions} posts={paging.posts} />
+      <PostOverlays actions={actions} posts={paging.posts} listedOnly onToast={toast.show} />
     </View>
   );
 }

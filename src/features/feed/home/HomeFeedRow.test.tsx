@@ -34,7 +34,6 @@ const props = (over: Partial<HomeFeedRowProps>): HomeFeedRowProps => ({
   onOpenPost: jest.fn(),
   onOpenReel: jest.fn(),
   onTrack: jest.fn(),
-  immediate: false,
   ...over,
 });
 const playing = () =>
@@ -44,20 +43,14 @@ describe('HomeFeedRow', () => {
   it.each([
     ['a card', postRow!, 'فيديو الصف'],
     ['a row of reels', shortsRow!, 'ريل ب'],
-  ])(
-    'draws %s at once in the first draw, and just after its room when added later',
-    async (_name, row, text) => {
-      const first = render(<HomeFeedRow {...props({ row, immediate: true })} />);
-      expect(screen.getByText(text)).toBeTruthy();
-      first.unmount();
-      render(<HomeFeedRow {...props({ row })} />);
-      expect(await screen.findByText(text)).toBeTruthy();
-    },
-  );
+  ])('draws %s in its first draw, never an empty box in its place', (_name, row, text) => {
+    render(<HomeFeedRow {...props({ row })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 
-  it('plays and stops a card built later as soon as it is told, without waiting', async () => {
+  it('plays and stops a card as soon as it is told', () => {
     const view = render(<HomeFeedRow {...props({})} />);
-    await screen.findByText('فيديو الصف');
+    expect(screen.getByText('فيديو الصف')).toBeTruthy();
     act(() => view.rerender(<HomeFeedRow {...props({ active: true })} />));
     expect(playing()).toBe(true);
     act(() => view.rerender(<HomeFeedRow {...props({ active: false })} />));

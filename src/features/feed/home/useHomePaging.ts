@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useViewer } from '@/core/paging';
-import { useFirstScreenShown } from '@/core/startup';
 import { useFeed } from '../queries';
 import { contentRows } from '../rows/contentRows';
 import { ReelPageRequests } from '../rows/reelPaging';
@@ -21,9 +20,6 @@ function useRequestRecord(key: string): ReelPageRequests {
  */
 export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome: () => Promise<unknown>) {
   const user = useViewer();
-  // The next page is not drawn on the first screen: under the start-up overlay it would take the
-  // bandwidth of the first card's picture. An end reached meanwhile asks for it once the screen shows.
-  const shown = useFirstScreenShown();
   const feed = useFeed(mode, null, FEED_FILTERS);
   const [nearEnd, setNearEnd] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -39,7 +35,6 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   // What the callbacks below read: written after each render, never read while rendering.
   const latest = useRef({
     playing,
-    shown,
     hasNext: feed.hasNextPage,
     fetching: feed.isFetching,
     nextFailed: feed.isFetchNextPageError,
@@ -53,7 +48,6 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   useLayoutEffect(() => {
     latest.current = {
       playing,
-      shown,
       hasNext: feed.hasNextPage,
       fetching: feed.isFetching,
       nextFailed: feed.isFetchNextPageError,
@@ -69,7 +63,7 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
   const loadMore = (forced = false) => {
     const now = latest.current;
     if (!now.playing || refreshingNow.current || !now.hasNext || now.fetching) return;
-    if (!forced && (now.nextFailed || !now.shown)) return;
+    if (!forced && now.nextFailed) return;
     const cursor = now.nextCursor;
     const record = now.requests;
     if (!record.claim(cursor, now.pendingId, !forced)) return;
@@ -103,7 +97,6 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     nearEnd,
     rows.length,
     playing,
-    shown,
     refreshing,
     feed.hasNextPage,
     feed.isFetching,
@@ -111,13 +104,6 @@ export function useHomePaging(mode: HomeFeedMode, playing: boolean, refetchHome:
     nextCursor,
     requests,
   ]);
-
-  const endAsked = useEffectEvent(() => {
-    if (nearEnd) loadMore(false);
-  });
-  useEffect(() => {
-    if (shown) endAsked();
-  }, [shown]);
 
   const onEndReached = () => {
     setNearEnd(true);

@@ -3,4 +3,4 @@
 export { CreateVideo as CreateVideoScreen } from '../upload/CreateVideo';
 export { EditPost } from './EditPost';
 export { Feed as FeedRouteScreen } from '../viewer/screens';
-export { VideoPostScreen } from '../viewer/screens';
+export { VideoDetail } from '../viewer/screens';

@@ -36,12 +36,8 @@ const analytics = (name?: string) =>
 const signalsSent = () => log.batches.flatMap((batch) => batch.events);
 const views = () => log.views.map((view) => view.postId);
 
-// Analytics events wait for idle time, which the fake timers hold back.
 async function analyticsSent(check: () => boolean) {
-  await eventually(() => {
-    act(() => jest.advanceTimersByTime(appAnalytics.ANALYTICS_IDLE_TIMEOUT_MS));
-    return check();
-  });
+  await eventually(check);
 }
 
 async function sentSignals() {

@@ -169,13 +169,24 @@ describe('CreateVideo', () => {
     expect(screen.getByTestId('create-publish')).toBeTruthy();
   });
 
-  it('shows the camera text, not the library one, when the camera is refused', async () => {
+  it('keeps a file that reports no bytes and hands it to the upload, which decides', async () => {
+    fakeFileBytes.files.set('file:///v/clip.m4v', sizedBlob(0));
+    open();
+    await pickFromLibrary();
+    expect(screen.getByText('0.0 MB')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('create-publish'));
+    expect(mockUpload.start).toHaveBeenCalledWith(
+      expect.objectContaining({ sizeBytes: 0 }),
+      expect.anything(),
+    );
+  });
+
+  it('shows the library text when the camera is refused', async () => {
     routerMock.params = { source: 'camera' };
     fakeVideoPick.cameraAllowed = false;
     open();
     await pickFromLibrary();
-    expect(screen.getByText(ar('create.pick.cameraPermission'))).toBeTruthy();
-    expect(screen.queryByText(ar('create.pick.permission'))).toBeNull();
+    expect(screen.getByText(ar('create.pick.permission'))).toBeTruthy();
     expect(fakeVideoPick.picks).toEqual([]);
   });
 

@@ -63,11 +63,8 @@ export function phaseMarks(
 export const runPanelShown = (phase: UploadState['phase']): boolean =>
   phase !== 'idle' && phase !== 'cancelled';
 
-const KB = 1024;
 const MB = 1048576;
 
-/** A file size as a person reads it: kilobytes under one megabyte (a 30 KB clip is no "0.0 MB"). */
-export const sizeLabel = (bytes: number): string =>
-  bytes < MB ? `${Math.max(1, Math.round(bytes / KB))} KB` : `${(bytes / MB).toFixed(1)} MB`;
+export const sizeLabel = (bytes: number): string => `${(bytes / MB).toFixed(1)} MB`;
 export const secondsLabel = (ms: number): string => `${Math.round(ms / 1000)}s`;
 export const percentOf = (progress: number): number => Math.round(Math.min(1, Math.max(0, progress)) * 100);

@@ -1,4 +1,4 @@
-import { mimeFrom, PICK_PERMISSION_KEY, pickProblem } from './pickRules';
+import { mimeFrom, pickProblem } from './pickRules';
 
 const MB = 1048576;
 
@@ -25,7 +25,7 @@ describe('pickProblem', () => {
       null,
     ],
     ['a file without a length', { mimeType: 'video/webm', sizeBytes: 10 * MB }, null],
-    ['an empty file', { mimeType: 'video/mp4', sizeBytes: 0 }, 'create.pick.error'],
+    ['an empty file, left to the upload to refuse', { mimeType: 'video/mp4', sizeBytes: 0 }, null],
     [
       'a text file named ".mp4" the player cannot read',
       { mimeType: 'video/mp4', sizeBytes: 11, playable: false },
@@ -47,12 +47,5 @@ describe('pickProblem', () => {
     ],
   ])('%s: %s', (_case, video, expected) => {
     expect(pickProblem(video)).toBe(expected);
-  });
-
-  it('asks for the camera with the camera text and for the library with the library text', () => {
-    expect(PICK_PERMISSION_KEY).toEqual({
-      library: 'create.pick.permission',
-      camera: 'create.pick.cameraPermission',
-    });
   });
 });

@@ -1,12 +1,8 @@
 import { VIDEO_LIMITS } from '@/contract/posts';
 import type { TextKey } from '@/i18n';
-import type { VideoSource } from '@/platform/videoPick';
 
-/** The text shown when the picker may not open, by where the video comes from. */
-export const PICK_PERMISSION_KEY: Record<VideoSource, TextKey> = {
-  library: 'create.pick.permission',
-  camera: 'create.pick.cameraPermission',
-};
+/** The text shown when the picker may not open, the camera's refusal included. */
+export const PICK_PERMISSION_KEY: TextKey = 'create.pick.permission';
 
 /** Types some pickers report for a video that the server knows by another name. */
 const VIDEO_TYPE_ALIASES: Record<string, string> = { 'video/x-m4v': 'video/mp4' };
@@ -33,8 +29,8 @@ export type PickedFacts = { mimeType: string; sizeBytes: number; durationMs?: nu
 
 /** The checks of a picked video, in order: the first that fails names its text. */
 export const PICK_CHECKS: readonly { fails: (video: PickedFacts) => boolean; key: TextKey }[] = [
-  // An empty file, or one the player cannot read (a text file named ".mp4"), is no video.
-  { fails: (video) => video.sizeBytes <= 0 || video.playable === false, key: 'create.pick.error' },
+  // A file the player cannot read (a text file named ".mp4") is no video.
+  { fails: (video) => video.playable === false, key: 'create.pick.error' },
   {
     fails: (video) => !(VIDEO_LIMITS.mimeTypes as readonly string[]).includes(video.mimeType),
     key: 'create.pick.invalidType',

@@ -180,7 +180,6 @@ describe('a video upload run', () => {
 
   it.each([
     ['an empty file', { sizeBytes: 0, blob: new Blob([]) }],
-    ['a file whose bytes are gone though its size was noted', { blob: new Blob([]) }],
     ['a duration below 500 ms', { durationMs: 400 }],
     ['a width below 16', { width: 10 }],
     ['a height above 8192', { height: 9000 }],
@@ -190,6 +189,14 @@ describe('a video upload run', () => {
     await t.pipeline.start({ ...VIDEO, ...change }, BODY);
     expect(t.calls).toEqual([]);
     expect(t.state).toMatchObject({ phase: 'error', failure: 'rejected', failedPhase: 'preparing' });
+  });
+
+  it('sends a file that reports no bytes under its noted size', async () => {
+    const t = setup();
+    await t.pipeline.start({ ...VIDEO, blob: new Blob([]), sizeBytes: 7 }, BODY);
+    expect(t.calls).toEqual(TUS_ROAD);
+    expect(t.bodies[0]).toMatchObject({ sizeBytes: 7 });
+    expect(t.state).toMatchObject({ phase: 'done', post: POST });
   });
 
   type FailureCase = [string, 'network' | 'rejected', string, (t: ReturnType<typeof setup>) => void];
@@ -203,6 +210,12 @@ describe('a video upload run', () => {
     ['grant answered 429', 'network', 'preparing', (t) => t.script('POST /video-uploads', apiError(429))],
     ['grant answered 500', 'network', 'preparing', (t) => t.script('POST /video-uploads', apiError(500))],
     ['grant without an answer', 'network', 'preparing', (t) => t.script('POST /video-uploads', NETWORK)],
+    [
+      'grant answered with an unreadable record',
+      'network',
+      'preparing',
+      (t) => t.script('POST /video-uploads', { data: { mediaId: 7 } }),
+    ],
     [
       'intent refused with 413',
       'rejected',
@@ -282,6 +295,12 @@ describe('a video upload run', () => {
       'network',
       'processing',
       (t) => t.script(`GET /video-uploads/${MEDIA}`, apiError(503)),
+    ],
+    [
+      'processing read answered with nothing readable',
+      'network',
+      'processing',
+      (t) => t.script(`GET /video-uploads/${MEDIA}`, { data: null }),
     ],
     [
       'processing FAILED',
@@ -490,8 +509,7 @@ describe('a video upload run', () => {
   it('counts an unexpected fault as "generic" in the phase the run was in', async () => {
     const t = setup();
     t.script('POST /posts', { data: undefined });
-    t.script(`GET /video-uploads/${MEDIA}`, { data: null });
     await t.pipeline.start(VIDEO, BODY);
-    expect(t.state).toMatchObject({ phase: 'error', failure: 'generic', failedPhase: 'processing' });
+    expect(t.state).toMatchObject({ phase: 'error', failure: 'generic', failedPhase: 'publishing' });
   });
 });

@@ -12,7 +12,6 @@ import { ApiError } from '@/core/api';
 import { restPath } from '@/core/rest';
 import {
   ENCODING_FAILED,
-  EMPTY_FILE,
   PROCESSING_TIMEOUT,
   runVideoUpload,
   UploadStopped,
@@ -93,10 +92,9 @@ const STREAMED_REST_STEPS: Record<Exclude<VideoUploadStep, 'uploading'>, RestSte
   processing: 'processing',
 };
 
-/** A failure of the streamed road as the step it happened in; a stop and an unknown fault pass on. */
+/** A failure of the streamed road as the step it happened in; a stop passes on. */
 function streamedFailure(step: VideoUploadStep, error: unknown): unknown {
   if (error instanceof UploadStopped) return error;
-  if (error instanceof Error && error.message === EMPTY_FILE) return new StepError('rejected', 'preparing');
   if (step === 'uploading') {
     if (!(error instanceof TusError)) return new StepError('network', 'uploading');
     if (error.kind === 'aborted') return new UploadStopped();
@@ -106,7 +104,7 @@ function streamedFailure(step: VideoUploadStep, error: unknown): unknown {
     return new StepError('rejected', 'processing');
   if (error instanceof Error && error.message === PROCESSING_TIMEOUT)
     return new StepError('network', 'processing');
-  if (!(error instanceof ApiError)) return error;
+  if (!(error instanceof ApiError)) return new StepError('network', step);
   return new StepError(restFailure(STREAMED_REST_STEPS[step], error), step);
 }
 

@@ -37,10 +37,10 @@ export function useVideoChoice(source: VideoSource): VideoChoice {
     setPickError(null);
     try {
       if (source === 'camera' && !(await requestCameraPermission()))
-        throw new PickRefused(PICK_PERMISSION_KEY.camera);
+        throw new PickRefused(PICK_PERMISSION_KEY);
       const item = await pickVideo({ source, maxDurationSeconds: VIDEO_LIMITS.maxDurationMs / 1000 }).catch(
         () => {
-          throw new PickRefused(PICK_PERMISSION_KEY[source]);
+          throw new PickRefused(PICK_PERMISSION_KEY);
         },
       );
       if (!item) return;

@@ -230,7 +230,7 @@ export function Feed() {
         {toast.node}
       </View>
       <ViewerBottomNav />
-      <PostOverlays actions={actions} posts={queue} listedOnly />
+      <PostOverlays actions={actions} posts={queue} listedOnly onToast={toast.show} />
     </View>
   );
 }

@@ -8,8 +8,6 @@ export type VideoStateScreenProps = {
   message?: string;
   actionLabel?: string;
   onAction?: () => void;
-  /** The action stays drawn but takes no press (while a wait the server asked for runs). */
-  actionHeld?: boolean;
   secondaryLabel?: string;
   onSecondary?: () => void;
 };
@@ -21,7 +19,6 @@ export function VideoStateScreen({
   message,
   actionLabel,
   onAction,
-  actionHeld = false,
   secondaryLabel,
   onSecondary,
 }: VideoStateScreenProps) {
@@ -42,7 +39,7 @@ export function VideoStateScreen({
       ) : null}
       {primary || secondary ? (
         <View style={styles.actions}>
-          {primary ? <Button label={primary.label} onPress={primary.onPress} disabled={actionHeld} /> : null}
+          {primary ? <Button label={primary.label} onPress={primary.onPress} /> : null}
           {secondary ? <Button variant="ghost" label={secondary.label} onPress={secondary.onPress} /> : null}
         </View>
       ) : null}

@@ -1,3 +1,3 @@
 // The viewer's route screens, fetched together in one chunk when a video is first opened.
 export { Feed } from './Feed';
-export { VideoPostScreen } from './VideoPostScreen';
+export { VideoDetail } from './VideoDetail';

@@ -42,7 +42,7 @@ const hasNothingToShow = (post: Post) =>
   !post.media && post.images.length === 0 && (post.caption ?? '').trim() === '';
 
 /** "/video/{id}": one post: its video full screen, or an image or text post as its card. */
-export function VideoPostScreen() {
+export function VideoDetail() {
   const t = useArabicT();
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
@@ -162,7 +162,7 @@ export function VideoPostScreen() {
         {toast.node}
       </View>
       {withVideo ? <ViewerBottomNav /> : null}
-      <PostOverlays actions={actions} posts={post ? [post] : []} />
+      <PostOverlays actions={actions} posts={post ? [post] : []} onToast={toast.show} />
     </View>
   );
 }

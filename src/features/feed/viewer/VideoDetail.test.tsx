@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mockRouter, routerMock } from '@/core/testing/expoRouterMock';
 import { tokenExpiringIn } from '@/core/testing/httpServer';
 import { PHONE_METRICS } from '@/core/testing/phone';
+import { fakeAppState } from '@/platform/appState/fake';
 import { fakeVideo } from '@/platform/video/fake';
 import { createQueryClient } from '@/core/queryClient';
 import { resetPrefsForTests, usePrefs } from '@/state/prefs';
@@ -13,7 +14,7 @@ import * as session from '@/state/session';
 
 import { makePost, makeShort } from '../testing/posts';
 import { startPostServer, type PostServer } from '../testing/postServer';
-import * as screenModule from './VideoPostScreen';
+import * as screenModule from './VideoDetail';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 routerMock.canGoBack = true;
@@ -30,7 +31,7 @@ const blank = makePost({ type: 'IMAGE', caption: '  ', media: null });
 const tree = () => (
   <QueryClientProvider client={client}>
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <screenModule.VideoPostScreen />
+      <screenModule.VideoDetail />
     </SafeAreaProvider>
   </QueryClientProvider>
 );
@@ -61,6 +62,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   fakeVideo.reset();
+  fakeAppState.reset();
   server.reset([video, photo, words, blank]);
   for (const post of [video, photo, words]) {
     server.answer('POST', `/v1/posts/${post.id}/view`, () => ({ status: 200, data: { recorded: true } }));
@@ -97,7 +99,7 @@ function signInAsCreatorOf(post: typeof video) {
   });
 }
 
-describe('VideoPostScreen', () => {
+describe('VideoDetail', () => {
   it('shows the placeholder while loading, then plays the post between header and tabs', async () => {
     const release = server.hold('GET', `/v1/posts/${video.id}`);
     await open(video.id);
@@ -108,6 +110,21 @@ describe('VideoPostScreen', () => {
     expect(screen.getByText('غروب الصحراء اليوم')).toBeTruthy();
     expect(screen.getAllByRole('tab').length).toBeGreaterThan(4);
     expect(fakeVideo.current()?.source.uri).toBe(video.media?.playbackUrl);
+  });
+
+  it('restarts the video from its start after the app was sent to the background and back', async () => {
+    await open(video.id);
+    await layoutPage();
+    const player = fakeVideo.current()!;
+    act(() => player.emitTime(4));
+    act(() => fakeAppState.set('background'));
+    // Nothing plays in the background.
+    expect(player.released || player.calls.at(-1)?.op === 'pause').toBe(true);
+    act(() => fakeAppState.set('active'));
+    const playing = fakeVideo.current()!;
+    expect(playing.currentTime).toBe(0);
+    expect(playing.calls.at(-1)).toEqual({ op: 'play' });
+    expect(playing.calls.filter((call) => call.op === 'seek' && call.to !== 0)).toEqual([]);
   });
 
   it('says a missing post is unavailable and leads back', async () => {
