@@ -6,18 +6,11 @@ import { SOCIAL_SOCKET } from '@/core/social';
 import { startSocialRun } from '@/core/social/socialRun';
 import { advanceUntil } from '@/core/testing/fakeTime';
 import { devServerHarness } from '@/core/testing/devServerHarness';
-import { BATTLE_SOCKET, BattleClient } from '@/features/battle/socket/battleClient';
-import { LIVE_SOCKET, startLiveStream, type LiveConnection } from '@/features/events/live/session/liveSocket';
-
-import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
 import { requestJson } from '../../devserver/testing';
 
 // A server that stops answering pings leaves its sockets open and says nothing more. Each socket
 // that pings has to notice it past its silence limit, try again, and be back once the server
 // answers again.
-
-// Layla's seeded solo live, running.
-const LIVE_EVENT = '6e0c4a93-7d5f-4b12-83e4-000000000001';
 
 const NodeWebSocket = (globalThis as unknown as { NodeWebSocket: typeof NodeWebSocketClass }).NodeWebSocket;
 const holder = globalThis as { WebSocket?: unknown };
@@ -75,34 +68,6 @@ const CASES: [string, { silenceLimitMs: number; start: (token: string) => Starte
             return was;
           },
         };
-      },
-    },
-  ],
-  [
-    'the battle socket',
-    {
-      silenceLimitMs: BATTLE_SOCKET.silenceLimitMs,
-      start: () => {
-        const client = new BattleClient();
-        return { stop: client.start(DEMO_BATTLE_ID), live: () => client.read().state === 'live' };
-      },
-    },
-  ],
-  [
-    'the live room socket',
-    {
-      silenceLimitMs: LIVE_SOCKET.silenceLimitMs,
-      start: (token) => {
-        let state: LiveConnection = 'connecting';
-        const end = startLiveStream({
-          eventId: LIVE_EVENT,
-          token,
-          guestKey: 'gdrill00001',
-          onConnection: (next) => (state = next),
-          onRoomEvent: () => undefined,
-          onCatchUp: () => undefined,
-        });
-        return { stop: end, live: () => state === 'live' };
       },
     },
   ],

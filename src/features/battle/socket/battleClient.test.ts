@@ -2,7 +2,6 @@ import { ApiError, api, refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { resetSessionForTests, useSession } from '@/state/session';
 
-import type { BattleEnvelope } from '../protocol';
 import { FIXTURE_BATTLE_ID, fixtureSnapshot, frame, snapshotFrame } from '../testing/battleFixtures';
 import { BATTLE_SOCKET, BattleClient, reconnectDelay } from './battleClient';
 
