@@ -8,7 +8,7 @@ import { fixtureSide, frame } from '../testing/battleFixtures';
 
 import { BattleFx, type BattleListener, type Impact } from './BattleFx';
 import { Castle } from './Castle';
-import { fieldLayout } from './geometry';
+import { fieldLayout, targetCenter } from './geometry';
 import { LaneRow } from './LaneRow';
 import { TargetPicker } from './TargetPicker';
 import { usePulse } from './usePulse';
@@ -288,6 +288,39 @@ describe('BattleFx', () => {
     await act(async () => undefined);
     send(hit('wall_1'));
     expect(impacts).toHaveLength(1);
+  });
+
+  it('keeps a shot in the air where it was aimed when the layout changes, and aims the next by the new one', async () => {
+    const listeners = new Set<BattleListener>();
+    const onEvent = (listener: BattleListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const fx = (at: typeof layout) => (
+      <BattleFx layout={at} ownSide="BLUE" onEvent={onEvent} onImpact={() => undefined} />
+    );
+    const send = (event: BattleEnvelope) => act(() => listeners.forEach((listener) => listener(event)));
+    const ringAt = (index: number) => {
+      const style = StyleSheet.flatten(screen.getAllByTestId('shot-ring')[index]!.props.style) as {
+        left: number;
+        top: number;
+      };
+      return { left: style.left, top: style.top };
+    };
+    const view = render(fx(layout));
+    send(hit('gate_main'));
+    const aimed = ringAt(0);
+    act(() => jest.advanceTimersByTime(200));
+    const wider = fieldLayout(480, 700);
+    view.rerender(fx(wider));
+    expect(ringAt(0)).toEqual(aimed);
+    send(hit('gate_main'));
+    const next = ringAt(1);
+    expect(next).not.toEqual(aimed);
+    const centre = targetCenter(wider, true, 'gate_main')!;
+    const first = targetCenter(layout, true, 'gate_main')!;
+    expect(next.left - aimed.left).toBeCloseTo(centre.x - first.x, 6);
+    expect(next.top - aimed.top).toBeCloseTo(centre.y - first.y, 6);
   });
 
   it('unsubscribes when it goes away', async () => {
