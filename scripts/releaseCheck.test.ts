@@ -1,4 +1,4 @@
-import { devCodeVerdict, previewVerdict, stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
+import { devCodeVerdict, stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
 
 // The devCodes module as two real exports wrote it, with and without the dev-code setting.
 const devCodesModule = (argument: string) =>
@@ -17,22 +17,6 @@ describe('devCodeVerdict', () => {
     ['a setting computed at run time', [devCodesModule('process.env.X')], 'unknown'],
   ])('calls %s %s', (_name, bundles, verdict) => {
     expect(devCodeVerdict(bundles)).toBe(verdict);
-  });
-});
-
-describe('previewVerdict', () => {
-  // The preview route's chunk as a release build and as the dev server's build wrote it.
-  const releaseRoute =
-    `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"default",{enumerable:!0,get:function(){return t}});` +
-    `var t=r(d[0]).NotFound},767,[855]);`;
-  const devRoute = `__d(function(g,r,i,a,m,e,d){(0,n.useEffect)(()=>(globalThis.__bp=o.handle,()=>{delete globalThis.__bp}))},1,[]);`;
-  it.each([
-    ['a release build', [releaseRoute, 'x'], 'absent'],
-    ['a build with the debug handle', [releaseRoute, devRoute], 'present'],
-    ['a build with the demo battle', ['const t="preview-battle";'], 'present'],
-    ['a name that only contains the handle’s', ['var my__bp=1,__bpx=2;'], 'absent'],
-  ])('calls %s %s', (_name, bundles, verdict) => {
-    expect(previewVerdict(bundles)).toBe(verdict);
   });
 });
 

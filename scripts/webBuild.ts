@@ -42,8 +42,7 @@ export function webBuildIsStale(): boolean {
 
 /**
  * Exports the web app into dist/ (offline, non-interactive) for the local dev server, which sends no
- * mail: this build shows the one-time codes the server hands back and carries the development tools
- * (the battle preview).
+ * mail: this build shows the one-time codes the server hands back and carries the development tools.
  */
 export function buildWeb(env: Record<string, string> = {}): void {
   process.stdout.write('Building the web app…\n');
