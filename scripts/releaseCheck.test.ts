@@ -1,20 +1,4 @@
-import { previewVerdict, stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
-
-describe('previewVerdict', () => {
-  // The preview route's chunk as a release build and as the dev server's build wrote it.
-  const releaseRoute =
-    `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"default",{enumerable:!0,get:function(){return t}});` +
-    `var t=r(d[0]).NotFound},767,[855]);`;
-  const devRoute = `__d(function(g,r,i,a,m,e,d){(0,n.useEffect)(()=>(globalThis.__bp=o.handle,()=>{delete globalThis.__bp}))},1,[]);`;
-  it.each([
-    ['a release build', [releaseRoute, 'x'], 'absent'],
-    ['a build with the debug handle', [releaseRoute, devRoute], 'present'],
-    ['a build with the demo battle', ['const t="preview-battle";'], 'present'],
-    ['a name that only contains the handle’s', ['var my__bp=1,__bpx=2;'], 'absent'],
-  ])('calls %s %s', (_name, bundles, verdict) => {
-    expect(previewVerdict(bundles)).toBe(verdict);
-  });
-});
+import { stageSwitchVerdict, voiceCapVerdict } from './releaseCheck';
 
 describe('stageSwitchVerdict', () => {
   it.each([

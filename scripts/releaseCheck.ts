@@ -1,18 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-// The battle preview is a development tool: a release bundle holds neither its global debug handle nor
-// its demo battle. The route file leaves the preview's modules out of such a build, so finding either
-// name means the preview shipped.
-export type PreviewVerdict = 'absent' | 'present';
-
-const PREVIEW_MARKERS = [/\b__bp\b/, /["'`]preview-battle["'`]/];
-
-/** Whether any bundle text carries the battle preview. */
-export function previewVerdict(bundles: readonly string[]): PreviewVerdict {
-  return bundles.some((text) => PREVIEW_MARKERS.some((marker) => marker.test(text))) ? 'present' : 'absent';
-}
-
 // The 3D stage's switch can be turned on only in a development build, through a storage key that
 // such a build alone carries; finding the key means a release could turn the stage on.
 export type StageSwitchVerdict = 'absent' | 'present';
@@ -48,19 +36,13 @@ function bundlesOf(outputDir: string): string[] {
   return scriptsUnder(js).map((file) => readFileSync(file, 'utf8'));
 }
 
-// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that carries no battle preview, no way
+// `tsx scripts/releaseCheck.ts DIR`: exits 0 only for a build that carries no way
 // to turn the 3D stage on and no way to shorten voice notes.
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const bundles = bundlesOf(dir);
-  const preview = previewVerdict(bundles);
   const stage = stageSwitchVerdict(bundles);
   const voiceCap = voiceCapVerdict(bundles);
-  const sayPreview: Record<PreviewVerdict, string> = {
-    absent: `${dir}: no battle preview in the bundle`,
-    present: `${dir}: this build carries the battle preview`,
-  };
-  (preview === 'absent' ? process.stdout : process.stderr).write(`${sayPreview[preview]}\n`);
   const sayStage: Record<StageSwitchVerdict, string> = {
     absent: `${dir}: the 3D stage cannot be switched on`,
     present: `${dir}: this build carries the 3D stage's development switch`,
@@ -71,6 +53,6 @@ if (require.main === module) {
     present: `${dir}: this build carries the voice note cap's development switch`,
   };
   (voiceCap === 'absent' ? process.stdout : process.stderr).write(`${sayVoiceCap[voiceCap]}\n`);
-  const clean = preview === 'absent' && stage === 'absent' && voiceCap === 'absent';
+  const clean = stage === 'absent' && voiceCap === 'absent';
   process.exit(clean ? 0 : 1);
 }

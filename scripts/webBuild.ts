@@ -42,7 +42,7 @@ export function webBuildIsStale(): boolean {
 
 /**
  * Exports the web app into dist/ (offline, non-interactive) for the local dev server: this build
- * carries the development tools (the battle preview).
+ * carries the development tools.
  */
 export function buildWeb(env: Record<string, string> = {}): void {
   process.stdout.write('Building the web app…\n');

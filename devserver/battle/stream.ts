@@ -12,9 +12,7 @@ export function battleStream(db: DevDb): RealtimeStream {
   const following = new Map<WebSocket, BattleHall>();
 
   const announce = (hall: BattleHall) => {
-    // The fighters of each side come with the viewer count, so screens opened earlier count a newcomer.
-    const participants = hall.countParticipants();
-    const frame = { type: 'presence', battleId: hall.engine.id, count: hall.followers.size, participants };
+    const frame = { type: 'presence', battleId: hall.engine.id, count: hall.followers.size };
     hall.followers.forEach((follower) => follower.send(frame));
   };
 

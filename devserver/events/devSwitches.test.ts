@@ -3,7 +3,7 @@ import { LiveMessageDtoSchema } from '@/contract';
 import { SEED_EVENTS } from '../home/seed';
 import { accessTokenOf, devServerCalls, settle } from '../testing';
 import { openSocket, type Frame } from '../testSocket';
-import { FOREIGN_ROOM_ID, FORGED_LIVE } from './devSwitches';
+import { FOREIGN_ROOM_ID } from './devSwitches';
 import { LIVE_LOBBY_SOLO_ID } from './liveSeed';
 import { LOBBY_CHALLENGE_ID } from './seed';
 import { findEvent } from './store';
@@ -47,29 +47,24 @@ async function follower(eventId: string) {
   await client.until((frame) => frame.type === 'hello');
   client.send({ t: 'live.subscribe', eventId, guestKey: 'guest-key-forge-01' });
   await client.until((frame) => frame.type === 'live.ready');
+  // The room's viewer count greets every new follower; what follows is the switch's.
+  await client.until((frame) => frame.type === 'live.event');
+  client.frames.splice(0);
   return client;
 }
 
 const roomEvents = (frames: Frame[]) => frames.filter((frame) => frame.type === 'live.event');
 
 describe('the forged live frames switch', () => {
-  it("pushes the room's followers frames of another room and lines that are not whole, and no one else", async () => {
+  it("pushes the room's followers lines that are not whole, and no one else", async () => {
     const inRoom = await follower(RUNNING);
     const elsewhere = await follower(LIVE_LOBBY_SOLO_ID);
-    expect((await forge(RUNNING)).json()).toMatchObject({ data: { frames: 6 } });
+    expect((await forge(RUNNING)).json()).toMatchObject({ data: { frames: 4 } });
     await inRoom.until((frame) => (frame.event as { data?: unknown } | undefined)?.data === 'current=777');
 
     const forged = roomEvents(inRoom.frames);
-    const foreign = forged.filter((frame) => frame.eventId === FOREIGN_ROOM_ID);
-    expect(foreign.map((frame) => (frame.event as { type: string }).type)).toEqual([
-      'live.comment.created',
-      'live.viewer_count.updated',
-    ]);
-    // The other room's line is one a room would take, so only its room tells it apart.
-    const line = (foreign[0]!.event as { data: { message: unknown } }).data.message;
-    expect(LiveMessageDtoSchema.safeParse(line).success).toBe(true);
-    expect(line).toMatchObject({ body: FORGED_LIVE.foreignLine });
-    const own = forged.filter((frame) => frame.eventId === RUNNING).map((frame) => frame.event);
+    expect(forged.every((frame) => frame.eventId === undefined)).toBe(true);
+    const own = forged.map((frame) => frame.event);
     expect(own).toHaveLength(4);
     for (const event of own) {
       const message = (event as { data?: { message?: unknown } }).data?.message;

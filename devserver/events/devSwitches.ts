@@ -15,40 +15,32 @@ export const FOREIGN_ROOM_ID = '6e0c4a93-7d5f-4b12-83e4-00000000f0f0';
 
 /** What the forged frames would put on screen if they were taken. */
 export const FORGED_LIVE = {
-  foreignLine: 'FORGED line of another room',
+  keyedLine: 'FORGED line under an object key',
   shapelessLine: 'FORGED line without its author',
   shapelessPin: 'FORGED pin',
   viewers: 777,
 } as const;
 
 /**
- * Frames a room must not take: a well-formed line and viewer count of another room, then for this
- * room a line and a pin that are not whole, an event type that is an object's own key and a count
- * that is no record.
+ * Frames a room must not take: a line and a pin that are not whole, an event type that is an
+ * object's own key and a count that is no record.
  */
-export function forgedLiveFrames(eventId: string, at: string): unknown[] {
-  const frame = (room: string, type: string, data: unknown) => ({
-    type: 'live.event',
-    eventId: room,
-    event: { type, data },
-  });
+export function forgedLiveFrames(at: string): unknown[] {
+  const frame = (type: string, data: unknown) => ({ type: 'live.event', event: { type, data } });
   const line = {
     id: randomUUID(),
     kind: 'TEXT',
-    body: FORGED_LIVE.foreignLine,
+    body: FORGED_LIVE.keyedLine,
     user: { id: randomUUID(), handle: 'forger', displayName: 'Forger' },
     giftCode: null,
     quantity: null,
     createdAt: at,
   };
-  const viewers = { current: FORGED_LIVE.viewers, peak: FORGED_LIVE.viewers };
   return [
-    frame(FOREIGN_ROOM_ID, 'live.comment.created', { message: line }),
-    frame(FOREIGN_ROOM_ID, 'live.viewer_count.updated', viewers),
-    frame(eventId, 'live.comment.created', { message: { kind: 'TEXT', body: FORGED_LIVE.shapelessLine } }),
-    frame(eventId, 'live.pinned', { message: { id: 42, body: FORGED_LIVE.shapelessPin } }),
-    frame(eventId, '__proto__', { message: line }),
-    frame(eventId, 'live.viewer_count.updated', `current=${FORGED_LIVE.viewers}`),
+    frame('live.comment.created', { message: { kind: 'TEXT', body: FORGED_LIVE.shapelessLine } }),
+    frame('live.pinned', { message: { id: 42, body: FORGED_LIVE.shapelessPin } }),
+    frame('__proto__', { message: line }),
+    frame('live.viewer_count.updated', `current=${FORGED_LIVE.viewers}`),
   ];
 }
 
@@ -61,7 +53,7 @@ export const eventDevSwitches: RouteModule = ({ app, db }) => {
   app.post<{ Params: { id: string } }>('/dev/live/:id/forge', LOOPBACK_ONLY, async (request, reply) => {
     const event = findEvent(db, request.params.id);
     if (!event || !isLiveType(event)) return fail(reply, 404, 'NOT_FOUND', 'No such live room');
-    const frames = forgedLiveFrames(event.id, new Date().toISOString());
+    const frames = forgedLiveFrames(new Date().toISOString());
     frames.forEach((frame) => liveStreamOf(db)?.publish(event.id, frame));
     return ok({ frames: frames.length });
   });

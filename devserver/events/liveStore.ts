@@ -202,7 +202,7 @@ export function roomRecord(db: DevDb, event: DevEvent, viewer: DevUser | null): 
 
 /** Sends one room event to everyone following the room on the live stream. */
 export function publishLive(db: DevDb, eventId: string, type: string, data: unknown = {}): void {
-  liveStreamOf(db)?.publish(eventId, { type: 'live.event', eventId, event: { type, data } });
+  liveStreamOf(db)?.publish(eventId, { type: 'live.event', event: { type, data } });
 }
 
 /** Counts a sign of life; tells the room when the number of watchers changed. */

@@ -5,7 +5,7 @@ import { LiveClientMessageSchema } from '@/contract';
 import type { DevDb } from '../db';
 import type { RealtimeStream } from '../realtime';
 import { findEvent } from './store';
-import { isLiveType, liveRoomOf, setLiveStream } from './liveStore';
+import { isLiveType, liveRoomOf, setLiveStream, viewerCount } from './liveStore';
 
 type Follower = { eventId: string; userId: string | null; send: (frame: unknown) => void };
 
@@ -42,7 +42,13 @@ export function liveStream(db: DevDb): RealtimeStream {
             return true;
           }
           followers.set(socket, { eventId: event.id, userId, send });
-          send({ type: 'live.ready', eventId: event.id });
+          send({ type: 'live.ready' });
+          // A join counted just before the subscription would otherwise reach this follower only
+          // with the next room read.
+          send({
+            type: 'live.event',
+            event: { type: 'live.viewer_count.updated', data: { current: viewerCount(room), peak: room.peak } },
+          });
           return true;
         case 'live.unsubscribe':
           followers.delete(socket);

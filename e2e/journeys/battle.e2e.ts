@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { DEMO_BATTLE_ID } from '../../devserver/battle/seed';
-import { baseUrl, launch, openJourney, pollUntil, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { clippedArabic } from '../glyphClip';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
@@ -159,11 +159,6 @@ const boxOf = async (page: Page, testId: string): Promise<Box> => {
   assert.ok(box, `${testId} is drawn`);
   return box;
 };
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width - 0.5 &&
-  b.x < a.x + a.width - 0.5 &&
-  a.y < b.y + b.height - 0.5 &&
-  b.y < a.y + a.height - 0.5;
 // A text's line box may pass its frame by a point or two while its glyphs stay inside.
 const inside = (inner: Box, outer: Box, slack = 2) =>
   inner.x >= outer.x - slack &&
@@ -191,7 +186,7 @@ async function numberBox(page: Page, selector: string): Promise<Box | null> {
   );
 }
 
-test('on a 320 × 640 phone with the tool bar open the castles, gates and core read apart, and a break card leaves the ticker in view', async () => {
+test('on a 320 × 640 phone with the tool bar open the castles keep their least size, the gates read whole, and a break card covers the middle band', async () => {
   const blue = await openSignedIn(browser, 'layla');
   await untilCombat(blue.page, blue.accessToken);
   await blue.page.setViewportSize({ width: 320, height: 640 });
@@ -201,22 +196,23 @@ test('on a 320 × 640 phone with the tool bar open the castles, gates and core r
   await blue.page.getByRole('button', { name: 'العتاد', exact: true }).click();
   await blue.page.getByTestId('tool-cannon_shell').waitFor();
 
-  const parts = ['castle-enemy', 'target-enemy-lane_center', 'target-own-lane_center', 'castle-own'];
-  const boxes = await Promise.all(parts.map((id) => boxOf(blue.page, id)));
-  for (let i = 1; i < boxes.length; i += 1) {
-    assert.ok(!overlaps(boxes[i - 1]!, boxes[i]!), `${parts[i - 1]} and ${parts[i]} overlap`);
-  }
+  // The field is too short for two castles at their least scale: they keep it, and the lane
+  // bands close up rather than the castles shrinking.
   for (const side of ['enemy', 'own']) {
+    const castle = await boxOf(blue.page, `castle-${side}`);
+    assert.ok(Math.abs(castle.width - 250 * 0.62) < 1, `the ${side} castle is ${castle.width} wide`);
+    const lane = await boxOf(blue.page, `target-${side}-lane_center`);
+    assert.ok(Math.abs(lane.height - 46) < 1, `the ${side} lane band is ${lane.height} high`);
     const gate = await boxOf(blue.page, `target-${side}-gate_main`);
     const number = await numberBox(blue.page, `[data-testid="target-${side}-gate_main"]`);
     assert.ok(number && inside(number, gate), `the ${side} gate shows its health number whole`);
-    const core = await numberBox(blue.page, `[data-testid="target-${side}-core"]`);
     const shield = await boxOf(blue.page, `shield-${side}`);
-    assert.ok(core && !overlaps(core, shield), `the ${side} core's number stands clear of the shield chip`);
+    const middle = castle.x + castle.width / 2;
+    assert.ok(Math.abs(shield.x + shield.width / 2 - middle) < 1, `the ${side} shield chip is centred`);
   }
   await checkpoint(blue.page, 'battle-small-tray');
 
-  // The round ends while blue watches: the break card comes up and the ticker's line stays readable.
+  // The round ends while blue watches: the break card comes up over the middle band, the ticker under it.
   for (let i = 0; i < 3; i += 1) {
     const moved = await blue.page.request.post(api(`/dev/battles/${DEMO_BATTLE_ID}/advance`), {
       data: { times: 1 },
@@ -227,46 +223,16 @@ test('on a 320 × 640 phone with the tool bar open the castles, gates and core r
   const card = blue.page.getByTestId('phase-card');
   await card.waitFor({ timeout: 5000 });
   const line = blue.page.getByTestId('ticker-row').filter({ hasText: /استراحة \d بدأت/ });
-  await line.waitFor({ timeout: 5000 });
-  const [lineBox, cardBox] = [(await line.boundingBox())!, (await card.boundingBox())!];
-  assert.ok(!overlaps(lineBox, cardBox), 'the break card leaves the ticker line in view');
+  await line.waitFor({ state: 'attached', timeout: 5000 });
+  assert.equal(
+    await blue.page.getByTestId('phase-band').getByTestId('ticker-row').count(),
+    0,
+    'the ticker stays in the middle band, under the card',
+  );
   await checkpoint(blue.page, 'battle-small-break');
 
   assert.deepEqual(blue.problems, []);
   await blue.page.context().close();
-});
-
-test('with the 3D stage switched on for this browser, the battle draws on the stage and aims through the target row', async () => {
-  const blue = await openSignedIn(browser, 'layla');
-  const red = await openSignedIn(browser, 'omar.q');
-  await untilCombat(blue.page, blue.accessToken);
-  const before = gateOf(await battleFor(red.page, red.accessToken), 'RED');
-  await blue.page.evaluate(() => localStorage.setItem('tovak.dev.stage3d', '1'));
-  await blue.page.goto(new URL(`/battle/${DEMO_BATTLE_ID}`, baseUrl()).toString());
-  await startupDone(blue.page);
-  await blue.page.getByTestId('battle-stage').locator('canvas').waitFor({ timeout: 20000 });
-  assert.equal(
-    await blue.page.getByTestId('castle-enemy').count(),
-    0,
-    'the flat castles give way to the stage',
-  );
-
-  await blue.page.getByRole('button', { name: 'العتاد', exact: true }).click();
-  await blue.page.getByTestId('tool-cannon_shell').click();
-  const pick = blue.page.getByTestId('pick-gate_main');
-  await pick.waitFor({ timeout: 10000 });
-  await checkpoint(blue.page, 'battle-stage-aimed');
-  await pick.click();
-  await pollUntil(
-    async () => gateOf(await battleFor(red.page, red.accessToken), 'RED') < before,
-    'the shot from the stage reaches the red gate',
-    5000,
-  );
-
-  await blue.page.evaluate(() => localStorage.removeItem('tovak.dev.stage3d'));
-  assert.deepEqual(blue.problems, []);
-  await blue.page.context().close();
-  await red.page.context().close();
 });
 
 test('a guest watches from the blue side, is offered sign-in, and sees who won when the battle ends', async () => {

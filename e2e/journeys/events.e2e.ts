@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { EXTRA_EVENTS, LOBBY_CHALLENGE_ID } from '../../devserver/events/seed';
 import { SEED_EVENTS } from '../../devserver/home/seed';
@@ -13,7 +13,7 @@ import { openSignedIn } from '../session';
 // the link, accepts it, and both mark themselves ready and see each other ready. Another host starts
 // her Quran competition from its lobby, sees its shell and ends it. A lobby whose poll fails gives
 // way to the error card until a poll gets through; a viewer of a running live is told at once when
-// the network goes; the live tab's starting-soon cards carry their «ذكرني» pill. The seeded events
+// the live connection drops; the live tab's starting-soon cards carry their «ذكرني» pill. The seeded events
 // are put back after each.
 
 let browser: Browser;
@@ -180,11 +180,17 @@ test('a lobby whose poll fails shows the error card until a later poll brings it
   }
 });
 
-test('a viewer of a running live sees the offline notice as the network goes, and it leaves on return', async () => {
+test('a viewer of a running live sees the offline notice as the live connection drops, and it leaves on return', async () => {
   const viewer = await openSignedIn(browser, 'omar.q');
   const { page } = viewer;
   const notice = page.getByText('انقطع الاتصال المباشر مؤقتًا. نعيد الاتصال تلقائيًا وستبقى في البث.', {
     exact: true,
+  });
+  // The page's realtime sockets pass through here, so the journey can drop them as a server would.
+  const through: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/v1\/realtime/, (socket) => {
+    socket.connectToServer();
+    through.push(socket);
   });
   try {
     await page.goto(new URL(`/event/${SEED_EVENTS[0]!.id}`, baseUrl()).toString());
@@ -192,20 +198,12 @@ test('a viewer of a running live sees the offline notice as the network goes, an
     await page.getByTestId('event-live-room').waitFor({ timeout: 20000 });
     await page.getByText('جارٍ الاتصال', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
     const cut = Date.now();
-    await page.context().setOffline(true);
-    // Well inside the 25 s a silent socket is given.
+    await Promise.all(through.splice(0).map((socket) => socket.close()));
     await notice.waitFor({ timeout: 5000 });
-    assert.ok(Date.now() - cut < 5000, 'the notice follows the network at once');
+    assert.ok(Date.now() - cut < 5000, 'the notice follows the dropped connection at once');
     await checkpoint(page, 'events-live-offline');
-    await page.context().setOffline(false);
     await notice.waitFor({ state: 'detached', timeout: 20000 });
-    // Whatever was asked while the network was away failed, as it should.
-    const offline = (problem: string) =>
-      problem.startsWith('request failed') || problem.includes('ERR_INTERNET_DISCONNECTED');
-    assert.deepEqual(
-      viewer.problems.filter((problem) => !offline(problem)),
-      [],
-    );
+    assert.deepEqual(viewer.problems, []);
   } finally {
     await page.context().close();
   }

@@ -11,15 +11,9 @@ import { checkpoint } from '../layoutAudit';
 import { openSignedIn } from '../session';
 
 // Forged and broken frames pushed down the battle and live-room sockets change nothing on screen,
-// and the next real frame still does. A server that goes silent with its connections left open is
-// noticed by each socket's deadline: the screen says it is reconnecting, then is live again.
+// and the next real frame still does. A connection the server drops is noticed at once: the screen
+// says it is reconnecting, then is live again.
 
-/** How long a socket waits for any frame before it takes the server for gone. */
-const SILENCE_LIMIT_MS = 25000;
-/** Beyond the deadline: the last frame may have come a little before the silence, and a loaded machine. */
-const NOTICE_MS = SILENCE_LIMIT_MS + 8000;
-/** Longer than the deadline, so only the client's own deadline can end the silence. */
-const SILENT_SECONDS = 45;
 const FAILURE = 'حدث خطأ غير متوقع';
 
 const RUNNING_LIVE = SEED_EVENTS.find((event) => event.type === 'SOLO_LIVE' && event.status === 'LIVE')!.id;
@@ -49,13 +43,21 @@ const gatePercent = (snap: Snap, side: 'RED' | 'BLUE') => {
 async function reconnectGate(page: Page) {
   let holding = false;
   const held: WebSocketRoute[] = [];
+  const through: WebSocketRoute[] = [];
   await page.routeWebSocket(/\/v1\/realtime/, (socket) => {
     if (holding) held.push(socket);
-    else socket.connectToServer();
+    else {
+      socket.connectToServer();
+      through.push(socket);
+    }
   });
   return {
     hold: () => {
       holding = true;
+    },
+    /** Drops the connections let through so far, as a server going away would. */
+    cut: async () => {
+      await Promise.all(through.splice(0).map((socket) => socket.close()));
     },
     /** Lets sockets through again; the held ones close, so the page connects afresh. */
     release: async () => {
@@ -70,7 +72,7 @@ async function noFailure(page: Page, where: string) {
   assert.equal(await page.getByText(FAILURE).count(), 0, `${where}: the failure text is shown`);
 }
 
-test('the battle screen folds no forged frame, notices a silent server and comes back live', async () => {
+test('the battle screen folds no forged frame, notices a dropped connection and comes back live', async () => {
   const blue = await openSignedIn(browser, 'layla');
   const red = await openSignedIn(browser, 'omar.q');
   try {
@@ -109,13 +111,10 @@ test('the battle screen folds no forged frame, notices a silent server and comes
     await blue.page.getByTestId('castle-enemy').waitFor();
     await checkpoint(blue.page, 'sockets-battle-forged');
 
-    // The server stops answering, its connection left open: the deadline notices, the socket comes back.
+    // The connection drops and new ones are held off for a while: the screen says so, then is back.
     gate.hold();
-    const silenced = Date.now();
-    await apiPost(blue.page, '/dev/realtime/silence', { seconds: SILENT_SECONDS });
-    await blue.page.getByTestId('battle-offline').waitFor({ timeout: NOTICE_MS });
-    const noticed = Date.now() - silenced;
-    assert.ok(noticed < NOTICE_MS, `the silence was noticed after ${noticed} ms`);
+    await gate.cut();
+    await blue.page.getByTestId('battle-offline').waitFor({ timeout: 5000 });
     await checkpoint(blue.page, 'sockets-battle-offline');
     await noFailure(blue.page, 'while reconnecting');
     await gate.release();
@@ -132,7 +131,7 @@ test('the battle screen folds no forged frame, notices a silent server and comes
   }
 });
 
-test('a live room takes no frame of another room nor a broken line, notices a silent server and comes back', async () => {
+test('a live room takes no broken line, notices a dropped connection and comes back', async () => {
   const viewer = await openSignedIn(browser, 'fahad');
   const host = await openSignedIn(browser, 'layla');
   const say = (body: string) =>
@@ -153,24 +152,21 @@ test('a live room takes no frame of another room nor a broken line, notices a si
     const real = 'أهلًا بكم في السهرة';
     await say(real);
     await viewer.page.getByText(real).waitFor({ timeout: 5000 });
-    for (const text of [FORGED_LIVE.foreignLine, FORGED_LIVE.shapelessLine, FORGED_LIVE.shapelessPin]) {
+    for (const text of [FORGED_LIVE.keyedLine, FORGED_LIVE.shapelessLine, FORGED_LIVE.shapelessPin]) {
       assert.equal(await viewer.page.getByText(text).count(), 0, `"${text}" reached the room`);
     }
     assert.equal(
       await viewer.page.getByText(`${FORGED_LIVE.viewers} يشاهدون`).count(),
       0,
-      "another room's viewer count reached the room",
+      'a viewer count that is no record reached the room',
     );
     await noFailure(viewer.page, 'after the forged room frames');
     await checkpoint(viewer.page, 'sockets-live-forged');
 
     gate.hold();
-    const silenced = Date.now();
-    await apiPost(viewer.page, '/dev/realtime/silence', { seconds: SILENT_SECONDS });
+    await gate.cut();
     const chip = viewer.page.getByText('إعادة الاتصال…', { exact: true });
-    await chip.waitFor({ timeout: NOTICE_MS });
-    const noticed = Date.now() - silenced;
-    assert.ok(noticed < NOTICE_MS, `the silence was noticed after ${noticed} ms`);
+    await chip.waitFor({ timeout: 5000 });
     await viewer.page.getByText('انقطع الاتصال المباشر مؤقتًا', { exact: false }).waitFor();
     await checkpoint(viewer.page, 'sockets-live-reconnecting');
     await gate.release();

@@ -3,35 +3,61 @@
 // socket and the REST records. Both the client and the dev server build on these tables.
 import { z } from 'zod';
 
-import { ORDER_TYPES } from './armies';
-import {
-  CASTLE_STRUCTURES,
-  FIELD_LANES,
-  LANE_CODES,
-  SIDES,
-  TARGET_TYPES,
-  type LaneCode,
-  type Side,
-  type StructureType,
-  type TargetType,
-} from './battle-field';
+import { LANES, ORDER_TYPES } from './armies';
+import { BATTLE_PHASES, TARGET_TYPES, type BattlePhase, type TargetType } from './battle-field';
 import { lazySchema } from './lazySchema';
 
-export * from './battle-field';
+export { BATTLE_PHASES, TARGET_TYPES, type BattlePhase, type TargetType } from './battle-field';
 
-/** Every phase of a battle, in the order a battle runs them (breaks and sudden death may be skipped). */
-export const BATTLE_PHASES = [
-  'LOBBY',
-  'PREP',
-  'ROUND_1',
-  'BREAK_1',
-  'ROUND_2',
-  'BREAK_2',
-  'ROUND_3',
-  'SUDDEN_DEATH',
-  'FINISHED',
-] as const;
-export type BattlePhase = (typeof BATTLE_PHASES)[number];
+export const SIDES = ['RED', 'BLUE'] as const;
+export type Side = (typeof SIDES)[number];
+
+/** The army battalions; only the first three are lanes of the field ("RESERVE" is never a target). */
+export const LANE_CODES = LANES;
+export type LaneCode = (typeof LANE_CODES)[number];
+export const FIELD_LANES = ['RIGHT', 'CENTER', 'LEFT'] as const satisfies readonly LaneCode[];
+export type FieldLane = (typeof FIELD_LANES)[number];
+
+export type TargetEntry = { code: string; type: TargetType; lane: FieldLane | null };
+
+/** The ten targets every side has, lanes first and the core last. */
+export const TARGET_CATALOG = [
+  { code: 'lane_right', type: 'BATTALION_LANE', lane: 'RIGHT' },
+  { code: 'lane_center', type: 'BATTALION_LANE', lane: 'CENTER' },
+  { code: 'lane_left', type: 'BATTALION_LANE', lane: 'LEFT' },
+  { code: 'wall_1', type: 'WALL', lane: null },
+  { code: 'wall_2', type: 'WALL', lane: null },
+  { code: 'wall_3', type: 'WALL', lane: null },
+  { code: 'tower_left', type: 'TOWER', lane: null },
+  { code: 'tower_right', type: 'TOWER', lane: null },
+  { code: 'gate_main', type: 'GATE', lane: null },
+  { code: 'core', type: 'CORE', lane: null },
+] as const satisfies readonly TargetEntry[];
+export type TargetCode = (typeof TARGET_CATALOG)[number]['code'];
+
+export const TARGET_CODES: readonly TargetCode[] = TARGET_CATALOG.map((entry) => entry.code);
+
+const CATALOG_BY_CODE: ReadonlyMap<string, TargetEntry> = new Map(
+  TARGET_CATALOG.map((entry) => [entry.code, entry]),
+);
+
+/** The catalogue entry of a target code, or undefined for a code the field does not know. */
+export function targetEntry(code: unknown): TargetEntry | undefined {
+  return typeof code === 'string' ? CATALOG_BY_CODE.get(code) : undefined;
+}
+
+export type StructureType = 'WALL' | 'TOWER' | 'GATE';
+
+/** The six castle structures with their full health, in castle order. */
+export const CASTLE_STRUCTURES = [
+  { code: 'wall_1', type: 'WALL', maxHealth: 500 },
+  { code: 'wall_2', type: 'WALL', maxHealth: 500 },
+  { code: 'wall_3', type: 'WALL', maxHealth: 500 },
+  { code: 'tower_left', type: 'TOWER', maxHealth: 400 },
+  { code: 'tower_right', type: 'TOWER', maxHealth: 400 },
+  { code: 'gate_main', type: 'GATE', maxHealth: 800 },
+] as const satisfies readonly { code: TargetCode; type: StructureType; maxHealth: number }[];
+
 
 // ---- Field vocabulary ----
 

@@ -123,42 +123,30 @@ describe('battle stream', () => {
 
 describe('live room stream', () => {
   const ROOM = '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
-  const OTHER_ROOM = otherId(ROOM);
   const event = fc.record({
     type: fc.oneof(fc.constantFrom(...LIVE_SERVER_EVENTS), hostileText),
     data: fc.oneof(payload, anyValue),
   });
 
-  it('hands the room only its own events, whatever else arrives', () => {
+  it('hands the room only events of its kinds with a record of data, whatever else arrives', () => {
     const heard: RoomEvent[] = [];
-    const connections: string[] = [];
     const stop = startLiveStream({
       eventId: ROOM,
       token: null,
       guestKey: 'guest-1',
-      onConnection: (state) => connections.push(state),
+      onConnection: () => undefined,
       onRoomEvent: (roomEvent) => heard.push(roomEvent),
       onCatchUp: () => undefined,
     });
     const socket = FakeWebSocket.last();
     socket.open();
     socket.receive({ type: 'hello' });
-    const foreign = fc.oneof(
-      fc.record({ type: fc.constant('live.event'), eventId: OTHER_ROOM, event }),
-      fc.record({
-        type: fc.constant('live.event'),
-        event: fc.tuple(event, OTHER_ROOM).map(([e, id]) => ({ ...e, eventId: id })),
-      }),
-      fc.record({ type: fc.constant('live.ready'), eventId: OTHER_ROOM }),
-    );
     fc.assert(
-      fc.property(foreign, (frame) => {
+      fc.property(fc.record({ type: fc.constant('live.event'), event }), (frame) => {
         socket.receive(frame);
       }),
       runs(300),
     );
-    expect(heard).toEqual([]);
-    expect(connections).not.toContain('live');
     fc.assert(
       fc.property(anyData, (data) => {
         socket.receiveRaw(data);
@@ -177,7 +165,7 @@ describe('live room stream', () => {
       fc.property(
         fc.dictionary(fc.constantFrom('type', 'event', 'eventId', '__proto__'), anyValue),
         (frame) => {
-          const roomEvent = roomEventOf(frame, ROOM);
+          const roomEvent = roomEventOf(frame);
           if (roomEvent) expect(typeof roomEvent.data).toBe('object');
         },
       ),

@@ -228,7 +228,8 @@ describe('gift keys', () => {
 
     expect(await sendGift(GIFT)).toBeUndefined();
     expect(await sendGift(GIFT)).toBeUndefined();
-    expect(marks.map((mark) => mark.key).slice(-2)).toEqual([['wallet'], ['wallet-tx']]);
+    expect(marks.map((mark) => mark.key).at(-1)).toEqual(['wallet']);
+    expect(marks.map((mark) => mark.key)).not.toContainEqual(['wallet-tx']);
 
     const reconnect = h.server.cutOff('/gifts');
     expect(await sendGift(GIFT)).toMatchObject({ status: 0 });

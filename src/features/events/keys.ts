@@ -32,9 +32,9 @@ const EVENT_SCREENS = [
 /**
  * What each successful event write marks stale, in this order. The live tab's lists ("events-live")
  * are left out on purpose: they refresh on their own schedule. A gift moves coins as well, so the
- * balance and its list of transactions follow it.
+ * wallet follows it.
  */
 export const EVENT_STALE_AFTER = {
   write: EVENT_SCREENS,
-  gift: [...EVENT_SCREENS, 'wallet', 'wallet-tx'],
+  gift: [...EVENT_SCREENS, 'wallet'],
 } as const satisfies Record<string, readonly QueryFamily[]>;

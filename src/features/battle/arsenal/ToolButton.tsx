@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, colors, MOTION, radii, Text, usePressScale, useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
-import { useNowUntil } from '../hud/useNow';
+import { useNow } from '../hud/useNow';
 import type { Tool } from '../protocol';
 import { useBattleT } from '../screen/texts';
 
@@ -26,7 +26,7 @@ export const ToolButton = memo(function ToolButton({
   onPress,
 }: ToolButtonProps) {
   const t = useBattleT();
-  const now = useNowUntil(cooldownUntil, TOOL_TICK_MS);
+  const now = useNow(TOOL_TICK_MS);
   const reduced = useReducedMotion();
   const press = usePressScale(0.95);
   const [lift] = useState(() => new Animated.Value(selected ? -6 : 0));

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { Tool } from '../protocol';
 
@@ -76,6 +77,32 @@ describe('Arsenal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'العتاد' }));
     expect(props.onSelect).toHaveBeenLastCalledWith(null);
     expect(screen.queryByTestId('tool-cannon_shell')).toBeNull();
+  });
+
+  it('opens again with no tool selected after closing on a selection', () => {
+    function Held() {
+      const [selected, setSelected] = useState<string | null>(null);
+      return (
+        <Arsenal
+          tools={TOOLS}
+          selected={selected}
+          cooldownUntil={{}}
+          offline={false}
+          isCommander={false}
+          onSelect={setSelected}
+          onOrders={jest.fn()}
+        />
+      );
+    }
+    render(<Held />);
+    const bar = () => screen.getByRole('button', { name: 'العتاد' });
+    fireEvent.press(bar());
+    fireEvent.press(screen.getByTestId('tool-cannon_shell'));
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(bar());
+    fireEvent.press(bar());
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByText('اختر العتاد ثم الهدف')).toBeTruthy();
   });
 
   it('keeps a cooling tool tappable with its seconds and cover', () => {

@@ -9,23 +9,23 @@ import { useBattleT } from '../screen/texts';
 import { aimOf, structureOf } from './fieldRules';
 import { STRUCTURE_CODES, structureRect, type FieldLayout } from './geometry';
 import type { SideTone } from './shots';
-import { hitKey, shieldKey, type HitBus } from './hitBus';
 import { FlashLayer } from './hitMotion';
 import { StructureNode } from './StructureNode';
 
 export { CASTLE_H, CASTLE_W } from './geometry';
 
 export type CastleProps = {
-  /** The castle alone: a shot at the other side, or a change to this side's score, leaves it the same. */
-  castle: SideState['castle'];
+  side: SideState;
   enemy: boolean;
   layout: FieldLayout;
   tone: SideTone;
   coreUnlocked: boolean;
   targetable: ReadonlySet<string> | null;
   pendingCode: string | null;
-  /** Where the castle's nodes and its shield hear the shots that land on them. */
-  hits: HitBus | null;
+  /** Shots landed so far, by target code. */
+  hits: Readonly<Record<string, number>>;
+  /** Shots landed so far that also struck this side's shield. */
+  shieldTick: number;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
@@ -35,8 +35,15 @@ const NUMERIC: ReadonlySet<string> = new Set(['core', 'gate_main']);
 const GLOW = { peak: 0.18, inMs: 70, outMs: 320 } as const;
 
 export const Castle = memo(function Castle(props: CastleProps) {
-  const { castle, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, pulse, onTarget } = props;
+  const { side, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, shieldTick, pulse, onTarget } =
+    props;
+  const castle = side.castle;
   const t = useBattleT();
+  // One press per structure for as long as the tap target stays, so the nodes' memo holds.
+  const presses = useMemo(
+    () => Object.fromEntries(STRUCTURE_CODES.map((code) => [code, () => onTarget(code)])),
+    [onTarget],
+  );
   const origin = enemy ? layout.enemy : layout.own;
   const shieldRatio = castle.maxShield > 0 ? castle.shield / castle.maxShield : 0;
   const shieldDown = castle.shield <= 0;
@@ -44,7 +51,6 @@ export const Castle = memo(function Castle(props: CastleProps) {
   const arcH = layout.ch * 0.96;
   const arcLeft = (layout.cw - arcW) / 2;
   const arcPlace = enemy ? { top: -arcH * 0.06 } : { top: layout.ch - arcH + arcH * 0.06 };
-  const shieldHit = useMemo(() => (hits ? { bus: hits, key: shieldKey(enemy) } : null), [hits, enemy]);
   const arcShape = enemy
     ? { borderTopLeftRadius: arcW / 2, borderTopRightRadius: arcW / 2, borderBottomWidth: 0 }
     : { borderBottomLeftRadius: arcW / 2, borderBottomRightRadius: arcW / 2, borderTopWidth: 0 };
@@ -72,11 +78,11 @@ export const Castle = memo(function Castle(props: CastleProps) {
       />
       <FlashLayer
         {...GLOW}
-        hit={shieldHit}
+        tick={shieldTick}
         style={[styles.glow, { left: arcLeft, width: arcW, height: arcH }, arcPlace]}
       />
       {STRUCTURE_CODES.map((code) => {
-        const record = structureOf(props, code);
+        const record = structureOf(side, code);
         const rect = structureRect(code, !enemy);
         if (!record || !rect) return null;
         const aim = aimOf(code, enemy, targetable, pendingCode);
@@ -86,7 +92,6 @@ export const Castle = memo(function Castle(props: CastleProps) {
             testID={`target-${enemy ? 'enemy' : 'own'}-${code}`}
             code={code}
             label={t(`bt.target.${code}`)}
-            pendingLabel={t('bt.pending')}
             rect={rect}
             scale={layout.scale}
             tone={tone}
@@ -97,10 +102,9 @@ export const Castle = memo(function Castle(props: CastleProps) {
             targetable={aim.targetable}
             dimmed={aim.dimmed}
             pending={aim.pending}
-            hits={hits}
-            hitKey={hitKey(enemy, code)}
+            hitTick={hits[code] ?? 0}
             pulse={pulse}
-            onTarget={aim.targetable ? onTarget : undefined}
+            onPress={aim.targetable ? presses[code] : undefined}
           />
         );
       })}
@@ -131,14 +135,13 @@ const styles = StyleSheet.create({
   box: { position: 'absolute' },
   arc: { position: 'absolute', borderWidth: 2 },
   glow: { position: 'absolute', borderRadius: radii.pill, backgroundColor: colors.accent },
-  // At the castle's left corner, clear of the core in the middle of its far edge and of its number.
   chip: {
     position: 'absolute',
-    left: 0,
+    left: '50%',
+    marginLeft: -24,
     width: 48,
     height: 18,
     borderRadius: radii.pill,
-    backgroundColor: colors.overlayChip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

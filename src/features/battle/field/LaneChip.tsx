@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -9,25 +9,21 @@ import type { Lane } from '../protocol';
 import { laneBroken, laneRatio, LANE_SEGMENTS, litSegments, nodeOpacity, percentOf } from './fieldRules';
 import type { Rect } from './geometry';
 import type { SideTone } from './shots';
-import type { HitBus } from './hitBus';
 import { FlashLayer } from './hitMotion';
+import { useBattleT } from '../screen/texts';
 
 export type LaneChipProps = {
   lane: Lane;
-  /** The target code the chip aims at. */
-  code: string;
-  name: string;
   rect: Rect;
   tone: SideTone;
   targetable: boolean;
   dimmed: boolean;
   pending: boolean;
-  /** Where the chip hears the shots that land on it, under `hitKey`. */
-  hits: HitBus | null;
-  hitKey: string;
+  /** The shots landed on it: the chip flashes each time this moves. */
+  hitTick: number;
   pulse: Animated.Value;
-  /** Given only while the chip can be aimed at; called with its code. */
-  onTarget?: (code: string) => void;
+  /** Given only while the chip can be aimed at. */
+  onPress?: () => void;
   testID?: string;
 };
 
@@ -46,14 +42,12 @@ const Segment = memo(function Segment({ lit, color }: { lit: boolean; color: str
 });
 
 export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
-  const { lane, code, name, rect, tone, targetable, dimmed, pending, pulse, onTarget } = props;
+  const { lane, rect, tone, targetable, dimmed, pending, hitTick, pulse, onPress } = props;
+  const t = useBattleT();
+  const name = t(`bt.lane.${lane.lane}`);
   const broken = laneBroken(lane);
   const lit = litSegments(lane.strength);
-  const tappable = targetable && !pending && onTarget !== undefined;
-  const hit = useMemo(
-    () => (props.hits ? { bus: props.hits, key: props.hitKey } : null),
-    [props.hits, props.hitKey],
-  );
+  const tappable = targetable && !pending && onPress !== undefined;
 
   return (
     <View
@@ -74,7 +68,7 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
         accessibilityLabel={`${name} ${percentOf(laneRatio(lane.strength))}%`}
         accessibilityState={{ disabled: !tappable }}
         disabled={!tappable}
-        onPress={onTarget ? () => onTarget(code) : undefined}
+        onPress={onPress}
         style={[
           styles.frame,
           { borderWidth: targetable ? 2 : 1, borderColor: targetable ? colors.accent : colors.borderStrong },
@@ -111,7 +105,7 @@ export const LaneChip = memo(function LaneChip(props: LaneChipProps) {
             />
           ))}
         </View>
-        <FlashLayer {...FLASH} hit={hit} style={[StyleSheet.absoluteFill, styles.flash]} />
+        <FlashLayer {...FLASH} tick={hitTick} style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

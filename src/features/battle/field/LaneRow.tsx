@@ -1,35 +1,37 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { Animated } from 'react-native';
 
 import type { SideState } from '../protocol';
-import { useBattleT } from '../screen/texts';
 
 import { aimOf } from './fieldRules';
-import { hitKey, type HitBus } from './hitBus';
 import { LANE_ORDER, LANE_TARGET, laneRect, type FieldLayout } from './geometry';
 import { LaneChip } from './LaneChip';
 import type { SideTone } from './shots';
 
 export type LaneRowProps = {
-  /** The side's lanes alone: a change elsewhere on the side leaves them the same. */
-  lanes: SideState['lanes'];
+  side: SideState;
   enemy: boolean;
   layout: FieldLayout;
   tone: SideTone;
   targetable: ReadonlySet<string> | null;
   pendingCode: string | null;
-  hits: HitBus | null;
+  /** Shots landed so far, by target code. */
+  hits: Readonly<Record<string, number>>;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
 
 export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
-  const { lanes, enemy, layout, tone, targetable, pendingCode, hits, pulse, onTarget } = props;
-  const t = useBattleT();
+  const { side, enemy, layout, tone, targetable, pendingCode, hits, pulse, onTarget } = props;
+  // One press per lane for as long as the tap target stays, so the chips' memo holds.
+  const presses = useMemo(
+    () => Object.fromEntries(LANE_ORDER.map((lane) => [lane, () => onTarget(LANE_TARGET[lane])])),
+    [onTarget],
+  );
   return (
     <>
       {LANE_ORDER.map((laneCode) => {
-        const lane = lanes.find((row) => row.lane === laneCode);
+        const lane = side.lanes.find((row) => row.lane === laneCode);
         if (!lane) return null;
         const code = LANE_TARGET[laneCode];
         const aim = aimOf(code, enemy, targetable, pendingCode);
@@ -38,17 +40,14 @@ export const LaneRow = memo(function LaneRow(props: LaneRowProps) {
             key={laneCode}
             testID={`target-${enemy ? 'enemy' : 'own'}-${code}`}
             lane={lane}
-            code={code}
-            name={t(`bt.lane.${laneCode}`)}
             rect={laneRect(layout, enemy, laneCode)}
             tone={tone}
             targetable={aim.targetable}
             dimmed={aim.dimmed}
             pending={aim.pending}
-            hits={hits}
-            hitKey={hitKey(enemy, code)}
+            hitTick={hits[code] ?? 0}
             pulse={pulse}
-            onTarget={aim.targetable ? onTarget : undefined}
+            onPress={aim.targetable ? presses[laneCode] : undefined}
           />
         );
       })}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -15,14 +15,13 @@ import {
   touchSlop,
 } from './fieldRules';
 import type { Rect } from './geometry';
-import type { HitBus } from './hitBus';
 import { FlashLayer, ShakeBox } from './hitMotion';
 import type { SideTone } from './shots';
+import { useBattleT } from '../screen/texts';
 
 export type StructureNodeProps = {
   code: string;
   label: string;
-  pendingLabel: string;
   rect: Rect;
   scale: number;
   tone: SideTone;
@@ -33,12 +32,11 @@ export type StructureNodeProps = {
   targetable: boolean;
   dimmed: boolean;
   pending: boolean;
-  /** Where the node hears the shots that land on it, under `hitKey`. */
-  hits: HitBus | null;
-  hitKey: string;
+  /** The shots landed on it: the node shakes and flashes each time this moves. */
+  hitTick: number;
   pulse: Animated.Value;
-  /** Given only while the node can be aimed at; called with its code. */
-  onTarget?: (code: string) => void;
+  /** Given only while the node can be aimed at. */
+  onPress?: () => void;
   testID?: string;
 };
 
@@ -60,15 +58,17 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
     targetable,
     dimmed,
     pending,
+    hitTick,
     pulse,
-    onTarget,
+    onPress,
   } = props;
+  const t = useBattleT();
   const state = healthState(health, max);
   const destroyed = state === 'destroyed';
   const ratio = healthRatio(health, max);
   const w = rect.w * scale;
   const h = rect.h * scale;
-  const tappable = targetable && !pending && onTarget !== undefined;
+  const tappable = targetable && !pending && onPress !== undefined;
   const slop = touchSlop(w, h);
   const look = HEALTH_COLORS[state];
   const icon: IconName = locked ? 'lock-outline' : structureIcon(code);
@@ -76,14 +76,10 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
   const a11yLabel = destroyed ? label : `${label} ${percentOf(ratio)}%`;
   const radius = code.startsWith('tower') ? radii.xs : radii.sm;
   const face = nodeFace(h, numeric, destroyed);
-  const hit = useMemo(
-    () => (props.hits ? { bus: props.hits, key: props.hitKey } : null),
-    [props.hits, props.hitKey],
-  );
 
   return (
     <ShakeBox
-      hit={hit}
+      tick={hitTick}
       style={[
         styles.node,
         { left: rect.x * scale, top: rect.y * scale, width: w, height: h },
@@ -96,7 +92,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
         accessibilityLabel={a11yLabel}
         accessibilityState={{ disabled: !tappable }}
         disabled={!tappable}
-        onPress={onTarget ? () => onTarget(code) : undefined}
+        onPress={onPress}
         hitSlop={slop}
         style={[
           styles.frame,
@@ -134,7 +130,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
             </Text>
           ) : null}
         </View>
-        <FlashLayer {...FLASH} hit={hit} testID="hit-flash" style={[StyleSheet.absoluteFill, styles.flash]} />
+        <FlashLayer {...FLASH} tick={hitTick} testID="hit-flash" style={[StyleSheet.absoluteFill, styles.flash]} />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />
@@ -142,7 +138,7 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
       {pending ? (
         <View
           pointerEvents="none"
-          accessibilityLabel={props.pendingLabel}
+          accessibilityLabel={t('bt.pending')}
           style={[StyleSheet.absoluteFill, styles.pending, { borderRadius: radius }]}
         >
           <AppIcon name="crosshairs" tone="accent" size={Math.max(14, h * 0.4)} />

@@ -8,8 +8,7 @@ import { fixtureSide, frame } from '../testing/battleFixtures';
 
 import { BattleFx, type BattleListener, type Impact } from './BattleFx';
 import { Castle } from './Castle';
-import { createHitBus } from './hitBus';
-import { fieldLayout } from './geometry';
+import { fieldLayout, targetCenter } from './geometry';
 import { LaneRow } from './LaneRow';
 import { TargetPicker } from './TargetPicker';
 import { usePulse } from './usePulse';
@@ -35,14 +34,15 @@ function castle(props: Partial<Parameters<typeof Castle>[0]> = {}) {
   const onTarget = jest.fn();
   render(
     <Castle
-      castle={fixtureSide('RED').castle}
+      side={fixtureSide('RED')}
       enemy
       layout={layout}
       tone="teamRed"
       coreUnlocked={false}
       targetable={null}
       pendingCode={null}
-      hits={null}
+      hits={{}}
+      shieldTick={0}
       pulse={pulse}
       onTarget={onTarget}
       {...props}
@@ -66,7 +66,7 @@ afterEach(() => motion.reset());
 describe('Castle', () => {
   it('labels each structure with its health, and a fallen one without it, faded, with a cross', () => {
     castle({
-      castle: sideWith((side) => {
+      side: sideWith((side) => {
         side.castle.structures = side.castle.structures.map((row) =>
           row.code === 'wall_2'
             ? { ...row, health: 0, destroyed: true }
@@ -74,7 +74,7 @@ describe('Castle', () => {
               ? { ...row, health: 440 }
               : row,
         );
-      }).castle,
+      }),
     });
     expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityLabel).toBe('البوابة 55%');
     expect(screen.getByTestId('target-enemy-wall_2').props.accessibilityLabel).toBe('السور الثاني');
@@ -106,10 +106,10 @@ describe('Castle', () => {
 
   it('never draws a code the side lacks', () => {
     castle({
-      castle: sideWith(
+      side: sideWith(
         (side) =>
           (side.castle.structures = side.castle.structures.filter((row) => row.code !== 'tower_left')),
-      ).castle,
+      ),
     });
     expect(screen.queryByTestId('target-enemy-tower_left')).toBeNull();
     expect(screen.getByTestId('target-enemy-tower_right')).toBeTruthy();
@@ -126,10 +126,47 @@ describe('Castle', () => {
     castle({
       enemy: false,
       targetable: new Set(['wall_1']),
-      castle: fixtureSide('BLUE').castle,
+      side: fixtureSide('BLUE'),
       tone: 'teamBlue',
     });
     expect(opacityOf('target-own-gate_main')).toBe(1);
+  });
+
+  const coreIcon = () => screen.getByTestId('target-enemy-core').findByProps({ name: 'castle' });
+  const lockIcon = (who: 'enemy' | 'own') =>
+    screen.getByTestId(`target-${who}-core`).findAllByProps({ name: 'lock-outline' });
+
+  it.each([
+    // core unlocked, the tool's targets, locked, tappable
+    [false, ['core', 'wall_1'], true, true],
+    [false, ['wall_1'], true, false],
+    [true, ['wall_1'], false, false],
+    [true, ['core'], false, true],
+  ] as const)(
+    'the enemy core, unlocked %p, aimed with %j: locked %p, tappable %p',
+    (coreUnlocked, targets, locked, tappable) => {
+      const onTarget = castle({ coreUnlocked, targetable: new Set(targets) });
+      expect(lockIcon('enemy').length > 0).toBe(locked);
+      if (!locked) expect(coreIcon()).toBeTruthy();
+      fireEvent.press(screen.getByTestId('target-enemy-core'));
+      expect(onTarget.mock.calls).toEqual(tappable ? [['core']] : []);
+    },
+  );
+
+  it('never locks the viewer’s own core', () => {
+    castle({ enemy: false, coreUnlocked: false, side: fixtureSide('BLUE'), tone: 'teamBlue' });
+    expect(lockIcon('own')).toHaveLength(0);
+  });
+
+  it('centres the shield chip on the castle', () => {
+    castle();
+    const style = StyleSheet.flatten(screen.getByTestId('shield-enemy').props.style) as {
+      left: string;
+      marginLeft: number;
+      width: number;
+    };
+    expect(style.left).toBe('50%');
+    expect(style.marginLeft).toBe(-style.width / 2);
   });
 });
 
@@ -143,13 +180,13 @@ describe('LaneRow', () => {
     });
     render(
       <LaneRow
-        lanes={side.lanes}
+        side={side}
         enemy
         layout={layout}
         tone="teamRed"
         targetable={null}
         pendingCode={null}
-        hits={null}
+        hits={{}}
         pulse={pulse}
         onTarget={jest.fn()}
       />,
@@ -253,6 +290,39 @@ describe('BattleFx', () => {
     expect(impacts).toHaveLength(1);
   });
 
+  it('keeps a shot in the air where it was aimed when the layout changes, and aims the next by the new one', async () => {
+    const listeners = new Set<BattleListener>();
+    const onEvent = (listener: BattleListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const fx = (at: typeof layout) => (
+      <BattleFx layout={at} ownSide="BLUE" onEvent={onEvent} onImpact={() => undefined} />
+    );
+    const send = (event: BattleEnvelope) => act(() => listeners.forEach((listener) => listener(event)));
+    const ringAt = (index: number) => {
+      const style = StyleSheet.flatten(screen.getAllByTestId('shot-ring')[index]!.props.style) as {
+        left: number;
+        top: number;
+      };
+      return { left: style.left, top: style.top };
+    };
+    const view = render(fx(layout));
+    send(hit('gate_main'));
+    const aimed = ringAt(0);
+    act(() => jest.advanceTimersByTime(200));
+    const wider = fieldLayout(480, 700);
+    view.rerender(fx(wider));
+    expect(ringAt(0)).toEqual(aimed);
+    send(hit('gate_main'));
+    const next = ringAt(1);
+    expect(next).not.toEqual(aimed);
+    const centre = targetCenter(wider, true, 'gate_main')!;
+    const first = targetCenter(layout, true, 'gate_main')!;
+    expect(next.left - aimed.left).toBeCloseTo(centre.x - first.x, 6);
+    expect(next.top - aimed.top).toBeCloseTo(centre.y - first.y, 6);
+  });
+
   it('unsubscribes when it goes away', async () => {
     const { listeners } = await mountFx();
     expect(listeners.size).toBe(1);
@@ -335,24 +405,23 @@ describe('hit reactions and the pulse', () => {
 
   function castleAt(reduced: boolean) {
     motion.enabled = reduced;
-    const hits = createHitBus();
     const props = {
-      castle: fixtureSide('RED').castle,
+      side: fixtureSide('RED'),
       enemy: true,
       layout,
       tone: 'teamRed' as const,
       coreUnlocked: false,
       targetable: new Set(['core']),
       pendingCode: null,
+      shieldTick: 0,
       pulse,
       onTarget: jest.fn(),
     };
-    render(<Castle {...props} hits={hits} />);
-    return (impact: Partial<Impact> = {}) =>
-      act(() => hits.land({ code: 'core', enemy: true, shieldDamage: 0, ...impact }));
+    const { rerender } = render(<Castle {...props} hits={{ core: 3 }} />);
+    return (hits: Record<string, number> = { core: 4 }) => act(() => rerender(<Castle {...props} hits={hits} />));
   }
 
-  it('plays nothing until a shot lands, then flashes the node it landed on', async () => {
+  it('plays nothing for the count it was first drawn with, then flashes the node whose count moved', async () => {
     const land = castleAt(false);
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(100));
@@ -364,13 +433,10 @@ describe('hit reactions and the pulse', () => {
     expect(flashOf()).toBe(0);
   });
 
-  it.each([
-    ['on the same code of the other side', { enemy: false }],
-    ['on another node', { code: 'gate_main' }],
-  ])('a shot landing %s leaves the node still', async (_name, impact) => {
+  it('a count that moves on another node leaves the node still', async () => {
     const land = castleAt(false);
     await act(async () => undefined);
-    land(impact);
+    land({ core: 3, gate_main: 1 });
     act(() => jest.advanceTimersByTime(60));
     expect(flashOf()).toBe(0);
   });

@@ -20,8 +20,8 @@ describe('fieldLayout', () => {
     // width, height, scale, middle band height, lane band height
     ['cap', 480, 700, 1.45, 183.4, 46],
     ['floor', 320, 335, 0.62, 40.84, 46],
-    ['short: packed tighter', 320, 300, (300 - 144) / 268, 40, 34],
-    ['too short even packed: the tight floor', 320, 250, 0.45, 250 - 2 * 134 * 0.45 - 104, 34],
+    ['floor hit, the middle band shrinks', 320, 300, 0.62, 5.84, 46],
+    ['too short for the floor: no middle band', 320, 250, 0.62, 0, 46],
     ['width decides', 200, 900, (200 - 28) / 250, 900 - 2 * 134 * ((200 - 28) / 250) - 128, 46],
   ])('%s: %d x %d', (_name, w, h, scale, midH, band) => {
     const l = fieldLayout(w, h);
@@ -37,21 +37,15 @@ describe('fieldLayout', () => {
   // 278 is the field of a 320 x 640 window with the tool bar open.
   it.each([
     [320, 278],
-    [320, 300],
-    [360, 330],
-    [320, 333],
-  ])('keeps castles, lane bands and the middle band apart on a short %d x %d field', (w, h) => {
+    [320, 250],
+  ])('keeps the floor on a %d x %d field, its lane bands overlapping', (w, h) => {
     const l = fieldLayout(w, h);
-    const bottoms = [
-      [l.enemy.y + l.ch, l.enemyLanes.y],
-      [l.enemyLanes.y + l.enemyLanes.h, l.mid.y],
-      [l.mid.y + l.mid.h, l.ownLanes.y],
-      [l.ownLanes.y + l.ownLanes.h, l.own.y],
-      [l.own.y + l.ch, h],
-    ];
-    for (const [bottom, next] of bottoms) expect(bottom).toBeLessThanOrEqual(next! + 1e-9);
-    expect(l.mid.h).toBeGreaterThanOrEqual(40 - 1e-9);
-    expect(l.scale).toBeGreaterThanOrEqual(0.45);
+    expect(l.scale).toBe(0.62);
+    expect(l.enemyLanes.h).toBe(46);
+    expect(l.ownLanes.h).toBe(46);
+    expect(l.mid.h).toBe(0);
+    expect(l.ownLanes.y).toBeLessThan(l.enemyLanes.y + l.enemyLanes.h);
+    expect(l.own.y + l.ch).toBeCloseTo(h - 6, 6);
   });
 
   it('never gives the middle band a negative height', () => {

@@ -61,24 +61,28 @@ export const FIELD_MEASURES = {
   scaleCap: 1.45,
   sideReserve: 28,
   heightReserve: 174,
-  /** The least middle band a field keeps before it packs tighter. */
-  midMin: 40,
-  /** A short field's lane bands, and the least scale its castles are drawn at. */
-  tightLaneBandH: 34,
-  tightScaleFloor: 0.45,
 } as const;
 
 const M = FIELD_MEASURES;
 
-function layoutAt(width: number, height: number, scale: number, bandH: number): FieldLayout {
+/**
+ * The field's layout: castles scaled to fit the width and two castle heights, between the floor
+ * and the cap. A field too short for the floor keeps it: the middle band shrinks to nothing and
+ * the lane bands then overlap.
+ */
+export function fieldLayout(width: number, height: number): FieldLayout {
+  const scale = Math.max(
+    M.scaleFloor,
+    Math.min((width - M.sideReserve) / CASTLE_W, (height - M.heightReserve) / (2 * CASTLE_H), M.scaleCap),
+  );
   const cw = CASTLE_W * scale;
   const ch = CASTLE_H * scale;
   const x = (width - cw) / 2;
   const bandW = width - 2 * M.laneInset;
-  const enemyLanes = { x: M.laneInset, y: M.margin + ch + M.margin, w: bandW, h: bandH };
+  const enemyLanes = { x: M.laneInset, y: M.margin + ch + M.margin, w: bandW, h: M.laneBandH };
   const own = { x, y: height - ch - M.margin };
-  const ownLanes = { x: M.laneInset, y: own.y - M.margin - bandH, w: bandW, h: bandH };
-  const midY = enemyLanes.y + bandH + M.margin;
+  const ownLanes = { x: M.laneInset, y: own.y - M.margin - M.laneBandH, w: bandW, h: M.laneBandH };
+  const midY = enemyLanes.y + M.laneBandH + M.margin;
   return {
     scale,
     cw,
@@ -89,28 +93,6 @@ function layoutAt(width: number, height: number, scale: number, bandH: number): 
     ownLanes,
     mid: { y: midY, h: Math.max(0, ownLanes.y - M.margin - midY) },
   };
-}
-
-/**
- * The field's layout. A field tall enough keeps the full lane bands and a castle of at least the
- * scale floor; a shorter one (a small phone with the tool bar open) packs tighter rather than let
- * the castles and lane bands overlap: thinner lane bands, and castles drawn smaller, down to their
- * own floor, so that the middle band keeps its least height.
- */
-export function fieldLayout(width: number, height: number): FieldLayout {
-  const byWidth = (width - M.sideReserve) / CASTLE_W;
-  const scale = Math.max(
-    M.scaleFloor,
-    Math.min(byWidth, (height - M.heightReserve) / (2 * CASTLE_H), M.scaleCap),
-  );
-  const full = layoutAt(width, height, scale, M.laneBandH);
-  if (full.mid.h >= M.midMin) return full;
-  const tightReserve = 2 * M.tightLaneBandH + 6 * M.margin + M.midMin;
-  const tight = Math.max(
-    M.tightScaleFloor,
-    Math.min(byWidth, (height - tightReserve) / (2 * CASTLE_H), M.scaleFloor),
-  );
-  return layoutAt(width, height, tight, M.tightLaneBandH);
 }
 
 function isStructureCode(code: string): code is StructureCode {

@@ -1,7 +1,7 @@
 // The short reactions of the field to a landing: a flash over a node, a glow over a shield, a shake
-// of a structure. Each plays when a shot lands on what it watches (never under reduced motion),
-// without a render. Here with Animated; the browser's version (hitMotion.web.tsx) hands the same motion to
-// the browser's element animations, so a reaction re-renders nothing while it plays.
+// of a structure. Each plays when the hit counter it is given moves (never under reduced motion).
+// Here with Animated; the browser's version (hitMotion.web.tsx) hands the same motion to the
+// browser's element animations, so a reaction re-renders nothing while it plays.
 import { useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,32 +9,32 @@ import { useReducedMotion } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
-import { useOnHit, type HitSource } from './hitBus';
+import { useOnTick } from './onTick';
 
 export { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
 
-type FlashProps = FlashSpec & { hit: HitSource | null; style: StyleProp<ViewStyle>; testID?: string };
+type FlashProps = FlashSpec & { tick: number; style: StyleProp<ViewStyle>; testID?: string };
 
 const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, isInteraction: false, useNativeDriver: NATIVE_DRIVER });
 
-/** A layer whose opacity rises to `peak` and falls back to nothing at each landing it hears. */
-export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
+/** A layer whose opacity rises to `peak` and falls back to nothing each time its counter moves. */
+export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
   const [flash] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
-  useOnHit(hit, () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(), !reduced);
+  useOnTick(tick, () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(), !reduced);
   return <Animated.View pointerEvents="none" testID={testID} style={[style, { opacity: flash }]} />;
 }
 
-type ShakeProps = { hit: HitSource | null; style: StyleProp<ViewStyle>; children: ReactNode };
+type ShakeProps = { tick: number; style: StyleProp<ViewStyle>; children: ReactNode };
 
-/** A box that shakes sideways at each landing it hears. */
-export function ShakeBox({ hit, style, children }: ShakeProps) {
+/** A box that shakes sideways each time its counter moves. */
+export function ShakeBox({ tick, style, children }: ShakeProps) {
   const [shake] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => Animated.multiply(shake, SHAKE_STEPS.amplitude));
   const reduced = useReducedMotion();
-  useOnHit(
-    hit,
+  useOnTick(
+    tick,
     () => Animated.sequence(SHAKE_STEPS.steps.map(([to, ms]) => step(shake, to, ms))).start(),
     !reduced,
   );

@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReducedMotion } from '@/ui';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
-import { useOnHit, type HitSource } from './hitBus';
+import { useOnTick } from './onTick';
 
 export { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
 
@@ -38,15 +38,15 @@ function useReplay(ref: { current: View | null }) {
   };
 }
 
-type FlashProps = FlashSpec & { hit: HitSource | null; style: StyleProp<ViewStyle>; testID?: string };
+type FlashProps = FlashSpec & { tick: number; style: StyleProp<ViewStyle>; testID?: string };
 
-/** A layer whose opacity rises to `peak` and falls back to nothing at each landing it hears. */
-export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps) {
+/** A layer whose opacity rises to `peak` and falls back to nothing each time its counter moves. */
+export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
   const replay = useReplay(ref);
-  useOnHit(
-    hit,
+  useOnTick(
+    tick,
     () =>
       replay(
         [
@@ -61,7 +61,7 @@ export function FlashLayer({ hit, peak, inMs, outMs, style, testID }: FlashProps
   return <View ref={ref} pointerEvents="none" testID={testID} style={[style, { opacity: 0 }]} />;
 }
 
-type ShakeProps = { hit: HitSource | null; style: StyleProp<ViewStyle>; children: ReactNode };
+type ShakeProps = { tick: number; style: StyleProp<ViewStyle>; children: ReactNode };
 
 const SHAKE_MS = SHAKE_STEPS.steps.reduce((sum, [, ms]) => sum + ms, 0);
 
@@ -79,12 +79,12 @@ const SHAKE_FRAMES: Keyframe[] = (() => {
   return frames;
 })();
 
-/** A box that shakes sideways at each landing it hears. */
-export function ShakeBox({ hit, style, children }: ShakeProps) {
+/** A box that shakes sideways each time its counter moves. */
+export function ShakeBox({ tick, style, children }: ShakeProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();
   const replay = useReplay(ref);
-  useOnHit(hit, () => replay(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
+  useOnTick(tick, () => replay(SHAKE_FRAMES, { duration: SHAKE_MS }), !reduced);
   return (
     <View ref={ref} style={style}>
       {children}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
@@ -113,6 +114,26 @@ describe('OrderBanner', () => {
     render(<OrderBanner cmd={cmd} side="RED" name={null} enemy offsetMs={12_000} />);
     expect(screen.getByTestId('order-seconds')).toHaveTextContent('18ث');
     expect(screen.getByLabelText('أمر الخصم: دافعوا عن الميسرة')).toBeTruthy();
+  });
+
+  it('replays its entrance for a new order id, and not for the same order drawn again', async () => {
+    const opacity = () =>
+      (StyleSheet.flatten(screen.getByTestId('order-own').props.style) as { opacity: number }).opacity;
+    const banner = (order: typeof cmd) => (
+      <OrderBanner cmd={order} side="BLUE" name="عمر" enemy={false} offsetMs={0} />
+    );
+    const view = render(banner(cmd));
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacity()).toBe(1);
+    view.rerender(banner({ ...cmd, expiresAt: at(40_000) }));
+    act(() => jest.advanceTimersByTime(16));
+    expect(opacity()).toBe(1);
+    view.rerender(banner({ ...cmd, id: 'c2' }));
+    act(() => jest.advanceTimersByTime(16));
+    expect(opacity()).toBeLessThan(0.5);
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacity()).toBe(1);
   });
 
   it('draws nothing for an order already past on the server clock', () => {

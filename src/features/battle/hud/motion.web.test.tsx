@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HUD_TIMING } from './hudRules';
-import { useNowUntil, useSecondsLeft } from './useNow';
+import { useNow, useSecondsLeft } from './useNow';
 import { TickerMotion, tickerFrames } from './tickerMotion.web';
 
 beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
@@ -68,28 +68,16 @@ describe('the ticker line in the browser', () => {
   });
 });
 
-describe('useNowUntil', () => {
-  it('reads the time while counting down to its end, reads it once there, then holds', () => {
-    let renders = 0;
-    const { result, rerender } = renderHook(
-      ({ until }: { until: number }) => {
-        renders += 1;
-        return useNowUntil(until, 200);
-      },
-      { initialProps: { until: 10_500 } },
-    );
-    act(() => jest.advanceTimersByTime(400));
-    expect(result.current).toBe(10_400);
-    act(() => jest.advanceTimersByTime(200));
-    expect(result.current).toBe(10_600);
-    const settled = renders;
+describe('useNow', () => {
+  it('reads the time at every tick for as long as the caller is shown, with nothing to count down', () => {
+    const { result, unmount } = renderHook(() => useNow(200));
+    const start = result.current;
     act(() => jest.advanceTimersByTime(5_000));
-    expect(renders).toBe(settled);
-    // A new end much later starts from the time now, not from the time it stopped at.
-    rerender({ until: 20_000 });
-    expect(result.current).toBe(15_600);
+    expect(result.current).toBe(start + 5_000);
     act(() => jest.advanceTimersByTime(200));
-    expect(result.current).toBe(15_800);
+    expect(result.current).toBe(start + 5_200);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -13,27 +13,6 @@ export function useNow(intervalMs = 250): number {
 }
 
 /**
- * The device time in milliseconds, read again every `intervalMs` until it reaches `until`, then
- * held: a caller with nothing counting down is not redrawn. A new `until` reads the time at once.
- */
-export function useNowUntil(until: number, intervalMs = 250): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const read = () => {
-      const at = Date.now();
-      setNow(at);
-      return at;
-    };
-    if (read() >= until) return undefined;
-    const timer = setInterval(() => {
-      if (read() >= until) clearInterval(timer);
-    }, intervalMs);
-    return () => clearInterval(timer);
-  }, [until, intervalMs]);
-  return now;
-}
-
-/**
  * The whole seconds left until the server time `endsAt`, read every `intervalMs`: the caller is
  * redrawn when the number changes, not at every reading.
  */

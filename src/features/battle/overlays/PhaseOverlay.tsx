@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, colors, radii, spacing, Text } from '@/ui';
@@ -16,8 +16,6 @@ export type PhaseOverlayProps = {
   lead: Lead;
   guest: boolean;
   mid: { y: number; h: number };
-  /** Drawn just above the card or the countdown (the ticker, which would otherwise run under it). */
-  header?: ReactNode;
 };
 
 export const PhaseOverlay = memo(function PhaseOverlay({
@@ -27,7 +25,6 @@ export const PhaseOverlay = memo(function PhaseOverlay({
   lead,
   guest,
   mid,
-  header,
 }: PhaseOverlayProps) {
   const t = useBattleT();
   const seconds = useSecondsLeft(endsAt, offsetMs, HUD_TIMING.hudTickMs);
@@ -36,7 +33,6 @@ export const PhaseOverlay = memo(function PhaseOverlay({
   if (shape.kind === 'countdown') {
     return (
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        {header}
         <Text testID="phase-countdown" variant="numeric" color="accent" style={styles.countdown}>
           {String(shape.seconds)}
         </Text>
@@ -49,7 +45,6 @@ export const PhaseOverlay = memo(function PhaseOverlay({
       testID="phase-band"
       style={[styles.band, { top: mid.y, height: Math.max(56, mid.h) }]}
     >
-      {header}
       <View testID="phase-card" style={styles.card}>
         <AppIcon name={shape.icon} tone="accent" size={24} />
         <View style={styles.words}>

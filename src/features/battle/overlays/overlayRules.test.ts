@@ -9,7 +9,6 @@ import {
   sheetTitleKey,
   splashShown,
   COMMANDER_ORDERS,
-  phaseCovers,
 } from './overlayRules';
 
 const t = (key: string) => `[${key}]`;
@@ -64,18 +63,6 @@ describe('phaseOverlayShape', () => {
   ])('%s with %d s left (guest %s)', (phase, s, guest, shape) => {
     expect(phaseOverlayShape(t, phase, s, guest, tied)).toMatchObject(shape);
   });
-});
-
-describe('phaseCovers', () => {
-  it.each([
-    ['LOBBY', true],
-    ['PREP', true],
-    ['BREAK_1', true],
-    ['BREAK_2', true],
-    ['ROUND_1', false],
-    ['SUDDEN_DEATH', false],
-    ['FINISHED', false],
-  ])('%s: %p', (phase, covers) => expect(phaseCovers(phase)).toBe(covers));
 });
 
 describe('splashShown', () => {

@@ -106,14 +106,6 @@ export function phaseOverlayShape(
   return { kind: 'none' };
 }
 
-/**
- * Whether the phase's card (or its closing countdown) stands over the middle of the field for the
- * whole phase: the ticker then runs above it instead of under it.
- */
-export function phaseCovers(phase: string): boolean {
-  return phase === 'LOBBY' || phase === 'PREP' || isBreak(phase);
-}
-
 export function splashShown(phase: string, tick: number): boolean {
   return tick !== 0 && (isRound(phase) || phase === 'SUDDEN_DEATH');
 }

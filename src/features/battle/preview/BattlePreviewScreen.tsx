@@ -1,10 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
-
-import { LazyBattleStage as BattleStage } from '../screen/LazyBattleStage';
 
 import { PreviewHarness, previewQuality, type PreviewHandle } from './harness';
 
@@ -14,14 +12,12 @@ declare global {
 }
 
 /**
- * A demo battle on the 3D stage, driven from the global debug handle (`__bp`), which forges its
- * events. `?quality=LOW|MEDIUM|HIGH` picks the starting tier.
+ * The battle harness behind the global debug handle (`__bp`), which forges events against a demo
+ * battle. `?quality=LOW|MEDIUM|HIGH` picks the starting tier. The screen itself stays empty.
  */
 export function BattlePreviewScreen() {
   const { quality } = useLocalSearchParams<{ quality?: string }>();
   const [harness] = useState(() => new PreviewHarness(previewQuality(quality)));
-  const view = useSyncExternalStore(harness.watch, harness.getView, harness.getView);
-  const [unsupported, setUnsupported] = useState(false);
 
   useEffect(() => {
     globalThis.__bp = harness.handle;
@@ -30,22 +26,7 @@ export function BattlePreviewScreen() {
     };
   }, [harness]);
 
-  return (
-    <View style={styles.screen} testID="battle-preview">
-      {unsupported ? (
-        <View style={styles.screen} testID="battle-preview-unsupported" />
-      ) : (
-        <BattleStage
-          snapshot={view.display}
-          ownSide="BLUE"
-          onEvent={harness.onEvent}
-          quality={view.quality}
-          engineRef={harness.engineRef}
-          onUnsupported={() => setUnsupported(true)}
-        />
-      )}
-    </View>
-  );
+  return <View style={styles.screen} testID="battle-preview" />;
 }
 
 const styles = StyleSheet.create({

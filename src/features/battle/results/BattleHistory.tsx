@@ -31,10 +31,12 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
         },
       ]}
     >
-      <Text variant="bodyStrong" numberOfLines={1}>
-        {headingOf(item, t('rs.hist.vs'))}
-      </Text>
-      {/* The score stands right under the heading's start; the outcome closes its line. */}
+      <View style={styles.row} testID="history-heading">
+        <Text variant="bodyStrong" numberOfLines={1} style={styles.heading}>
+          {headingOf(item, t('rs.hist.vs'))}
+        </Text>
+        <Badge label={outcome} tone={look.tone} />
+      </View>
       <View style={styles.row}>
         <Score score={item.score} />
         <Text variant="caption" color="textMuted" style={styles.grow}>
@@ -48,7 +50,6 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
             </Text>
           </View>
         ) : null}
-        <Badge label={outcome} tone={look.tone} />
       </View>
     </Pressable>
   );
@@ -71,7 +72,8 @@ function Score({ score }: { score: BattleHistoryItem['score'] }) {
 export function BattleHistory() {
   const { kind, ref } = useRouteText('kind', 'ref');
   const t = useResultT();
-  const history = useBattleHistory(kind, ref);
+  // The route names "army" for an army's slug; any other kind is a person's handle.
+  const history = useBattleHistory(kind === 'army' ? 'army' : 'user', ref);
   return (
     <PageShell title={t('rs.hist.title')} scroll={false}>
       <PagedList
@@ -95,4 +97,5 @@ const styles = StyleSheet.create({
   card: { gap: spacing.xs, padding: spacing.md, borderRadius: radii.lg, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
+  heading: { flexShrink: 1 },
 });

@@ -171,7 +171,7 @@ export function HighlightsScreen() {
                     icon="play"
                     label={t('rs.replay.play')}
                     a11y={t('rs.hl.watch')}
-                    onPress={() => pushBuilt(router, replayRoute(id, h.startMs, true))}
+                    onPress={() => pushBuilt(router, replayRoute(id, h.startMs))}
                   />
                   <Pill
                     icon="share-variant-outline"

@@ -163,11 +163,11 @@ describe('the replay screen', () => {
     expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
   });
 
-  it('plays at once from the start a highlight asks for', async () => {
+  it('waits on the start a highlight names, whatever else the route carries', async () => {
     await open(ENTRIES, '21000', '1');
     expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
-    expect(play()).toHaveAccessibleName('إيقاف مؤقت');
+    expect(play()).not.toHaveAccessibleName('إيقاف مؤقت');
     await pass(350);
-    expect(moment().getByText('أُطلق سلاح ثقيل')).toBeOnTheScreen();
+    expect(moment().getByText('سقط البرج')).toBeOnTheScreen();
   });
 });

@@ -26,7 +26,6 @@ import {
   seekPosition,
   standingAt,
   startPosition,
-  startsPlaying,
   tickMs,
   timelineRecords,
 } from './replayRules';
@@ -37,7 +36,7 @@ type Side = 'RED' | 'BLUE';
 
 const nameOf = (replay: ReplayDto, side: Side) => replay.sides.find((row) => row.side === side)?.name ?? side;
 
-function Player({ replay, start, play }: { replay: ReplayDto; start: string; play: string }) {
+function Player({ replay, start }: { replay: ReplayDto; start: string }) {
   const t = useResultT();
   const rtl = useLocaleStore((store) => isRtl(store.locale));
   const [state, dispatch] = useReducer(replayReducer, INITIAL_REPLAY);
@@ -50,8 +49,8 @@ function Player({ replay, start, play }: { replay: ReplayDto; start: string; pla
   const total = times[times.length - 1] ?? 0;
 
   useEffect(() => {
-    dispatch({ type: 'start', position: startPosition(entries, start), playing: startsPlaying(play) });
-  }, [entries, start, play]);
+    dispatch({ type: 'start', position: startPosition(entries, start) });
+  }, [entries, start]);
 
   useEffect(() => {
     if (!state.playing) return undefined;
@@ -213,7 +212,7 @@ function Player({ replay, start, play }: { replay: ReplayDto; start: string; pla
 }
 
 export function ReplayScreen() {
-  const { id, t: start, play } = useRouteText('id', 't', 'play');
+  const { id, t: start } = useRouteText('id', 't');
   const t = useResultT();
   const replay = useReplayData(id);
   return (
@@ -232,7 +231,7 @@ export function ReplayScreen() {
           />
         </View>
       ) : (
-        <Player replay={replay.data} start={start} play={play} />
+        <Player replay={replay.data} start={start} />
       )}
     </PageShell>
   );

@@ -44,11 +44,7 @@ describe('the share of a highlight', () => {
       new ApiError(409, 'CONFLICT', 'Needs a clip: CLIP_NOT_READY'),
       'rs.hl.feedWait',
     ],
-    [
-      'a clip still missing, named by the code',
-      new ApiError(409, 'CLIP_NOT_READY', 'Not yet'),
-      'rs.hl.feedWait',
-    ],
+    ['a refusal whose code alone names the clip', new ApiError(409, 'CLIP_NOT_READY', 'Not yet'), 'rs.hl.failed'],
     ['a refused share', new ApiError(403, 'FORBIDDEN', 'Blocked'), 'rs.hl.failed'],
     ['no answer', new ApiError(0, 'NETWORK', 'Network request failed'), 'rs.hl.failed'],
     ['something that is not an error', undefined, 'rs.hl.failed'],

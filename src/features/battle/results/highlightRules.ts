@@ -73,9 +73,7 @@ export const SHARED: ShareFeedback = { ok: true, key: 'rs.hl.shared' };
 
 /** A refused share: waiting for a recorded clip, whatever the target, or a plain failure. */
 export function shareFailure(error: unknown): ShareFeedback {
-  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
-  const waitsForClip = [message, code].some(
-    (text) => typeof text === 'string' && text.includes('CLIP_NOT_READY'),
-  );
+  const { message } = (error ?? {}) as { message?: unknown };
+  const waitsForClip = typeof message === 'string' && message.includes('CLIP_NOT_READY');
   return { ok: false, key: waitsForClip ? 'rs.hl.feedWait' : 'rs.hl.failed' };
 }

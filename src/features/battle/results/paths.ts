@@ -4,11 +4,10 @@ import { buildRoute } from '@/contract/routes';
 
 export const resultRoute = (battleId: string) => buildRoute(['results', { id: battleId }]);
 
-/** The replay, started at a battle time when one is given, and playing from there when asked. */
-export const replayRoute = (battleId: string, startMs?: number, play = false) =>
+/** The replay, started at a battle time when one is given. */
+export const replayRoute = (battleId: string, startMs?: number) =>
   buildRoute(['results', { id: battleId }, 'replay'], {
     t: startMs === undefined ? undefined : String(startMs),
-    play: play ? '1' : undefined,
   });
 
 /** The highlights, with the share choices of one highlight open at once when it is named. */

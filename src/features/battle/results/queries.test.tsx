@@ -100,6 +100,7 @@ describe('battle result reads', () => {
   it.each([
     ['an army', 'army', 'falcons', '/v1/armies/falcons/battles?limit=20'],
     ['a person, the ref in its own segment', 'user', 'a/b', '/v1/users/a%2Fb/battles?limit=20'],
+    ['any kind other than "user" as an army', 'team', 'falcons', '/v1/armies/falcons/battles?limit=20'],
   ])('reads the battles of %s and caches them under the history key', async (_name, kind, ref, sent) => {
     const hook = h.hook(() => useBattleHistory(kind, ref));
     await waitFor(() => expect(hook.result.current.isFetched).toBe(true));

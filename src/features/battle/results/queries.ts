@@ -63,14 +63,14 @@ export function useShareHighlight() {
   );
 }
 
-/** Past battles of an army ("army") or of a person (any other kind), newest first as served. */
+/** Past battles of a person ("user") or of an army (any other kind), newest first as served. */
 export function useBattleHistory(kind: string, ref: string | null | undefined) {
   const r = ref ?? '';
   return useInfiniteQuery({
     queryKey: battleKeys.history(kind, r),
     queryFn: ({ pageParam }) =>
       fetchPage<BattleHistoryItem>(
-        kind === 'army' ? restPath`/armies/${r}/battles` : restPath`/users/${r}/battles`,
+        kind === 'user' ? restPath`/users/${r}/battles` : restPath`/armies/${r}/battles`,
         {
           limit: BATTLE_HISTORY_PAGE_LIMIT,
           cursor: pageParam,

@@ -7,7 +7,6 @@ import {
   seekPosition,
   standingAt,
   startPosition,
-  startsPlaying,
   tickMs,
   timelineRecords,
   type ReplayAction,
@@ -38,17 +37,6 @@ describe('where a replay starts', () => {
     ['60000', 3],
   ])('a start time of %j starts at %i', (t, position) => {
     expect(startPosition(entries, t)).toBe(position);
-  });
-
-  it.each([
-    ['1', true],
-    [undefined, false],
-    ['', false],
-    ['0', false],
-    ['yes', false],
-  ])('a play value of %j starts playing: %p', (play, playing) => {
-    expect(startsPlaying(play)).toBe(playing);
-    expect(replayReducer(INITIAL_REPLAY, { type: 'start', position: 1, playing }).playing).toBe(playing);
   });
 
   it('applies the start time once per screen', () => {

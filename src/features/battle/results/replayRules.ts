@@ -25,7 +25,7 @@ export type ReplayState = {
 export const INITIAL_REPLAY: ReplayState = { position: -1, playing: false, speed: 2, started: false };
 
 export type ReplayAction =
-  | { type: 'start'; position: number; playing?: boolean }
+  | { type: 'start'; position: number }
   | { type: 'tick'; count: number }
   | { type: 'press'; count: number }
   | { type: 'jump'; majors: readonly number[]; direction: 1 | -1 }
@@ -37,11 +37,6 @@ export const tickMs = (speed: ReplaySpeed) => Math.max(REPLAY_TICK.floorMs, REPL
 export function nextSpeed(speed: ReplaySpeed): ReplaySpeed {
   const at = REPLAY_SPEEDS.indexOf(speed);
   return REPLAY_SPEEDS[(at + 1) % REPLAY_SPEEDS.length]!;
-}
-
-/** The route's `play`: "1" starts the replay playing (a highlight's watch button asks for it). */
-export function startsPlaying(play: string | undefined): boolean {
-  return play === '1';
 }
 
 /** The route's `t`: a battle time above 0 starts on the entry at that time, anything else before all. */
@@ -58,7 +53,7 @@ export function replayReducer(state: ReplayState, action: ReplayAction): ReplayS
     case 'start':
       return state.started
         ? state
-        : { ...state, started: true, position: action.position, playing: action.playing === true };
+        : { ...state, started: true, position: action.position };
     case 'tick': {
       if (!state.playing) return state;
       const next = state.position + 1;

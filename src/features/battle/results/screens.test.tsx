@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BattleResult } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -185,7 +185,7 @@ describe('the highlights screen', () => {
     expect(screen.queryByText('مشاركة اللقطة')).toBeNull();
     fireEvent.press(watch[0]!);
     expect(mockRouter.push).toHaveBeenCalledWith(
-      expect.stringMatching(new RegExp(`^/results/${DEMO_BATTLE_ID}/replay\\?t=\\d+&play=1$`)),
+      expect.stringMatching(new RegExp(`^/results/${DEMO_BATTLE_ID}/replay\\?t=\\d+$`)),
     );
   });
 });
@@ -207,6 +207,13 @@ describe('the battle history', () => {
     ]);
   });
 
+  it('reads a person’s history for any route kind but "army"', async () => {
+    await h.signIn('layla');
+    routerMock.params = { kind: 'member', ref: 'layla' };
+    h.render(<BattleHistory />);
+    await waitFor(() => expect(h.server.urls('/battles')).toEqual(['/v1/users/layla/battles?limit=20']));
+  });
+
   it('shows a guest the sign-in frame in place of the list', async () => {
     await act(() => useSession.getState().enterGuest());
     routerMock.params = { kind: 'user', ref: 'layla' };
@@ -220,7 +227,9 @@ describe('the battle history', () => {
     routerMock.params = { kind: 'user', ref: 'layla' };
     h.render(<BattleHistory />);
     const card = await screen.findByRole('button', { name: /، النصر$|, النصر$/ });
-    expect(within(card).getByText('ضد جيش الأسود')).toBeOnTheScreen();
+    const heading = within(card).getByTestId('history-heading');
+    expect(within(heading).getByText('ضد جيش الأسود')).toBeOnTheScreen();
+    expect(within(heading).getByText('النصر')).toBeOnTheScreen();
     fireEvent.press(card);
     expect(mockRouter.push.mock.calls[0]![0]).toMatch(/^\/results\/[0-9a-f-]{36}$/);
     expect(screen.queryByRole('button', { name: 'عرض المزيد' })).toBeNull();

@@ -10,7 +10,6 @@ import { MajorBanner } from '../hud/MajorBanner';
 import { MediaBand } from '../hud/MediaBand';
 import { TopHud } from '../hud/TopHud';
 import { CommanderSheet } from '../overlays/CommanderSheet';
-import { phaseCovers } from '../overlays/overlayRules';
 import { PhaseOverlay } from '../overlays/PhaseOverlay';
 import { PhaseSplash } from '../overlays/PhaseSplash';
 import { ResultOverlay } from '../overlays/ResultOverlay';
@@ -174,8 +173,6 @@ function Field({ battle }: { battle: LiveBattle }) {
   const t = useBattleT();
   const pulse = usePulse(battle.targetable !== null);
   const stage = battle.fieldMode === 'stage';
-  // A phase card over the middle band takes the ticker above it, where it stays readable.
-  const covered = phaseCovers(snapshot.phase);
   const lead = useLead(battle.store, t, sides);
   const ticker = <Ticker feed={feed} onGone={battle.onTickerGone} />;
   return (
@@ -192,7 +189,7 @@ function Field({ battle }: { battle: LiveBattle }) {
         />
         <Splash feed={feed} phase={snapshot.phase} />
         {stage ? null : <LiveFlatField battle={battle} pulse={pulse} />}
-        <LiveMiddleBand battle={battle} ticker={covered ? null : ticker} />
+        <LiveMiddleBand battle={battle} ticker={ticker} />
         <Banner feed={feed} />
         <PhaseOverlay
           phase={snapshot.phase}
@@ -201,7 +198,6 @@ function Field({ battle }: { battle: LiveBattle }) {
           lead={lead}
           guest={!battle.signedIn}
           mid={field.layout.mid}
-          header={covered ? ticker : null}
         />
       </View>
       <StatusChip offline={battle.offline} toast={battle.toast} t={t} />

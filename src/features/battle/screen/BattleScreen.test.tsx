@@ -182,42 +182,28 @@ describe('tool use', () => {
     expect(screen.getByTestId('tool-seconds')).toHaveTextContent('6');
   });
 
-  it('holds the tool until its cooldown ends: taps meanwhile send nothing and read nothing', async () => {
+  it('keeps the targets lit while the tool cools, and a tap then goes to the server', async () => {
     mockSocket.act.mockResolvedValue({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
     await mount();
     aim();
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
     expect(mockSocket.act).toHaveBeenCalledTimes(1);
-    expect(mockTools.markStale).toHaveBeenCalledTimes(1);
-
-    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
-    expect(mockSocket.act).toHaveBeenCalledTimes(1);
-    expect(mockTools.markStale).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityState).toEqual({ disabled: true });
-    // the tool itself stays selected through the wait
-    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-
-    act(() => jest.advanceTimersByTime(6001));
+    expect(screen.getByTestId('target-enemy-gate_main').props.accessibilityState).toEqual({ disabled: false });
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-gate_main')));
     expect(mockSocket.act).toHaveBeenCalledTimes(2);
     expect(mockSocket.act).toHaveBeenLastCalledWith('cannon_shell', 'gate_main');
+    expect(mockTools.markStale).toHaveBeenCalledTimes(2);
   });
 
-  it('holds the tool for as long as a cooldown refusal says the server still cools it', async () => {
+  it('keeps the tool selected after a cooldown refusal and reads the tools again, starting no clock of its own', async () => {
     mockSocket.act.mockResolvedValueOnce({ ok: false, code: 'COOLDOWN', retryAfterMs: 3000 });
     await mount();
     aim();
     await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
-    expect(screen.getByTestId('tool-seconds')).toHaveTextContent('3');
-    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
-    expect(mockSocket.act).toHaveBeenCalledTimes(1);
-
-    mockSocket.act.mockResolvedValueOnce({ ok: true, scoreDelta: 1, inventoryRemaining: 4, replayed: false });
-    act(() => jest.advanceTimersByTime(3001));
-    await act(async () => fireEvent.press(screen.getByTestId('target-enemy-wall_1')));
-    expect(mockSocket.act).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tool-cannon_shell').props.accessibilityState).toMatchObject({ selected: true });
+    expect(mockTools.markStale).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tool-seconds')).toBeNull();
+    expect(screen.getByTestId('target-enemy-wall_1').props.accessibilityState).toEqual({ disabled: false });
   });
 
   it('lights no target outside combat and drops a selection made then', async () => {
@@ -271,12 +257,12 @@ describe('connection and feed', () => {
     expect(screen.queryByTestId('arsenal')).toBeNull();
   });
 
-  it('runs the ticker above the break card instead of under it', async () => {
+  it('keeps the ticker in the middle band while the break card is drawn over it', async () => {
     const view = await mount();
     again(view, fixtureSnapshot({ phase: 'BREAK_1', combat: false }), 'live');
     emit(frame('battle.phase.changed', 4, { phase: 'BREAK_1', combat: false }));
-    expect(within(screen.getByTestId('phase-band')).getByText('استراحة 1 بدأت')).toBeTruthy();
     expect(screen.getAllByText('استراحة 1 بدأت')).toHaveLength(1);
+    expect(within(screen.getByTestId('phase-band')).queryByText('استراحة 1 بدأت')).toBeNull();
   });
 
   it('shows the loading page with a retry while the first connection fails', async () => {

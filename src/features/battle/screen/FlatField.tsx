@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Animated } from 'react-native';
 
 import { BattleFx } from '../field/BattleFx';
 import { Castle } from '../field/Castle';
-import { createHitBus, type HitBus } from '../field/hitBus';
+import type { Impact } from '../field/fxTypes';
 import type { FieldLayout } from '../field/geometry';
 import { LaneRow } from '../field/LaneRow';
 import { toneOf } from '../hud/hudRules';
@@ -24,18 +24,16 @@ type FieldSideProps = {
   /** Only the enemy's targets can be lit and tapped. */
   targetable: ReadonlySet<string> | null;
   pending: string | null;
-  hits: HitBus;
+  hits: HitCounts;
+  shieldTick: number;
   pulse: Animated.Value;
   onTarget: (code: string) => void;
 };
 
-// The castle and the lanes are memoised on the side's own records, which the fold shares while no
-// frame changes them: a shot redraws the castle or the lane it hit, not the other side's, and its
-// landing redraws nothing (the flashes and shakes hear it on the hit bus).
-function FieldSide({ record, coreUnlocked, enemy, castleFirst, pending, ...rest }: FieldSideProps) {
-  const shared = { ...rest, enemy, tone: toneOf(record.side), pendingCode: pending };
-  const castle = <Castle {...shared} castle={record.castle} coreUnlocked={coreUnlocked} />;
-  const lanes = <LaneRow {...shared} lanes={record.lanes} />;
+function FieldSide({ record, coreUnlocked, enemy, castleFirst, pending, shieldTick, ...rest }: FieldSideProps) {
+  const shared = { ...rest, side: record, enemy, tone: toneOf(record.side), pendingCode: pending };
+  const castle = <Castle {...shared} coreUnlocked={coreUnlocked} shieldTick={shieldTick} />;
+  const lanes = <LaneRow {...shared} />;
   return castleFirst ? (
     <>
       {castle}
@@ -63,10 +61,36 @@ export type FlatFieldProps = {
 
 const noop = () => undefined;
 
+/** The shots drawn landing on one side's targets, by target code. */
+export type HitCounts = Readonly<Record<string, number>>;
+
+/** What the field has seen land: per side, the hits on each target and the hits that took shield. */
+export type LandedHits = {
+  enemy: HitCounts;
+  own: HitCounts;
+  enemyShield: number;
+  ownShield: number;
+};
+
+export const NO_HITS: LandedHits = { enemy: {}, own: {}, enemyShield: 0, ownShield: 0 };
+
+/** The counts after one more landing: only the side it landed on gets a new record. */
+export function withImpact(hits: LandedHits, impact: Impact): LandedHits {
+  const key = impact.enemy ? 'enemy' : 'own';
+  const shield = impact.enemy ? 'enemyShield' : 'ownShield';
+  const counts = hits[key];
+  return {
+    ...hits,
+    [key]: { ...counts, [impact.code]: (counts[impact.code] ?? 0) + 1 },
+    ...(impact.shieldDamage > 0 ? { [shield]: hits[shield] + 1 } : {}),
+  };
+}
+
 /** Both castles and their lanes on the flat field, and the shots flying between them. */
 export function FlatField(props: FlatFieldProps) {
   const { snapshot, ownSide, enemySide, layout, pulse } = props;
-  const [hits] = useState(createHitBus);
+  const [hits, setHits] = useState(NO_HITS);
+  const onImpact = useCallback((impact: Impact) => setHits((held) => withImpact(held, impact)), []);
   return (
     <>
       {FIELD_SIDES.map(({ key, enemy, castleFirst }) => (
@@ -79,12 +103,13 @@ export function FlatField(props: FlatFieldProps) {
           layout={layout}
           targetable={enemy ? props.targetable : null}
           pending={enemy ? props.pending : null}
-          hits={hits}
+          hits={enemy ? hits.enemy : hits.own}
+          shieldTick={enemy ? hits.enemyShield : hits.ownShield}
           pulse={pulse}
           onTarget={enemy ? props.onTarget : noop}
         />
       ))}
-      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={hits.land} />
+      <BattleFx layout={layout} ownSide={ownSide} onEvent={props.onEvent} onImpact={onImpact} />
     </>
   );
 }

@@ -29,7 +29,7 @@ export type MiddleBandProps = {
   enemySide: Side;
   offsetMs: number;
   mid: { y: number; h: number };
-  /** The ticker's newest lines, or none while a phase card runs them above itself. */
+  /** The ticker's newest lines. */
   ticker: ReactNode;
 };
 

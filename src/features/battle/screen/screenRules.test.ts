@@ -8,7 +8,6 @@ import {
   enemyTargetsOf,
   finalSecondsPair,
   isCompact,
-  isCooling,
   leadOf,
   roleKey,
   sidesOf,
@@ -83,33 +82,14 @@ describe('targetableSet', () => {
     const set = targetableSet(row, combat, offline);
     expect(set === null ? null : [...set]).toEqual(codes);
   });
-
-  it('lights nothing while the selected tool still cools', () => {
-    expect(targetableSet(tool(), true, false, true)).toBeNull();
-  });
 });
 
-describe('holding a cooling tool', () => {
-  it.each([
-    ['no tool', {}, undefined, 1000, false],
-    ['no end known', {}, 'cannon_shell', 1000, false],
-    ['before its end', { cannon_shell: 1500 }, 'cannon_shell', 1000, true],
-    ['at its end', { cannon_shell: 1000 }, 'cannon_shell', 1000, false],
-    ['another tool cools', { siege_ram: 9000 }, 'cannon_shell', 1000, false],
-  ])('isCooling: %s', (_name, ends, code, now, cooling) => {
-    expect(isCooling(ends, code, now)).toBe(cooling);
-  });
-
+describe('cooldown ends after a tool use', () => {
   const accepted = { ok: true as const, scoreDelta: 5, inventoryRemaining: 1, replayed: false };
   it.each([
     ['accepted over the socket: the cooldown it names', { ...accepted, cooldownMs: 4000 }, 5000],
     ['accepted by REST: the tool’s own cooldown', accepted, 11000],
-    [
-      'a cooldown refusal: what the server says is left',
-      { ok: false as const, code: 'COOLDOWN', retryAfterMs: 2500 },
-      3500,
-    ],
-    ['a cooldown refusal without a time', { ok: false as const, code: 'COOLDOWN' }, null],
+    ['a cooldown refusal, whatever time it names', { ok: false as const, code: 'COOLDOWN', retryAfterMs: 2500 }, null],
     ['any other refusal', { ok: false as const, code: 'TARGET_DESTROYED', retryAfterMs: 2500 }, null],
   ])('cooldownAfter: %s', (_name, result, end) => {
     expect(cooldownAfter(result, tool(), 1000)).toBe(end);

@@ -49,40 +49,27 @@ export function isCompact(windowHeight: number): boolean {
   return windowHeight < SCREEN_TIMING.compactBelowHeight;
 }
 
-/**
- * The targets a tap may hit now: only with a tool selected, in combat, on a live connection, and
- * once the tool's cooldown has run out (a tool still cooling is held, not sent to be refused).
- */
+/** The targets a tap may hit now: only with a tool selected, in combat, on a live connection. */
 export function targetableSet(
   tool: Tool | undefined,
   combat: boolean,
   offline: boolean,
-  cooling = false,
 ): ReadonlySet<string> | null {
-  if (!tool || !combat || offline || cooling) return null;
+  if (!tool || !combat || offline) return null;
   return new Set(tool.validTargets);
-}
-
-/** Whether the tool is still cooling at device time `now`, by the cooldown ends. */
-export function isCooling(cooldowns: Cooldowns, code: string | undefined, now: number): boolean {
-  if (code === undefined) return false;
-  return (cooldowns[code] ?? 0) > now;
 }
 
 /**
  * The cooldown end a settled tool use leaves, or null when it leaves none: an accepted use starts
- * the cooldown the answer names (the tool's own when it names none); a cooldown refusal holds the
- * tool for as long as the server says it still cools.
+ * the cooldown the answer names (the tool's own when it names none); a refusal leaves the ends to
+ * the tools answer read after it.
  */
 export function cooldownAfter(
   result: ActionResult,
   tool: Pick<Tool, 'cooldownMs'>,
   at: number,
 ): number | null {
-  if (result.ok) return at + (result.cooldownMs ?? tool.cooldownMs);
-  if (result.code === 'COOLDOWN' && result.retryAfterMs !== undefined && result.retryAfterMs > 0)
-    return at + result.retryAfterMs;
-  return null;
+  return result.ok ? at + (result.cooldownMs ?? tool.cooldownMs) : null;
 }
 
 /** The codes a focus order may name: standing enemy structures in order, then the core once open. */

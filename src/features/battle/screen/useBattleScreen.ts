@@ -25,7 +25,6 @@ import {
   connectionStep,
   cooldownAfter,
   cooldownEnds,
-  isCooling,
   SCREEN_TIMING,
   sidesOf,
   targetableSet,
@@ -37,7 +36,6 @@ import { STAGE_3D_ENABLED } from './stageSwitch';
 import { useBattleT } from './texts';
 import { useBattleTools } from './useBattleTools';
 import { useToast } from './useToast';
-import { useWakeAt } from './useWakeAt';
 
 export const STORE_ROUTE = '/store?context=BATTLE&tab=war';
 
@@ -98,13 +96,10 @@ export function useBattleScreen() {
     return () => setSelected(null);
   }, [combat]);
   const selectedTool = tools.find((tool) => tool.code === selected);
-  const selectedEnd = selectedTool ? cooldowns[selectedTool.code] : undefined;
-  const now = useWakeAt(selectedEnd);
-  const cooling = isCooling(cooldowns, selectedTool?.code, now);
   // Kept while its inputs hold, so the field's memoised nodes see the same set.
   const targetable = useMemo(
-    () => targetableSet(selectedTool, combat, offline, cooling),
-    [selectedTool, combat, offline, cooling],
+    () => targetableSet(selectedTool, combat, offline),
+    [selectedTool, combat, offline],
   );
 
 
@@ -138,7 +133,6 @@ export function useBattleScreen() {
   const fireNow = (code: string) => {
     const tool = tools.find((row) => row.code === selected);
     if (!tool || inFlight.current || offline) return;
-    if (isCooling(cooldowns, tool.code, Date.now())) return;
     inFlight.current = true;
     setPending(code);
     void act(tool.code, code).then((result) => {

@@ -2,15 +2,8 @@ import { ApiError, api, refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { resetSessionForTests, useSession } from '@/state/session';
 
-import type { BattleEnvelope } from '../protocol';
 import { FIXTURE_BATTLE_ID, fixtureSnapshot, frame, snapshotFrame } from '../testing/battleFixtures';
-import {
-  BATTLE_SOCKET,
-  BattleClient,
-  FOLD_SCHEDULES,
-  reconnectDelay,
-  type FoldSchedule,
-} from './battleClient';
+import { BATTLE_SOCKET, BattleClient, reconnectDelay } from './battleClient';
 
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
@@ -96,8 +89,7 @@ describe('handshake', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits at most 700, 1400, 2800, 5600 and 8000 ms, and 700 again after a snapshot', () => {
-    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+  it('waits exactly 700, 1400, 2800, 5600 and 8000 ms, and 700 again after a snapshot', () => {
     const client = started();
     const waits: number[] = [];
     const failOnce = () => {
@@ -106,8 +98,8 @@ describe('reconnecting', () => {
       expect(client.read().state).toBe('reconnecting');
       let waited = 0;
       while (FakeWebSocket.instances.length === count) {
-        jest.advanceTimersByTime(100);
-        waited += 100;
+        jest.advanceTimersByTime(10);
+        waited += 10;
       }
       waits.push(waited);
     };
@@ -119,33 +111,21 @@ describe('reconnecting', () => {
   });
 
   it.each([
-    [0, 1, 700],
-    [0, 0, 490],
-    [0, 0.5, 595],
-    [3, 1, 5600],
-    [3, 0, 3920],
-    [4, 1, 8000],
-    [60, 0.5, 6800],
-  ])('delay after failure %i with draw %d is %i ms', (n, draw, ms) =>
-    expect(reconnectDelay(n, () => draw)).toBe(ms),
-  );
+    [0, 700],
+    [1, 1400],
+    [3, 5600],
+    [4, 8000],
+    [60, 8000],
+  ])('delay after failure %i is %i ms', (n, ms) => expect(reconnectDelay(n)).toBe(ms));
 
-  it('brings two clients cut off together back at different moments', () => {
-    const draws = [0.1, 0.9];
-    jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.5);
+  it('does not hang a quiet socket up: only its close brings a reconnect', () => {
     started();
-    started();
-    const [first, second] = FakeWebSocket.instances;
-    first!.finishClose();
-    second!.finishClose();
-    const reopened: number[] = [];
-    for (let waited = 0; waited <= 700; waited += 10) {
-      const count = FakeWebSocket.instances.length;
-      jest.advanceTimersByTime(10);
-      if (FakeWebSocket.instances.length > count) reopened.push(waited + 10);
-    }
-    expect(reopened).toHaveLength(2);
-    expect(reopened[0]).not.toBe(reopened[1]);
+    const socket = FakeWebSocket.last();
+    socket.open();
+    socket.receive({ type: 'hello' });
+    jest.advanceTimersByTime(120000);
+    expect(socket.closeCalls).toBe(0);
+    expect(FakeWebSocket.instances).toHaveLength(1);
   });
 
   it('never reconnects a stopped run, even when its close comes after a new run began', () => {
@@ -435,37 +415,7 @@ describe('REST answers', () => {
   });
 });
 
-describe('a server that stops answering', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['a socket that never opens', (_socket: FakeWebSocket) => undefined],
-    [
-      'a live socket whose pongs stop',
-      (socket: FakeWebSocket) => {
-        socket.open();
-        socket.receive({ type: 'hello' });
-        socket.receive(snapshotFrame(fixtureSnapshot({ seq: 2 })));
-      },
-    ],
-  ])('gives up on %s after the silence limit and connects again', (_, play) => {
-    jest.spyOn(Math, 'random').mockReturnValue(0.999);
-    const client = started();
-    const socket = FakeWebSocket.last();
-    play(socket);
-    jest.advanceTimersByTime(BATTLE_SOCKET.silenceLimitMs - 1);
-    expect(FakeWebSocket.instances).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(socket.closeCalls).toBe(1);
-    expect(client.read().state).toBe('reconnecting');
-    jest.advanceTimersByTime(700);
-    expect(FakeWebSocket.instances).toHaveLength(2);
-    // The dead socket's late close starts no second reconnect.
-    socket.finishClose();
-    jest.advanceTimersByTime(10000);
-    expect(FakeWebSocket.instances).toHaveLength(2);
-  });
-
+describe('a server that answers its pings', () => {
   it('keeps a socket that answers its pings', () => {
     const client = started();
     const socket = live(client);
@@ -492,7 +442,6 @@ describe('frames of the battle on screen only', () => {
       type: 'presence',
       battleId: OTHER_BATTLE,
       count: 40,
-      participants: { RED: 9, BLUE: 9 },
     });
     expect(client.read().presence).toBe(0);
     expect(client.read().view.snapshot?.sides.RED.participants).toBe(1);
@@ -563,226 +512,50 @@ describe('signing in again', () => {
   });
 });
 
-describe('folding in batches', () => {
-  const OTHER_BATTLE = '5e4d3c2b-1a09-4f8e-9d7c-6b5a4f3e2d1c';
-
-  /** A schedule the test moves by hand: `tick` runs the folds due, as a screen frame would. */
-  function handSchedule() {
-    let due: (() => void)[] = [];
-    const schedule: FoldSchedule = (fold) => {
-      due.push(fold);
-      return () => {
-        due = due.filter((entry) => entry !== fold);
-      };
-    };
-    const tick = () => {
-      const now = due;
-      due = [];
-      now.forEach((fold) => fold());
-    };
-    return { schedule, tick, due: () => due.length };
-  }
-
-  /** A client live at seq 3 whose view changes and frames heard are counted. */
-  function watched(schedule?: FoldSchedule) {
-    const client = new BattleClient(schedule ? { schedule } : {});
-    stops.push(client.start(FIXTURE_BATTLE_ID));
-    const socket = live(client, 3);
-    let notified = 0;
-    client.watch(() => (notified += 1));
-    // Each frame heard, with the seq of the view at the moment it was heard.
-    const heard: string[] = [];
-    const seen: number[] = [];
-    client.onEvent((event) => {
-      heard.push(`${event.type.replace('battle.', '')}:${event.seq ?? '-'}`);
-      seen.push(client.read().view.seq);
-    });
-    return { client, socket, heard, seen, notified: () => notified };
-  }
-
-  const damage = (seq: number, targetCode = 'wall_1', after = 100 - seq) =>
+describe('folding as frames come', () => {
+  const damage = (seq: number) =>
     frame('battle.damage.applied', seq, {
       side: 'BLUE',
       targetSide: 'RED',
-      targetCode,
+      targetCode: 'wall_1',
       weapon: 'cannon_shell',
       damage: 5,
-      after,
+      after: 100 - seq,
       shieldAfter: 10,
       scoreDelta: 2,
     });
-  const unnumbered = { ...damage(0, 'lane_left', 9), seq: undefined };
 
-  // Each row: the frames heard within one screen frame, and those of them the listeners hear.
-  it.each<[string, BattleEnvelope[], string[]]>([
-    [
-      'many frames',
-      Array.from({ length: 12 }, (_, i) => damage(4 + i, i % 2 ? 'wall_2' : 'lane_center')),
-      Array.from({ length: 12 }, (_, i) => `damage.applied:${4 + i}`),
-    ],
-    [
-      'a snapshot in the middle',
-      [
-        damage(4),
-        damage(5),
-        snapshotFrame(fixtureSnapshot({ seq: 9, phase: 'BREAK_1', serverTime: '2026-12-30T12:00:09.000Z' })),
-        damage(8),
-        damage(10, 'wall_2'),
-      ],
-      ['damage.applied:4', 'damage.applied:5', 'snapshot:9', 'damage.applied:10'],
-    ],
-    [
-      "another battle's frame in the middle",
-      [
-        damage(4),
-        { ...frame('battle.finished', 5, { winnerSide: 'RED', reason: 'CORE' }), battleId: OTHER_BATTLE },
-        snapshotFrame(fixtureSnapshot({ seq: 30, battleId: OTHER_BATTLE })),
-        damage(5),
-      ],
-      ['damage.applied:4', 'damage.applied:5'],
-    ],
-    [
-      'repeats inside the batch',
-      [damage(4), damage(5), damage(4), damage(5, 'wall_2'), unnumbered, damage(6), unnumbered],
-      ['damage.applied:4', 'damage.applied:5', 'damage.applied:-', 'damage.applied:6'],
-    ],
-  ])('%s: one change of the view, the same view and frames as folding one by one', (_, frames, taken) => {
-    const hand = handSchedule();
-    const batched = watched(hand.schedule);
-    const single = watched();
-    frames.forEach((one) => batched.socket.receive(one));
-    frames.forEach((one) => single.socket.receive(one));
-    expect(batched.notified()).toBe(0);
-    expect(batched.heard).toEqual([]);
-    expect(hand.due()).toBe(1);
-
-    hand.tick();
-    expect(batched.notified()).toBe(1);
-    expect(batched.client.read().view).toEqual(single.client.read().view);
-    // Listeners hear every frame taken, in order, once the whole batch is in the view.
-    expect(batched.heard).toEqual(taken);
-    expect(single.heard).toEqual(taken);
-    expect(new Set(batched.seen)).toEqual(new Set([batched.client.read().view.seq]));
-    hand.tick();
-    expect(batched.notified()).toBe(1);
-  });
-
-  it('draws the answer to a subscribe at once, after the frames heard before it', () => {
-    const hand = handSchedule();
-    const { client, socket, heard, notified } = watched(hand.schedule);
+  it('folds each frame on arrival and hands it on with the view that holds it', () => {
+    const client = started();
+    const socket = live(client, 3);
+    let notified = 0;
+    client.watch(() => (notified += 1));
+    const seen: string[] = [];
+    client.onEvent((event) => seen.push(`${event.seq}:${client.read().view.seq}`));
     socket.receive(damage(4));
+    expect(client.read().view.seq).toBe(4);
+    expect(notified).toBe(1);
     socket.receive(damage(5));
-    // A fresh subscribe, as after a sign-in: its answer may be older than what the view holds.
-    socket.receive({ type: 'auth.ok' });
-    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 2, serverTime: '2026-12-30T11:00:00.000Z' })));
-    expect(notified()).toBe(1);
-    expect(client.read().view.seq).toBe(2);
-    expect(heard).toEqual(['damage.applied:4', 'damage.applied:5', 'snapshot:2']);
-    expect(hand.due()).toBe(0);
-    // Frames after it wait for the next screen frame again.
-    socket.receive(damage(3));
-    expect(client.read().view.seq).toBe(2);
-    hand.tick();
-    expect(client.read().view.seq).toBe(3);
+    expect(notified).toBe(2);
+    expect(seen).toEqual(['4:4', '5:5']);
   });
 
-  it('folds the frames heard before a presence first, so the viewer count lands on the newer picture', () => {
-    const hand = handSchedule();
-    const { client, socket, notified } = watched(hand.schedule);
-    socket.receive(snapshotFrame(fixtureSnapshot({ seq: 6, serverTime: '2026-12-30T12:00:06.000Z' })));
+  it('takes only the viewer count from a presence frame', () => {
+    const client = started();
+    const socket = live(client, 3);
+    const before = client.read().view;
     socket.receive({ type: 'presence', count: 4, participants: { RED: 7, BLUE: 2 } });
-    expect(client.read().view.seq).toBe(6);
-    expect(client.read().view.snapshot?.sides.RED.participants).toBe(7);
     expect(client.read().presence).toBe(4);
-    expect(notified()).toBeGreaterThan(0);
-    expect(hand.due()).toBe(0);
+    expect(client.read().view).toBe(before);
   });
 
-  it.each([
-    ['the server closes the socket', (socket: FakeWebSocket) => socket.finishClose()],
-    [
-      'the socket goes quiet past the limit',
-      (_socket: FakeWebSocket) => jest.advanceTimersByTime(BATTLE_SOCKET.silenceLimitMs),
-    ],
-  ])('folds what was heard when %s, before the state turns to reconnecting', (_, cut) => {
-    const hand = handSchedule();
-    const { client, socket, heard } = watched(hand.schedule);
-    const states: string[] = [];
-    client.watch(() => states.push(`${client.read().state}:${client.read().view.seq}`));
-    socket.receive(damage(4));
-    socket.receive(damage(5));
-    cut(socket);
-    expect(states).toEqual(['live:5', 'reconnecting:5']);
-    expect(heard).toHaveLength(2);
-    expect(hand.due()).toBe(0);
-  });
-
-  it('loses no frame to a stop, and folds nothing after it', () => {
-    const hand = handSchedule();
-    const client = new BattleClient({ schedule: hand.schedule });
+  it('folds nothing after a stop', () => {
+    const client = new BattleClient();
     const stop = client.start(FIXTURE_BATTLE_ID);
     const socket = live(client, 3);
-    const heard: number[] = [];
-    client.onEvent((event) => heard.push(event.seq ?? -1));
     socket.receive(damage(4));
-    socket.receive(damage(5));
     stop();
-    expect(client.read().view.seq).toBe(5);
-    expect(heard).toEqual([4, 5]);
-    expect(hand.due()).toBe(0);
-    socket.receive(damage(6));
-    hand.tick();
-    expect(client.read().view.seq).toBe(5);
-  });
-
-  describe('the screen-frame schedule', () => {
-    const holder = globalThis as {
-      requestAnimationFrame?: (callback: () => void) => number;
-      cancelAnimationFrame?: (id: number) => void;
-    };
-    const { requestAnimationFrame: raf, cancelAnimationFrame: caf } = holder;
-    afterEach(() => {
-      holder.requestAnimationFrame = raf;
-      holder.cancelAnimationFrame = caf;
-    });
-
-    it('folds once, on the next screen frame, and not again when the stand-in timer would have run', () => {
-      const frames: (() => void)[] = [];
-      holder.requestAnimationFrame = (callback) => frames.push(callback);
-      holder.cancelAnimationFrame = jest.fn();
-      const fold = jest.fn();
-      FOLD_SCHEDULES.nextFrame(fold);
-      expect(fold).not.toHaveBeenCalled();
-      frames[0]!();
-      expect(fold).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(BATTLE_SOCKET.batchWaitMs * 2);
-      expect(fold).toHaveBeenCalledTimes(1);
-    });
-
-    it('still folds within the wait limit when no screen frame comes (a hidden tab)', () => {
-      holder.requestAnimationFrame = () => 1;
-      holder.cancelAnimationFrame = jest.fn();
-      const fold = jest.fn();
-      const hand = new BattleClient({ schedule: FOLD_SCHEDULES.nextFrame });
-      stops.push(hand.start(FIXTURE_BATTLE_ID));
-      const socket = live(hand, 3);
-      hand.onEvent(fold);
-      socket.receive(damage(4));
-      socket.receive(damage(5));
-      jest.advanceTimersByTime(BATTLE_SOCKET.batchWaitMs - 1);
-      expect(fold).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(fold).toHaveBeenCalledTimes(2);
-      expect(holder.cancelAnimationFrame).toHaveBeenCalledWith(1);
-    });
-
-    it('folds on the next tick where nothing draws frames', () => {
-      delete holder.requestAnimationFrame;
-      const fold = jest.fn();
-      FOLD_SCHEDULES.nextFrame(fold);
-      expect(fold).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(0);
-      expect(fold).toHaveBeenCalledTimes(1);
-    });
+    socket.receive(damage(5));
+    expect(client.read().view.seq).toBe(4);
   });
 });

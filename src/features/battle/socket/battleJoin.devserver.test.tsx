@@ -53,14 +53,13 @@ function joinAs(handle: string) {
 }
 
 describe('who is in the battle', () => {
-  it('counts a fighter who opens the battle after the viewer did', async () => {
+  it('counts a member who opens the battle after the viewer did', async () => {
     const result = watch(DEMO_BATTLE_ID);
     await waitFor(() => expect(result.current.view.snapshot).not.toBeNull());
-    expect(result.current.view.snapshot?.sides.RED.participants).toBe(0);
+    await waitFor(() => expect(result.current.presence).toBe(1));
 
     joinAs('omar.q');
-    await waitFor(() => expect(result.current.view.snapshot?.sides.RED.participants).toBe(1));
-    expect(result.current.presence).toBe(2);
+    await waitFor(() => expect(result.current.presence).toBe(2));
   });
 
   it('tells a battle the server does not know from one still loading', async () => {

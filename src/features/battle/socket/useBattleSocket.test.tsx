@@ -4,7 +4,6 @@ import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
 import { resetSessionForTests, useSession } from '@/state/session';
 
 import { FIXTURE_BATTLE_ID, fixtureSnapshot, frame, snapshotFrame } from '../testing/battleFixtures';
-import { BATTLE_SOCKET } from './battleClient';
 import { useBattleSocket } from './useBattleSocket';
 
 const holder = globalThis as { WebSocket?: unknown };
@@ -66,12 +65,8 @@ describe('useBattleSocket', () => {
     expect(second.closeCalls).toBe(1);
   });
 
-  it('renders once for the frames of one screen frame, and keeps the last of them at unmount', () => {
-    let renders = 0;
-    const { result, unmount } = renderHook(() => {
-      renders += 1;
-      return useBattleSocket(FIXTURE_BATTLE_ID);
-    });
+  it('shows each frame as it comes', () => {
+    const { result, unmount } = renderHook(() => useBattleSocket(FIXTURE_BATTLE_ID));
     const socket = FakeWebSocket.last();
     act(() => {
       socket.open();
@@ -79,19 +74,9 @@ describe('useBattleSocket', () => {
       socket.receive(snapshotFrame(fixtureSnapshot({ seq: 2 })));
     });
     expect(result.current.view.seq).toBe(2);
-    const before = renders;
-    act(() => {
-      for (let seq = 3; seq <= 9; seq += 1) socket.receive(frame('battle.core.unlocked', seq));
-    });
-    expect(renders).toBe(before);
-    act(() => jest.advanceTimersByTime(BATTLE_SOCKET.batchWaitMs));
-    expect(result.current.view.seq).toBe(9);
-    expect(renders).toBe(before + 1);
-    act(() => socket.receive(frame('battle.core.unlocked', 10)));
-    const heard: number[] = [];
-    result.current.onEvent((event) => heard.push(event.seq ?? -1));
+    act(() => socket.receive(frame('battle.core.unlocked', 3)));
+    expect(result.current.view.seq).toBe(3);
     unmount();
-    expect(heard).toEqual([10]);
   });
 
   it('gives new tool and command functions for a new battle, the same listener hook', () => {

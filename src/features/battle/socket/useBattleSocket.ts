@@ -3,18 +3,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useSession } from '@/state/session';
 
 import type { CommandType } from '../protocol';
-import {
-  BattleClient,
-  FOLD_SCHEDULES,
-  type BattleListener,
-  type BattleSocketState,
-  type FoldSchedule,
-} from './battleClient';
+import { BattleClient, type BattleListener, type BattleSocketState } from './battleClient';
 import type { ActionResult, CommandExtra, CommandResult } from './battleRest';
-import { renderNow } from './renderNow';
-
-/** The frames of one screen frame folded together, and on the web drawn in that same frame. */
-const inScreenFrames: FoldSchedule = (fold) => FOLD_SCHEDULES.nextFrame(() => renderNow(fold));
 
 /** Where the socket's state is read and watched, for parts that follow only a slice of it. */
 export type BattleStore = Pick<BattleClient, 'read' | 'watch'>;
@@ -31,12 +21,11 @@ export type BattleSocket = BattleSocketState & Omit<BattleLink, 'store'>;
 /**
  * Follows one battle over the realtime socket for as long as the screen holds it. A new battle id
  * or access token starts a fresh connection run; the view, clock offset and viewer count carry over
- * until the next snapshot. Frames that arrive within one screen frame are folded together, so the
- * screen renders once for them, in that frame. The link itself never redraws its caller: the
- * caller reads the slices it draws with useBattleSlice.
+ * until the next snapshot. The link itself never redraws its caller: the caller reads the slices it
+ * draws with useBattleSlice.
  */
 export function useBattleLink(battleId: string | null | undefined): BattleLink {
-  const [client] = useState(() => new BattleClient({ schedule: inScreenFrames }));
+  const [client] = useState(() => new BattleClient());
   const token = useSession((state) => state.accessToken);
   useEffect(() => (battleId ? client.start(battleId) : undefined), [client, battleId, token]);
   const act = useCallback(

@@ -3,7 +3,7 @@
 // The stage's own chunk carries this module: it reads the field's plain tables and the side rule
 // from their small modules, not from the battle wire's records (protocol.ts, view.ts), which stay
 // with the screens.
-import { CASTLE_STRUCTURES, SIDES, targetEntry } from '@/contract/battle-field';
+import { CASTLE_STRUCTURES, SIDES, targetEntry } from '@/contract/battle-protocol';
 
 import type {
   BattleEnvelope,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
@@ -91,6 +92,24 @@ describe('the create tab', () => {
     fireEvent.press(screen.getByText('مسابقة المعرفة'));
     expect(mockRouter.push).toHaveBeenCalledWith('/create/event?type=KNOWLEDGE');
     await waitFor(() => expect(screen.queryByText('اختر نوع المسابقة')).toBeNull());
+  });
+
+  it.each([
+    [349, 'column', 164],
+    [350, 'row', 204],
+  ])('at %i wide lays the quick cards out in a %s, %i high', async (width, direction, height) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
+    try {
+      h.render(<CreateTab />);
+      const upload = await screen.findByTestId('create-card-upload');
+      const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+      expect(flat(upload.props.style).minHeight).toBe(height);
+      expect(flat(screen.getByTestId('create-card-live').props.style).minHeight).toBe(height);
+      expect(flat(screen.getByTestId('create-quick').props.style).flexDirection).toBe(direction);
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 
   it('shows a member with no drafts the empty panel', async () => {

@@ -134,7 +134,7 @@ export function CreateTab() {
             </View>
           ) : null}
 
-          <View style={[styles.quick, narrow && styles.stacked]}>
+          <View testID="create-quick" style={[styles.quick, narrow && styles.stacked]}>
             {[upload, live].map((action) => (
               <View key={action.id} style={narrow ? styles.fullSlot : styles.halfSlot}>
                 <CreateCard action={action} onPress={tap} compact={!narrow} />

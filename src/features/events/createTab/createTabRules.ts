@@ -34,9 +34,9 @@ export function draftsPanel(options: {
   drafts: number;
 }): DraftsPanel {
   if (!options.signedIn) return 'signin';
-  if (options.drafts > 0) return 'list';
-  if (options.isError) return 'error';
   if (options.pending) return 'loading';
+  if (options.isError) return 'error';
+  if (options.drafts > 0) return 'list';
   return 'empty';
 }
 

@@ -76,16 +76,6 @@ function Places({ event, lobby }: LobbyPartProps) {
           onPress={lobby.shareLink}
         />
       ) : null}
-      {lobby.unshared ? (
-        <View style={styles.unshared} testID="invite-link-text">
-          <Text variant="caption" color="textMuted">
-            {t('ev.lobby.share.message')}
-          </Text>
-          <Text variant="caption" selectable testID="invite-link" style={styles.link}>
-            {lobby.unshared}
-          </Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -199,13 +189,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   grow: { flex: 1 },
-  unshared: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    padding: spacing.sm,
-    gap: spacing.xxs,
-  },
-  // The link reads left to right on a line of its own, so it copies as it is shared.
-  link: { writingDirection: 'ltr', textAlign: 'left' },
 });

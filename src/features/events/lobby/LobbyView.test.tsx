@@ -259,14 +259,16 @@ describe('the invitation link', () => {
     ]);
   });
 
-  it('asks for participants in a competition, and shows the link where no share sheet exists', async () => {
+  it('asks for participants in a competition, and leaves the lobby as it is where no share sheet exists', async () => {
     await h.signIn('sara_k');
     await open({ id: QURAN_LOBBY });
     fakeShare.next = 'unavailable';
     fireEvent.press(button('شارك رابط الدعوة'));
-    const shown = await screen.findByTestId('invite-link');
-    expect(shown).toHaveTextContent(/^tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
-    expect(fakeShare.texts[0]).toBe(`تعال تحدّني في توفاك: ${shown.props.children as string}`);
+    await waitFor(() => expect(fakeShare.texts).toHaveLength(1));
+    expect(fakeShare.texts[0]).toMatch(/^تعال تحدّني في توفاك: tovak:\/\/invite\/[A-Za-z0-9_-]+$/);
+    await h.settle();
+    expect(screen.queryByTestId('invite-link')).toBeNull();
+    expect(screen.queryByText('تعذر تنفيذ الإجراء')).toBeNull();
     expect(h.server.sentTo('/invitations', 'POST')[0]?.body).toEqual({ kind: 'LINK', role: 'PARTICIPANT' });
   });
 

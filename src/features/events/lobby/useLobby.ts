@@ -5,7 +5,7 @@ import { shareText } from '@/platform/share';
 
 import { useLiveRoomQuery } from '../live/session/liveRoomQuery';
 import { useEventAction, useInviteLink, useSetReady, type EventAction } from '../writes';
-import { inviteLink, linkRole, roomCondition, shareMessage, startFailureKey } from './lobbyRules';
+import { linkRole, roomCondition, shareMessage, startFailureKey } from './lobbyRules';
 import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
 import { useSingleFlight } from './singleFlight';
 
@@ -24,7 +24,6 @@ export function useLobby(event: EventDetail, signedIn: boolean) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [error, setError] = useState<LobbyTextKey | null>(null);
   // The link a device without a share sheet shows in place, so it can still be copied.
-  const [unshared, setUnshared] = useState<string | null>(null);
 
   const act = (action: EventAction) =>
     lifecycleOnce((settled) => {
@@ -44,18 +43,12 @@ export function useLobby(event: EventDetail, signedIn: boolean) {
   const shareLink = () =>
     linkOnce((settled) => {
       setError(null);
-      setUnshared(null);
       link.mutate(linkRole(event.type), {
         onSettled: settled,
         onSuccess: (invitation) => {
           const message = shareMessage(t('ev.lobby.share.message'), invitation.shareToken);
-          // Whatever the sheet does, the lobby stays as it is; only a missing sheet shows the link.
-          shareText(message).then(
-            (outcome) => {
-              if (outcome === 'unavailable') setUnshared(inviteLink(invitation.shareToken));
-            },
-            () => undefined,
-          );
+          // Whatever the sheet does, or if it fails, the lobby stays as it is.
+          shareText(message).catch(() => undefined);
         },
         onError: () => setError('ev.error.action'),
       });
@@ -66,7 +59,6 @@ export function useLobby(event: EventDetail, signedIn: boolean) {
     toggleReady,
     shareLink,
     error,
-    unshared,
     cancelOpen,
     setCancelOpen,
     acting: lifecycle.isPending,

@@ -34,8 +34,8 @@ describe('who competes and who judges', () => {
 describe('the chosen entrant', () => {
   it.each<[string, string | null, ReturnType<typeof person>[], string | null]>([
     ['the picked one while he competes', B.id, [A, B], 'B'],
-    ['the only one, when nobody was picked', null, [C], 'C'],
-    ['the only one, when the picked one left', A.id, [C], 'C'],
+    ['nobody, though one competes, when nobody was picked', null, [C], null],
+    ['nobody, though one competes, when the picked one left', A.id, [C], null],
     ['nobody of several until one is picked', null, [A, B], null],
     ['nobody of several when the picked one left', C.id, [A, B], null],
     ['nobody when there are no entrants', A.id, [], null],

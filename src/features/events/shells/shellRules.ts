@@ -40,14 +40,10 @@ export function numberSetting(event: Pick<EventDetail, 'settings'>, key: string,
 export const supportOf = (event: Pick<EventDetail, 'supportBy'>, userId: string): number =>
   event.supportBy.find((entry) => entry.userId === userId)?.score ?? 0;
 
-/**
- * The entrant a shell is aimed at: the one picked while still competing; else the only entrant,
- * so someone who arrives alone can be supported without a button to pick him; else none.
- */
+/** The entrant a shell is aimed at: the one picked, while still competing; else none. */
 export function chosenEntrant(picked: string | null, entrants: readonly Person[]): Person | null {
-  const stillIn = picked === null ? undefined : entrants.find((person) => person.id === picked);
-  if (stillIn) return stillIn;
-  return entrants.length === 1 ? entrants[0]! : null;
+  if (picked === null) return null;
+  return entrants.find((person) => person.id === picked) ?? null;
 }
 
 /** "00:15" for 15 seconds per question. */

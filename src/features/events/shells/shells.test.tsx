@@ -131,15 +131,15 @@ describe('the talent shell', () => {
     expect(tray('سامي')).toBeNull();
   });
 
-  it('supports an entrant who arrives alone after the shell first showed', () => {
+  it('aims at nobody when an entrant arrives alone after the shell first showed with none', () => {
     const empty = live('TALENT');
     const update = renderLive(TalentShell, empty);
     expect(stage(HOST_NAME)).toBeOnTheScreen();
     expect(trayTitle()).toBeNull();
     update(withHost(empty, entrants(HADI)));
-    expect(stage('هادي')).toBeOnTheScreen();
-    expect(meter('هادي', 0)).toBeOnTheScreen();
-    expect(tray('هادي')).toBeOnTheScreen();
+    expect(stage(HOST_NAME)).toBeOnTheScreen();
+    expect(trayTitle()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'هادي' })).toBeNull();
   });
 
   it('waits for a press when several entrants arrive after it first showed', () => {

@@ -8,9 +8,9 @@ import {
   dayLabel,
   deviceTimeZone,
   longMoment,
-  offeredPicks,
   onDay,
   pickerDays,
+  QUICK_PICKS,
   sameDay,
   stepHour,
   stepMinute,
@@ -27,11 +27,8 @@ export function DateTimePicker({ value, onChange }: DateTimePickerProps) {
   const dateLocale = dateLocaleOf(useLocaleStore((s) => s.locale));
   const now = new Date();
   const zone = deviceTimeZone();
-  // Read again at the press: a pick drawn a while ago may have gone by since.
-  const choose = (pick: QuickPick) => {
-    const at = new Date();
-    if (offeredPicks(at).some((offered) => offered.key === pick.key)) onChange(pick.at(at));
-  };
+  // Worked out at the press, from the time then.
+  const choose = (pick: QuickPick) => onChange(pick.at(new Date()));
 
   return (
     <View style={styles.picker}>
@@ -80,7 +77,7 @@ export function DateTimePicker({ value, onChange }: DateTimePickerProps) {
       </View>
 
       <View style={styles.quick}>
-        {offeredPicks(now).map((pick) => (
+        {QUICK_PICKS.map((pick) => (
           <Pressable
             key={pick.key}
             accessibilityRole="button"

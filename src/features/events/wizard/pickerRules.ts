@@ -1,5 +1,4 @@
 import type { EventTextKey } from '../wizardSteps';
-import { MIN_LEAD_MS } from './scheduleRules';
 
 export const PICKER_DAYS = 14;
 const HOUR_MS = 3600000;
@@ -55,10 +54,6 @@ export const QUICK_PICKS: readonly QuickPick[] = [
     at: (now) => atTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), 21),
   },
 ];
-
-/** The quick picks whose moment the schedule still accepts now; a pick already past is not offered. */
-export const offeredPicks = (now: Date): QuickPick[] =>
-  QUICK_PICKS.filter((pick) => pick.at(now).getTime() - now.getTime() >= MIN_LEAD_MS);
 
 /** The label above a day chip: today, tomorrow, else the short weekday name. */
 export function dayLabel(

@@ -23,7 +23,7 @@ import {
   withFirstRuleset,
 } from './draftRules';
 import type { FormTarget, WizardForm } from './form';
-import { offeredPicks, onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
+import { onDay, pickerDays, QUICK_PICKS, sameDay, stepHour, stepMinute } from './pickerRules';
 import { MAX_LEAD_MS, MIN_LEAD_MS, rulesetLabel, rulesLine, scheduleError } from './scheduleRules';
 const t = lookups.ar;
 const NOW = new Date(2027, 2, 10, 14, 7, 30).getTime();
@@ -120,28 +120,11 @@ describe('date and time picker steps', () => {
     expect(QUICK_PICKS.find((pick) => pick.key === key)!.at(new Date(NOW))).toEqual(expected);
   });
 
-  it.each([
-    [
-      'in the afternoon',
-      new Date(2027, 2, 10, 14, 7),
-      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tonight', 'ev.sch.tomorrowNight'],
-    ],
-    [
-      'six minutes before nine',
-      new Date(2027, 2, 10, 20, 54),
-      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tonight', 'ev.sch.tomorrowNight'],
-    ],
-    [
-      'four minutes before nine',
-      new Date(2027, 2, 10, 20, 56),
-      ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tomorrowNight'],
-    ],
-    ['at 23:57', new Date(2027, 2, 10, 23, 57), ['ev.sch.in30', 'ev.sch.in1h', 'ev.sch.tomorrowNight']],
-  ])('offers only the quick picks the schedule accepts, %s', (_when, now, keys) => {
-    const offered = offeredPicks(now);
-    expect(offered.map((pick) => pick.key)).toEqual(keys);
-    for (const pick of offered)
-      expect(scheduleError(form({ startsAt: pick.at(now) }), now.getTime())).toBeNull();
+  it('keeps tonight at nine after nine: the moment lies in the past and the schedule calls it too soon', () => {
+    const now = new Date(2027, 2, 10, 23, 57);
+    const tonight = QUICK_PICKS.find((pick) => pick.key === 'ev.sch.tonight')!.at(now);
+    expect(tonight).toEqual(new Date(2027, 2, 10, 21, 0));
+    expect(scheduleError(form({ startsAt: tonight }), now.getTime())).toBe('soon');
   });
 });
 

@@ -177,13 +177,18 @@ describe('DateTimePicker', () => {
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 2, 10, 21, 0));
   });
 
-  it('does not offer tonight at 23:57, when nine has gone by', () => {
+  it('offers all four quick picks in their order at 23:57, tonight at nine among them', () => {
     jest.setSystemTime(new Date(2027, 2, 10, 23, 57));
     const onChange = jest.fn();
     render(<DateTimePicker value={new Date(2027, 2, 12, 9, 0)} onChange={onChange} />);
-    expect(screen.queryByRole('button', { name: 'الليلة 9:00 م' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'غداً 9:00 م' }));
-    expect(onChange).toHaveBeenCalledWith(new Date(2027, 2, 11, 21, 0));
+    const names = ['بعد 30 دقيقة', 'بعد ساعة', 'الليلة 9:00 م', 'غداً 9:00 م'];
+    const quick = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => names.includes(label));
+    expect(quick).toEqual(names);
+    fireEvent.press(screen.getByRole('button', { name: 'الليلة 9:00 م' }));
+    expect(onChange).toHaveBeenCalledWith(new Date(2027, 2, 10, 21, 0));
   });
 });
 

@@ -1,24 +1,7 @@
-import { refresh } from '@/core/api';
 import { FakeWebSocket } from '@/core/social/testing/fakeWebSocket';
-import { fakeNetwork } from '@/platform/network/fake';
-import { resetSessionForTests, useSession } from '@/state/session';
 
-import {
-  LIVE_SOCKET,
-  liveReconnectDelay,
-  startLiveStream,
-  type LiveConnection,
-  type RoomEvent,
-} from './liveSocket';
+import { liveReconnectDelay, startLiveStream, type LiveConnection, type RoomEvent } from './liveSocket';
 
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake').fakeNetwork);
-
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual<typeof import('@/core/api')>('@/core/api');
-  return { ...actual, refresh: jest.fn() };
-});
-
-const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const EVENT = '6e0c4a93-7d5f-4b12-83e4-000000000001';
 const GUEST = 'gabc123def456';
 const holder = globalThis as { WebSocket?: unknown };
@@ -43,9 +26,6 @@ function run(token: string | null) {
 }
 
 const sockets = () => FakeWebSocket.instances;
-/** What a socket sent besides its pings. */
-const sentBesidePings = (socket: FakeWebSocket) =>
-  (socket.sent as { t?: string }[]).filter((frame) => frame.t !== 'ping');
 const last = () => FakeWebSocket.last();
 
 /** Opens the latest socket and walks it through the handshake to "live.ready". */
@@ -64,7 +44,6 @@ function drop() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Math, 'random').mockReturnValue(1);
   holder.WebSocket = FakeWebSocket;
   FakeWebSocket.instances = [];
   states = [];
@@ -75,7 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stop?.();
-  fakeNetwork.reset();
   jest.restoreAllMocks();
   holder.WebSocket = originalWebSocket;
   jest.useRealTimers();
@@ -97,7 +75,7 @@ describe('handshake', () => {
     ready(token);
     expect(sockets()).toHaveLength(1);
     expect(last().url).toMatch(/^ws.*\/v1\/realtime$/);
-    expect(sentBesidePings(last())).toEqual(frames);
+    expect(last().sent).toEqual(frames);
     expect(states).toEqual(['connecting', 'live']);
   });
 
@@ -107,18 +85,14 @@ describe('handshake', () => {
     socket.open();
     socket.receive({ type: 'hello' });
     socket.receive({ type: 'auth.failed' });
-    expect(sentBesidePings(socket)).toEqual([{ t: 'auth', token: 'token-a' }]);
+    expect(socket.sent).toEqual([{ t: 'auth', token: 'token-a' }]);
     expect(states).toEqual(['connecting']);
   });
 
   it('hands on room events and ignores other frames, events without a body and broken text', () => {
     run(null);
     const socket = ready(null);
-    socket.receive({
-      type: 'live.event',
-      eventId: EVENT,
-      event: { type: 'live.reaction', data: { kind: 'fire' } },
-    });
+    socket.receive({ type: 'live.event', event: { type: 'live.reaction', data: { kind: 'fire' } } });
     socket.receive({ type: 'live.event' });
     socket.receive({ type: 'social.event', event: { type: 'x' } });
     socket.receiveRaw('{not json');
@@ -128,7 +102,7 @@ describe('handshake', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits at most 2, 4, 8 and then 15 s between sockets, on without end', () => {
+  it('waits exactly 2, 4, 8 and then 15 s between sockets, on without end', () => {
     run(null);
     last().open();
     for (const wait of [2000, 4000, 8000, 15000, 15000, 15000]) {
@@ -141,6 +115,14 @@ describe('reconnecting', () => {
     }
     expect(states.filter((s) => s === 'reconnecting').length).toBeGreaterThan(6);
   });
+
+  it.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [4, 15000],
+    [9, 15000],
+  ])('waits after %i closes in a row: %i ms', (closes, ms) => expect(liveReconnectDelay(closes)).toBe(ms));
 
   it('catches up after a reconnect reaches ready, not on the first ready, and starts the waits again', () => {
     run(null);
@@ -191,154 +173,55 @@ describe('reconnecting', () => {
   });
 });
 
-describe('frames of this room only', () => {
-  const OTHER = '6e0c4a93-7d5f-4b12-83e4-000000000002';
+describe('room events', () => {
   const reaction = { type: 'live.reaction', data: { kind: 'fire' } };
 
+  it('takes the frame as the server sends it, with the event and no room beside it', () => {
+    run(null);
+    const socket = ready(null);
+    socket.receive({ type: 'live.event', event: reaction });
+    socket.receive({ type: 'live.event', event: { type: 'live.started' } });
+    expect(events).toEqual([reaction, { type: 'live.started', data: {} }]);
+  });
+
   it.each([
-    ['of another room', { type: 'live.event', eventId: OTHER, event: reaction }],
-    ['that names no room', { type: 'live.event', event: reaction }],
-    [
-      'of a type the room has not',
-      { type: 'live.event', eventId: EVENT, event: { type: '__proto__', data: {} } },
-    ],
-    ['whose type is no text', { type: 'live.event', eventId: EVENT, event: { type: { toString: 1 } } }],
-    ['whose data is a list', { type: 'live.event', eventId: EVENT, event: { ...reaction, data: [1] } }],
+    ['of a type the room has not', { type: 'live.event', event: { type: '__proto__', data: {} } }],
+    ['whose type is no text', { type: 'live.event', event: { type: { toString: 1 } } }],
+    ['whose data is a list', { type: 'live.event', event: { ...reaction, data: [1] } }],
   ])('drops a room event %s', (_, bad) => {
     run(null);
     const socket = ready(null);
     socket.receive(bad);
-    socket.receive({ type: 'live.event', eventId: EVENT, event: reaction });
+    socket.receive({ type: 'live.event', event: reaction });
     expect(events).toEqual([reaction]);
-  });
-
-  it('takes no ready of another room for its own', () => {
-    run(null);
-    const socket = last();
-    socket.open();
-    socket.receive({ type: 'hello' });
-    socket.receive({ type: 'live.ready', eventId: OTHER });
-    expect(states).toEqual(['connecting']);
-    socket.receive({ type: 'live.ready', eventId: EVENT });
-    expect(states).toEqual(['connecting', 'live']);
   });
 });
 
-describe('a server that stops answering', () => {
-  it('pings on open and every 10 s while the socket answers', () => {
-    run(null);
-    const socket = ready(null);
-    for (let i = 0; i < 5; i += 1) {
-      jest.advanceTimersByTime(LIVE_SOCKET.pingIntervalMs);
-      socket.receive({ type: 'pong', serverTime: new Date().toISOString() });
-    }
-    expect((socket.sent as { t: string }[]).filter((frame) => frame.t === 'ping')).toHaveLength(6);
+describe('a quiet socket', () => {
+  it('sends nothing but its sign-in and subscription, and is kept until it closes', () => {
+    run('token-a');
+    const socket = ready('token-a');
+    jest.advanceTimersByTime(120000);
+    expect(socket.sent).toEqual([
+      { t: 'auth', token: 'token-a' },
+      { t: 'live.subscribe', eventId: EVENT },
+    ]);
+    expect(socket.closeCalls).toBe(0);
     expect(sockets()).toHaveLength(1);
     expect(states.at(-1)).toBe('live');
   });
 
-  it('leaves a socket silent past the limit, shows it, and connects again', () => {
-    run(null);
-    const socket = ready(null);
-    jest.advanceTimersByTime(LIVE_SOCKET.silenceLimitMs - 1);
-    expect(states.at(-1)).toBe('live');
-    jest.advanceTimersByTime(1);
-    expect(states.at(-1)).toBe('reconnecting');
-    expect(socket.closeCalls).toBe(1);
-    jest.advanceTimersByTime(liveReconnectDelay(1, () => 1));
-    expect(sockets()).toHaveLength(2);
-    socket.finishClose();
-    jest.advanceTimersByTime(10000);
-    expect(sockets()).toHaveLength(2);
-  });
-
-  it.each([
-    [1, 1, 2000],
-    [1, 0, 1400],
-    [2, 0.5, 3400],
-    [9, 0, 10500],
-  ])('waits after %i closes with draw %d: %i ms', (closes, draw, ms) => {
-    expect(liveReconnectDelay(closes, () => draw)).toBe(ms);
-  });
-});
-
-describe('signing in again', () => {
-  const expired = () =>
-    `head.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) - 60 })).toString('base64url')}.sig`;
-
-  beforeEach(() => {
-    resetSessionForTests();
-    refreshMock.mockReset();
-  });
-
-  it('renews an expired token before signing in, and signs in with the new one', async () => {
-    refreshMock.mockImplementation(async () => {
-      useSession.setState({ accessToken: 'token-fresh' });
-      return true;
-    });
-    run(expired());
-    const socket = last();
-    socket.open();
-    socket.receive({ type: 'hello' });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(refreshMock).toHaveBeenCalledTimes(1);
-    expect(sentBesidePings(socket)).toEqual([{ t: 'auth', token: 'token-fresh' }]);
-  });
-
-  it('renews the session after the server refused the sign-in, before the next one', async () => {
-    refreshMock.mockResolvedValue(false);
+  it('signs in again with the token it was started with, renewing nothing itself', () => {
     run('token-a');
     const first = last();
     first.open();
     first.receive({ type: 'hello' });
-    first.receive({ type: 'error', code: 'UNAUTHENTICATED' });
-    first.readyState = 3;
-    first.onclose?.({ code: 4001 } as never);
-    expect(refreshMock).not.toHaveBeenCalled();
+    first.receive({ type: 'auth.failed' });
+    first.finishClose();
     jest.advanceTimersByTime(2000);
     const second = last();
     second.open();
     second.receive({ type: 'hello' });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(refreshMock).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the device’s network', () => {
-  it('takes a live socket for dead the moment the network goes, long before its silence limit', () => {
-    run(null);
-    const socket = ready(null);
-    fakeNetwork.set(false);
-    expect(states).toEqual(['connecting', 'live', 'reconnecting']);
-    expect(socket.closeCalls).toBe(1);
-    // The old socket's late close adds nothing: one reconnect is on its way.
-    socket.finishClose();
-    expect(states).toEqual(['connecting', 'live', 'reconnecting']);
-    jest.advanceTimersByTime(liveReconnectDelay(1) - 1);
-    expect(sockets()).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(sockets()).toHaveLength(2);
-  });
-
-  it('connects again at once when the network comes back, without waiting out the delay', () => {
-    run(null);
-    ready(null);
-    fakeNetwork.set(false);
-    expect(sockets()).toHaveLength(1);
-    fakeNetwork.set(true);
-    expect(sockets()).toHaveLength(2);
-    ready(null);
-    expect(states.at(-1)).toBe('live');
-    expect(catchUps).toBe(1);
-  });
-
-  it('hears the network no more once stopped', () => {
-    run(null);
-    ready(null);
-    stop?.();
-    stop = null;
-    expect(fakeNetwork.listeners.size).toBe(0);
+    expect(second.sent).toEqual([{ t: 'auth', token: 'token-a' }]);
   });
 });

@@ -2,7 +2,6 @@ import type { LiveMessageDto } from '@/contract';
 
 import {
   credentialsOf,
-  heartbeatPeriod,
   loadedMessages,
   nextCombo,
   withMessage,
@@ -78,19 +77,6 @@ describe('gift combos', () => {
 });
 
 describe('join answers', () => {
-  it.each([
-    [{ heartbeatSeconds: 7 }, 7000],
-    [{ heartbeatSeconds: 30 }, 30000],
-    [{}, 15000],
-    [null, 15000],
-    [{ heartbeatSeconds: 0 }, 15000],
-    [{ heartbeatSeconds: -5 }, 15000],
-    [{ heartbeatSeconds: '7' }, 15000],
-    [{ heartbeatSeconds: 0.2 }, 1000],
-  ])('%j beats every %i ms', (answer, ms) => {
-    expect(heartbeatPeriod(answer)).toBe(ms);
-  });
-
   it.each([
     [
       { transport: 'PRODUCTION', url: 'wss://m.test', token: 't' },

@@ -6,8 +6,6 @@ export const LIVE_SESSION = {
   reactionCap: 12,
   comboWindowMs: 6000,
   heartbeatMs: 15000,
-  /** The least heartbeat period a server may ask for; guards against a zero or tiny value. */
-  minHeartbeatMs: 1000,
 } as const;
 
 export type LiveReactionEntry = { id: number; kind: string };
@@ -47,14 +45,6 @@ export function nextCombo(
   const continues =
     previous !== null && previous.key === key && now - previous.at < LIVE_SESSION.comboWindowMs;
   return { key, at: now, count: continues ? previous.count + quantity : quantity };
-}
-
-/** The heartbeat period the join answer asks for, or the usual 15 s when it names none. */
-export function heartbeatPeriod(answer: unknown): number {
-  const seconds = (answer as { heartbeatSeconds?: unknown } | null | undefined)?.heartbeatSeconds;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0)
-    return LIVE_SESSION.heartbeatMs;
-  return Math.max(LIVE_SESSION.minHeartbeatMs, Math.round(seconds * 1000));
 }
 
 /** Media credentials from a join answer: only a production transport with a URL connects. */

@@ -88,7 +88,7 @@ describe('membership', () => {
 
   it.each([
     ['the usual 15 s', undefined, 15000],
-    ['the 7 s the server asks for', '7', 7000],
+    ['15 s even when the join answers 7', '7', 15000],
   ])('beats every %s, the first one period after the start', async (_case, asked, period) => {
     if (asked) process.env.LIVE_HEARTBEAT_SECONDS = asked;
     jest.useFakeTimers(FAKE_TIMERS);

@@ -14,7 +14,6 @@ import { startLiveStream, type LiveConnection } from './liveSocket';
 import { handleRoomEvent, type GiftFrame } from './roomEvents';
 import {
   credentialsOf,
-  heartbeatPeriod,
   LIVE_SESSION,
   loadedMessages,
   nextCombo,
@@ -93,31 +92,22 @@ export function useLiveRoomSession(eventId: string, enabled: boolean): LiveRoomS
     [eventId, signedIn],
   );
 
-  // Membership: join, then the messages; heartbeats at the period the join asks for; leave on exit.
+  // Membership: join, then the messages; a heartbeat every 15 s; leave on exit.
   useEffect(() => {
     if (!active) return undefined;
     let stopped = false;
     const body = guestPart(signedIn);
     const beat = () => void post(eventId, 'heartbeat', body).catch(swallow);
-    let timer = setInterval(beat, LIVE_SESSION.heartbeatMs);
+    const timer = setInterval(beat, LIVE_SESSION.heartbeatMs);
     void post(eventId, 'join', body)
-      .then((answer) => {
-        if (stopped) return;
-        // The first room read may have gone before this join was counted, and the count it moved
-        // was sent before the stream listened: read the room again, or the watchers stay one short.
-        markStale(client, [eventKeys.liveRoomOf(eventId)]);
-        const period = heartbeatPeriod(answer);
-        if (period === LIVE_SESSION.heartbeatMs) return;
-        clearInterval(timer);
-        timer = setInterval(beat, period);
-      }, swallow)
+      .catch(swallow)
       .then(() => (stopped ? undefined : loadMessages(() => stopped)));
     return () => {
       stopped = true;
       clearInterval(timer);
       void post(eventId, 'leave', body).catch(swallow);
     };
-  }, [active, eventId, signedIn, loadMessages, client]);
+  }, [active, eventId, signedIn, loadMessages]);
 
   // The live stream, started afresh for a new event, sign-in or token.
   useEffect(() => {
