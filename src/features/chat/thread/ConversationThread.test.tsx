@@ -163,7 +163,7 @@ describe('conversation thread', () => {
 });
 
 describe('opening a thread', () => {
-  /** What the thread reads and posts at open besides its messages: each of them, once the rows are in. */
+  /** What the thread reads and posts at open besides its messages. */
   const laterReads = (id: string) => [
     ['GET', `/v1/conversations/${id}`],
     ['GET', `/v1/conversations/${id}/activity`],
@@ -177,7 +177,7 @@ describe('opening a thread', () => {
       harness.server.calls.some((call) => call.method === method && call.path === path),
     );
 
-  it('reads its messages alone until their first rows are drawn, then every other read of the open', async () => {
+  it('starts every read and post of the open at mount, while its first page of messages is still on its way', async () => {
     await harness.signIn('layla');
     const id = openChat();
     // The hub hands its record of the conversation over on the press, with the first page's read.
@@ -187,14 +187,13 @@ describe('opening a thread', () => {
     prefetchThread(harness.client, listed);
     const view = harness.render(<ConversationThread />);
     await harness.until(() => harness.server.sentTo(`/conversations/${id}/messages`).length > 0);
-    await harness.settle(300);
-    expect(seen(id)).toEqual([]);
+    await harness.until(() => seen(id).length === laterReads(id).length);
+    expect(screen.queryByTestId('thread-list')).toBeNull();
     // The header stands on the handed-over record meanwhile.
     expect(screen.getByTestId('thread-header')).toHaveTextContent(new RegExp(listed.peer?.displayName ?? ''));
 
     release();
     await screen.findByTestId('thread-list');
-    await harness.until(() => seen(id).length === laterReads(id).length);
     view.unmount();
   });
 });

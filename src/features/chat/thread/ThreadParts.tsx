@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
@@ -10,7 +9,7 @@ import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, us
 
 import { BREAK_LONG_RUNS, bubbleMaxWidth } from '../bubble';
 import { clock, previewText } from '../text';
-import { THREAD_TIMING, type PendingText } from './threadRules';
+import type { PendingText } from './threadRules';
 
 const ONLINE_GREEN = '#59bc83';
 
@@ -159,7 +158,7 @@ export function PinnedBar({ message, onPress }: { message: Message; onPress: () 
 
 /**
  * The notice above the composer. With a failed payload it resends it and stays until then;
- * otherwise a tap clears it, and it goes by itself after its time.
+ * otherwise it stays until a tap clears it or a new notice replaces it.
  */
 export function NoticeBar({
   text,
@@ -172,15 +171,6 @@ export function NoticeBar({
 }) {
   const t = useArabicT(chatTexts);
   const retry = onRetry !== undefined;
-  const clear = useRef(onClear);
-  useEffect(() => {
-    clear.current = onClear;
-  });
-  useEffect(() => {
-    if (retry) return;
-    const timer = setTimeout(() => clear.current(), THREAD_TIMING.noticeMs);
-    return () => clearTimeout(timer);
-  }, [retry, text]);
   return (
     <Pressable
       testID="thread-notice"
