@@ -1,8 +1,4 @@
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
-
-import { communicationProvider, MinimizedCall } from '@/features/calls';
-import type { MessagesHub } from '@/features/chat/screens/routeScreens';
-import { StoryBubble } from '@/features/feed';
+import type { ComponentType, ReactNode } from 'react';
 
 import { ChatFeedParts } from './ChatFeedParts';
 import { StoryFeedParts } from './StoryFeedParts';
@@ -11,7 +7,6 @@ import { StoryFeedParts } from './StoryFeedParts';
 // them itself would reach the chat, the stories and the calls from a chunk of its own, and the web
 // build would then put those features into the chunk that loads before the first screen.
 
-type HubSeams = ComponentProps<typeof MessagesHub>['seams'];
 type Parts = ComponentType<{ children: ReactNode }>;
 
 function inParts<P extends object>(Wrap: Parts, Screen: ComponentType<P>): ComponentType<P> {
@@ -32,17 +27,3 @@ export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => i
 /** A story screen whose clips play on the feed's player. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
-
-const HUB_SEAMS: HubSeams = {
-  StoryBubble,
-  callsAvailable: () => communicationProvider().available,
-  MinimizedCall,
-};
-
-/** The messages hub with the feed's story bubble and the calls' state handed in. */
-export function withHubSeams(Hub: ComponentType<{ seams: HubSeams }>): ComponentType<object> {
-  function HubWithSeams() {
-    return <Hub seams={HUB_SEAMS} />;
-  }
-  return HubWithSeams;
-}

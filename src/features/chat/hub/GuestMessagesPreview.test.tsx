@@ -20,7 +20,6 @@ beforeEach(async () => {
   await act(() => usePrefs.getState().setPendingIntent(null));
 });
 
-const seams = { StoryBubble: () => null, callsAvailable: () => false };
 const shownKeys = () =>
   screen.queryAllByLabelText(/^معاينة /).map((row) => {
     const name = String(row.props.accessibilityLabel).replace('معاينة ', '');
@@ -55,7 +54,7 @@ describe('guest rows', () => {
 
 describe('the guest preview', () => {
   it('sends no request, and every action asks to sign in and come back to the messages tab', async () => {
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<MessagesHub />);
     expect(screen.getByTestId('guest-messages-preview')).toBeTruthy();
     expect(shownKeys()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
 
@@ -83,7 +82,7 @@ describe('the guest preview', () => {
   });
 
   it('does nothing further while the sign-up prompt is open', async () => {
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<MessagesHub />);
     fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابك لبدء المحادثة' }));
     await harness.settle();
     await act(() => usePrefs.getState().setPendingIntent({ route: '/elsewhere' }));

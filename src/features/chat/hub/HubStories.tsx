@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoryRailItem } from '@/contract/stories';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
+import { StoryBubble } from '@/features/feed';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatNotice, useChatLook } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -13,21 +13,10 @@ import { colors } from '@/ui/tokens';
 
 import { railCells } from './hubRules';
 
-/** What the rail hands the story bubble it is given (the design's bubble in its chat appearance). */
-export type HubBubbleProps = {
-  item: StoryRailItem;
-  onPress: () => void;
-  size: number;
-  appearance: 'chat';
-  labelScale: number;
-};
-export type HubBubble = ComponentType<HubBubbleProps>;
-
 export type HubStoriesProps = {
   query: Pick<UseQueryResult<StoryRailItem[]>, 'data' | 'isPending' | 'isError' | 'refetch'>;
   onOpen: (userId: string) => void;
   onAdd: () => void;
-  Bubble: HubBubble;
 };
 
 export const OWN_STORY_LABEL = 'قصتي';
@@ -36,7 +25,7 @@ export const RAIL_FAILED = 'تعذر تحميل الحالات';
 const PLACEHOLDERS = [0, 1, 2, 3, 4] as const;
 
 /** The story rail at the head of the hub: the member's own cell, then one bubble per person. */
-export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
+export function HubStories({ query, onOpen, onAdd }: HubStoriesProps) {
   const look = useChatLook();
   const profile = useMyProfile();
   const { own, others } = railCells(query.data);
@@ -89,7 +78,7 @@ export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
               </View>
             ))
           : others.map((item) => (
-              <Bubble
+              <StoryBubble
                 key={item.user.id}
                 item={item}
                 size={52}
