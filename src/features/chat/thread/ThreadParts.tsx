@@ -7,7 +7,7 @@ import { chatTexts } from '@/i18n/texts/chat';
 import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
 import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
-import { BREAK_LONG_RUNS, bubbleMaxWidth } from '../bubble';
+import { BREAK_LONG_RUNS, bubbleMaxWidth, KEEP_MARKS_INSIDE } from '../bubble';
 import { clock, previewText } from '../text';
 import type { PendingText } from './threadRules';
 
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   separatorLabel: { fontSize: 11 },
   pendingRow: { alignItems: 'flex-end', marginVertical: 2 },
   pendingBubble: { borderRadius: 18, borderBottomRightRadius: 7, paddingHorizontal: 12, paddingVertical: 7 },
-  body: { textAlign: 'right', ...BREAK_LONG_RUNS },
+  body: { textAlign: 'right', ...BREAK_LONG_RUNS, ...KEEP_MARKS_INSIDE },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   time: { fontSize: 11, color: messageColors.secondary },
   pendingStatus: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 2 },

@@ -7,7 +7,7 @@ describe('useChatDebounce', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives the first text unchanged, blanks and all, until the first delay has passed', () => {
-    const hook = renderHook(({ text }) => useChatDebounce(text), { initialProps: { text: '  ليلى ' } });
+    const hook = renderHook(({ text }: { text: string }) => useChatDebounce(text), { initialProps: { text: '  ليلى ' } });
     expect(hook.result.current).toBe('  ليلى ');
     act(() => jest.advanceTimersByTime(299));
     expect(hook.result.current).toBe('  ليلى ');
@@ -18,7 +18,7 @@ describe('useChatDebounce', () => {
   it('gives the trimmed text 300 ms after the last change, skipping what was typed in between', () => {
     const seen: string[] = [];
     const hook = renderHook(
-      ({ text }) => {
+      ({ text }: { text: string }) => {
         const settled = useChatDebounce(text);
         seen.push(settled);
         return settled;
@@ -36,7 +36,7 @@ describe('useChatDebounce', () => {
   });
 
   it('drops its pending timer when the caller goes away', () => {
-    const hook = renderHook(({ text }) => useChatDebounce(text), { initialProps: { text: 'a' } });
+    const hook = renderHook(({ text }: { text: string }) => useChatDebounce(text), { initialProps: { text: 'a' } });
     hook.rerender({ text: 'ab' });
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
