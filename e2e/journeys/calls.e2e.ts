@@ -88,12 +88,8 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     await caller.page.getByLabel('إنهاء').click();
     await caller.page.waitForURL((url) => !url.pathname.startsWith('/messages/call/'), { timeout: 10000 });
     await status(callee.page).and(callee.page.getByText('انتهت المكالمة')).waitFor({ timeout: 8000 });
-    // Nothing is left to hang up: the end control is off, and the screen stays until left.
-    assert.equal(
-      await callee.page.getByLabel('إنهاء').isDisabled(),
-      true,
-      'an ended call has no live end control',
-    );
+    // The screen stays until left, its end control still there to leave by.
+    assert.equal(await callee.page.getByLabel('إنهاء').isDisabled(), false, 'end stays pressable');
     await checkpoint(callee.page, 'calls-ended');
 
     // Both call logs list it, each from its own side.

@@ -142,12 +142,12 @@ test('a letter under a tower of combining marks stays inside its bubble', async 
   const conversations = await apiGet<Conversation[]>(page, '/conversations?limit=30', accessToken);
   const direct = conversations.find((c) => c.kind === 'DIRECT');
   assert.ok(direct, 'a direct chat to write in');
-  // One letter, then 960 marks that stack above and below it (acute, grave, dot below, in turn).
-  const marks = Array.from({ length: 960 }, (_, i) => String.fromCodePoint([0x301, 0x300, 0x323][i % 3]!)).join('');
+  // One letter, then 960 marks that the font stacks above and below it (shadda, damma, kasra, in turn).
+  const marks = '\u0651\u064f\u0650'.repeat(320);
   const tower = await apiPost<Message>(
     page,
     `/conversations/${direct.id}/messages`,
-    { clientId: `tower${Date.now().toString(36)}`, body: `a${marks}` },
+    { clientId: `tower${Date.now().toString(36)}`, body: `\u0628${marks}` },
     accessToken,
   );
   await apiPost(

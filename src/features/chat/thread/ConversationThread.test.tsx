@@ -7,6 +7,7 @@ import { read, restPath } from '@/core/rest';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeFileBytes } from '@/platform/fileBytes/fake';
+import { fakeImages } from '@/platform/images/fake';
 
 import { chatState, directBetween } from '../../../../devserver/chat/store';
 import { VOICE_LIMIT_NOTICE } from '../composer';
@@ -114,7 +115,7 @@ describe('conversation thread', () => {
     }
   });
 
-  it('brings the newest end into view when the member sends a text', async () => {
+  it('leaves the list where it is when the member sends a text', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
       await harness.signIn('layla');
@@ -124,10 +125,11 @@ describe('conversation thread', () => {
       expect(scrolls).not.toHaveBeenCalled();
       fireEvent.changeText(screen.getByPlaceholderText(/./), 'رسالة من الأعلى');
       fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
-      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
       await harness.until(() =>
         chatState(harness.server.dev.db).messages.some((m) => m.body === 'رسالة من الأعلى'),
       );
+      await harness.settle(100);
+      expect(scrolls).not.toHaveBeenCalled();
       view.unmount();
     } finally {
       scrolls.mockRestore();
@@ -194,6 +196,33 @@ describe('opening a thread', () => {
 
     release();
     await screen.findByTestId('thread-list');
+    view.unmount();
+  });
+});
+
+describe('picking a picture to send', () => {
+  afterEach(() => fakeImages.reset());
+
+  it('asks for the library first, and when refused says so and opens no picker', async () => {
+    await harness.signIn('layla');
+    openChat();
+    fakeImages.libraryAccess = false;
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(screen.getByRole('button', { name: 'اختيار صورة' }));
+    expect(await screen.findByText('نحتاج إذنك للوصول إلى الوسائط.')).toBeTruthy();
+    expect([fakeImages.accessRequests, fakeImages.picks.length]).toEqual([1, 0]);
+    view.unmount();
+  });
+
+  it('once allowed, opens the library for the whole picture at quality 0.85, with no crop', async () => {
+    await harness.signIn('layla');
+    openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(screen.getByRole('button', { name: 'اختيار صورة' }));
+    await harness.until(() => fakeImages.picks.length === 1);
+    expect([fakeImages.picks, fakeImages.qualities]).toEqual([[null], [0.85]]);
     view.unmount();
   });
 });

@@ -121,8 +121,6 @@ export function ConversationThread() {
     messages,
     anchor,
     older: messagesRead,
-    revealTick: state.revealTick,
-    reducedMotion: look.reducedMotion,
     dispatch,
   });
   const reading = useReadMarking({

@@ -6,7 +6,7 @@ import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
 import { battleAndStoriesTexts } from '@/i18n/texts/battleAndStories';
-import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
+import { encodeJpeg, pickImage, readImageBytes, requestLibraryAccess } from '@/platform/images';
 import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
 
@@ -85,7 +85,6 @@ export function useSendFlows(ctx: FlowContext) {
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
   const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
-  const reveal = () => dispatch({ type: 'revealNewest' });
   const showMedia = (item: MediaItem) => {
     setMedia(item);
     setMediaBuilt(true);
@@ -131,14 +130,12 @@ export function useSendFlows(ctx: FlowContext) {
     });
     dispatch({ type: 'textSent' });
     tick();
-    reveal();
     ctx.reportActivity(null);
     sendPending(clientId, text, replyToId);
   };
 
   const generalSend = (partial: SendMessageBody) => {
     tick();
-    reveal();
     const payload: SendMessageBody = draft.reply ? { replyToId: draft.reply.id, ...partial } : partial;
     setFailedPayload(null);
     send.mutateAsync(payload).then(
@@ -166,9 +163,17 @@ export function useSendFlows(ctx: FlowContext) {
 
   const pickMedia = async (video: boolean) => {
     try {
+      if (!(await requestLibraryAccess())) {
+        showNotice(t('ch.attach.permission'));
+        return;
+      }
       let item: MediaItem;
       if (video) {
-        const picked = await pickVideo({ source: 'library', maxDurationSeconds: VIDEO_MAX_SECONDS });
+        const picked = await pickVideo({
+          source: 'library',
+          maxDurationSeconds: VIDEO_MAX_SECONDS,
+          quality: IMAGE_QUALITY,
+        });
         if (!picked) return;
         const blob = await readImageBytes(picked.uri);
         item = {
@@ -181,7 +186,7 @@ export function useSendFlows(ctx: FlowContext) {
           durationMs: picked.durationMs === undefined ? undefined : Math.round(picked.durationMs),
         };
       } else {
-        const picked = await pickImage([4, 3]);
+        const picked = await pickImage(null, IMAGE_QUALITY);
         if (!picked) return;
         const encoded = await encodeJpeg(picked.uri, imageTarget(picked.width, picked.height), IMAGE_QUALITY);
         const blob = await readImageBytes(encoded.uri);
@@ -222,7 +227,6 @@ export function useSendFlows(ctx: FlowContext) {
       };
       if (draft.reply) payload.replyToId = draft.reply.id;
       if (caption) payload.body = caption;
-      reveal();
       await send.mutateAsync(payload);
       replyUsed();
       slot.current = null;
@@ -303,7 +307,6 @@ export function useSendFlows(ctx: FlowContext) {
     const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
     if (note) payload.body = note;
     if (draft.reply) payload.replyToId = draft.reply.id;
-    reveal();
     try {
       await send.mutateAsync(payload);
     } catch (error) {
