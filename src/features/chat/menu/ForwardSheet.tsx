@@ -5,7 +5,7 @@ import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
-import { AppIcon, Avatar, colors, InlineMessage, spacing, Text } from '@/ui';
+import { AppIcon, Avatar, colors, spacing, Text } from '@/ui';
 import { ChatButton, ChatFlatList } from '@/ui/chat';
 
 import { useConversationList } from '../data/conversations';
@@ -24,8 +24,6 @@ export type ForwardSheetProps = {
   onClose: () => void;
   onSend: (conversationIds: string[]) => void;
   busy: boolean;
-  /** A failure to tell under the list, with the selection kept for another try. */
-  error?: string | null;
 };
 
 function TargetRow({
@@ -60,7 +58,7 @@ function TargetRow({
 }
 
 /** Up to five conversations to forward a message to, from the loaded main list. */
-export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardSheetProps) {
+export function ForwardSheet({ visible, onClose, onSend, busy }: ForwardSheetProps) {
   const t = useArabicT(chatTexts);
   return (
     <SheetFrame
@@ -71,12 +69,12 @@ export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardS
       scrollable
     >
       {/* Only while shown: each showing starts with nothing chosen. */}
-      {visible ? <ForwardPicker onSend={onSend} busy={busy} error={error} /> : null}
+      {visible ? <ForwardPicker onSend={onSend} busy={busy} /> : null}
     </SheetFrame>
   );
 }
 
-function ForwardPicker({ onSend, busy, error }: Omit<ForwardSheetProps, 'visible' | 'onClose'>) {
+function ForwardPicker({ onSend, busy }: Omit<ForwardSheetProps, 'visible' | 'onClose'>) {
   const t = useArabicT(chatTexts);
   const list = useConversationList();
   const [selection, setSelection] = useState<string[]>([]);
@@ -97,7 +95,6 @@ function ForwardPicker({ onSend, busy, error }: Omit<ForwardSheetProps, 'visible
         )}
       />
       <View style={styles.footer}>
-        {error ? <InlineMessage tone="error">{error}</InlineMessage> : null}
         <ChatButton
           label={t('ch.attach.send')}
           disabled={selection.length === 0}

@@ -9,7 +9,8 @@ import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeFileBytes } from '@/platform/fileBytes/fake';
 import { fakeImages } from '@/platform/images/fake';
 
-import { chatState, directBetween } from '../../../../devserver/chat/store';
+import { addMessage, chatState, directBetween } from '../../../../devserver/chat/store';
+import { EDIT_WINDOW_MS } from '@/contract/chat-settings';
 import { VOICE_LIMIT_NOTICE } from '../composer';
 import { prefetchThread } from '../data/threadOpen';
 import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
@@ -196,6 +197,55 @@ describe('opening a thread', () => {
 
     release();
     await screen.findByTestId('thread-list');
+    view.unmount();
+  });
+});
+
+describe('forwarding from the thread', () => {
+  it('tells a refused forward in the notice bar, the sheet staying open with its choice', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    const messages = chatState(harness.server.dev.db).messages;
+    const message = messages.filter((m) => m.conversationId === id && m.kind === 'TEXT').at(-1)!;
+    fireEvent(await screen.findByTestId(`chat-message-${message.id}`), 'longPress');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة توجيه' }));
+    const [target] = await screen.findAllByRole('checkbox');
+    fireEvent.press(target!);
+    // The message is gone by the time the forward arrives.
+    messages.splice(messages.indexOf(message), 1);
+    const sends = screen.getAllByRole('button', { name: 'إرسال' });
+    fireEvent.press(sends[sends.length - 1]!);
+    await harness.until(() => screen.queryByTestId('thread-notice') !== null);
+    expect(screen.getByTestId('thread-notice')).toHaveTextContent('حدث خطأ. حاول مجدداً.');
+    expect(screen.getAllByRole('checkbox')[0]!.props.accessibilityState.checked).toBe(true);
+    view.unmount();
+  });
+});
+
+describe('the message menu', () => {
+  it('measures the edit window to the moment it is drawn, so a menu left open past it stops offering edit', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    const { dev, userId } = harness.server;
+    const conversation = chatState(dev.db).conversations.find((c) => c.id === id)!;
+    const own = addMessage(dev.db, conversation, userId('layla'), { kind: 'TEXT', body: 'رسالة تقترب من حدها' });
+    own.createdAt = new Date(Date.now() - EDIT_WINDOW_MS + 60000).toISOString();
+    const view = harness.render(<ConversationThread />);
+    fireEvent(await screen.findByTestId(`chat-message-${own.id}`), 'longPress');
+    await screen.findByRole('button', { name: 'تعديل' });
+
+    const realNow = Date.now;
+    const later = realNow() + 61000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => later);
+    try {
+      // Typing redraws the thread under the open menu.
+      fireEvent.changeText(screen.getByPlaceholderText(/./), 'ا');
+      await harness.until(() => screen.queryByRole('button', { name: 'تعديل' }) === null);
+    } finally {
+      clock.mockRestore();
+    }
     view.unmount();
   });
 });
