@@ -12,7 +12,7 @@ import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { GiftBurst, useAccountGifts } from '@/features/economy';
+import { GiftBurst, useGifts } from '@/features/economy';
 import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { chatTexts } from '@/i18n/texts/chat';
@@ -81,7 +81,7 @@ export function ConversationThread() {
   const pinned = useConversationMedia(id, 'pinned');
   const settings = useChatSettings();
   const look = useChatLook(id);
-  const gifts = useAccountGifts();
+  const gifts = useGifts();
   const group = conversation?.kind === 'GROUP';
   const peer = conversation?.peer ?? null;
   const canSend = conversation?.canSend === true;
