@@ -95,7 +95,9 @@ export function ThreadMenus({
     : [];
 
   const message = state.message;
-  // The edit and delete windows are measured to the moment the menu is drawn, on every render.
+  // The edit and delete windows are measured to the moment the menu is drawn, on every render, so a
+  // menu left open past a window's end stops offering its action.
+  // eslint-disable-next-line react-hooks/purity -- the offered actions follow the message's age
   const entries = message ? menuEntries(message, conversation, Date.now(), t) : [];
   const messageActions = message
     ? withHandlers(entries, {

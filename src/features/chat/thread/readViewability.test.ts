@@ -1,7 +1,6 @@
 import { READ_VIEWABILITY } from './useReadMarking';
 
 // The list's own helper, which turns the thread's viewability settings into "seen" rows.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ViewabilityHelper = require('@react-native/virtualized-lists/Lists/ViewabilityHelper').default as new (
   config: typeof READ_VIEWABILITY,
 ) => {

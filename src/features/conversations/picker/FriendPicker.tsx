@@ -126,9 +126,11 @@ export function FriendPicker({
         // It scrolls inside sheets that scroll themselves (Android needs to be told).
         nestedScrollEnabled
         extraData={picked}
-        // A later page that failed is told at the head, over the rows already loaded.
+        // A later page that failed is told at the head, over the rows already loaded, where the
+        // kit draws nothing of its own: its retry asks for that page again.
         ListHeaderComponent={
           friends.isFetchNextPageError ? (
+            // eslint-disable-next-line tovak/no-hand-paging -- the retry of the failed page sits at the head
             <ChatNotice text={FRIENDS_FAILED} onRetry={() => void friends.fetchNextPage()} />
           ) : null
         }
