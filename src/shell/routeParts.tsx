@@ -1,5 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { HubStoryBubbleProvider } from '@/features/chat';
+import { StoryBubble } from '@/features/feed';
+
 import { ChatFeedParts } from './ChatFeedParts';
 import { StoryFeedParts } from './StoryFeedParts';
 
@@ -27,3 +30,10 @@ export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => i
 /** A story screen whose clips play on the feed's player. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
+
+function HubParts({ children }: { children: ReactNode }) {
+  return <HubStoryBubbleProvider bubble={StoryBubble}>{children}</HubStoryBubbleProvider>;
+}
+
+/** The messages hub, whose story rail draws the feed's story bubble. */
+export const inHubParts = <P extends object>(Screen: ComponentType<P>) => inParts(HubParts, Screen);

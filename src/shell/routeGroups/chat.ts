@@ -1,2 +1,2 @@
 export * from '@/features/chat/screens/routeScreens';
-export { inChatFeedParts } from '../routeParts';
+export { inChatFeedParts, inHubParts } from '../routeParts';

@@ -4,7 +4,9 @@ import type { StoryRailItem } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { realWait } from '@/core/testing/fakeTime';
 
-import { HubStories, type HubStoriesProps } from './HubStories';
+import { StoryBubble } from '@/features/feed';
+
+import { HubStories, HubStoryBubbleProvider, type HubStoriesProps } from './HubStories';
 import { useHubStories } from './useHubStories';
 
 const harness = devServerHarness();
@@ -17,11 +19,13 @@ async function renderRail(query: Partial<HubStoriesProps['query']>) {
   const onAdd = jest.fn();
   const refetch = jest.fn();
   harness.render(
-    <HubStories
-      query={{ data: undefined, isPending: false, isError: false, refetch, ...query }}
-      onOpen={onOpen}
-      onAdd={onAdd}
-    />,
+    <HubStoryBubbleProvider bubble={StoryBubble}>
+      <HubStories
+        query={{ data: undefined, isPending: false, isError: false, refetch, ...query }}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />
+    </HubStoryBubbleProvider>,
   );
   // The chat look reads its stored preferences and the phone's motion setting once mounted.
   await harness.settle();

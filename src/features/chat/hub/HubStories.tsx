@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoryRailItem } from '@/contract/stories';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
-import { StoryBubble } from '@/features/feed';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatNotice, useChatLook } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
@@ -12,6 +12,23 @@ import { Text } from '@/ui/Text';
 import { colors } from '@/ui/tokens';
 
 import { railCells } from './hubRules';
+
+/** What the rail hands the story bubble (the design's bubble, in its chat appearance). */
+export type HubBubbleProps = {
+  item: StoryRailItem;
+  onPress: () => void;
+  size: number;
+  appearance: 'chat';
+  labelScale: number;
+};
+export type HubBubble = ComponentType<HubBubbleProps>;
+
+// The story bubble is the feed's, and the feed already uses chat: the shell hands it down.
+const HubBubbleContext = createContext<HubBubble | null>(null);
+
+export function HubStoryBubbleProvider({ bubble, children }: { bubble: HubBubble; children: ReactNode }) {
+  return <HubBubbleContext.Provider value={bubble}>{children}</HubBubbleContext.Provider>;
+}
 
 export type HubStoriesProps = {
   query: Pick<UseQueryResult<StoryRailItem[]>, 'data' | 'isPending' | 'isError' | 'refetch'>;
@@ -28,6 +45,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4] as const;
 export function HubStories({ query, onOpen, onAdd }: HubStoriesProps) {
   const look = useChatLook();
   const profile = useMyProfile();
+  const StoryBubble = useContext(HubBubbleContext);
   const { own, others } = railCells(query.data);
   const name = profile.data?.displayName ?? '';
   const avatarKey = own?.user.avatarKey ?? profile.data?.avatarKey;
@@ -77,16 +95,18 @@ export function HubStories({ query, onOpen, onAdd }: HubStoriesProps) {
                 <Skeleton width={35} height={12} />
               </View>
             ))
-          : others.map((item) => (
-              <StoryBubble
-                key={item.user.id}
-                item={item}
-                size={52}
-                appearance="chat"
-                labelScale={look.scale}
-                onPress={() => onOpen(item.user.id)}
-              />
-            ))}
+          : StoryBubble === null
+            ? null
+            : others.map((item) => (
+                <StoryBubble
+                  key={item.user.id}
+                  item={item}
+                  size={52}
+                  appearance="chat"
+                  labelScale={look.scale}
+                  onPress={() => onOpen(item.user.id)}
+                />
+              ))}
       </ScrollView>
       {query.isError ? <ChatNotice text={RAIL_FAILED} onRetry={() => void query.refetch()} /> : null}
     </View>

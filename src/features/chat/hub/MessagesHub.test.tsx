@@ -8,12 +8,21 @@ import { useSession } from '@/state/session';
 import { callerFor } from '../../conversations/testing/conversationServer';
 import { HubCompose } from './HubCompose';
 import { HubMoreMenu } from './HubMoreMenu';
+import { StoryBubble } from '@/features/feed';
+
+import { HubStoryBubbleProvider } from './HubStories';
 import { MessagesHub } from './MessagesHub';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const harness = devServerHarness();
 
+/** The tab as the route mounts it, with the feed's story bubble handed down. */
+const Hub = () => (
+  <HubStoryBubbleProvider bubble={StoryBubble}>
+    <MessagesHub />
+  </HubStoryBubbleProvider>
+);
 
 // Keyboard listeners the compose button adds, so a test can show and hide the keyboard.
 const keyboard = new Map<string, () => void>();
@@ -36,7 +45,7 @@ const rowNames = () =>
 
 async function openHub(handle = 'omar.q') {
   await harness.signIn(handle);
-  harness.render(<MessagesHub />);
+  harness.render(<Hub />);
   await harness.until(() => rowNames().length >= 3);
 }
 
@@ -123,8 +132,12 @@ describe('the signed-in hub', () => {
 
     await typeSearch('فهد');
     await harness.until(() => rowNames().join() === FAHAD);
-    const answer = await omar<{ people: { user: { displayName: string } }[] }>('/messages/search?q=' + encodeURIComponent('فهد'));
-    await harness.until(() => screen.queryAllByTestId('chat-hub-person-result').length === answer.people.length);
+    const answer = await omar<{ people: { user: { displayName: string } }[] }>(
+      '/messages/search?q=' + encodeURIComponent('فهد'),
+    );
+    await harness.until(
+      () => screen.queryAllByTestId('chat-hub-person-result').length === answer.people.length,
+    );
     expect(answer.people.length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('chat-hub-person-result').map((r) => r.props.accessibilityLabel)).toEqual(
       answer.people.map((p) => p.user.displayName),
@@ -137,7 +150,7 @@ describe('the signed-in hub', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'الخاص' }));
     await typeSearch('فهد');
     screen.unmount();
-    harness.render(<MessagesHub />);
+    harness.render(<Hub />);
     await harness.until(() => rowNames().length >= 2);
     expect(screen.getByLabelText('ابحث في الدردشات والمجتمعات...').props.value).toBe('');
     expect(screen.getByRole('tab', { name: 'الكل', selected: true })).toBeTruthy();
@@ -226,7 +239,7 @@ describe('the signed-in hub', () => {
 describe('the tab', () => {
   it('shows the guest preview to a guest and the hub once signed in', async () => {
     await act(() => useSession.getState().clear());
-    harness.render(<MessagesHub />);
+    harness.render(<Hub />);
     expect(screen.getByTestId('guest-messages-preview')).toBeTruthy();
     await harness.signIn('omar.q');
     await harness.until(() => rowNames().length >= 3);
