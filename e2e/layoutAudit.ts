@@ -14,7 +14,8 @@ export type LayoutProblemKind =
   | 'hidden-picture'
   | 'number-aside'
   | 'part-outside'
-  | 'row-from-left';
+  | 'row-from-left'
+  | 'ink-outside';
 
 export type LayoutProblem = { kind: LayoutProblemKind; detail: string };
 
@@ -63,6 +64,10 @@ export const ROW_ORDER_WAITING: Readonly<Record<string, string>> = {};
  *   waveform, a composer bar, a switch's track), rows of a sideways scroller, bars holding a
  *   title or a field, rows that open with a bare shape (a rule, a spacer), and the parts of a
  *   switch or a checkbox.
+ * - `ink-outside`: text whose letters are drawn taller than its own lines by more than a letter's
+ *   height (a letter under a tower of combining marks) and whose drawn part, after every box that
+ *   clips it, reaches past the painted box it stands in (its bubble or card) by that much, over
+ *   what lies around it. Ordinary text, whose marks stay near their lines, is never counted.
  */
 export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
   // Functions handed to the page run there as written; tsx may wrap named ones in `__name`.
@@ -78,7 +83,8 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         | 'hidden-picture'
         | 'number-aside'
         | 'part-outside'
-        | 'row-from-left';
+        | 'row-from-left'
+        | 'ink-outside';
       detail: string;
     }[] = [];
     const viewportWidth = document.documentElement.clientWidth;
@@ -627,6 +633,57 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         problems.push({
           kind: 'overlap',
           detail: `${describe(a.element, a.box)}  AND  ${describe(b.element, b.box)}`,
+        });
+      }
+    }
+
+    // ink-outside: the drawn height of a text against its own lines and the box it stands in.
+    const inkCanvas = document.createElement('canvas').getContext('2d');
+    const paints = (style: CSSStyleDeclaration) =>
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      style.backgroundImage !== 'none' ||
+      parseFloat(style.borderTopWidth) > 0 ||
+      parseFloat(style.borderBottomWidth) > 0;
+    const clips = (style: CSSStyleDeclaration) => style.overflowY !== 'visible' || style.overflowX !== 'visible';
+    for (const element of inkCanvas ? Array.from(document.querySelectorAll('body *')) : []) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (own.trim() === '') continue;
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const box = boxOf(element);
+      if (isEmpty(box)) continue;
+      inkCanvas!.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const measured = inkCanvas!.measureText(own);
+      const size = parseFloat(style.fontSize) || 16;
+      const line = parseFloat(style.lineHeight) || size * 1.2;
+      const fontHeight = measured.fontBoundingBoxAscent + measured.fontBoundingBoxDescent;
+      const leading = (line - fontHeight) / 2;
+      const ink: Box = {
+        left: box.left,
+        right: box.right,
+        top: box.top + leading + measured.fontBoundingBoxAscent - measured.actualBoundingBoxAscent,
+        bottom: box.bottom - leading - measured.fontBoundingBoxDescent + measured.actualBoundingBoxDescent,
+      };
+      if (ink.top >= box.top - size && ink.bottom <= box.bottom + size) continue;
+      let shown = ink;
+      let frame: Box | null = null;
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+        const nodeStyle = getComputedStyle(node);
+        if (clips(nodeStyle)) shown = intersect(shown, boxOf(node));
+        if (paints(nodeStyle)) {
+          frame = boxOf(node);
+          break;
+        }
+      }
+      if (!frame || isEmpty(shown)) continue;
+      if (shown.top < frame.top - size || shown.bottom > frame.bottom + size) {
+        const round = (value: number) => Math.round(value);
+        problems.push({
+          kind: 'ink-outside',
+          detail: `${describe(element, box)} drawn from y=${round(shown.top)} to y=${round(shown.bottom)}, its box ${round(frame.top)} to ${round(frame.bottom)}`,
         });
       }
     }

@@ -88,12 +88,8 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
     await caller.page.getByLabel('إنهاء').click();
     await caller.page.waitForURL((url) => !url.pathname.startsWith('/messages/call/'), { timeout: 10000 });
     await status(callee.page).and(callee.page.getByText('انتهت المكالمة')).waitFor({ timeout: 8000 });
-    // Nothing is left to hang up: the end control is off, and the screen stays until left.
-    assert.equal(
-      await callee.page.getByLabel('إنهاء').isDisabled(),
-      true,
-      'an ended call has no live end control',
-    );
+    // The screen stays until left, its end control still there to leave by.
+    assert.equal(await callee.page.getByLabel('إنهاء').isDisabled(), false, 'end stays pressable');
     await checkpoint(callee.page, 'calls-ended');
 
     // Both call logs list it, each from its own side.
@@ -116,7 +112,7 @@ test('a voice call rings, is answered, runs on both sides and ends in both call 
   }
 });
 
-test('a reload rings no second call, a declined call says so, and a closed tab stops the ringing', async () => {
+test('a reload of the caller finds the call still ringing, and a declined call reads as ended', async () => {
   const caller = await openSignedIn(browser, 'layla');
   const callee = await openSignedIn(browser, 'omar.q');
   try {
@@ -126,6 +122,7 @@ test('a reload rings no second call, a declined call says so, and a closed tab s
     const route = `/messages/call/${chat.id}?kind=voice`;
     const sheet = callee.page.getByTestId('incoming-call');
     const incoming = () => apiGet<CallRecord | null>(callee.page, '/calls/incoming', callee.accessToken);
+    const record = (id: string) => apiGet<CallRecord>(callee.page, `/calls/${id}`, callee.accessToken);
     const history = () => apiGet<{ items: CallRecord[] }>(callee.page, '/calls/history', callee.accessToken);
     const finishedBefore = (await history()).items.length;
 
@@ -139,46 +136,33 @@ test('a reload rings no second call, a declined call says so, and a closed tab s
       return call;
     };
 
-    // A reload of the ringing call's page: the page hangs up as it goes, and the reloaded page is
-    // answered the call it started (now over) instead of ringing a second one.
+    // A reload of the ringing call's page leaves the call alone: the reloaded page is answered the
+    // call it started, still ringing, and rings no second one.
     await callee.page.goto(new URL('/messages/calls', callee.page.url()).toString());
     await callee.page.getByText('سجل المكالمات').first().waitFor({ timeout: 20000 });
     const first = await ring();
     await reopenSignedIn(caller.page, route);
-    await status(caller.page).and(caller.page.getByText('انتهت المكالمة')).waitFor({ timeout: 15000 });
-    await sheet.waitFor({ state: 'detached', timeout: RING_WITHIN_MS });
-    assert.equal(await incoming(), null, 'nothing rings for omar after the reload');
-    const afterReload = (await history()).items;
-    assert.equal(afterReload.length, finishedBefore + 1, 'the reload started no second call');
-    assert.equal(afterReload[0]?.id, first.id);
-    assert.equal(afterReload[0]?.status, 'CANCELLED');
+    await status(caller.page).and(caller.page.getByText('جارٍ الرنين…')).waitFor({ timeout: 15000 });
+    assert.equal((await record(first.id)).status, 'RINGING', 'the reload did not hang the call up');
+    assert.equal((await incoming())?.id, first.id, 'the same call still rings for omar');
+    assert.equal(await sheet.count(), 1, "omar's sheet still rings");
+    assert.equal((await history()).items.length, finishedBefore, 'no call has ended or started again');
 
-    // The next visit is a new call; the callee turns it down and the caller reads that.
-    await ring();
+    // The caller hangs up from the screen: now it is over.
+    await caller.page.getByLabel('إنهاء').click();
+    await sheet.waitFor({ state: 'detached', timeout: RING_WITHIN_MS });
+    await pollUntil(async () => (await record(first.id)).status === 'CANCELLED', 'the hang-up cancelled the call');
+
+    // The next visit is a new call; the callee turns it down and the caller reads that it ended,
+    // with the end control still there to leave by.
+    const second = await ring();
+    assert.notEqual(second.id, first.id);
     await sheet.getByLabel('رفض المكالمة').click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
-    await status(caller.page)
-      .and(caller.page.getByText('رفض الطرف الآخر المكالمة'))
-      .waitFor({ timeout: 8000 });
-    assert.equal(
-      await caller.page.getByLabel('إنهاء').isDisabled(),
-      true,
-      'a declined call has no live end control',
-    );
+    await status(caller.page).and(caller.page.getByText('انتهت المكالمة')).waitFor({ timeout: 8000 });
+    assert.equal(await caller.page.getByLabel('إنهاء').isDisabled(), false, 'end stays pressable');
     await checkpoint(caller.page, 'calls-declined');
-
-    // Another call rings, and the caller closes the tab: the ringing stops on the callee's side and
-    // the call is over on the server, so nobody can answer a call nobody is on.
-    const closed = await ring();
     assert.deepEqual(caller.problems, []);
-    await caller.page.close({ runBeforeUnload: true });
-    await sheet.waitFor({ state: 'detached', timeout: RING_WITHIN_MS });
-    await pollUntil(
-      async () =>
-        (await apiGet<CallRecord>(callee.page, `/calls/${closed.id}`, callee.accessToken)).status ===
-        'CANCELLED',
-      'the closed tab cancelled its call',
-    );
     assert.deepEqual(callee.problems, []);
   } finally {
     await caller.page.context().close();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { ICON_GLYPHS } from '../../src/ui/iconGlyphs';
-import { apiGet, apiPatch } from '../api';
+import { apiGet, apiPatch, apiPost } from '../api';
 import { baseUrl, launch, openRoute, pollUntil } from '../browser';
 import { cutInitials } from '../glyphClip';
 import { checkpoint } from '../layoutAudit';
@@ -135,4 +135,30 @@ test('the chat screens read right to left at 390 and 320 px', async () => {
   assert.deepEqual(await cutInitials(page), []);
   await page.setViewportSize({ width: 390, height: page.viewportSize()?.height ?? 844 });
   await checkpoint(page, 'chat-layout-notifications');
+});
+
+test('a letter under a tower of combining marks stays inside its bubble', async () => {
+  const { page, accessToken } = await openSignedIn(browser, 'layla');
+  const conversations = await apiGet<Conversation[]>(page, '/conversations?limit=30', accessToken);
+  const direct = conversations.find((c) => c.kind === 'DIRECT');
+  assert.ok(direct, 'a direct chat to write in');
+  // One letter, then 960 marks that the font stacks above and below it (shadda, damma, kasra, in turn).
+  const marks = '\u0651\u064f\u0650'.repeat(320);
+  const tower = await apiPost<Message>(
+    page,
+    `/conversations/${direct.id}/messages`,
+    { clientId: `tower${Date.now().toString(36)}`, body: `\u0628${marks}` },
+    accessToken,
+  );
+  await apiPost(
+    page,
+    `/conversations/${direct.id}/messages`,
+    { clientId: `after${Date.now().toString(36)}`, body: 'رسالة بعدها' },
+    accessToken,
+  );
+
+  await openRoute(page, `/messages/${direct.id}`);
+  await page.getByTestId(`chat-body-${tower.id}`).waitFor({ timeout: STEP_MS });
+  await page.getByText('رسالة بعدها').first().waitFor({ timeout: STEP_MS });
+  await checkpoint(page, 'chat-layout-mark-tower');
 });

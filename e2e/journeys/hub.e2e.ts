@@ -69,37 +69,24 @@ test('a member sees the chats in order, finds a person, mutes one chat and opens
   const answered = searched('فهد');
   await search.fill('فهد');
   await answered;
-  // The server finds Fahad too: he is listed once, as the chat with him, without section titles.
+  // The server finds Fahad as a person too: he is listed as the chat with him and as a person.
   await row(page, FAHAD).waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('chat-hub-person-result').count(), 0, 'Fahad is listed once');
-  assert.equal(await page.getByTestId(/^chat-hub-section-/).count(), 0, 'one kind of result, no titles');
+  await page.getByTestId('chat-hub-person-result').first().waitFor();
+  assert.equal(await page.getByTestId('chat-hub-person-result').count(), 1, 'one person found');
   assert.equal(await row(page, LAYLA).count(), 0, 'the search leaves out other chats');
   assert.equal(await page.getByTestId('chat-hub-stories').count(), 0, 'the rail hides while searching');
   await checkpoint(page, 'hub-search');
 
-  // Sara, found as a person, and a group named after her: two sections, each with its title.
+  // Sara, found as a person, and a group named after her, under no section titles.
   await apiPost(page, '/groups', { title: 'سارة والفريق', memberIds: [saraId] }, accessToken);
   const foundSara = searched('سارة');
   await search.fill('سارة');
   await foundSara;
-  await page.getByRole('heading', { name: 'الأشخاص' }).waitFor({ timeout: 10000 });
-  await page.getByRole('heading', { name: 'المحادثات' }).waitFor();
+  await row(page, 'سارة والفريق').waitFor({ timeout: 10000 });
+  await page.getByTestId('chat-hub-person-result').first().waitFor();
   assert.equal(await page.getByTestId('chat-hub-person-result').count(), 1);
-  await row(page, 'سارة والفريق').waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'الأشخاص' }).count(), 0, 'no section titles');
   await checkpoint(page, 'hub-search-sections');
-
-  // A hashtag page and back: the search is still there.
-  await page.getByRole('tab', { name: /الرئيسية/ }).click();
-  const tag = page.getByText(/^#/).first();
-  await tag.waitFor({ timeout: 20000 });
-  await tag.click();
-  await page.waitForURL(/\/tag\//, { timeout: 10000 });
-  await page.goBack();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
-  await page.goBack();
-  await page.waitForURL((url) => url.pathname === '/messages', { timeout: 10000 });
-  await page.getByRole('heading', { name: 'الأشخاص' }).waitFor({ timeout: 10000 });
-  assert.equal(await search.inputValue(), 'سارة', 'the search text is kept');
 
   await search.fill('');
   await page.getByTestId('chat-hub-stories').waitFor({ timeout: 5000 });

@@ -1,7 +1,6 @@
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { communicationProvider, MinimizedCall } from '@/features/calls';
-import type { MessagesHub } from '@/features/chat/screens/routeScreens';
+import { HubStoryBubbleProvider } from '@/features/chat';
 import { StoryBubble } from '@/features/feed';
 
 import { ChatFeedParts } from './ChatFeedParts';
@@ -12,7 +11,6 @@ import { StoryFeedParts } from './StoryFeedParts';
 // them itself would reach the chat, the stories and the calls from a chunk of its own, and the web
 // build would then put those features into the chunk that loads before the first screen.
 
-type HubSeams = ComponentProps<typeof MessagesHub>['seams'];
 type Parts = ComponentType<{ children: ReactNode }>;
 
 function inParts<P extends object>(Wrap: Parts, Screen: ComponentType<P>): ComponentType<P> {
@@ -38,16 +36,9 @@ export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
 export const inFeedShareParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(FeedShareParts, Screen);
 
-const HUB_SEAMS: HubSeams = {
-  StoryBubble,
-  callsAvailable: () => communicationProvider().available,
-  MinimizedCall,
-};
-
-/** The messages hub with the feed's story bubble and the calls' state handed in. */
-export function withHubSeams(Hub: ComponentType<{ seams: HubSeams }>): ComponentType<object> {
-  function HubWithSeams() {
-    return <Hub seams={HUB_SEAMS} />;
-  }
-  return HubWithSeams;
+function HubParts({ children }: { children: ReactNode }) {
+  return <HubStoryBubbleProvider bubble={StoryBubble}>{children}</HubStoryBubbleProvider>;
 }
+
+/** The messages hub, whose story rail draws the feed's story bubble. */
+export const inHubParts = <P extends object>(Screen: ComponentType<P>) => inParts(HubParts, Screen);

@@ -172,6 +172,7 @@ export const ICON_GLYPHS = {
   'hand-back-right': 986695,
   'hand-back-right-outline': 989229,
   'hand-clap': 989515,
+  'hand-wave-outline': 989218,
   hanger: 983752,
   'head-lightbulb-outline': 987973,
   'head-question-outline': 987979,

@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 import { routeScreens } from '@/shell/routeScreens';
 
-// The feed's story bubble and the calls' state are handed in by the shell with the screen.
-const MessagesHub = lazyScreen(routeScreens.chat, (screens) => screens.withHubSeams(screens.MessagesHub));
+// The feed's story bubble is handed to the hub's rail by the shell, with the screen.
+const MessagesHub = lazyScreen(routeScreens.chat, (screens) => screens.inHubParts(screens.MessagesHub));
 
 export default function Messages() {
   return <MessagesHub />;

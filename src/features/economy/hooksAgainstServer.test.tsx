@@ -17,7 +17,7 @@ import { devServerHarness } from '@/core/testing/devServerHarness';
 
 import { payoutMethodIdOf } from '../../../devserver/economy/seed';
 import {
-  useAccountGifts,
+  useGifts,
   useArmory,
   useCoinPackages,
   useEarnings,
@@ -95,12 +95,12 @@ describe('economy reads against the dev server', () => {
 
 describe('the account gift catalogue', () => {
   it('is read only while signed in', async () => {
-    const guest = h.hook(() => useAccountGifts());
+    const guest = h.hook(() => useGifts());
     await h.settle();
     expect(guest.result.current.fetchStatus).toBe('idle');
     guest.unmount();
     await h.signIn('omar.q');
-    const member = h.hook(() => useAccountGifts());
+    const member = h.hook(() => useGifts());
     await waitFor(() => expect(member.result.current.data).toBeDefined());
     expect(h.server.urls('/store')).toEqual(['/v1/store?context=ACCOUNT']);
   });

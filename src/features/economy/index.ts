@@ -7,7 +7,7 @@ export { useWallet } from './useWallet';
 // The gift catalogue and its looks, for trays that send gifts inside events.
 export { useGiftCatalog } from './queries';
 // The account's catalogue, for the chat thread's and the story answers' gift sheets.
-export { useAccountGifts } from './queries';
+export { useGifts } from './queries';
 export { giftSendWord } from './giftFailure';
 export { GIFT_ICON, giftIcon, rarityColor, rarityTint } from './art/giftIcons';
 export { GiftArt } from './art/GiftArt';

@@ -47,7 +47,7 @@ export function useGiftCatalog(on = true, context?: string | null) {
 }
 
 /** The account's gift catalogue, read only while signed in: the chat thread's and story answers' gifts. */
-export function useAccountGifts(enabled = true) {
+export function useGifts(enabled = true) {
   const signedIn = useSignedIn();
   return useGiftCatalog(signedIn && enabled);
 }

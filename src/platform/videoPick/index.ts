@@ -19,7 +19,7 @@ export async function pickVideo(options: VideoPickOptions): Promise<PickedVideo 
     mediaTypes: ['videos'],
     allowsMultipleSelection: false,
     videoMaxDuration: options.maxDurationSeconds,
-    quality: 1,
+    quality: options.quality ?? 1,
   };
   const result = await (options.source === 'camera'
     ? launchCameraAsync(picker)

@@ -15,7 +15,8 @@ export type PickedVideo = {
   playable?: boolean;
 };
 
-export type VideoPickOptions = { source: VideoSource; maxDurationSeconds: number };
+/** `quality` (0 to 1) where the picker re-encodes; full when not given. */
+export type VideoPickOptions = { source: VideoSource; maxDurationSeconds: number; quality?: number };
 
 /** The video library and the camera. */
 export type VideoPickSeam = {

@@ -1,2 +1,2 @@
 export * from '@/features/chat/screens/routeScreens';
-export { inChatFeedParts, withHubSeams } from '../routeParts';
+export { inChatFeedParts, inHubParts } from '../routeParts';

@@ -32,6 +32,7 @@ export {
   ChatScreen,
   ChatSearch,
   ChatTabs,
+  useChatDebounce,
   type ChatButtonProps,
   type ChatHeaderProps,
   type ChatIconProps,

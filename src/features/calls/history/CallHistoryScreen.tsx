@@ -93,7 +93,7 @@ export function CallHistoryScreen() {
         }}
         error={{ title: 'تعذر تحميل سجل المكالمات', message: null }}
         endLabel={null}
-        refreshTint={chatColors.accent}
+        refreshable={false}
         renderState={(part, retry) =>
           part === 'more-failed' ? (
             <View testID="history-more-failed" style={styles.moreFailed}>

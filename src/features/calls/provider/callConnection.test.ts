@@ -26,20 +26,7 @@ jest.mock('@/platform/sessionState', () => {
     },
   };
 });
-jest.mock('@/platform/pageExit', () => {
-  const listeners = new Set<() => void>();
-  return {
-    listeners,
-    onPageExit: (listener: () => void) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-});
 const tabSession = (jest.requireMock('@/platform/sessionState') as { kept: Map<string, string> }).kept;
-const pageExitListeners = (jest.requireMock('@/platform/pageExit') as { listeners: Set<() => void> })
-  .listeners;
-const pageGoesAway = () => [...pageExitListeners].forEach((listener) => listener());
 
 const ME = '11111111-1111-4111-8111-111111111111';
 const PEER = '22222222-2222-4222-8222-222222222222';
@@ -250,26 +237,6 @@ describe('a page that goes away', () => {
       .filter((_b, i) => api.log[i] === 'POST /calls')
       .map((b) => (b as { clientId: string }).clientId);
 
-  it('hangs up a live call at once with a request that outlives the page, and nothing once left', async () => {
-    const handle = await open();
-    expect(last().status).toBe('ringing');
-    pageGoesAway();
-    expect(writeMock).toHaveBeenLastCalledWith(`/calls/${CALL}`, 'PATCH', { action: 'end' });
-    await handle.leave();
-    const sent = writeMock.mock.calls.length;
-    pageGoesAway();
-    expect(writeMock.mock.calls).toHaveLength(sent);
-    expect(pageExitListeners.size).toBe(0);
-  });
-
-  it('sends nothing for a call that is already over', async () => {
-    api.record = record({ status: 'CANCELLED', endedAt: '2026-12-31T10:00:05.000Z' });
-    await open();
-    const sent = writeMock.mock.calls.length;
-    pageGoesAway();
-    expect(writeMock.mock.calls).toHaveLength(sent);
-  });
-
   it('is answered the call it started when it comes back (a reload), under the same client id', async () => {
     await open();
     // The reloaded page knows nothing but the tab's session.
@@ -395,19 +362,21 @@ describe('the call on the server', () => {
     expect(api.bodies[api.log.lastIndexOf(`PATCH /calls/${CALL}`)]).toEqual({ action: 'end' });
   });
 
-  it.each<[string, Partial<ChatCall>, boolean]>([
-    ['the caller, turned down', { status: 'DECLINED' }, true],
-    ['the caller, hung up on', { status: 'ENDED' }, false],
-    ['the caller, unanswered', { status: 'MISSED' }, false],
-    ['the person called, who turned it down', { status: 'DECLINED', callerId: PEER, calleeId: ME }, false],
-  ])('tells %s whether the call was declined', async (_who, patch, declined) => {
+  it.each<[string, Partial<ChatCall>]>([
+    ['the caller, turned down', { status: 'DECLINED' }],
+    ['the caller, hung up on', { status: 'ENDED' }],
+    ['the caller, unanswered', { status: 'MISSED' }],
+    ['the person called, who turned it down', { status: 'DECLINED', callerId: PEER, calleeId: ME }],
+  ])('tells %s that the call ended, and nothing more', async (_who, patch) => {
     await open();
     expect(last().status).toBe('ringing');
     api.record = { ...api.record, ...patch, endedAt: '2026-12-31T10:00:20.000Z' };
     notifyCallChanged(CALL);
     await tick(0);
     expect(last().status).toBe('ended');
-    expect(last().declined ?? false).toBe(declined);
+    expect(Object.keys(last()).sort()).toEqual(
+      ['camOn', 'connectedAt', 'handRaised', 'issue', 'micOn', 'participants', 'speakerOn', 'status'].sort(),
+    );
   });
 
   it('re-reads at once on a change notice for this call or any call, not for another one', async () => {

@@ -14,7 +14,6 @@ import {
   type MediaRoom,
 } from '@/platform/mediaRoom';
 import { InsecureMediaUrlError, isPrivateMediaUrl } from '@/platform/mediaRoom/url';
-import { onPageExit } from '@/platform/pageExit';
 import { useSession } from '@/state/session';
 
 import { RTC_UNAVAILABLE } from '../session/provider';
@@ -174,7 +173,6 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     }
     const local = room.localParticipant;
     const people = mediaPrepared && local ? [local, ...room.remoteParticipants()].map(participant) : [];
-    const declined = status === 'ended' && record.status === 'DECLINED' && record.callerId === myId;
     listener({
       status,
       participants: people,
@@ -184,7 +182,6 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
       speakerOn,
       handRaised: false,
       issue,
-      ...(declined ? { declined } : {}),
     });
   };
 
@@ -313,13 +310,6 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
     }
   });
 
-  // A page that goes away (a closed tab, a reload) cannot wait for the clean-up: it hangs up at
-  // once, and the request outlives the page, so the other side is not left ringing for nobody.
-  const stopExitWatch = onPageExit(() => {
-    if (left || !isLiveRecord(record)) return;
-    write(restPath`/calls/${callId}`, 'PATCH', { action: 'end' }).catch(() => undefined);
-  });
-
   const timer = setInterval(() => void refresh(), REFRESH_MS);
   const unsubscribe = subscribeCallChanges((changed) => {
     if (changed === undefined || changed === callId) void refresh();
@@ -331,7 +321,6 @@ export async function connectCall(request: CallRequest, listener: SnapshotListen
       left = true;
       clearInterval(timer);
       unsubscribe();
-      stopExitWatch();
       forgetStart();
       await cleanUp();
       try {

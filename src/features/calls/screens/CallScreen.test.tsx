@@ -154,24 +154,21 @@ describe('CallScreen', () => {
     expect(fake.leaves).toBe(1);
   });
 
-  it.each([
-    [false, 'انتهت المكالمة'],
-    [true, 'رفض الطرف الآخر المكالمة'],
-  ])(
-    'stays on an ended call (declined: %p) reading %s, with nothing left to hang up',
-    async (declined, text) => {
-      const fake = installFakeCallProvider();
-      signInForCalls();
-      await draw(<CallScreen request={VOICE} />);
-      await fake.emit({ status: 'ringing' });
-      expect(pressable('إنهاء')).toBe(true);
-      await fake.emit({ status: 'ended', declined });
-      expect(screen.getByTestId('call-status')).toHaveTextContent(text);
-      expect(pressable('إنهاء')).toBe(false);
-      expect(mockRouter.back).not.toHaveBeenCalled();
-      expect(mockRouter.replace).not.toHaveBeenCalled();
-    },
-  );
+  it('stays on an ended call reading "انتهت المكالمة", its end control still pressable', async () => {
+    const fake = installFakeCallProvider();
+    signInForCalls();
+    routerMock.canGoBack = true;
+    await draw(<CallScreen request={VOICE} />);
+    await fake.emit({ status: 'ringing' });
+    expect(pressable('إنهاء')).toBe(true);
+    await fake.emit({ status: 'ended' });
+    expect(screen.getByTestId('call-status')).toHaveTextContent('انتهت المكالمة');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(pressable('إنهاء')).toBe(true);
+    fireEvent.press(screen.getByLabelText('إنهاء'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
 
   it('shows a failure with its issue and a retry that begins the call again', async () => {
     const fake = installFakeCallProvider();

@@ -64,7 +64,7 @@ export function CallScreen({ request }: { request: CallRequest }) {
         {request.title}
       </Text>
       <Text accessibilityLiveRegion="polite" testID="call-status" style={styles.status}>
-        {statusLine(call.snapshot.status, call.elapsed, call.snapshot.declined)}
+        {statusLine(call.snapshot.status, call.elapsed)}
       </Text>
       <IssueNotice snapshot={call.snapshot} onRetry={() => void call.begin(request)} />
       <Stage call={call} request={request} />

@@ -70,17 +70,17 @@ describe('elapsedText', () => {
     expect(elapsedText(connectedAt, clock)).toBe(text);
   });
 
-  it.each<[CallStatus, string | null, boolean, string]>([
-    ['connected', '1:05', false, '1:05'],
-    ['connected', null, false, 'متصل'],
-    ['reconnecting', '1:05', false, 'جارٍ إعادة الاتصال…'],
-    ['ringing', null, false, 'جارٍ الرنين…'],
-    ['unavailable', null, false, 'المكالمات غير متاحة الآن'],
-    ['ended', '1:05', false, 'انتهت المكالمة'],
-    ['ended', null, true, 'رفض الطرف الآخر المكالمة'],
-    ['failed', null, true, 'تعذر الاتصال'],
-  ])('the status line of %s with %p (declined: %p) is %s', (status, elapsed, declined, line) => {
-    expect(statusLine(status, elapsed, declined)).toBe(line);
+  it.each<[CallStatus, string | null, string]>([
+    ['connected', '1:05', '1:05'],
+    ['connected', null, 'متصل'],
+    ['reconnecting', '1:05', 'جارٍ إعادة الاتصال…'],
+    ['ringing', null, 'جارٍ الرنين…'],
+    ['unavailable', null, 'المكالمات غير متاحة الآن'],
+    ['ended', '1:05', 'انتهت المكالمة'],
+    ['ended', null, 'انتهت المكالمة'],
+    ['failed', null, 'تعذر الاتصال'],
+  ])('the status line of %s with %p is %s', (status, elapsed, line) => {
+    expect(statusLine(status, elapsed)).toBe(line);
   });
 });
 
@@ -195,12 +195,12 @@ describe('callControls', () => {
     },
   );
 
-  it.each<CallRequest['kind']>(['voice', 'video'])('an ended %s call has no end control to press', (kind) => {
+  it.each<CallRequest['kind']>(['voice', 'video'])('an ended %s call still offers its end control', (kind) => {
     const live = view(kind, 'ended')
       .flat()
       .filter(([, disabled]) => !disabled)
       .map(([label]) => label);
-    expect(live).toEqual(kind === 'voice' ? ['المزيد'] : []);
+    expect(live).toEqual(kind === 'voice' ? ['المزيد', 'إنهاء'] : ['إنهاء']);
   });
 
   it('lays out a connected video call with the camera first and the end control in the same row', () => {

@@ -34,7 +34,6 @@ export const STATUS_TEXT: Readonly<Record<CallStatus, string>> = {
 };
 
 /** The status line of a call the person called turned down. */
-export const DECLINED_TEXT = 'رفض الطرف الآخر المكالمة';
 
 const TERMINAL: readonly CallStatus[] = ['ended', 'failed', 'unavailable'];
 
@@ -94,13 +93,9 @@ export function openingAction(held: HeldCall, request: CallRequest): 'begin' | '
   return same ? 'resume' : 'begin';
 }
 
-/**
- * The status line: the elapsed clock while connected (once the call has a start), that the call
- * was turned down when it was, else the status text.
- */
-export function statusLine(status: CallStatus, elapsed: string | null, declined = false): string {
+/** The status line: the elapsed clock while connected (once the call has a start), else the status text. */
+export function statusLine(status: CallStatus, elapsed: string | null): string {
   if (status === 'connected' && elapsed !== null) return elapsed;
-  if (status === 'ended' && declined) return DECLINED_TEXT;
   return STATUS_TEXT[status];
 }
 
@@ -157,8 +152,7 @@ export function callControls(kind: CallRequest['kind'], snapshot: Local): Contro
     label: 'إنهاء',
     action: 'end',
     end: true,
-    // An ended call has nothing left to hang up; the header's back leaves its screen.
-    disabled: snapshot.status === 'ended',
+    disabled: false,
   };
   if (kind === 'video') {
     const camera: ControlSpec = {

@@ -46,8 +46,6 @@ export type CallSnapshot = {
   speakerOn: boolean;
   handRaised: boolean;
   issue: CallIssue | null;
-  /** Set on an ended call that the person called turned down, as the caller sees it. */
-  declined?: boolean;
 };
 
 export type CallHistoryItem = {

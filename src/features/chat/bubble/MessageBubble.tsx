@@ -35,7 +35,7 @@ import {
 } from './bubbleRules';
 import { ChatQuote } from './ChatQuote';
 import { DeletedMessage } from './DeletedMessage';
-import { BREAK_LONG_RUNS } from './longRuns';
+import { BREAK_LONG_RUNS, KEEP_MARKS_INSIDE } from './longRuns';
 
 export type MessageBubbleProps = {
   m: Message;
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   quoteBox: { padding: 6 },
   bubble: { paddingHorizontal: 12, paddingTop: 7, paddingBottom: 5, gap: 2 },
   emojiBubble: { paddingHorizontal: 6, paddingTop: 2, paddingBottom: 2 },
-  body: { color: messageColors.text, textAlign: 'right', ...BREAK_LONG_RUNS },
+  body: { color: messageColors.text, textAlign: 'right', ...BREAK_LONG_RUNS, ...KEEP_MARKS_INSIDE },
   reactionChip: {
     minWidth: 44,
     minHeight: 44,

@@ -7,4 +7,4 @@ export {
   SHARED_CARD_KINDS,
   STANDALONE_KINDS,
 } from './bubbleRules';
-export { BREAK_LONG_RUNS } from './longRuns';
+export { BREAK_LONG_RUNS, KEEP_MARKS_INSIDE } from './longRuns';

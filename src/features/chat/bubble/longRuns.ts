@@ -8,3 +8,10 @@ import { Platform, type TextStyle } from 'react-native';
  */
 export const BREAK_LONG_RUNS: TextStyle =
   Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle) : {};
+
+/**
+ * A letter may carry any number of combining marks, each drawn above or below the last: a few
+ * hundred of them reach far over the rows around the bubble. The text clips what it draws to its
+ * own lines, so its bubble bounds it, as it bounds a long run's width.
+ */
+export const KEEP_MARKS_INSIDE: TextStyle = { overflow: 'hidden' };

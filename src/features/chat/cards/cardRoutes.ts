@@ -5,12 +5,8 @@ import { buildRoute, encodeComponent, profileRoute, videoRoute } from '@/contrac
 export const hasSharedCard = (ref: ShareRef | null | undefined): ref is ShareRef =>
   ref != null && ref.type !== 'GIFT' && ref.type !== 'STORY';
 
-/**
- * Whether the card stands for nothing it can show: a ref the server marked unavailable, or an army
- * whose record came without a name or a slug (drawn, it would be a blank card that opens nothing).
- */
-export const cardMissing = (ref: ShareRef): boolean =>
-  ref.unavailable || (ref.type === 'ARMY' && !ref.name && !ref.slug);
+/** Whether the card stands for nothing it can show: a ref the server marked unavailable. */
+export const cardMissing = (ref: ShareRef): boolean => ref.unavailable;
 
 // The query text after a checked path: the value written in full, an empty one kept as "name=".
 const withValue = (path: string | null, name: string, value: string | null | undefined): string | null =>

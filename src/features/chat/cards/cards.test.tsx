@@ -101,15 +101,15 @@ describe('SharedCard', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
-  it('an army whose record came without a name or a slug says it is unavailable instead of drawing a blank', () => {
+  it('an army whose record came without a name or a slug still draws its card, and a tap does nothing', () => {
     render(
       <SharedCard
         message={shared({ type: 'ARMY', name: null, slug: null, memberCount: 0, bannerKey: null })}
       />,
     );
-    expect(screen.getByText('هذا المحتوى لم يعد متاحاً')).toBeTruthy();
-    expect(screen.queryByText(/عضو/)).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('هذا المحتوى لم يعد متاحاً')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('an unavailable ref shows the no-longer-available row and ignores taps', () => {

@@ -28,13 +28,13 @@ export const CHAT_SETTINGS_STALE_AFTER = [
   'activity',
 ] as const satisfies readonly QueryFamily[];
 
-export function useChatSettings(enabled = true) {
+export function useChatSettings() {
   const signedIn = useSession((s) => s.status === 'authed');
   const viewer = useViewer();
   return useQuery({
     queryKey: chatKeys.chatSettings(viewer),
     queryFn: () => read<ChatSettings>('/me/chat-settings'),
-    enabled: signedIn && enabled,
+    enabled: signedIn,
     staleTime: CHAT_SETTINGS_STALE_MS,
   });
 }

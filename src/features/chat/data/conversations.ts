@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
 import { MEDIA_FILTERS } from '@/contract/chat-settings';
@@ -71,16 +71,10 @@ export function useUnreadConversations() {
   });
 }
 
-/**
- * One conversation. `fresh` false leaves a record already in the cache (the list's, handed over on
- * a press) as it is for now, and reads only when there is none.
- */
-export function useConversation(id: string | null | undefined, fresh = true) {
+/** One conversation. */
+export function useConversation(id: string | null | undefined) {
   const signedIn = useSignedIn();
-  const client = useQueryClient();
-  const query = conversationQuery(id, signedIn);
-  const held = !fresh && client.getQueryData(query.queryKey) !== undefined;
-  return useQuery({ ...query, enabled: query.enabled && !held });
+  return useQuery(conversationQuery(id, signedIn));
 }
 
 /** A conversation's messages, 25 a page, page 0 the newest. */
@@ -101,13 +95,13 @@ export function useConversationInfo(id: string | null | undefined) {
   });
 }
 
-export function useConversationMedia(id: string | null | undefined, type: MediaFilter, enabled = true) {
+export function useConversationMedia(id: string | null | undefined, type: MediaFilter) {
   const signedIn = useSignedIn();
   return useCursorList<Message>({
     key: chatKeys.conversationMedia(id ?? '', type),
     path: id ? restPath`/conversations/${id}/media` : '',
     query: { type },
-    enabled: signedIn && !!id && enabled,
+    enabled: signedIn && !!id,
   });
 }
 

@@ -12,9 +12,9 @@ const postPresence = () => {
 };
 
 /**
- * While signed in, `enabled` (the screen is focused) and the app in the foreground: posts presence
- * at once and every 45 s. Going to the background stops the timer; coming back posts at once and
- * starts it again. Signing out, disabling or unmounting stops the timer and the app-state listener.
+ * While signed in and `enabled` (the screen is focused): posts presence at once and every 45 s
+ * while the app is active. Leaving the "active" state stops the timer; coming back posts at once and starts it again.
+ * Signing out, disabling or unmounting stops the timer and the app-state listener.
  */
 export function usePresenceHeartbeat(enabled = true): void {
   const signedIn = useSession((s) => s.status === 'authed');
@@ -32,7 +32,9 @@ export function usePresenceHeartbeat(enabled = true): void {
       postPresence();
       timer = setInterval(postPresence, PRESENCE_INTERVAL_MS);
     };
-    if (currentAppState() === 'active') start();
+    // The first post goes at once whatever the app's state; a background app keeps no timer.
+    start();
+    if (currentAppState() !== 'active') stopTimer();
     const unsubscribe = subscribeAppState((state) => (state === 'active' ? start() : stopTimer()));
     return () => {
       stopTimer();

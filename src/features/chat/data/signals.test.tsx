@@ -66,17 +66,27 @@ describe('usePresenceHeartbeat', () => {
     expect(posts()).toBe(1);
   });
 
-  it.each<[string, boolean, boolean, 'active' | 'background']>([
-    ['a guest', false, true, 'active'],
-    ['a screen out of focus', true, false, 'active'],
-    ['an app opened in the background', true, true, 'background'],
-  ])('posts nothing for %s', async (_name, signedIn, enabled, appState) => {
+  it.each<[string, boolean, boolean]>([
+    ['a guest', false, true],
+    ['a screen out of focus', true, false],
+  ])('posts nothing for %s', async (_name, signedIn, enabled) => {
     if (signedIn) await h.signIn('layla');
-    fakeAppState.state = appState;
     h.hook(() => usePresenceHeartbeat(enabled));
     await advance(2 * PRESENCE_INTERVAL_MS);
     await quiet();
     expect(posts()).toBe(0);
+  });
+
+  it('posts once at start even while the app is not active, then waits for its return', async () => {
+    await h.signIn('layla');
+    fakeAppState.state = 'background';
+    h.hook(() => usePresenceHeartbeat(true));
+    await arrived(() => posts() === 1);
+    await advance(3 * PRESENCE_INTERVAL_MS);
+    await quiet();
+    expect(posts()).toBe(1);
+    act(() => fakeAppState.set('active'));
+    await arrived(() => posts() === 2);
   });
 
   it('starts when its screen gains focus and stops when it loses it', async () => {

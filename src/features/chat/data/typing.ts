@@ -19,12 +19,12 @@ export type ActivityState = NonNullable<ActivityInput['state']>;
 export type ActivityEntry = { userId: string; displayName: string; state: ActivityState };
 
 /** Who is typing or recording in a conversation, read again every 2.5 s while the thread is open. */
-export function useActivity(conversationId: string | undefined, enabled = true) {
+export function useActivity(conversationId: string | undefined) {
   const signedIn = useSession((s) => s.status === 'authed');
   return useQuery({
     queryKey: chatKeys.activity(conversationId ?? ''),
     queryFn: () => read<ActivityEntry[]>(restPath`/conversations/${conversationId ?? ''}/activity`),
-    enabled: signedIn && Boolean(conversationId) && enabled,
+    enabled: signedIn && Boolean(conversationId),
     refetchInterval: ACTIVITY_POLL_MS,
   });
 }

@@ -1,7 +1,8 @@
-import { useCallback, useRef, type ComponentType } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { communicationProvider, MinimizedCall } from '@/features/calls';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { ChatFlatList, ChatIcon, ChatSearch, ChatTabs, useChatLook } from '@/ui/chat';
 import { BrandLogo } from '@/ui/icons';
@@ -25,7 +26,6 @@ import {
   SEARCH_PLACEHOLDER,
   type HubRow,
 } from './hubRules';
-import { type HubBubble } from './HubStories';
 import { useMessagesHub } from './useMessagesHub';
 
 const EDGES = ['top', 'left', 'right'] as const;
@@ -34,17 +34,9 @@ const EDGES = ['top', 'left', 'right'] as const;
 const WINDOW_SCREENS = 3;
 const ROWS_PER_BATCH = 6;
 
-/** What the hub takes from the features around it: the story bubble, calls and the call bar. */
-export type HubSeams = {
-  StoryBubble: HubBubble;
-  callsAvailable: () => boolean;
-  MinimizedCall?: ComponentType;
-};
-
-export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
+export function AuthenticatedMessagesHub() {
   const hub = useMessagesHub();
   const look = useChatLook();
-  const { MinimizedCall } = seams;
   const rtl = useLocaleStore((state) => isRtl(state.locale));
   const menu = hub.menuTarget;
   const doomed = hub.deleteTarget;
@@ -79,7 +71,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
           color={look.foreground}
           onPress={() => hub.go(ARCHIVED_ROUTE)}
         />
-        {seams.callsAvailable() ? (
+        {communicationProvider().available ? (
           <ChatIcon
             icon="phone-log"
             label="سجل المكالمات"
@@ -101,7 +93,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
           selectedBorder="#748fa5"
         />
       </View>
-      {MinimizedCall ? <MinimizedCall /> : null}
+      <MinimizedCall />
       {/* Not a PagedList: its rows mix the conversation pages with communities and search results, and
           its empty, refresh and footer states answer for all three queries, not for one. */}
       <ChatFlatList<HubRow>
@@ -118,7 +110,7 @@ export function AuthenticatedMessagesHub({ seams }: { seams: HubSeams }) {
         // eslint-disable-next-line tovak/no-hand-paging -- see above
         onEndReached={hub.loadMore}
         refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} />}
-        ListHeaderComponent={<ListHead hub={hub} Bubble={seams.StoryBubble} onLayout={onHeaderLayout} />}
+        ListHeaderComponent={<ListHead hub={hub} onLayout={onHeaderLayout} />}
         ListEmptyComponent={<ListEmpty hub={hub} />}
         ListFooterComponent={<ListFoot hub={hub} />}
       />

@@ -8,11 +8,21 @@ import { useSession } from '@/state/session';
 import { GUEST_CHAT_PREVIEW, guestRows } from './guestPreview';
 import { guestHeaderButtons } from './GuestMessagesPreview';
 import type { HubTab } from './hubRules';
+import { StoryBubble } from '@/features/feed';
+
+import { HubStoryBubbleProvider } from './HubStories';
 import { MessagesHub } from './MessagesHub';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const harness = devServerHarness();
+
+/** The tab as the route mounts it, with the feed's story bubble handed down. */
+const Hub = () => (
+  <HubStoryBubbleProvider bubble={StoryBubble}>
+    <MessagesHub />
+  </HubStoryBubbleProvider>
+);
 
 beforeEach(async () => {
   resetRouterMock();
@@ -20,7 +30,6 @@ beforeEach(async () => {
   await act(() => usePrefs.getState().setPendingIntent(null));
 });
 
-const seams = { StoryBubble: () => null, callsAvailable: () => false };
 const shownKeys = () =>
   screen.queryAllByLabelText(/^معاينة /).map((row) => {
     const name = String(row.props.accessibilityLabel).replace('معاينة ', '');
@@ -55,7 +64,7 @@ describe('guest rows', () => {
 
 describe('the guest preview', () => {
   it('sends no request, and every action asks to sign in and come back to the messages tab', async () => {
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<Hub />);
     expect(screen.getByTestId('guest-messages-preview')).toBeTruthy();
     expect(shownKeys()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
 
@@ -83,7 +92,7 @@ describe('the guest preview', () => {
   });
 
   it('does nothing further while the sign-up prompt is open', async () => {
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<Hub />);
     fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابك لبدء المحادثة' }));
     await harness.settle();
     await act(() => usePrefs.getState().setPendingIntent({ route: '/elsewhere' }));

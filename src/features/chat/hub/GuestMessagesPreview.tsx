@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRequireAuth } from '@/core/useJourney';
+import { communicationProvider } from '@/features/calls';
 import { isRtl, useLocaleStore } from '@/i18n';
 import { AppIcon, BrandLogo, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -40,7 +41,7 @@ export function guestHeaderButtons(callsAvailable: boolean): HeaderButton[] {
 }
 
 /** The illustrative chat list a guest sees; it sends nothing, and every action asks to sign in. */
-export function GuestMessagesPreview({ callsAvailable }: { callsAvailable: () => boolean }) {
+export function GuestMessagesPreview() {
   const requireAuth = useRequireAuth();
   const rtl = useLocaleStore((s) => isRtl(s.locale));
   const [tab, setTab] = useState<HubTab>('all');
@@ -52,7 +53,7 @@ export function GuestMessagesPreview({ callsAvailable }: { callsAvailable: () =>
   return (
     <SafeAreaView edges={EDGES} testID="guest-messages-preview" style={styles.screen}>
       <View style={[styles.header, rtl ? styles.ltrRow : styles.rtlRow]}>
-        {guestHeaderButtons(callsAvailable()).map((button) => (
+        {guestHeaderButtons(communicationProvider().available).map((button) => (
           <Pressable
             key={button.icon}
             accessibilityRole="button"

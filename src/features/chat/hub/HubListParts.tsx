@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
-import { useArabicT } from '@/i18n';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';
 import { Text } from '@/ui/Text';
@@ -15,7 +14,6 @@ import {
   ACTION_FAILED,
   communityRoute,
   conversationRoute,
-  HUB_SECTION_TITLES,
   LOAD_FAILED,
   MORE_FAILED,
   NEW_STORY_ROUTE,
@@ -24,9 +22,8 @@ import {
   showsPeople,
   storyRoute,
   type HubRow,
-  type HubSection,
 } from './hubRules';
-import { HubStories, type HubBubble } from './HubStories';
+import { HubStories } from './HubStories';
 import { type MessagesHubState } from './useMessagesHub';
 
 const SKELETONS = [0, 1, 2, 3] as const;
@@ -60,11 +57,9 @@ export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omi
 
 export function ListHead({
   hub,
-  Bubble,
   onLayout,
 }: {
   hub: MessagesHubState;
-  Bubble: HubBubble;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
   const { foreground } = useChatLook();
@@ -74,7 +69,6 @@ export function ListHead({
       {searching ? null : (
         <HubStories
           query={hub.stories}
-          Bubble={Bubble}
           onOpen={(userId) => hub.go(storyRoute(userId))}
           onAdd={() => hub.go(NEW_STORY_ROUTE)}
         />
@@ -82,11 +76,9 @@ export function ListHead({
       {hub.actionFailed ? <ChatNotice text={ACTION_FAILED} /> : null}
       {hub.loadFailed ? <ChatNotice text={LOAD_FAILED} onRetry={hub.retryLoad} /> : null}
       {hub.searchFailed ? <ChatNotice text={SEARCH_FAILED} onRetry={hub.retrySearch} /> : null}
-      {hub.sections.includes('people') ? <SectionTitle section="people" /> : null}
       {searching && showsPeople(hub.tab)
         ? hub.people.map((person) => <PersonResult key={person.user.id} person={person} hub={hub} />)
         : null}
-      {hub.sections.includes('groups') ? <SectionTitle section="groups" /> : null}
       {searching && showsGroups(hub.tab)
         ? hub.groups.map((group) => (
             <Pressable
@@ -103,23 +95,7 @@ export function ListHead({
             </Pressable>
           ))
         : null}
-      {hub.sections.includes('chats') ? <SectionTitle section="chats" /> : null}
-      {hub.sections.includes('communities') ? <SectionTitle section="communities" /> : null}
     </View>
-  );
-}
-
-export function SectionTitle({ section }: { section: HubSection }) {
-  const t = useArabicT();
-  const { muted } = useChatLook();
-  return (
-    <Text
-      accessibilityRole="header"
-      testID={`chat-hub-section-${section}`}
-      style={[styles.sectionTitle, { color: muted }]}
-    >
-      {t(HUB_SECTION_TITLES[section])}
-    </Text>
   );
 }
 
@@ -182,14 +158,6 @@ const styles = StyleSheet.create({
     minHeight: 64,
     gap: 10,
     paddingHorizontal: 12,
-  },
-  sectionTitle: {
-    fontSize: 12,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 4,
   },
   resultName: { flex: 1, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
   skeletons: { gap: 8, padding: 12 },

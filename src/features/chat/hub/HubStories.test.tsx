@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import type { StoryRailItem } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { realWait } from '@/core/testing/fakeTime';
 
-import { HubStories, type HubBubble, type HubStoriesProps } from './HubStories';
+import { StoryBubble } from '@/features/feed';
+
+import { HubStories, HubStoryBubbleProvider, type HubStoriesProps } from './HubStories';
 import { useHubStories } from './useHubStories';
 
 const harness = devServerHarness();
-
-const Bubble: HubBubble = ({ item, onPress }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel={`bubble ${item.user.id}`} onPress={onPress} />
-);
 
 const entry = (id: string, isMine: boolean): StoryRailItem =>
   ({ user: { id, handle: id, displayName: id, avatarKey: null }, isMine, hasUnseen: false }) as StoryRailItem;
@@ -22,17 +19,18 @@ async function renderRail(query: Partial<HubStoriesProps['query']>) {
   const onAdd = jest.fn();
   const refetch = jest.fn();
   harness.render(
-    <HubStories
-      query={{ data: undefined, isPending: false, isError: false, refetch, ...query }}
-      onOpen={onOpen}
-      onAdd={onAdd}
-      Bubble={Bubble}
-    />,
+    <HubStoryBubbleProvider bubble={StoryBubble}>
+      <HubStories
+        query={{ data: undefined, isPending: false, isError: false, refetch, ...query }}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />
+    </HubStoryBubbleProvider>,
   );
   // The chat look reads its stored preferences and the phone's motion setting once mounted.
   await harness.settle();
   const bubbles = () =>
-    screen.queryAllByLabelText(/^bubble /).map((b) => String(b.props.accessibilityLabel).slice(7));
+    screen.queryAllByRole('button', { name: /^(a|b|me)$/ }).map((b) => String(b.props.accessibilityLabel));
   return { onOpen, onAdd, refetch, bubbles };
 }
 

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoryRailItem } from '@/contract/stories';
@@ -13,7 +13,7 @@ import { colors } from '@/ui/tokens';
 
 import { railCells } from './hubRules';
 
-/** What the rail hands the story bubble it is given (the design's bubble in its chat appearance). */
+/** What the rail hands the story bubble (the design's bubble, in its chat appearance). */
 export type HubBubbleProps = {
   item: StoryRailItem;
   onPress: () => void;
@@ -23,11 +23,17 @@ export type HubBubbleProps = {
 };
 export type HubBubble = ComponentType<HubBubbleProps>;
 
+// The story bubble is the feed's, and the feed already uses chat: the shell hands it down.
+const HubBubbleContext = createContext<HubBubble | null>(null);
+
+export function HubStoryBubbleProvider({ bubble, children }: { bubble: HubBubble; children: ReactNode }) {
+  return <HubBubbleContext.Provider value={bubble}>{children}</HubBubbleContext.Provider>;
+}
+
 export type HubStoriesProps = {
   query: Pick<UseQueryResult<StoryRailItem[]>, 'data' | 'isPending' | 'isError' | 'refetch'>;
   onOpen: (userId: string) => void;
   onAdd: () => void;
-  Bubble: HubBubble;
 };
 
 export const OWN_STORY_LABEL = 'قصتي';
@@ -36,9 +42,10 @@ export const RAIL_FAILED = 'تعذر تحميل الحالات';
 const PLACEHOLDERS = [0, 1, 2, 3, 4] as const;
 
 /** The story rail at the head of the hub: the member's own cell, then one bubble per person. */
-export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
+export function HubStories({ query, onOpen, onAdd }: HubStoriesProps) {
   const look = useChatLook();
   const profile = useMyProfile();
+  const StoryBubble = useContext(HubBubbleContext);
   const { own, others } = railCells(query.data);
   const name = profile.data?.displayName ?? '';
   const avatarKey = own?.user.avatarKey ?? profile.data?.avatarKey;
@@ -88,16 +95,18 @@ export function HubStories({ query, onOpen, onAdd, Bubble }: HubStoriesProps) {
                 <Skeleton width={35} height={12} />
               </View>
             ))
-          : others.map((item) => (
-              <Bubble
-                key={item.user.id}
-                item={item}
-                size={52}
-                appearance="chat"
-                labelScale={look.scale}
-                onPress={() => onOpen(item.user.id)}
-              />
-            ))}
+          : StoryBubble === null
+            ? null
+            : others.map((item) => (
+                <StoryBubble
+                  key={item.user.id}
+                  item={item}
+                  size={52}
+                  appearance="chat"
+                  labelScale={look.scale}
+                  onPress={() => onOpen(item.user.id)}
+                />
+              ))}
       </ScrollView>
       {query.isError ? <ChatNotice text={RAIL_FAILED} onRetry={() => void query.refetch()} /> : null}
     </View>

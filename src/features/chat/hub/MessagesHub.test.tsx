@@ -1,32 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
 
-import type { HubSeams } from './AuthenticatedMessagesHub';
 import { callerFor } from '../../conversations/testing/conversationServer';
 import { HubCompose } from './HubCompose';
 import { HubMoreMenu } from './HubMoreMenu';
+import { StoryBubble } from '@/features/feed';
+
+import { HubStoryBubbleProvider } from './HubStories';
 import { MessagesHub } from './MessagesHub';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
 const harness = devServerHarness();
 
-const seams: HubSeams = {
-  StoryBubble: ({ item, onPress }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`bubble ${item.user.displayName}`}
-      onPress={onPress}
-    >
-      <Text>{item.user.displayName}</Text>
-    </Pressable>
-  ),
-  callsAvailable: () => false,
-};
+/** The tab as the route mounts it, with the feed's story bubble handed down. */
+const Hub = () => (
+  <HubStoryBubbleProvider bubble={StoryBubble}>
+    <MessagesHub />
+  </HubStoryBubbleProvider>
+);
 
 // Keyboard listeners the compose button adds, so a test can show and hide the keyboard.
 const keyboard = new Map<string, () => void>();
@@ -49,7 +45,7 @@ const rowNames = () =>
 
 async function openHub(handle = 'omar.q') {
   await harness.signIn(handle);
-  harness.render(<MessagesHub seams={seams} />);
+  harness.render(<Hub />);
   await harness.until(() => rowNames().length >= 3);
 }
 
@@ -89,9 +85,9 @@ describe('the signed-in hub', () => {
     expect(harness.server.urls('/v1/messages/search')).toEqual([
       `/v1/messages/search?q=${encodeURIComponent('فهد')}`,
     ]);
-    // Fahad is found by the server too, and listed once: as the conversation with him.
+    // Fahad is found by the server too: as the conversation with him, and as a person.
     expect(rowNames()).toEqual([FAHAD]);
-    expect(screen.queryAllByTestId('chat-hub-person-result')).toHaveLength(0);
+    expect(screen.queryAllByTestId('chat-hub-person-result')).toHaveLength(1);
 
     // Sara has no conversation with Omar: she is a person result, and a press opens one.
     await typeSearch('سارة');
@@ -121,44 +117,43 @@ describe('the signed-in hub', () => {
     expect(messageReads()).toHaveLength(1);
   });
 
-  it('titles the sections once results come from more than one, and lists a person once', async () => {
+  it('lists every person the server found, in its order, beside the chat with them, under no titles', async () => {
+    const noTitles = () =>
+      ['الأشخاص', 'المجموعات', 'المحادثات', 'المجتمعات'].every(
+        (title) => screen.queryByRole('header', { name: title }) === null,
+      );
     const omar = callerFor(harness, 'omar.q');
     await omar('/groups', 'POST', { title: 'سارة والفريق', memberIds: [harness.server.userId('layla')] });
     await openHub();
     await typeSearch('سارة');
     await harness.until(() => screen.queryAllByTestId('chat-hub-person-result').length > 0);
-    const titles = () =>
-      screen.queryAllByTestId(/^chat-hub-section-/).map((title) => String(title.props.testID));
-    expect(titles()).toEqual(['chat-hub-section-people', 'chat-hub-section-chats']);
-    expect(screen.getByRole('header', { name: 'الأشخاص' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'المحادثات' })).toBeTruthy();
+    expect(noTitles()).toBe(true);
     expect(rowNames()).toEqual(['سارة والفريق']);
-    expect(screen.getAllByTestId('chat-hub-person-result')).toHaveLength(1);
 
-    // People alone: one section, no titles.
-    await typeSearch('');
-    await typeSearch('خالد');
-    await harness.until(() => calls('/v1/messages/search') === 2);
-    await harness.settle(100);
-    expect(titles()).toEqual([]);
+    await typeSearch('فهد');
+    await harness.until(() => rowNames().join() === FAHAD);
+    const answer = await omar<{ people: { user: { displayName: string } }[] }>(
+      '/messages/search?q=' + encodeURIComponent('فهد'),
+    );
+    await harness.until(
+      () => screen.queryAllByTestId('chat-hub-person-result').length === answer.people.length,
+    );
+    expect(answer.people.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('chat-hub-person-result').map((r) => r.props.accessibilityLabel)).toEqual(
+      answer.people.map((p) => p.user.displayName),
+    );
+    expect(noTitles()).toBe(true);
   });
 
-  it('keeps the search text and tab when the hub is mounted afresh, not for the next member', async () => {
+  it('starts with an empty search on every tab each time it is mounted', async () => {
     await openHub();
     fireEvent.press(screen.getByRole('tab', { name: 'الخاص' }));
     await typeSearch('فهد');
     screen.unmount();
-    harness.render(<MessagesHub seams={seams} />);
-    await harness.until(() => rowNames().length > 0);
-    expect(screen.getByLabelText('ابحث في الدردشات والمجتمعات...').props.value).toBe('فهد');
-    expect(rowNames()).toEqual([FAHAD]);
-    expect(screen.getByRole('tab', { name: 'الخاص', selected: true })).toBeTruthy();
-
-    screen.unmount();
-    await harness.signIn('layla');
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<Hub />);
     await harness.until(() => rowNames().length >= 2);
     expect(screen.getByLabelText('ابحث في الدردشات والمجتمعات...').props.value).toBe('');
+    expect(screen.getByRole('tab', { name: 'الكل', selected: true })).toBeTruthy();
   });
 
   it('shows no results and no button when the search matches nothing', async () => {
@@ -230,8 +225,8 @@ describe('the signed-in hub', () => {
 
   it("opens a friend's stories from the rail, and story creation from the own cell", async () => {
     await openHub();
-    await harness.until(() => screen.queryAllByLabelText(/^bubble /).length > 0);
-    const bubble = screen.getAllByLabelText(/^bubble /)[0]!;
+    await harness.until(() => screen.queryAllByTestId('story-ring').length > 0);
+    const bubble = screen.getAllByTestId('story-ring')[0]!;
     fireEvent.press(bubble);
     expect(mockRouter.push).toHaveBeenLastCalledWith(
       expect.stringMatching(/^\/story\/[0-9a-f-]{36}\?scope=chat$/),
@@ -244,7 +239,7 @@ describe('the signed-in hub', () => {
 describe('the tab', () => {
   it('shows the guest preview to a guest and the hub once signed in', async () => {
     await act(() => useSession.getState().clear());
-    harness.render(<MessagesHub seams={seams} />);
+    harness.render(<Hub />);
     expect(screen.getByTestId('guest-messages-preview')).toBeTruthy();
     await harness.signIn('omar.q');
     await harness.until(() => rowNames().length >= 3);

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Skeleton } from '@/ui/base';
 import { useSession } from '@/state/session';
 
-import { AuthenticatedMessagesHub, type HubSeams } from './AuthenticatedMessagesHub';
+import { AuthenticatedMessagesHub } from './AuthenticatedMessagesHub';
 import { GuestMessagesPreview } from './GuestMessagesPreview';
 
 export type HubBranch = 'hub' | 'loading' | 'guest';
@@ -16,9 +16,9 @@ export function hubBranch(status: string): HubBranch {
 }
 
 /** The messages tab: the signed-in hub, a loading block, or the guest preview. */
-export function MessagesHub({ seams }: { seams: HubSeams }) {
+export function MessagesHub() {
   const branch = hubBranch(useSession((s) => s.status));
-  if (branch === 'hub') return <AuthenticatedMessagesHub seams={seams} />;
+  if (branch === 'hub') return <AuthenticatedMessagesHub />;
   if (branch === 'loading') {
     return (
       <View testID="chat-hub-loading">
@@ -26,5 +26,5 @@ export function MessagesHub({ seams }: { seams: HubSeams }) {
       </View>
     );
   }
-  return <GuestMessagesPreview callsAvailable={seams.callsAvailable} />;
+  return <GuestMessagesPreview />;
 }

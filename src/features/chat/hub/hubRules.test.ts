@@ -20,7 +20,6 @@ import {
   searchSectionsPresent,
   shownConversationIds,
   storyRoute,
-  titledSections,
   type EmptyInputs,
   type HubTab,
 } from './hubRules';
@@ -235,10 +234,6 @@ describe('search results beside the local rows', () => {
 });
 
 describe('the search results', () => {
-  const sara = direct(1, 'سارة خالد', '2026-12-31T10:00:00Z');
-  const saraId = sara.peer!.id;
-  const team = group(2, 'سارة والفريق', '2026-12-31T11:00:00Z');
-  const club = community(3, 'نادي سارة', '2026-12-31T09:00:00Z');
   const personOf = (id: string, name: string) => ({
     user: { id, handle: `h${id.slice(-3)}`, displayName: name, avatarKey: null },
     friendState: 'FRIENDS' as const,
@@ -246,43 +241,17 @@ describe('the search results', () => {
     canMessage: true,
     conversationId: null,
   });
-  const saraPerson = personOf(saraId, 'سارة خالد');
-  const other = personOf(uuid(555), 'سارة أحمد');
-  const rowsOf = (...found: (Conversation | HubCommunity)[]) =>
-    hubRows(
-      found.filter((f): f is Conversation => 'kind' in f),
-      found.filter((f): f is HubCommunity => !('kind' in f)),
-      'all',
-      'سارة',
-    );
 
   it.each([
-    ['the person with a conversation shows once, as that conversation', [saraPerson], [sara], []],
-    ['a person without one stays a person result', [saraPerson, other], [sara], [uuid(555)]],
-    ['a group naming the person does not hide them', [saraPerson], [team], [saraId]],
-    ['no conversations: every person', [saraPerson, other], [], [saraId, uuid(555)]],
-  ])('%s', (_name, people, conversations, shown) => {
-    const answer = { people };
-    expect(peopleResults(answer, rowsOf(...conversations)).map((p) => p.user.id)).toEqual(shown);
+    ['every person, in the answer order, a person with a chat included', [uuid(9), uuid(1), uuid(5)]],
+    ['none found', []],
+  ])('people: %s', (_name, ids) => {
+    const answer = { people: ids.map((id) => personOf(id, 'سارة')) };
+    expect(peopleResults(answer).map((p) => p.user.id)).toEqual(ids);
   });
 
-  it.each<[string, HubTab, string, number, number, (Conversation | HubCommunity)[], string[]]>([
-    ['not searching', 'all', '', 2, 1, [sara], []],
-    ['only conversations', 'all', 'سارة', 0, 0, [sara, team], []],
-    ['only people', 'all', 'سارة', 2, 0, [], []],
-    ['people and conversations', 'all', 'سارة', 1, 0, [sara], ['people', 'chats']],
-    ['people, groups and conversations', 'all', 'سارة', 1, 1, [sara], ['people', 'groups', 'chats']],
-    ['groups and communities', 'all', 'سارة', 0, 2, [club], ['groups', 'communities']],
-    ['people not drawn on the groups tab', 'groups', 'سارة', 3, 0, [team], []],
-    ['groups not drawn on the direct tab', 'direct', 'سارة', 1, 4, [sara], ['people', 'chats']],
-  ])('titles: %s', (_name, tab, settled, people, groups, found, titled) => {
-    const rows = hubRows(
-      found.filter((f): f is Conversation => 'kind' in f),
-      found.filter((f): f is HubCommunity => !('kind' in f)),
-      tab,
-      settled,
-    );
-    expect(titledSections(tab, settled, { people, groups, rows })).toEqual(titled);
+  it('people before an answer: none', () => {
+    expect(peopleResults(undefined)).toEqual([]);
   });
 });
 

@@ -154,49 +154,9 @@ export function communitySource(
   return [...mine];
 }
 
-/**
- * The people results not already shown as a direct conversation of the hub's rows: a person is
- * listed once, by the conversation with them when there is one.
- */
-export function peopleResults(
-  answer: Pick<MessageSearchResult, 'people'> | undefined,
-  rows: readonly HubRow[],
-): PersonSearchResult[] {
-  const talkedTo = new Set<string>();
-  for (const row of rows) {
-    if (row.kind === 'conversation' && row.value.kind === 'DIRECT' && row.value.peer)
-      talkedTo.add(row.value.peer.id);
-  }
-  return (answer?.people ?? []).filter((person) => !talkedTo.has(person.user.id));
-}
-
-/** The parts of a search's answer, in the order the hub draws them. */
-export type HubSection = 'people' | 'groups' | 'chats' | 'communities';
-
-export const HUB_SECTION_TITLES = {
-  people: 'ch.search.people',
-  groups: 'ch.search.groups',
-  chats: 'ch.tab.chats',
-  communities: 'ch.search.communities',
-} as const satisfies Record<HubSection, string>;
-
-/**
- * The sections that get a title: while searching, every section with results on this tab, once
- * more than one has them; a single kind of result needs no title. The list's own rows come last,
- * titled as communities when they hold nothing else.
- */
-export function titledSections(
-  tab: HubTab,
-  settled: string,
-  found: { people: number; groups: number; rows: readonly HubRow[] },
-): HubSection[] {
-  if (settled === '') return [];
-  const present: HubSection[] = [];
-  if (showsPeople(tab) && found.people > 0) present.push('people');
-  if (showsGroups(tab) && found.groups > 0) present.push('groups');
-  if (found.rows.length > 0)
-    present.push(found.rows.every((row) => row.kind === 'community') ? 'communities' : 'chats');
-  return present.length > 1 ? present : [];
+/** The people results: one per entry of the answer's `people`, in the answer's order. */
+export function peopleResults(answer: Pick<MessageSearchResult, 'people'> | undefined): PersonSearchResult[] {
+  return answer?.people ?? [];
 }
 
 /** Whether the search draws people or group results for this tab. */

@@ -6,8 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { PersonSearchResult } from '@/contract/chat-settings';
 import type { Conversation } from '@/contract/messages';
 import { toHref } from '@/core/journey';
-import { useDebounced } from '@/core/useDebounced';
-import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
+import { useChatDebounce } from '@/ui/chat';
 
 import { useCommunities } from '../data/communities';
 import { useConversationOps, usePatchConversation } from '../data/conversationOps';
@@ -25,29 +24,19 @@ import {
   personTap,
   searchSectionsPresent,
   shownConversationIds,
-  titledSections,
   uniqueById,
   type HubTab,
   type RowMenuEntry,
 } from './hubRules';
-import { useHubSearchStore } from './hubSearchStore';
 import { useHubStories } from './useHubStories';
 
 /** The signed-in hub's state, queries and actions; the screen only draws what this gives. */
 export function useMessagesHub() {
   const router = useRouter();
   const focused = useIsFocused();
-  const [tab, setTabState] = useState<HubTab>(() => useHubSearchStore.getState().tab);
-  const [text, setTextState] = useState(() => useHubSearchStore.getState().text);
-  const setTab = useCallback((next: HubTab) => {
-    setTabState(next);
-    useHubSearchStore.setState({ tab: next });
-  }, []);
-  const setText = useCallback((next: string) => {
-    setTextState(next);
-    useHubSearchStore.setState({ text: next });
-  }, []);
-  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
+  const [tab, setTab] = useState<HubTab>('all');
+  const [text, setText] = useState('');
+  const settled = useChatDebounce(text);
   const [menuTarget, setMenuTarget] = useState<Conversation | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [deleteTarget, setDeleteTarget] = useState<Conversation | null>(null);
@@ -83,9 +72,8 @@ export function useMessagesHub() {
     () => groupResults(answer, shownConversationIds(conversations, tab, settled)),
     [answer, conversations, tab, settled],
   );
-  const people = useMemo(() => peopleResults(answer, rows), [answer, rows]);
+  const people = useMemo(() => peopleResults(answer), [answer]);
   const sectionsPresent = searchSectionsPresent(tab, settled, answer);
-  const sections = titledSections(tab, settled, { people: people.length, groups: groups.length, rows });
   const listInForce = tab === 'communities' ? communities : list;
   const loadFailed = listInForce.isError && !(tab !== 'communities' && list.isFetchNextPageError);
 
@@ -132,7 +120,6 @@ export function useMessagesHub() {
     rows,
     people,
     groups,
-    sections,
     stories,
     focused,
     menuTarget,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/contract/messages';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, InlineMessage, spacing, Text } from '@/ui';
+import { AppIcon, Avatar, colors, spacing, Text } from '@/ui';
 import { ChatButton, ChatFlatList } from '@/ui/chat';
 
 import { useConversationList } from '../data/conversations';
@@ -23,8 +23,6 @@ export type ForwardSheetProps = {
   onClose: () => void;
   onSend: (conversationIds: string[]) => void;
   busy: boolean;
-  /** A failure to tell under the list, with the selection kept for another try. */
-  error?: string | null;
 };
 
 function TargetRow({
@@ -59,7 +57,7 @@ function TargetRow({
 }
 
 /** Up to five conversations to forward a message to, from the loaded main list. */
-export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardSheetProps) {
+export function ForwardSheet({ visible, onClose, onSend, busy }: ForwardSheetProps) {
   const t = useArabicT();
   return (
     <SheetFrame
@@ -70,12 +68,12 @@ export function ForwardSheet({ visible, onClose, onSend, busy, error }: ForwardS
       scrollable
     >
       {/* Only while shown: each showing starts with nothing chosen. */}
-      {visible ? <ForwardPicker onSend={onSend} busy={busy} error={error} /> : null}
+      {visible ? <ForwardPicker onSend={onSend} busy={busy} /> : null}
     </SheetFrame>
   );
 }
 
-function ForwardPicker({ onSend, busy, error }: Omit<ForwardSheetProps, 'visible' | 'onClose'>) {
+function ForwardPicker({ onSend, busy }: Omit<ForwardSheetProps, 'visible' | 'onClose'>) {
   const t = useArabicT();
   const list = useConversationList();
   const [selection, setSelection] = useState<string[]>([]);
@@ -96,7 +94,6 @@ function ForwardPicker({ onSend, busy, error }: Omit<ForwardSheetProps, 'visible
         )}
       />
       <View style={styles.footer}>
-        {error ? <InlineMessage tone="error">{error}</InlineMessage> : null}
         <ChatButton
           label={t('ch.attach.send')}
           disabled={selection.length === 0}

@@ -6,6 +6,7 @@ export {
   FORWARD_MAX_TARGETS,
   FORWARD_UNCONFIRMED,
   forwardCandidates,
+  forwardNoticeText,
   menuEntries,
   menuHeight,
   toggleTarget,

@@ -5,12 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
+import { useArabicT } from '@/i18n';
+import { chatTexts } from '@/i18n/texts/chat';
 import { useChatPrefs } from '@/ui/chat';
 
 import { addMessage, chatState, createGroup, directBetween } from '../../../../devserver/chat/store';
 import { useMessageActions } from '../data/messageActions';
 import { ForwardSheet } from './ForwardSheet';
-import type { MenuAction } from './menuRules';
+import { forwardNoticeText, type MenuAction } from './menuRules';
 import { MessageMenu } from './MessageMenu';
 import { useForwardFlow } from './useForwardFlow';
 
@@ -141,18 +143,21 @@ describe('ForwardSheet with the keyed forward', () => {
     const { forward } = useMessageActions();
     const flow = useForwardFlow(forward);
     const [visible, setVisible] = useState(true);
+    const [notice, setNotice] = useState<string | null>(null);
+    const t = useArabicT(chatTexts);
     return (
       <>
         <ForwardSheet
           visible={visible}
           onClose={() => setVisible(false)}
           busy={flow.busy}
-          error={flow.notice === 'done' ? null : flow.noticeText}
           onSend={async (ids) => {
-            if (await flow.send(messageId, ids)) setVisible(false);
+            const told = await flow.send(messageId, ids);
+            if (told === 'done') setVisible(false);
+            if (told !== null) setNotice(forwardNoticeText(told, t));
           }}
         />
-        {flow.notice === 'done' ? <Text>{flow.noticeText}</Text> : null}
+        {notice !== null ? <Text>{notice}</Text> : null}
       </>
     );
   }

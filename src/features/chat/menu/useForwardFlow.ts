@@ -1,18 +1,10 @@
-import { useState } from 'react';
-
-import { useArabicT } from '@/i18n';
-
 import type { MessageActions } from '../data/messageActions';
-import { forwardNoticeOf, forwardNoticeText, type ForwardNotice } from './menuRules';
+import { forwardNoticeOf, type ForwardNotice } from './menuRules';
 
 export type ForwardFlow = {
-  /** Forwards the message; true when the server took it, so the sheet may close. */
-  send: (messageId: string, conversationIds: readonly string[]) => Promise<boolean>;
+  /** Forwards the message; gives what to tell ("done" once the server took it), null for a dropped tap. */
+  send: (messageId: string, conversationIds: readonly string[]) => Promise<ForwardNotice | null>;
   busy: boolean;
-  notice: ForwardNotice | null;
-  /** The words of the last outcome, or null. */
-  noticeText: string | null;
-  clear: () => void;
 };
 
 /**
@@ -20,19 +12,9 @@ export type ForwardFlow = {
  * retry after an answer that never came sends the same client id, so the server forwards once.
  */
 export function useForwardFlow(forward: MessageActions['forward']): ForwardFlow {
-  const t = useArabicT();
-  const [notice, setNotice] = useState<ForwardNotice | null>(null);
   const send = async (messageId: string, conversationIds: readonly string[]) => {
     const result = await forward.send({ id: messageId, conversationIds });
-    const next = forwardNoticeOf(result.outcome);
-    if (next !== null) setNotice(next);
-    return result.outcome === 'ok';
+    return forwardNoticeOf(result.outcome);
   };
-  return {
-    send,
-    busy: forward.pending,
-    notice,
-    noticeText: notice === null ? null : forwardNoticeText(notice, t),
-    clear: () => setNotice(null),
-  };
+  return { send, busy: forward.pending };
 }

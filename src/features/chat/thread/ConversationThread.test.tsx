@@ -7,8 +7,10 @@ import { read, restPath } from '@/core/rest';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { fakeFileBytes } from '@/platform/fileBytes/fake';
+import { fakeImages } from '@/platform/images/fake';
 
-import { chatState, directBetween } from '../../../../devserver/chat/store';
+import { addMessage, chatState, directBetween } from '../../../../devserver/chat/store';
+import { EDIT_WINDOW_MS } from '@/contract/chat-settings';
 import { VOICE_LIMIT_NOTICE } from '../composer';
 import { prefetchThread } from '../data/threadOpen';
 import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
@@ -114,7 +116,7 @@ describe('conversation thread', () => {
     }
   });
 
-  it('brings the newest end into view when the member sends a text', async () => {
+  it('leaves the list where it is when the member sends a text', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
       await harness.signIn('layla');
@@ -124,10 +126,11 @@ describe('conversation thread', () => {
       expect(scrolls).not.toHaveBeenCalled();
       fireEvent.changeText(screen.getByPlaceholderText(/./), 'رسالة من الأعلى');
       fireEvent.press(screen.getByRole('button', { name: /إرسال/ }));
-      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
       await harness.until(() =>
         chatState(harness.server.dev.db).messages.some((m) => m.body === 'رسالة من الأعلى'),
       );
+      await harness.settle(100);
+      expect(scrolls).not.toHaveBeenCalled();
       view.unmount();
     } finally {
       scrolls.mockRestore();
@@ -163,7 +166,7 @@ describe('conversation thread', () => {
 });
 
 describe('opening a thread', () => {
-  /** What the thread reads and posts at open besides its messages: each of them, once the rows are in. */
+  /** What the thread reads and posts at open besides its messages. */
   const laterReads = (id: string) => [
     ['GET', `/v1/conversations/${id}`],
     ['GET', `/v1/conversations/${id}/activity`],
@@ -177,7 +180,7 @@ describe('opening a thread', () => {
       harness.server.calls.some((call) => call.method === method && call.path === path),
     );
 
-  it('reads its messages alone until their first rows are drawn, then every other read of the open', async () => {
+  it('starts every read and post of the open at mount, while its first page of messages is still on its way', async () => {
     await harness.signIn('layla');
     const id = openChat();
     // The hub hands its record of the conversation over on the press, with the first page's read.
@@ -187,14 +190,89 @@ describe('opening a thread', () => {
     prefetchThread(harness.client, listed);
     const view = harness.render(<ConversationThread />);
     await harness.until(() => harness.server.sentTo(`/conversations/${id}/messages`).length > 0);
-    await harness.settle(300);
-    expect(seen(id)).toEqual([]);
+    await harness.until(() => seen(id).length === laterReads(id).length);
+    expect(screen.queryByTestId('thread-list')).toBeNull();
     // The header stands on the handed-over record meanwhile.
     expect(screen.getByTestId('thread-header')).toHaveTextContent(new RegExp(listed.peer?.displayName ?? ''));
 
     release();
     await screen.findByTestId('thread-list');
-    await harness.until(() => seen(id).length === laterReads(id).length);
+    view.unmount();
+  });
+});
+
+describe('forwarding from the thread', () => {
+  it('tells a refused forward in the notice bar, the sheet staying open with its choice', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    const messages = chatState(harness.server.dev.db).messages;
+    const message = messages.filter((m) => m.conversationId === id && m.kind === 'TEXT').at(-1)!;
+    fireEvent(await screen.findByTestId(`chat-message-${message.id}`), 'longPress');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة توجيه' }));
+    const [target] = await screen.findAllByRole('checkbox');
+    fireEvent.press(target!);
+    // The message is gone by the time the forward arrives.
+    messages.splice(messages.indexOf(message), 1);
+    const sends = screen.getAllByRole('button', { name: 'إرسال' });
+    fireEvent.press(sends[sends.length - 1]!);
+    await harness.until(() => screen.queryByTestId('thread-notice') !== null);
+    expect(screen.getByTestId('thread-notice')).toHaveTextContent('حدث خطأ. حاول مجدداً.');
+    expect(screen.getAllByRole('checkbox')[0]!.props.accessibilityState.checked).toBe(true);
+    view.unmount();
+  });
+});
+
+describe('the message menu', () => {
+  it('measures the edit window to the moment it is drawn, so a menu left open past it stops offering edit', async () => {
+    await harness.signIn('layla');
+    const id = openChat();
+    const { dev, userId } = harness.server;
+    const conversation = chatState(dev.db).conversations.find((c) => c.id === id)!;
+    const own = addMessage(dev.db, conversation, userId('layla'), { kind: 'TEXT', body: 'رسالة تقترب من حدها' });
+    own.createdAt = new Date(Date.now() - EDIT_WINDOW_MS + 60000).toISOString();
+    const view = harness.render(<ConversationThread />);
+    fireEvent(await screen.findByTestId(`chat-message-${own.id}`), 'longPress');
+    await screen.findByRole('button', { name: 'تعديل' });
+
+    const realNow = Date.now;
+    const later = realNow() + 61000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => later);
+    try {
+      // Typing redraws the thread under the open menu.
+      fireEvent.changeText(screen.getByPlaceholderText(/./), 'ا');
+      await harness.until(() => screen.queryByRole('button', { name: 'تعديل' }) === null);
+    } finally {
+      clock.mockRestore();
+    }
+    view.unmount();
+  });
+});
+
+describe('picking a picture to send', () => {
+  afterEach(() => fakeImages.reset());
+
+  it('asks for the library first, and when refused says so and opens no picker', async () => {
+    await harness.signIn('layla');
+    openChat();
+    fakeImages.libraryAccess = false;
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(screen.getByRole('button', { name: 'اختيار صورة' }));
+    expect(await screen.findByText('نحتاج إذنك للوصول إلى الوسائط.')).toBeTruthy();
+    expect([fakeImages.accessRequests, fakeImages.picks.length]).toEqual([1, 0]);
+    view.unmount();
+  });
+
+  it('once allowed, opens the library for the whole picture at quality 0.85, with no crop', async () => {
+    await harness.signIn('layla');
+    openChat();
+    const view = harness.render(<ConversationThread />);
+    await screen.findByTestId('thread-list');
+    fireEvent.press(screen.getByRole('button', { name: 'اختيار صورة' }));
+    await harness.until(() => fakeImages.picks.length === 1);
+    expect([fakeImages.picks, fakeImages.qualities]).toEqual([[null], [0.85]]);
     view.unmount();
   });
 });

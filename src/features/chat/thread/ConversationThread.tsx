@@ -12,7 +12,7 @@ import { buildRoute } from '@/contract/routes';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { GiftBurst, useAccountGifts } from '@/features/economy';
+import { GiftBurst, useGifts } from '@/features/economy';
 import { useFriendAction, useFriendState } from '@/features/friends';
 import { useArabicT } from '@/i18n';
 import { useForeground } from '@/platform/appState/foreground';
@@ -46,7 +46,6 @@ import { ThreadSheets } from './ThreadSheets';
 import { useReadMarking } from './useReadMarking';
 import { useRenderRow } from './useRenderRow';
 import { useSendFlows } from './useSendFlows';
-import { useFirstRowsDrawn } from './useFirstRowsDrawn';
 import { useThreadList } from './useThreadList';
 
 /** The route's screen: a new thread for each conversation id, so nothing carries over. */
@@ -75,21 +74,19 @@ export function ConversationThread() {
   const inputRef = useRef<NativeTextInput>(null);
 
   const messagesRead = useMessages(id);
-  // Everything else the thread reads or posts at open waits until its first rows are on screen.
-  const drawn = useFirstRowsDrawn(messagesRead.data !== undefined || messagesRead.isError);
-  const conversationRead = useConversation(id, drawn);
+  const conversationRead = useConversation(id);
   const conversation = conversationRead.data;
-  const activity = useActivity(id, drawn);
-  const pinned = useConversationMedia(id, 'pinned', drawn);
-  const settings = useChatSettings(drawn);
+  const activity = useActivity(id);
+  const pinned = useConversationMedia(id, 'pinned');
+  const settings = useChatSettings();
   const look = useChatLook(id);
-  const gifts = useAccountGifts(drawn);
+  const gifts = useGifts();
   const group = conversation?.kind === 'GROUP';
   const peer = conversation?.peer ?? null;
   const canSend = conversation?.canSend === true;
-  const friendState = useFriendState(!group && conversation && !canSend ? peer?.id : null, drawn);
+  const friendState = useFriendState(!group && conversation && !canSend ? peer?.id : null);
   const friendAction = useFriendAction();
-  usePresenceHeartbeat(focused && drawn);
+  usePresenceHeartbeat(focused);
 
   // The recorder is made before the flows that send its notes, so its limit reaches them through a ref.
   const atLimit = useRef<(result: VoiceFinish) => void>(() => {});
@@ -123,8 +120,6 @@ export function ConversationThread() {
     messages,
     anchor,
     older: messagesRead,
-    revealTick: state.revealTick,
-    reducedMotion: look.reducedMotion,
     dispatch,
   });
   const reading = useReadMarking({

@@ -63,7 +63,7 @@ export function ThreadBody({ body, rows, renderItem, listRef, newCount, older, t
   if (body === 'empty')
     return (
       <EmptyState
-        icon={<AppIcon name="hand-back-right-outline" size={30} tone="accent" />}
+        icon={<AppIcon name="hand-wave-outline" size={30} tone="accent" />}
         title={t('messages.thread.empty')}
       />
     );
@@ -84,7 +84,7 @@ export function ThreadBody({ body, rows, renderItem, listRef, newCount, older, t
       contentContainerStyle={styles.listContent}
       style={styles.list}
       // A screenful of a phone: the rest come in the next batch, after the first frame.
-      initialNumToRender={12}
+      initialNumToRender={14}
       maxToRenderPerBatch={10}
       windowSize={9}
       removeClippedSubviews

@@ -14,7 +14,7 @@ import { ActionSheet } from '@/ui';
 import type { MessageActions, ReactInput } from '../data/messageActions';
 import { usePatchConversation } from '../data/conversationOps';
 import { MessageInfoSheet } from '../info';
-import { ForwardSheet, MessageMenu, menuEntries, useForwardFlow, withHandlers } from '../menu';
+import { ForwardSheet, forwardNoticeText, MessageMenu, menuEntries, useForwardFlow, withHandlers } from '../menu';
 import { mapLink } from '../text';
 import { MediaViewer, shareChatMedia } from '../viewer';
 import { conversationMenu, conversationReportRoute, messageReportRoute, mutePatch } from './menuRules';
@@ -94,7 +94,10 @@ export function ThreadMenus({
     : [];
 
   const message = state.message;
-  const entries = message ? menuEntries(message, conversation, state.messageAt, t) : [];
+  // The edit and delete windows are measured to the moment the menu is drawn, on every render, so a
+  // menu left open past a window's end stops offering its action.
+  // eslint-disable-next-line react-hooks/purity -- the offered actions follow the message's age
+  const entries = message ? menuEntries(message, conversation, Date.now(), t) : [];
   const messageActions = message
     ? withHandlers(entries, {
         info: () => set({ infoId: message.id }),
@@ -177,19 +180,15 @@ export function ThreadMenus({
       <ForwardSheet
         visible={state.forward !== null}
         busy={forward.busy}
-        error={forward.notice === 'done' ? null : forward.noticeText}
-        onClose={() => {
-          forward.clear();
-          set({ forward: null });
-        }}
+        onClose={() => set({ forward: null })}
         onSend={(ids) => {
           const target = state.forward;
           if (!target) return;
-          void forward.send(target.id, ids).then((done) => {
-            if (!done) return;
-            forward.clear();
-            set({ forward: null });
-            showNotice(t('ch.m.forwardDone'));
+          // A failure shows in the notice bar, the sheet staying open with its choice for a retry.
+          void forward.send(target.id, ids).then((notice) => {
+            if (notice === null) return;
+            if (notice === 'done') set({ forward: null });
+            showNotice(forwardNoticeText(notice, t));
           });
         }}
       />

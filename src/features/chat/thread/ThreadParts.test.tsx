@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useChatPrefs } from '@/ui/chat';
 
 import { NoticeBar } from './ThreadParts';
-import { THREAD_TIMING } from './threadRules';
 
 const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
@@ -17,14 +16,12 @@ describe('the notice above the composer', () => {
     jest.useRealTimers();
   });
 
-  it('goes by itself after its time, counted from the last text it showed', async () => {
+  it('stays as an alert until a tap clears it, however long it is left', async () => {
     const onClear = jest.fn();
     const view = render(<NoticeBar text="تمت إعادة التوجيه" onClear={onClear} />);
-    await wait(THREAD_TIMING.noticeMs - 200);
-    view.rerender(<NoticeBar text="تعذر الحظر. حاول مرة أخرى" onClear={onClear} />);
-    await wait(THREAD_TIMING.noticeMs - 100);
+    await wait(60000);
     expect(onClear).not.toHaveBeenCalled();
-    await wait(100);
+    fireEvent.press(screen.getByRole('alert'));
     expect(onClear).toHaveBeenCalledTimes(1);
     view.unmount();
   });
@@ -33,20 +30,10 @@ describe('the notice above the composer', () => {
     const onClear = jest.fn();
     const onRetry = jest.fn();
     const view = render(<NoticeBar text="حدث خطأ" onRetry={onRetry} onClear={onClear} />);
-    await wait(THREAD_TIMING.noticeMs * 10);
+    await wait(60000);
     expect(onClear).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     view.unmount();
-  });
-
-  it('clears at once on a tap, and sets no late clear after it has gone', async () => {
-    const onClear = jest.fn();
-    const view = render(<NoticeBar text="تمت إعادة التوجيه" onClear={onClear} />);
-    fireEvent.press(screen.getByRole('alert'));
-    expect(onClear).toHaveBeenCalledTimes(1);
-    view.unmount();
-    await wait(THREAD_TIMING.noticeMs * 2);
-    expect(onClear).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
@@ -7,9 +6,9 @@ import { useArabicT } from '@/i18n';
 import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
 import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
-import { BREAK_LONG_RUNS, bubbleMaxWidth } from '../bubble';
+import { BREAK_LONG_RUNS, bubbleMaxWidth, KEEP_MARKS_INSIDE } from '../bubble';
 import { clock, previewText } from '../text';
-import { THREAD_TIMING, type PendingText } from './threadRules';
+import type { PendingText } from './threadRules';
 
 const ONLINE_GREEN = '#59bc83';
 
@@ -158,7 +157,7 @@ export function PinnedBar({ message, onPress }: { message: Message; onPress: () 
 
 /**
  * The notice above the composer. With a failed payload it resends it and stays until then;
- * otherwise a tap clears it, and it goes by itself after its time.
+ * otherwise it stays until a tap clears it or a new notice replaces it.
  */
 export function NoticeBar({
   text,
@@ -171,15 +170,6 @@ export function NoticeBar({
 }) {
   const t = useArabicT();
   const retry = onRetry !== undefined;
-  const clear = useRef(onClear);
-  useEffect(() => {
-    clear.current = onClear;
-  });
-  useEffect(() => {
-    if (retry) return;
-    const timer = setTimeout(() => clear.current(), THREAD_TIMING.noticeMs);
-    return () => clearTimeout(timer);
-  }, [retry, text]);
   return (
     <Pressable
       testID="thread-notice"
@@ -226,7 +216,7 @@ const styles = StyleSheet.create({
   separatorLabel: { fontSize: 11 },
   pendingRow: { alignItems: 'flex-end', marginVertical: 2 },
   pendingBubble: { borderRadius: 18, borderBottomRightRadius: 7, paddingHorizontal: 12, paddingVertical: 7 },
-  body: { textAlign: 'right', ...BREAK_LONG_RUNS },
+  body: { textAlign: 'right', ...BREAK_LONG_RUNS, ...KEEP_MARKS_INSIDE },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   time: { fontSize: 11, color: messageColors.secondary },
   pendingStatus: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 2 },

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/contract/messages';
-import { useDebounced } from '@/core/useDebounced';
 import { useArabicT } from '@/i18n';
 import { Text, useBackIcon } from '@/ui';
-import { CHAT_DEBOUNCE_MS, ChatFlatList, ChatNotice, ChatSearch, useChatLook } from '@/ui/chat';
+import { ChatFlatList, ChatNotice, ChatSearch, useChatDebounce, useChatLook } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';
 
@@ -23,7 +22,7 @@ export function ThreadSearch({ conversationId, onClose, onPick }: Props) {
   const backIcon = useBackIcon();
   const { surface, foreground, muted } = useChatLook();
   const [query, setQuery] = useState('');
-  const debounced = useDebounced(query.trim(), CHAT_DEBOUNCE_MS);
+  const debounced = useChatDebounce(query);
   const results = useThreadSearch(conversationId, debounced);
   const items = results.data?.pages.reduce((count, page) => count + page.items.length, 0) ?? 0;
   const long = query.trim().length >= SEARCH_MIN_CHARS;

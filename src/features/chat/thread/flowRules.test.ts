@@ -158,17 +158,13 @@ describe('conversation menu and reports', () => {
     expect(mutePatch(muted)).toEqual(patch);
   });
 
-  it('reports a group by its id and a person by id and handle, encoded', () => {
+  it('reports a group by its id and a person by their id alone', () => {
     expect(conversationReportRoute(group)).toBe('/report?groupId=g1');
-    expect(conversationReportRoute(direct)).toBe('/report?userId=u2&handle=sara%26co');
+    expect(conversationReportRoute(direct)).toBe('/report?userId=u2');
   });
 
   it.each([
-    [
-      'with its sender’s handle',
-      { id: 'm7', senderId: 'u2', sender: peer },
-      '/report?messageId=m7&handle=sara%26co',
-    ],
+    ['with a known sender, by its id alone', { id: 'm7', senderId: 'u2', sender: peer }, '/report?messageId=m7'],
     ['without a known sender', { id: 'm7', sender: null }, '/report?messageId=m7'],
     ['with a hostile id', { id: '../m?7', sender: null }, '/report?messageId=..%2Fm%3F7'],
   ])('reports the message itself, %s', (_name, over, route) => {
@@ -185,7 +181,7 @@ describe('conversation menu and reports', () => {
     [{ ...group, id: '../wallet' }, '/report?groupId=..%2Fwallet'],
     [
       { ...direct, peer: { ...direct.peer!, id: '%2e%2e', handle: '\uD800' } },
-      '/report?userId=%252e%252e&handle=%EF%BF%BD',
+      '/report?userId=%252e%252e',
     ],
   ])('writes hostile ids into the report query without throwing: %o', (conversation, route) => {
     expect(conversationReportRoute(conversation)).toBe(route);

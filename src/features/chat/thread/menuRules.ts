@@ -30,19 +30,12 @@ export function conversationReportRoute(conversation: MenuConversation | undefin
   if (conversation.kind === 'GROUP') return `/report?${query([['groupId', conversation.id]])}`;
   const peer = conversation.peer;
   if (!peer) return null;
-  return `/report?${query([
-    ['userId', peer.id],
-    ['handle', peer.handle],
-  ])}`;
+  return `/report?${query([['userId', peer.id]])}`;
 }
 
-/**
- * The report of a message: the message itself is the target, with its sender's handle beside it
- * when known so the report screen can show whose message it is.
- */
-export function messageReportRoute(message: Pick<Message, 'id' | 'sender'>): string {
-  const handle = message.sender?.handle;
-  return `/report?${query([['messageId', message.id], ...(handle ? [['handle', handle] as const] : [])])}`;
+/** The report of a message: the message itself is the target. */
+export function messageReportRoute(message: Pick<Message, 'id'>): string {
+  return `/report?${query([['messageId', message.id]])}`;
 }
 
 /** The mute patch that toggles the conversation's mute. */

@@ -2,8 +2,6 @@ import type { Message } from '@/contract/messages';
 
 export type MenuState = {
   message: Message | null;
-  /** When the message menu opened: the edit and delete windows are measured against it. */
-  messageAt: number;
   infoId: string | null;
   forward: Message | null;
   viewer: Message | null;
@@ -13,7 +11,6 @@ export type MenuState = {
 
 export const NO_MENUS: MenuState = {
   message: null,
-  messageAt: 0,
   infoId: null,
   forward: null,
   viewer: null,

@@ -113,12 +113,6 @@ describe('threadReducer', () => {
       { type: 'menus', next: (s) => ({ ...s, conversationMenu: true }) },
       { menus: { ...NO_MENUS, conversationMenu: true }, built: { ...start.built, menus: true } },
     ],
-    [
-      'each own send asks for the newest end once more',
-      { ...start, revealTick: 1 },
-      { type: 'revealNewest' },
-      { revealTick: 2 },
-    ],
   ])('%s', (_name, state, action, expected) => {
     expect(threadReducer(state, action)).toMatchObject(expected);
   });

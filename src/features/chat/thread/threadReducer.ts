@@ -28,8 +28,6 @@ export type ThreadState = {
   sheet: ThreadSheet | null;
   shareKind: ShareKind | null;
   menus: MenuState;
-  /** Raised by each own send, so the list goes to its newest end once the new row is drawn. */
-  revealTick: number;
   built: BuiltParts;
 };
 
@@ -53,8 +51,7 @@ export type ThreadAction =
   | { type: 'anchor'; anchor: string | null }
   | { type: 'sheet'; sheet: ThreadSheet | null }
   | { type: 'share'; kind: ShareKind | null }
-  | { type: 'menus'; next: SetStateAction<MenuState> }
-  | { type: 'revealNewest' };
+  | { type: 'menus'; next: SetStateAction<MenuState> };
 
 export type ThreadDispatch = (action: ThreadAction) => void;
 
@@ -81,7 +78,6 @@ export function initialThreadState(searchOpen: boolean): ThreadState {
     sheet: null,
     shareKind: null,
     menus: NO_MENUS,
-    revealTick: 0,
     built: NOTHING_BUILT,
   };
 }
@@ -149,7 +145,5 @@ export function threadReducer(state: ThreadState, action: ThreadAction): ThreadS
       if (menus === state.menus) return state;
       return { ...state, menus, built: menus === NO_MENUS ? state.built : build(state.built, 'menus') };
     }
-    case 'revealNewest':
-      return { ...state, revealTick: state.revealTick + 1 };
   }
 }

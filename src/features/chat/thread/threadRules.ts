@@ -24,8 +24,6 @@ export const THREAD_TIMING = {
   scrollRetryMs: 150,
   /** Scroll events reach the screen at most this often. */
   scrollThrottleMs: 64,
-  /** A notice without a retry stays this long, as the app's other passing notices do. */
-  noticeMs: 2200,
 } as const;
 
 /** A row counts as viewable when its visible part covers this share of the viewport. */

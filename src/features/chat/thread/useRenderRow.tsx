@@ -38,7 +38,7 @@ export function useRenderRow({ canSend, group, highlighted, openedAt, t, dispatc
     return {
       reply: (message: Message) => dispatch({ type: 'replyTo', message }),
       longPress: (message: Message) =>
-        dispatch({ type: 'menus', next: (s) => ({ ...s, message, messageAt: Date.now() }) }),
+        dispatch({ type: 'menus', next: (s) => ({ ...s, message }) }),
       quote: (quoted: string) => void latest.current.jump(quoted),
       thanks: (message: Message) => latest.current.flows.sendThanks(message),
       openMedia: (message: Message) => dispatch({ type: 'menus', next: (s) => ({ ...s, viewer: message }) }),

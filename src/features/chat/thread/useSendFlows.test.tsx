@@ -29,8 +29,6 @@ function chatId(a: string, b: string): string {
 }
 
 let ids = 0;
-const revealNewest = jest.fn();
-afterEach(() => revealNewest.mockClear());
 
 function useFlows(conversationId: string, replyTo: Message | null = null) {
   const [state, dispatch] = useReducer(threadReducer, false, (search) => ({
@@ -41,10 +39,7 @@ function useFlows(conversationId: string, replyTo: Message | null = null) {
     conversationId,
     canSend: true,
     draft: state,
-    dispatch: (action) => {
-      if (action.type === 'revealNewest') revealNewest();
-      dispatch(action);
-    },
+    dispatch,
     recorder,
     reportActivity: () => undefined,
     giftLook: () => ({ code: null, name: '' }),
@@ -191,23 +186,3 @@ describe('media and gift sends', () => {
   });
 });
 
-describe('where the member looks after a send', () => {
-  const clip = {
-    blob: new Blob([new Uint8Array(2048)], { type: 'audio/webm' }),
-    mimeType: 'audio/webm' as const,
-    durationMs: 3200,
-  };
-  const poll = { question: 'متى؟', options: ['الآن', 'لاحقاً'], multiple: false, allowChange: true };
-  it.each<[string, (flows: ReturnType<typeof useFlows>) => unknown]>([
-    ['a text', (v) => v.flows.submit()],
-    ['a poll', (v) => v.flows.sendPoll(poll)],
-    ['a voice note', (v) => v.flows.sendVoice({ clip, error: null })],
-    ['a gift', (v) => v.flows.sendGift('5e0c1a2b-3c4d-4e5f-8a6b-0000000000ff', '')],
-  ])('%s brings the newest end of the list into view', async (_name, run) => {
-    await harness.signIn('layla');
-    const view = harness.hook(() => useFlows(chatId('layla', 'omar.q')));
-    act(() => view.result.current.setComposerText('مرحبا'));
-    await act(async () => void (await run(view.result.current)));
-    expect(revealNewest).toHaveBeenCalled();
-  });
-});

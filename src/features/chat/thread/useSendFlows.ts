@@ -4,7 +4,7 @@ import type { Location, Message, PollInput } from '@/contract/messages';
 import { newClientId } from '@/core/clientId';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
-import { encodeJpeg, pickImage, readImageBytes } from '@/platform/images';
+import { encodeJpeg, pickImage, readImageBytes, requestLibraryAccess } from '@/platform/images';
 import { pickVideo } from '@/platform/videoPick';
 import { useSession } from '@/state/session';
 
@@ -83,7 +83,6 @@ export function useSendFlows(ctx: FlowContext) {
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
   const mediaSending = useRef(false);
   const tick = () => setSendTick((n) => n + 1);
-  const reveal = () => dispatch({ type: 'revealNewest' });
   const showMedia = (item: MediaItem) => {
     setMedia(item);
     setMediaBuilt(true);
@@ -129,14 +128,12 @@ export function useSendFlows(ctx: FlowContext) {
     });
     dispatch({ type: 'textSent' });
     tick();
-    reveal();
     ctx.reportActivity(null);
     sendPending(clientId, text, replyToId);
   };
 
   const generalSend = (partial: SendMessageBody) => {
     tick();
-    reveal();
     const payload: SendMessageBody = draft.reply ? { replyToId: draft.reply.id, ...partial } : partial;
     setFailedPayload(null);
     send.mutateAsync(payload).then(
@@ -164,9 +161,17 @@ export function useSendFlows(ctx: FlowContext) {
 
   const pickMedia = async (video: boolean) => {
     try {
+      if (!(await requestLibraryAccess())) {
+        showNotice(t('ch.attach.permission'));
+        return;
+      }
       let item: MediaItem;
       if (video) {
-        const picked = await pickVideo({ source: 'library', maxDurationSeconds: VIDEO_MAX_SECONDS });
+        const picked = await pickVideo({
+          source: 'library',
+          maxDurationSeconds: VIDEO_MAX_SECONDS,
+          quality: IMAGE_QUALITY,
+        });
         if (!picked) return;
         const blob = await readImageBytes(picked.uri);
         item = {
@@ -179,7 +184,7 @@ export function useSendFlows(ctx: FlowContext) {
           durationMs: picked.durationMs === undefined ? undefined : Math.round(picked.durationMs),
         };
       } else {
-        const picked = await pickImage([4, 3]);
+        const picked = await pickImage(null, IMAGE_QUALITY);
         if (!picked) return;
         const encoded = await encodeJpeg(picked.uri, imageTarget(picked.width, picked.height), IMAGE_QUALITY);
         const blob = await readImageBytes(encoded.uri);
@@ -220,7 +225,6 @@ export function useSendFlows(ctx: FlowContext) {
       };
       if (draft.reply) payload.replyToId = draft.reply.id;
       if (caption) payload.body = caption;
-      reveal();
       await send.mutateAsync(payload);
       replyUsed();
       slot.current = null;
@@ -301,7 +305,6 @@ export function useSendFlows(ctx: FlowContext) {
     const payload: SendMessageBody = { clientId: current.clientId, kind: 'GIFT', refId: giftId };
     if (note) payload.body = note;
     if (draft.reply) payload.replyToId = draft.reply.id;
-    reveal();
     try {
       await send.mutateAsync(payload);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Message } from '@/contract/messages';
@@ -20,16 +20,14 @@ type Input = {
   /** Where the unread marker stands in this render. */
   anchor: string | null;
   older: OlderPages;
-  revealTick: number;
-  reducedMotion: boolean;
   dispatch: ThreadDispatch;
 };
 
 /**
  * The thread list's own moves: following arrivals (a gift burst, the count of new messages while
- * the reader is away), going to the newest end after an own send, and jumps to a quoted message.
+ * the reader is away) and jumps to a quoted message.
  */
-export function useThreadList({ rows, messages, anchor, older, revealTick, reducedMotion, dispatch }: Input) {
+export function useThreadList({ rows, messages, anchor, older, dispatch }: Input) {
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const rowsRef = useRef(rows);
   useEffect(() => {
@@ -57,14 +55,6 @@ export function useThreadList({ rows, messages, anchor, older, revealTick, reduc
     },
     [dispatch],
   );
-
-  const animated = useRef(!reducedMotion);
-  useLayoutEffect(() => {
-    animated.current = !reducedMotion;
-  });
-  useEffect(() => {
-    if (revealTick > 0) listRef.current?.scrollToOffset({ offset: 0, animated: animated.current });
-  }, [revealTick]);
 
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -8,7 +8,8 @@ import { colors } from '@/ui/tokens';
 
 import { channelBadge, channelSubtitle, channelTitle } from './communityRules';
 
-type SectionRowProps = {
+type RowLook = {
+  key?: string;
   icon: IconName;
   color: string;
   title: string;
@@ -19,9 +20,10 @@ type SectionRowProps = {
 };
 
 /** One line of the sections tab: a round badge, the title and a subtitle, then the unread count. */
-export function SectionRow({ icon, color, title, subtitle, unread = 0, onPress, testID }: SectionRowProps) {
+function drawRow({ key, icon, color, title, subtitle, unread = 0, onPress, testID }: RowLook) {
   return (
     <Pressable
+      key={key}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -48,6 +50,32 @@ export function SectionRow({ icon, color, title, subtitle, unread = 0, onPress, 
   );
 }
 
+/** The row of one section, the `index`-th of the community's record. */
+export function channelRow(channel: CommunityChannel, index: number, onChannel: (channel: CommunityChannel) => void) {
+  const badge = channelBadge(channel, index);
+  return drawRow({
+    key: channel.conversationId,
+    testID: `community-section-${channel.conversationId}`,
+    icon: badge.icon,
+    color: badge.color,
+    title: channelTitle(channel.title),
+    subtitle: channelSubtitle(channel),
+    unread: channel.unread,
+    onPress: () => onChannel(channel),
+  });
+}
+
+function VoiceRoomRow({ onPress }: { onPress: () => void }) {
+  return drawRow({
+    testID: 'community-voice-room',
+    icon: 'broadcast',
+    color: chatColors.accent,
+    title: 'غرفة صوتية',
+    subtitle: 'افتح الغرفة الصوتية',
+    onPress,
+  });
+}
+
 type CommunitySectionsProps = {
   channels: readonly CommunityChannel[];
   showVoiceRoom: boolean;
@@ -64,31 +92,8 @@ export function CommunitySections({
   return (
     <View>
       {channels.length === 0 ? <ChatNotice text="لا توجد أقسام بعد" /> : null}
-      {channels.map((channel, index) => {
-        const badge = channelBadge(channel, index);
-        return (
-          <SectionRow
-            key={channel.conversationId}
-            testID={`community-section-${channel.conversationId}`}
-            icon={badge.icon}
-            color={badge.color}
-            title={channelTitle(channel.title)}
-            subtitle={channelSubtitle(channel)}
-            unread={channel.unread}
-            onPress={() => onChannel(channel)}
-          />
-        );
-      })}
-      {showVoiceRoom ? (
-        <SectionRow
-          testID="community-voice-room"
-          icon="broadcast"
-          color={chatColors.accent}
-          title="غرفة صوتية"
-          subtitle="افتح الغرفة الصوتية"
-          onPress={onVoiceRoom}
-        />
-      ) : null}
+      {channels.map((channel, index) => channelRow(channel, index, onChannel))}
+      {showVoiceRoom ? <VoiceRoomRow onPress={onVoiceRoom} /> : null}
     </View>
   );
 }

@@ -118,23 +118,24 @@ describe('the direct layout', () => {
     expect(screen.getByText('افتراضية — توفاك')).toBeTruthy();
   });
 
-  it('keeps the phone’s accent when the server refuses a reset of the look', async () => {
+  it('keeps the phone’s accent when the server refuses a reset of the look, showing the server’s words', async () => {
     await openInfo();
     expect(checked('توفاك')).toBe(true);
     fireEvent.press(screen.getByRole('radio', { name: 'أزرق' }));
     await harness.until(() => checked('أزرق') === true);
     expect(useChatPrefs.getState().conversationLooks[conversationId]?.accent).toBe('blue');
 
-    const restore = refuse('PATCH', /\/conversations\/[^/]+$/);
+    const restore = refuse('PATCH', /\/conversations\/[^/]+$/, 'الخلفية مرفوضة');
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المظهر الافتراضي' }));
-    await harness.until(() => screen.queryByText(LOOK_FAILED) !== null);
+    await harness.until(() => screen.queryByText('الخلفية مرفوضة') !== null);
     restore();
+    expect(screen.queryByText(LOOK_FAILED)).toBeNull();
     expect(checked('أزرق')).toBe(true);
     expect(useChatPrefs.getState().conversationLooks[conversationId]?.accent).toBe('blue');
 
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المظهر الافتراضي' }));
     await harness.until(() => checked('توفاك') === true);
-    expect(screen.queryByText(LOOK_FAILED)).toBeNull();
+    expect(screen.queryByText('الخلفية مرفوضة')).toBeNull();
     expect(patches()).toEqual([{ wallpaper: null }]);
   });
 

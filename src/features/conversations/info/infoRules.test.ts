@@ -1,12 +1,12 @@
 import { ApiError } from '@/core/api';
 
 import {
-  applyLook,
   DISAPPEARING_CHOICES,
   directWallpaperLabel,
   groupWallpaperLabel,
   infoLayout,
   LOOK_FAILED,
+  lookFailure,
   muteTap,
   quickActions,
   selectedDisappearing,
@@ -72,24 +72,13 @@ describe('wallpaper and disappearing values', () => {
   });
 });
 
-describe('applyLook', () => {
+describe('the look message of a failed change', () => {
   it.each([
-    { name: 'succeeds', action: async () => undefined, message: null },
-    {
-      name: 'is refused by the server',
-      action: async () => Promise.reject(new ApiError(400, 'VALIDATION_ERROR', 'Bad wallpaper')),
-      message: LOOK_FAILED,
-    },
-    {
-      name: 'is refused by the device store',
-      action: async () => Promise.reject(new Error('Invalid accent')),
-      message: LOOK_FAILED,
-    },
-    { name: 'throws something else', action: async () => Promise.reject('nope'), message: LOOK_FAILED },
-  ])('clears the message first and keeps the failure when the change $name', async ({ action, message }) => {
-    const seen: (string | null)[] = [];
-    await applyLook(action, (value) => seen.push(value));
-    expect(seen).toEqual(message === null ? [null] : [null, message]);
+    { name: 'refused by the server', thrown: new ApiError(400, 'VALIDATION_ERROR', 'الخلفية غير صالحة'), message: 'الخلفية غير صالحة' },
+    { name: 'refused by the device store', thrown: new Error('Invalid accent'), message: 'Invalid accent' },
+    { name: 'something that is not an error', thrown: 'nope', message: LOOK_FAILED },
+  ])('$name', ({ thrown, message }) => {
+    expect(lookFailure(thrown)).toBe(message);
   });
 
   it('the phone offers no custom wallpaper picture', async () => {

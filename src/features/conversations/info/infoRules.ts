@@ -83,28 +83,9 @@ export const LOOK_FAILED = 'تعذر الحفظ';
 export const SAVE_FAILED = 'تعذر حفظ التغيير، حاول مجدداً';
 export const LOAD_FAILED = 'تعذر تحميل معلومات المحادثة';
 
-/**
- * What a failed look change says: always the screen's own words. The device store's validator and
- * the server answer in words of their own, some of them English.
- */
-export function lookFailure(_error: unknown): string {
-  return LOOK_FAILED;
-}
-
-/**
- * Runs a look change: the message is cleared first, then set from the failure if the change throws.
- * Resolves once the change has settled either way.
- */
-export async function applyLook(
-  action: () => Promise<unknown>,
-  setMessage: (message: string | null) => void,
-): Promise<void> {
-  setMessage(null);
-  try {
-    await action();
-  } catch (error) {
-    setMessage(lookFailure(error));
-  }
+/** What a failed look change says: the error's own message, else the screen's own words. */
+export function lookFailure(error: unknown): string {
+  return error instanceof Error ? error.message : LOOK_FAILED;
 }
 
 export type QuickActionKey = 'voice' | 'video' | 'search' | 'mute';

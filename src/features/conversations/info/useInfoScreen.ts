@@ -12,8 +12,8 @@ import { useChatLook, type ChatAccent, type WallpaperId } from '@/ui/chat';
 
 import { callRoute, mediaRoute, MESSAGES_ROUTE, threadRoute, threadSearchRoute } from '../lists/routes';
 import {
-  applyLook,
   effectiveAccent,
+  lookFailure,
   muteTap,
   UNMUTE_PATCH,
   type Confirmation,
@@ -44,6 +44,15 @@ export function useInfoScreen(id: string) {
   const go = (route: string | null) => pushBuilt(router, route);
   const prefs = look.prefs;
   const ownAccent = prefs.conversationLooks[id]?.accent;
+  /** Runs a look change: the message is cleared first, then set from the failure if it throws. */
+  const applyLook = async (action: () => Promise<unknown>) => {
+    setLookMessage(null);
+    try {
+      await action();
+    } catch (error) {
+      setLookMessage(lookFailure(error));
+    }
+  };
 
   return {
     id,
@@ -91,13 +100,13 @@ export function useInfoScreen(id: string) {
     },
     toMessages,
     setAccent: (accent: ChatAccent) =>
-      applyLook(() => prefs.patchConversation(id, { accent }), setLookMessage),
+      applyLook(() => prefs.patchConversation(id, { accent })),
     /** The server's wallpaper first; the phone's own look only once the server has taken it. */
     resetLook: () =>
       applyLook(async () => {
         await patch.mutateAsync({ id, patch: { wallpaper: null } });
         await prefs.patchConversation(id, { accent: undefined, customWallpaper: null });
-      }, setLookMessage),
+      }),
   };
 }
 

@@ -11,16 +11,31 @@ import { ChatFlatList } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 import { PagedList } from '@/ui/kit/PagedList';
+import type { PagedSource } from '@/ui/kit/PagedListRules';
 
 import { ConversationRow } from './chatParts';
 import { ListFrame, ListSkeleton } from './ListFrame';
 import { threadRoute } from './routes';
 
-/** The archived conversations, paged as the member scrolls, each opened or taken out of the archive. */
+/**
+ * The first page of archived conversations (30), each opened or taken out of the archive. No further
+ * page is asked for: an older one is reached by the search, or by taking others out of the archive.
+ */
 export function Archived() {
   const t = useArabicT();
   const router = useRouter();
   const list = useConversationList(true);
+  const firstPage: PagedSource<Conversation> = {
+    data: list.data ? { pages: list.data.pages.slice(0, 1) } : undefined,
+    isPending: list.isPending,
+    isError: list.isError,
+    isFetching: list.isFetching,
+    hasNextPage: false,
+    isFetchingNextPage: false,
+    isFetchNextPageError: false,
+    fetchNextPage: list.fetchNextPage,
+    refetch: list.refetch,
+  };
   const unarchive = usePatchConversation();
   const [menuFor, setMenuFor] = useState<Conversation | null>(null);
   const open = (c: Conversation) => pushBuilt(router, threadRoute(c.id));
@@ -33,7 +48,8 @@ export function Archived() {
           <PagedList<Conversation>
             testID="archived-list"
             ListComponent={ChatFlatList}
-            query={list}
+            query={firstPage}
+            refreshable={false}
             loading={<ListSkeleton count={2} height={64} testID="archived-loading" />}
             empty={{
               title: t('ch.archived.empty'),

@@ -46,7 +46,7 @@ describe('archived conversations', () => {
     expect(main.map((c) => c.id)).toContain(layla.id);
   });
 
-  it('shows the first 30, and scrolling to the end loads the next page', async () => {
+  it('with 31 archived shows the first 30 only: the end asks for nothing more, and no pull refreshes', async () => {
     const omar = callerFor(harness, 'omar.q');
     const friend = harness.server.userId('layla');
     for (let n = 0; n < 31; n += 1) {
@@ -62,13 +62,10 @@ describe('archived conversations', () => {
     // The chat scroll frame still draws the list, with its jump buttons.
     expect(screen.getByTestId('chat-scroll-frame')).toBeOnTheScreen();
     act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
-    await harness.until(() => list().props.data.length === 31);
-    const pages = harness.server.urls('/v1/conversations/archived');
-    expect(pages.filter((url) => url.includes('cursor'))).toHaveLength(1);
-    // The last page is in: the end asks for nothing more.
-    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
-    await harness.settle(100);
-    expect(harness.server.urls('/v1/conversations/archived')).toHaveLength(pages.length);
+    await harness.settle(200);
+    expect(list().props.data).toHaveLength(30);
+    expect(harness.server.urls('/v1/conversations/archived').filter((url) => url.includes('cursor'))).toEqual([]);
+    expect(list().props.refreshControl).toBeFalsy();
   });
 
   it('reads its rows from the right, picture and name first, as the hub does', async () => {

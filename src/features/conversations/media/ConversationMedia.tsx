@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Suspense, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MediaFilter } from '@/contract/chat-settings';
@@ -17,6 +17,7 @@ import { ChatFlatList } from '@/ui/chat';
 import { AppIcon, useBackIcon } from '@/ui/icons';
 import { ScreenHeader } from '@/ui/kit/ScreenHeader';
 import { PagedList } from '@/ui/kit/PagedList';
+import type { PagedSource } from '@/ui/kit/PagedListRules';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/ui/tokens';
 
@@ -40,6 +41,19 @@ export function ConversationMedia() {
   // A filter the app does not know is asked for as written; the server refuses it and the list stays empty.
   const list = useConversationMedia(id, filter as MediaFilter['type']);
   const [open, setOpen] = useState<Message | null>(null);
+  // A further page that failed is not told: the list reads as if that page were still to come, so
+  // reaching its end again asks for it again.
+  const source: PagedSource<Message> = {
+    data: list.data,
+    isPending: list.isPending,
+    isError: list.isError && !list.isFetchNextPageError,
+    isFetching: list.isFetching,
+    hasNextPage: list.hasNextPage,
+    isFetchingNextPage: list.isFetchingNextPage,
+    isFetchNextPageError: false,
+    fetchNextPage: list.fetchNextPage,
+    refetch: list.refetch,
+  };
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -55,7 +69,7 @@ export function ConversationMedia() {
           key={form}
           testID={`media-list-${form}`}
           ListComponent={ChatFlatList}
-          query={list}
+          query={source}
           loading={<MediaPlaceholders />}
           empty={{
             title: t('ci.empty'),
@@ -69,6 +83,14 @@ export function ConversationMedia() {
           initialNumToRender={FIRST_DRAWN}
           contentContainerStyle={[styles.content, form === 'grid' ? styles.gridContent : styles.listContent]}
           renderItem={({ item }) => <Item form={form} message={item} onOpen={setOpen} />}
+          // One height whether a page is on its way or failed, so a failure moves nothing.
+          renderState={(part) =>
+            part === 'more-loading' ? (
+              <View style={styles.foot} testID="media-list-foot">
+                {list.isFetchNextPageError ? null : <ActivityIndicator color={colors.accent} />}
+              </View>
+            ) : undefined
+          }
         />
         <MediaViewer media={open?.media ?? null} caption={open?.body ?? null} onClose={() => setOpen(null)} />
       </Suspense>
@@ -154,6 +176,7 @@ function LinkCard({ message }: { message: Message }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  foot: { height: 52, alignItems: 'center', justifyContent: 'center' },
   placeholders: { padding: spacing.md, gap: spacing.sm },
   content: { width: '100%', maxWidth: CANVAS_MAX_WIDTH, alignSelf: 'center', flexGrow: 1 },
   gridContent: { gap: GRID_GAP },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -107,5 +107,33 @@ describe('a media list that cannot be read', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await harness.until(() => screen.queryByTestId(`media-tile-${picture.id}`) !== null);
     expect(screen.queryByText('حدث خطأ')).toBeNull();
+  });
+});
+
+describe('a further page of media that fails', () => {
+  it('shows nothing, and reaching the end again asks for it again', async () => {
+    const pictures = Array.from({ length: 31 }, (_, n) =>
+      stored({ kind: 'IMAGE', body: `صورة ${n}`, media: media('IMAGE', `/chat/p${n}.jpg`) }),
+    );
+    await openList();
+    const list = () => screen.getByTestId('media-list-grid');
+    await harness.until(() => list().props.data.length === 30);
+    const pages = () =>
+      harness.server.urls(`/v1/conversations/${conversationId}/media`).filter((url) => url.includes('cursor'));
+
+    const reconnect = harness.server.cutOff(`/conversations/${conversationId}/media`);
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await harness.until(() => pages().length === 1);
+    await harness.settle(100);
+    expect(screen.queryByText('تعذّر تحميل المزيد')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    expect(screen.queryByText('حدث خطأ')).toBeNull();
+    expect(list().props.data).toHaveLength(30);
+
+    reconnect();
+    act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await harness.until(() => list().props.data.length === 31);
+    expect(pages()).toHaveLength(2);
+    expect(pictures).toHaveLength(31);
   });
 });

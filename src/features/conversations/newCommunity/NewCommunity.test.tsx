@@ -62,6 +62,19 @@ describe('NewCommunity', () => {
     ]);
   });
 
+  it('locks the form once the community exists, while its sections are still being sent', async () => {
+    await fill('نادي القراءة', ['روايات']);
+    const release = harness.server.hold('/channels');
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء المجتمع' }));
+    await harness.until(() => harness.server.sentTo('/channels', 'POST').length === 1);
+    await harness.until(() => screen.queryByTestId('new-community-section') === null);
+    expect(screen.queryByRole('button', { name: 'حذف قسم روايات' })).toBeNull();
+    fireEvent.changeText(screen.getByTestId('new-community-name'), 'اسم آخر');
+    expect(screen.getByTestId('new-community-name').props.value).toBe('نادي القراءة');
+    release();
+    await harness.until(() => mockRouter.replace.mock.calls.length > 0);
+  });
+
   it('uploads a picked banner as a public picture before the creation', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
     fakeImages.nextPick = {

@@ -68,6 +68,8 @@ export type CreateSteps = {
   upload: (image: PickedImage) => Promise<string>;
   create: (body: CreateBody) => Promise<Pick<CommunityDetail, 'id'>>;
   channel: (input: { id: string; title: string; announcementOnly: boolean }) => Promise<unknown>;
+  /** Told once the community exists, before its sections are sent: the form locks from then on. */
+  created?: (communityId: string) => void;
 };
 
 export type CreateOutcome = { ok: true; communityId: string } | { ok: false; message: string };
@@ -97,6 +99,7 @@ export async function runCreate(
       };
       const community = await steps.create(body);
       progress.communityId = community.id;
+      steps.created?.(community.id);
     }
     const id = progress.communityId;
     for (const title of form.sections) {

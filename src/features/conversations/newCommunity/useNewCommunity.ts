@@ -62,9 +62,9 @@ export function useNewCommunity() {
         upload: (image) => uploadChatMedia({ blob: image.blob, mimeType: image.mimeType }, 'public'),
         create: (body) => ops.create.mutateAsync(body),
         channel: (input) => ops.channel.mutateAsync(input),
+        created: () => setLocked(true),
       },
     );
-    if (progress.current.communityId !== null) setLocked(true);
     if (outcome.ok) router.replace(toHref(routePath`/community/${outcome.communityId}`));
     else setMessage(outcome.message);
   };

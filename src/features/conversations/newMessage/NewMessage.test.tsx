@@ -84,6 +84,17 @@ describe('the new message screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith(`/messages/call/${chatWith(handle)}?kind=${kind}`);
   });
 
+  it('in call mode sends a video tap of its own while a row is still opening', async () => {
+    await open('1');
+    const release = harness.server.hold('/conversations');
+    fireEvent.press(screen.getByRole('button', { name: OMAR }));
+    await harness.until(() => harness.server.sentTo('/conversations', 'POST').length === 1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'مكالمة فيديو' })[0]!);
+    await harness.until(() => harness.server.sentTo('/conversations', 'POST').length === 2);
+    release();
+    await harness.until(() => mockRouter.replace.mock.calls.length === 2);
+  });
+
   it('ends a person row with the left-pointing chevron of every other list', async () => {
     await open();
     const row = screen.getByRole('button', { name: OMAR });

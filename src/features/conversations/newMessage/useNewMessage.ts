@@ -6,10 +6,9 @@ import { useMemo, useState } from 'react';
 import { profileRoute } from '@/contract/routes';
 import { useActionLock } from '@/core/actionLocks';
 import { pushBuilt, toHref } from '@/core/journey';
-import { useDebounced } from '@/core/useDebounced';
 import { useMessageSearch, useOpenConversation } from '@/features/chat';
 import { useFriends } from '@/features/friends';
-import { CHAT_DEBOUNCE_MS } from '@/ui/chat';
+import { useChatDebounce } from '@/ui/chat';
 
 import { emptyBody, isCallMode, openedRoute, personEntries, type PersonEntry } from './newMessageRules';
 
@@ -18,12 +17,12 @@ export function useNewMessage(call: string) {
   const router = useRouter();
   const callMode = isCallMode(call);
   const [text, setText] = useState('');
-  const settled = useDebounced(text.trim(), CHAT_DEBOUNCE_MS);
+  const settled = useChatDebounce(text);
   const friends = useFriends();
   const search = useMessageSearch(settled);
   const open = useOpenConversation();
   const [openFailed, setOpenFailed] = useState(false);
-  // One conversation opens at a time, from a row or a video button.
+  // One conversation opens at a time from the rows; the video button sends its own request.
   const opening = useActionLock();
 
   const answer = settled === '' ? undefined : search.data;
@@ -40,16 +39,15 @@ export function useNewMessage(call: string) {
   const friendsFailed = friends.isError && !friends.isFetchNextPageError;
   const searchFailed = settled !== '' && search.isError;
 
-  const openWith = (userId: string, kind: 'voice' | 'video' | null) =>
-    opening.run(async () => {
-      setOpenFailed(false);
-      try {
-        const conversation = await open.mutateAsync(userId);
-        router.replace(toHref(openedRoute(conversation.id, kind)));
-      } catch {
-        setOpenFailed(true);
-      }
-    });
+  const openWith = async (userId: string, kind: 'voice' | 'video' | null) => {
+    setOpenFailed(false);
+    try {
+      const conversation = await open.mutateAsync(userId);
+      router.replace(toHref(openedRoute(conversation.id, kind)));
+    } catch {
+      setOpenFailed(true);
+    }
+  };
 
   /** A row: the conversation (or voice call) of a person who may be written to, else their profile. */
   const tapPerson = async (entry: PersonEntry) => {
@@ -57,7 +55,7 @@ export function useNewMessage(call: string) {
       pushBuilt(router, profileRoute(entry.user.handle));
       return;
     }
-    await openWith(entry.user.id, callMode ? 'voice' : null);
+    await opening.run(() => openWith(entry.user.id, callMode ? 'voice' : null));
   };
 
   return {

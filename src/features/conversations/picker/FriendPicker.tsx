@@ -29,7 +29,6 @@ export type FriendPickerProps = {
 };
 
 export const FRIENDS_FAILED = 'تعذر تحميل الأصدقاء';
-const MORE_FAILED = 'تعذر تحميل المزيد';
 
 const NO_EXCLUSIONS: readonly string[] = [];
 
@@ -126,13 +125,21 @@ export function FriendPicker({
         // It scrolls inside sheets that scroll themselves (Android needs to be told).
         nestedScrollEnabled
         extraData={picked}
+        // A later page that failed is told at the head, over the rows already loaded, where the
+        // kit draws nothing of its own: its retry asks for that page again.
+        ListHeaderComponent={
+          friends.isFetchNextPageError ? (
+            // eslint-disable-next-line tovak/no-hand-paging -- the retry of the failed page sits at the head
+            <ChatNotice text={FRIENDS_FAILED} onRetry={() => void friends.fetchNextPage()} />
+          ) : null
+        }
         renderItem={({ item }) => (
           <FriendRow person={item} picked={picked.has(item.id)} accentColor={accentColor} onTap={onTap} />
         )}
         renderState={(part, retry) => {
           if (part === 'error') return <ChatNotice text={FRIENDS_FAILED} onRetry={retry} />;
           if (part === 'empty') return <Text style={styles.empty}>{t('ch.search.empty')}</Text>;
-          if (part === 'more-failed') return <ChatNotice text={MORE_FAILED} onRetry={retry} />;
+          if (part === 'more-failed') return null;
           return friends.isFetchingNextPage ? <Skeleton height={44} /> : null;
         }}
       />

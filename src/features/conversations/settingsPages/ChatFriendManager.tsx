@@ -6,11 +6,10 @@ import type { Person } from '@/contract/people';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';
-import { useDebounced } from '@/core/useDebounced';
 import { useOpenConversation } from '@/features/chat';
 import { useFriendAction, useFriendRequests, useFriends } from '@/features/friends';
 import { ActionSheet, Skeleton } from '@/ui';
-import { CHAT_DEBOUNCE_MS, ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
+import { ChatNotice, ChatSearch, ChatTabs, chatColors } from '@/ui/chat';
 
 import { Note } from '../settings/kit';
 import { ChatBlocked, MoreRow } from './ChatBlocked';
@@ -73,8 +72,8 @@ type FriendListProps = SectionProps & { tab: ListTab; search: string; onSearch: 
 /** One of the three lists, read only while its tab is selected. */
 function FriendList({ tab, search, onSearch, onError }: FriendListProps) {
   const router = useRouter();
-  // Each settled text is a list of its own on the server and in the cache.
-  const term = useDebounced(search.trim(), CHAT_DEBOUNCE_MS);
+  // Each text is a list of its own on the server and in the cache.
+  const term = search.trim();
   const friends = useFriends(term, tab === 'accepted');
   const incoming = useFriendRequests('incoming', tab === 'incoming');
   const outgoing = useFriendRequests('sent', tab === 'outgoing');

@@ -7,7 +7,7 @@ import { toHref } from '@/core/journey';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, write } from '@/core/rest';
 import { useRequireAuth } from '@/core/useJourney';
-import { useAccountGifts, type GiftSendWord } from '@/features/economy';
+import { useGifts, type GiftSendWord } from '@/features/economy';
 
 import { useStoryLike, useStoryReact } from '../data/stories';
 import { cutReply, giftOutcome, newStoryClientId, reactionAfterPress, replyBody } from './reactionRules';
@@ -63,7 +63,7 @@ export function useStoryAnswers(
   });
   const [replyText, setReplyTextState] = useState('');
   const [burst, setBurst] = useState<GiftBurstState>({ code: undefined, label: '', tick: 0 });
-  const catalogue = useAccountGifts(item !== null);
+  const catalogue = useGifts(item !== null);
 
   const gate = useCallback(
     (action: () => void) => requireAuth({ route: returnRoute }, action),

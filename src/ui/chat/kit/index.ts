@@ -6,4 +6,4 @@ export { ChatNotice, type ChatNoticeProps } from './ChatNotice';
 export { ChatScreen } from './ChatScreen';
 export { ChatSearch, type ChatSearchProps } from './ChatSearch';
 export { ChatTabs, type ChatTab, type ChatTabsProps } from './ChatTabs';
-export { CHAT_DEBOUNCE_MS } from './chatDebounce';
+export { CHAT_DEBOUNCE_MS, useChatDebounce } from './chatDebounce';
