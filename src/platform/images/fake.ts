@@ -14,7 +14,7 @@ export type FakeImages = {
   /** What the next library access request answers. */
   libraryAccess: boolean;
   accessRequests: number;
-  picks: ImageAspect[];
+  picks: (ImageAspect | null)[];
   /** The quality of each pick, in order. */
   qualities: number[];
   nextPick: LocalImage | null | Error;
@@ -70,7 +70,7 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return fakeImages.libraryAccess;
 }
 
-export async function pickImage(aspect: ImageAspect, quality = 1): Promise<LocalImage | null> {
+export async function pickImage(aspect: ImageAspect | null, quality = 1): Promise<LocalImage | null> {
   fakeImages.picks.push(aspect);
   fakeImages.qualities.push(quality);
   if (fakeImages.hold) await held.wait();

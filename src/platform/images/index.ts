@@ -11,12 +11,13 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-export async function pickImage(aspect: ImageAspect, quality = 1): Promise<LocalImage | null> {
+/** `aspect` null picks the picture as it is, with no crop step. */
+export async function pickImage(aspect: ImageAspect | null, quality = 1): Promise<LocalImage | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
-    allowsEditing: true,
+    allowsEditing: aspect !== null,
     allowsMultipleSelection: false,
-    aspect: [aspect[0], aspect[1]],
+    ...(aspect ? { aspect: [aspect[0], aspect[1]] as [number, number] } : {}),
     quality,
     exif: false,
   });

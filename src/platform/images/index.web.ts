@@ -61,7 +61,7 @@ export async function requestLibraryAccess(): Promise<boolean> {
 }
 
 // The quality is not used: the crop is kept losslessly as PNG, and any re-encoding is the caller's.
-export async function pickImage(aspect: ImageAspect, _quality?: number): Promise<LocalImage | null> {
+export async function pickImage(aspect: ImageAspect | null, _quality?: number): Promise<LocalImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
   if (result.canceled) return null;
   const asset = result.assets[0];
@@ -71,7 +71,9 @@ export async function pickImage(aspect: ImageAspect, _quality?: number): Promise
   const image = await loadImage(asset.uri).catch(() => {
     throw new NotAPictureError();
   });
-  const rect = centreCrop(image.naturalWidth, image.naturalHeight, aspect);
+  const rect = aspect
+    ? centreCrop(image.naturalWidth, image.naturalHeight, aspect)
+    : { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight };
   // Drawn into a canvas, the picture loses its EXIF data; PNG keeps every pixel as it was.
   return { ...(await canvasFile(draw(image, rect, rect), 'image/png')), mimeType: 'image/png' };
 }

@@ -14,7 +14,7 @@ export type ImagesSeam = {
    * One picture from the library, cropped to the aspect at the quality (0 to 1, full when not given),
    * without EXIF data; null when the person cancelled or picked nothing. Fails when the picker cannot open.
    */
-  pickImage(aspect: ImageAspect, quality?: number): Promise<LocalImage | null>;
+  pickImage(aspect: ImageAspect | null, quality?: number): Promise<LocalImage | null>;
   /** The picture resized to exactly `size` and saved as JPEG at `quality` (0 to 1). */
   encodeJpeg(uri: string, size: ImageSize, quality: number): Promise<LocalImage>;
   /** The bytes of a local file. */
