@@ -20,7 +20,7 @@ export const GIFT_SETTING_ROWS = [
 ] as const satisfies readonly { field: Switches; label: GiftKey; hint: GiftKey }[];
 
 /** The gift effect switches of this device; no sign-in needed. */
-export function GiftSettingsScreen() {
+export function GiftSettings() {
   const t = useT(giftTexts);
   const hydrate = useEffectPrefs((s) => s.hydrate);
 
