@@ -11,9 +11,6 @@ import { HighlightNameField } from './HighlightNameField';
 export type SelectionBarProps = {
   selected: readonly string[];
   highlightCount: number;
-  adding: boolean;
-  /** Why the last add left stories out, shown above the buttons. */
-  failure: string | null;
   onAdd: () => void;
   onCreate: () => void;
 };
@@ -22,8 +19,6 @@ export type SelectionBarProps = {
 export function SelectionBar({
   selected,
   highlightCount,
-  adding,
-  failure,
   onAdd,
   onCreate,
 }: SelectionBarProps) {
@@ -35,11 +30,6 @@ export function SelectionBar({
       testID="story-selection-bar"
       style={[styles.bar, { width: Math.min(window.width, CANVAS_MAX_WIDTH) }]}
     >
-      {failure ? (
-        <Text accessibilityRole="alert" variant="caption" color="danger" style={styles.failure}>
-          {failure}
-        </Text>
-      ) : null}
       <Text variant="bodyStrong" testID="story-selection-count">{`${bar.count} ${t('sa.selected')}`}</Text>
       <View style={styles.buttons}>
         <Button
@@ -48,14 +38,13 @@ export function SelectionBar({
           variant="secondary"
           label={t('sa.addToHighlight')}
           disabled={!bar.canAdd}
-          loading={adding}
           onPress={onAdd}
         />
         <Button
           compact
           grow
           label={t('sa.makeHighlight')}
-          disabled={!bar.canCreate || adding}
+          disabled={!bar.canCreate}
           onPress={onCreate}
         />
       </View>
@@ -107,7 +96,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.accent,
   },
-  failure: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   sheet: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });
