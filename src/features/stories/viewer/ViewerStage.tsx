@@ -22,7 +22,7 @@ import { ViewerBottomBar } from './ViewerBottomBar';
 import { viewerFrame } from './ViewerFaces';
 import { ViewerHeader } from './ViewerHeader';
 import { headerTools, type ViewerMode } from './viewerRules';
-import type { ViewerDispatch, ViewerState } from './viewerState';
+import type { ViewerDispatch } from './viewerState';
 import type { ViewerLookup } from './viewerTexts';
 
 type Props = {
@@ -42,7 +42,6 @@ type Props = {
   mute: StoryMute;
   answers: StoryAnswers;
   tools: ReturnType<typeof useOwnerTools>;
-  chrome: ViewerState['chrome'];
   dispatch: ViewerDispatch;
   rtl: boolean;
   t: ViewerLookup;
@@ -51,7 +50,7 @@ type Props = {
 
 /** The story on screen: its media and tap zones under the header and the bottom bar. */
 export function ViewerStage(props: Props) {
-  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, chrome, dispatch, rtl, t } =
+  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, dispatch, rtl, t } =
     props;
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -81,7 +80,6 @@ export function ViewerStage(props: Props) {
       ) : null}
       <TapLayer
         passThrough={slideAd !== null}
-        insets={{ top: chrome.top, bottom: current ? chrome.bottom : 0 }}
         rtl={rtl}
         t={t}
         onMove={(target) => (target === 'next' ? playback.next() : playback.previous())}
@@ -102,7 +100,6 @@ export function ViewerStage(props: Props) {
       <View
         style={[styles.top, { paddingTop: insets.top }]}
         pointerEvents="box-none"
-        onLayout={(event) => dispatch({ type: 'chrome', edge: 'top', size: event.nativeEvent.layout.height })}
       >
         <ViewerHeader
           t={t}
@@ -125,9 +122,6 @@ export function ViewerStage(props: Props) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           style={[styles.bottom, { paddingBottom: insets.bottom }]}
           pointerEvents="box-none"
-          onLayout={(event) =>
-            dispatch({ type: 'chrome', edge: 'bottom', size: event.nativeEvent.layout.height })
-          }
         >
           <ViewerBottomBar
             t={t}
