@@ -307,6 +307,40 @@ describe('sheets and popups over the story', () => {
     expect(screen.getByText('وردة')).toBeTruthy();
   });
 
+  // The dev server serves its stories ad to a signed-in viewer of someone else's list.
+  async function onTheSlide() {
+    await h.signIn('omar.q');
+    const calls = show({ items: [story(0)] });
+    for (let i = 0; i < 20 && screen.queryByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }) === null; i++)
+      await advance(500);
+    expect(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' })).toBeTruthy();
+    return calls;
+  }
+
+  it('freezes the slide under its own menu, titled with who pays and why; cancelling resumes it', async () => {
+    const { onComplete } = await onTheSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }));
+    expect(screen.getByText(/^مُموّل من .+ · (اخترت|يُعرض)/)).toBeTruthy();
+    for (const row of ['إخفاء هذا الإعلان', 'لا أهتم', 'الإبلاغ عن الإعلان'])
+      expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByText(/^لماذا أرى هذا الإعلان؟:/)).toBeNull();
+    await advance(20000);
+    expect(onComplete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('إلغاء'));
+    await advance(7100);
+    expect(onComplete).toHaveBeenCalled();
+  });
+
+  it('closes the viewer once "not interested" goes through', async () => {
+    const { onClose } = await onTheSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }));
+    fireEvent.press(screen.getByText('لا أهتم'));
+    for (let i = 0; i < 20 && onClose.mock.calls.length === 0; i++) await advance(100);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const [control] = h.server.calls.filter((call) => call.path.endsWith('/control'));
+    expect(control?.body).toEqual({ action: 'NOT_INTERESTED' });
+  });
+
   it('holds the owner’s story while the interactions sheet is open', async () => {
     await h.signIn('layla');
     const me = useSession.getState().user!;
