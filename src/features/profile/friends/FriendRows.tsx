@@ -83,20 +83,18 @@ function IconButton({
 export type FriendRowProps = {
   friend: Friend;
   unseenStory: boolean;
-  /** A write for this friend runs: the row's buttons wait for it. */
-  busy: boolean;
   onOpen: () => void;
   onMessage: () => void;
   onMore: () => void;
 };
 
-export function FriendRow({ friend, unseenStory, busy, onOpen, onMessage, onMore }: FriendRowProps) {
+export function FriendRow({ friend, unseenStory, onOpen, onMessage, onMore }: FriendRowProps) {
   const t = useT();
   return (
     <View style={styles.row} testID={`friend-row-${friend.user.handle}`}>
       <PersonArea user={friend.user} size={FRIENDS_AVATAR} ring={unseenStory} onOpen={onOpen} />
-      <IconButton icon="message-outline" label={t('friends.message')} disabled={busy} onPress={onMessage} />
-      <IconButton icon="dots-horizontal" label={t('video.more')} disabled={busy} onPress={onMore} />
+      <IconButton icon="message-outline" label={t('friends.message')} onPress={onMessage} />
+      <IconButton icon="dots-horizontal" label={t('video.more')} onPress={onMore} />
     </View>
   );
 }
@@ -105,13 +103,11 @@ export type RequestRowProps = {
   row: RequestRow;
   /** An accept for this person runs: its button spins. */
   accepting: boolean;
-  /** Any write for this person runs: every answer button waits for it. */
-  busy: boolean;
   onOpen: () => void;
   onAnswer: (action: 'accept' | 'reject' | 'cancel') => void;
 };
 
-export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: RequestRowProps) {
+export function RequestRowView({ row, accepting, onOpen, onAnswer }: RequestRowProps) {
   const t = useT();
   return (
     <View>
@@ -134,7 +130,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
               compact
               fullWidth={false}
               loading={accepting}
-              disabled={busy}
               onPress={() => onAnswer('accept')}
             />
             <Button
@@ -142,7 +137,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
               variant="secondary"
               compact
               fullWidth={false}
-              disabled={busy}
               onPress={() => onAnswer('reject')}
             />
           </View>
@@ -152,7 +146,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
             variant="secondary"
             compact
             fullWidth={false}
-            disabled={busy}
             onPress={() => onAnswer('cancel')}
           />
         )}
