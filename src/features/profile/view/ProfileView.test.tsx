@@ -50,6 +50,15 @@ describe('ProfileView', () => {
     expect(sentTo('/battles')).toEqual([]);
   });
 
+  it.each([
+    ['with an army shows its row', ARMY, 1],
+    ['without an army shows no army row', null, 0],
+  ] as const)('a person %s', (_case, army, rows) => {
+    show('layla', { army, viewer: null });
+    expect(screen.queryAllByText('الجيش')).toHaveLength(rows);
+    expect(screen.queryAllByRole('button', { name: ARMY.name })).toHaveLength(rows);
+  });
+
   it('keeps the friends count unpressable and asks for the person’s posts of every kind', async () => {
     show('layla', { viewer: null });
     expect(screen.queryByRole('button', { name: /الأصدقاء/ })).toBeNull();
