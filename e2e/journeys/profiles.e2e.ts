@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost, apiUrl } from '../api';
-import { baseUrl, launch, openJourney, pathname, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, reopenSignedIn } from '../session';
 

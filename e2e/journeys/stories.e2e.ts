@@ -180,7 +180,7 @@ test('a wide picture story fills the screen, holds still under the gift sheet, a
           const image = node.querySelector('[data-testid="pic-image"]');
           return (
             image !== null &&
-            [image, ...image.querySelectorAll('*')].some((el) =>
+            [image, ...Array.from(image.querySelectorAll('*'))].some((el) =>
               getComputedStyle(el).backgroundImage.includes('url('),
             )
           );

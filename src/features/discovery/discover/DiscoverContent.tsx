@@ -53,10 +53,7 @@ export function DiscoverContent() {
   const rows = useMemo(() => discoverRows(uniquePosts(pages)), [pages]);
 
   // Each row's grid guards its own opening.
-  const open = useCallback(
-    (post: Post) => router.navigate(toHref(routePath`/video/${post.id}`)),
-    [router],
-  );
+  const open = useCallback((post: Post) => router.navigate(toHref(routePath`/video/${post.id}`)), [router]);
 
   // The grid's rows stand in for the feed's pages; paging, its footer and the pull stay the feed's.
   const source = { ...feed, data: { pages: [{ items: rows }] } };

@@ -135,7 +135,13 @@ describe('a follow list', () => {
     const base = h.server.dev.db.users[3]!;
     for (let i = 0; i < 25; i += 1) {
       const id = `7a000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-      h.server.dev.db.users.push({ ...base, id, handle: `fan${i}`, email: `fan${i}@x`, displayName: `مشجع ${i}` });
+      h.server.dev.db.users.push({
+        ...base,
+        id,
+        handle: `fan${i}`,
+        email: `fan${i}@x`,
+        displayName: `مشجع ${i}`,
+      });
       h.server.dev.db.follows.set(id, new Set([sara]));
     }
     await h.signIn('omar.q');

@@ -58,22 +58,18 @@ function PersonArea({
 function IconButton({
   icon,
   label,
-  disabled,
   onPress,
 }: {
   icon: 'message-outline' | 'dots-horizontal';
   label: string;
-  disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
       onPress={onPress}
-      style={[styles.iconButton, disabled && styles.inactive]}
+      style={styles.iconButton}
     >
       <AppIcon name={icon} size={22} tone="text" />
     </Pressable>
@@ -189,7 +185,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceElevated,
   },
-  inactive: { opacity: 0.5 },
   answers: { flexDirection: 'row', gap: spacing.xs },
   caption: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   captionGap: { marginTop: spacing.md },

@@ -205,32 +205,25 @@ describe('Friends', () => {
     },
   );
 
-  it.each([['a message', 'friend', 'مراسلة', 'مراسلة']] as const)(
-    'sends one write for %s pressed in one frame, and again for a press after it failed',
-    async (_name, kind, first, second) => {
-      const request = kind === 'request';
-      await showFriends(request ? 'fahad' : 'layla');
-      if (request) await openRequests();
-      const other = harness.server.userId(request ? 'sara_k' : 'omar.q');
-      const rowId = request ? `request-row-in-${other}` : 'friend-row-omar.q';
-      await harness.until(() => screen.queryByTestId(rowId) !== null);
-      const button = (name: string) => within(screen.getByTestId(rowId)).getByRole('button', { name });
-      const part = request ? `/users/${other}/friend-request` : '/conversations';
-      const writes = () =>
-        harness.server.calls.filter((call) => call.method !== 'GET' && call.path.includes(part));
-      const reconnect = harness.server.cutOff(part);
-      const [a, b] = [button(first), button(second)];
-      act(() => {
-        fireEvent.press(a);
-        fireEvent.press(b);
-      });
-      await harness.until(() => writes().length === 1 && harness.client.isMutating() === 0);
-      expect(writes()).toHaveLength(1);
-      reconnect();
-      fireEvent.press(button(first));
-      await harness.until(() => writes().length === 2);
-    },
-  );
+  it('opens one conversation for a message pressed twice in one frame, and again for a press after it failed', async () => {
+    await showFriends('layla');
+    const rowId = 'friend-row-omar.q';
+    await harness.until(() => screen.queryByTestId(rowId) !== null);
+    const button = () => within(screen.getByTestId(rowId)).getByRole('button', { name: 'مراسلة' });
+    const writes = () =>
+      harness.server.calls.filter((call) => call.method !== 'GET' && call.path.includes('/conversations'));
+    const reconnect = harness.server.cutOff('/conversations');
+    const pressed = button();
+    act(() => {
+      fireEvent.press(pressed);
+      fireEvent.press(pressed);
+    });
+    await harness.until(() => writes().length === 1 && harness.client.isMutating() === 0);
+    expect(writes()).toHaveLength(1);
+    reconnect();
+    fireEvent.press(button());
+    await harness.until(() => writes().length === 2);
+  });
 
   it('leaves a friend’s message and more buttons pressable while the removal runs', async () => {
     await showFriends('layla');

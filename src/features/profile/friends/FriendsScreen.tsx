@@ -33,7 +33,7 @@ import { PeopleSuggestions } from '../cards/PeopleSuggestions';
 import { RequestsTabBody } from './FriendRequestsTab';
 import { FriendRow, PlaceholderRows } from './FriendRows';
 import { friendsTabs, unseenStoryOwners, type FriendsTab } from './friendsRules';
-import { useFriendWrites, type FriendPending } from './useFriendWrites';
+import { useFriendWrites } from './useFriendWrites';
 
 /** "/friends": the signed-in person's friends and friend requests; a guest is asked to sign in. */
 export function Friends() {

@@ -16,12 +16,7 @@ export type SelectionBarProps = {
 };
 
 /** The bar pinned under the grid while stories are being picked. */
-export function SelectionBar({
-  selected,
-  highlightCount,
-  onAdd,
-  onCreate,
-}: SelectionBarProps) {
+export function SelectionBar({ selected, highlightCount, onAdd, onCreate }: SelectionBarProps) {
   const t = useT(chatTexts);
   const window = useWindowDimensions();
   const bar = selectionBar(selected, highlightCount);
@@ -40,13 +35,7 @@ export function SelectionBar({
           disabled={!bar.canAdd}
           onPress={onAdd}
         />
-        <Button
-          compact
-          grow
-          label={t('sa.makeHighlight')}
-          disabled={!bar.canCreate}
-          onPress={onCreate}
-        />
+        <Button compact grow label={t('sa.makeHighlight')} disabled={!bar.canCreate} onPress={onCreate} />
       </View>
     </View>
   );

@@ -1,11 +1,5 @@
 import { HIGHLIGHT_LIMITS } from '@/contract';
-import {
-  archiveBadge,
-  cutTitle,
-  newHighlightBody,
-  selectionBar,
-  toggleSelected,
-} from './archiveRules';
+import { archiveBadge, cutTitle, newHighlightBody, selectionBar, toggleSelected } from './archiveRules';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `s${i + 1}`);
 

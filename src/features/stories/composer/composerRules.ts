@@ -114,4 +114,3 @@ export function afterTabChange<T extends { media: unknown; music: unknown; error
 ): T {
   return { ...state, media: null, error: null, music: carriesMusic(tab) ? state.music : null };
 }
-

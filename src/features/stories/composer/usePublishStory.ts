@@ -49,7 +49,8 @@ export function usePublishStory(chat: boolean, onPublished: () => void) {
     setError(null);
     let published = false;
     try {
-      const mediaId = draft.tab !== 'text' && draft.media ? await storyMediaId(draft.tab, draft.media) : undefined;
+      const mediaId =
+        draft.tab !== 'text' && draft.media ? await storyMediaId(draft.tab, draft.media) : undefined;
       const result = await send.send({
         body: storyBody(draft, chat, mediaId),
         intent: draftIntent(draft, chat),

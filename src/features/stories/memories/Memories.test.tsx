@@ -90,7 +90,9 @@ describe('memories', () => {
     expect(groups()).toHaveLength(4);
     const reconnect = h.server.cutOff('/me/memories');
     await act(async () => {
-      await h.client.refetchQueries({ predicate: (query) => JSON.stringify(query.queryKey).includes('memories') });
+      await h.client.refetchQueries({
+        predicate: (query) => JSON.stringify(query.queryKey).includes('memories'),
+      });
     });
     await h.until(() => screen.queryByText('تعذّر تحميل الذكريات') !== null);
     reconnect();

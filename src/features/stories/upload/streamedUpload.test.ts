@@ -90,7 +90,12 @@ describe('uploadStreamedVideoWith', () => {
     ],
   ])('sends a grant body with %s', async (_, extra, body) => {
     const { services, calls } = servicesWith(['READY']);
-    await uploadStreamedVideoWith(services, { blob: blobOf(8), mimeType: 'video/mp4', sizeBytes: 8, ...extra });
+    await uploadStreamedVideoWith(services, {
+      blob: blobOf(8),
+      mimeType: 'video/mp4',
+      sizeBytes: 8,
+      ...extra,
+    });
     expect(calls[0]!.body).toEqual(body);
   });
 

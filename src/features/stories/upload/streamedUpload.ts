@@ -23,7 +23,10 @@ export type StreamedVideoInput = {
   height?: number;
 };
 
-export type ApiCall = <T>(path: string, options?: { method?: 'POST'; body?: unknown }) => Promise<{ data: T }>;
+export type ApiCall = <T>(
+  path: string,
+  options?: { method?: 'POST'; body?: unknown },
+) => Promise<{ data: T }>;
 
 export type StreamedVideoServices = {
   api: ApiCall;
@@ -75,7 +78,8 @@ export async function uploadStreamedVideoWith(
 
   const deadline = Date.now() + limitMs;
   for (;;) {
-    const { status } = (await api<{ status: VideoProcessingState }>(restPath`/video-uploads/${mediaId}`)).data;
+    const { status } = (await api<{ status: VideoProcessingState }>(restPath`/video-uploads/${mediaId}`))
+      .data;
     if (status === 'READY') break;
     if (FAILED_STATES.has(status)) throw new Error(ENCODING_FAILED);
     if (Date.now() > deadline) throw new Error(PROCESSING_TIMEOUT);

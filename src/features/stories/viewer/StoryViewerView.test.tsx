@@ -147,11 +147,19 @@ describe('timed segments, holding and tapping', () => {
     ['a picture with a soundtrack', { kind: 'IMAGE', mediaUrl: '/v1/assets?key=p', text: null }],
     ['a clip with a soundtrack', { kind: 'VIDEO', mediaUrl: '/clip.mp4', durationMs: 12000, text: null }],
   ] as const)('holding %s for 220 ms pauses the bar, the video and the soundtrack', async (_, over) => {
-    const audio = { title: 'لحن', artist: 'فرقة', url: '/v1/assets?key=song' };
+    const audio = {
+      id: 'c0ffee00-0000-4000-8000-0000000009aa',
+      title: 'لحن',
+      artist: 'فرقة',
+      source: 'TOVAK_LIBRARY' as const,
+      durationMs: null,
+      url: '/v1/assets?key=song',
+    };
     show({ items: [story(0, { ...over, audio }), story(1)] });
     const soundtrack = () =>
       screen.UNSAFE_root.findAll(
-        (node) => typeof node.props.url === 'string' && node.props.url.includes('key=song') && 'active' in node.props,
+        (node) =>
+          typeof node.props.url === 'string' && node.props.url.includes('key=song') && 'active' in node.props,
       )[0]?.props.active as boolean | undefined;
     const clipPaused = () => (over.kind === 'VIDEO' ? lastVideo?.paused : true);
     expect(soundtrack()).toBe(true);

@@ -50,8 +50,7 @@ type Props = {
 
 /** The story on screen: its media and tap zones under the header and the bottom bar. */
 export function ViewerStage(props: Props) {
-  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, dispatch, rtl, t } =
-    props;
+  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, dispatch, rtl, t } = props;
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { current } = playback;
@@ -97,10 +96,7 @@ export function ViewerStage(props: Props) {
           style={[styles.shade, styles.bottomShade]}
         />
       )}
-      <View
-        style={[styles.top, { paddingTop: insets.top }]}
-        pointerEvents="box-none"
-      >
+      <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
         <ViewerHeader
           t={t}
           segments={playback.segments}

@@ -23,7 +23,7 @@ export type ViewerState = {
 export type ViewerAction =
   | { type: 'hold'; reason: HoldReason; on: boolean }
   | { type: 'moveTo'; index: number }
-  | { type: 'previous' }
+  | { type: 'previous' };
 
 export type ViewerDispatch = (action: ViewerAction) => void;
 
