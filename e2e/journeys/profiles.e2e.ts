@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiGet, apiPost, apiUrl } from '../api';
-import { baseUrl, launch, openJourney, pathname, startupDone, waitForPath } from '../browser';
+import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
 import { openSignedIn, reopenSignedIn } from '../session';
 
@@ -116,21 +116,13 @@ test('a member blocks someone from their profile, finds them in the blocked list
   await page.context().close();
 });
 
-test('a member is asked before a changed bio is left behind, and an accepted request leaves her suggestions', async () => {
+test('a changed bio left behind is not saved, and an accepted request leaves her suggestions', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'layla');
   const bioBefore = (await apiGet<{ bio: string | null }>(page, '/me', accessToken)).bio;
   await reopenSignedIn(page, '/settings/edit-profile');
   const bio = page.getByRole('textbox', { name: /^النبذة/ });
   await bio.fill('نبذة لم تُحفظ');
-  const back = page.getByRole('button', { name: 'رجوع', exact: true });
-  await back.click();
-  await page.getByText('تجاهل التغييرات؟ لن يُحفظ ما غيّرته في ملفك.').waitFor({ timeout: 10000 });
-  await checkpoint(page, 'profiles-edit-discard');
-  await page.getByRole('button', { name: 'متابعة التحرير', exact: true }).click();
-  assert.equal(await bio.inputValue(), 'نبذة لم تُحفظ', 'keeping on editing keeps the text');
-  assert.equal(pathname(page), '/settings/edit-profile');
-  await back.click();
-  await page.getByRole('button', { name: 'تجاهل', exact: true }).click();
+  await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await waitForPath(page, '/profile');
   assert.equal((await apiGet<{ bio: string | null }>(page, '/me', accessToken)).bio, bioBefore);
 

@@ -158,7 +158,7 @@ test("a member watches a friend's stories, holds, reacts and replies, and an end
   assert.deepEqual(problems, []);
 });
 
-test('a wide picture story shows whole, holds still under the gift sheet, and its reply shows it in the chat', async () => {
+test('a wide picture story fills the screen, holds still under the gift sheet, and its reply shows it in the chat', async () => {
   const { page, problems, accessToken } = await openSignedIn(browser, 'omar.q');
   const fahad = await apiPost<{ accessToken: string; user: { id: string } }>(page, '/dev/session', {
     handle: 'fahad',
@@ -173,25 +173,39 @@ test('a wide picture story shows whole, holds still under the gift sheet, and it
     const shown = page.getByTestId('story-picture');
     await shown.waitFor({ timeout: 15000 });
 
-    // The whole picture, as wide as the canvas and centred on the dark ground, not a strip of it.
+    // The picture fills the canvas, drawn over its seeded placeholder.
     await pollUntil(
       () =>
         shown.evaluate((node) => {
-          const img = node.querySelector('img');
-          return img?.complete === true && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+          const image = node.querySelector('[data-testid="pic-image"]');
+          return (
+            image !== null &&
+            [image, ...Array.from(image.querySelectorAll('*'))].some((el) =>
+              getComputedStyle(el).backgroundImage.includes('url('),
+            )
+          );
         }),
       'the picture loaded and shown',
     );
     const fit = await shown.evaluate((node) => {
-      const img = node.querySelector('img');
-      const box = img?.getBoundingClientRect();
-      return img && box
-        ? { fit: getComputedStyle(img).objectFit, width: Math.round(box.width), screen: innerWidth }
+      const image = node.querySelector('[data-testid="pic-image"]');
+      const box = image?.getBoundingClientRect();
+      return box
+        ? {
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+            screen: innerWidth,
+            tall: innerHeight,
+          }
         : null;
     });
-    assert.equal(fit?.fit, 'contain');
     assert.equal(fit?.width, Math.min(fit?.screen ?? 0, 480), 'the picture spans the canvas');
-    assert.equal(await page.getByTestId('pic-gradient').count(), 0, 'no placeholder once the picture shows');
+    assert.equal(fit?.height, fit?.tall, 'the picture fills the height');
+    assert.equal(
+      await shown.getByTestId('pic-gradient').count(),
+      1,
+      'the placeholder stays under the picture',
+    );
     await checkpoint(page, 'story-wide-picture');
 
     // The gift sheet holds the story still for as long as it is open.

@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 import { routeScreens } from '@/shell/routeScreens';
 
-export default lazyScreen(routeScreens.profile, (screens) => screens.GiftSettingsScreen);
+export default lazyScreen(routeScreens.profile, (screens) => screens.GiftSettings);

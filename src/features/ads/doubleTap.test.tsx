@@ -76,9 +76,7 @@ const FORMS: [string, Form][] = [
         resetRouterMock({ params: { advertiser: own.id } });
         await h.signIn('sara_k');
         h.render(<NewCampaign usePosts={() => ({})} />);
-        await h.until(
-          () => h.server.urls('/me').length > 0 && h.server.urls('/advertiser/accounts').length > 0,
-        );
+        await h.until(() => h.server.urls('/me').length > 0);
         await h.settle(50);
         fireEvent.changeText(screen.getByLabelText('العنوان'), 'تابعوا استوديو سارة');
       },

@@ -1,5 +1,5 @@
 // The ads feature's public surface: what the feed, the story viewer and the route files use.
 export { useOpenAd } from './events/useOpenAd';
-export { AdMenu } from './events/AdMenu';
+export { useAdControl } from './data/ads';
 export { SponsoredVideoPage } from './sponsored/SponsoredVideoPage';
 export { AdMenuButton, SponsoredChip } from './sponsored/SponsoredParts';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isTemporaryHandle } from '@/contract/profiles';
@@ -13,13 +13,7 @@ import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, spacing, Text, TextFie
 import { EditPictures } from './EditPictures';
 import { normalizeHandle } from './fields';
 import type { ImageSlot } from './imageRules';
-import {
-  EMPTY_SLOT,
-  profileFormChanged,
-  profileFormSnapshot,
-  profileSaveBody,
-  type PictureSlotState,
-} from './profileBody';
+import { profileSaveBody, type PictureSlotState } from './profileBody';
 import { SetupPictures } from './SetupPictures';
 import { useHandleCheck } from './useHandleCheck';
 import { useProfilePictures } from './useProfilePictures';
@@ -39,8 +33,6 @@ export type ProfileFormProps = {
   mode: ProfileFormMode;
   initial: ProfileFormInitial;
   onSaved: () => Promise<unknown> | void;
-  /** Told whether the form holds changes that are not saved yet, each time that changes. */
-  onDirtyChange?: (dirty: boolean) => void;
 };
 
 export const NAME_MAX = 40;
@@ -68,7 +60,7 @@ function shownPicture(slot: PictureSlotState, initialKey: string | null): string
 type FieldErrors = { name?: TextKey; form?: TextKey };
 
 /** The public profile: name, handle with a live check, bio and pictures, saved in one PATCH. */
-export function ProfileForm({ mode, initial, onSaved, onDirtyChange }: ProfileFormProps) {
+export function ProfileForm({ mode, initial, onSaved }: ProfileFormProps) {
   const localT = useT();
   const t = mode === 'setup' ? setupT : localT;
   const setup = mode === 'setup';
@@ -78,9 +70,6 @@ export function ProfileForm({ mode, initial, onSaved, onDirtyChange }: ProfileFo
     setup && isTemporaryHandle(initial.handle) ? '' : initial.handle,
   );
   const [bio, setBio] = useState(initial.bio ?? '');
-  const [kept, setKept] = useState(() =>
-    profileFormSnapshot({ name, handle: handleText, bio }, EMPTY_SLOT, EMPTY_SLOT),
-  );
   const [errors, setErrors] = useState<FieldErrors>({});
   const [saved, setSaved] = useState(false);
 
@@ -106,7 +95,6 @@ export function ProfileForm({ mode, initial, onSaved, onDirtyChange }: ProfileFo
       const body = profileSaveBody({ name, handle, bio }, pictures.slots.avatar, pictures.slots.cover);
       try {
         await update.mutateAsync(body);
-        setKept(profileFormSnapshot({ name, handle, bio }, pictures.slots.avatar, pictures.slots.cover));
         setSaved(true);
         await onSaved();
       } catch (error) {
@@ -115,12 +103,6 @@ export function ProfileForm({ mode, initial, onSaved, onDirtyChange }: ProfileFo
       }
     });
   }, [canSave, name, handleText, bio, handleCheck, submit, update, pictures.slots, onSaved]);
-
-  const dirty = profileFormChanged(
-    profileFormSnapshot({ name, handle: handleText, bio }, pictures.slots.avatar, pictures.slots.cover),
-    kept,
-  );
-  useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
 
   const shownAvatar = shownPicture(pictures.slots.avatar, initial.avatarKey);
   const shownCover = shownPicture(pictures.slots.cover, initial.coverKey);

@@ -25,7 +25,7 @@ export { LiveCompact } from './tiles/LiveCompact';
 // The hashtag page's posts, the discover grid's chip row and the discovery rows' upcoming card.
 export { useHashtagPosts } from './homeQueries';
 export { arabicRow } from './components/arabicRow';
-export { UpcomingCard } from './tiles/UpcomingCard';
+export { UpcomingVs } from './tiles/UpcomingVs';
 // The notifications list and its read marks, for the account's notifications screen.
 export { useMarkRead, useNotifications } from './homeQueries';
 // The share sheet's chat parts, which the shell hands in once the sheet opens.

@@ -234,4 +234,16 @@ describe('AccountHub', () => {
     expect(useSession.getState().status).toBe('guest');
     expect(heldData()).toEqual([]);
   });
+
+  it('clears the pending intent and the whole cache itself, with nothing else watching the session', async () => {
+    unwatch();
+    signIn();
+    await usePrefs.getState().setPendingIntent({ route: '/u/omar' });
+    open();
+    await screen.findByText('ليلى الحربي');
+    fireEvent.press(button('تسجيل الخروج'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/welcome'));
+    expect(usePrefs.getState().pendingIntent).toBeNull();
+    expect(heldData()).toEqual([]);
+  });
 });

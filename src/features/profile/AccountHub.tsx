@@ -7,7 +7,6 @@ import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
-import { useSignOut } from '@/core/signOut';
 import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
@@ -31,6 +30,7 @@ import {
 
 import { BalanceTile, Group } from './AccountHubParts';
 import { accountGroups } from './accountRows';
+import { useHubSignOut } from './useHubSignOut';
 
 const SCROLL_REPORT_MS = 32;
 const NO_BALANCE = '–';
@@ -73,7 +73,7 @@ function SignedInHub() {
   const { data: profile } = useMyProfile();
   const { data: wallet } = useWallet();
   const { data: mine } = useMyArmy();
-  const { signOut, busy } = useSignOut();
+  const { signOut, busy } = useHubSignOut();
   const go = useCallback<Go>((to) => router.push(toHref(to)), [router]);
 
   const army = mine ? { slug: mine.army.slug, leads: leadsArmy(mine.rank) } : null;

@@ -349,6 +349,7 @@ export const arChat = {
   'sa.memories.yearsAgo.2': 'منذ سنتين',
   'sa.memories.yearsAgo.n': 'منذ سنوات',
   'sa.memories.error': 'تعذّر تحميل الذكريات',
+  'sa.archive.error': 'تعذّر تحميل الأرشيف',
   'sa.memories.empty': 'لا توجد ذكريات الآن. عند وجود قصص مؤرشفة من هذا اليوم في السنوات الماضية ستظهر هنا.',
   'sa.memories.title': 'ذكرياتك',
   'sa.originalOn': 'من ذكرى بتاريخ',

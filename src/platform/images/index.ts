@@ -11,6 +11,7 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
+/** `aspect` null picks the picture as it is, with no crop step. */
 export async function pickImage(aspect: ImageAspect | null, quality = 1): Promise<LocalImage | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],

@@ -57,7 +57,7 @@ function MemberNotifications() {
   const router = useRouter();
   const query = useNotifications();
   const markOne = useMarkRead();
-  const { markAll, running } = useMarkAllRead();
+  const { markAll } = useMarkAllRead();
   const openOnce = useOpenOncePerFocus();
   const items = rowsOf(query);
 
@@ -70,10 +70,8 @@ function MemberNotifications() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('notif.markAll')}
-      accessibilityState={{ disabled: running, busy: running }}
-      disabled={running}
       onPress={markAll}
-      style={[styles.markAll, running && styles.dimmed]}
+      style={styles.markAll}
       testID="notifications-mark-all"
     >
       <AppIcon name="check-circle-outline" size={24} tone="text" />
@@ -96,8 +94,13 @@ function MemberNotifications() {
             title: t('notif.empty.title'),
             message: t('notif.empty.message'),
           }}
-          error={{ title: t('notif.error.title'), message: t('error.network'), actionLabel: t('common.retry') }}
+          error={{
+            title: t('notif.error.title'),
+            message: t('error.network'),
+            actionLabel: t('common.retry'),
+          }}
           endLabel={null}
+          failureInPlace
           testID="notifications-list"
         />
       </View>
@@ -159,7 +162,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { opacity: 0.45 },
   banner: {
     minHeight: 52,
     flexDirection: 'row',

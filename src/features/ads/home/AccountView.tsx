@@ -3,18 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Advertiser, Campaign } from '@/contract/ads';
 import { pushBuilt } from '@/core/journey';
-import {
-  AppIcon,
-  Button,
-  colors,
-  EmptyState,
-  ErrorState,
-  MIN_TOUCH_TARGET,
-  radii,
-  Skeleton,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon, Button, colors, EmptyState, MIN_TOUCH_TARGET, radii, Skeleton, spacing, Text } from '@/ui';
 
 import { useAdsT } from '../adTexts';
 import { useAdDashboard } from '../data/ads';
@@ -30,8 +19,7 @@ export function AccountView({ account }: { account: Advertiser }) {
   const router = useRouter();
   const query = useAdDashboard(account.id);
   const dashboard = query.data;
-  // A failed poll keeps the totals and campaigns already shown; only a first read that failed stands in for them.
-  const failed = query.isError && dashboard === undefined;
+  // A failed read leaves the grid's placeholder and no rows; the next poll tries again.
   return (
     <View style={styles.column} testID="ads-account">
       <View style={styles.nameRow}>
@@ -48,13 +36,6 @@ export function AccountView({ account }: { account: Advertiser }) {
       <View style={styles.totals}>
         {dashboard ? (
           <MetricsGrid m={dashboard.totals} />
-        ) : failed ? (
-          <ErrorState
-            title={t('adv.dashboard.error')}
-            message={t('error.network')}
-            actionLabel={t('common.retry')}
-            onAction={() => void query.refetch()}
-          />
         ) : (
           <Skeleton height={GRID_SKELETON_HEIGHT} radius={radii.md} />
         )}

@@ -1,18 +1,15 @@
-import { CreateCampaignSchema, type Advertiser } from '@/contract';
+import { CreateCampaignSchema } from '@/contract';
 
 import {
   campaignBody,
   campaignEnd,
   daysTooLong,
   digitsInput,
-  fieldErrors,
   formValid,
   headlineInput,
   bodyInput,
   LATEST_END_MS,
   offeredPlacements,
-  advertiserRefused,
-  ownedAdvertiser,
   START_FORM,
   toggled,
   withKind,
@@ -54,40 +51,6 @@ describe('the form is valid', () => {
     ['with more days than an end date can carry', { days: '99999999999' }, false],
   ])('%s: %p', (_, over, valid) => {
     expect(formValid(form(over), NOW)).toBe(valid);
-  });
-});
-
-describe('the reason shown at a field', () => {
-  it.each<[string, Partial<CampaignForm>, ReturnType<typeof fieldErrors>]>([
-    ['none as the form starts, once headed', {}, {}],
-    ['none for an untouched empty headline', { headline: '' }, {}],
-    ['a headline of one letter', { headline: ' a ' }, { headline: 'adv.new.headlineShort' }],
-    [
-      'a daily budget above the total, at the total',
-      { daily: '300', total: '200' },
-      { total: 'adv.new.totalBelowDaily' },
-    ],
-    [
-      'a daily budget under 10, at the daily budget alone',
-      { daily: '9', total: '5' },
-      { daily: 'adv.new.dailyMin' },
-    ],
-    ['an empty daily budget', { daily: '' }, { daily: 'adv.new.dailyMin' }],
-    ['an empty length', { days: '' }, { days: 'adv.new.daysMin' }],
-    ['a length of 0', { days: '0' }, { days: 'adv.new.daysMin' }],
-    ['a length no end date can carry', { days: '99999999999' }, { days: 'adv.new.daysTooLong' }],
-  ])('%s', (_name, over, errors) => {
-    expect(fieldErrors(form(over), NOW)).toEqual(errors);
-  });
-
-  it.each<[string, Partial<CampaignForm>]>([
-    ['daily above total', { daily: '300', total: '200' }],
-    ['no length', { days: '' }],
-    ['a short headline', { headline: 'a' }],
-    ['a small daily budget', { daily: '5' }],
-  ])('comes with every invalid number or headline: %s', (_name, over) => {
-    expect(formValid(form(over), NOW)).toBe(false);
-    expect(Object.keys(fieldErrors(form(over), NOW))).not.toHaveLength(0);
   });
 });
 
@@ -186,34 +149,5 @@ describe('the body of a new draft', () => {
       kind: 'PROFILE',
       id: MEMBER,
     });
-  });
-});
-
-describe('the account a campaign is made for', () => {
-  const own: Advertiser[] = [{ id: ACCOUNT, name: 'متجري', status: 'ACTIVE', campaigns: 0 }];
-  const other = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
-
-  it.each([
-    ['one of the member’s own', ACCOUNT, own, ACCOUNT],
-    ['someone else’s, named by the route', other, own, null],
-    ['none in the route', '', own, null],
-    ['any, while the own accounts are unread', ACCOUNT, undefined, null],
-  ] as const)('%s gives %p', (_, route, accounts, chosen) => {
-    expect(ownedAdvertiser(route, accounts)).toBe(chosen);
-  });
-});
-
-describe('when the screen refuses the account the route names', () => {
-  const own: Advertiser[] = [{ id: ACCOUNT, name: 'متجري', status: 'ACTIVE', campaigns: 0 }];
-  const other = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
-
-  it.each([
-    ['one of the member’s own', ACCOUNT, own, false],
-    ['someone else’s', other, own, true],
-    ['any, when the member has no account', ACCOUNT, [], true],
-    ['none in the route', '', own, false],
-    ['any, while the own accounts are unread', other, undefined, false],
-  ] as const)('%s: %p', (_, route, accounts, refused) => {
-    expect(advertiserRefused(route, accounts)).toBe(refused);
   });
 });

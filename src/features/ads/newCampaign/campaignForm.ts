@@ -6,7 +6,6 @@ import {
   type AdInterest,
   type AdObjective,
   type AdPlacement,
-  type Advertiser,
 } from '@/contract/ads';
 
 import type { NewCampaign } from '../data/ads';
@@ -99,34 +98,6 @@ export function campaignEnd(nowMs: number, days: number): string | null {
 export const daysTooLong = (form: CampaignForm, nowMs: number): boolean =>
   amount(form.days) >= 1 && campaignEnd(nowMs, amount(form.days)) === null;
 
-/** Why a number field or the headline keeps the draft from being made; the text key shown at it. */
-export type CampaignFieldErrors = Partial<
-  Record<
-    'headline' | 'daily' | 'total' | 'days',
-    | 'adv.new.headlineShort'
-    | 'adv.new.dailyMin'
-    | 'adv.new.totalBelowDaily'
-    | 'adv.new.daysMin'
-    | 'adv.new.daysTooLong'
-  >
->;
-
-/**
- * The reason at each field that keeps the form from being valid. An untouched empty headline says
- * nothing (its label asks for it); a total is judged against a daily budget that is itself allowed.
- */
-export function fieldErrors(form: CampaignForm, nowMs: number): CampaignFieldErrors {
-  const errors: CampaignFieldErrors = {};
-  const headline = form.headline.trim();
-  if (form.headline !== '' && headline.length < HEADLINE_MIN) errors.headline = 'adv.new.headlineShort';
-  const daily = amount(form.daily);
-  if (daily < DAILY_MIN) errors.daily = 'adv.new.dailyMin';
-  else if (amount(form.total) < daily) errors.total = 'adv.new.totalBelowDaily';
-  if (amount(form.days) < 1) errors.days = 'adv.new.daysMin';
-  else if (daysTooLong(form, nowMs)) errors.days = 'adv.new.daysTooLong';
-  return errors;
-}
-
 export function formValid(form: CampaignForm, nowMs: number): boolean {
   const daily = amount(form.daily);
   const days = amount(form.days);
@@ -138,27 +109,6 @@ export function formValid(form: CampaignForm, nowMs: number): boolean {
     !daysTooLong(form, nowMs) &&
     (form.kind === 'PROFILE' || form.postId !== null)
   );
-}
-
-/**
- * The account the campaign is made for: the one the route names, only when it is one of the
- * signed-in member's own accounts. Anything else the route carries is not sent.
- */
-export function ownedAdvertiser(
-  routeValue: string,
-  accounts: readonly Advertiser[] | undefined,
-): string | null {
-  if (routeValue === '') return null;
-  return accounts?.some((account) => account.id === routeValue) ? routeValue : null;
-}
-
-/**
- * True once the own accounts are read and the account the route names is not among them: the
- * screen says so rather than offering a button that cannot send. No account in the route is not
- * a refusal (the button then simply does nothing), and neither is a list still on its way.
- */
-export function advertiserRefused(routeValue: string, accounts: readonly Advertiser[] | undefined): boolean {
-  return routeValue !== '' && accounts !== undefined && ownedAdvertiser(routeValue, accounts) === null;
 }
 
 export type CampaignContext = { memberId: string; advertiserId: string; nowMs: number };

@@ -23,20 +23,18 @@ import {
 } from '@/ui';
 
 import { useAdsT } from '../adTexts';
-import { useAdvertiserOps, useAdvertisers } from '../data/ads';
+import { useAdvertiserOps } from '../data/ads';
 import { campaignRoute } from '../home/homeRules';
 import { Chip } from '../newCampaign/Chip';
 import { PostChoice } from '../newCampaign/PostChoice';
 import {
-  advertiserRefused,
   bodyInput,
   campaignBody,
+  daysTooLong,
   digitsInput,
-  fieldErrors,
   formValid,
   headlineInput,
   offeredPlacements,
-  ownedAdvertiser,
   PROMOTED,
   PROMOTED_KINDS,
   START_FORM,
@@ -52,8 +50,6 @@ export type UsePromotablePosts = (handle: string) => {
 
 const NEW_CAMPAIGN_FALLBACK = '/ads';
 
-const NUMBER_FIELDS = ['daily', 'total', 'days'] as const;
-
 /** "/ads/new": a draft campaign that promotes the member's profile or one of their videos. */
 export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const t = useAdsT();
@@ -62,7 +58,6 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const backIcon = useBackIcon();
   const { advertiser } = useRouteText('advertiser');
   const me = useMyProfile().data;
-  const accounts = useAdvertisers().data;
   const posts = usePosts(me?.handle ?? '').data?.pages[0]?.items ?? [];
   const { createCampaign } = useAdvertiserOps();
   const [form, setForm] = useState<CampaignForm>(START_FORM);
@@ -72,22 +67,15 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
   const edit = (patch: Partial<CampaignForm>) => setForm((current) => ({ ...current, ...patch }));
   // The end date's limit is years away, so the time the form opened judges it while typing.
   const [nowMs] = useState(() => Date.now());
-  const refused = advertiserRefused(advertiser, accounts);
-  const valid = formValid(form, nowMs) && !refused;
-  const errors = fieldErrors(form, nowMs);
-  const errorAt = (key: keyof typeof errors) => {
-    const reason = errors[key];
-    return reason ? t(reason) : null;
-  };
-  // The number fields stand side by side: their reasons go under the row, in the fields' order.
-  const numberReasons = NUMBER_FIELDS.flatMap((key) => errors[key] ?? []);
+  const valid = formValid(form, nowMs);
+  // A length whose end date no calendar can hold is refused with its reason: nothing could be sent.
+  const tooLong = daysTooLong(form, nowMs);
   const derived = PROMOTED[form.kind];
 
   const submit = () => {
-    const advertiserId = ownedAdvertiser(advertiser, accounts);
-    if (creating.running() || !me || advertiserId === null) return;
+    if (creating.running() || !me || advertiser === '') return;
     setFailed(false);
-    const body = campaignBody(form, { memberId: me.id, advertiserId, nowMs: Date.now() });
+    const body = campaignBody(form, { memberId: me.id, advertiserId: advertiser, nowMs: Date.now() });
     if (body === null) return;
     // Through `mutate`, whose answer is dropped once the page is gone: a campaign made after the
     // member has left takes them nowhere. The lock is then never freed, with nobody to press.
@@ -126,7 +114,6 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
             label={t('adv.new.headline')}
             placeholder={t('adv.new.headline')}
             value={form.headline}
-            error={errorAt('headline')}
             onChangeText={(text) => edit({ headline: headlineInput(text) })}
           />
           <TextField
@@ -198,28 +185,13 @@ export function NewCampaign({ usePosts }: { usePosts: UsePromotablePosts }) {
               />
             </View>
           </View>
-          {numberReasons.map((reason) => (
-            <Text key={reason} variant="caption" color="danger" accessibilityRole="alert">
-              {t(reason)}
+          {tooLong ? (
+            <Text variant="caption" color="danger" accessibilityRole="alert">
+              {t('adv.new.daysTooLong')}
             </Text>
-          ))}
-          {failed ? <InlineMessage tone="error">{t('cx.error')}</InlineMessage> : null}
-          {refused ? (
-            <>
-              <InlineMessage tone="error">{t('adv.new.notOwned')}</InlineMessage>
-              <Button
-                variant="secondary"
-                label={t('adv.new.chooseAccount')}
-                onPress={() => router.replace(toHref(NEW_CAMPAIGN_FALLBACK))}
-              />
-            </>
           ) : null}
-          <Button
-            label={t('adv.new.create')}
-            disabled={!valid}
-            loading={creating.busy}
-            onPress={submit}
-          />
+          {failed ? <InlineMessage tone="error">{t('cx.error')}</InlineMessage> : null}
+          <Button label={t('adv.new.create')} disabled={!valid} loading={creating.busy} onPress={submit} />
         </View>
       </ScrollView>
     </SafeAreaView>

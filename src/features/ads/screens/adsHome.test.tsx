@@ -46,18 +46,20 @@ describe('the ads home of a member with an account', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith(`/ads/new?advertiser=${saraAccount().id}`);
   });
 
-  it('says the campaigns failed to read with a retry, rather than loading for ever, and shows them once read', async () => {
+  it('leaves the placeholder and no rows after a failed read, never the empty text, and the next read shows them', async () => {
     await h.signIn('sara_k');
     const reconnect = h.server.cutOff('/dashboard');
     h.render(<AdsHome />);
-    expect(await screen.findByText('تعذّر تحميل الحملات')).toBeOnTheScreen();
+    await h.until(() => h.server.urls('/dashboard').length > 0 && h.client.isFetching() === 0, 8000);
+    expect(screen.queryAllByTestId('ads-campaign-row')).toHaveLength(0);
     expect(screen.queryByText('لا توجد حملات بعد')).toBeNull();
+    expect(screen.queryByText('تعذّر تحميل الحملات')).toBeNull();
     reconnect();
+    // The totals are polled: the next read stands in for the poll.
     await act(async () => {
-      fireEvent.press(button('إعادة المحاولة'));
+      await h.client.refetchQueries({ type: 'active' });
     });
     expect(await screen.findAllByTestId('ads-campaign-row')).toHaveLength(2);
-    expect(screen.queryByText('تعذّر تحميل الحملات')).toBeNull();
   });
 
   it('works with the first of two accounts only, and says when it has no campaign', async () => {

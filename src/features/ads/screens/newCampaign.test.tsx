@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { colors } from '@/ui';
 
 import { adsState } from '../../../../devserver/ads/routes';
 import { NewCampaign, type UsePromotablePosts } from './NewCampaignScreen';
@@ -28,8 +30,8 @@ async function open(advertiser: string | undefined, posts: Post[] = []) {
   resetRouterMock({ params: advertiser === undefined ? {} : { advertiser } });
   const me = await h.signIn('sara_k');
   h.render(<NewCampaign usePosts={withPosts(posts)} />);
-  // The own profile and accounts arrive before anything can be sent.
-  await h.until(() => h.server.urls('/me').length > 0 && h.server.urls('/advertiser/accounts').length > 0);
+  // The own profile arrives before anything can be sent.
+  await h.until(() => h.server.urls('/me').length > 0);
   await h.settle(50);
   return me;
 }
@@ -73,35 +75,26 @@ describe('a new campaign', () => {
     return account('مقهى ليلى').id;
   };
 
-  it('says an account of someone else named by the route is not the member’s, and sends nothing', async () => {
+  it('sends an account of someone else named by the route, and shows the server’s refusal', async () => {
     await open(laylasAccount());
     fireEvent.changeText(field('العنوان'), 'عرض خاص');
-    expect(await screen.findByText(NOT_OWNED)).toBeOnTheScreen();
-    expect(button(CREATE)).toBeDisabled();
+    expect(button(CREATE)).toBeEnabled();
     fireEvent.press(button(CREATE));
-    await h.settle(80);
-    expect(sent()).toEqual([]);
+    expect(await screen.findByText('حدث خطأ. حاول مجدداً.')).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(screen.queryByText(NOT_OWNED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'اختيار حساب معلن' })).toBeNull();
     expect(mockRouter.replace).not.toHaveBeenCalled();
-
-    fireEvent.press(button('اختيار حساب معلن'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/ads');
   });
 
   it('sends nothing without an account in the route, however valid the form', async () => {
     await open(undefined);
     fireEvent.changeText(field('العنوان'), 'عرض خاص');
     expect(button(CREATE)).toBeEnabled();
-    expect(screen.queryByText(NOT_OWNED)).toBeNull();
     fireEvent.press(button(CREATE));
     await h.settle(80);
     expect(sent()).toEqual([]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
-  });
-
-  it('names no refusal for the member’s own account', async () => {
-    await open(account('استوديو سارة').id);
-    expect(screen.queryByText(NOT_OWNED)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'اختيار حساب معلن' })).toBeNull();
   });
 
   it('marks a length no end date can carry, keeps the button off, and never throws', async () => {
@@ -117,27 +110,29 @@ describe('a new campaign', () => {
   });
 
   const DAILY = 'الميزانية اليومية (تجريبية)';
+  const TOTAL = 'الميزانية الكلية (تجريبية)';
   const DAYS = 'مدة الحملة بالأيام';
+  const marked = (label: string) =>
+    StyleSheet.flatten(field(label).props.style).borderColor === colors.danger;
 
   it.each<[string, string, string, string]>([
     ['a daily budget above the total', DAILY, '3000', 'الميزانية الكلية أقل من الميزانية اليومية.'],
     ['an empty length', DAYS, '', 'مدة الحملة يوم واحد على الأقل.'],
     ['a daily budget under 10', DAILY, '5', 'الميزانية اليومية 10 على الأقل.'],
-  ])(
-    'says why %s keeps the button off, and takes it back once mended',
-    async (_name, label, typed, reason) => {
-      await open(account('استوديو سارة').id);
-      fireEvent.changeText(field('العنوان'), 'عرض خاص');
-      expect(button(CREATE)).toBeEnabled();
-      const before = field(label).props.value as string;
-      fireEvent.changeText(field(label), typed);
-      expect(screen.getByText(reason)).toBeOnTheScreen();
-      expect(button(CREATE)).toBeDisabled();
-      fireEvent.changeText(field(label), before);
-      expect(screen.queryByText(reason)).toBeNull();
-      expect(button(CREATE)).toBeEnabled();
-    },
-  );
+    ['a one-letter headline', 'العنوان', ' ع ', 'العنوان حرفان على الأقل.'],
+  ])('keeps the button off for %s without a reason at the field', async (_name, label, typed, reason) => {
+    await open(account('استوديو سارة').id);
+    fireEvent.changeText(field('العنوان'), 'عرض خاص');
+    expect(button(CREATE)).toBeEnabled();
+    const before = field(label).props.value as string;
+    fireEvent.changeText(field(label), typed);
+    expect(button(CREATE)).toBeDisabled();
+    expect(screen.queryByText(reason)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect([DAILY, TOTAL, DAYS].filter(marked)).toEqual([]);
+    fireEvent.changeText(field(label), before);
+    expect(button(CREATE)).toBeEnabled();
+  });
 
   it('drops every character of a number field that is not a digit', async () => {
     await open(account('استوديو سارة').id);

@@ -4,7 +4,7 @@ import type { ChannelCard } from '@/contract/channels';
 import type { CommunityCard } from '@/contract/groups';
 import type { ArmyCard, EventCard } from '@/contract/home';
 import type { PersonSuggestion } from '@/contract/people';
-import { ArmyShowcase, LiveCompact, Rail, SectionHeader, UpcomingCard } from '@/features/feed';
+import { ArmyShowcase, LiveCompact, Rail, SectionHeader, UpcomingVs } from '@/features/feed';
 import { CommunityTile, Dismissable, PersonCard, type SocialActions } from '@/features/profile';
 import { useArabicT } from '@/i18n';
 import { spacing } from '@/ui';
@@ -114,7 +114,7 @@ function ModuleCards({ item, context }: { item: ModuleItem; context: ModuleConte
       return (
         <Rail snap={item.module === 'upcoming' ? width + RAIL_GAP : undefined}>
           {(items as EventCard[]).map((event) => (
-            <UpcomingCard key={event.id} event={event} width={width} onPress={() => open(eventPath(event))} />
+            <UpcomingVs key={event.id} event={event} width={width} onPress={() => open(eventPath(event))} />
           ))}
         </Rail>
       );

@@ -81,6 +81,24 @@ describe('useChannelFollow', () => {
     expect((trackHome as jest.Mock).mock.calls).toEqual(events);
   });
 
+  it('keeps its shown state to itself: another screen’s tile of the channel stays as its record says', async () => {
+    const { userId, view, shown, toggle } = await mounted('layla');
+    const tileKey = ['discovery', 'channels', userId];
+    const tile = { ...(view.result.current.channel.data as ChannelCard) };
+    act(() => h.client.setQueryData(tileKey, [tile]));
+    const other = h.hook(() => useChannelFollow('/search'));
+    const release = h.server.hold(`/channels/${SLUG}/follow`);
+    toggle();
+    await h.until(() => followCalls().length === 1);
+    expect(shown().following).toBe(true);
+    const [cached] = h.client.getQueryData<ChannelCard[]>(tileKey)!;
+    expect(cached).toMatchObject({ isFollowing: false, followerCount: 10 });
+    expect(other.result.current.isFollowing(cached!)).toBe(false);
+    expect(other.result.current.busy).toBeNull();
+    release();
+    await h.until(() => shown().busy === null);
+  });
+
   it('puts the button and count back and shows the failure, which the next tap clears', async () => {
     const { userId, shown, toggle } = await mounted('layla');
     const restore = h.server.cutOff(`/channels/${SLUG}/follow`);
@@ -93,8 +111,9 @@ describe('useChannelFollow', () => {
     toggle();
     expect(shown().error).toBeNull();
     // Shown ahead of the answer, which is still held.
-    await h.until(() => shown().following);
-    expect(followCalls().filter((call) => call.method === 'POST')).toHaveLength(2);
+    expect(shown().following).toBe(true);
+    await h.until(() => followCalls().filter((call) => call.method === 'POST').length === 2);
+    expect(shown().following).toBe(true);
     release();
     await h.until(() => shown().busy === null);
   });

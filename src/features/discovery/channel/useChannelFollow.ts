@@ -1,15 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { ChannelCard, ChannelFollowState } from '@/contract/channels';
 import { postActionLocks } from '@/core/actionLocks';
-import { ApiError, SESSION_CHANGED, sessionChanged } from '@/core/api';
 import { trackHome } from '@/core/analytics';
 import { useViewer, type Viewer } from '@/core/paging';
-import type { OptimisticPatch } from '@/core/optimistic';
-import type { QueryFamily } from '@/core/queryFamilies';
-import { restPath, useRestWrite, write } from '@/core/rest';
+import { markStale, type QueryFamily } from '@/core/queryFamilies';
+import { restPath, write } from '@/core/rest';
 import { useRequireAuth, useResumeAction } from '@/core/useJourney';
 import { sessionGeneration, useSession } from '@/state/session';
+
+import { discoveryKeys } from '../keys';
 
 /** Marked stale in this order after a follow or an unfollow goes through. */
 export const CHANNEL_FOLLOW_STALE = [
@@ -29,54 +30,6 @@ export const CHANNEL_FOLLOW_ERROR = 'تعذّرت المتابعة. حاول م�
 /** One follow request per channel at a time, whichever screen asks. */
 export const channelFollowLockKey = (slug: string) => `channel-follow:${slug}`;
 
-type FollowInput = {
-  slug: string;
-  wanted: boolean;
-  /** The session the tap was made in: an answer that comes in another one is dropped. */
-  generation: number;
-};
-
-type Shown = Pick<ChannelCard, 'isFollowing' | 'followerCount'>;
-
-const shownOf = (channel: Shown): Shown => ({
-  isFollowing: channel.isFollowing,
-  followerCount: channel.followerCount,
-});
-
-const followingTo = (channel: ChannelCard, wanted: boolean): ChannelCard =>
-  channel.isFollowing === wanted
-    ? channel
-    : {
-        ...channel,
-        isFollowing: wanted,
-        followerCount: wanted ? channel.followerCount + 1 : Math.max(0, channel.followerCount - 1),
-      };
-
-/**
- * Every cached card of the channel (its page and the discovery lists) shows the wanted state and
- * one follower more or less at once, then the server's; a failure puts back what each showed.
- */
-export const CHANNEL_FOLLOW_PATCH: OptimisticPatch<FollowInput, ChannelFollowState, ChannelCard, Shown> = {
-  families: [['channel'], ['discovery']],
-  matches: (record, { slug }) =>
-    record.slug === slug &&
-    typeof record.isFollowing === 'boolean' &&
-    typeof record.followerCount === 'number',
-  idOf: (channel) => channel.slug,
-  remember: shownOf,
-  change: (channel, { wanted }) => followingTo(channel, wanted),
-  answer: (channel, answer) => ({
-    ...channel,
-    isFollowing: answer.following,
-    followerCount: answer.followerCount,
-  }),
-  rollback: (channel, before) => ({ ...channel, ...before }),
-};
-
-const isSessionChange = (error: unknown) => error instanceof ApiError && error.code === SESSION_CHANGED;
-
-const anyChannel = () => true;
-
 export type ChannelFollow = {
   isFollowing: (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => boolean;
   toggle: (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => void;
@@ -84,72 +37,93 @@ export type ChannelFollow = {
   error: string | null;
 };
 
+/** This screen's own view of its follows, for one signed-in person (or guest). */
+type Held = {
+  owner: Viewer;
+  shown: ReadonlyMap<string, boolean>;
+  busy: string | null;
+  error: string | null;
+};
+
+const emptyFor = (owner: Viewer): Held => ({ owner, shown: new Map(), busy: null, error: null });
+
+const anyChannel = () => true;
+
 /**
- * The follow button of a channel, shown ahead of the answer. A guest's tap asks to sign in and the
- * follow is carried out once they are back; an answer that comes after a sign-in or sign-out is
- * dropped.
+ * The follow button of a channel, shown ahead of the answer. Each screen keeps the state it shows
+ * per channel; the cached channel record takes the server's answer. A guest's tap asks to sign in
+ * and the follow is carried out once they are back; an answer that comes after a sign-in or
+ * sign-out changes nothing.
  */
 export function useChannelFollow(route: string): ChannelFollow {
   const user = useViewer();
+  const client = useQueryClient();
   const authed = useSession((s) => s.status === 'authed');
   const requireAuth = useRequireAuth();
-  // Whose failure this is: another person signed in (or out) sees none of the last one's.
-  const [failure, setFailure] = useState<{ user: Viewer; text: string } | null>(null);
-
-  const mutation = useRestWrite<FollowInput, ChannelFollowState, ChannelCard, Shown>(
-    async ({ slug, wanted, generation }) => {
-      const answer = await write<ChannelFollowState>(
-        restPath`/channels/${slug}/follow`,
-        wanted ? 'POST' : 'DELETE',
-      );
-      if (sessionGeneration() !== generation) throw sessionChanged();
-      return answer;
-    },
-    {
-      optimistic: CHANNEL_FOLLOW_PATCH,
-      onAnswer: (_client, _answer, { slug, wanted }) => {
-        if (wanted) trackHome('channel_followed', { slug });
-      },
-      stale: CHANNEL_FOLLOW_STALE,
-      onFailure: (error, { generation }) => {
-        if (isSessionChange(error) || sessionGeneration() !== generation) return;
-        setFailure({ user, text: CHANNEL_FOLLOW_ERROR });
-      },
-    },
-  );
-  const { mutateAsync } = mutation;
+  const [held, setHeld] = useState<Held>(() => emptyFor(user));
+  // Another person signed in (or out) starts from nothing: none of the last one's state shows.
+  const mine = held.owner === user ? held : emptyFor(user);
 
   const follow = useCallback(
     async (slug: string, wanted: boolean) => {
       const generation = sessionGeneration();
+      const same = () => sessionGeneration() === generation;
+      const change = (next: (was: Held) => Partial<Held>) =>
+        setHeld((was) => {
+          const base = was.owner === user ? was : emptyFor(user);
+          return { ...base, ...next(base) };
+        });
+      const showing = (was: Held, value: boolean | null) => {
+        const shown = new Map(was.shown);
+        if (value === null) shown.delete(slug);
+        else shown.set(slug, value);
+        return shown;
+      };
       await postActionLocks.run(channelFollowLockKey(slug), async () => {
-        setFailure(null);
-        await mutateAsync({ slug, wanted, generation }).catch(() => undefined);
+        change((was) => ({ busy: slug, error: null, shown: showing(was, wanted) }));
+        try {
+          const answer = await write<ChannelFollowState>(
+            restPath`/channels/${slug}/follow`,
+            wanted ? 'POST' : 'DELETE',
+          );
+          if (!same()) return;
+          change((was) => ({ shown: showing(was, answer.following) }));
+          client.setQueryData<ChannelCard>(discoveryKeys.channel(slug, user), (record) =>
+            record
+              ? { ...record, isFollowing: answer.following, followerCount: answer.followerCount }
+              : record,
+          );
+          markStale(client, CHANNEL_FOLLOW_STALE);
+          if (wanted) trackHome('channel_followed', { slug });
+        } catch {
+          if (!same()) return;
+          change((was) => ({ shown: showing(was, null), error: CHANNEL_FOLLOW_ERROR }));
+        } finally {
+          if (same()) change(() => ({ busy: null }));
+        }
       });
     },
-    [mutateAsync],
+    [client, user],
   );
 
+  const { shown } = mine;
   const isFollowing = useCallback(
-    (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => channel.isFollowing,
-    [],
+    (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => shown.get(channel.slug) ?? channel.isFollowing,
+    [shown],
   );
 
   const toggle = useCallback(
     (channel: Pick<ChannelCard, 'slug' | 'isFollowing'>) => {
-      const wanted = !channel.isFollowing;
       requireAuth({ route, action: { type: 'followChannel', slug: channel.slug } }, () => {
-        void follow(channel.slug, wanted);
+        void follow(channel.slug, !isFollowing(channel));
       });
     },
-    [requireAuth, route, follow],
+    [requireAuth, route, follow, isFollowing],
   );
 
   // After sign-in the pending follow is a follow, even of a channel the account already follows.
   const resume = useCallback((action: { slug: string }) => void follow(action.slug, true), [follow]);
   useResumeAction('followChannel', anyChannel, resume, authed);
 
-  const busy = mutation.isPending ? (mutation.variables?.slug ?? null) : null;
-  const error = failure?.user === user ? failure.text : null;
-  return { isFollowing, toggle, busy, error };
+  return { isFollowing, toggle, busy: mine.busy, error: mine.error };
 }

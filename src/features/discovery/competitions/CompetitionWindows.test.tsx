@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EventCard } from '@/contract';
 
-import { CompetitionWindows } from './CompetitionWindows';
+import { CompetitionWindows, KnowledgeWindow, QuranWindow, TalentWindow } from './CompetitionWindows';
 
 const card = (id: number, over: Partial<EventCard>): EventCard =>
   ({
@@ -37,5 +37,21 @@ describe('the competition strip', () => {
     expect(screen.getByText('يبدأ قريباً')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'مسابقة المواهب: مسابقة 3' }));
     expect(onOpen).toHaveBeenCalledWith(events[2]);
+  });
+
+  it('chooses the card by type: Quran, knowledge, and talent for every other type', () => {
+    const events = [
+      card(1, { type: 'QURAN' }),
+      card(2, { type: 'KNOWLEDGE' }),
+      card(3, { type: 'TALENT' }),
+      card(4, { type: 'SOLO_LIVE' }),
+      card(5, { type: 'CASTLE_BATTLE' }),
+    ];
+    render(<CompetitionWindows events={events} onOpen={() => {}} />);
+    const titles = (type: typeof QuranWindow) =>
+      screen.UNSAFE_getAllByType(type).map((node) => (node.props.event as EventCard).title);
+    expect(titles(QuranWindow)).toEqual(['مسابقة 1']);
+    expect(titles(KnowledgeWindow)).toEqual(['مسابقة 2']);
+    expect(titles(TalentWindow)).toEqual(['مسابقة 3', 'مسابقة 4', 'مسابقة 5']);
   });
 });

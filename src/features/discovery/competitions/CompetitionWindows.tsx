@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,15 @@ import { useT } from '@/i18n';
 import { colors, Pic, radii, spacing, useCanvasWidth } from '@/ui';
 
 import { Decoration, Footer, Middle, Status, TypeChip } from './CompetitionWindowParts';
-import { WINDOW_GAP, WINDOW_HEIGHT, WINDOW_LOOKS, windowKind, windowSnap, windowWidth } from './windowRules';
+import {
+  WINDOW_GAP,
+  WINDOW_HEIGHT,
+  WINDOW_LOOKS,
+  windowKind,
+  windowSnap,
+  windowWidth,
+  type WindowKind,
+} from './windowRules';
 
 // Read at each draw on purpose: a card's status is the one of the moment it draws.
 
@@ -29,24 +38,40 @@ export function CompetitionWindows({ events, onOpen }: CompetitionWindowsProps) 
       decelerationRate="fast"
       contentContainerStyle={styles.strip}
     >
-      {events.map((event) => (
-        <CompetitionWindow key={event.id} event={event} width={width} onPress={() => onOpen(event)} />
-      ))}
+      {events.map((event) => {
+        const Card = WINDOW_CARDS[windowKind(event.type)];
+        return <Card key={event.id} event={event} width={width} onPress={() => onOpen(event)} />;
+      })}
     </ScrollView>
   );
 }
 
-function CompetitionWindow({
-  event,
-  width,
-  onPress,
-}: {
-  event: EventCard;
-  width: number;
-  onPress: () => void;
-}) {
+export type WindowCardProps = { event: EventCard; width: number; onPress: () => void };
+
+/** A Quran competition: the title centred between two accent rules. */
+export function QuranWindow(props: WindowCardProps) {
+  return <WindowFrame kind="quran" {...props} />;
+}
+
+/** A knowledge competition: a faint question mark behind it, and a participation bar. */
+export function KnowledgeWindow(props: WindowCardProps) {
+  return <WindowFrame kind="knowledge" {...props} />;
+}
+
+/** A talent competition, and any event that is neither Quran nor knowledge. */
+export function TalentWindow(props: WindowCardProps) {
+  return <WindowFrame kind="talent" {...props} />;
+}
+
+const WINDOW_CARDS: Record<WindowKind, ComponentType<WindowCardProps>> = {
+  quran: QuranWindow,
+  knowledge: KnowledgeWindow,
+  talent: TalentWindow,
+};
+
+/** The frame the three cards share: cover, tinted gradient, type chip, status, middle and footer. */
+function WindowFrame({ kind, event, width, onPress }: WindowCardProps & { kind: WindowKind }) {
   const t = useT();
-  const kind = windowKind(event.type);
   const look = WINDOW_LOOKS[kind];
   return (
     <Pressable

@@ -83,6 +83,33 @@ describe('the discover grid', () => {
     expect(pages()[1]).toContain('cursor=');
   });
 
+  it('shows "إعادة تحميل المزيد" after a failed next page, and asks no more on its own until it is pressed', async () => {
+    await show({});
+    await screen.findAllByRole('button', { name: /#/ });
+    const pages = () => h.server.urls('/v1/feed', 'GET');
+    const grid = screen.getByTestId('discover-grid');
+    const restore = h.server.cutOff('cursor=');
+    act(() => grid.props.onEndReached?.({ distanceFromEnd: 0 }));
+    const again = await screen.findByRole('button', { name: 'إعادة تحميل المزيد' }, { timeout: 8000 });
+    expect(screen.queryByText('تعذّر تحميل المزيد')).toBeNull();
+    const asked = pages().length;
+    act(() => grid.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.settle(50);
+    expect(pages()).toHaveLength(asked);
+    restore();
+    fireEvent.press(again);
+    await h.until(() => pages().length === asked + 1);
+    expect(pages().at(-1)).toContain('cursor=');
+  });
+
+  it('opens a post from each row: every row guards its own opening', async () => {
+    await show({});
+    const posts = await screen.findAllByRole('button', { name: /#/ });
+    fireEvent.press(posts[0]!);
+    fireEvent.press(posts[3]!);
+    expect(mockRouter.navigate).toHaveBeenCalledTimes(2);
+  });
+
   it('offers a retry when the first page fails, and says so when nothing comes', async () => {
     const restore = h.server.cutOff('/v1/feed');
     routerMock.params = {};

@@ -9,10 +9,19 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
-import { colors, MIN_TOUCH_TARGET, radii, ScreenHeader, spacing, Text, useBackIcon } from '@/ui';
+import {
+  Button,
+  colors,
+  LoadingState,
+  MIN_TOUCH_TARGET,
+  radii,
+  ScreenHeader,
+  spacing,
+  Text,
+  useBackIcon,
+} from '@/ui';
 import { PagedList } from '@/ui/kit/PagedList';
 import { PostGrid } from '@/ui/kit/PostGrid';
-import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { PAGE_MAX_WIDTH } from '../cards/PageFrame';
 import {
@@ -29,6 +38,7 @@ const TEXTS = {
   back: 'رجوع',
   error: 'تعذّر تحميل المنشورات',
   empty: 'لا توجد منشورات بعد',
+  loadMoreAgain: 'إعادة تحميل المزيد',
 } as const;
 
 /** A grid of posts by category, topic, content kind and mode, as its address asks. */
@@ -42,16 +52,8 @@ export function DiscoverContent() {
   const pages = feed.data?.pages;
   const rows = useMemo(() => discoverRows(uniquePosts(pages)), [pages]);
 
-  // One post opens per visit, whichever row it stands in.
-  const openOnce = useOpenOncePerFocus();
-  const open = useCallback(
-    (post: Post) =>
-      openOnce(() => {
-        router.navigate(toHref(routePath`/video/${post.id}`));
-        return true;
-      }),
-    [openOnce, router],
-  );
+  // Each row's grid guards its own opening.
+  const open = useCallback((post: Post) => router.navigate(toHref(routePath`/video/${post.id}`)), [router]);
 
   // The grid's rows stand in for the feed's pages; paging, its footer and the pull stay the feed's.
   const source = { ...feed, data: { pages: [{ items: rows }] } };
@@ -78,6 +80,16 @@ export function DiscoverContent() {
         error={{ title: TEXTS.error }}
         empty={{ title: TEXTS.empty }}
         endLabel={null}
+        renderState={(part, retry) => {
+          if (part === 'more-loading') return <LoadingState />;
+          if (part === 'more-failed')
+            return (
+              <View style={styles.more}>
+                <Button label={TEXTS.loadMoreAgain} variant="secondary" onPress={retry} />
+              </View>
+            );
+          return undefined;
+        }}
       />
     </SafeAreaView>
   );
@@ -112,6 +124,7 @@ function TopicChips({ taxonomy, category }: { taxonomy: TaxonomyView | undefined
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
   fill: { flex: 1 },
+  more: { alignItems: 'center', padding: spacing.md },
   // No flexGrow: the content is as tall as its rows, so the list can tell that a short page leaves
   // its end in view.
   listContent: {

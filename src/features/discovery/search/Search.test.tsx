@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { mockRouter, resetRouterMock, useFocusEffect } from '@/core/testing/expo
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { advanceUntilPasses } from '@/core/testing/fakeTime';
 import { memorySecureStore } from '@/platform/secureStore/fake';
+import { ICON_GLYPHS } from '@/ui/iconGlyphs';
 
 import { RECENT_SEARCHES_KEY } from './recentRules';
 import { SearchView } from './Search';
@@ -155,6 +156,22 @@ describe('opening results', () => {
     await advanceUntilPasses(() => expect(screen.getByTestId('search-group-posts')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'عرض الكل: المنشورات' }));
     expect(screen.getByTestId('search-tab-posts').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('the battles tab', () => {
+  it('shows battles as event rows with the event type’s text and icon', async () => {
+    await renderSearch();
+    type('معركة');
+    await advanceUntilPasses(() => expect(screen.getByTestId('search-tab-battles')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('search-tab-battles'));
+    const title = 'معركة القلعة: الصقور ضد الأسود';
+    await advanceUntilPasses(() => expect(row(title)).toBeTruthy());
+    const battle = within(row(title));
+    expect(battle.getByText(/^\u200f?معركة قلعة$/)).toBeTruthy();
+    expect(
+      battle.getByText(String.fromCodePoint(ICON_GLYPHS.castle), { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });
 

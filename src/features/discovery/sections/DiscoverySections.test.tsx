@@ -78,7 +78,9 @@ describe('DiscoverySections', () => {
     await harness.until(() => screen.queryByText('تعذّر تحميل بعض الاقتراحات') !== null);
     // The other rails answer in their own time: wait for both before judging the channels' place.
     await harness.until(
-      () => screen.queryByTestId('discovery-people') !== null && screen.queryByTestId('discovery-armies') !== null,
+      () =>
+        screen.queryByTestId('discovery-people') !== null &&
+        screen.queryByTestId('discovery-armies') !== null,
     );
     expect(screen.queryByTestId('discovery-channels')).toBeNull();
 
@@ -113,4 +115,27 @@ describe('DiscoverySections', () => {
     expect(String(joined)).toMatch(/^\/army\/[a-z-]+\?name=/);
     await act(async () => {});
   });
+
+  it.each([
+    ['a channel', 'discovery-channels', 'channels'],
+    ['an army', 'discovery-armies', 'armies'],
+  ])(
+    'shows %s card it dismissed again once the block is mounted anew over fresh suggestions',
+    async (_name, rail, kind) => {
+      await harness.signIn('layla');
+      const view = harness.render(<DiscoverySections />);
+      await harness.until(() => screen.queryByTestId(rail) !== null);
+      const dismissals = () => within(screen.getByTestId(rail)).getAllByRole('button', { name: 'ليس مهتمًا' });
+      const countBefore = dismissals().length;
+      fireEvent.press(dismissals()[0]!);
+      expect(dismissals()).toHaveLength(countBefore - 1);
+      await harness.until(() => harness.server.sentTo('/discovery/dismiss', 'POST').length === 1);
+      const reads = asked(kind);
+      view.unmount();
+      harness.render(<DiscoverySections />);
+      await harness.until(() => screen.queryByTestId(rail) !== null);
+      expect(dismissals()).toHaveLength(countBefore);
+      expect(asked(kind)).toBe(reads);
+    },
+  );
 });

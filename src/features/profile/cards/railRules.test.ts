@@ -20,8 +20,8 @@ describe('the people a rail shows', () => {
 
   it.each<[string, readonly PersonSuggestion[] | undefined, string[], string[]]>([
     ['nothing read yet', undefined, [], []],
-    ['everyone but friends, in the server’s order', people, [], ['fahad', 'sara', 'nora']],
-    ['less the dismissed', people, ['id-sara'], ['fahad', 'nora']],
+    ['everyone the server suggests, in its order', people, [], ['fahad', 'omar', 'sara', 'nora']],
+    ['less the dismissed', people, ['id-sara'], ['fahad', 'omar', 'nora']],
   ])('%s', (_name, answer, dismissed, shown) => {
     expect(shownPeople(answer, new Set(dismissed)).map((s) => s.user.handle)).toEqual(shown);
   });

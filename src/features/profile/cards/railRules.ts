@@ -12,13 +12,10 @@ export const RAIL = {
   limit: 12,
 } as const;
 
-/**
- * The people shown: the server's order, less the ones dismissed on this rail and the ones already
- * friends when the suggestions were read (someone befriended on this rail keeps their card).
- */
+/** The people shown: the server's order, less the ones dismissed on this rail. */
 export function shownPeople(
   people: readonly PersonSuggestion[] | undefined,
   dismissed: ReadonlySet<string>,
 ): readonly PersonSuggestion[] {
-  return (people ?? []).filter((s) => !dismissed.has(s.user.id) && s.friendState !== 'FRIENDS');
+  return (people ?? []).filter((s) => !dismissed.has(s.user.id));
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { postActionLocks } from '@/core/actionLocks';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -127,5 +128,41 @@ describe('a follow list', () => {
     restore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText(OMAR)).toBeOnTheScreen();
+  });
+
+  it('keeps the rows after a failed next page, stops paging, and its retry asks for that page again', async () => {
+    const sara = h.server.userId('sara_k');
+    const base = h.server.dev.db.users[3]!;
+    for (let i = 0; i < 25; i += 1) {
+      const id = `7a000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+      h.server.dev.db.users.push({
+        ...base,
+        id,
+        handle: `fan${i}`,
+        email: `fan${i}@x`,
+        displayName: `مشجع ${i}`,
+      });
+      h.server.dev.db.follows.set(id, new Set([sara]));
+    }
+    await h.signIn('omar.q');
+    h.render(<FollowListScreen handle="sara_k" direction="followers" />);
+    await screen.findByText('مشجع 0');
+    const pages = () => h.server.calls.filter((call) => call.url.includes('/followers'));
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const restore = h.server.cutOff('cursor=20');
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(screen.getByText('مشجع 0')).toBeOnTheScreen();
+    // The button alone, without the kit's caption over it.
+    expect(screen.queryByTestId('paged-list-failed')).toBeNull();
+    const asked = pages().length;
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await h.settle(50);
+    expect(pages()).toHaveLength(asked);
+    restore();
+    fireEvent.press(retry);
+    await h.until(() => screen.queryByRole('button', { name: 'إعادة المحاولة' }) === null);
+    expect(pages()).toHaveLength(asked + 1);
+    expect(pages().at(-1)?.url).toContain('cursor=20');
   });
 });

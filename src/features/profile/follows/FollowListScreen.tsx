@@ -19,6 +19,7 @@ import {
   formatHandle,
   layout,
   ListRow,
+  LoadingState,
   PagedList,
   ScreenHeader,
   spacing,
@@ -84,6 +85,16 @@ export function FollowListScreen({ handle, direction }: FollowListScreenProps) {
           icon: <AppIcon name="account-group-outline" size={30} tone="accent" />,
         }}
         error={{ title: t('profile.loadError'), message: t('error.network') }}
+        renderState={(part, retry) => {
+          if (part === 'more-loading') return <LoadingState />;
+          if (part === 'more-failed')
+            return (
+              <View style={styles.more}>
+                <Button label={t('common.retry')} variant="secondary" onPress={retry} />
+              </View>
+            );
+          return undefined;
+        }}
       />
     </SafeAreaView>
   );
@@ -142,4 +153,5 @@ const styles = StyleSheet.create({
   },
   badge: { alignSelf: 'center' },
   failed: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  more: { alignItems: 'center', padding: spacing.md },
 });

@@ -30,7 +30,6 @@ export function RequestsTabBody({
       <RequestRowView
         row={item}
         accepting={item.mark === 'in' && pending.get(item.request.user.id) === 'accept'}
-        busy={pending.has(item.request.user.id)}
         onOpen={() => router.push(toHref(profileRoute(item.request.user.handle)))}
         onAnswer={(action) => onAnswer(item.request.user.id, action)}
       />

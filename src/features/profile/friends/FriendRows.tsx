@@ -58,22 +58,18 @@ function PersonArea({
 function IconButton({
   icon,
   label,
-  disabled,
   onPress,
 }: {
   icon: 'message-outline' | 'dots-horizontal';
   label: string;
-  disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
       onPress={onPress}
-      style={[styles.iconButton, disabled && styles.inactive]}
+      style={styles.iconButton}
     >
       <AppIcon name={icon} size={22} tone="text" />
     </Pressable>
@@ -83,20 +79,18 @@ function IconButton({
 export type FriendRowProps = {
   friend: Friend;
   unseenStory: boolean;
-  /** A write for this friend runs: the row's buttons wait for it. */
-  busy: boolean;
   onOpen: () => void;
   onMessage: () => void;
   onMore: () => void;
 };
 
-export function FriendRow({ friend, unseenStory, busy, onOpen, onMessage, onMore }: FriendRowProps) {
+export function FriendRow({ friend, unseenStory, onOpen, onMessage, onMore }: FriendRowProps) {
   const t = useT();
   return (
     <View style={styles.row} testID={`friend-row-${friend.user.handle}`}>
       <PersonArea user={friend.user} size={FRIENDS_AVATAR} ring={unseenStory} onOpen={onOpen} />
-      <IconButton icon="message-outline" label={t('friends.message')} disabled={busy} onPress={onMessage} />
-      <IconButton icon="dots-horizontal" label={t('video.more')} disabled={busy} onPress={onMore} />
+      <IconButton icon="message-outline" label={t('friends.message')} onPress={onMessage} />
+      <IconButton icon="dots-horizontal" label={t('video.more')} onPress={onMore} />
     </View>
   );
 }
@@ -105,13 +99,11 @@ export type RequestRowProps = {
   row: RequestRow;
   /** An accept for this person runs: its button spins. */
   accepting: boolean;
-  /** Any write for this person runs: every answer button waits for it. */
-  busy: boolean;
   onOpen: () => void;
   onAnswer: (action: 'accept' | 'reject' | 'cancel') => void;
 };
 
-export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: RequestRowProps) {
+export function RequestRowView({ row, accepting, onOpen, onAnswer }: RequestRowProps) {
   const t = useT();
   return (
     <View>
@@ -134,7 +126,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
               compact
               fullWidth={false}
               loading={accepting}
-              disabled={busy}
               onPress={() => onAnswer('accept')}
             />
             <Button
@@ -142,7 +133,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
               variant="secondary"
               compact
               fullWidth={false}
-              disabled={busy}
               onPress={() => onAnswer('reject')}
             />
           </View>
@@ -152,7 +142,6 @@ export function RequestRowView({ row, accepting, busy, onOpen, onAnswer }: Reque
             variant="secondary"
             compact
             fullWidth={false}
-            disabled={busy}
             onPress={() => onAnswer('cancel')}
           />
         )}
@@ -196,7 +185,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceElevated,
   },
-  inactive: { opacity: 0.5 },
   answers: { flexDirection: 'row', gap: spacing.xs },
   caption: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   captionGap: { marginTop: spacing.md },

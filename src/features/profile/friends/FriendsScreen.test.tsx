@@ -163,14 +163,26 @@ describe('Friends', () => {
   });
 
   // Sara has asked Fahad, and Fahad has asked Layla.
-  const INCOMING = ['قبول', 'رفض'];
   it.each([
-    ['accept', 'sara_k', 'in', INCOMING, 'قبول', 'POST /friend-request/accept'],
-    ['reject', 'sara_k', 'in', INCOMING, 'رفض', 'POST /friend-request/reject'],
-    ['cancel', 'layla', 'out', ['إلغاء الطلب'], 'إلغاء الطلب', 'DELETE /friend-request'],
+    [
+      'an accept leaves reject pressable',
+      'sara_k',
+      'in',
+      'قبول',
+      'رفض',
+      ['POST /friend-request/accept', 'POST /friend-request/reject'],
+    ],
+    [
+      'a cancel is sent again on a second press',
+      'layla',
+      'out',
+      'إلغاء الطلب',
+      'إلغاء الطلب',
+      ['DELETE /friend-request', 'DELETE /friend-request'],
+    ],
   ] as const)(
-    'sends one %s however the row is tapped while it runs, every answer of the row waiting',
-    async (_action, handle, mark, labels, label, write) => {
+    'takes no lock on an answer while it runs: %s',
+    async (_case, handle, mark, first, then, sent) => {
       await showFriends('fahad');
       await openRequests();
       const person = harness.server.userId(handle);
@@ -178,55 +190,42 @@ describe('Friends', () => {
       await harness.until(() => screen.queryByTestId(rowId) !== null);
       const button = (name: string) => within(screen.getByTestId(rowId)).getByRole('button', { name });
       const release = harness.server.hold(`/users/${person}/friend-request`);
-      fireEvent.press(button(label));
+      fireEvent.press(button(first));
       await harness.settle(30);
-      for (const name of labels) {
-        expect(button(name).props.accessibilityState).toMatchObject({ disabled: true });
-        fireEvent.press(button(name));
-        fireEvent.press(button(name));
-      }
-      await harness.settle(50);
-      const writes = harness.server.calls
-        .filter((call) => call.method !== 'GET' && call.path.includes(`/users/${person}/`))
-        .map((call) => `${call.method} ${call.path.split(`/users/${person}`)[1]}`);
-      expect(writes).toEqual([write]);
+      expect(button(then).props.accessibilityState?.disabled ?? false).toBe(false);
+      fireEvent.press(button(then));
+      const writes = () =>
+        harness.server.calls
+          .filter((call) => call.method !== 'GET' && call.path.includes(`/users/${person}/`))
+          .map((call) => `${call.method} ${call.path.split(`/users/${person}`)[1]}`);
+      await harness.until(() => writes().length === 2);
+      expect(writes()).toEqual(sent);
       release();
       await harness.until(() => screen.queryByTestId(rowId) === null);
     },
   );
 
-  it.each([
-    ['an accept', 'request', 'قبول', 'قبول'],
-    ['an accept and a reject of one row', 'request', 'قبول', 'رفض'],
-    ['a message', 'friend', 'مراسلة', 'مراسلة'],
-  ] as const)(
-    'sends one write for %s pressed in one frame, and again for a press after it failed',
-    async (_name, kind, first, second) => {
-      const request = kind === 'request';
-      await showFriends(request ? 'fahad' : 'layla');
-      if (request) await openRequests();
-      const other = harness.server.userId(request ? 'sara_k' : 'omar.q');
-      const rowId = request ? `request-row-in-${other}` : 'friend-row-omar.q';
-      await harness.until(() => screen.queryByTestId(rowId) !== null);
-      const button = (name: string) => within(screen.getByTestId(rowId)).getByRole('button', { name });
-      const part = request ? `/users/${other}/friend-request` : '/conversations';
-      const writes = () =>
-        harness.server.calls.filter((call) => call.method !== 'GET' && call.path.includes(part));
-      const reconnect = harness.server.cutOff(part);
-      const [a, b] = [button(first), button(second)];
-      act(() => {
-        fireEvent.press(a);
-        fireEvent.press(b);
-      });
-      await harness.until(() => writes().length === 1 && harness.client.isMutating() === 0);
-      expect(writes()).toHaveLength(1);
-      reconnect();
-      fireEvent.press(button(first));
-      await harness.until(() => writes().length === 2);
-    },
-  );
+  it('opens one conversation for a message pressed twice in one frame, and again for a press after it failed', async () => {
+    await showFriends('layla');
+    const rowId = 'friend-row-omar.q';
+    await harness.until(() => screen.queryByTestId(rowId) !== null);
+    const button = () => within(screen.getByTestId(rowId)).getByRole('button', { name: 'مراسلة' });
+    const writes = () =>
+      harness.server.calls.filter((call) => call.method !== 'GET' && call.path.includes('/conversations'));
+    const reconnect = harness.server.cutOff('/conversations');
+    const pressed = button();
+    act(() => {
+      fireEvent.press(pressed);
+      fireEvent.press(pressed);
+    });
+    await harness.until(() => writes().length === 1 && harness.client.isMutating() === 0);
+    expect(writes()).toHaveLength(1);
+    reconnect();
+    fireEvent.press(button());
+    await harness.until(() => writes().length === 2);
+  });
 
-  it('keeps a friend’s message and more buttons waiting while the removal runs', async () => {
+  it('leaves a friend’s message and more buttons pressable while the removal runs', async () => {
     await showFriends('layla');
     await harness.until(() => screen.queryByTestId('friend-row-omar.q') !== null);
     const omar = harness.server.userId('omar.q');
@@ -236,15 +235,10 @@ describe('Friends', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إزالة من الأصدقاء' }));
     fireEvent.press(screen.getByRole('button', { name: 'إزالة من الأصدقاء' }));
     await harness.until(() => harness.server.sentTo(`/users/${omar}/friend`, 'DELETE').length === 1);
-    await harness.settle(30);
-    for (const name of ['مراسلة', 'المزيد']) {
-      expect(row().getByRole('button', { name }).props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(row().getByRole('button', { name }));
-    }
-    await harness.settle(50);
-    expect(screen.queryByRole('button', { name: 'إزالة من الأصدقاء' })).toBeNull();
-    expect(harness.server.sentTo('/conversations', 'POST')).toHaveLength(0);
-    expect(harness.server.sentTo(`/users/${omar}/friend`, 'DELETE')).toHaveLength(1);
+    for (const name of ['مراسلة', 'المزيد'])
+      expect(row().getByRole('button', { name }).props.accessibilityState?.disabled ?? false).toBe(false);
+    fireEvent.press(row().getByRole('button', { name: 'مراسلة' }));
+    await harness.until(() => harness.server.sentTo('/conversations', 'POST').length === 1);
     release();
     await harness.until(() => screen.queryByTestId('friend-row-omar.q') === null);
   });

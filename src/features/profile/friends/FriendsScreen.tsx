@@ -33,7 +33,7 @@ import { PeopleSuggestions } from '../cards/PeopleSuggestions';
 import { RequestsTabBody } from './FriendRequestsTab';
 import { FriendRow, PlaceholderRows } from './FriendRows';
 import { friendsTabs, unseenStoryOwners, type FriendsTab } from './friendsRules';
-import { useFriendWrites, type FriendPending } from './useFriendWrites';
+import { useFriendWrites } from './useFriendWrites';
 
 /** "/friends": the signed-in person's friends and friend requests; a guest is asked to sign in. */
 export function Friends() {
@@ -84,7 +84,7 @@ function SignedInFriends() {
         />
       </View>
       {tab === 'friends' ? (
-        <FriendsTabBody pending={writes.pending} onMessage={writes.message} onMore={setChosen} />
+        <FriendsTabBody onMessage={writes.message} onMore={setChosen} />
       ) : (
         <RequestsTabBody pending={writes.pending} onAnswer={writes.answer} />
       )}
@@ -125,11 +125,9 @@ function SignedInFriends() {
 }
 
 function FriendsTabBody({
-  pending,
   onMessage,
   onMore,
 }: {
-  pending: FriendPending;
   onMessage: (userId: string) => void;
   onMore: (friend: Friend) => void;
 }) {
@@ -146,22 +144,20 @@ function FriendsTabBody({
       <FriendRow
         friend={item}
         unseenStory={unseen.has(item.user.id)}
-        busy={pending.has(item.user.id)}
         onOpen={() => router.push(toHref(profileRoute(item.user.handle)))}
         onMessage={() => onMessage(item.user.id)}
         onMore={() => onMore(item)}
       />
     ),
-    [onMessage, onMore, pending, router, unseen],
+    [onMessage, onMore, router, unseen],
   );
-  const drawn = useMemo(() => ({ unseen, pending }), [unseen, pending]);
 
   return (
     <PagedList
       query={friends}
       keyExtractor={(friend) => friend.user.id}
       renderItem={renderItem}
-      extraData={drawn}
+      extraData={unseen}
       style={styles.list}
       contentContainerStyle={styles.content}
       endLabel={null}

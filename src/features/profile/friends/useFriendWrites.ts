@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
-import { useActionLock, useActionLocks } from '@/core/actionLocks';
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useOpenConversation } from '@/features/chat';
 
@@ -13,32 +13,41 @@ export type FriendScreenAction = 'accept' | 'reject' | 'cancel' | 'unfriend';
 
 const ACTIONS: readonly FriendScreenAction[] = ['accept', 'reject', 'cancel', 'unfriend'];
 
-/** The people with a write running, and which write it is. */
+/** The writes running, by person and action. */
 export type FriendPending = {
-  has(userId: string): boolean;
   get(userId: string): FriendScreenAction | undefined;
 };
 
 const actionKey = (userId: string, action: FriendScreenAction) => `${action}:${userId}`;
 
 /**
- * The friends screen's writes: one running action per person (a second tap is dropped), the
- * people with a write running and what it is, and opening the direct conversation once per tap
- * until it answers. Failures change nothing on screen: the rows stay as they were.
+ * The friends screen's writes, each sent as it is pressed; which ones are running (so an accept
+ * can spin); and opening the direct conversation once per tap until it answers. Failures change
+ * nothing on screen: the rows stay as they were.
  */
 export function useFriendWrites() {
   const router = useRouter();
   const act = useFriendActionAndSuggestions();
   const { mutateAsync: open } = useOpenConversation();
-  // A person's key holds the one action; the inner key says which action it is.
-  const locks = useActionLocks();
   const opening = useActionLock();
-  const { busy } = locks;
+  const [running, setRunning] = useState<ReadonlyMap<string, number>>(() => new Map());
 
-  const answer = (userId: string, action: FriendScreenAction) =>
-    void locks
-      .run(userId, () => locks.run(actionKey(userId, action), () => act({ userId, action })))
-      .catch(() => undefined);
+  const count = (key: string, by: 1 | -1) =>
+    setRunning((was) => {
+      const next = new Map(was);
+      const now = (next.get(key) ?? 0) + by;
+      if (now > 0) next.set(key, now);
+      else next.delete(key);
+      return next;
+    });
+
+  const answer = (userId: string, action: FriendScreenAction) => {
+    const key = actionKey(userId, action);
+    count(key, 1);
+    void act({ userId, action })
+      .catch(() => undefined)
+      .finally(() => count(key, -1));
+  };
 
   const message = (userId: string) =>
     void opening.run(() =>
@@ -48,11 +57,8 @@ export function useFriendWrites() {
     );
 
   const pending = useMemo<FriendPending>(
-    () => ({
-      has: (userId) => busy(userId),
-      get: (userId) => ACTIONS.find((action) => busy(actionKey(userId, action))),
-    }),
-    [busy],
+    () => ({ get: (userId) => ACTIONS.find((action) => running.has(actionKey(userId, action))) }),
+    [running],
   );
 
   return { answer, message, pending };

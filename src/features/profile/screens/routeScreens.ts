@@ -2,11 +2,11 @@
 // src/shell/routeScreens.ts, in this feature's group of screens (src/shell/routeGroups), one chunk each.
 export { AccountHub } from '../AccountHub';
 export { AccountStatusScreen } from '../status/AccountStatusScreen';
-export { BlockedScreen } from '../settings/BlockedScreen';
-export { EditProfileScreen } from '../settings/EditProfileScreen';
+export { Blocked } from '../settings/Blocked';
+export { EditProfile } from '../settings/EditProfile';
 export { Followers, Following } from '../follows/FollowListScreen';
 export { Friends } from '../friends/FriendsScreen';
-export { GiftSettingsScreen } from '../settings/GiftSettingsScreen';
+export { GiftSettings } from '../settings/GiftSettings';
 export { ProfileTab } from '../tab';
-export { SavedScreen } from '../settings/SavedScreen';
+export { Saved } from '../settings/Saved';
 export { UserProfileScreen } from './UserProfileScreen';

@@ -11,17 +11,14 @@ export type SettingsFrameProps = {
   /** Where back goes when there is no history. */
   fallback?: string;
   testID?: string;
-  /** Stands between the back button and leaving; given the leave, it may ask first. */
-  onBack?: (leave: () => void) => void;
   children: ReactNode;
 };
 
 /** The header and body of the small settings screens. */
-export function SettingsFrame({ title, fallback = '/', testID, onBack, children }: SettingsFrameProps) {
+export function SettingsFrame({ title, fallback = '/', testID, children }: SettingsFrameProps) {
   const t = useT();
   const backIcon = useBackIcon();
-  const leave = useBackOr(fallback);
-  const back = onBack ? () => onBack(leave) : leave;
+  const back = useBackOr(fallback);
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScreenHeader title={title} onBack={back} backLabel={t('common.back')} backIcon={backIcon} />

@@ -50,6 +50,18 @@ describe('ProfileView', () => {
     expect(sentTo('/battles')).toEqual([]);
   });
 
+  it.each([
+    ['with an army shows its row', ARMY, 1],
+    ['without an army shows no army row', null, 0],
+  ] as const)('a person %s', async (_case, army, rows) => {
+    show('layla', { army, viewer: null });
+    expect(screen.queryAllByText('الجيش')).toHaveLength(rows);
+    expect(screen.queryAllByRole('button', { name: ARMY.name })).toHaveLength(rows);
+    // Let the tabs' first reads end here, not in the next case.
+    await harness.until(() => sentTo('/posts').length === 1);
+    await harness.settle(60);
+  });
+
   it('keeps the friends count unpressable and asks for the person’s posts of every kind', async () => {
     show('layla', { viewer: null });
     expect(screen.queryByRole('button', { name: /الأصدقاء/ })).toBeNull();

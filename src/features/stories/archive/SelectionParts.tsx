@@ -10,22 +10,12 @@ import { HighlightNameField } from './HighlightNameField';
 export type SelectionBarProps = {
   selected: readonly string[];
   highlightCount: number;
-  adding: boolean;
-  /** Why the last add left stories out, shown above the buttons. */
-  failure: string | null;
   onAdd: () => void;
   onCreate: () => void;
 };
 
 /** The bar pinned under the grid while stories are being picked. */
-export function SelectionBar({
-  selected,
-  highlightCount,
-  adding,
-  failure,
-  onAdd,
-  onCreate,
-}: SelectionBarProps) {
+export function SelectionBar({ selected, highlightCount, onAdd, onCreate }: SelectionBarProps) {
   const t = useT();
   const window = useWindowDimensions();
   const bar = selectionBar(selected, highlightCount);
@@ -34,11 +24,6 @@ export function SelectionBar({
       testID="story-selection-bar"
       style={[styles.bar, { width: Math.min(window.width, CANVAS_MAX_WIDTH) }]}
     >
-      {failure ? (
-        <Text accessibilityRole="alert" variant="caption" color="danger" style={styles.failure}>
-          {failure}
-        </Text>
-      ) : null}
       <Text variant="bodyStrong" testID="story-selection-count">{`${bar.count} ${t('sa.selected')}`}</Text>
       <View style={styles.buttons}>
         <Button
@@ -47,16 +32,9 @@ export function SelectionBar({
           variant="secondary"
           label={t('sa.addToHighlight')}
           disabled={!bar.canAdd}
-          loading={adding}
           onPress={onAdd}
         />
-        <Button
-          compact
-          grow
-          label={t('sa.makeHighlight')}
-          disabled={!bar.canCreate || adding}
-          onPress={onCreate}
-        />
+        <Button compact grow label={t('sa.makeHighlight')} disabled={!bar.canCreate} onPress={onCreate} />
       </View>
     </View>
   );
@@ -106,7 +84,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.accent,
   },
-  failure: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   sheet: { gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

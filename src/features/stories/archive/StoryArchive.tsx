@@ -64,7 +64,6 @@ export function StoryArchive() {
   const [nameOpen, setNameOpen] = useState(false);
   const [name, setName] = useState('');
   const [addOpen, setAddOpen] = useState(false);
-  const [addFailed, setAddFailed] = useState<string | null>(null);
   const creating = useActionLock();
 
   const items = archive.data?.pages.flatMap((page) => page.items) ?? [];
@@ -74,7 +73,6 @@ export function StoryArchive() {
   const endSelecting = useCallback(() => {
     setSelecting(false);
     setSelected([]);
-    setAddFailed(null);
   }, []);
   const toggle = useCallback((id: string) => setSelected((now) => toggleSelected(now, id)), []);
 
@@ -106,11 +104,8 @@ export function StoryArchive() {
   };
 
   const addTo = async (highlightId: string) => {
-    setAddFailed(null);
-    const outcome = await adder.add(highlightId, selected);
-    if (outcome === null) return;
-    if (outcome.failed === 0) endSelecting();
-    else setAddFailed(`تعذّرت إضافة ${outcome.failed} من ${outcome.sent}. حاول مرة أخرى.`);
+    // Any failure leaves the selection as it was, so the member can try again.
+    if (await adder.add(highlightId, selected)) endSelecting();
   };
 
   const note =
@@ -168,7 +163,7 @@ export function StoryArchive() {
         loading={<Skeleton height={160} />}
         empty={{ title: t('sa.archive.empty'), icon: <AppIcon name="archive-outline" size={28} /> }}
         error={{
-          title: 'تعذّر تحميل الأرشيف',
+          title: t('sa.archive.error'),
           message: null,
           icon: <AppIcon name="archive-outline" size={28} />,
         }}
@@ -178,8 +173,6 @@ export function StoryArchive() {
         <SelectionBar
           selected={selected}
           highlightCount={mine.length}
-          adding={adder.running}
-          failure={addFailed}
           onAdd={() => setAddOpen(true)}
           onCreate={() => setNameOpen(true)}
         />

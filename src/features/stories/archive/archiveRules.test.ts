@@ -1,15 +1,5 @@
 import { HIGHLIGHT_LIMITS } from '@/contract';
-import { ApiError } from '@/core/api';
-
-import {
-  archiveBadge,
-  cutTitle,
-  failureStopsAdding,
-  newHighlightBody,
-  selectionBar,
-  storiesToAdd,
-  toggleSelected,
-} from './archiveRules';
+import { archiveBadge, cutTitle, newHighlightBody, selectionBar, toggleSelected } from './archiveRules';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `s${i + 1}`);
 
@@ -74,23 +64,5 @@ describe('the tile badge', () => {
 
   it('writes the day with Latin digits and a two-digit year', () => {
     expect(date).toMatch(/^7 .+ 26$/);
-  });
-});
-
-describe('adding to a highlight', () => {
-  it('sends only what the highlight lacks, in selection order', () => {
-    expect(storiesToAdd(['s4', 's1', 's3', 's2'], new Set(['s1', 's2']))).toEqual(['s4', 's3']);
-  });
-
-  it.each([
-    ['no connection', new ApiError(0, 'NETWORK', 'offline'), true],
-    ['a full highlight', new ApiError(409, 'LIMIT_REACHED', 'full'), true],
-    ['a highlight that is gone', new ApiError(404, 'NOT_FOUND', 'gone'), true],
-    ['someone else’s highlight', new ApiError(403, 'FORBIDDEN', 'no'), true],
-    ['a story refused on its own', new ApiError(400, 'VALIDATION_ERROR', 'bad'), false],
-    ['a server fault', new ApiError(500, 'INTERNAL', 'oops'), false],
-    ['a thrown error that is not an answer', new Error('boom'), true],
-  ])('%s stops the rest: %s', (_case, error, stops) => {
-    expect(failureStopsAdding(error)).toBe(stops);
   });
 });

@@ -1,5 +1,4 @@
 import { HIGHLIGHT_LIMITS, type ArchiveItem } from '@/contract/archive';
-import type { ApiError } from '@/core/api';
 
 // The archive screen's decisions: the selection, the names of new highlights, the tile badges and
 // which stories an add to a highlight still has to send.
@@ -41,24 +40,4 @@ export function archiveBadge(item: Pick<ArchiveItem, 'createdAt' | 'expired'>, l
   const at = new Date(item.createdAt);
   const date = Number.isNaN(at.getTime()) ? '' : BADGE_DATE.format(at);
   return item.expired ? date : `${date} · ${liveWord}`;
-}
-
-/**
- * The stories an add still has to send, in selection order: those the highlight already holds
- * (read from the server, or added earlier on this screen) are left out.
- */
-export function storiesToAdd(selected: readonly string[], already: ReadonlySet<string>): string[] {
-  return selected.filter((id) => !already.has(id));
-}
-
-/**
- * Whether a failed add stops the ones after it: without a connection, or once the highlight is
- * gone or full, every later request would fail the same way. A refusal of one story does not.
- */
-export function failureStopsAdding(error: unknown): boolean {
-  const failure = error as Partial<Pick<ApiError, 'status' | 'code'>> | null;
-  const status = failure?.status ?? 0;
-  return (
-    status === 0 || status === 401 || status === 403 || status === 404 || failure?.code === 'LIMIT_REACHED'
-  );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
@@ -191,9 +191,8 @@ describe('NewStory: media stories', () => {
       stream.mockRestore();
     }
     expect(calls[0]?.[0]).toMatchObject({ mimeType: 'video/webm', sizeBytes: 2048, durationMs: 4200 });
-    // Progress is followed, under the default deadline.
-    expect(calls[0]?.[1]).toEqual(expect.any(Function));
-    expect(calls[0]?.[2]).toBeUndefined();
+    // The input alone: no progress callback, the default deadline.
+    expect(calls[0]).toHaveLength(1);
     expect(storyBodies()).toEqual([
       {
         audience: 'FRIENDS',
@@ -202,64 +201,6 @@ describe('NewStory: media stories', () => {
         clientId: expect.any(String),
       },
     ]);
-  });
-
-  it('shows the share of the video sent beside the publish button, then the processing wait', async () => {
-    const db = harness.server.dev.db;
-    const id = '3c2b1a09-8f7e-4d6c-9b5a-493827160505';
-    let sentSoFar: (fraction: number) => void = () => {};
-    let processing: () => void = () => {};
-    let finish: () => void = () => {};
-    const stream = jest
-      .spyOn(streamed, 'uploadStreamedVideo')
-      .mockImplementation((_input, onProgress, _limit, _signal, onProcessing) => {
-        sentSoFar = onProgress ?? sentSoFar;
-        processing = onProcessing ?? processing;
-        return new Promise((resolve) => {
-          finish = () => {
-            uploadStateOf(db).uploads.set(id, {
-              id,
-              ownerId: harness.server.userId('fahad'),
-              create: { mimeType: 'video/webm', sizeBytes: 2048 },
-              grantToken: '',
-              grantExpiresAt: 0,
-              tusIds: [],
-              status: 'READY',
-              completedAt: 0,
-              postId: null,
-            });
-            resolve(id);
-          };
-        });
-      });
-    try {
-      await open();
-      await press(screen.getByTestId('story-new-tab-video'));
-      await press(screen.getByTestId('story-new-pick'));
-      expect(screen.queryByTestId('story-new-progress')).toBeNull();
-      await publish();
-      const label = within(screen.getByTestId('story-new-publish'));
-      const bar = () => screen.getByRole('progressbar');
-
-      act(() => sentSoFar(0.424));
-      expect(screen.getByText('42%')).toBeOnTheScreen();
-      expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 42 });
-      // The button keeps its own words while the bytes go.
-      expect(label.getByText(ar('story.uploading'))).toBeOnTheScreen();
-
-      act(() => sentSoFar(1));
-      expect(screen.getByText('100%')).toBeOnTheScreen();
-      act(() => processing());
-      expect(screen.getByText(ar('story.processing'))).toBeOnTheScreen();
-      expect(screen.queryByText('100%')).toBeNull();
-      expect(label.getByText(ar('story.uploading'))).toBeOnTheScreen();
-
-      await act(async () => finish());
-      await published();
-    } finally {
-      stream.mockRestore();
-    }
-    expect(storyBodies()).toEqual([expect.objectContaining({ mediaId: id })]);
   });
 
   it('without a video service sends the same video by intent, for the public, with its type and length', async () => {
@@ -310,7 +251,7 @@ describe('NewStory: media stories', () => {
     expect(storyBodies()).toEqual([expect.objectContaining({ mediaId: expect.any(String) })]);
   });
 
-  it('stops a video upload once the composer is gone, and takes nobody anywhere', async () => {
+  it('lets a publish already on its way finish when the composer goes', async () => {
     await open();
     await press(screen.getByTestId('story-new-tab-video'));
     await press(screen.getByTestId('story-new-pick'));
@@ -319,9 +260,21 @@ describe('NewStory: media stories', () => {
     await harness.until(() => harness.server.sentTo('/video-uploads', 'POST').length === 1);
     screen.unmount();
     release();
+    await harness.until(() => storyBodies().length === 1, 15000);
+    expect(storyBodies()).toEqual([expect.objectContaining({ mediaId: expect.any(String) })]);
+  });
+
+  it('announces a picked file that reports 0 bytes with sizeBytes 1', async () => {
+    fakeFileBytes.files.set(VIDEO_URI, webm(0));
+    await open();
+    await press(screen.getByTestId('story-new-tab-video'));
+    await press(screen.getByTestId('story-new-pick'));
+    expect(screen.queryByText(ar('story.failed'))).toBeNull();
+    expect(screen.getByTestId('story-new-publish')).toBeEnabled();
+    await publish();
+    await harness.until(() => harness.server.sentTo('/video-uploads', 'POST').length === 1);
+    expect(harness.server.sentTo('/video-uploads', 'POST')[0]?.body).toMatchObject({ sizeBytes: 1 });
     await harness.settle(300);
-    expect(sent()).toEqual(['POST /video-uploads']);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -331,7 +284,6 @@ describe('NewStory: media stories', () => {
       () => (fakeVideoPick.nextPick = { uri: VIDEO_URI, mimeType: 'video/x-matroska' }),
       'story.failed',
     ],
-    ['an empty file', () => fakeFileBytes.files.set(VIDEO_URI, webm(0)), 'story.failed'],
     ['a file that cannot be read', () => fakeFileBytes.files.delete(VIDEO_URI), 'story.failed'],
   ] as const)('refuses a pick when %s, sending nothing', async (_case, arrange, key) => {
     arrange();

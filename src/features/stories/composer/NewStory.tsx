@@ -18,7 +18,6 @@ import { PreviewFrame } from './PreviewFrame';
 import { RoundButton } from './RoundButton';
 import { SettingsSheet } from './SettingsSheet';
 import { StyleControls } from './StyleControls';
-import { UploadProgressLine } from './UploadProgressLine';
 import { useNewStory } from './useNewStory';
 
 /** One new story: text on a background, a picture or a video, to everyone or to friends. */
@@ -49,7 +48,6 @@ export function NewStory() {
           canPublish={story.canPublish}
           onPublish={story.publish}
         />
-        {story.busy && story.progress ? <UploadProgressLine progress={story.progress} /> : null}
         <PreviewFrame
           tab={story.tab}
           text={story.text}

@@ -11,8 +11,6 @@ import {
   DEFAULT_STYLE,
   draftIntent,
   pickedMimeType,
-  progressAfter,
-  sentPercent,
   storyBody,
   textAlignFor,
   type Draft,
@@ -144,27 +142,3 @@ describe('one story, one intent', () => {
     expect(draftIntent(base, false)).not.toBe(draftIntent(base, true));
   });
 });
-
-describe('upload progress', () => {
-  it.each([
-    [0, 0],
-    [0.424, 42],
-    [0.999, 99],
-    [1, 100],
-    [1.5, 100],
-    [-0.2, 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-  ])('a sent fraction of %p reads %p percent', (fraction, percent) => {
-    expect(sentPercent(fraction)).toBe(percent);
-  });
-
-  it('moves only when the whole percent does, and leaves the processing wait for a new report', () => {
-    const at42 = progressAfter(null, 0.42);
-    expect(at42).toEqual({ step: 'sending', percent: 42 });
-    expect(progressAfter(at42, 0.4299)).toBe(at42);
-    expect(progressAfter(at42, 0.43)).toEqual({ step: 'sending', percent: 43 });
-    expect(progressAfter({ step: 'processing' }, 1)).toEqual({ step: 'sending', percent: 100 });
-  });
-});
-

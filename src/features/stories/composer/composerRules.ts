@@ -114,19 +114,3 @@ export function afterTabChange<T extends { media: unknown; music: unknown; error
 ): T {
   return { ...state, media: null, error: null, music: carriesMusic(tab) ? state.music : null };
 }
-
-/** Where a media upload stands while publishing: the share of bytes sent, then the server's wait. */
-export type UploadProgress = { step: 'sending'; percent: number } | { step: 'processing' };
-
-/** The whole percent of bytes sent, rounded down so 100 shows only once every byte is in. */
-export function sentPercent(fraction: number): number {
-  if (!Number.isFinite(fraction)) return 0;
-  return Math.floor(Math.min(1, Math.max(0, fraction)) * 100);
-}
-
-/** A report of the transfer, or the same progress when the whole percent has not moved. */
-export function progressAfter(was: UploadProgress | null, fraction: number): UploadProgress {
-  const percent = sentPercent(fraction);
-  return was?.step === 'sending' && was.percent === percent ? was : { step: 'sending', percent };
-}
-

@@ -8,8 +8,6 @@ import { allowedType, pickedMimeType, type PickedMedia, type PickKind } from './
 
 export const STORY_VIDEO_MAX_SECONDS = 30;
 export const STORY_IMAGE_QUALITY = 0.85;
-/** A story picture fills a phone screen. */
-const STORY_ASPECT = [9, 16] as const;
 
 export type PickOutcome =
   | { outcome: 'picked'; media: PickedMedia }
@@ -21,7 +19,7 @@ type Item = { uri: string; mimeType?: string; durationMs?: number };
 function openPicker(kind: PickKind): Promise<Item | null> {
   return kind === 'video'
     ? pickVideo({ source: 'library', maxDurationSeconds: STORY_VIDEO_MAX_SECONDS })
-    : pickImage(STORY_ASPECT, STORY_IMAGE_QUALITY);
+    : pickImage(null, STORY_IMAGE_QUALITY);
 }
 
 export async function pickStoryMedia(kind: PickKind): Promise<PickOutcome> {
@@ -39,8 +37,7 @@ export async function pickStoryMedia(kind: PickKind): Promise<PickOutcome> {
   try {
     const blob = await (kind === 'video' ? readFileBytes(item.uri) : readImageBytes(item.uri));
     const mimeType = pickedMimeType(kind, item.mimeType, blob.type);
-    // An empty file could never be uploaded: it is refused here, before anything is sent.
-    if (!allowedType(kind, mimeType) || blob.size === 0) return { outcome: 'failed', key: 'story.failed' };
+    if (!allowedType(kind, mimeType)) return { outcome: 'failed', key: 'story.failed' };
     const media: PickedMedia = { uri: item.uri, blob, mimeType };
     if (typeof item.durationMs === 'number') media.durationMs = Math.round(item.durationMs);
     return { outcome: 'picked', media };

@@ -81,7 +81,6 @@ export function useNewStory() {
     audience: effectiveAudience(chat, held.audience),
     error,
     busy: published.busy,
-    progress: published.progress,
     canPublish: canPublish(draft),
     canvasWidth,
     setCanvasWidth,

@@ -62,17 +62,17 @@ describe('expireStoryCaches', () => {
 
   const invalidated = (key: QueryKey) => client.getQueryState(key)?.isInvalidated ?? false;
 
-  it('keeps stories without a time and later ones when one ends, and marks only that query stale', () => {
+  it('keeps only the stories whose end lies ahead when one ends, and marks only that query stale', () => {
     const other: QueryKey = ['stories', 'other', 'me', 'home'];
     client.setQueryData(OWNER, {
       user: { id: 'owner' },
-      items: [story('a', 0), story('b'), story('c', 60000)],
+      items: [story('a', 0), story('b'), { id: 'x', expiresAt: 'soon' }, story('c', 60000)],
     });
     client.setQueryData(other, { user: { id: 'other' }, items: [story('d', 60000)] });
     expireStoryCaches(client, T0);
     expect(client.getQueryData(OWNER)).toEqual({
       user: { id: 'owner' },
-      items: [story('b'), story('c', 60000)],
+      items: [story('c', 60000)],
     });
     expect([invalidated(OWNER), invalidated(other)]).toEqual([true, false]);
   });

@@ -115,12 +115,11 @@ function sweepValue(root: StoryRoot, data: unknown, now: number): Swept<unknown>
   if (root === 'stories') {
     if (!Array.isArray(data.items)) return { value: data, marks: [] };
     const marks: string[] = [];
-    // A story without a time is kept: it cannot be told to have ended.
+    // Only a story whose end lies ahead stays; one without a readable end goes with the sweep.
     const items = data.items.filter((item: unknown) => {
-      if (!isRecord(item)) return true;
-      const end = timeOf(item.expiresAt);
-      if (!passed(end, now)) return true;
-      marks.push(`${idOf(item)}@end@${end}`);
+      const end = isRecord(item) ? timeOf(item.expiresAt) : Number.NaN;
+      if (end > now) return true;
+      marks.push(`${isRecord(item) ? idOf(item) : ''}@end@${end}`);
       return false;
     });
     return { value: { ...data, items }, marks };

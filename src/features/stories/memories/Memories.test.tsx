@@ -84,4 +84,18 @@ describe('memories', () => {
     await h.until(() => groups().length === 4);
     expect(screen.queryByText('تعذّر تحميل الذكريات')).toBeNull();
   });
+
+  it('keeps the groups on screen when a later read fails', async () => {
+    await open('layla');
+    expect(groups()).toHaveLength(4);
+    const reconnect = h.server.cutOff('/me/memories');
+    await act(async () => {
+      await h.client.refetchQueries({
+        predicate: (query) => JSON.stringify(query.queryKey).includes('memories'),
+      });
+    });
+    await h.until(() => screen.queryByText('تعذّر تحميل الذكريات') !== null);
+    reconnect();
+    expect(groups()).toHaveLength(4);
+  });
 });

@@ -67,7 +67,7 @@ export function Memories() {
         {memories.isSuccess && groups.length === 0 ? (
           <EmptyState title={t('sa.memories.empty')} icon={<AppIcon name="history" size={28} />} />
         ) : null}
-        {(memories.isError ? [] : groups).map((memory, group) => (
+        {groups.map((memory, group) => (
           <MemoryGroup
             key={`${memory.kind}-${memory.yearsAgo}-${memory.date}`}
             memory={memory}

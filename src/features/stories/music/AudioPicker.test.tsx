@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { AudioTrack, Post } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -114,6 +114,40 @@ describe('AudioPicker', () => {
       expect(screen.getByText(arP11['sc.music.note'])).toBeTruthy();
     },
   );
+
+  it('after a sound its creator keeps (403), a library track can still be picked, and the sheet closes', async () => {
+    // As the composer holds it: a pick sets the track and closes the sheet.
+    function Composer() {
+      const [visible, setVisible] = useState(true);
+      const [track, setTrack] = useState<AudioTrack | null>(null);
+      return (
+        <>
+          <AudioPicker
+            visible={visible}
+            onClose={() => setVisible(false)}
+            onPick={(picked) => {
+              setTrack(picked);
+              setVisible(false);
+            }}
+          />
+          {track ? <Text>{`picked ${track.title}`}</Text> : null}
+        </>
+      );
+    }
+    harness.render(provide(<Composer />));
+    await screen.findByLabelText('نبض الصحراء');
+    await act(async () => {
+      fireEvent.press(screen.getByText(arBattleAndStories['sc.music.video']));
+    });
+    await press('تلاوة خاشعة');
+    await footer(arBattleAndStories['sc.music.notAllowed']);
+    await act(async () => {
+      fireEvent.press(screen.getByText(arBattleAndStories['sc.music.library']));
+    });
+    await press('ليلة الحسم');
+    expect(screen.getByText('picked ليلة الحسم')).toBeTruthy();
+    expect(screen.queryByLabelText('نبض الصحراء')).toBeNull();
+  });
 
   it('shows the empty text when the library cannot be read', async () => {
     const cut = harness.server.cutOff('/v1/audio-tracks');

@@ -8,7 +8,7 @@ export const PUT_FAILED = 'upload';
 
 export type IntentMedia = { blob: Blob; mimeType: string; sizeBytes: number; durationMs?: number };
 
-export async function uploadStoryMedia(media: IntentMedia, signal?: AbortSignal): Promise<string> {
+export async function uploadStoryMedia(media: IntentMedia): Promise<string> {
   const { blob, mimeType, sizeBytes, durationMs } = media;
   const intent = await write<UploadIntentResponse>('/media/upload-intents', 'POST', {
     mimeType,
@@ -18,7 +18,6 @@ export async function uploadStoryMedia(media: IntentMedia, signal?: AbortSignal)
   });
   // Straight to the store with the intent's headers alone: no API base and no bearer token.
   const init: RequestInit = { method: 'PUT', headers: { ...intent.headers }, body: blob };
-  if (signal) init.signal = signal;
   const stored = await fetch(intent.uploadUrl, init);
   if (!stored.ok) throw new Error(PUT_FAILED);
   await write(restPath`/media/${intent.mediaId}/complete`, 'POST');

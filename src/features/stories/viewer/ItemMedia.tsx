@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoryItem, StoryStyle } from '@/contract/stories';
 import { resolveMedia } from '@/core/media';
-import { colors, Pic } from '@/ui';
+import { Pic } from '@/ui';
 
 import { StoryAudio, StoryTextCanvas } from '../canvas';
-import { StoryImage } from './StoryImage';
 import { StoryVideo } from './storyPlayer';
 import { isPlayerItem, pictureOf, playbackUrlOf } from './viewerRules';
 
@@ -21,27 +19,11 @@ type Props = {
   onStatus: (status: string) => void;
 };
 
-/**
- * A picture story, whole: contained on the dark canvas, so a wide picture shows its full width
- * instead of a strip of its middle. Its seeded placeholder shows until it has loaded, and stays
- * when it fails.
- */
+/** A picture story filling the screen over its seeded placeholder, which a failed load leaves. */
 function StoryPicture({ uri, seed }: { uri: string | null; seed: string }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = uri !== null && loaded === uri;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.canvas]}>
-      {shown ? null : <Pic seed={seed} style={StyleSheet.absoluteFill} />}
-      {uri !== null && failed !== uri ? (
-        <StoryImage
-          uri={uri}
-          fit="contain"
-          onLoad={() => setLoaded(uri)}
-          onError={() => setFailed(uri)}
-          testID="story-picture"
-        />
-      ) : null}
+    <View style={StyleSheet.absoluteFill} testID="story-picture">
+      <Pic uri={uri ?? undefined} seed={seed} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
@@ -84,7 +66,3 @@ export function ItemMedia({ item, paused, muted, onTimeUpdate, onEnded, onStatus
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  canvas: { backgroundColor: colors.background },
-});

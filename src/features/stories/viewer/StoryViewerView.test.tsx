@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 
 import type { Person, StoryItem } from '@/contract';
@@ -142,6 +143,43 @@ describe('timed segments, holding and tapping', () => {
     expect(showing()).toBe('الثانية');
   });
 
+  it.each([
+    ['a picture with a soundtrack', { kind: 'IMAGE', mediaUrl: '/v1/assets?key=p', text: null }],
+    ['a clip with a soundtrack', { kind: 'VIDEO', mediaUrl: '/clip.mp4', durationMs: 12000, text: null }],
+  ] as const)('holding %s for 220 ms pauses the bar, the video and the soundtrack', async (_, over) => {
+    const audio = {
+      id: 'c0ffee00-0000-4000-8000-0000000009aa',
+      title: 'لحن',
+      artist: 'فرقة',
+      source: 'TOVAK_LIBRARY' as const,
+      durationMs: null,
+      url: '/v1/assets?key=song',
+    };
+    show({ items: [story(0, { ...over, audio }), story(1)] });
+    const soundtrack = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.props.url === 'string' && node.props.url.includes('key=song') && 'active' in node.props,
+      )[0]?.props.active as boolean | undefined;
+    const clipPaused = () => (over.kind === 'VIDEO' ? lastVideo?.paused : true);
+    expect(soundtrack()).toBe(true);
+    if (over.kind === 'VIDEO') expect(lastVideo?.paused).toBe(false);
+    fireEvent(screen.getByTestId('story-zone-start'), 'longPress');
+    await advance(20000);
+    expect(showing()).toBeUndefined();
+    expect(soundtrack()).toBe(false);
+    expect(clipPaused()).toBe(true);
+    fireEvent(screen.getByTestId('story-zone-start'), 'pressOut');
+    expect(soundtrack()).toBe(true);
+    if (over.kind === 'VIDEO') expect(lastVideo?.paused).toBe(false);
+  });
+
+  it('lays its tap layer over the whole canvas, the header and bottom bar included', () => {
+    show({ items: [story(0, { caption: 'تعليق' })] });
+    const layer = StyleSheet.flatten(screen.getByTestId('story-tap-layer').props.style);
+    expect(layer).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+  });
+
   it('a story that ends while the reply field holds it loses its rows and plays on', async () => {
     const ending = story(0, { expiresAt: new Date(Date.now() + 3000).toISOString() });
     const calls = show({ items: [ending] });
@@ -277,6 +315,40 @@ describe('sheets and popups over the story', () => {
     expect(screen.getByText('وردة')).toBeTruthy();
   });
 
+  // The dev server serves its stories ad to a signed-in viewer of someone else's list.
+  async function onTheSlide() {
+    await h.signIn('omar.q');
+    const calls = show({ items: [story(0)] });
+    for (let i = 0; i < 20 && screen.queryByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }) === null; i++)
+      await advance(500);
+    expect(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' })).toBeTruthy();
+    return calls;
+  }
+
+  it('freezes the slide under its own menu, titled with who pays and why; cancelling resumes it', async () => {
+    const { onComplete } = await onTheSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }));
+    expect(screen.getByText(/^مُموّل من .+ · (اخترت|يُعرض)/)).toBeTruthy();
+    for (const row of ['إخفاء هذا الإعلان', 'لا أهتم', 'الإبلاغ عن الإعلان'])
+      expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByText(/^لماذا أرى هذا الإعلان؟:/)).toBeNull();
+    await advance(20000);
+    expect(onComplete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('إلغاء'));
+    await advance(7100);
+    expect(onComplete).toHaveBeenCalled();
+  });
+
+  it('closes the viewer once "not interested" goes through', async () => {
+    const { onClose } = await onTheSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'لماذا أرى هذا الإعلان؟' }));
+    fireEvent.press(screen.getByText('لا أهتم'));
+    for (let i = 0; i < 20 && onClose.mock.calls.length === 0; i++) await advance(100);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const [control] = h.server.calls.filter((call) => call.path.endsWith('/control'));
+    expect(control?.body).toEqual({ action: 'NOT_INTERESTED' });
+  });
+
   it('holds the owner’s story while the interactions sheet is open', async () => {
     await h.signIn('layla');
     const me = useSession.getState().user!;
@@ -303,20 +375,22 @@ describe('sheets and popups over the story', () => {
 describe('a picture story', () => {
   const picture = story(0, { kind: 'IMAGE', mediaUrl: '/v1/assets?key=media%2Fwide', text: null });
 
-  it('shows the whole picture, contained on the dark canvas, over its placeholder until it loads', () => {
+  it('fills the screen with the picture drawn over its seeded placeholder', () => {
     show({ items: [picture] });
-    const shown = screen.getByTestId('story-picture');
-    expect(shown.props.resizeMode).toBe('contain');
-    expect(shown.props.source).toEqual({ uri: expect.stringContaining('/v1/assets?key=media%2Fwide') });
-    expect(screen.queryByTestId('pic-gradient')).not.toBeNull();
-    fireEvent(shown, 'load');
-    expect(screen.queryByTestId('pic-gradient')).toBeNull();
+    const frame = within(screen.getByTestId('story-picture'));
+    const image = frame.getByTestId('pic-image');
+    expect(image.props.resizeMode).toBe('cover');
+    expect(image.props.source).toEqual({ uri: expect.stringContaining('/v1/assets?key=media%2Fwide') });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    fireEvent(image, 'load');
+    expect(frame.queryByTestId('pic-gradient')).not.toBeNull();
   });
 
   it('keeps only its placeholder when the picture fails', () => {
     show({ items: [picture] });
-    fireEvent(screen.getByTestId('story-picture'), 'error');
-    expect(screen.queryByTestId('story-picture')).toBeNull();
-    expect(screen.queryByTestId('pic-gradient')).not.toBeNull();
+    const frame = within(screen.getByTestId('story-picture'));
+    fireEvent(frame.getByTestId('pic-image'), 'error');
+    expect(frame.queryByTestId('pic-image')).toBeNull();
+    expect(frame.queryByTestId('pic-gradient')).not.toBeNull();
   });
 });

@@ -169,7 +169,6 @@ export function StoryViewerView(props: StoryViewerViewProps) {
         mute={mute}
         answers={answers}
         tools={tools}
-        chrome={state.chrome}
         dispatch={dispatch}
         rtl={rtl}
         t={t}

@@ -6,8 +6,6 @@ import type { ViewerLookup } from './viewerTexts';
 type Props = {
   /** Every touch goes through to what lies under the layer (the sponsored slide). */
   passThrough: boolean;
-  /** The heights of the header and the bottom bar, which keep their own controls. */
-  insets: { top: number; bottom: number };
   rtl: boolean;
   t: ViewerLookup;
   onMove: (target: TapTarget) => void;
@@ -20,10 +18,10 @@ const LABEL: Record<TapTarget, 'story.next' | 'story.prev'> = { next: 'story.nex
  * Two zones across the canvas from its start edge, a third and two thirds; a tap moves, a press
  * held past the hold time only pauses until the finger lifts.
  */
-export function TapLayer({ passThrough, insets, rtl, t, onMove, onHold }: Props) {
+export function TapLayer({ passThrough, rtl, t, onMove, onHold }: Props) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, { top: insets.top, bottom: insets.bottom }]}
+      style={StyleSheet.absoluteFill}
       pointerEvents={passThrough ? 'none' : 'auto'}
       testID="story-tap-layer"
     >

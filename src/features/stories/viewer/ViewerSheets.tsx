@@ -1,10 +1,9 @@
-import type { ComponentProps } from 'react';
-
-import { AdMenu } from '@/features/ads';
+import type { AdUnit } from '@/contract/ads';
 import { GiftPicker } from '@/features/economy';
 import { ActionSheet } from '@/ui';
 
 import { InteractionsSheet } from '../interactions';
+import { StoryAdMenu } from '../sponsored';
 import type { StoryAnswers } from '../reactions/useStoryAnswers';
 import type { useOwnerTools } from './useOwnerTools';
 import type { ViewerMode } from './viewerRules';
@@ -16,7 +15,7 @@ type Props = {
   dispatch: ViewerDispatch;
   mode: ViewerMode;
   storyId: string | null;
-  ad: ComponentProps<typeof AdMenu>['ad'];
+  ad: AdUnit | null;
   answers: StoryAnswers;
   tools: ReturnType<typeof useOwnerTools>;
   onClose: () => void;
@@ -45,7 +44,7 @@ export function ViewerSheets({ state, dispatch, mode, storyId, ad, answers, tool
         />
       ) : null}
       {built.has('adMenu') ? (
-        <AdMenu
+        <StoryAdMenu
           ad={ad}
           visible={holds.has('adMenu')}
           onClose={() => dispatch({ type: 'hold', reason: 'adMenu', on: false })}

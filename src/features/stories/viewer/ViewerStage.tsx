@@ -22,7 +22,7 @@ import { ViewerBottomBar } from './ViewerBottomBar';
 import { viewerFrame } from './ViewerFaces';
 import { ViewerHeader } from './ViewerHeader';
 import { headerTools, type ViewerMode } from './viewerRules';
-import type { ViewerDispatch, ViewerState } from './viewerState';
+import type { ViewerDispatch } from './viewerState';
 import type { ViewerLookup } from './viewerTexts';
 
 type Props = {
@@ -42,7 +42,6 @@ type Props = {
   mute: StoryMute;
   answers: StoryAnswers;
   tools: ReturnType<typeof useOwnerTools>;
-  chrome: ViewerState['chrome'];
   dispatch: ViewerDispatch;
   rtl: boolean;
   t: ViewerLookup;
@@ -51,8 +50,7 @@ type Props = {
 
 /** The story on screen: its media and tap zones under the header and the bottom bar. */
 export function ViewerStage(props: Props) {
-  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, chrome, dispatch, rtl, t } =
-    props;
+  const { user, mode, own, interactive, playback, slideAd, mute, answers, tools, dispatch, rtl, t } = props;
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { current } = playback;
@@ -81,7 +79,6 @@ export function ViewerStage(props: Props) {
       ) : null}
       <TapLayer
         passThrough={slideAd !== null}
-        insets={{ top: chrome.top, bottom: current ? chrome.bottom : 0 }}
         rtl={rtl}
         t={t}
         onMove={(target) => (target === 'next' ? playback.next() : playback.previous())}
@@ -99,11 +96,7 @@ export function ViewerStage(props: Props) {
           style={[styles.shade, styles.bottomShade]}
         />
       )}
-      <View
-        style={[styles.top, { paddingTop: insets.top }]}
-        pointerEvents="box-none"
-        onLayout={(event) => dispatch({ type: 'chrome', edge: 'top', size: event.nativeEvent.layout.height })}
-      >
+      <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
         <ViewerHeader
           t={t}
           segments={playback.segments}
@@ -125,9 +118,6 @@ export function ViewerStage(props: Props) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           style={[styles.bottom, { paddingBottom: insets.bottom }]}
           pointerEvents="box-none"
-          onLayout={(event) =>
-            dispatch({ type: 'chrome', edge: 'bottom', size: event.nativeEvent.layout.height })
-          }
         >
           <ViewerBottomBar
             t={t}

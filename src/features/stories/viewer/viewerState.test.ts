@@ -58,13 +58,6 @@ describe('viewerReducer', () => {
     ['back from the second segment', { ...start, index: 1 }, { type: 'previous' }, (s) => s.index, 0],
     ['back from the first stays on it', { ...start, index: 0 }, { type: 'previous' }, (s) => s.index, 0],
     ['back before any segment is chosen', start, { type: 'previous' }, (s) => s.index, null],
-    [
-      'the header height is kept',
-      start,
-      { type: 'chrome', edge: 'top', size: 88 },
-      (s) => s.chrome,
-      { top: 88, bottom: 0 },
-    ],
   ])('%s', (_name, state, action, pick, expected) => {
     expect(pick(viewerReducer(state, action))).toEqual(expected);
   });
@@ -73,7 +66,6 @@ describe('viewerReducer', () => {
     ['a reason already held', holding('reply'), { type: 'hold', reason: 'reply', on: true }],
     ['a reason not held let go', start, { type: 'hold', reason: 'held', on: false }],
     ['a move to the segment on screen', { ...start, index: 2 }, { type: 'moveTo', index: 2 }],
-    ['an unchanged bar height', start, { type: 'chrome', edge: 'bottom', size: 0 }],
   ])('gives back the same state for %s, so nothing draws again', (_name, state, action) => {
     expect(viewerReducer(state, action)).toBe(state);
   });

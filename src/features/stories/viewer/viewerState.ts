@@ -18,14 +18,12 @@ export type ViewerState = {
   holds: ReadonlySet<HoldReason>;
   built: ReadonlySet<BuiltPart>;
   /** The heights of the header and the bottom bar: the tap zones lie between them. */
-  chrome: { top: number; bottom: number };
 };
 
 export type ViewerAction =
   | { type: 'hold'; reason: HoldReason; on: boolean }
   | { type: 'moveTo'; index: number }
-  | { type: 'previous' }
-  | { type: 'chrome'; edge: 'top' | 'bottom'; size: number };
+  | { type: 'previous' };
 
 export type ViewerDispatch = (action: ViewerAction) => void;
 
@@ -37,7 +35,7 @@ const SHEETS: ReadonlySet<HoldReason> = new Set<BuiltPart>([
 ]);
 
 export function initialViewerState(startIndex: number | undefined): ViewerState {
-  return { index: startIndex ?? null, holds: new Set(), built: new Set(), chrome: { top: 0, bottom: 0 } };
+  return { index: startIndex ?? null, holds: new Set(), built: new Set() };
 }
 
 function withMember<T>(set: ReadonlySet<T>, member: T, on: boolean): ReadonlySet<T> {
@@ -62,10 +60,6 @@ export function viewerReducer(state: ViewerState, action: ViewerAction): ViewerS
       return state.index === action.index ? state : { ...state, index: action.index };
     case 'previous':
       return state.index === null ? state : { ...state, index: previousIndex(state.index) };
-    case 'chrome':
-      return state.chrome[action.edge] === action.size
-        ? state
-        : { ...state, chrome: { ...state.chrome, [action.edge]: action.size } };
   }
 }
 

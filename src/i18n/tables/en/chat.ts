@@ -354,6 +354,7 @@ export const enChat: Record<keyof typeof arChat, string> = {
   'sa.memories.yearsAgo.2': 'Two years ago',
   'sa.memories.yearsAgo.n': 'Years ago',
   'sa.memories.error': 'Could not load memories',
+  'sa.archive.error': 'Could not load the archive',
   'sa.memories.empty':
     'No memories right now. Archived stories from this day in earlier years will show here.',
   'sa.memories.title': 'Your memories',

@@ -6,7 +6,7 @@ import { resetRouterMock } from '@/core/testing/expoRouterMock';
 import { useEffectPrefs } from '@/features/economy';
 import { memorySecureStore } from '@/platform/secureStore/fake';
 
-import { GiftSettingsScreen } from './GiftSettingsScreen';
+import { GiftSettings } from './GiftSettings';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
@@ -15,7 +15,7 @@ const LABELS = ['الأصوات', 'المؤثرات بملء الشاشة', 'ا�
 async function open() {
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <GiftSettingsScreen />
+      <GiftSettings />
     </SafeAreaProvider>,
   );
   // The screen reads storage itself when it mounts.

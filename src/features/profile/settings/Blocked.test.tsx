@@ -5,7 +5,7 @@ import { resetRouterMock } from '@/core/testing/expoRouterMock';
 import { formatHandle } from '@/ui';
 import { useSession } from '@/state/session';
 
-import { BlockedScreen } from './BlockedScreen';
+import { Blocked } from './Blocked';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
@@ -19,7 +19,7 @@ const unblockOf = (name: string) =>
 async function openAsOmar() {
   const omar = await h.signIn('omar.q');
   h.server.dev.db.blocks.set(omar, new Set([h.server.userId('fahad'), h.server.userId('sara_k')]));
-  h.render(<BlockedScreen />);
+  h.render(<Blocked />);
   await screen.findByText(FAHAD);
 }
 
@@ -64,7 +64,7 @@ describe('the blocked list', () => {
   it('offers a retry when the list cannot be read', async () => {
     const restore = h.server.cutOff('/me/blocks');
     await h.signIn('omar.q');
-    h.render(<BlockedScreen />);
+    h.render(<Blocked />);
     expect(await screen.findByText('تعذر تحميل الملف الشخصي.')).toBeOnTheScreen();
     restore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -73,7 +73,7 @@ describe('the blocked list', () => {
 
   it('shows a guest the empty list and asks for nothing', async () => {
     useSession.setState({ status: 'guest' });
-    h.render(<BlockedScreen />);
+    h.render(<Blocked />);
     expect(screen.getByText('لا يوجد مستخدمون محظورون.')).toBeOnTheScreen();
     await h.settle(100);
     expect(h.server.urls('/me/blocks')).toEqual([]);

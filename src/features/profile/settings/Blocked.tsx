@@ -20,7 +20,7 @@ import {
 import { SettingsFrame } from './SettingsFrame';
 
 /** The people the member has blocked, each with an unblock button. */
-export function BlockedScreen() {
+export function Blocked() {
   const t = useT();
   return (
     <SettingsFrame title={t('profile.blockedList')} testID="blocked-list">

@@ -15,7 +15,7 @@ import { savedFeedRoute, savedFooter, savedTile, savedView } from './savedRules'
 import { SettingsFrame } from './SettingsFrame';
 
 /** The member's saved posts in three columns; a tile opens the full-screen feed over them. */
-export function SavedScreen() {
+export function Saved() {
   const t = useT();
   return (
     <SettingsFrame title={t('saved.title')} testID="saved-posts">

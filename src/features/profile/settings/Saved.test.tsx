@@ -5,7 +5,7 @@ import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { useSession } from '@/state/session';
 
 import { postState } from '../../../../devserver/feed/store';
-import { SavedScreen } from './SavedScreen';
+import { Saved } from './Saved';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
 
@@ -31,7 +31,7 @@ beforeEach(() => resetRouterMock());
 describe('the saved posts', () => {
   it('shows the saved posts and opens the saved queue at the tapped one', async () => {
     await h.signIn('omar.q');
-    h.render(<SavedScreen />);
+    h.render(<Saved />);
     await h.until(() => tiles().length === 3);
     const [first] = postState(h.server.dev.db).saves.get(h.server.userId('omar.q'))!;
     const firstPost = postState(h.server.dev.db).posts.find((p) => p.id === first)!;
@@ -43,7 +43,7 @@ describe('the saved posts', () => {
   it('pages past eight, by scrolling near the end and by the button', async () => {
     const omar = await h.signIn('omar.q');
     saveMany(omar, 20);
-    h.render(<SavedScreen />);
+    h.render(<Saved />);
     await h.until(() => tiles().length === 8);
     fireEvent(screen.getByTestId('saved-list'), 'endReached');
     await h.until(() => tiles().length === 16);
@@ -55,7 +55,7 @@ describe('the saved posts', () => {
   it('puts the error in place of the grid when a next page fails, and its retry reads from the first page', async () => {
     const omar = await h.signIn('omar.q');
     saveMany(omar, 12);
-    h.render(<SavedScreen />);
+    h.render(<Saved />);
     await h.until(() => tiles().length === 8);
     const restore = h.server.cutOff('/me/saved');
     fireEvent.press(screen.getByRole('button', { name: 'عرض المزيد' }));
@@ -70,14 +70,14 @@ describe('the saved posts', () => {
 
   it('shows the empty state for a member with nothing saved', async () => {
     await h.signIn('sara_k');
-    h.render(<SavedScreen />);
+    h.render(<Saved />);
     expect(await screen.findByText('لا توجد فيديوهات محفوظة')).toBeOnTheScreen();
     expect(screen.getByText('احفظ الفيديوهات لتعود إليها لاحقاً.')).toBeOnTheScreen();
   });
 
   it('shows a guest the empty state and asks for nothing', async () => {
     useSession.setState({ status: 'guest' });
-    h.render(<SavedScreen />);
+    h.render(<Saved />);
     expect(screen.getByText('لا توجد فيديوهات محفوظة')).toBeOnTheScreen();
     await h.settle(100);
     expect(h.server.urls('/me/saved')).toEqual([]);

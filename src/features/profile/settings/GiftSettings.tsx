@@ -8,7 +8,7 @@ import { colors, layout, spacing, Text } from '@/ui';
 import { SettingsFrame } from './SettingsFrame';
 
 type Switches = 'sounds' | 'fullScreenEffects' | 'haptics' | 'reducedMotion';
-type GiftKey = TextKey;
+type GiftKey = TextKey | TextKey;
 
 /** The rows of the screen, in order. */
 export const GIFT_SETTING_ROWS = [
@@ -19,7 +19,7 @@ export const GIFT_SETTING_ROWS = [
 ] as const satisfies readonly { field: Switches; label: GiftKey; hint: GiftKey }[];
 
 /** The gift effect switches of this device; no sign-in needed. */
-export function GiftSettingsScreen() {
+export function GiftSettings() {
   const t = useT();
   const hydrate = useEffectPrefs((s) => s.hydrate);
 
