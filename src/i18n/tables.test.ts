@@ -141,31 +141,11 @@ const KEPT_KEYS: Partial<Record<Name, readonly string[]>> = {
     'gx.earn.amount.digits',
     'gx.earn.history.error',
   ],
-  chat: ['sa.memories.error', 'adv.new.daysTooLong'],
+  chat: ['sa.memories.error', 'sa.archive.error', 'adv.new.daysTooLong'],
   live: ['lv.action.failed'],
 };
 
-// Keys whose last readers are on their way out of the screens; they go once nothing reads them,
-// and this list empties with them.
-const LEAVING_KEYS: Partial<Record<Name, readonly string[]>> = {
-  social: ['edit.discard.title', 'edit.discard.message', 'edit.discard.confirm', 'edit.discard.keep'],
-  video: ['create.pick.cameraPermission'],
-  community: ['story.processing'],
-  gifts: ['gx.earn.amount.long'],
-  R5: ['img.notPicture'],
-  chat: [
-    'adv.new.daysMin',
-    'adv.new.dailyMin',
-    'adv.new.totalBelowDaily',
-    'adv.new.headlineShort',
-    'adv.dashboard.error',
-    'adv.new.notOwned',
-    'adv.new.chooseAccount',
-  ],
-  event: ['ev.comp.waiting'],
-};
-
-const extras = (name: Name) => [...(KEPT_KEYS[name] ?? []), ...(LEAVING_KEYS[name] ?? [])];
+const extras = (name: Name) => KEPT_KEYS[name] ?? [];
 const extraCount = (lists: Partial<Record<Name, readonly string[]>>) =>
   Object.values(lists).reduce((sum, keys) => sum + keys.length, 0);
 
@@ -337,7 +317,7 @@ describe.each(TABLES)('$name texts', ({ name, ar: arTable, en: enTable, count, s
 
 describe('root tables', () => {
   it('hold 2738 distinct keys each, with the extra keys on top, the same in both languages', () => {
-    expect(Object.keys(ar)).toHaveLength(2738 + extraCount(KEPT_KEYS) + extraCount(LEAVING_KEYS));
+    expect(Object.keys(ar)).toHaveLength(2738 + extraCount(KEPT_KEYS));
     expect(sorted(en)).toEqual(sorted(ar));
   });
 
@@ -367,7 +347,7 @@ describe('root tables', () => {
       for (const key of Object.keys(table)) holders.set(key, [...(holders.get(key) ?? []), name]);
     }
     const entries = [...holders.values()].reduce((sum, names) => sum + names.length, 0);
-    expect(entries).toBe(2742 + extraCount(KEPT_KEYS) + extraCount(LEAVING_KEYS));
+    expect(entries).toBe(2742 + extraCount(KEPT_KEYS));
     expect(Object.fromEntries([...holders].filter(([, names]) => names.length > 1))).toEqual({
       'nm.title': ['P11', 'chat'],
       'nm.search': ['P11', 'chat'],

@@ -56,7 +56,6 @@ export const arCommunity = {
   'story.audience.friends': 'للأصدقاء فقط',
   'story.share': 'نشر القصة',
   'story.uploading': 'جارٍ الرفع…',
-  'story.processing': 'جارٍ المعالجة…',
   'story.posted': 'تم نشر القصة',
   'story.failed': 'تعذّر نشر القصة',
   'story.sharedVideo': 'فيديو من توفاك',

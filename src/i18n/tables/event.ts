@@ -271,7 +271,6 @@ export const arEvent = {
   'ev.comp.noSupport': 'هذه المسابقة بلا هدايا: التقييم للحكّام وحدهم.',
   'ev.comp.question': 'السؤال',
   'ev.comp.question.placeholder': 'تظهر الأسئلة هنا عند بدء المسابقة',
-  'ev.comp.waiting': 'بانتظار أول سؤال',
   'ev.comp.answers': 'الإجابات',
   'ev.comp.answers.note': 'الدعم المدفوع لا يغيّر صحة أي إجابة.',
   'ev.comp.scoreboard': 'لوحة النقاط',

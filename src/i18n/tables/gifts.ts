@@ -97,7 +97,6 @@ export const arGifts = {
   'gx.earn.failed': 'تعذّر إرسال الطلب',
   'gx.earn.unconfirmed': 'تعذّر تأكيد وصول الطلب، وربما وصل. أعد الإرسال ولن يُخصم الألماس مرتين.',
   'gx.earn.amount.digits': 'أدخل أرقامًا فقط',
-  'gx.earn.amount.long': 'الرقم أطول من المسموح',
   'gx.earn.blocked.badge': 'تحتاج الشارة الصفراء أولاً',
   'gx.earn.blocked.payout': 'أضف وسيلة صرف أولاً',
   'gx.earn.blocked.min': 'لم تصل إلى الحد الأدنى بعد',

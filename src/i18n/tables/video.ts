@@ -75,7 +75,6 @@ export const arVideo = {
   'create.pick.message': 'فيديو عمودي حتى 3 دقائق بصيغة MP4 أو MOV أو WebM.',
   'create.pick.cta': 'اختر من المعرض',
   'create.pick.permission': 'نحتاج إذن الوصول إلى المعرض لاختيار فيديو.',
-  'create.pick.cameraPermission': 'نحتاج إذن الوصول إلى الكاميرا لتصوير فيديو.',
   'create.pick.invalidType': 'صيغة الملف غير مدعومة. اختر MP4 أو MOV أو WebM.',
   'create.pick.tooLong': 'الفيديو أطول من 3 دقائق.',
   'create.pick.tooBig': 'حجم الفيديو أكبر من 150 ميغابايت.',

@@ -1,4 +1,4 @@
-import { FeedRouteScreen as Feed, VideoPostScreen as VideoPost } from '@/features/feed/screens/routeScreens';
+import { FeedRouteScreen as Feed, VideoDetail as Video } from '@/features/feed/screens/routeScreens';
 
 import { inFeedShareParts } from '../routeParts';
 
@@ -6,4 +6,4 @@ export { CreateVideoScreen, EditPost } from '@/features/feed/screens/routeScreen
 
 // The screens that hold a post's share sheet.
 export const FeedRouteScreen = inFeedShareParts(Feed);
-export const VideoPostScreen = inFeedShareParts(VideoPost);
+export const VideoDetail = inFeedShareParts(Video);

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loseAnswers } from '@/core/keyedWrite.testing';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { useArabicT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { useChatPrefs } from '@/ui/chat';
 
 import { addMessage, chatState, createGroup, directBetween } from '../../../../devserver/chat/store';
@@ -144,7 +143,7 @@ describe('ForwardSheet with the keyed forward', () => {
     const flow = useForwardFlow(forward);
     const [visible, setVisible] = useState(true);
     const [notice, setNotice] = useState<string | null>(null);
-    const t = useArabicT(chatTexts);
+    const t = useArabicT();
     return (
       <>
         <ForwardSheet

@@ -1,6 +1,7 @@
 import type { Earnings, MonetizationStatus } from '@/contract';
 
 import {
+  amountEntry,
   blockReason,
   estimateMinor,
   foldDigits,
@@ -129,5 +130,17 @@ describe('badge rules', () => {
     [null, 3, null],
   ])('%p of %p shows %p', (current, required, figure) => {
     expect(ruleFigure({ code: 'followers', ok: false, current, required })).toBe(figure);
+  });
+});
+
+describe('amountEntry', () => {
+  it.each([
+    ['plain digits', '1500', '15', { text: '1500', refusal: null }],
+    ['Arabic-Indic digits with a separator', '١٬٥٠٠', '١٥', { text: '١٬٥٠٠', refusal: null }],
+    ['a minus', '-5', '5', { text: '5', refusal: 'gx.earn.amount.digits' }],
+    ['a decimal point', '12.5', '12', { text: '12', refusal: 'gx.earn.amount.digits' }],
+    ['ten digits, more than any balance', '1234567890', '123456789', { text: '123456789', refusal: null }],
+  ])('takes or refuses %s', (_case, next, previous, entry) => {
+    expect(amountEntry(next, previous)).toEqual(entry);
   });
 });

@@ -42,23 +42,19 @@ export function parseAmount(text: string): number | null {
   return Number.isSafeInteger(amount) ? amount : null;
 }
 
-export type AmountRefusal = 'gx.earn.amount.digits' | 'gx.earn.amount.long';
-
-/** Why a typed amount text is refused, first match wins: anything but digits, then too many of them. */
-export const AMOUNT_CHECKS: readonly { reason: AmountRefusal; refuses: (digits: string) => boolean }[] = [
-  { reason: 'gx.earn.amount.digits', refuses: (digits) => !DIGITS_ONLY.test(digits) },
-  { reason: 'gx.earn.amount.long', refuses: (digits) => digits.length > AMOUNT_MAX_DIGITS },
-];
+export type AmountRefusal = 'gx.earn.amount.digits';
 
 /**
  * What the amount field makes of a new text: the text when it holds digits only (of either script,
- * with thousands separators), else the previous text kept and the reason it was refused. A minus,
- * a letter or a decimal point is never taken, nor a number longer than any balance.
+ * with thousands separators), else the previous text kept, with the reason when it held something
+ * other than digits. A minus, a letter or a decimal point is never taken, nor more digits than any
+ * balance has (that one quietly).
  */
 export function amountEntry(next: string, previous: string): { text: string; refusal: AmountRefusal | null } {
   const digits = next.replace(GROUP_SEPARATORS, '');
-  const refusal = AMOUNT_CHECKS.find((check) => check.refuses(digits))?.reason ?? null;
-  return refusal === null ? { text: next, refusal } : { text: previous, refusal };
+  if (!DIGITS_ONLY.test(digits)) return { text: previous, refusal: 'gx.earn.amount.digits' };
+  if (digits.length > AMOUNT_MAX_DIGITS) return { text: previous, refusal: null };
+  return { text: next, refusal: null };
 }
 
 /** Whether an amount may be requested: from the minimum up to the available diamonds. */

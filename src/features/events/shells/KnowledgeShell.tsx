@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing, Text } from '@/ui';
 
 import { SectionTitle } from '../lobby/parts';
 import { Note } from '../wizard/Note';
@@ -35,17 +35,11 @@ export function KnowledgeShell(props: ShellProps) {
       <View style={styles.question}>
         <View style={styles.row}>
           <Text variant="bodyStrong">{t('ev.comp.question')}</Text>
-          {/* No question runs here yet: the card says it waits, and the time is per question, not a countdown. */}
-          <View style={styles.waiting} accessibilityLiveRegion="polite">
-            <AppIcon name="timer-sand" size={14} tone="accent" />
-            <Text variant="caption" color="accent">
-              {t('ev.comp.waiting')}
-            </Text>
-          </View>
+          {/* The time each question gets; it does not count down while no question runs. */}
+          <Text variant="bodyStrong" color="accent">
+            {questionClock(seconds)}
+          </Text>
         </View>
-        <Text variant="caption" color="textMuted">
-          {`${t('ev.set.perQuestion')} · ${questionClock(seconds)}`}
-        </Text>
         <View style={styles.line} />
         <View style={[styles.line, styles.shortLine]} />
         <Text variant="caption" color="textMuted">
@@ -91,15 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  waiting: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: radii.pill,
-    backgroundColor: colors.accentSoft,
-  },
   line: { height: 12, borderRadius: radii.sm, backgroundColor: colors.skeleton },
   shortLine: { width: '70%' },
   answer: { opacity: 0.6 },

@@ -82,11 +82,11 @@ describe('the Quran shell', () => {
 });
 
 describe('the knowledge shell', () => {
-  it('says it waits for the first question, with the time per question and the count from the settings, and no support without entrants', () => {
+  it('shows the time per question and the count from the settings, and no support without entrants', () => {
     const event = live('KNOWLEDGE', { settings: { questionCount: 20, secondsPerQuestion: 15 } });
     h.render(<KnowledgeShell event={event} {...shell} />);
-    expect(screen.getByText('بانتظار أول سؤال')).toBeOnTheScreen();
-    expect(screen.getByText('وقت كل سؤال · 00:15')).toBeOnTheScreen();
+    expect(screen.queryByText('بانتظار أول سؤال')).toBeNull();
+    expect(screen.getByText('00:15')).toBeOnTheScreen();
     expect(screen.getByText('السؤال 1 من 20')).toBeOnTheScreen();
     expect(screen.getByText('تظهر الأسئلة هنا عند بدء المسابقة')).toBeOnTheScreen();
     expect(screen.getByText('لوحة النقاط')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ describe('the knowledge shell', () => {
 
   it('aims its tray at the one entrant there is, chosen on its button', () => {
     h.render(<KnowledgeShell event={live('KNOWLEDGE', { slots: entrants(SAMI) })} {...shell} />);
-    expect(screen.getByText('وقت كل سؤال · 00:30')).toBeOnTheScreen();
+    expect(screen.getByText('00:30')).toBeOnTheScreen();
     expect(screen.getByText('السؤال 1 من 10')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'سامي' })).toBeOnTheScreen();
     expect(tray('سامي')).toBeOnTheScreen();

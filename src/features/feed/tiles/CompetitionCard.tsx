@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventCard } from '@/contract/home';
 import { useT, type TextKey } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -48,7 +47,7 @@ export const competitionKind = (type: EventCard['type']): CompetitionKind =>
 export type CompetitionCardProps = { event: EventCard; width: number; onPress: () => void };
 
 function CompetitionCardView({ event, width, onPress }: CompetitionCardProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const kind = competitionKind(event.type);
   const look = COMPETITION_LOOKS[kind];
   return (

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CreatorCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar, Button } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';
 import { Pic } from '@/ui/icons';
@@ -25,7 +24,7 @@ const BANNER = 64;
 const AVATAR = 66;
 
 function CreatorCardTileView({ creator, width, following, busy, onPress, onFollow }: CreatorCardTileProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const picture = assetUrl(creator.avatarKey) ?? undefined;
   return (
     <View testID="creator-card" style={[styles.card, { width }]}>

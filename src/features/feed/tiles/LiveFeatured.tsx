@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 import { AppIcon, Pic } from '@/ui/icons';
 import { Text } from '@/ui/Text';
@@ -28,7 +27,7 @@ export type LiveFeaturedProps = {
 export const liveFeaturedHeight = (width: number): number => Math.min(330, Math.max(250, 0.78 * width));
 
 function LiveFeaturedView({ event, width, bleed = false, onPress }: LiveFeaturedProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const live = t('event.live');
   const viewers = event.viewerCount ?? 0;
   const parties = partiesOf(event);

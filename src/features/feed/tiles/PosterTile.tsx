@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract/posts';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';
@@ -22,7 +21,7 @@ export function posterDuration(ms: number): string {
 }
 
 function PosterTileView({ post, width, onPress }: PosterTileProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const durationMs = post.media?.durationMs ?? 0;
   const highlight = post.links.event !== null && post.links.event !== undefined;
   const text = post.caption || post.creator.displayName;

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventCard } from '@/contract/home';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { discoveryTexts } from '@/i18n/texts/discovery';
 import { Avatar } from '@/ui/base';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 import { AppIcon } from '@/ui/icons';
@@ -43,7 +42,7 @@ function PartyBadge({ party }: { party: DisplayParty }) {
 
 /** A rail card of an event still to come: a war's two sides face to face, else its host and title. */
 function UpcomingVsView({ event, width, onPress }: UpcomingVsProps) {
-  const t = useT(discoveryTexts);
+  const t = useT();
   const war = isWarEvent(event.type);
   const parties = partiesOf(event);
   const [first, second] = parties;

@@ -137,12 +137,12 @@ describe('AudioPicker', () => {
     harness.render(provide(<Composer />));
     await screen.findByLabelText('نبض الصحراء');
     await act(async () => {
-      fireEvent.press(screen.getByText(arBattleAndStories['sc.music.video']));
+      fireEvent.press(screen.getByText(arP11['sc.music.video']));
     });
     await press('تلاوة خاشعة');
-    await footer(arBattleAndStories['sc.music.notAllowed']);
+    await footer(arP11['sc.music.notAllowed']);
     await act(async () => {
-      fireEvent.press(screen.getByText(arBattleAndStories['sc.music.library']));
+      fireEvent.press(screen.getByText(arP11['sc.music.library']));
     });
     await press('ليلة الحسم');
     expect(screen.getByText('picked ليلة الحسم')).toBeTruthy();

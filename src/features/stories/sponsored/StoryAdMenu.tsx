@@ -1,7 +1,6 @@
 import type { AdControl, AdUnit } from '@/contract/ads';
 import { useAdControl } from '@/features/ads';
 import { useT } from '@/i18n';
-import { chatTexts } from '@/i18n/texts/chat';
 import { ActionSheet } from '@/ui/kit';
 
 export type StoryAdMenuProps = {
@@ -20,7 +19,7 @@ const ROWS = [
 
 /** The slide's own menu: who pays for the ad and why it shows, then hide, not interested, report. */
 export function StoryAdMenu({ ad, visible, onClose, onHidden }: StoryAdMenuProps) {
-  const t = useT(chatTexts);
+  const t = useT();
   const control = useAdControl();
   if (!ad) return null;
   const why = t(ad.reason === 'interest' ? 'ad.why.interest' : 'ad.why.broad');

@@ -56,7 +56,6 @@ export const enCommunity: Record<keyof typeof arCommunity, string> = {
   'story.audience.friends': 'Friends only',
   'story.share': 'Share story',
   'story.uploading': 'Uploading…',
-  'story.processing': 'Processing…',
   'story.posted': 'Story posted',
   'story.failed': 'Could not post the story',
   'story.sharedVideo': 'Video from TOVAK',

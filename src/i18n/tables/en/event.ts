@@ -276,7 +276,6 @@ export const enEvent: Record<keyof typeof arEvent, string> = {
   'ev.comp.noSupport': 'This competition has no gifts: scoring belongs to the judges alone.',
   'ev.comp.question': 'Question',
   'ev.comp.question.placeholder': 'The question appears here',
-  'ev.comp.waiting': 'Waiting for the first question',
   'ev.comp.answers': 'Answers',
   'ev.comp.answers.note': 'Paid support never changes whether an answer is correct.',
   'ev.comp.scoreboard': 'Scoreboard',

@@ -102,7 +102,6 @@ export const enGifts: Record<keyof typeof arGifts, string> = {
   'gx.earn.unconfirmed':
     'The request could not be confirmed and may have arrived. Sending it again will not take the diamonds twice.',
   'gx.earn.amount.digits': 'Digits only',
-  'gx.earn.amount.long': 'The number is too long',
   'gx.earn.blocked.badge': 'You need the Yellow Badge first',
   'gx.earn.blocked.payout': 'Add a payout method first',
   'gx.earn.blocked.min': 'You have not reached the minimum yet',

@@ -83,7 +83,6 @@ export const enR5: Record<keyof typeof arR5, string> = {
   'img.permission': 'The photo library could not open. Check the app permissions and try again.',
   'img.tooLarge': 'The picture is too large. Choose a smaller one.',
   'img.unsupported': 'This picture format is not supported. Choose a JPG or PNG.',
-  'img.notPicture': 'The file you chose is not a picture. Choose a JPG or PNG.',
   'img.network': 'No connection. Check your network and try again.',
   'img.denied': 'You cannot upload this picture right now. Try again later.',
   'img.cover.hint': 'Tap to add a cover photo',

@@ -87,10 +87,6 @@ export const enSocial: Record<keyof typeof arSocial, string> = {
   'edit.bio.hint': 'Up to 160 characters',
   'edit.saved': 'Changes saved',
   'edit.handleChange': 'Changing your handle changes your profile link.',
-  'edit.discard.title': 'Discard your changes?',
-  'edit.discard.message': 'What you changed in your profile will not be saved.',
-  'edit.discard.confirm': 'Discard',
-  'edit.discard.keep': 'Keep editing',
   'block.title': 'Block this user?',
   'block.message':
     'They will not be able to see your profile or follow you, and any follows between you are removed.',

@@ -75,7 +75,6 @@ export const enVideo: Record<keyof typeof arVideo, string> = {
   'create.pick.message': 'A vertical video up to 3 minutes (MP4, MOV or WebM).',
   'create.pick.cta': 'Pick from library',
   'create.pick.permission': 'We need library access to pick a video.',
-  'create.pick.cameraPermission': 'We need camera access to record a video.',
   'create.pick.invalidType': 'Unsupported file type. Choose MP4, MOV or WebM.',
   'create.pick.tooLong': 'The video is longer than 3 minutes.',
   'create.pick.tooBig': 'The video is larger than 150 MB.',
