@@ -57,7 +57,6 @@ const UNITS: [string, string, Record<string, unknown>][] = [
   ['messages', 'MessageKindSchema', messages],
   ['stories', 'SocialEventSchema', stories],
   ['battles', 'BATTLE_OUTCOMES', battles],
-  ['battle-protocol', 'BattleEventEnvelopeSchema', battleProtocol],
   ['chat-settings', 'ChatDevicePrefsSchema', chatSettings],
   ['groups', 'GROUP_ROLES', groups],
   ['archive', 'HighlightSchema', archive],
@@ -74,6 +73,24 @@ describe('contract index', () => {
   it.each(UNITS)('re-exports unit %s with its own %s', (_unit, name, unit) => {
     expect(unit[name]).toBeDefined();
     expect(exported[name]).toBe(unit[name]);
+  });
+
+  it('does not pass on the battle protocol, which is a unit of its own', () => {
+    expect(battleProtocol.BattleEventEnvelopeSchema).toBeDefined();
+    for (const name of Object.keys(battleProtocol)) expect(exported).not.toHaveProperty(name);
+  });
+
+  it('is the only way app code reaches the gathered units', () => {
+    const gathered = new Set(UNITS.map(([unit]) => unit));
+    const srcRoot = path.resolve(__dirname, '..');
+    const offenders = (ts.sys.readDirectory(srcRoot, ['.ts', '.tsx']) as string[])
+      .filter((file) => !file.startsWith(__dirname))
+      .flatMap((file) =>
+        [...(ts.sys.readFile(file) ?? '').matchAll(/from '@\/contract\/([\w-]+)'/g)]
+          .filter((match) => gathered.has(match[1]))
+          .map((match) => `${path.relative(srcRoot, file)}: ${match[1]}`),
+      );
+    expect(offenders).toEqual([]);
   });
 
   it('defines every value name in exactly one unit', () => {

@@ -1,6 +1,5 @@
-// The one entry of the API contract for the dev server and the tests: its own records (./base) come
-// first, then every domain unit in the fixed index order. Each name is defined in exactly one unit.
-// The app imports the unit it needs (`@/contract/posts`), so a screen loads only its own records.
+// The one entry of the API contract: its own records (./base) come first, then every domain unit in the
+// fixed index order. Each name is defined in exactly one unit. Callers import the contract from here only.
 export * from './base';
 export * from './envelope'; // 1
 export * from './roles'; // 2
@@ -22,7 +21,6 @@ export * from './people'; // 16
 export * from './messages'; // 16
 export * from './stories'; // 16
 export * from './battles'; // 17
-export * from './battle-protocol'; // 17
 export * from './chat-settings'; // 18
 export * from './groups'; // 18
 export * from './archive'; // 18

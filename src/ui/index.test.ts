@@ -10,6 +10,13 @@ describe('design-system entry', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(['colors', 'spacing', 'radii', 'typography', 'faceFor', 'MOTION', 'AppIcon', 'CanvasShell', 'relativeTime'])(
+    'leaves %s to its own unit',
+    (name) => {
+      expect(entry).not.toHaveProperty(name);
+    },
+  );
+
   it('names the minimum touch target', () => {
     expect(entry.minTouchTarget).toBe(44);
   });

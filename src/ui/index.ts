@@ -1,14 +1,7 @@
-// The one entry through which screens reach the design system.
+// The one entry through which screens reach the design system's components and helpers. Tokens, motion,
+// icons, the canvas shell, fonts and `relativeTime` are units of their own, imported by name.
 export * from './base';
-export * from './CanvasShell';
-export * from './fonts';
 export * from './format';
-export * from './icons';
 export * from './kit';
-export * from './motion';
-export * from './scrollReveal';
-export * from './relativeTime';
 export { fontFamilyFor, fontStyleFor, Text, useTheme, type FaceStyle, type TextProps } from './Text';
-export * from './tokens';
 export { MIN_TOUCH_TARGET as minTouchTarget } from './tokens';
-export { useKeyedState } from './useKeyedState';
