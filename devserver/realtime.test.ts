@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { BattleSnapshotSchema } from '@/contract';
+import { BattleSnapshotSchema } from '@/contract/battle-protocol';
 
 import { DEMO_BATTLE_ID } from './battle/seed';
 import { issueTokens } from './db';

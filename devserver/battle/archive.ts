@@ -1,14 +1,8 @@
 // The armies' older battles, those of the made-up record that their history lists before the
 // battle engine ran anything: each answers a finished result drawn from its history row, with as
 // many highlights as the row counts. No event log was kept of them, so none has a replay.
-import type {
-  BattleHistoryItem,
-  BattleOutcome,
-  BattleResult,
-  HighlightDto,
-  HighlightType,
-  Side,
-} from '@/contract';
+import type { BattleHistoryItem, BattleOutcome, BattleResult, HighlightDto, HighlightType } from '@/contract';
+import type { Side } from '@/contract/battle-protocol';
 
 import { ALL_ARMIES } from '../army/seed';
 import { battleHistoryOf, membersOf } from '../army/store';

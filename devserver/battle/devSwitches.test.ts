@@ -1,4 +1,4 @@
-import type { Snapshot } from '@/contract';
+import type { Snapshot } from '@/contract/battle-protocol';
 
 import { devServerCalls } from '../testing';
 import { openSocket, type Frame } from '../testSocket';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { BattlePhase } from '@/contract';
+import type { BattlePhase } from '@/contract/battle-protocol';
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';

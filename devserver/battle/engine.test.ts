@@ -1,4 +1,4 @@
-import type { BattleEnvelope, Side } from '@/contract';
+import type { BattleEnvelope, Side } from '@/contract/battle-protocol';
 
 import { BattleEngine, type Clock, type Roster } from './engine';
 import { DEMO_PHASES, SUDDEN_DEATH } from './seed';

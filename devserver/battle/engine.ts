@@ -18,7 +18,7 @@ import {
   type SideState,
   type Snapshot,
   type Tool,
-} from '@/contract';
+} from '@/contract/battle-protocol';
 
 import {
   CORE_UNLOCK_PHASE,

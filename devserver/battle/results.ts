@@ -1,14 +1,7 @@
 // Results, replays, highlights and history rows of the rounds the battle engine ran, read from
 // their event logs.
-import {
-  SIDES,
-  type BattleHistoryItem,
-  type BattleOutcome,
-  type BattleResult,
-  type HighlightDto,
-  type ReplayDto,
-  type Side,
-} from '@/contract';
+import { SIDES, type Side } from '@/contract/battle-protocol';
+import type { BattleHistoryItem, BattleOutcome, BattleResult, HighlightDto, ReplayDto } from '@/contract';
 
 import type { DevDb } from '../db';
 import type { BattleRun } from './store';

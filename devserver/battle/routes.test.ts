@@ -1,4 +1,9 @@
-import { ActionAnswerSchema, CommandAnswerSchema, ToolsAnswerSchema, type Snapshot } from '@/contract';
+import {
+  ActionAnswerSchema,
+  CommandAnswerSchema,
+  ToolsAnswerSchema,
+  type Snapshot,
+} from '@/contract/battle-protocol';
 
 import { accessTokenOf, devServerCalls } from '../testing';
 import { openSocket } from '../testSocket';

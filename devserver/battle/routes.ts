@@ -1,4 +1,4 @@
-import { BattleActionRequestSchema, BattleCommandRequestSchema } from '@/contract';
+import { BattleActionRequestSchema, BattleCommandRequestSchema } from '@/contract/battle-protocol';
 
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';

@@ -1,4 +1,4 @@
-import type { BattlePhase, Side, TargetType } from '@/contract';
+import type { BattlePhase, Side, TargetType } from '@/contract/battle-protocol';
 
 import { SEED_EVENTS, seedBattleId } from '../home/seed';
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { WebSocket } from 'ws';
 
-import { SIDES, type BattleEnvelope, type Side } from '@/contract';
+import { SIDES, type BattleEnvelope, type Side } from '@/contract/battle-protocol';
 
 import { SEED_MEMBERSHIPS } from '../army/seed';
 import type { DevDb } from '../db';

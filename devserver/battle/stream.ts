@@ -2,7 +2,7 @@
 // and tool uses and commands sent as frames, answered by reply frames under their request id.
 import type { WebSocket } from 'ws';
 
-import { BattleActionRequestSchema, BattleCommandRequestSchema } from '@/contract';
+import { BattleActionRequestSchema, BattleCommandRequestSchema } from '@/contract/battle-protocol';
 
 import type { DevDb } from '../db';
 import type { RealtimeStream } from '../realtime';

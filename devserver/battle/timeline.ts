@@ -8,11 +8,9 @@ import {
   SIDES,
   targetEntry,
   type BattleEnvelope,
-  type HighlightDto,
-  type HighlightType,
   type Side,
-  type TimelineEntry,
-} from '@/contract';
+} from '@/contract/battle-protocol';
+import type { HighlightDto, HighlightType, TimelineEntry } from '@/contract';
 
 export const enemyOf = (side: Side): Side => (side === 'RED' ? 'BLUE' : 'RED');
 

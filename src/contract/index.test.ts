@@ -87,7 +87,7 @@ describe('contract index', () => {
       .filter((file) => !file.startsWith(__dirname))
       .flatMap((file) =>
         [...(ts.sys.readFile(file) ?? '').matchAll(/from '@\/contract\/([\w-]+)'/g)]
-          .filter((match) => gathered.has(match[1]))
+          .filter((match) => gathered.has(match[1] ?? ''))
           .map((match) => `${path.relative(srcRoot, file)}: ${match[1]}`),
       );
     expect(offenders).toEqual([]);

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { setLocale } from '@/i18n';
 import { resetSessionForTests, useSession, type SessionStatus } from '@/state/session';
-import { RevealSection } from '@/ui';
+import { RevealSection } from '@/ui/scrollReveal';
 
 import { PageShell } from './PageShell';
 

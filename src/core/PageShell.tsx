@@ -5,17 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  colors,
-  EmptyState,
-  layout,
-  RevealSection,
-  ScreenHeader,
-  spacing,
-  useBackIcon,
-  useScrollReveal,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, layout, spacing } from '@/ui/tokens';
+import { EmptyState, ScreenHeader } from '@/ui';
+import { RevealSection, useScrollReveal } from '@/ui/scrollReveal';
 
 import { toHref } from './journey';
 import { useBackOr } from './navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { StartupButton, type StartupButtonVariant } from './StartupButton';
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors, Text, type ColorName } from '@/ui';
+import { colors, type ColorName } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export type StartupButtonVariant = 'primary' | 'secondary' | 'ghost';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AdUnitSchema, type AdEventInput, type AdPlacement, type AdUnit } from '@/contract/ads';
+import { AdUnitSchema, type AdEventInput, type AdPlacement, type AdUnit } from '@/contract';
 import { useSession } from '@/state/session';
 
 import { useViewer } from './paging';

@@ -1,4 +1,4 @@
-import type { AnalyticsEventName } from '@/contract/economy';
+import type { AnalyticsEventName } from '@/contract';
 import { api } from '@/core/api';
 
 export type AnalyticsProps = Record<string, string | number | boolean>;

@@ -1,5 +1,4 @@
-import { hasDotSegment, wellFormed } from '@/contract/routes';
-import type { GuestSessionResponse } from '@/contract/auth';
+import { hasDotSegment, wellFormed, type GuestSessionResponse } from '@/contract';
 import { API_URL } from '@/platform/env';
 import { provideGuestRegistration } from '@/state/guest';
 import { guestInterestKeys } from '@/state/guestInterests';

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { CommunityDetail } from '@/contract/groups';
-import type { Conversation } from '@/contract/messages';
+import type { CommunityDetail, Conversation } from '@/contract';
 
 import { recordId } from './recordId';
 import { read, restPath } from './rest';

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { SessionUser } from '@/contract/identity';
+import type { SessionUser } from '@/contract';
 import type { SessionStatus } from '@/state/session';
 
 /** The routes of the journey, in order; every other route is content. */

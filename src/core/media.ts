@@ -1,4 +1,4 @@
-import { assetPath } from '@/contract/people';
+import { assetPath } from '@/contract';
 
 import { API_URL } from '@/platform/env';
 

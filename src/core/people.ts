@@ -1,13 +1,6 @@
 import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type {
-  FollowState,
-  MyProfile,
-  Profile,
-  ReportInput,
-  UpdateProfile,
-  UserListItem,
-} from '@/contract/profiles';
+import type { FollowState, MyProfile, Profile, ReportInput, UpdateProfile, UserListItem } from '@/contract';
 import { useSession } from '@/state/session';
 
 import { readList } from './pageShape';

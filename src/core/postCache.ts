@@ -1,6 +1,6 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 import { markStale, type QueryFamily } from './queryFamilies';
 

@@ -7,7 +7,7 @@ import {
   isEnabled,
   PublicConfigSchema,
   type PublicConfig,
-} from '@/contract/config';
+} from '@/contract';
 
 import { api } from './api';
 import { storage } from '@/platform/storage';

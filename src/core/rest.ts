@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { pathSegment } from '@/contract/routes';
+import { pathSegment } from '@/contract';
 
 import { api, ApiError, type QueryValue } from './api';
 import { optimisticSteps, type OptimisticPatch, type OptimisticSnapshot } from './optimistic';

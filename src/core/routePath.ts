@@ -1,4 +1,4 @@
-import { pathSegment } from '@/contract/routes';
+import { pathSegment } from '@/contract';
 
 /** Where a route goes that was built from a name that cannot be one: no screen matches it. */
 export const UNMATCHED_ROUTE = '/not-found';

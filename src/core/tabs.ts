@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 export type TabName = 'index' | 'live' | 'create' | 'armies' | 'messages';
 

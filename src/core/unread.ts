@@ -1,6 +1,6 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { UnreadChats } from '@/contract/chat-settings';
+import type { UnreadChats } from '@/contract';
 import { useSession } from '@/state/session';
 
 import { useViewer } from './paging';

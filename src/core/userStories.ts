@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { Person } from '@/contract/people';
-import type { StoryItem } from '@/contract/stories';
+import type { Person, StoryItem } from '@/contract';
 
 import { read, restPath } from './rest';
 

@@ -1,5 +1,11 @@
-import { tusUpload, TusError, type TusFile, type TusUploadOptions } from '@/contract/tus';
-import type { TusAuthorization, VideoProcessingState } from '@/contract/video-uploads';
+import {
+  tusUpload,
+  TusError,
+  type TusFile,
+  type TusUploadOptions,
+  type TusAuthorization,
+  type VideoProcessingState,
+} from '@/contract';
 
 import { ApiError } from './api';
 import { read, restPath, write, type WriteMethod } from './rest';

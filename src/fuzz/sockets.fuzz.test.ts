@@ -3,7 +3,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import fc from 'fast-check';
 
-import { BATTLE_EVENT_TYPES, LIVE_SERVER_EVENTS, SOCIAL_EVENT_TYPES } from '@/contract';
+import { BATTLE_EVENT_TYPES } from '@/contract/battle-protocol';
+import { LIVE_SERVER_EVENTS, SOCIAL_EVENT_TYPES } from '@/contract';
 import { subscribeCallChanges } from '@/core/callChanges';
 import { COALESCE_MS } from '@/core/social/coalesce';
 import { startSocialRun } from '@/core/social/socialRun';

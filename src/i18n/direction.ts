@@ -1,4 +1,4 @@
-import type { Locale } from '@/contract/base';
+import type { Locale } from '@/contract';
 import { allowRtl, forceRtl } from '@/platform/direction';
 
 import { DEFAULT_LOCALE } from './lookup';

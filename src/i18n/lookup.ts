@@ -1,4 +1,4 @@
-import type { Locale } from '@/contract/base';
+import type { Locale } from '@/contract';
 
 import { ar, en, type TextKey, type TextTable } from './tables';
 

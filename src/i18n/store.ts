@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { LocaleSchema, type Locale } from '@/contract/base';
+import { LocaleSchema, type Locale } from '@/contract';
 
 import { applyDirection } from './direction';
 import { DEFAULT_LOCALE } from './lookup';

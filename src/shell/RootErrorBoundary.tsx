@@ -2,7 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dismissPageIntro } from '@/platform/pageIntro';
-import { Button, colors, RetryBoundary, spacing, Text } from '@/ui';
+import { Button, RetryBoundary, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 export const RENDER_ERROR_TAG = 'TOVAK_UI_RENDER_ERROR';
 

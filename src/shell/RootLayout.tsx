@@ -3,7 +3,8 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/queryClient';
-import { CanvasShell, screenLayout } from '@/ui';
+import { CanvasShell } from '@/ui/CanvasShell';
+import { screenLayout } from '@/ui';
 
 import { Boot } from './Boot';
 import { RootErrorBoundary } from './RootErrorBoundary';

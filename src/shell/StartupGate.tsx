@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { StartupContext, startupProgress, type StartupSignals } from '@/core/startup';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 import { navigationBar } from '@/platform/navigationBar';
 
 import { FADE_NATIVE_DRIVER } from './fadeDriver';

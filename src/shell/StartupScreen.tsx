@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandLogo, Button, InlineMessage, Text, colors, spacing } from '@/ui';
+import { BrandLogo } from '@/ui/icons';
+import { Button, InlineMessage, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 export const STARTUP_TAGLINE = 'عالمك. شغفك. توفاك.';
 export const STARTUP_WAITING = 'جارٍ تجهيز حسابك…';

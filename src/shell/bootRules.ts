@@ -1,4 +1,4 @@
-import type { SessionUser } from '@/contract/identity';
+import type { SessionUser } from '@/contract';
 import { journeyDestination, JOURNEY_PATHS, SETUP_PATHS } from '@/core/journey';
 import { routeAfterAuth, type PendingIntent } from '@/state/routeCleaning';
 import type { SessionStatus } from '@/state/session';

@@ -1,7 +1,7 @@
 import type { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 type ScreenOptions = ComponentProps<typeof Stack>['screenOptions'];
 export type StackOptions = Exclude<NonNullable<ScreenOptions>, (...args: never[]) => unknown>;

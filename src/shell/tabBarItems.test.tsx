@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { lookups } from '@/i18n/lookup';
-import { colors, type AppIconProps } from '@/ui';
+import { colors } from '@/ui/tokens';
+import type { AppIconProps } from '@/ui/icons';
 
 import { tabBarItems, tabBarVariant } from './tabBarItems';
 

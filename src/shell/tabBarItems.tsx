@@ -1,5 +1,7 @@
 import type { TextLookup } from '@/i18n';
-import { AppIcon, colors, type BottomNavItem, type BottomNavVariant, type ColorName } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, type ColorName } from '@/ui/tokens';
+import type { BottomNavItem, BottomNavVariant } from '@/ui';
 
 import { TABS, type TabName, type TabRow } from '@/core/tabs';
 

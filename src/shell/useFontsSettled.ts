@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useInterfaceFonts } from '@/ui';
+import { useInterfaceFonts } from '@/ui/fonts';
 
 export const FONT_GIVE_UP_MS = 2500;
 

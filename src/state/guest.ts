@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { GuestSessionResponse } from '@/contract/auth';
+import type { GuestSessionResponse } from '@/contract';
 import { storage } from '@/platform/storage';
 import { createWriteQueue } from '@/platform/writeQueue';
 

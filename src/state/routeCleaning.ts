@@ -1,7 +1,7 @@
 // What the journey keeps between screens and across restarts (a route to return to, an action to
 // resume after sign-in, a referral code from a link) comes from links and storage, so it is cleaned
 // here before anything keeps it. Nothing here throws: unclean input becomes null.
-import { hasDotSegment } from '@/contract/routes';
+import { hasDotSegment } from '@/contract';
 
 export type ResumableAction =
   | { type: 'follow'; userId: string }

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { AuthTokensSchema, SessionUserSchema, type AuthTokens, type SessionUser } from '@/contract/identity';
+import { AuthTokensSchema, SessionUserSchema, type AuthTokens, type SessionUser } from '@/contract';
 import { API_URL } from '@/platform/env';
 import { storage } from '@/platform/storage';
 import { createWriteQueue } from '@/platform/writeQueue';

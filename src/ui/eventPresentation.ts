@@ -1,4 +1,4 @@
-import type { EventCard, EventType } from '@/contract/home';
+import type { EventCard, EventType } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { SocialEvent } from '@/contract/stories';
+import type { SocialEvent } from '@/contract';
 import { notifyCallChanged } from '@/core/callChanges';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 

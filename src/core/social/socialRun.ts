@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { SocialEventSchema } from '@/contract/stories';
+import { SocialEventSchema } from '@/contract';
 import { API_URL } from '@/platform/env';
 import { subscribeAppState, type AppStateStatus } from '@/platform/appState';
 

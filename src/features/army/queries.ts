@@ -11,9 +11,10 @@ import type {
   Mission,
   MyArmy,
   WarRoom,
-} from '@/contract/armies';
-import type { ArmyCard, EventCard } from '@/contract/home';
-import type { Post } from '@/contract/posts';
+  ArmyCard,
+  EventCard,
+  Post,
+} from '@/contract';
 import { fetchPage, pageParams, useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';

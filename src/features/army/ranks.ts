@@ -1,4 +1,4 @@
-import type { ArmyRank } from '@/contract/armies';
+import type { ArmyRank } from '@/contract';
 
 /** The ranks that lead an army and may open its management page. */
 export const LEADING_RANKS: readonly ArmyRank[] = ['COMMANDER', 'DEPUTY'];

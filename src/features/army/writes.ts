@@ -7,7 +7,7 @@ import type {
   IssueOrder,
   MemberUpdate,
   UpdateArmy,
-} from '@/contract/armies';
+} from '@/contract';
 import { restPath, useRestWrite, write } from '@/core/rest';
 
 import { ARMY_STALE_AFTER } from './keys';

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useActionLock } from '@/core/actionLocks';
 import { AppleSignInButton, isAppleSignInAvailable, signInWithAppleId } from '@/platform/appleSignIn';
-import { InlineMessage, spacing } from '@/ui';
+import { InlineMessage } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { makeAppleNonce } from './appleNonce';
 import { signInWithApple } from './authCalls';

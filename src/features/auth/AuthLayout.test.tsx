@@ -6,7 +6,7 @@ import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { toHref } from '@/core/journey';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { AuthLayout } from './AuthLayout';
 import { StepBar } from './StepBar';

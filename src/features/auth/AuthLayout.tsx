@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, BrandLogo, colors, ScreenHeader, spacing, Text } from '@/ui';
+import { AppIcon, BrandLogo } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { ScreenHeader, Text } from '@/ui';
 
 import { StepBar } from './StepBar';
 import { useHardwareBack } from './useHardwareBack';

@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextLookup } from '@/i18n';
-import { AppIcon, Avatar, colors, InlineMessage, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import type { PictureSlotState } from './profileBody';
 

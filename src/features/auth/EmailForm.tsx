@@ -6,7 +6,8 @@ import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useFinishAuth, useOpenJourney } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
-import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, Text, TextField } from '@/ui';
+import { Button, InlineMessage, Text, TextField } from '@/ui';
+import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
 
 import { AuthLayout } from './AuthLayout';
 import { signInWithEmail } from './authCalls';

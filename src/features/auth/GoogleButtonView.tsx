@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export type GoogleButtonViewProps = { disabled: boolean; busy: boolean; onPress: () => void };
 

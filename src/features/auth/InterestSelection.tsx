@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StartupButton } from '@/core/StartupButton';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
-import { Button, colors, InlineMessage, spacing, Text } from '@/ui';
+import { Button, InlineMessage, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import { MAX_PICKS, togglePick } from './interestPicks';
 import { useMemberInterests, useTaxonomy } from './interestQueries';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH_TARGET, Text } from '@/ui';
+import { MIN_TOUCH_TARGET } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export type PasswordToggleProps = { shown: boolean; onToggle: () => void };
 

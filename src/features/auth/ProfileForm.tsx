@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTemporaryHandle } from '@/contract/profiles';
+import { isTemporaryHandle } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { assetUrl } from '@/core/media';
 import { useUpdateProfile } from '@/core/people';
 import { translate, useT, type TextKey, type TextLookup } from '@/i18n';
-import { Button, colors, InlineMessage, MIN_TOUCH_TARGET, spacing, Text, TextField } from '@/ui';
+import { Button, InlineMessage, Text, TextField } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
 import { EditPictures } from './EditPictures';
 import { normalizeHandle } from './fields';

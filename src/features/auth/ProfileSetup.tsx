@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { toHref } from '@/core/journey';
 import { useMyProfile } from '@/core/people';
 import { useSignOut } from '@/core/signOut';
-import { BrandLogo, Button, colors, ErrorState, LoadingState, radii, spacing, Text } from '@/ui';
+import { BrandLogo } from '@/ui/icons';
+import { Button, ErrorState, LoadingState, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { saveSetupStep } from './authCalls';
 import { ProfileForm } from './ProfileForm';

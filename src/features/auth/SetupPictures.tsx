@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, InlineMessage, spacing } from '@/ui';
+import { Avatar, Button, InlineMessage } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import type { TextLookup } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/ui';
+import { colors, radii } from '@/ui/tokens';
 
 export type StepBarProps = { current: number; total: number };
 

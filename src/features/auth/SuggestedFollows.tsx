@@ -3,15 +3,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PersonSuggestion } from '@/contract/people';
-import type { FollowState } from '@/contract/profiles';
+import type { PersonSuggestion, FollowState } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { restPath, write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { useSession } from '@/state/session';
-import { Avatar, Button, colors, ErrorState, InlineMessage, LoadingState, spacing, Text } from '@/ui';
+import { Avatar, Button, ErrorState, InlineMessage, LoadingState, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import { saveSetupStep } from './authCalls';
 import { authError } from './authError';

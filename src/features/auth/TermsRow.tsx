@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { WIZARD_TEXT } from './wizardTexts';
 

@@ -6,7 +6,10 @@ import { useStartupVisible } from '@/core/startup';
 import { StartupButton } from '@/core/StartupButton';
 import { useOpenJourney } from '@/core/useJourney';
 import { useSession } from '@/state/session';
-import { colors, LOGO_SOURCE, spacing, Text, useReducedMotion } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { LOGO_SOURCE } from '@/ui/icons';
+import { Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { AUTH_COLUMN_MAX_WIDTH } from './AuthLayout';

@@ -1,6 +1,7 @@
 import { View, StyleSheet } from 'react-native';
 
-import { Button, spacing, Text, TextField } from '@/ui';
+import { Button, Text, TextField } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { PasswordToggle } from './PasswordToggle';
 import { TermsRow } from './TermsRow';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colors, InlineMessage, OtpInput, spacing, Text } from '@/ui';
+import { Button, InlineMessage, OtpInput, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import type { AccountWizardModel } from './useAccountWizard';
 import { resendLabel, validityText, WIZARD_TEXT } from './wizardTexts';

@@ -4,8 +4,10 @@ import type {
   OnboardingProgress,
   VerificationProof,
   VerificationPurpose,
-} from '@/contract/auth';
-import type { AuthTokens, OtpRequestResponse, SessionUser } from '@/contract/identity';
+  AuthTokens,
+  OtpRequestResponse,
+  SessionUser,
+} from '@/contract';
 import { read, write } from '@/core/rest';
 import { useGuest } from '@/state/guest';
 import { usePrefs } from '@/state/prefs';

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '@/contract/identity';
+import type { DeviceInfo } from '@/contract';
 import { storage } from '@/platform/storage';
 
 export const DEVICE_KEY = 'tovak.device';

@@ -1,6 +1,4 @@
-import { EmailSchema, PasswordSchema } from '@/contract/auth';
-import { IdentifierSchema } from '@/contract/identity';
-import { HandleSchema } from '@/contract/profiles';
+import { EmailSchema, PasswordSchema, IdentifierSchema, HandleSchema } from '@/contract';
 
 // What a person typed, turned into the exact value the API accepts, or null. The same contract
 // rules the server applies, so app and server judge a field alike. None of these throws.

@@ -1,4 +1,4 @@
-import { VIDEO_LIMITS } from '@/contract/posts';
+import { VIDEO_LIMITS } from '@/contract';
 import { ApiError } from '@/core/api';
 import type { TextKey } from '@/i18n';
 import type { ImageAspect, ImageSize } from '@/platform/images';

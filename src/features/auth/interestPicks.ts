@@ -1,4 +1,4 @@
-import type { INTERESTS } from '@/contract/auth';
+import type { INTERESTS } from '@/contract';
 
 export type InterestSignal = (typeof INTERESTS)[number];
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { TaxonomyView, UserInterests } from '@/contract/taxonomy';
+import type { TaxonomyView, UserInterests } from '@/contract';
 import { read } from '@/core/rest';
 
 import { authKeys } from './keys';

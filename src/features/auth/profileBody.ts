@@ -1,4 +1,4 @@
-import type { UpdateProfile } from '@/contract/profiles';
+import type { UpdateProfile } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 export type SlotState = 'idle' | 'uploading' | 'failed';

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import type { VerificationPurpose } from '@/contract/auth';
-import type { MyProfile } from '@/contract/profiles';
+import type { VerificationPurpose, MyProfile } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { write } from '@/core/rest';
@@ -237,8 +236,7 @@ export function useAccountWizard(recovery: boolean) {
     passwordRuleMet: isValidPassword(password),
     canConfirmCode: proof !== null || (CODE_PATTERN.test(code) && validSeconds > 0),
     canSubmit:
-      (profileOnly || (passwordOk && (recovery || terms))) &&
-      (recovery || (handleValue !== null && nameOk)),
+      (profileOnly || (passwordOk && (recovery || terms))) && (recovery || (handleValue !== null && nameOk)),
     setEmail: (text: string) => {
       setEmailText(text);
       setProof(null);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 
-import type { AuthProvidersSchema } from '@/contract/auth';
+import type { AuthProvidersSchema } from '@/contract';
 import { read } from '@/core/rest';
 
 import { authKeys } from './keys';

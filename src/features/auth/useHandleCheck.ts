@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isTemporaryHandle } from '@/contract/profiles';
+import { isTemporaryHandle } from '@/contract';
 
 import { checkHandle } from './authCalls';
 import { normalizeHandle } from './fields';

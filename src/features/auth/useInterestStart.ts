@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { TaxonomyView } from '@/contract/taxonomy';
+import type { TaxonomyView } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { write } from '@/core/rest';
 import { routeAfterAuth } from '@/state/routeCleaning';

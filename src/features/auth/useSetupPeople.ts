@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { PersonSuggestion } from '@/contract/people';
+import type { PersonSuggestion } from '@/contract';
 import { read } from '@/core/rest';
 import { readList } from '@/core/pageShape';
 

@@ -3,7 +3,7 @@
 // they write down what the configuration side accepts, bounds, defaults and cross-field rules.
 import { z } from 'zod';
 
-import { GIFT_CONTEXTS } from '@/contract/gifts';
+import { GIFT_CONTEXTS } from '@/contract';
 import { lazySchema } from '@/contract/lazySchema';
 
 import { TARGET_TYPES, type BattlePhase } from './protocolBase';

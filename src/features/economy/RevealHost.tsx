@@ -3,12 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Reveal } from '@/contract/gifts';
+import type { Reveal } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
 import { playGiftSound, stopGiftSound } from '@/platform/sound';
 import { useSession } from '@/state/session';
-import { colors, spacing, useReducedMotion } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { useReducedMotion } from '@/ui/motion';
 
 import { useEffectPrefs } from './effectPrefs';
 import { playHaptics } from './haptics';

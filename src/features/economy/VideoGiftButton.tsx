@@ -4,7 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { trackVideo } from '@/core/analytics';
 import { useRequireAuth } from '@/core/useJourney';
 import { useT } from '@/i18n';
-import { ActionRailButton, AppIcon, MIN_TOUCH_TARGET, spacing, Text, ViewerBrandMark } from '@/ui';
+import { ActionRailButton, Text, ViewerBrandMark } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
 
 import { giftSendWord } from './giftFailure';
 import { GiftPicker } from './picker/GiftPicker';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { spacing } from '@/ui';
+import { spacing } from '@/ui/tokens';
 import { edgeMargin, startTextAlign } from '@/ui/kit/edges';
 
 /** The size of the icon that leads a balance card's title line. */

@@ -1,4 +1,4 @@
-import type { StoreContext } from '@/contract/economy';
+import type { StoreContext } from '@/contract';
 
 /** The catalogue context asked for and cached for each gift context a caller names. */
 export const CATALOGUE_CONTEXT: Readonly<Record<string, StoreContext>> = {

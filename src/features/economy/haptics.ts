@@ -1,4 +1,4 @@
-import type { HapticStep } from '@/contract/gifts';
+import type { HapticStep } from '@/contract';
 import { impact, notifySuccess, type ImpactStrength } from '@/platform/haptics';
 
 export const HAPTIC_MAX_STEPS = 8;

@@ -1,4 +1,4 @@
-import type { GiftRarity, HapticStep } from '@/contract/gifts';
+import type { GiftRarity, HapticStep } from '@/contract';
 
 /** How a gift plays, lowest first. */
 export const PRESENTATION_TIERS = ['inline', 'banner', 'fullscreen', 'cinematic'] as const;

@@ -8,8 +8,10 @@ import type {
   StoreCatalog,
   WalletTx,
   Withdrawal,
-} from '@/contract/economy';
-import type { GiftDto, GiftEventDto, RevealQueue } from '@/contract/gifts';
+  GiftDto,
+  GiftEventDto,
+  RevealQueue,
+} from '@/contract';
 import { read } from '@/core/rest';
 import { fetchPage, pageParams } from '@/core/paging';
 import { useSession } from '@/state/session';

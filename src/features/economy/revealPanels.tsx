@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Reveal } from '@/contract/gifts';
+import type { Reveal } from '@/contract';
 import type { TextLookup } from '@/i18n';
-import { AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { GiftStage } from './art/GiftStage';
 import { rarityColor } from './art/giftIcons';

@@ -1,4 +1,4 @@
-import type { Reveal, RevealQueue } from '@/contract/gifts';
+import type { Reveal, RevealQueue } from '@/contract';
 
 import type { PresentationTier } from './presentation';
 import { selectReveals } from './reveals';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Wallet } from '@/contract/economy';
+import type { Wallet } from '@/contract';
 import { read } from '@/core/rest';
 import { useSession } from '@/state/session';
 

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Wallet } from '@/contract/economy';
-import type { SendGiftResult } from '@/contract/gifts';
+import type { Wallet, SendGiftResult } from '@/contract';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';

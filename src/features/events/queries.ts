@@ -8,7 +8,7 @@ import type {
   Gift,
   InvitePreview,
   MyEvent,
-} from '@/contract/events';
+} from '@/contract';
 import { useViewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';

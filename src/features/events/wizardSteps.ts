@@ -1,5 +1,4 @@
-import { isCompetitionType, type CompetitionType, type RUBRICS } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isCompetitionType, type CompetitionType, type RUBRICS, type EventType } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { CreateDraft, DraftPatch, EventDetail, Invitation } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import type { CreateDraft, DraftPatch, EventDetail, Invitation, EventType } from '@/contract';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, useRestWrite, write } from '@/core/rest';
 

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
-import type { ChannelCard } from '@/contract/channels';
 import type {
+  ChannelCard,
   EVENT_KINDS,
   EVENT_STATUS_FILTERS,
   EventCard,
@@ -11,9 +11,9 @@ import type {
   SearchAll,
   SearchType,
   Trending,
-} from '@/contract/home';
-import type { Post } from '@/contract/posts';
-import type { TaxonomyView } from '@/contract/taxonomy';
+  Post,
+  TaxonomyView,
+} from '@/contract';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 

@@ -1,4 +1,4 @@
-import type { EventFilter, SearchType } from '@/contract/home';
+import type { EventFilter, SearchType } from '@/contract';
 
 import type { Viewer } from '@/core/paging';
 import type { KeyBuilders } from '@/core/queryFamilies';

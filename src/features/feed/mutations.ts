@@ -1,5 +1,8 @@
-import type { CommentLikeState, DownloadInfo, FeedbackInput, RepostState } from '@/contract/people';
 import type {
+  CommentLikeState,
+  DownloadInfo,
+  FeedbackInput,
+  RepostState,
   Comment,
   CommentInput,
   LikeState,
@@ -7,8 +10,8 @@ import type {
   SaveState,
   ShareIntent,
   UpdatePost,
-} from '@/contract/posts';
-import type { FollowState } from '@/contract/profiles';
+  FollowState,
+} from '@/contract';
 import { patchPostEverywhere, POST_LIST_ROOTS, removePostEverywhere } from '@/core/postCache';
 import type { QueryFamily, StaleTarget } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

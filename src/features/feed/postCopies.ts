@@ -1,6 +1,6 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import type { Page } from '@/core/paging';
 import { isPostListKey, type PostChange } from '@/core/postCache';
 import type { FamilyKey } from '@/core/queryFamilies';

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery, type QueryKey } from '@tanstack/react-query';
 
-import type { Comment, FeedMode, Post, ViewerRecommendations } from '@/contract/posts';
+import type { Comment, FeedMode, Post, ViewerRecommendations } from '@/contract';
 
 import { videoKeys } from './keys';
 import { fetchPage, pageParams, useViewer, type Page, type PageQuery } from '@/core/paging';

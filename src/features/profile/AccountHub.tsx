@@ -11,22 +11,10 @@ import { leadsArmy, useMyArmy } from '@/features/army';
 import { formatCoins, useWallet } from '@/features/economy';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  colors,
-  EmptyState,
-  formatHandle,
-  layout,
-  radii,
-  RevealSection,
-  ScreenHeader,
-  spacing,
-  Text,
-  useBackIcon,
-  useScrollReveal,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { Avatar, Button, EmptyState, formatHandle, ScreenHeader, Text } from '@/ui';
+import { colors, layout, radii, spacing } from '@/ui/tokens';
+import { RevealSection, useScrollReveal } from '@/ui/scrollReveal';
 
 import { BalanceTile, Group } from './AccountHubParts';
 import { accountGroups } from './accountRows';

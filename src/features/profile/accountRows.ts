@@ -1,6 +1,6 @@
-import { armyRoute, buildRoute } from '@/contract/routes';
+import { armyRoute, buildRoute } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 /** One link of the account hub. */
 export type LinkRow = {

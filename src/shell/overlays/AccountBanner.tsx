@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAccountStatus } from '@/core/accountStatus';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export const ACCOUNT_STATUS_PATH = '/settings/account-status';
 

@@ -7,7 +7,8 @@ import { useStartupComplete } from '@/core/startup';
 import { StartupButton } from '@/core/StartupButton';
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
-import { colors, spacing, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export type GuestAuthPromptProps = {
   /** Show to a guest without a gate request, and replace the current route rather than push. */

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reloadApp, updatesEnabled, useUpdatePending } from '@/platform/updates';
-import { colors, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 const UPDATE_TEXT = 'يتوفر تحديث جديد لـ توفاك';
 const UPDATE_NOW = 'تحديث الآن';

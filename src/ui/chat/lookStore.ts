@@ -1,6 +1,6 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
-import { ChatDevicePrefsSchema, type ChatDevicePrefs } from '@/contract/chat-settings';
+import { ChatDevicePrefsSchema, type ChatDevicePrefs } from '@/contract';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 import { isChatAccent, type ConversationLook } from './lookTables';

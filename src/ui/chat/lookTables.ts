@@ -1,6 +1,6 @@
 import type { ColorSchemeName } from 'react-native';
 
-import { CHAT_ACCENTS, type ChatDevicePrefs } from '@/contract/chat-settings';
+import { CHAT_ACCENTS, type ChatDevicePrefs } from '@/contract';
 
 export type ChatFont = ChatDevicePrefs['font'];
 export type ChatAccent = (typeof CHAT_ACCENTS)[number];

@@ -1,4 +1,4 @@
-import type { Presence } from '@/contract/people';
+import type { Presence } from '@/contract';
 import type { TextLookup } from '@/i18n';
 
 /** The chat screens' text lookup: `useArabicT()`. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { API_URL } from '@/platform/env';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, type IconName } from '@/ui/icons';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
 
 import { war } from './palette';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 /** The war screens' own colours. */
 export const war = {

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/contract/config';
+import type { ActivityItem } from '@/contract';
 import { isRtl, useLocaleStore, useT } from '@/i18n';
-import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { ACTIVITY_KIND_LOOK, activityLabel, activitySecondLine } from './activityRules';
 

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '@/contract/config';
+import type { ActivityItem } from '@/contract';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { onePageSource, PagedList, QueryState, spacing, Text, type PagedSource } from '@/ui';
+import { onePageSource, PagedList, QueryState, Text, type PagedSource } from '@/ui';
+import { spacing } from '@/ui/tokens';
 import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { AccountFrame, MAX_LIST_WIDTH } from '../shared/AccountFrame';

@@ -1,6 +1,6 @@
-import type { ACTIVITY_KINDS, ActivityItem } from '@/contract/config';
+import type { ACTIVITY_KINDS, ActivityItem } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 

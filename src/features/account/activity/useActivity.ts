@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Activity } from '@/contract/config';
+import type { Activity } from '@/contract';
 import { useViewer } from '@/core/paging';
 import { read } from '@/core/rest';
 

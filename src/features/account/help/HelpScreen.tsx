@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { toHref } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
 import { useT } from '@/i18n';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { ForwardChevron } from '../activity/ActivityRow';
 import { FIRST_OPEN_QUESTION, HELP_LINKS, HELP_QUESTIONS, toggledQuestion } from './helpRules';

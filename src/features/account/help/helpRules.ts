@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 export const HELP_QUESTIONS: readonly { question: TextKey; answer: TextKey }[] = [
   { question: 'hp.q1', answer: 'hp.a1' },

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Notification } from '@/contract/home';
-import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
+import type { Notification } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 import { edgeStyle } from '@/ui/kit/edges';
 
 import {

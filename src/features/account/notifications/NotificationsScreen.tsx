@@ -1,22 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Notification } from '@/contract/home';
+import type { Notification } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useMarkRead, useNotifications } from '@/features/feed';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  colors,
-  EmptyState,
-  MIN_TOUCH_TARGET,
-  PagedList,
-  radii,
-  rowsOf,
-  Skeleton,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { EmptyState, PagedList, rowsOf, Skeleton, Text } from '@/ui';
 import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 
 import { useActivity } from '../activity/useActivity';

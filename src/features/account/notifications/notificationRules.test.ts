@@ -1,4 +1,4 @@
-import { relativeTime } from '@/ui';
+import { relativeTime } from '@/ui/relativeTime';
 
 import {
   ageOf,

@@ -1,6 +1,7 @@
-import type { Notification } from '@/contract/home';
+import type { Notification } from '@/contract';
 import type { TextKey } from '@/i18n';
-import { relativeTime, type IconName, type RelativeUnit } from '@/ui';
+import { relativeTime, type RelativeUnit } from '@/ui/relativeTime';
+import type { IconName } from '@/ui/icons';
 
 /** The keys of the notification texts, spread over the tables of the features that send them. */
 export type NotificationTextKey = TextKey;

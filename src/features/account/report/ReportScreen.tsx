@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { REPORT_REASONS } from '@/contract/profiles';
+import { REPORT_REASONS } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
@@ -11,7 +11,9 @@ import { useBackOr } from '@/core/navigation';
 import { useReportMutation } from '@/core/people';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, Button, colors, formatHandle, radii, ScreenHeader, spacing, Text, TextField } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, formatHandle, ScreenHeader, Text, TextField } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import {
   cutDetails,

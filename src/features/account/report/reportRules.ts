@@ -1,4 +1,4 @@
-import { REPORT_REASONS, type ReportInput } from '@/contract/profiles';
+import { REPORT_REASONS, type ReportInput } from '@/contract';
 import { first, type RouteParam } from '@/core/routeText';
 import type { TextKey } from '@/i18n';
 

@@ -1,4 +1,4 @@
-import { isInternalRoute } from '@/contract/routes';
+import { isInternalRoute } from '@/contract';
 import { toHref } from '@/core/journey';
 
 export type Pusher = { push: (href: ReturnType<typeof toHref>) => void };

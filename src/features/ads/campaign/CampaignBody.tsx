@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Campaign } from '@/contract/ads';
+import type { Campaign } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
-import { Button, InlineMessage, spacing, Text } from '@/ui';
+import { Button, InlineMessage, Text } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { useAdsT } from '../adTexts';
 import { useAdvertiserOps } from '../data/ads';

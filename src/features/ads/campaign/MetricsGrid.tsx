@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdMetrics } from '@/contract/ads';
-import { colors, formatCompact, radii, spacing, Text } from '@/ui';
+import type { AdMetrics } from '@/contract';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { formatCompact, Text } from '@/ui';
 
 import { useAdsT } from '../adTexts';
 import { metricLabel, METRICS } from './campaignRules';

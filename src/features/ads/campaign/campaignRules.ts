@@ -1,5 +1,5 @@
-import type { AdMetrics, AdStatus, Campaign, CampaignAction } from '@/contract/ads';
-import type { ColorName } from '@/ui';
+import type { AdMetrics, AdStatus, Campaign, CampaignAction } from '@/contract';
+import type { ColorName } from '@/ui/tokens';
 
 import type { AdLookup, AdTextKey } from '../adTexts';
 

@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 
-import {
-  type AdControl,
-  type AdPreferences,
-  type Advertiser,
-  type AdvertiserDashboard,
-  type Campaign,
-  type CampaignAction,
-  type CreateCampaignSchema,
-} from '@/contract/ads';
+import type {
+  AdControl,
+  AdPreferences,
+  Advertiser,
+  AdvertiserDashboard,
+  Campaign,
+  CampaignAction,
+  CreateCampaignSchema,
+} from '@/contract';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { recordId } from '@/core/recordId';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { AdControl, AdUnit } from '@/contract/ads';
+import type { AdControl, AdUnit } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useT } from '@/i18n';

@@ -1,5 +1,4 @@
-import type { AdUnit } from '@/contract/ads';
-import { isInternalRoute } from '@/contract/routes';
+import { type AdUnit, isInternalRoute } from '@/contract';
 
 /** Where an ad leads: a route inside the app, a web link outside it, or nowhere. */
 export type AdDestination = { kind: 'route'; path: string } | { kind: 'link'; url: string } | null;

@@ -1,4 +1,4 @@
-import type { AdControl, AdUnit } from '@/contract/ads';
+import type { AdControl, AdUnit } from '@/contract';
 
 /** What a row of the ad menu does: open the ad preferences, or send a control. */
 export type AdMenuAction = { kind: 'preferences' } | { kind: 'control'; action: AdControl['action'] };

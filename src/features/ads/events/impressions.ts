@@ -1,4 +1,4 @@
-import type { AdPlacement, AdUnit } from '@/contract/ads';
+import type { AdPlacement, AdUnit } from '@/contract';
 import { sendAdEvent } from '@/core/ads';
 
 // The ads that have made an impression in this run of the app, as "PLACEMENT:id". Only ever added

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AdPlacement, AdUnit } from '@/contract/ads';
+import type { AdPlacement, AdUnit } from '@/contract';
 
 import { recordImpression } from './impressions';
 

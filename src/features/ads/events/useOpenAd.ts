@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { AdEventInput, AdPlacement, AdUnit } from '@/contract/ads';
+import type { AdEventInput, AdPlacement, AdUnit } from '@/contract';
 import { toHref } from '@/core/journey';
 import { sendAdEvent } from '@/core/ads';
 import { openExternal } from '@/platform/openExternal';

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Advertiser, Campaign } from '@/contract/ads';
+import type { Advertiser, Campaign } from '@/contract';
 import { pushBuilt } from '@/core/journey';
-import { AppIcon, Button, colors, EmptyState, MIN_TOUCH_TARGET, radii, Skeleton, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, EmptyState, Skeleton, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { useAdsT } from '../adTexts';
 import { useAdDashboard } from '../data/ads';

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useActionLock } from '@/core/actionLocks';
-import { AppIcon, Button, EmptyState, spacing, TextField } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, EmptyState, TextField } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { useAdsT } from '../adTexts';
 import { useAdvertiserOps } from '../data/ads';

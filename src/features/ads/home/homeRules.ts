@@ -1,5 +1,4 @@
-import type { Advertiser } from '@/contract/ads';
-import { encodeComponent } from '@/contract/routes';
+import { type Advertiser, encodeComponent } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { isOfflineError } from '@/ui';
 

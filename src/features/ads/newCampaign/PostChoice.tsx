@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
-import { AppIcon, colors, InlineMessage, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import type { Post } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { InlineMessage, Text } from '@/ui';
 
 import { useAdsT } from '../adTexts';
 import { POSTS_SHOWN } from './campaignForm';

@@ -6,7 +6,7 @@ import {
   type AdInterest,
   type AdObjective,
   type AdPlacement,
-} from '@/contract/ads';
+} from '@/contract';
 
 import type { NewCampaign } from '../data/ads';
 

@@ -1,20 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AdPreferences as Preferences } from '@/contract/ads';
+import type { AdPreferences as Preferences } from '@/contract';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import {
-  Chip,
-  colors,
-  MIN_TOUCH_TARGET,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  Text,
-  Toggle,
-  useBackIcon,
-} from '@/ui';
+import { Chip, ScreenHeader, Skeleton, Text, Toggle } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
+import { useBackIcon } from '@/ui/icons';
 
 import { useAdPreferences, useSetAdPreferences } from '../data/ads';
 import {

@@ -1,5 +1,5 @@
-import { AD_INTERESTS, type AdInterest, type AdPreferences } from '@/contract/ads';
-import { colors } from '@/ui';
+import { AD_INTERESTS, type AdInterest, type AdPreferences } from '@/contract';
+import { colors } from '@/ui/tokens';
 
 /** The interest chips, in the contract's order. */
 export const INTEREST_CHIPS = AD_INTERESTS.map((code) => ({ code, label: `ad.interest.${code}` as const }));

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AdPreferences as Preferences } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock, routerMock } from '@/core/testing/expoRouterMock';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { adsState } from '../../../../devserver/ads/routes';
 import { AdPreferences } from './AdPreferences';

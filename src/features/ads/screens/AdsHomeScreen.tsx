@@ -3,7 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useSession } from '@/state/session';
-import { colors, ErrorState, layout, radii, ScreenHeader, Skeleton, spacing, Text, useBackIcon } from '@/ui';
+import { colors, layout, radii, spacing } from '@/ui/tokens';
+import { ErrorState, ScreenHeader, Skeleton, Text } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 import { useAdsT } from '../adTexts';
 import { useAdvertisers } from '../data/ads';

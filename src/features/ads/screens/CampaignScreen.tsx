@@ -3,7 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
-import { colors, ErrorState, layout, radii, ScreenHeader, Skeleton, spacing, useBackIcon } from '@/ui';
+import { colors, layout, radii, spacing } from '@/ui/tokens';
+import { ErrorState, ScreenHeader, Skeleton } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 import { useAdsT } from '../adTexts';
 import { useCampaign } from '../data/ads';

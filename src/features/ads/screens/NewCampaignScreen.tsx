@@ -3,24 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AD_INTERESTS } from '@/contract/ads';
-import type { Post } from '@/contract/posts';
+import { AD_INTERESTS, type Post } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useMyProfile } from '@/core/people';
 import { useRouteText } from '@/core/routeText';
-import {
-  Button,
-  colors,
-  InlineMessage,
-  layout,
-  ScreenHeader,
-  spacing,
-  Text,
-  TextField,
-  useBackIcon,
-} from '@/ui';
+import { Button, InlineMessage, ScreenHeader, Text, TextField } from '@/ui';
+import { colors, layout, spacing } from '@/ui/tokens';
+import { useBackIcon } from '@/ui/icons';
 
 import { useAdsT } from '../adTexts';
 import { useAdvertiserOps } from '../data/ads';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Post } from '@/contract';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { adsState } from '../../../../devserver/ads/routes';
 import { NewCampaign, type UsePromotablePosts } from './NewCampaignScreen';

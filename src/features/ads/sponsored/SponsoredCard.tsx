@@ -2,10 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AdPlacement, AdUnit } from '@/contract/ads';
+import type { AdPlacement, AdUnit } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { useT } from '@/i18n';
-import { AppIcon, Button, colors, MIN_TOUCH_TARGET, Pic, radii, spacing, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { AdMenu } from '../events/AdMenu';
 import { recordImpression } from '../events/impressions';

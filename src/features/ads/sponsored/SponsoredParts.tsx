@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 /** The "ad · advertiser" chip. */
 export function SponsoredChip({ ad }: { ad: Pick<AdUnit, 'advertiserName'> }) {

@@ -3,11 +3,13 @@ import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AdPlacement, AdUnit } from '@/contract/ads';
+import type { AdPlacement, AdUnit } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { sendAdEvent } from '@/core/ads';
 import { useT } from '@/i18n';
-import { Button, colors, Pic, spacing, Text } from '@/ui';
+import { Button, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { Pic } from '@/ui/icons';
 
 import { AdMenu } from '../events/AdMenu';
 import { useImpression } from '../events/useImpression';

@@ -1,4 +1,4 @@
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 
 /** The share of a sponsored video, in percent, that counts as one video view. */
 export const AD_VIDEO_VIEW_PERCENT = 25;

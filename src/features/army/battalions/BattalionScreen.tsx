@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Battalion, Lane } from '@/contract/armies';
+import type { Battalion, Lane } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { Avatar, Badge } from '@/ui/base';

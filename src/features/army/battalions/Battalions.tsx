@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Battalion, WarRoom } from '@/contract/armies';
+import type { Battalion, WarRoom } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';
 import { Skeleton } from '@/ui/base';

@@ -1,4 +1,4 @@
-import { LANES, type Lane } from '@/contract/armies';
+import { LANES, type Lane } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 /** The lane a battalion screen shows: the route's when it names one of the four, else the centre. */

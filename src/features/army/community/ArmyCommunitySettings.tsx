@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { ArmyCommunitySettings as Settings } from '@/contract/armies';
+import type { ArmyCommunitySettings as Settings } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { routePath } from '@/core/routePath';
 import { useOpenJourney } from '@/core/useJourney';

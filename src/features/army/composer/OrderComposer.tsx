@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ORDER_TYPES, type IssueOrder, type Lane, type OrderType } from '@/contract/armies';
+import { ORDER_TYPES, type IssueOrder, type Lane, type OrderType } from '@/contract';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

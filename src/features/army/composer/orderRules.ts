@@ -1,4 +1,4 @@
-import { LANE_ORDERS, type IssueOrder, type Lane, type OrderType } from '@/contract/armies';
+import { LANE_ORDERS, type IssueOrder, type Lane, type OrderType } from '@/contract';
 
 /** The lengths an order may be given, in seconds, as the duration buttons offer them. */
 export const ORDER_DURATIONS = [60, 300, 600, 1800] as const;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract/armies';
+import type { ArmyDetail } from '@/contract';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

@@ -8,7 +8,7 @@ import {
   type ArmyDetail,
   type ArmyEmblem,
   type JoinPolicy,
-} from '@/contract/armies';
+} from '@/contract';
 
 export const ARMY_FORM_LIMITS = { name: 32, slug: 24, motto: 40, description: 240 } as const;
 

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyFortress } from '@/contract/armies';
-import { encodeComponent } from '@/contract/routes';
+import { type ArmyFortress, encodeComponent } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

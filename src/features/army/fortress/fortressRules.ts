@@ -1,5 +1,5 @@
-import type { ArmyFortress, AssetGroup, FortressStatus } from '@/contract/armies';
-import type { IconName } from '@/ui';
+import type { ArmyFortress, AssetGroup, FortressStatus } from '@/contract';
+import type { IconName } from '@/ui/icons';
 
 export type FortressView = 'arsenal' | 'fortifications';
 

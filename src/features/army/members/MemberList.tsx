@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract/armies';
+import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { assetUrl } from '@/core/media';
 import { useOpenJourney } from '@/core/useJourney';

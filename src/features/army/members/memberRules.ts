@@ -5,7 +5,7 @@ import {
   type ArmyRank,
   type Lane,
   type MemberUpdate,
-} from '@/contract/armies';
+} from '@/contract';
 
 const rankAt = (rank: ArmyRank) => ARMY_RANKS.indexOf(rank);
 

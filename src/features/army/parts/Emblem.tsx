@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ARMY_EMBLEMS, type ArmyEmblem } from '@/contract/armies';
-import { AppIcon, colors } from '@/ui';
+import { ARMY_EMBLEMS, type ArmyEmblem } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
 
 import { WHOLE_ARMY_ICON } from './glyphs';
 import { themeOf } from './theme';

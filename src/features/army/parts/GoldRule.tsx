@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 /** A divider: two hairlines around a small accent diamond. */
 export function GoldRule() {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/ui';
+import { colors, radii } from '@/ui/tokens';
 
 /** The filled share of a meter in whole percent: 0 without a total, kept within 0 to 100. */
 export function meterPercent(value: number, total: number): number {

@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyOrder } from '@/contract/armies';
+import type { ArmyOrder } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, colors, Countdown, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Countdown, Text } from '@/ui';
 
 import { LANE_ICON, LANE_KEY, ORDER_ICON, ORDER_KEY, RANK_ICON, RANK_KEY, WHOLE_ARMY_ICON } from './glyphs';
 

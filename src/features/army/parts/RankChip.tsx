@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyRank } from '@/contract/armies';
+import type { ArmyRank } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, colors, radii, spacing, Text, type ColorName } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { RANK_ICON, RANK_KEY } from './glyphs';
 

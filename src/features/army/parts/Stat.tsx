@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, type ColorName } from '@/ui';
+import { Text } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 
 export type StatProps = { value: ReactNode; label: string; tone?: ColorName };
 

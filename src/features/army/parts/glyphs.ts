@@ -1,6 +1,6 @@
-import type { ArmyRank, Lane, OrderType } from '@/contract/armies';
+import type { ArmyRank, Lane, OrderType } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 export const RANK_ICON = {
   SOLDIER: 'shield-outline',

@@ -1,5 +1,5 @@
-import type { ArmyColor } from '@/contract/armies';
-import type { ColorName } from '@/ui';
+import type { ArmyColor } from '@/contract';
+import type { ColorName } from '@/ui/tokens';
 
 export type ArmyThemeRow = { accent: ColorName; soft: ColorName };
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract/armies';
+import type { ArmyDetail } from '@/contract';
 import { useT } from '@/i18n';
 import { Avatar, Badge, Button } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';

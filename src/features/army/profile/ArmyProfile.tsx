@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract/armies';
-import { encodeComponent, eventRoute } from '@/contract/routes';
+import { type ArmyDetail, encodeComponent, eventRoute } from '@/contract';
 import { ApiError } from '@/core/api';
 import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';

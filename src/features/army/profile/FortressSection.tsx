@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyFortress } from '@/contract/armies';
+import type { ArmyFortress } from '@/contract';
 import { useT } from '@/i18n';
 import { Skeleton } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail } from '@/contract/armies';
+import type { ArmyDetail } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
 import { formatHandle } from '@/ui/format';

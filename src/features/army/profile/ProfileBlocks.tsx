@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyDetail, ArmyMember, Battalion, Mission } from '@/contract/armies';
-import { LANES } from '@/contract/armies';
+import { type ArmyDetail, type ArmyMember, type Battalion, type Mission, LANES } from '@/contract';
 import { useT } from '@/i18n';
 import { Avatar, Button, Skeleton } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';

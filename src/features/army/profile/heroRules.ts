@@ -1,4 +1,4 @@
-import { FORTRESS_THRESHOLDS, type ArmyDetail, type ArmyFortress } from '@/contract/armies';
+import { FORTRESS_THRESHOLDS, type ArmyDetail, type ArmyFortress } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 /** A text of the first tables or of the army table. */

@@ -1,4 +1,4 @@
-import type { ArmyDetail, ArmyFortress, FortressStatus } from '@/contract/armies';
+import type { ArmyDetail, ArmyFortress, FortressStatus } from '@/contract';
 import type { IconName } from '@/ui/icons';
 import type { ColorName } from '@/ui/tokens';
 import { routePath } from '@/core/routePath';

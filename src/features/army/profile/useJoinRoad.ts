@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ArmyDetail } from '@/contract/armies';
+import type { ArmyDetail } from '@/contract';
 import { useRequireAuth, useResumeAction } from '@/core/useJourney';
 import type { ResumableActionOf } from '@/state/routeCleaning';
 import { useSession } from '@/state/session';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyRequest } from '@/contract/armies';
+import type { ArmyRequest } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';

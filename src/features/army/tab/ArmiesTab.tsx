@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArmyCard } from '@/contract/home';
+import type { ArmyCard } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource, type PagedSource } from '@/ui/kit/PagedListRules';

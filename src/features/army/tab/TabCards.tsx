@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyRankingEntry } from '@/contract/armies';
-import type { BattleHistoryItem } from '@/contract/battles';
-import type { ArmyCard, EventCard } from '@/contract/home';
+import type { ArmyRankingEntry, BattleHistoryItem, ArmyCard, EventCard } from '@/contract';
 import { formatCoins } from '@/features/economy';
 import { Countdown } from '@/ui/base';
 import { AppIcon } from '@/ui/icons';

@@ -1,5 +1,4 @@
-import type { FortressStatus, MyArmy } from '@/contract/armies';
-import type { ArmyCard, EventCard } from '@/contract/home';
+import type { FortressStatus, MyArmy, ArmyCard, EventCard } from '@/contract';
 import type { SessionStatus } from '@/state/session';
 import type { IconName } from '@/ui/icons';
 import { routePath } from '@/core/routePath';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { IssueOrder } from '@/contract/armies';
+import type { IssueOrder } from '@/contract';
 import { useOpenJourney } from '@/core/useJourney';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WarRoom as WarRoomRecord } from '@/contract/armies';
+import type { WarRoom as WarRoomRecord } from '@/contract';
 import { useLocaleStore, useT } from '@/i18n';
 import { Countdown } from '@/ui/base';
 import { EVENT_TYPE_KEY, formatEventDate, timeState } from '@/ui/eventPresentation';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WarRoom as WarRoomRecord } from '@/contract/armies';
+import type { WarRoom as WarRoomRecord } from '@/contract';
 import { SectionHeader } from '@/features/feed';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';

@@ -1,4 +1,4 @@
-import type { ArmyOrder, ArmyRank } from '@/contract/armies';
+import type { ArmyOrder, ArmyRank } from '@/contract';
 import { ApiError } from '@/core/api';
 import type { EventTimeState } from '@/ui/eventPresentation';
 

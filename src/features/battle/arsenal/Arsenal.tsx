@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { war, WarScrollView } from '@/ui/war';
 
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { Tool } from '../protocol';
 import { useBattleT } from '../screen/texts';

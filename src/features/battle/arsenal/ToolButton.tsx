@@ -1,7 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, MOTION, radii, Text, usePressScale, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
+import { MOTION, usePressScale, useReducedMotion } from '@/ui/motion';
+import { Text } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { useNow } from '../hud/useNow';

@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors, radii, Text, useReducedMotion } from '@/ui';
+import { colors, radii } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import type { BattleEnvelope } from '../protocol';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 
 import type { BattleEnvelope } from '../protocol';
 

@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { SideState } from '../protocol';
 import { useBattleT } from '../screen/texts';
@@ -35,8 +37,19 @@ const NUMERIC: ReadonlySet<string> = new Set(['core', 'gate_main']);
 const GLOW = { peak: 0.18, inMs: 70, outMs: 320 } as const;
 
 export const Castle = memo(function Castle(props: CastleProps) {
-  const { side, enemy, layout, tone, coreUnlocked, targetable, pendingCode, hits, shieldTick, pulse, onTarget } =
-    props;
+  const {
+    side,
+    enemy,
+    layout,
+    tone,
+    coreUnlocked,
+    targetable,
+    pendingCode,
+    hits,
+    shieldTick,
+    pulse,
+    onTarget,
+  } = props;
   const castle = side.castle;
   const t = useBattleT();
   // One press per structure for as long as the tap target stays, so the nodes' memo holds.

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppIcon, colors, radii, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { Lane } from '../protocol';
 

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppIcon, colors, radii, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import {
   HEALTH_COLORS,
@@ -130,7 +132,12 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
             </Text>
           ) : null}
         </View>
-        <FlashLayer {...FLASH} tick={hitTick} testID="hit-flash" style={[StyleSheet.absoluteFill, styles.flash]} />
+        <FlashLayer
+          {...FLASH}
+          tick={hitTick}
+          testID="hit-flash"
+          style={[StyleSheet.absoluteFill, styles.flash]}
+        />
       </Pressable>
       {targetable ? (
         <Animated.View pointerEvents="none" style={[styles.ring, { opacity: pending ? 1 : pulse }]} />

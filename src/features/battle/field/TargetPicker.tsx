@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { SideState } from '../protocol';
 import { useBattleT } from '../screen/texts';

@@ -1,4 +1,5 @@
-import type { ColorName, IconName } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
+import type { IconName } from '@/ui/icons';
 
 import { targetEntry, type Lane, type SideState, type Structure } from '../protocol';
 

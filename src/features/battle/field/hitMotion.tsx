@@ -5,7 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
@@ -22,7 +22,11 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
 export function FlashLayer({ tick, peak, inMs, outMs, style, testID }: FlashProps) {
   const [flash] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
-  useOnTick(tick, () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(), !reduced);
+  useOnTick(
+    tick,
+    () => Animated.sequence([step(flash, peak, inMs), step(flash, 0, outMs)]).start(),
+    !reduced,
+  );
   return <Animated.View pointerEvents="none" testID={testID} style={[style, { opacity: flash }]} />;
 }
 

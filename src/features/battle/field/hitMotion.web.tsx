@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 
 import { SHAKE_STEPS, type FlashSpec } from './hitMotionSpec';
 import { useOnTick } from './onTick';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export const PULSE = { riseMs: 800, fallMs: 800, low: 0.25 } as const;

@@ -1,7 +1,10 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii, spacing, Text, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 
 import type { TickerItem } from '../screen/feedRules';
 

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { colors, MOTION, Text, useReducedMotion } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { MOTION, useReducedMotion } from '@/ui/motion';
+import { Text } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { HUD_TIMING } from './hudRules';

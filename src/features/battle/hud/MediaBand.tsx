@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { assetUrl } from '@/core/media';
-import { AppIcon, Avatar, colors, Pic, radii, spacing, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import type { SideState } from '../protocol';
 import { sideName } from '../overlays/overlayRules';

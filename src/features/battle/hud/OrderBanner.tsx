@@ -1,7 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, MOTION, radii, spacing, Text, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { MOTION, useReducedMotion } from '@/ui/motion';
+import { Text } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import type { Command, Side } from '../protocol';

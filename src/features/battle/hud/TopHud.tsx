@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, BrandLogo, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon, BrandLogo } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { useBattleT } from '../screen/texts';
 

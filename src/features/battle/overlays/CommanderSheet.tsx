@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, BottomSheet, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { BottomSheet, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import type { CommandType, LaneCode } from '../protocol';
 import { useBattleT } from '../screen/texts';

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { HUD_TIMING, clockText } from '../hud/hudRules';
 import { useSecondsLeft } from '../hud/useNow';

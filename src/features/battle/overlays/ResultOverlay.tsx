@@ -3,7 +3,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArmyBackground } from '@/ui/war';
-import { AppIcon, Button, colors, MOTION, radii, spacing, Text, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { MOTION, useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import type { Side, SideState } from '../protocol';

@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 import type { CommandType, Side, SideState } from '../protocol';
 import { isRound, type Lookup, type SideTone } from '../hud/hudRules';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { PreviewHarness, previewQuality, type PreviewHandle } from './harness';
 

@@ -1,5 +1,5 @@
 import { CASTLE_STRUCTURES, FIELD_LANES, type DamagePayload, type Snapshot } from '../protocol';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { demoSnapshot, envelope, fixtureHit } from './fixtures';
 

@@ -1,6 +1,6 @@
 // A demo battle to look at the battle presentation without a server: a full snapshot at the starting
 // values and battle events forged against it in the shape the battle stream sends.
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import {
   freshCastle,

@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BattleHistoryItem } from '@/contract/battles';
+import type { BattleHistoryItem } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
-import { AppIcon, Badge, colors, PagedList, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, PagedList, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { dayOf, headingOf, outcomeLook, scoreBlocks } from './historyRules';
 import { resultRoute } from './paths';

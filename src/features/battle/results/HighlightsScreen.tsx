@@ -2,25 +2,15 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { HighlightDto } from '@/contract/battles';
+import type { HighlightDto } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { PageShell } from '@/core/PageShell';
 import { useConversations } from '@/features/chat';
 import { newClientId } from '@/core/clientId';
-import {
-  ActionSheet,
-  AppIcon,
-  Button,
-  colors,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  MIN_TOUCH_TARGET,
-  radii,
-  spacing,
-  Text,
-} from '@/ui';
+import { ActionSheet, Button, EmptyState, ErrorState, LoadingState, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import {
   chatCandidates,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TimelineEntry } from '@/contract/battles';
-import { colors, radii, spacing, Text } from '@/ui';
+import type { TimelineEntry } from '@/contract';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { captionOf, sideColor } from './resultRules';
 import { useResultT, type ResultT } from './texts';

@@ -9,11 +9,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ReplayDto, TimelineEntry } from '@/contract/battles';
+import type { ReplayDto, TimelineEntry } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { isRtl, useLocaleStore } from '@/i18n';
-import { AppIcon, colors, ErrorState, LoadingState, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { ErrorState, LoadingState, Text } from '@/ui';
 
 import { useRouteText } from '@/core/routeText';
 import { useReplayData } from './queries';

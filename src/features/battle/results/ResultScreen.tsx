@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { BattleResult, TimelineEntry } from '@/contract/battles';
+import type { BattleResult, TimelineEntry } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { pushBuilt } from '@/core/journey';
 import { WarHeader, WarLoading, WarScreen, WarScrollView } from '@/ui/war';
-import { AppIcon, Button, Card, EmptyState, ErrorState, spacing, Text, colors, radii } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Card, EmptyState, ErrorState, Text } from '@/ui';
+import { spacing, colors, radii } from '@/ui/tokens';
 
 import { highlightsRoute, replayRoute } from './paths';
 import { useBattleResult } from './queries';

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BattleResult } from '@/contract/battles';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import type { BattleResult } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { barFill, SIDE_HEADING, sideColor, sideName, underNameInset } from './resultRules';
 import { useResultT } from './texts';

@@ -1,7 +1,7 @@
 // The highlights screen's rules: each moment's icon and name, who can be shared into, the share
 // request of a choice and what the feedback line says afterwards. Pure.
-import type { HighlightDto } from '@/contract/battles';
-import type { IconName } from '@/ui';
+import type { HighlightDto } from '@/contract';
+import type { IconName } from '@/ui/icons';
 
 import type { ShareHighlightInput, ShareTarget } from './queries';
 import type { ResultTextKey } from './texts';

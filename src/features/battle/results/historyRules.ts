@@ -1,6 +1,7 @@
 // How one row of a battle history reads. Pure.
-import type { BattleHistoryItem } from '@/contract/battles';
-import type { BadgeTone, ColorName } from '@/ui';
+import type { BattleHistoryItem } from '@/contract';
+import type { BadgeTone } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 
 import type { ResultTextKey } from './texts';
 

@@ -1,4 +1,4 @@
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 
 // The routes of a battle's result, its replay and its highlights; null for an id that cannot be one.
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract/battles';
+import type { BattleHistoryItem, BattleResult, HighlightDto, ReplayDto } from '@/contract';
 import { fetchPage, pageParams } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 

@@ -1,6 +1,6 @@
 // The replay player's rules: where it starts, how a tick, a press, a jump or a seek moves it, and
 // what it shows at a position. Pure, so the screen holds only the reducer and the timer.
-import type { TimelineEntry } from '@/contract/battles';
+import type { TimelineEntry } from '@/contract';
 
 import type { ResultTextKey } from './texts';
 import { indexAt, jumpMajor } from './timeline';
@@ -51,9 +51,7 @@ const atOrPastEnd = (position: number, count: number) => position >= count - 1;
 export function replayReducer(state: ReplayState, action: ReplayAction): ReplayState {
   switch (action.type) {
     case 'start':
-      return state.started
-        ? state
-        : { ...state, started: true, position: action.position };
+      return state.started ? state : { ...state, started: true, position: action.position };
     case 'tick': {
       if (!state.playing) return state;
       const next = state.position + 1;

@@ -1,8 +1,8 @@
 // How a battle result is presented: who won, how the verdict reads, which picture lies behind it and
 // which highlight the share button offers. Pure; the result screen draws from these.
-import type { BattleResult, HighlightDto } from '@/contract/battles';
+import type { BattleResult, HighlightDto } from '@/contract';
 import type { ArmyEnvironment } from '@/ui/war';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 import { spacing } from '@/ui/tokens';
 
 import type { ResultTextKey } from './texts';

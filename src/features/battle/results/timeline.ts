@@ -1,7 +1,7 @@
 // The replay's timeline: time labels, finding the entry at a time, stepping between major moments,
 // the replay's capped clock and the line each entry reads as. Pure; the result and highlight screens
 // use them too.
-import type { TimelineEntry } from '@/contract/battles';
+import type { TimelineEntry } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 type ResultKey = TextKey;

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ArmyBackground } from '@/ui/war';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { usePulse } from '../field/usePulse';
 import { EventTicker } from '../hud/EventTicker';

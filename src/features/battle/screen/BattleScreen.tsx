@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CANVAS_MAX_WIDTH, colors, spacing } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
 
 import { BattlePage } from './BattlePage';
 import type { ScreenView } from './screenView';

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, Button, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { Arsenal } from '../arsenal/Arsenal';
 

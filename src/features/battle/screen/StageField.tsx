@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { impact } from '@/platform/haptics';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { TargetPicker } from '../field/TargetPicker';
 import { toneOf } from '../hud/hudRules';

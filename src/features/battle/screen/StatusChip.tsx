@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { BattleT } from './texts';
 import type { Toast } from './useToast';

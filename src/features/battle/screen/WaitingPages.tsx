@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, EmptyState, ErrorState, radii, Skeleton, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { EmptyState, ErrorState, Skeleton } from '@/ui';
+import { radii, spacing } from '@/ui/tokens';
 
 import { useBattleT } from './texts';
 import type { BattleScreenState } from './useBattleScreen';

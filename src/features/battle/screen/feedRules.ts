@@ -1,6 +1,6 @@
 // What each battle event adds to the screen's ticker and which large banner it raises. Pure: the
 // screen keeps the state and hands in the clock, the viewer's sides and the text lookup.
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 import type { BattleEnvelope, CommandIssuedPayload, DamagePayload, Side } from '../protocol';
 import { orderText, toneOf, type Lookup, type SideTone } from '../hud/hudRules';

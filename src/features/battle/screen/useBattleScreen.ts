@@ -6,7 +6,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
@@ -102,7 +102,6 @@ export function useBattleScreen() {
     [selectedTool, combat, offline],
   );
 
-
   const previous = useRef<ConnectionState>(state);
   const wasLive = useRef(false);
   const onConnection = useEffectEvent((next: ConnectionState) => {
@@ -163,7 +162,10 @@ export function useBattleScreen() {
     latest.current = { fireNow, issueNow };
   });
   const fireAt = useCallback((code: string) => latest.current.fireNow(code), []);
-  const issue = useCallback((type: CommandType, extra?: OrderExtra) => latest.current.issueNow(type, extra), []);
+  const issue = useCallback(
+    (type: CommandType, extra?: OrderExtra) => latest.current.issueNow(type, extra),
+    [],
+  );
 
   const battleRoute = battleId ? buildRoute(['battle', { id: battleId }]) : null;
   const nav = {

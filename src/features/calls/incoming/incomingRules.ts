@@ -1,6 +1,6 @@
 // What the incoming-call sheet says and where an answered call opens. Pure.
 
-import type { ChatCall } from '@/contract/calls';
+import type { ChatCall } from '@/contract';
 
 import { callRoute } from '../screens/callRules';
 

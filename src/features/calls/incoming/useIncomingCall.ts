@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { ChatCall } from '@/contract/calls';
+import type { ChatCall } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

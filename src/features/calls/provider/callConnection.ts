@@ -1,6 +1,6 @@
 // One call of the media-room provider: the call record on the server, re-read every 3000 ms and
 // at once on a change notice, and one media room joined once the person called has answered.
-import { CallCredentialSchema, ChatCallSchema, type ChatCall } from '@/contract/calls';
+import { CallCredentialSchema, ChatCallSchema, type ChatCall } from '@/contract';
 import { subscribeCallChanges } from '@/core/callChanges';
 import { intentIds, isUnconfirmed } from '@/core/keyedWrite';
 import { markStale } from '@/core/queryFamilies';

@@ -1,4 +1,4 @@
-import type { ChatCall } from '@/contract/calls';
+import type { ChatCall } from '@/contract';
 
 import type { CallHistoryItem } from '../session/provider';
 

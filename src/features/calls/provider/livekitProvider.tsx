@@ -1,7 +1,7 @@
 // The communication provider of the running app: calls live on the REST API under "/calls", and
 // their sound and pictures flow through a media room the API hands out credentials for. Loading
 // this module installs it.
-import { CallHistoryResponseSchema } from '@/contract/calls';
+import { CallHistoryResponseSchema } from '@/contract';
 import { read } from '@/core/rest';
 import { MediaVideo, type MediaTrack } from '@/platform/media';
 import { useSession } from '@/state/session';

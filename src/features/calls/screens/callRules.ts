@@ -1,6 +1,6 @@
 // What the call screens show, chosen from the call session store and the screen's request. Pure.
 
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 import { UNMATCHED_ROUTE } from '@/core/routePath';
 import type { IconName } from '@/ui/icons';
 

@@ -1,8 +1,7 @@
 // What a call route shows, and the call request it mounts its screen with, from the route and what
 // it read. Pure.
 
-import type { CommunityDetail } from '@/contract/groups';
-import type { Conversation } from '@/contract/messages';
+import type { CommunityDetail, Conversation } from '@/contract';
 
 import type { CallRequest } from '../session/provider';
 import { callTitle } from './callRules';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
-import { MOTION } from '@/ui';
+import { MOTION } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { arriveOffsets } from './bubbleRules';

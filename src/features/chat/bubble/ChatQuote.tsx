@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui';
 import { messageColors, messageDirection } from '@/ui/chat';

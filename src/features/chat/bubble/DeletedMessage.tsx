@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { clock } from '../text';
 

@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 import { MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
 import { GiftBubble, SharedCard, StoryRefCard } from '../cards';

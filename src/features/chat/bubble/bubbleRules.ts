@@ -1,4 +1,4 @@
-import type { Message, MessageKind } from '@/contract/messages';
+import type { Message, MessageKind } from '@/contract';
 
 /** Kinds that show a card of something outside the chat. */
 export const SHARED_CARD_KINDS: ReadonlySet<MessageKind> = new Set<MessageKind>([

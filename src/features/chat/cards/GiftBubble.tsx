@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { GiftArt, rarityColor, rarityTint } from '@/features/economy';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui';

@@ -2,11 +2,13 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message, ShareRef } from '@/contract/messages';
+import type { Message, ShareRef } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, formatCompact, Pic, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Avatar, formatCompact, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
 import { messageColors } from '@/ui/chat';
 
 import { cardMissing, hasSharedCard, sharedCardRoute } from './cardRoutes';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Pic, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
 export type StoryRefCardProps = { message: Pick<Message, 'id' | 'kind' | 'ref'> };

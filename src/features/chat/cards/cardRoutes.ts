@@ -1,5 +1,11 @@
-import type { Message, ShareRef } from '@/contract/messages';
-import { buildRoute, encodeComponent, profileRoute, videoRoute } from '@/contract/routes';
+import {
+  type Message,
+  type ShareRef,
+  buildRoute,
+  encodeComponent,
+  profileRoute,
+  videoRoute,
+} from '@/contract';
 
 /** Ref types that get a shared card; gifts and stories have cards of their own. */
 export const hasSharedCard = (ref: ShareRef | null | undefined): ref is ShareRef =>

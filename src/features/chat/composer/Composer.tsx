@@ -10,7 +10,10 @@ import {
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
 
-import { AppIcon, colors, Text, TextInput, usePop, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { Text, TextInput } from '@/ui';
+import { usePop } from '@/ui/motion';
 import { chatColors, messageDirection, useChatLook } from '@/ui/chat';
 
 import { usePaintedOnce } from '../afterPaint';

@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 /** The longest message the field takes. */
 export const COMPOSER_MAX_CHARS = 1000;

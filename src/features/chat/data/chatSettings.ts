@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { ChatSettings, UpdateChatSettings } from '@/contract/chat-settings';
+import type { ChatSettings, UpdateChatSettings } from '@/contract';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { read, useRestWrite, write } from '@/core/rest';

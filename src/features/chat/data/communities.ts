@@ -9,7 +9,7 @@ import type {
   GroupMember,
   MemberRole,
   UpdateCommunity,
-} from '@/contract/groups';
+} from '@/contract';
 import { communityQuery } from '@/core/conversationRecords';
 import { useViewer } from '@/core/paging';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';

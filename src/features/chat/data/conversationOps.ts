@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { ConversationPatch } from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
+import type { ConversationPatch, Conversation } from '@/contract';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';
 

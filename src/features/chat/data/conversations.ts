@@ -1,8 +1,12 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { MessageSearchResult, PersonSearchResult } from '@/contract/chat-settings';
-import { MEDIA_FILTERS } from '@/contract/chat-settings';
-import type { Conversation, Message } from '@/contract/messages';
+import {
+  type MessageSearchResult,
+  type PersonSearchResult,
+  MEDIA_FILTERS,
+  type Conversation,
+  type Message,
+} from '@/contract';
 import { conversationQuery } from '@/core/conversationRecords';
 import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';

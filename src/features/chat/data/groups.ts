@@ -1,13 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type {
-  AddMembers,
-  CreateGroup,
-  GroupInfo,
-  GroupMember,
-  MemberRole,
-  UpdateGroup,
-} from '@/contract/groups';
+import type { AddMembers, CreateGroup, GroupInfo, GroupMember, MemberRole, UpdateGroup } from '@/contract';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';
 import { recordId } from '@/core/recordId';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Message, MessageReactionInput } from '@/contract/messages';
+import type { Message, MessageReactionInput } from '@/contract';
 import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { markStale, type QueryFamily } from '@/core/queryFamilies';

@@ -1,7 +1,6 @@
 import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import type { UnreadChats } from '@/contract/chat-settings';
-import type { Conversation, Message } from '@/contract/messages';
+import type { UnreadChats, Conversation, Message } from '@/contract';
 import type { CursorPage } from '@/core/cursorList';
 
 // The only direct writes into the cached messages, conversations and unread counts: the server's

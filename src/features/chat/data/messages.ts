@@ -1,5 +1,4 @@
-import type { Conversation, Message, SendMessage } from '@/contract/messages';
-import type { Person } from '@/contract/people';
+import type { Conversation, Message, SendMessage, Person } from '@/contract';
 import { ApiError } from '@/core/api';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { restPath, useRestWrite, write } from '@/core/rest';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Conversation } from '@/contract/messages';
+import type { Conversation } from '@/contract';
 import { QUERY_STALE_MS } from '@/core/queryClient';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { useSession } from '@/state/session';
@@ -12,7 +12,9 @@ import { usePrefetchThread } from './threadOpen';
 const harness = devServerHarness();
 
 const messageReads = (id: string) =>
-  harness.server.calls.filter((c) => c.method === 'GET' && c.url.startsWith(`/v1/conversations/${id}/messages`));
+  harness.server.calls.filter(
+    (c) => c.method === 'GET' && c.url.startsWith(`/v1/conversations/${id}/messages`),
+  );
 
 /** Layla's first listed conversation, read the way the hub reads it. */
 async function listed(): Promise<Conversation> {

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { Conversation, Message } from '@/contract/messages';
+import type { Conversation, Message } from '@/contract';
 import { cursorListQuery } from '@/core/cursorList';
 import { restPath } from '@/core/rest';
 import { useSession } from '@/state/session';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import type { ActivityInput } from '@/contract/people';
+import type { ActivityInput } from '@/contract';
 import { read, restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';
 

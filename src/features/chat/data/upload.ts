@@ -1,9 +1,4 @@
-import {
-  CHAT_MEDIA_LIMITS,
-  UploadIntentSchema,
-  VIDEO_LIMITS,
-  type UploadIntentResponse,
-} from '@/contract/posts';
+import { CHAT_MEDIA_LIMITS, UploadIntentSchema, VIDEO_LIMITS, type UploadIntentResponse } from '@/contract';
 import { restPath, write } from '@/core/rest';
 
 export type ChatMediaFile = {

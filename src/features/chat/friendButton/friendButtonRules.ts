@@ -1,4 +1,4 @@
-import type { FriendRelation } from '@/contract/people';
+import type { FriendRelation } from '@/contract';
 import type { ButtonVariant } from '@/ui/base';
 
 type FriendState = FriendRelation['state'];

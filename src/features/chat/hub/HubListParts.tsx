@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PersonSearchResult } from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
+import type { PersonSearchResult, Conversation } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';

@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StoryRailItem } from '@/contract/stories';
+import type { StoryRailItem } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';
 import { Avatar, Skeleton } from '@/ui/base';

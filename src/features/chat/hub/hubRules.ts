@@ -1,6 +1,10 @@
-import type { MessageSearchResult, PersonSearchResult, UnreadChats } from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
-import type { StoryRailItem } from '@/contract/stories';
+import type {
+  MessageSearchResult,
+  PersonSearchResult,
+  UnreadChats,
+  Conversation,
+  StoryRailItem,
+} from '@/contract';
 import { routePath } from '@/core/routePath';
 import type { ChatTab } from '@/ui/chat';
 import type { IconName } from '@/ui/icons';

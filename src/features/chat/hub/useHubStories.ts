@@ -1,6 +1,6 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import type { StoryRailItem } from '@/contract/stories';
+import type { StoryRailItem } from '@/contract';
 import { useViewer } from '@/core/paging';
 import { read } from '@/core/rest';
 import { useSession } from '@/state/session';

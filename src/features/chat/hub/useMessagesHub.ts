@@ -3,8 +3,7 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PersonSearchResult } from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
+import type { PersonSearchResult, Conversation } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useChatDebounce } from '@/ui/chat';
 

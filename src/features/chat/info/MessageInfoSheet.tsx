@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { read, restPath } from '@/core/rest';
-import { colors, spacing, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { ChatButton, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 

@@ -1,4 +1,4 @@
-import type { MessageMedia } from '@/contract/messages';
+import type { MessageMedia } from '@/contract';
 
 /** The file extension of each media type an attachment can be shared as (matched exactly). */
 export const SHARE_EXTENSIONS: Readonly<Record<string, string>> = {

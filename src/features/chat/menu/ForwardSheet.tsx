@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Conversation } from '@/contract/messages';
+import type { Conversation } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 import { ChatButton, ChatFlatList } from '@/ui/chat';
 
 import { useConversationList } from '../data/conversations';

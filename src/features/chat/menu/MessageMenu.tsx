@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
-import { MESSAGE_REACTIONS } from '@/contract/messages';
-import { AppIcon, colors, spacing, Text } from '@/ui';
+import { type Message, MESSAGE_REACTIONS } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { ChatScrollView } from '@/ui/chat';
 
 import { SheetFrame } from '../sheets';

@@ -1,6 +1,5 @@
-import type { Conversation, Message } from '@/contract/messages';
-import { DELETE_EVERYONE_WINDOW_MS, EDIT_WINDOW_MS } from '@/contract/chat-settings';
-import type { IconName } from '@/ui';
+import { type Conversation, type Message, DELETE_EVERYONE_WINDOW_MS, EDIT_WINDOW_MS } from '@/contract';
+import type { IconName } from '@/ui/icons';
 
 import type { ChatTextLookup as TextLookup } from '../text';
 

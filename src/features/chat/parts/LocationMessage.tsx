@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Location } from '@/contract/messages';
+import type { Location } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { openExternal } from '@/platform/openExternal';
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
 import { mapLink, mapProvider } from '../text';

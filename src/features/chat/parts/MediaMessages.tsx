@@ -1,9 +1,12 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { resolveMedia } from '@/core/media';
-import { AppIcon, colors, Text, useCanvasWidth } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 import { messageColors, useChatPrefs } from '@/ui/chat';
 
 import { autoLoadChatImage, mmss } from '../text';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
 import { clock } from '../text';

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Poll } from '@/contract/messages';
+import type { Poll } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { nextVote, pollClosedFor, pollFooter, pollMarker } from './partRules';
 

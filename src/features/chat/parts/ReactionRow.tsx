@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
-import { AppIcon, Text } from '@/ui';
+import type { Message } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 import { messageColors } from '@/ui/chat';
 
 import { chipText } from './partRules';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons';
 import { messageColors } from '@/ui/chat';
 
 import { ticksFor } from './partRules';

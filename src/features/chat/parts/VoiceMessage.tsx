@@ -2,13 +2,15 @@ import { useIsFocused } from 'expo-router';
 import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { useForeground } from '@/platform/appState/foreground';
 import { createAudioPlayer, type AudioPlayback, type AudioPlayerHandle } from '@/platform/audioPlayer';
 import { IDLE_PLAYBACK } from '@/platform/audioPlayer/types';
-import { AppIcon, Text, useCanvasWidth } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 import { messageColors, useChatLook, useChatPrefs } from '@/ui/chat';
 
 import { mmss } from '../text';

@@ -1,7 +1,7 @@
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 import { messageColors } from '@/ui/chat';
 
-import type { Message, MessageMedia, Poll } from '@/contract/messages';
+import type { Message, MessageMedia, Poll } from '@/contract';
 
 type Status = Message['status'];
 type Media = Pick<MessageMedia, 'width' | 'height'>;

@@ -1,5 +1,4 @@
-import type { CommunityCard } from '@/contract/groups';
-import type { Conversation, MessageKind } from '@/contract/messages';
+import type { CommunityCard, Conversation, MessageKind } from '@/contract';
 import type { IconName } from '@/ui/icons';
 
 import type { ChatTextLookup } from '../text';

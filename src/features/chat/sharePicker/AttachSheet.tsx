@@ -4,18 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import {
-  AppIcon,
-  Avatar,
-  CANVAS_MAX_WIDTH,
-  colors,
-  MIN_TOUCH_TARGET,
-  Pic,
-  radii,
-  Skeleton,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Avatar, Skeleton, Text } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import {
   armyRows,

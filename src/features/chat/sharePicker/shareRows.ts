@@ -1,8 +1,6 @@
-import type { ArmyCard, EventCard, HomeResponse } from '@/contract/home';
-import type { Friend } from '@/contract/people';
-import type { Post } from '@/contract/posts';
+import type { ArmyCard, EventCard, HomeResponse, Friend, Post } from '@/contract';
 import { assetUrl, resolveMedia } from '@/core/media';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 // The kinds of card a message can carry, and how each kind's list is made from what the app has
 // already loaded elsewhere.

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { EventCard, HomeResponse } from '@/contract/home';
-import type { Post } from '@/contract/posts';
+import type { EventCard, HomeResponse, Post } from '@/contract';
 
 // The picker lists what other features read (posts, the home record, events). Those features
 // already use chat, so their hooks are handed in from above (the app shell) rather than imported.

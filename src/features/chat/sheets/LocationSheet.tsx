@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { Location } from '@/contract/messages';
+import type { Location } from '@/contract';
 import { useArabicT } from '@/i18n';
 import type { GeoPoint } from '@/platform/location';
-import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { InlineMessage, Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, InlineMessage, spacing, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { InlineMessage, Text, TextInput } from '@/ui';
 import { chatColors, chatField, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 import { chatColors, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 

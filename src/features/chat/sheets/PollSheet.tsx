@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import type { PollInput } from '@/contract/messages';
+import type { PollInput } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, spacing, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
+import { Text, TextInput } from '@/ui';
 import { ChatButton, chatColors, chatField, ChatScrollView } from '@/ui/chat';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 

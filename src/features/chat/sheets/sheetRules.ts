@@ -1,6 +1,6 @@
-import type { Location, PollInput } from '@/contract/messages';
+import type { Location, PollInput } from '@/contract';
 import type { GeoPoint, PlaceAddress } from '@/platform/location';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 import { chatColors } from '@/ui/chat';
 
 // The limits and decisions of the thread's sheets, kept apart from their drawing.

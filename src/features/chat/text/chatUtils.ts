@@ -1,6 +1,4 @@
-import type { ChatDevicePrefs } from '@/contract/chat-settings';
-import type { Message } from '@/contract/messages';
-import { encodeComponent } from '@/contract/routes';
+import { type ChatDevicePrefs, type Message, encodeComponent } from '@/contract';
 
 /** Whether an image message loads without a tap, by the data choices and the connection. */
 export function autoLoadChatImage(

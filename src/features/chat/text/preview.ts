@@ -1,4 +1,4 @@
-import type { Conversation, MessageKind } from '@/contract/messages';
+import type { Conversation, MessageKind } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { ChatTextLookup } from '@/ui/chat/time';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
-import type { Conversation } from '@/contract/messages';
+import { type Conversation, EDIT_WINDOW_MS } from '@/contract';
 import { read, restPath } from '@/core/rest';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { fakeAudioRecorder } from '@/platform/audioRecorder/fake';
@@ -10,7 +10,6 @@ import { fakeFileBytes } from '@/platform/fileBytes/fake';
 import { fakeImages } from '@/platform/images/fake';
 
 import { addMessage, chatState, directBetween } from '../../../../devserver/chat/store';
-import { EDIT_WINDOW_MS } from '@/contract/chat-settings';
 import { VOICE_LIMIT_NOTICE } from '../composer';
 import { prefetchThread } from '../data/threadOpen';
 import { VOICE_CAP_GLOBAL } from '../composer/voiceCapDev';
@@ -230,7 +229,10 @@ describe('the message menu', () => {
     const id = openChat();
     const { dev, userId } = harness.server;
     const conversation = chatState(dev.db).conversations.find((c) => c.id === id)!;
-    const own = addMessage(dev.db, conversation, userId('layla'), { kind: 'TEXT', body: 'رسالة تقترب من حدها' });
+    const own = addMessage(dev.db, conversation, userId('layla'), {
+      kind: 'TEXT',
+      body: 'رسالة تقترب من حدها',
+    });
     own.createdAt = new Date(Date.now() - EDIT_WINDOW_MS + 60000).toISOString();
     const view = harness.render(<ConversationThread />);
     fireEvent(await screen.findByTestId(`chat-message-${own.id}`), 'longPress');

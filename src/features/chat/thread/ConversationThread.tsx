@@ -8,7 +8,7 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';

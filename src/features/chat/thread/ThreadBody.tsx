@@ -10,7 +10,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { AppIcon, CANVAS_MAX_WIDTH, EmptyState, ErrorState, Skeleton } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { EmptyState, ErrorState, Skeleton } from '@/ui';
 import { ChatFlatList, ChatNotice } from '@/ui/chat';
 
 import type { ChatTextLookup } from '../text';

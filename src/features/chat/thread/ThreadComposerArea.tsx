@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import type { Conversation } from '@/contract/messages';
-import { CANVAS_MAX_WIDTH, Skeleton } from '@/ui';
+import type { Conversation } from '@/contract';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { Skeleton } from '@/ui';
 import { ChatNotice } from '@/ui/chat';
 
 import { Composer, RestrictedComposer, type RestrictedComposerProps, type VoiceRecorder } from '../composer';

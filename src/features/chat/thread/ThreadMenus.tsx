@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import type { Dispatch, SetStateAction } from 'react';
 
-import type { Conversation, Message } from '@/contract/messages';
-import { buildRoute } from '@/contract/routes';
+import { type Conversation, type Message, buildRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';
@@ -14,7 +13,14 @@ import { ActionSheet } from '@/ui';
 import type { MessageActions, ReactInput } from '../data/messageActions';
 import { usePatchConversation } from '../data/conversationOps';
 import { MessageInfoSheet } from '../info';
-import { ForwardSheet, forwardNoticeText, MessageMenu, menuEntries, useForwardFlow, withHandlers } from '../menu';
+import {
+  ForwardSheet,
+  forwardNoticeText,
+  MessageMenu,
+  menuEntries,
+  useForwardFlow,
+  withHandlers,
+} from '../menu';
 import { mapLink } from '../text';
 import { MediaViewer, shareChatMedia } from '../viewer';
 import { conversationMenu, conversationReportRoute, messageReportRoute, mutePatch } from './menuRules';

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, Text, useCanvasWidth } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 import { chatColors, ChatIcon, MESSAGE_TEXT, messageColors, messageDirection, useChatLook } from '@/ui/chat';
 
 import { BREAK_LONG_RUNS, bubbleMaxWidth, KEEP_MARKS_INSIDE } from '../bubble';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import { useArabicT } from '@/i18n';
-import { Text, useBackIcon } from '@/ui';
+import { Text } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 import { ChatFlatList, ChatNotice, ChatSearch, useChatDebounce, useChatLook } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';

@@ -1,7 +1,7 @@
 import type { ComponentProps, RefObject } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import type { Conversation, Message } from '@/contract/messages';
+import type { Conversation, Message } from '@/contract';
 import { GiftPicker } from '@/features/economy';
 
 import { AttachSheet } from '../sharePicker';

@@ -1,5 +1,4 @@
-import type { Conversation, Message } from '@/contract/messages';
-import { encodeComponent } from '@/contract/routes';
+import { type Conversation, type Message, encodeComponent } from '@/contract';
 
 // The conversation menu's entries and where the thread's reports lead.
 

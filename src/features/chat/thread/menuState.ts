@@ -1,4 +1,4 @@
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 
 export type MenuState = {
   message: Message | null;

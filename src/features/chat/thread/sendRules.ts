@@ -1,4 +1,4 @@
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 import type { PlusKey } from '../sheets';
 import type { ShareKind } from '../sharePicker';
 

@@ -1,4 +1,4 @@
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 
 import { NO_MENUS } from './menuState';
 import { initialThreadState, threadReducer, type ThreadAction, type ThreadState } from './threadReducer';

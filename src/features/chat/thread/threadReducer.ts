@@ -1,6 +1,6 @@
 import type { SetStateAction } from 'react';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 
 import type { ShareKind } from '../sharePicker';
 import { NO_MENUS, type MenuState } from './menuState';

@@ -1,5 +1,4 @@
-import type { Conversation, Message } from '@/contract/messages';
-import { pathSegment } from '@/contract/routes';
+import { type Conversation, type Message, pathSegment } from '@/contract';
 import { ApiError } from '@/core/api';
 
 import { messageKey } from '../data/messageCache';

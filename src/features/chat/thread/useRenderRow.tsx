@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { Message } from '@/contract/messages';
+import type { Message } from '@/contract';
 
 import { MessageBubble } from '../bubble';
 import type { ReactInput } from '../data/messageActions';
@@ -37,8 +37,7 @@ export function useRenderRow({ canSend, group, highlighted, openedAt, t, dispatc
     const failed = () => dispatch({ type: 'notice', text: latest.current.t('cx.error') });
     return {
       reply: (message: Message) => dispatch({ type: 'replyTo', message }),
-      longPress: (message: Message) =>
-        dispatch({ type: 'menus', next: (s) => ({ ...s, message }) }),
+      longPress: (message: Message) => dispatch({ type: 'menus', next: (s) => ({ ...s, message }) }),
       quote: (quoted: string) => void latest.current.jump(quoted),
       thanks: (message: Message) => latest.current.flows.sendThanks(message),
       openMedia: (message: Message) => dispatch({ type: 'menus', next: (s) => ({ ...s, viewer: message }) }),

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Location, Message, PollInput } from '@/contract/messages';
+import type { Location, Message, PollInput } from '@/contract';
 import { newClientId } from '@/core/clientId';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';

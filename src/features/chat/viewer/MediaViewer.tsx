@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MessageMedia } from '@/contract/messages';
+import type { MessageMedia } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text, useKeyedState } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { useKeyedState } from '@/ui/useKeyedState';
 import { ChatButton } from '@/ui/chat';
 
 import { ViewerVideoSurface } from './viewerVideo';

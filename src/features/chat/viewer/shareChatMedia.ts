@@ -1,4 +1,4 @@
-import type { MessageMedia } from '@/contract/messages';
+import type { MessageMedia } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { cachedFileInfo, deleteCachedFile, downloadToCache } from '@/platform/cacheFiles';
 import { fileSharingAvailable, shareFile } from '@/platform/share';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityDetail } from '@/contract/groups';
+import type { CommunityDetail } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { Avatar, Text } from '@/ui';

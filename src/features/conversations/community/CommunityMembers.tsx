@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GroupMember } from '@/contract/groups';
+import type { GroupMember } from '@/contract';
 import { ChatNotice, chatColors } from '@/ui/chat';
 import { Skeleton, Text } from '@/ui';
 

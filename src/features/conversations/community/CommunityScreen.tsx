@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract/groups';
-import { encodeComponent } from '@/contract/routes';
+import { type CommunityChannel, type CommunityDetail, type GroupMember, encodeComponent } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
@@ -13,7 +12,8 @@ import { useCommunity, useCommunityMembers, useCommunityOps } from '@/features/c
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
 import { CHAT_BACK_FALLBACK, ChatButton, ChatNotice, ChatScreen, ChatScrollView } from '@/ui/chat';
-import { ActionSheet, ErrorState, ScreenHeader, Skeleton, useBackIcon, type ActionSheetAction } from '@/ui';
+import { ActionSheet, ErrorState, ScreenHeader, Skeleton, type ActionSheetAction } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 import { CommunityAbout } from './CommunityAbout';
 import { CommunityMembers } from './CommunityMembers';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityChannel } from '@/contract/groups';
+import type { CommunityChannel } from '@/contract';
 import { ChatNotice, chatColors } from '@/ui/chat';
 import { UnreadChip } from '@/ui/chat/UnreadChip';
-import { AppIcon, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Text } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { channelBadge, channelSubtitle, channelTitle } from './communityRules';
@@ -51,7 +52,11 @@ function drawRow({ key, icon, color, title, subtitle, unread = 0, onPress, testI
 }
 
 /** The row of one section, the `index`-th of the community's record. */
-export function channelRow(channel: CommunityChannel, index: number, onChannel: (channel: CommunityChannel) => void) {
+export function channelRow(
+  channel: CommunityChannel,
+  index: number,
+  onChannel: (channel: CommunityChannel) => void,
+) {
   const badge = channelBadge(channel, index);
   return drawRow({
     key: channel.conversationId,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { GroupMember } from '@/contract/groups';
+import type { GroupMember } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { Text, TextInput } from '@/ui';
 import { ChatButton, ChatIcon, ChatNotice, chatColors, chatField } from '@/ui/chat';

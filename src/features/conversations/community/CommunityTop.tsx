@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityDetail } from '@/contract/groups';
+import type { CommunityDetail } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { ChatHeader, ChatIcon, chatColors } from '@/ui/chat';
-import { Avatar, Pic, Text } from '@/ui';
+import { Avatar, Text } from '@/ui';
+import { Pic } from '@/ui/icons';
 import { colors } from '@/ui/tokens';
 
 import { COMMUNITY_TABS, type CommunityTab, type MembershipButton as ButtonLook } from './communityRules';

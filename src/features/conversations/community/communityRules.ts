@@ -1,4 +1,4 @@
-import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract/groups';
+import type { CommunityChannel, CommunityDetail, GroupMember } from '@/contract';
 import { routePath } from '@/core/routePath';
 import type { IconName } from '@/ui/icons';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { GroupMember } from '@/contract/groups';
+import type { GroupMember } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 
 import type { CommunityTab } from './communityRules';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { profileRoute } from '@/contract/routes';
+import { profileRoute } from '@/contract';
 import { Button } from '@/ui/base';
 import { ChatNotice } from '@/ui/chat';
 import { ActionSheet, type ActionSheetAction } from '@/ui/kit/ActionSheet';

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { GroupMember } from '@/contract/groups';
-import type { Conversation } from '@/contract/messages';
-import { profileRoute } from '@/contract/routes';
+import { type GroupMember, type Conversation, profileRoute } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';

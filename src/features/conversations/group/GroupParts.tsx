@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GroupMember } from '@/contract/groups';
+import type { GroupMember } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { formatHandle } from '@/ui/format';

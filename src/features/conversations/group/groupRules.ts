@@ -1,5 +1,4 @@
-import type { GroupInfo, GroupMember, GroupSettings } from '@/contract/groups';
-import type { Conversation } from '@/contract/messages';
+import type { GroupInfo, GroupMember, GroupSettings, Conversation } from '@/contract';
 import type { TextKey } from '@/i18n';
 import { routePath } from '@/core/routePath';
 import { appLink } from '@/platform/appLink';

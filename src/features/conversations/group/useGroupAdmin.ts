@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { GroupMember, GroupSettings } from '@/contract/groups';
+import type { GroupMember, GroupSettings } from '@/contract';
 import { useActionLocks } from '@/core/actionLocks';
 import { useGroup, useGroupMembers, useGroupOps } from '@/features/chat';
 import { setClipboardText } from '@/platform/clipboard';

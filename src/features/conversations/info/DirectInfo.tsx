@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Conversation } from '@/contract/messages';
-import { profileRoute } from '@/contract/routes';
+import { type Conversation, profileRoute } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui/base';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';

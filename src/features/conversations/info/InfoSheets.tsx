@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHAT_WALLPAPERS } from '@/contract/chat-settings';
+import { CHAT_WALLPAPERS } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { chatColors, WALLPAPER_LABELS, WallpaperSwatch } from '@/ui/chat';
 import { AppIcon } from '@/ui/icons';

@@ -3,8 +3,8 @@ import {
   DISAPPEARING_OPTIONS,
   MUTE_OPTIONS,
   type ConversationPatch,
-} from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
+  type Conversation,
+} from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 import { isWallpaper, WALLPAPER_LABELS, type ChatAccent } from '@/ui/chat';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { ConversationPatch, DisappearingInput } from '@/contract/chat-settings';
+import type { ConversationPatch, DisappearingInput } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { backOr } from '@/core/navigation';
 import { useBlockMutation } from '@/core/people';
@@ -99,8 +99,7 @@ export function useInfoScreen(id: string) {
       if (peer) block.mutate({ userId: peer.id, block: true }, { onSuccess: toMessages });
     },
     toMessages,
-    setAccent: (accent: ChatAccent) =>
-      applyLook(() => prefs.patchConversation(id, { accent })),
+    setAccent: (accent: ChatAccent) => applyLook(() => prefs.patchConversation(id, { accent })),
     /** The server's wallpaper first; the phone's own look only once the server has taken it. */
     resetLook: () =>
       applyLook(async () => {

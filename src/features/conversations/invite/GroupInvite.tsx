@@ -11,19 +11,9 @@ import { useRouteText } from '@/core/routeText';
 import { useRequireAuth } from '@/core/useJourney';
 import { useGroupInvitePreview, useGroupOps } from '@/features/chat';
 import { useT } from '@/i18n';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  colors,
-  EmptyState,
-  InlineMessage,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { Avatar, Button, EmptyState, InlineMessage, ScreenHeader, Skeleton, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import { inviteRoute, joinDestination } from './inviteRules';
 

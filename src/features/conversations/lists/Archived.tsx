@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Conversation } from '@/contract/messages';
+import type { Conversation } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useConversationList, usePatchConversation } from '@/features/chat';
 import { useArabicT } from '@/i18n';

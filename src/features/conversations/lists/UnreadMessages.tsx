@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { Conversation } from '@/contract/messages';
+import type { Conversation } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useUnreadConversations } from '@/features/chat';
 import { Skeleton } from '@/ui/base';

@@ -1,4 +1,4 @@
-import type { Conversation, Message } from '@/contract/messages';
+import type { Conversation, Message } from '@/contract';
 import type { TextLookup } from '@/i18n';
 import { previewText } from '@/features/chat';
 import { clock, dayLabel } from '@/ui/chat/time';

@@ -1,4 +1,4 @@
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 
 // The routes the conversation screens open; each id is one encoded segment, and an id that cannot
 // name anything gives null (the press then opens nothing).

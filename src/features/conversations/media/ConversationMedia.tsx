@@ -3,8 +3,7 @@ import { Suspense, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MediaFilter } from '@/contract/chat-settings';
-import type { Message } from '@/contract/messages';
+import type { MediaFilter, Message } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { backOr } from '@/core/navigation';
 import { first, type RouteParam } from '@/core/routeText';

@@ -1,5 +1,4 @@
-import { MEDIA_FILTERS } from '@/contract/chat-settings';
-import type { Message } from '@/contract/messages';
+import { MEDIA_FILTERS, type Message } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 // What a conversation's media list shows for its filter, and the web addresses of a link message.

@@ -9,7 +9,8 @@ import {
   chatColors,
   chatField,
 } from '@/ui/chat';
-import { AppIcon, Text, TextInput, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Text, TextInput } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import {

@@ -1,4 +1,4 @@
-import type { CommunityDetail } from '@/contract/groups';
+import type { CommunityDetail } from '@/contract';
 
 // The rules of the new-community form and its resumable create sequence.
 

@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useFriends } from '@/features/friends';
-import { AppIcon, Avatar, colors, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text, TextInput } from '@/ui';
+import { colors } from '@/ui/tokens';
 import {
   ChatButton,
   chatColors,

@@ -1,5 +1,4 @@
-import type { CreateGroup } from '@/contract/groups';
-import type { Person } from '@/contract/people';
+import type { CreateGroup, Person } from '@/contract';
 
 // The new group form's rules: when it may be sent, what it sends, and what its member strip shows. Pure.
 

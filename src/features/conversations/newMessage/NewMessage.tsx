@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MessageSearchResult } from '@/contract/chat-settings';
+import type { MessageSearchResult } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { routePath } from '@/core/routePath';
 import { useRouteText } from '@/core/routeText';
-import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatHandle, Skeleton, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
 import {
   ChatFlatList,
   chatColors,

@@ -1,6 +1,4 @@
-import type { MessageSearchResult } from '@/contract/chat-settings';
-import type { Person } from '@/contract/people';
-import { buildRoute } from '@/contract/routes';
+import { type MessageSearchResult, type Person, buildRoute } from '@/contract';
 import { UNMATCHED_ROUTE } from '@/core/routePath';
 import { chatColors } from '@/ui/chat';
 import type { IconName } from '@/ui/icons';

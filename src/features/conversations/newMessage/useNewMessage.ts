@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import { profileRoute } from '@/contract/routes';
+import { profileRoute } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useMessageSearch, useOpenConversation } from '@/features/chat';

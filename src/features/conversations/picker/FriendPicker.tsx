@@ -1,11 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useFriends } from '@/features/friends';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, formatHandle, Skeleton, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatHandle, Skeleton, Text, TextInput } from '@/ui';
+import { colors } from '@/ui/tokens';
 import { ChatFlatList, chatColors, ChatNotice } from '@/ui/chat';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';

@@ -1,4 +1,4 @@
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 
 // What the friend picker shows and what a tap on one of its rows makes of the picks. Pure.
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHAT_ACCENTS } from '@/contract/chat-settings';
+import { CHAT_ACCENTS } from '@/contract';
 import { useChatLook, WALLPAPER_LABELS, WallpaperSwatch, type WallpaperId } from '@/ui/chat';
 import { Text } from '@/ui/Text';
 import { colors } from '@/ui/tokens';

@@ -1,4 +1,4 @@
-import type { ChatDevicePrefs } from '@/contract/chat-settings';
+import type { ChatDevicePrefs } from '@/contract';
 
 import { Row } from './kit';
 import type { SettingsView } from './view';

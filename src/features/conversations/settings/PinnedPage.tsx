@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routePath } from '@/core/routePath';
 import { ChatNotice } from '@/ui/chat';
-import { AppIcon, Skeleton, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Skeleton, Text } from '@/ui';
 
 import { Note, Row, settingsColors } from './kit';
 import { pinName } from './pins';

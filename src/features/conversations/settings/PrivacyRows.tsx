@@ -1,4 +1,4 @@
-import type { UpdateChatSettings } from '@/contract/chat-settings';
+import type { UpdateChatSettings } from '@/contract';
 
 import { Note, Row, Toggle } from './kit';
 import { AUDIENCE_LABELS, audienceLabel, type AudienceValue } from './labels';

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon, LOGO_SOURCE, Text } from '@/ui';
+import { AppIcon, LOGO_SOURCE } from '@/ui/icons';
+import { Text } from '@/ui';
 
 import { settingsColors } from './kit';
 import { headerMetrics } from './sections';

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { CHAT_WALLPAPERS, type ChatDevicePrefs, type UpdateChatSettings } from '@/contract/chat-settings';
+import { CHAT_WALLPAPERS, type ChatDevicePrefs, type UpdateChatSettings } from '@/contract';
 import type { QueryFamily } from '@/core/queryFamilies';
 
 // The look, text, media, voice and accessibility settings: the device record they patch, the

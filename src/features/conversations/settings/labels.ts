@@ -1,4 +1,4 @@
-import type { ChatDevicePrefs, ChatSettings } from '@/contract/chat-settings';
+import type { ChatDevicePrefs, ChatSettings } from '@/contract';
 
 // The texts of the records' values, as the settings rows show them.
 

@@ -1,4 +1,4 @@
-import type { ChatSettings, NotificationPrefs, UpdateChatSettings } from '@/contract/chat-settings';
+import type { ChatSettings, NotificationPrefs, UpdateChatSettings } from '@/contract';
 
 import { OFF_TEXT, ON_TEXT } from './labels';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Conversation } from '@/contract/messages';
+import type { Conversation } from '@/contract';
 import { fetchPage, useViewer, type Page } from '@/core/paging';
 import { useSession } from '@/state/session';
 

@@ -1,4 +1,4 @@
-import type { ChatSettings, UpdateChatSettings } from '@/contract/chat-settings';
+import type { ChatSettings, UpdateChatSettings } from '@/contract';
 
 import { AUDIENCE_LABELS, type AudienceValue } from './labels';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ChatDevicePrefs, ChatSettings, UpdateChatSettings } from '@/contract/chat-settings';
+import type { ChatDevicePrefs, ChatSettings, UpdateChatSettings } from '@/contract';
 import { useUpdateChatSettings } from '@/features/chat';
 import { useChatPrefs } from '@/ui/chat';
 

@@ -1,9 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import type { ChatSettings } from '@/contract/chat-settings';
-import type { Conversation } from '@/contract/messages';
-import type { FriendSummary } from '@/contract/people';
-import type { MyProfile } from '@/contract/profiles';
+import type { ChatSettings, Conversation, FriendSummary, MyProfile } from '@/contract';
 import type { ChatPrefsState } from '@/ui/chat';
 
 import type { SettingsPageState } from './usePageState';

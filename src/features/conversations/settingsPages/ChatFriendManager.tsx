@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useBlockMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';

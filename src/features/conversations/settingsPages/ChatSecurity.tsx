@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SessionInfo } from '@/contract/identity';
+import type { SessionInfo } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { ChatNotice } from '@/ui/chat';
 import { ActionSheet, Skeleton } from '@/ui';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { Avatar } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { fetchPage, pageParams, useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';
 

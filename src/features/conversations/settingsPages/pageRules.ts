@@ -1,4 +1,4 @@
-import type { SessionInfo } from '@/contract/identity';
+import type { SessionInfo } from '@/contract';
 import type { PermissionStatus } from '@/platform/permissions';
 
 // The decisions of the friends, blocked, calls and security sections, as tables and pure functions.

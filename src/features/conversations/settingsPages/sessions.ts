@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { SessionInfo } from '@/contract/identity';
+import type { SessionInfo } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useViewer } from '@/core/paging';
 import { reloadStale } from '@/core/queryFamilies';

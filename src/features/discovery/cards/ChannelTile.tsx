@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelCard } from '@/contract/channels';
+import type { ChannelCard } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { Avatar, Button, colors, formatCompact, radii, spacing, Text } from '@/ui';
+import { Avatar, Button, formatCompact, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 export type ChannelTileProps = {
   channel: ChannelCard;

@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useArabicT } from '@/i18n';
-import { AppIcon, Button, colors, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 export type DiscoveryFooterProps = {
   loading: boolean;

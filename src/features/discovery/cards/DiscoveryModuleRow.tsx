@@ -1,13 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChannelCard } from '@/contract/channels';
-import type { CommunityCard } from '@/contract/groups';
-import type { ArmyCard, EventCard } from '@/contract/home';
-import type { PersonSuggestion } from '@/contract/people';
+import type { ChannelCard, CommunityCard, ArmyCard, EventCard, PersonSuggestion } from '@/contract';
 import { ArmyShowcase, LiveCompact, Rail, SectionHeader, UpcomingVs } from '@/features/feed';
 import { CommunityTile, Dismissable, PersonCard, type SocialActions } from '@/features/profile';
 import { useArabicT } from '@/i18n';
-import { spacing } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { CompetitionWindows } from '../competitions/CompetitionWindows';
 import { ChannelTile } from './ChannelTile';

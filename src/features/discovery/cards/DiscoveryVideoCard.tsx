@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { assetUrl, resolveMedia } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Avatar, colors, formatCompact, formatHandle, Pic, radii, spacing, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Avatar, formatCompact, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 import { startEdge } from '@/ui/kit/edges';
 
 export type DiscoveryVideoCardProps = {

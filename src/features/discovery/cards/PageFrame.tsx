@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useArabicT } from '@/i18n';
-import { colors, ScreenHeader, spacing, useBackIcon } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { ScreenHeader } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 export const PAGE_MAX_WIDTH = 720;
 

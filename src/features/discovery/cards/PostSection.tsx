@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Button, EmptyState, ErrorState, LoadingState, spacing } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Button, EmptyState, ErrorState, LoadingState } from '@/ui';
+import { spacing } from '@/ui/tokens';
 import { PostGrid } from '@/ui/kit/PostGrid';
-import type { IconName } from '@/ui/icons';
 
 import { joinedPosts, loadMoreButton, postOpenPath, postSectionView, type PagedPosts } from './postSection';
 

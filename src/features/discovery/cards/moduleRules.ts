@@ -1,5 +1,4 @@
-import type { HomeFeedItem } from '@/contract/channels';
-import { encodeComponent } from '@/contract/routes';
+import { type HomeFeedItem, encodeComponent } from '@/contract';
 import { routePath } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 

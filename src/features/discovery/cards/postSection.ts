@@ -1,5 +1,4 @@
-import type { Post } from '@/contract/posts';
-import { encodeComponent } from '@/contract/routes';
+import { type Post, encodeComponent } from '@/contract';
 import { routePath } from '@/core/routePath';
 
 /** What a paged post list of a page shows: its state, read from the list's query. */

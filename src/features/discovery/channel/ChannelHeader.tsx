@@ -2,25 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChannelCard } from '@/contract/channels';
-import type { TaxonomyView } from '@/contract/taxonomy';
+import type { ChannelCard, TaxonomyView } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { assetUrl } from '@/core/media';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
-import {
-  AppIcon,
-  Avatar,
-  Badge,
-  Button,
-  colors,
-  formatCompact,
-  MIN_TOUCH_TARGET,
-  Pic,
-  radii,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { Avatar, Badge, Button, formatCompact, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { categoryLabel, categoryPath, shownFollowerCount } from './channelRules';
 import type { ChannelFollow } from './useChannelFollow';

@@ -1,7 +1,8 @@
 import { useRouteText } from '@/core/routeText';
 import { useFeed, useTaxonomy } from '@/features/feed';
 import { useArabicT } from '@/i18n';
-import { AppIcon, EmptyState, ErrorState, LoadingState } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { EmptyState, ErrorState, LoadingState } from '@/ui';
 
 import { PageFrame } from '../cards/PageFrame';
 import { PostSection } from '../cards/PostSection';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { ChannelCard } from '@/contract/channels';
+import type { ChannelCard } from '@/contract';
 import { useViewer, type Viewer } from '@/core/paging';
 import { read, restPath } from '@/core/rest';
 

@@ -1,6 +1,4 @@
-import type { ChannelCard } from '@/contract/channels';
-import { encodeComponent } from '@/contract/routes';
-import type { TaxonomyView } from '@/contract/taxonomy';
+import { type ChannelCard, encodeComponent, type TaxonomyView } from '@/contract';
 import { ApiError } from '@/core/api';
 import { routePath } from '@/core/routePath';
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { ChannelCard, ChannelFollowState } from '@/contract/channels';
+import type { ChannelCard, ChannelFollowState } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { trackHome } from '@/core/analytics';
 import { useViewer, type Viewer } from '@/core/paging';

@@ -1,20 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { LiveMarker } from '@/features/feed';
 import { useLocaleStore, type TextLookup } from '@/i18n';
-import {
-  AppIcon,
-  Avatar,
-  colors,
-  Countdown,
-  formatCompact,
-  radii,
-  spacing,
-  Text,
-  type ColorName,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Countdown, formatCompact, Text } from '@/ui';
+import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
 import { formatEventDate, timeState } from '@/ui/eventPresentation';
 
 import {

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import { colors, Pic, radii, spacing, useCanvasWidth } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Pic } from '@/ui/icons';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 
 import { Decoration, Footer, Middle, Status, TypeChip } from './CompetitionWindowParts';
 import {

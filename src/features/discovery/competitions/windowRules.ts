@@ -1,6 +1,6 @@
-import type { EventCard, EventType } from '@/contract/home';
+import type { EventCard, EventType } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { ColorName } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 import type { IconName } from '@/ui/icons';
 
 /** A card's width as a share of the canvas. */

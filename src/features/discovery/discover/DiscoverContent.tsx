@@ -3,23 +3,14 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract/posts';
-import type { TaxonomyView } from '@/contract/taxonomy';
+import type { Post, TaxonomyView } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
-import {
-  Button,
-  colors,
-  LoadingState,
-  MIN_TOUCH_TARGET,
-  radii,
-  ScreenHeader,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { Button, LoadingState, ScreenHeader, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { useBackIcon } from '@/ui/icons';
 import { PagedList } from '@/ui/kit/PagedList';
 import { PostGrid } from '@/ui/kit/PostGrid';
 

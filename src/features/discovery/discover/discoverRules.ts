@@ -1,6 +1,4 @@
-import type { Post } from '@/contract/posts';
-import { encodeComponent } from '@/contract/routes';
-import type { TaxonomyView } from '@/contract/taxonomy';
+import { type Post, encodeComponent, type TaxonomyView } from '@/contract';
 
 export type DiscoverContent = 'all' | 'image' | 'video';
 export type DiscoverMode = 'latest' | 'trending';

@@ -1,17 +1,21 @@
-import type { ChannelCard } from '@/contract/channels';
-import type {
-  ArmyCard,
-  CreatorCard,
-  EventCard,
-  SearchAll,
-  SearchCommunity,
-  SearchGroup,
-  SearchHashtag,
-  SearchType,
-  SearchUser,
-} from '@/contract/home';
-import type { Post } from '@/contract/posts';
-import { buildRoute, feedRoute, isInternalRoute, profileRoute, videoRoute } from '@/contract/routes';
+import {
+  type ChannelCard,
+  type ArmyCard,
+  type CreatorCard,
+  type EventCard,
+  type SearchAll,
+  type SearchCommunity,
+  type SearchGroup,
+  type SearchHashtag,
+  type SearchType,
+  type SearchUser,
+  type Post,
+  buildRoute,
+  feedRoute,
+  isInternalRoute,
+  profileRoute,
+  videoRoute,
+} from '@/contract';
 
 /** The longest text the field takes. */
 export const SEARCH_MAX_LENGTH = 60;

@@ -1,10 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChannelCard } from '@/contract/channels';
-import type { CommunityCard } from '@/contract/groups';
-import type { ArmyCard } from '@/contract/home';
-import type { PersonSuggestion } from '@/contract/people';
+import type { ChannelCard, CommunityCard, ArmyCard, PersonSuggestion } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import {
   ArmyShowcase,

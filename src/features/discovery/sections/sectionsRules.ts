@@ -1,5 +1,4 @@
-import type { EventCard, HomeResponse } from '@/contract/home';
-import { armyRoute, buildRoute, eventRoute, videoRoute } from '@/contract/routes';
+import { type EventCard, type HomeResponse, armyRoute, buildRoute, eventRoute, videoRoute } from '@/contract';
 
 /** The suggestion kinds of the block, with the number of cards each asks for. */
 export const SUGGESTION_LIMITS = { people: 12, channels: 10, armies: 8, communities: 8 } as const;

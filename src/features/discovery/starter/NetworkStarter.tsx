@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PersonSuggestion } from '@/contract/people';
+import type { PersonSuggestion } from '@/contract';
 import { useMyProfile } from '@/core/people';
 import { PersonCard, useDiscovery, useSocialActions } from '@/features/profile';
 import { useArabicT } from '@/i18n';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, radii } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
 
 import { giftIcon, rarityColor, rarityTint } from './giftIcons';
 

@@ -2,7 +2,9 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import type { PresentationTier } from '../presentation';

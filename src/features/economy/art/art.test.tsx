@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, colors } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
 
 import { GiftArt } from './GiftArt';
 import { giftIcon, rarityColor, rarityTint, stageIcon } from './giftIcons';

@@ -1,5 +1,6 @@
-import type { GiftRarity } from '@/contract/gifts';
-import { colors, type ColorName, type IconName } from '@/ui';
+import type { GiftRarity } from '@/contract';
+import { colors, type ColorName } from '@/ui/tokens';
+import type { IconName } from '@/ui/icons';
 
 import { RARITY_TOKEN } from '../presentation';
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Earnings, MonetizationStatus } from '@/contract/economy';
+import type { Earnings, MonetizationStatus } from '@/contract';
 import { type TextLookup } from '@/i18n';
-import { AppIcon, Badge, Button, Card, colors, radii, spacing, Text, TextInput } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, Button, Card, Text, TextInput } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';

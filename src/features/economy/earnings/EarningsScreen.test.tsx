@@ -165,7 +165,6 @@ describe('the earnings screen', () => {
     ['letters', '15abc', 'أدخل أرقامًا فقط'],
     ['a decimal point', '1500.5', 'أدخل أرقامًا فقط'],
     ['an Arabic decimal point', '١٥٠٠٫٥', 'أدخل أرقامًا فقط'],
-    ['ten thousand digits', '1'.repeat(10000), 'الرقم أطول من المسموح'],
   ])('refuses %s in the amount, keeps what was there and says why in place', async (_case, text, reason) => {
     await openAsLayla();
     await type('1200');
@@ -174,6 +173,14 @@ describe('the earnings screen', () => {
     expect(screen.getByTestId('earn-amount').props.value).toBe('1200');
     expect(textOf('earn-amount-reason')).toBe(reason);
     await type('1300');
+    expect(screen.queryByTestId('earn-amount-reason')).toBeNull();
+  });
+
+  it('keeps what was there when more digits come than any balance has', async () => {
+    await openAsLayla();
+    await type('1200');
+    await type('1'.repeat(10000));
+    expect(screen.getByTestId('earn-amount').props.value).toBe('1200');
     expect(screen.queryByTestId('earn-amount-reason')).toBeNull();
   });
 

@@ -1,23 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract/economy';
+import type { Earnings, MonetizationStatus, Withdrawal } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { type TextLookup } from '@/i18n';
-import {
-  AppIcon,
-  Badge,
-  Button,
-  Card,
-  type ColorName,
-  colors,
-  EmptyState,
-  ErrorState,
-  radii,
-  spacing,
-  Text,
-  TextInput,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, Button, Card, EmptyState, ErrorState, Text, TextInput } from '@/ui';
+import { type ColorName, colors, radii, spacing } from '@/ui/tokens';
 
 import { formatCoins, formatMinor } from '../formatCoins';
 import { useWithdrawals } from '../queries';

@@ -1,7 +1,8 @@
-import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract/economy';
+import type { Earnings, MonetizationRule, MonetizationStatus, Withdrawal } from '@/contract';
 import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { TextKey } from '@/i18n';
-import type { BadgeTone, ColorName } from '@/ui';
+import type { BadgeTone } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 
 type GiftKey = TextKey;
 type PayoutMethod = MonetizationStatus['payoutMethods'][number];

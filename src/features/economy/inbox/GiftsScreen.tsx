@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GiftEventDto } from '@/contract/gifts';
+import type { GiftEventDto } from '@/contract';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type TextLookup, useT } from '@/i18n';
-import { AppIcon, Button, Card, PagedList, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Card, PagedList, Text } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { GiftArt } from '../art/GiftArt';
 import { giftSendWord } from '../giftFailure';

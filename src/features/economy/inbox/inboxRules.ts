@@ -1,6 +1,7 @@
-import type { GiftEventDto } from '@/contract/gifts';
+import type { GiftEventDto } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { ColorName, IconName } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
+import type { IconName } from '@/ui/icons';
 
 import { formatCoins } from '../formatCoins';
 import type { GiftHistoryTab } from '../keys';

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import type { PickerChip } from './pickerRules';
 import type { PickerLookup } from './pickerTexts';

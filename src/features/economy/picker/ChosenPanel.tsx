@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract/gifts';
-import { AppIcon, Button, colors, radii, spacing, Text, TextInput } from '@/ui';
+import type { GiftDto } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text, TextInput } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { GiftArt } from '../art/GiftArt';
 import { rarityColor } from '../art/giftIcons';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons';
 
 import { GiftBurst } from './GiftBurst';
 import { GiftGlyph } from './GiftGlyph';

@@ -1,7 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, Text, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 import { GiftGlyph } from './GiftGlyph';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
-import { AppIcon, type ColorName } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import type { ColorName } from '@/ui/tokens';
 
 import { giftIcon } from '../art/giftIcons';
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract/gifts';
-import { Button, radii, Skeleton, spacing, Text } from '@/ui';
+import type { GiftDto } from '@/contract';
+import { Button, Skeleton, Text } from '@/ui';
+import { radii, spacing } from '@/ui/tokens';
 
 import { GiftTile } from './GiftTile';
 import { choosePickerList, isUnaffordable, type PickerListView } from './pickerRules';

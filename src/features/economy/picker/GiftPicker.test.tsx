@@ -8,7 +8,7 @@ import { setLocale } from '@/i18n';
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { resetSessionForTests, useSession } from '@/state/session';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 import { rowsReadingFromLeft } from '@/ui/chat/testing/readingOrder';
 
 import { catalogueContext } from '../catalogue';

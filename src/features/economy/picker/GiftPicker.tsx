@@ -2,7 +2,9 @@ import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, CANVAS_MAX_WIDTH, colors, spacing } from '@/ui';
+import { BottomSheet } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
 
 import { useGiftCatalog } from '../queries';
 import { track } from '@/core/analytics';

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GiftDto } from '@/contract/gifts';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import type { GiftDto } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { GiftArt } from '../art/GiftArt';
 import { rarityColor, rarityTint } from '../art/giftIcons';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, radii, spacing, Text, colors } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { radii, spacing, colors } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
 import type { PickerLookup } from './pickerTexts';

@@ -4,4 +4,4 @@ export { GiftGlyph, type GiftGlyphProps } from './GiftGlyph';
 export { PICKER_CATEGORIES, type GiftSendWord } from './pickerRules';
 export { CHAT_GIFT_TEXTS } from './pickerTexts';
 export { GIFT_ICON } from '../art/giftIcons';
-export { MOTION } from '@/ui';
+export { MOTION } from '@/ui/motion';

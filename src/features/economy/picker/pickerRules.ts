@@ -1,4 +1,4 @@
-import type { GiftDto } from '@/contract/gifts';
+import type { GiftDto } from '@/contract';
 
 import type { GiftFailure } from '../giftFailure';
 

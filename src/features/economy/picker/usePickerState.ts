@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { GiftDto } from '@/contract/gifts';
+import type { GiftDto } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 
 import { useEffectPrefs } from '../effectPrefs';
 import { hapticSuccess, playHaptics } from '../haptics';

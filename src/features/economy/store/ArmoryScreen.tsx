@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { toHref } from '@/core/journey';
 import { war, warCard, WarButton, WarHeader, WarNotice, WarScreen, WarScrollView, WarTabs } from '@/ui/war';
 import { Skeleton, Text } from '@/ui';

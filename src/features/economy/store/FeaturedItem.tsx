@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { ArmyBackground, war } from '@/ui/war';
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 
 import { categoryName, isGift, rarityName } from './catalogRules';
 import { ItemArtwork } from './ItemArtwork';

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { war } from '@/ui/war';
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons';
 
 import { giftIcon } from '../art/giftIcons';
 import { gearIcon, isGift, isPicturedGear, isPremium } from './catalogRules';

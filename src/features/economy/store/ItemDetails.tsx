@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { ArmyBackground, war, WarButton, WarIcon, WarScrollView } from '@/ui/war';
 import { hasSound } from '@/platform/sound';
-import { Text, useReducedMotion } from '@/ui';
+import { Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 
 import { GiftStage } from '../art/GiftStage';
 import { useEffectPrefs } from '../effectPrefs';

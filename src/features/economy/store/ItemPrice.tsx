@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { war } from '@/ui/war';
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 
 import { formatCoins } from '../formatCoins';
 

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { war } from '@/ui/war';
-import { AppIcon, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Text } from '@/ui';
 
 import { categoryName, isGift, isPremium, rarityName } from './catalogRules';
 import { ItemArtwork } from './ItemArtwork';

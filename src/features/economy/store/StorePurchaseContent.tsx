@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StoreItem } from '@/contract/economy';
+import type { StoreItem } from '@/contract';
 import { useProfile } from '@/core/people';
 import { Text } from '@/ui';
 import { war, WarButton, WarIcon, WarNotice } from '@/ui/war';

@@ -12,7 +12,9 @@ import {
 import { toHref } from '@/core/journey';
 import { war, warCard, WarHeader, WarIcon, WarNotice, WarScreen, WarScrollView, WarTabs } from '@/ui/war';
 import { useSession } from '@/state/session';
-import { AppIcon, Skeleton, Text, useKeyedState } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Skeleton, Text } from '@/ui';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { formatCoins } from '../formatCoins';
 import { catalogItems, initialStoreWorld, type SortMode, type StoreWorld } from './catalogRules';

@@ -1,5 +1,4 @@
-import { assetGroup } from '@/contract/armies';
-import type { ArmoryItem, StoreItem } from '@/contract/economy';
+import { assetGroup, type ArmoryItem, type StoreItem } from '@/contract';
 
 /** The gear category each fortress group is shown under. */
 export const GROUP_CATEGORY = {

@@ -1,6 +1,5 @@
-import type { StoreItem } from '@/contract/economy';
-import { RARITY_RANK, type GiftRarity } from '@/contract/gifts';
-import type { IconName } from '@/ui';
+import { type StoreItem, RARITY_RANK, type GiftRarity } from '@/contract';
+import type { IconName } from '@/ui/icons';
 
 export type StoreWorld = 'gifts' | 'war';
 export type SortMode = 'featured' | 'low' | 'high';

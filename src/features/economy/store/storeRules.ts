@@ -1,5 +1,4 @@
-import { STORE_CONTEXTS, type StoreContext, type StoreItem } from '@/contract/economy';
-import { RARITY_RANK } from '@/contract/gifts';
+import { STORE_CONTEXTS, type StoreContext, type StoreItem, RARITY_RANK } from '@/contract';
 import { ApiError } from '@/core/api';
 import { isUnconfirmed } from '@/core/keyedWrite';
 import type { QueryFamily } from '@/core/queryFamilies';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { GiftDto } from '@/contract/gifts';
+import type { GiftDto } from '@/contract';
 import { playGiftSound, stopGiftSound } from '@/platform/sound';
 import { useKeyedState } from '@/ui/useKeyedState';
 

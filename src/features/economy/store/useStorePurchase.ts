@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import type { StoreItem } from '@/contract/economy';
-import type { SendGiftResult } from '@/contract/gifts';
+import type { StoreItem, SendGiftResult } from '@/contract';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { reloadStale, type QueryFamily } from '@/core/queryFamilies';
 

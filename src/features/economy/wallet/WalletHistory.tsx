@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { WalletTx } from '@/contract/economy';
+import type { WalletTx } from '@/contract';
 import { type TextLookup } from '@/i18n';
-import { AppIcon, colors, minTouchTarget, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { minTouchTarget, Text } from '@/ui';
 
 import { txLabelKey } from '../txLabel';
 import { deviceDate, TX_FILTERS, txAmount, type TxFilter, txSubline } from './walletRules';

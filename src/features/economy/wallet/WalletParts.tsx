@@ -2,10 +2,12 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CoinPackage, Wallet } from '@/contract/economy';
+import type { CoinPackage, Wallet } from '@/contract';
 import { toHref } from '@/core/journey';
 import { type TextLookup } from '@/i18n';
-import { AppIcon, Button, Card, type ColorName, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Card, Text } from '@/ui';
+import { type ColorName, colors, radii, spacing } from '@/ui/tokens';
 
 import { amountUnderTitle, TITLE_ICON } from '../amountLayout';
 import { formatCoins, formatMinor } from '../formatCoins';

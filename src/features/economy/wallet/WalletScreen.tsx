@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { type TextLookup, useT } from '@/i18n';
-import { AppIcon, ErrorState, LoadingState, PagedList, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { ErrorState, LoadingState, PagedList } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { useWalletTransactions } from '../queries';
 import { useWallet } from '../useWallet';

@@ -1,7 +1,7 @@
-import type { CoinPackage, Wallet, WalletTx } from '@/contract/economy';
+import type { CoinPackage, Wallet, WalletTx } from '@/contract';
 import type { KeyedOutcome } from '@/core/keyedWrite';
 import type { TextKey } from '@/i18n';
-import type { ColorName } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 
 import { formatCoins } from '../formatCoins';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { encodeComponent } from '@/contract/routes';
+import { encodeComponent } from '@/contract';
 import { AccountButton } from '@/core/AccountButton';
 import { toHref } from '@/core/journey';
 import { usePublicConfig } from '@/core/publicConfig';

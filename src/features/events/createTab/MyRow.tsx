@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MyEvent } from '@/contract/events';
+import type { MyEvent } from '@/contract';
 import { useLocaleStore, useT } from '@/i18n';
 import { AppIcon } from '@/ui/icons';
 import { startTextAlign } from '@/ui/kit/edges';

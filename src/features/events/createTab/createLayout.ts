@@ -1,8 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isEnabled } from '@/contract/config';
-import type { Eligibility } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isEnabled, type Eligibility, type EventType } from '@/contract';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 

@@ -1,4 +1,4 @@
-import type { Eligibility } from '@/contract/events';
+import type { Eligibility } from '@/contract';
 
 import type { MyEvents } from '../queries';
 import type { MyRowEvent } from './MyRow';

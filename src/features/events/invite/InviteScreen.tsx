@@ -2,31 +2,27 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { InvitePreview } from '@/contract/events';
-import { buildRoute } from '@/contract/routes';
+import { type InvitePreview, buildRoute } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
+import { AppIcon, useBackIcon } from '@/ui/icons';
 import {
-  AppIcon,
   Avatar,
   Badge,
   Button,
-  colors,
   Countdown,
   EmptyState,
   ErrorState,
   InlineMessage,
-  radii,
   ScreenHeader,
   Skeleton,
-  spacing,
   Text,
-  useBackIcon,
 } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useInvitePreview } from '../queries';
 import { eventPageRoute } from '../screen/eventView';

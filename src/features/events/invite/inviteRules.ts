@@ -1,4 +1,4 @@
-import type { EventStatus, InvitePreview } from '@/contract/events';
+import type { EventStatus, InvitePreview } from '@/contract';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import type { TextKey } from '@/i18n';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { useLocaleStore, useT } from '@/i18n';
 import { formatEventDate } from '@/ui/eventPresentation';
 import { AppIcon, type IconName } from '@/ui/icons';

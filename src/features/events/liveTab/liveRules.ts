@@ -1,5 +1,4 @@
-import type { EventCard, EventType } from '@/contract/home';
-import { eventRoute as eventPageRoute } from '@/contract/routes';
+import { type EventCard, type EventType, eventRoute as eventPageRoute } from '@/contract';
 import { UNMATCHED_ROUTE } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/ui/icons';

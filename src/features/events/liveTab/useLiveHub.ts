@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, TextInput as NativeTextInput } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useFollowList, useMyProfile } from '@/core/people';
 import { useDebounced } from '@/core/useDebounced';

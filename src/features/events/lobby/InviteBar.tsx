@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail, Invitation } from '@/contract/events';
-import { Avatar, Button, colors, Countdown, InlineMessage, radii, spacing, Text } from '@/ui';
+import type { EventDetail, Invitation } from '@/contract';
+import { Avatar, Button, Countdown, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useRespondInvitation } from '../writes';
 import { inviteFailureKey } from './lobbyRules';

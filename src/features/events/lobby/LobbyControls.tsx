@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActionSheet, AppIcon, Button, spacing, Text } from '@/ui';
+import { ActionSheet, Button, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { spacing } from '@/ui/tokens';
 
 import { isHost, START_BLOCKED_KEY } from './lobbyRules';
 import { useLobbyT } from './lobbyTexts';

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { Fragment, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import { buildRoute } from '@/contract/routes';
+import { type EventDetail, buildRoute } from '@/contract';
 import { toHref } from '@/core/journey';
-import { AppIcon, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { HostPrejoin } from '../live/media/HostPrejoin';
 import { Note } from '../wizard/Note';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import { spacing } from '@/ui';
+import type { EventDetail } from '@/contract';
+import { spacing } from '@/ui/tokens';
 
 import { CancelSheet } from './LobbyControls';
 import { LOBBY_PARTS, type JustCreated } from './LobbyParts';

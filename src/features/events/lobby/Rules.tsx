@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import type { EventDetail } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { ruleLines, type RuleLine } from './lobbyRules';
 import { useLobbyT, type LobbyLookup } from './lobbyTexts';

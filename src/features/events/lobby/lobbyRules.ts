@@ -1,6 +1,11 @@
-import { isCompetitionType, RUBRICS, type EventDetail, type EventStatus } from '@/contract/events';
-import type { EventType } from '@/contract/home';
-import { buildRoute } from '@/contract/routes';
+import {
+  isCompetitionType,
+  RUBRICS,
+  type EventDetail,
+  type EventStatus,
+  type EventType,
+  buildRoute,
+} from '@/contract';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { appLink } from '@/platform/appLink';

@@ -1,4 +1,4 @@
-import type { EventDetail, Slot } from '@/contract/events';
+import type { EventDetail, Slot } from '@/contract';
 
 // ---- Support meter ----
 

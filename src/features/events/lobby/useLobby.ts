@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { EventDetail } from '@/contract/events';
+import type { EventDetail } from '@/contract';
 import { shareText } from '@/platform/share';
 
 import { useLiveRoomQuery } from '../live/session/liveRoomQuery';

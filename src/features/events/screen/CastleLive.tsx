@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
-import { AppIcon, EmptyState } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { EmptyState } from '@/ui';
 
 /** A running castle battle: the way into its battle screen. */
 export function CastleLive({ battleId }: { battleId: string }) {

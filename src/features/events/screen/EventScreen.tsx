@@ -3,26 +3,16 @@ import { useCallback, useEffect, type ComponentType, type ReactNode } from 'reac
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EventDetail } from '@/contract/events';
+import type { EventDetail } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  colors,
-  EmptyState,
-  ErrorState,
-  layout,
-  MIN_TOUCH_TARGET,
-  radii,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  useBackIcon,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, layout, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { EmptyState, ErrorState, ScreenHeader, Skeleton } from '@/ui';
 import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 
 import { LiveRoomView } from '../live/room/LiveRoomView';

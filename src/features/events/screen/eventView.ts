@@ -1,6 +1,4 @@
-import type { EventDetail } from '@/contract/events';
-import type { EventType } from '@/contract/home';
-import { buildRoute } from '@/contract/routes';
+import { type EventDetail, type EventType, buildRoute } from '@/contract';
 import { ApiError } from '@/core/api';
 
 /** What the event page shows. */

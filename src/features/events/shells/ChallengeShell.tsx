@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, colors, formatCompact, radii, spacing, Text } from '@/ui';
+import { Button, formatCompact, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { GiftTray, ProviderStage, RecentGifts } from '../lobby/parts';
 import { EndControl, shellStyles, type ShellProps } from './parts';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useFollowMutation } from '@/core/people';
 import { LiveMarker } from '@/features/feed';
 import { useT } from '@/i18n';
-import { Button, spacing, Text, useResponsive } from '@/ui';
+import { Button, Text, useResponsive } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from '../lobby/parts';
 import { EndControl, shellStyles, type ShellProps } from './parts';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { colors, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { GiftTray, ProviderStage, RecentGifts, SupportMeter } from '../lobby/parts';
 import {

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
+import type { EventDetail } from '@/contract';
 import { useT } from '@/i18n';
-import { ActionSheet, AppIcon, Avatar, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
+import { ActionSheet, Avatar, Button, Text } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useEventAction } from '../writes';
 import { GiftTray, SectionTitle, StatusChip } from '../lobby/parts';

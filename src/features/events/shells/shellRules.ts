@@ -1,4 +1,4 @@
-import { isCompetitionType, RUBRICS, type EventDetail, type Slot } from '@/contract/events';
+import { isCompetitionType, RUBRICS, type EventDetail, type Slot } from '@/contract';
 import type { EventTextKey } from '../wizardSteps';
 
 export type Person = NonNullable<Slot['user']>;

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 
 import { useT } from '@/i18n';
-import { AppIcon, EmptyState } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { EmptyState } from '@/ui';
 
 /** A cancelled event; its way out replaces the page, so back does not return to it. */
 export function CancelledView() {

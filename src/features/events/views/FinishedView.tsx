@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import { buildRoute } from '@/contract/routes';
+import { type EventDetail, buildRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useT } from '@/i18n';
-import { AppIcon, Button, EmptyState, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, EmptyState } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { SupportMeter } from '../lobby/parts';
 

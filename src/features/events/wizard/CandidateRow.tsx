@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type Candidate } from '@/contract/events';
+import type { Candidate } from '@/contract';
 import { Emblem } from '@/features/army';
 import { useT } from '@/i18n';
-import { AppIcon, Avatar, Badge, colors, formatHandle, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Badge, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 const ROW_HEIGHT = 64;
 

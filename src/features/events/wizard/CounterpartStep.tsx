@@ -1,22 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isCompetitionType } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isCompetitionType, type EventType } from '@/contract';
 import { useDebounced } from '@/core/useDebounced';
 import { useT } from '@/i18n';
-import {
-  AppIcon,
-  colors,
-  EmptyState,
-  ErrorState,
-  MIN_TOUCH_TARGET,
-  radii,
-  Skeleton,
-  spacing,
-  Text,
-  TextInput,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { EmptyState, ErrorState, Skeleton, Text, TextInput } from '@/ui';
 
 import { useCandidates } from '../queries';
 import { CandidateRow } from './CandidateRow';

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { ErrorState, spacing, Text } from '@/ui';
+import { ErrorState, Text } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { requiredKey } from './draftRules';
 import { Fade } from './Fade';

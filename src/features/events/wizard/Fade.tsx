@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 export const FADE_MS = 220;

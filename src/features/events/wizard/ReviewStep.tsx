@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CreateOptions } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import type { CreateOptions, EventType } from '@/contract';
 import { useLocaleStore, useT } from '@/i18n';
-import { AppIcon, Card, colors, InlineMessage, radii, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Card, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { iconFor, reviewNote, typeName } from '../wizardSteps';
 import type { WizardForm } from './form';

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { AppIcon, colors, InlineMessage, radii, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { InlineMessage, Text } from '@/ui';
 
 import { DateTimePicker } from './DateTimePicker';
 import type { SetForm, StartMode, WizardForm } from './form';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isCompetitionType, RUBRICS, type CreateOptions } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isCompetitionType, RUBRICS, type CreateOptions, type EventType } from '@/contract';
 import { useT } from '@/i18n';
 import { Badge, TextField } from '@/ui';
 

@@ -1,5 +1,4 @@
-import { isCompetitionType, type Candidate } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isCompetitionType, type Candidate, type EventType } from '@/contract';
 
 import type { FormTarget } from './form';
 

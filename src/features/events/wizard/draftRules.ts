@@ -1,5 +1,4 @@
-import { isCompetitionType, type DraftPatch, type EventDetail } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import { isCompetitionType, type DraftPatch, type EventDetail, type EventType } from '@/contract';
 
 import type { WizardStep } from '../wizardSteps';
 import type { FormTarget, WizardForm } from './form';

@@ -1,4 +1,4 @@
-import type { InviteTarget } from '@/contract/events';
+import type { InviteTarget } from '@/contract';
 
 export type StartMode = 'NOW' | 'LATER';
 

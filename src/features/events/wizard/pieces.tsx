@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, MIN_TOUCH_TARGET, radii, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 /** A radio chip; the chosen one carries the accent border and text. */
 export function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {

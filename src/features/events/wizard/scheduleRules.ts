@@ -1,5 +1,4 @@
-import type { CreateOptions } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import type { CreateOptions, EventType } from '@/contract';
 import type { TextLookup } from '@/i18n';
 
 import type { EventTextKey } from '../wizardSteps';

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { CreateOptions } from '@/contract/events';
-import type { EventType } from '@/contract/home';
+import type { CreateOptions, EventType } from '@/contract';
 
 import type { WizardStep } from '../wizardSteps';
 import { CounterpartStep } from './CounterpartStep';

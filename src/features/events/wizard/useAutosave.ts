@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DraftPatch } from '@/contract/events';
+import type { DraftPatch } from '@/contract';
 
 import { saveQueue, type SaveQueue } from './saveQueue';
 

@@ -1,9 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { EventDetail } from '@/contract/events';
-import { EventTypeSchema, type EventType } from '@/contract/home';
-import { buildRoute } from '@/contract/routes';
+import { type EventDetail, EventTypeSchema, type EventType, buildRoute } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventType } from '@/contract/home';
+import type { EventType } from '@/contract';
 import { useT } from '@/i18n';
-import { ActionSheet, AppIcon, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { ActionSheet, Button, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { iconFor, stepKey, typeName, type WizardStep } from '../wizardSteps';
 import { confirmKey } from './draftRules';

@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { EventType } from '@/contract/home';
+import type { EventType } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, colors, EmptyState, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { EmptyState, Text } from '@/ui';
 
 import { iconFor } from '../wizardSteps';
 import type { WizardView } from './wizardView';

@@ -1,4 +1,4 @@
-import type { EventType } from '@/contract/home';
+import type { EventType } from '@/contract';
 import { ApiError } from '@/core/api';
 
 /** What the wizard screen shows. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { ActionSheet } from '@/ui/kit/ActionSheet';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 import { usePostSheets } from './postSheets';
 import type { PostGate, ToastFn } from './usePostActions';

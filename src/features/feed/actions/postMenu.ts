@@ -1,4 +1,4 @@
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import type { TextKey, TextLookup } from '@/i18n';
 import type { ActionSheetAction } from '@/ui';
 

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
-import type { Post } from '@/contract/posts';
-import { armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '@/contract/routes';
+import { type Post, armyRoute, eventRoute, postEditRoute, postReportRoute, profileRoute } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { trackVideo } from '@/core/analytics';
 import { pushBuilt } from '@/core/journey';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryRailItem } from '@/contract/stories';
+import type { StoryRailItem } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { BG } from '@/features/stories';
 import { useT } from '@/i18n';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VIDEO_LIMITS, type Comment } from '@/contract/posts';
+import { VIDEO_LIMITS, type Comment } from '@/contract';
 import { useArabicT } from '@/i18n';
 import { formatHandle } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';

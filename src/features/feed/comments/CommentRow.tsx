@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Comment } from '@/contract/posts';
+import type { Comment } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';

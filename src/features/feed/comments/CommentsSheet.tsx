@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Comment } from '@/contract/posts';
-import { commentReportRoute } from '@/contract/routes';
+import { type Comment, commentReportRoute } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { tagRoute } from '@/contract/routes';
+import { tagRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useArabicT } from '@/i18n';
 import { Text } from '@/ui/Text';

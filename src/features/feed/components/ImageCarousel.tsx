@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { isLayoutRtl } from '@/ui/kit/layoutDirection';
 import { Text } from '@/ui/Text';

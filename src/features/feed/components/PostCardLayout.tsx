@@ -1,7 +1,7 @@
 import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
 import { Avatar } from '@/ui/base';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { colors } from '@/ui/tokens';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post, PostMedia as PostVideo } from '@/contract/posts';
+import type { Post, PostMedia as PostVideo } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';

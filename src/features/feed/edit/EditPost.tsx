@@ -3,22 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VIDEO_LIMITS } from '@/contract/posts';
+import { VIDEO_LIMITS } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { useBackOr } from '@/core/navigation';
 import { first } from '@/core/routeText';
-import {
-  Button,
-  colors,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  ScreenHeader,
-  spacing,
-  Text,
-  TextInput,
-  useBackIcon,
-} from '@/ui';
+import { Button, EmptyState, ErrorState, LoadingState, ScreenHeader, Text, TextInput } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { useBackIcon } from '@/ui/icons';
 
 import { useUpdatePost } from '../mutations';
 import { usePost } from '../queries';

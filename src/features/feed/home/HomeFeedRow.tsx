@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 import { arabicRow } from '../components/arabicRow';
 import type { PostCardActions } from '../components/cardActions';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
-import type { StoryRailItem } from '@/contract/stories';
+import type { EventCard, StoryRailItem } from '@/contract';
 import { Button } from '@/ui/base';
 
 import { FeedTabs, type HomeFeedMode } from './FeedTabs';

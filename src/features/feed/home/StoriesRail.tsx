@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
-import { eventRoute, storyRoute } from '@/contract/routes';
-import type { StoryRailItem } from '@/contract/stories';
+import { type EventCard, eventRoute, storyRoute, type StoryRailItem } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useMyProfile } from '@/core/people';

@@ -1,7 +1,11 @@
-import type { EventCard, HomeResponse } from '@/contract/home';
-import type { Post } from '@/contract/posts';
-import { feedRoute, videoRoute } from '@/contract/routes';
-import type { StoryRailItem } from '@/contract/stories';
+import {
+  type EventCard,
+  type HomeResponse,
+  type Post,
+  feedRoute,
+  videoRoute,
+  type StoryRailItem,
+} from '@/contract';
 
 import type { ContentRow } from '../rows/contentRows';
 import type { HomeFeedMode } from './FeedTabs';

@@ -1,5 +1,4 @@
-import type { EventCard } from '@/contract/home';
-import type { StoryRailItem } from '@/contract/stories';
+import type { EventCard, StoryRailItem } from '@/contract';
 
 export type RailStory = { item: StoryRailItem; liveEvent: EventCard | null };
 

@@ -1,4 +1,4 @@
-import type { PostMedia } from '@/contract/posts';
+import type { PostMedia } from '@/contract';
 
 /** What the platform player is given: the URL, and "hls" when the URL names an HLS playlist. */
 export type PlayerSource = { uri: string; contentType?: 'hls' };

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { PostMedia } from '@/contract/posts';
+import type { PostMedia } from '@/contract';
 import { read, restPath } from '@/core/rest';
 import { useViewer } from '@/core/paging';
 

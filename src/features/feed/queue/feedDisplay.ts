@@ -1,6 +1,6 @@
-import type { FeedMode } from '@/contract/posts';
+import type { FeedMode } from '@/contract';
 import type { TextKey } from '@/i18n';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/icons';
 
 // What the full-screen feed's pager area shows, and its empty states.
 

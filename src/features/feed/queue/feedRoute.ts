@@ -1,5 +1,4 @@
-import { FEED_MODES, type FeedMode } from '@/contract/posts';
-import { encodeComponent } from '@/contract/routes';
+import { FEED_MODES, type FeedMode, encodeComponent } from '@/contract';
 import { first, type RouteParam } from '@/core/routeText';
 
 // What the full-screen feed reads from its route and writes back into it.

@@ -1,5 +1,4 @@
-import type { AdUnit } from '@/contract/ads';
-import type { Post } from '@/contract/posts';
+import type { AdUnit, Post } from '@/contract';
 
 // The pages of the full-screen feed: its posts, with one sponsored page among them.
 

@@ -1,4 +1,4 @@
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 // The order of the full-screen feed's pages: the lead post, then the mode's or context's own list,
 // then (in a context) discovery videos spread so neighbouring pages rarely share a creator or channel.

@@ -1,4 +1,4 @@
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 export type PostRow = { key: string; kind: 'post'; post: Post };
 export type ShortsRow = { key: string; kind: 'shorts'; posts: readonly [Post, Post] };

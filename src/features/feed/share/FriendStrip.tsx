@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { withoutBidiOverrides } from '@/ui/format';
-import { AppIcon, Avatar, colors, ErrorState, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, ErrorState, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 import { endEdge } from '@/ui/kit/edges';
 
 export type FriendStripState = 'loading' | 'error' | 'empty' | 'ready';

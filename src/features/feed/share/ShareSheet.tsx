@@ -2,20 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { useArabicT, type TextKey } from '@/i18n';
-import {
-  AppIcon,
-  BottomSheet,
-  Button,
-  colors,
-  MIN_TOUCH_TARGET,
-  radii,
-  spacing,
-  Text,
-  TextInput,
-  useCanvasWidth,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { BottomSheet, Button, Text, TextInput } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 
 import { usePost } from '../queries';
 import { ActionTile } from './ActionTile';

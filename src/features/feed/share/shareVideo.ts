@@ -1,4 +1,4 @@
-import type { ShareIntent } from '@/contract/posts';
+import type { ShareIntent } from '@/contract';
 import { shareText } from '@/platform/share';
 
 export type ShareVideoResult = 'shared' | 'dismissed' | 'failed';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import type { Person } from '@/contract/people';
-import type { Post } from '@/contract/posts';
+import type { Person, Post } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import type { TextKey } from '@/i18n';
 import { setClipboardText } from '@/platform/clipboard';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArmyCard } from '@/contract/home';
+import type { ArmyCard } from '@/contract';
 import { useT } from '@/i18n';
 import { formatCompact } from '@/ui/format';
 import { AppIcon } from '@/ui/icons';

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ARMY_EMBLEMS, type ArmyEmblem } from '@/contract/armies';
-import type { ArmyCard } from '@/contract/home';
+import { ARMY_EMBLEMS, type ArmyEmblem, type ArmyCard } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { Avatar, Badge, Button } from '@/ui/base';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { useT, type TextKey } from '@/i18n';
 import { EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { AppIcon, type IconName } from '@/ui/icons';

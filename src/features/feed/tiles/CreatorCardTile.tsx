@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CreatorCard } from '@/contract/home';
+import type { CreatorCard } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
 import { Avatar, Button } from '@/ui/base';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CreatorCard } from '@/contract/home';
+import type { CreatorCard } from '@/contract';
 import { useT } from '@/i18n';
 import { Avatar, Button } from '@/ui/base';
 import { formatCompact, formatHandle } from '@/ui/format';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { Avatar } from '@/ui/base';

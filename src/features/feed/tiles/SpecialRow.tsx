@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { EVENT_TYPE_ICON, EVENT_TYPE_KEY } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { AppIcon } from '@/ui/icons';

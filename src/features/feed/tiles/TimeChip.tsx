@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { formatEventDate, timeState } from '@/ui/eventPresentation';
 import { useLocaleStore, useT } from '@/i18n';
 import { Countdown } from '@/ui/base';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventCard } from '@/contract/home';
+import type { EventCard } from '@/contract';
 import { competitors, isWarEvent } from '@/ui/eventPresentation';
 import { useT } from '@/i18n';
 import { Text } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import type { EventParty } from '@/contract/home';
+import type { EventParty } from '@/contract';
 
 /** One side of an event as drawn on a card. */
 export type DisplayParty = {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { FeedMode } from '@/contract/posts';
+import type { FeedMode } from '@/contract';
 
 export const FEED_RESUME_MS = 1200000;
 

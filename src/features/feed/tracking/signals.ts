@@ -1,4 +1,4 @@
-import { SignalEventSchema, type SignalEvent, type SignalType } from '@/contract/posts';
+import { SignalEventSchema, type SignalEvent, type SignalType } from '@/contract';
 import { write } from '@/core/rest';
 import { storage } from '@/platform/storage';
 import { useSession } from '@/state/session';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { FeedMode, SignalType } from '@/contract/posts';
+import type { FeedMode, SignalType } from '@/contract';
 import { trackVideo, type VideoEventName } from '@/core/analytics';
 
 import { useFeedSession } from './feedSession';

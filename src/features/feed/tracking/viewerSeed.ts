@@ -1,4 +1,4 @@
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { sessionGeneration } from '@/state/session';
 
 let seed: Post | null = null;

@@ -1,4 +1,4 @@
-import type { SignalType } from '@/contract/posts';
+import type { SignalType } from '@/contract';
 
 export const MEANINGFUL_WATCH_MS = 3000;
 

@@ -3,24 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { videoRoute } from '@/contract/routes';
+import { videoRoute } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  ActionSheet,
-  AppIcon,
-  Button,
-  colors,
-  EmptyState,
-  InlineMessage,
-  layout,
-  ScreenHeader,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { ActionSheet, Button, EmptyState, InlineMessage, ScreenHeader, Text } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, layout, spacing } from '@/ui/tokens';
 
 import { EMPTY_FORM, postBodyOf, runPanelShown, type CreateForm } from './createRules';
 import { CreateVideoForm } from './CreateVideoForm';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { INTERESTS } from '@/contract/auth';
-import { VIDEO_LIMITS } from '@/contract/posts';
+import { INTERESTS, VIDEO_LIMITS } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, Badge, Button, colors, MIN_TOUCH_TARGET, radii, spacing, Text, TextField } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, Button, Text, TextField } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { captionTags, cutCaption, VISIBILITY_ROWS, type CreateForm } from './createRules';
 

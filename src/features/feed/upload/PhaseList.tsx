@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { AppIcon, colors, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { phaseMarks } from './createRules';
 import type { UploadState } from './uploadRun';

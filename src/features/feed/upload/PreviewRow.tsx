@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
-import { Badge, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
+import { Badge, Button, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { VideoPlayer } from '../player/VideoPlayer';
 import { secondsLabel, sizeLabel } from './createRules';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
-import { Button, colors, radii, spacing, Text } from '@/ui';
+import { Button, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { percentOf } from './createRules';
 import { PhaseList } from './PhaseList';

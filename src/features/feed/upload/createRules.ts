@@ -1,6 +1,5 @@
-import { INTERESTS } from '@/contract/auth';
-import { extractHashtags, VIDEO_LIMITS, VISIBILITIES, type Visibility } from '@/contract/posts';
-import type { IconName } from '@/ui';
+import { INTERESTS, extractHashtags, VIDEO_LIMITS, VISIBILITIES, type Visibility } from '@/contract';
+import type { IconName } from '@/ui/icons';
 
 import { STEP_PHASES, type StepPhase } from './StepError';
 import type { PostBody, UploadState } from './uploadRun';

@@ -1,4 +1,4 @@
-import { VIDEO_LIMITS } from '@/contract/posts';
+import { VIDEO_LIMITS } from '@/contract';
 import type { TextKey } from '@/i18n';
 
 /** The text shown when the picker may not open, the camera's refusal included. */

@@ -1,4 +1,4 @@
-import type { UploadIntentResponse } from '@/contract/posts';
+import type { UploadIntentResponse } from '@/contract';
 import { startPut } from '@/platform/upload';
 
 import { isAbortError, StepError } from './StepError';

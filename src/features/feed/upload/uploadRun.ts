@@ -5,9 +5,10 @@ import {
   type CreatePost,
   type Post,
   type UploadIntentResponse,
-} from '@/contract/posts';
-import { TusError } from '@/contract/tus';
-import { VideoUploadCreateSchema, VideoUploadResponseSchema } from '@/contract/video-uploads';
+  TusError,
+  VideoUploadCreateSchema,
+  VideoUploadResponseSchema,
+} from '@/contract';
 import { ApiError } from '@/core/api';
 import { restPath } from '@/core/rest';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { VIDEO_LIMITS } from '@/contract/posts';
+import { VIDEO_LIMITS } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import type { TextKey } from '@/i18n';
 import { readFileBytes } from '@/platform/fileBytes';

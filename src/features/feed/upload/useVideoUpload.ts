@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { tusUpload } from '@/contract/tus';
+import { tusUpload } from '@/contract';
 import { APP_REST } from '@/core/videoUpload';
 import { sessionGeneration } from '@/state/session';
 

@@ -2,7 +2,7 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import type { FeedMode, Post } from '@/contract/posts';
+import type { FeedMode, Post } from '@/contract';
 import { useAd } from '@/core/ads';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
@@ -11,7 +11,8 @@ import { useResumeAction } from '@/core/useJourney';
 import { useArabicT } from '@/i18n';
 import { useForeground } from '@/platform/appState/foreground';
 import { sessionGeneration, useSession } from '@/state/session';
-import { Button, colors, spacing, Text } from '@/ui';
+import { Button, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions } from '../actions/usePostActions';

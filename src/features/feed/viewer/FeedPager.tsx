@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { SponsoredVideoPage } from '@/features/ads';
-import { Button, spacing } from '@/ui';
+import { Button } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import type { PostActions } from '../actions/usePostActions';
 import { VideoPlayer } from '../player/VideoPlayer';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { trackVideo } from '@/core/analytics';
 
 import type { PostActions } from '../actions/usePostActions';

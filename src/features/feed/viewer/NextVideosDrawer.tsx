@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ViewerRecommendations } from '@/contract/posts';
+import type { ViewerRecommendations } from '@/contract';
 import { resolveMedia } from '@/core/media';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { startEdge } from '@/ui/kit/edges';
 
 import { playbackTime } from './playbackTime';

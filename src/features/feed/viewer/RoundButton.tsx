@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, MIN_TOUCH_TARGET, radii } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
 
 export type RoundButtonProps = {
   label: string;

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract/posts';
-import { videoRoute } from '@/contract/routes';
+import { type Post, videoRoute } from '@/contract';
 import { ApiError } from '@/core/api';
 import { useResumeAction } from '@/core/useJourney';
 import { useBackOr } from '@/core/navigation';
@@ -14,7 +13,8 @@ import { useForeground } from '@/platform/appState/foreground';
 import { usePrefs } from '@/state/prefs';
 import { sanitizeReferral } from '@/state/routeCleaning';
 import { useSession } from '@/state/session';
-import { colors, spacing, useCanvasWidth } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
+import { useCanvasWidth } from '@/ui/CanvasShell';
 
 import { PostOverlays } from '../actions/PostOverlays';
 import { usePostActions, type PostActions } from '../actions/usePostActions';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radii, spacing } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 function Bar({ width, height }: { width: DimensionValue; height: number }) {
   return <View style={[styles.bar, { width, height }]} />;

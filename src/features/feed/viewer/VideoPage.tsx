@@ -1,9 +1,10 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { resolveMedia } from '@/core/media';
-import { colors, VideoScrim } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { VideoScrim } from '@/ui';
 
 import { VideoPlayer } from '../player/VideoPlayer';
 import { usePlaybackSource } from '../player/usePlaybackSource';

@@ -1,6 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, Button, colors, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 import { leftEdge } from './edges';
 import { RoundButton } from './RoundButton';

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, Button, colors, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 
 export type VideoStateScreenProps = {
   icon: IconName;

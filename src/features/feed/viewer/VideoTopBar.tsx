@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArabicT } from '@/i18n';
-import { AppIcon, colors, MIN_TOUCH_TARGET, spacing, Text, useBackIcon } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { RoundButton } from './RoundButton';
 import { usePlayerPrefs } from './usePlayerPrefs';

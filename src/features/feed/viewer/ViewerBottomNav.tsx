@@ -4,7 +4,8 @@ import { toHref } from '@/core/journey';
 import { useUnreadMessages } from '@/core/unread';
 import { useArabicT } from '@/i18n';
 import { TABS } from '@/core/tabs';
-import { AppIcon, BottomNav, type BottomNavItem } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { BottomNav, type BottomNavItem } from '@/ui';
 
 const PRIMARY_ICON = 27;
 const ICON = 26;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { leftEdge, rightEdge } from './edges';
 import { bidiTextStyle, displayText } from '../text/textDirection';

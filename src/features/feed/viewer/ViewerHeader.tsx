@@ -2,10 +2,12 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FeedMode } from '@/contract/posts';
+import type { FeedMode } from '@/contract';
 import { AccountButton } from '@/core/AccountButton';
 import { toHref } from '@/core/journey';
-import { AppIcon, BrandLogo, colors, MIN_TOUCH_TARGET, radii, spacing, Text } from '@/ui';
+import { AppIcon, BrandLogo } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { useUnreadCount } from '../homeQueries';
 

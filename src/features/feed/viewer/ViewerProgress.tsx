@@ -7,7 +7,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors, Text } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { playbackTime, seekPosition } from './playbackTime';
 

@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { trackVideo } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { VideoGiftButton } from '@/features/economy';
-import { AppIcon, Avatar, colors, formatCompact, radii, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Avatar, formatCompact, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { rightEdge } from './edges';
 import { pushSignal } from '../tracking/signals';

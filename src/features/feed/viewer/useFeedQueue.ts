@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { FeedMode, Post } from '@/contract/posts';
+import type { FeedMode, Post } from '@/contract';
 import { ApiError } from '@/core/api';
 
 import { useDiscoveryFallback, useFeed, usePost } from '../queries';

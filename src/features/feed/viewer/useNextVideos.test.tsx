@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { testQueryClient } from '@/core/testing/queryClient';
 
 import { useNextVideos } from './useNextVideos';

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Post } from '@/contract/posts';
-import { videoRoute } from '@/contract/routes';
+import { type Post, videoRoute } from '@/contract';
 import { trackHome } from '@/core/analytics';
 import { toHref } from '@/core/journey';
 

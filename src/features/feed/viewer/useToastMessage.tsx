@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useArabicT, type TextKey } from '@/i18n';
-import { colors, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 export const TOAST_MS = 2200;
 

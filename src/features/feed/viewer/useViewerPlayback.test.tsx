@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 
 import { useViewerPlayback } from './useViewerPlayback';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { useKeyedState } from '@/ui/useKeyedState';
 
 import { ViewerPlaybackClock } from '../player/ViewerPlaybackClock';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Friend, FriendRelation, FriendRequest, FriendSummary } from '@/contract/people';
+import type { Friend, FriendRelation, FriendRequest, FriendSummary } from '@/contract';
 import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';

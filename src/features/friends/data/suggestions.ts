@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { PersonSuggestion } from '@/contract/people';
+import type { PersonSuggestion } from '@/contract';
 import { useViewer } from '@/core/paging';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 import { useSession } from '@/state/session';

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { spacing, Text } from '@/ui';
+import { spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { useDiscovery } from '../social/useDiscovery';
 import { SOCIAL_ROUTE, useSocialActions } from '../social/useSocialActions';

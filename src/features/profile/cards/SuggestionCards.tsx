@@ -2,23 +2,13 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CommunityCard } from '@/contract/groups';
-import type { PersonSuggestion } from '@/contract/people';
+import type { CommunityCard, PersonSuggestion } from '@/contract';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useArabicT } from '@/i18n';
-import {
-  AppIcon,
-  Avatar,
-  colors,
-  formatCompact,
-  formatHandle,
-  radii,
-  spacing,
-  Text,
-  typography,
-  type ColorName,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatCompact, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing, typography, type ColorName } from '@/ui/tokens';
 
 import type { SocialActions } from '../social/useSocialActions';
 import {

@@ -1,5 +1,4 @@
-import type { CommunityCard } from '@/contract/groups';
-import type { FriendState, PersonSuggestion } from '@/contract/people';
+import type { CommunityCard, FriendState, PersonSuggestion } from '@/contract';
 import { routePath } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 

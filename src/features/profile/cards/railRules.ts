@@ -1,5 +1,5 @@
-import type { PersonSuggestion } from '@/contract/people';
-import { spacing } from '@/ui';
+import type { PersonSuggestion } from '@/contract';
+import { spacing } from '@/ui/tokens';
 
 // The people rail's geometry and what it shows.
 

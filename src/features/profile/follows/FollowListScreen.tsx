@@ -3,29 +3,26 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { UserListItem } from '@/contract/profiles';
+import type { UserListItem } from '@/contract';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
 import { useBackOr } from '@/core/navigation';
 import { useFollowList } from '@/core/people';
 import { useRouteText } from '@/core/routeText';
 import { useArabicT } from '@/i18n';
+import { AppIcon, useBackIcon } from '@/ui/icons';
 import {
-  AppIcon,
   Avatar,
   Badge,
   Button,
-  colors,
   formatHandle,
-  layout,
   ListRow,
   LoadingState,
   PagedList,
   ScreenHeader,
-  spacing,
   Text,
-  useBackIcon,
 } from '@/ui';
+import { colors, layout, spacing } from '@/ui/tokens';
 
 import {
   FOLLOW_FAILED_LINE,

@@ -1,6 +1,6 @@
 import type { FollowListKind } from '@/core/people';
 import { routePath } from '@/core/routePath';
-import type { UserListItem } from '@/contract/profiles';
+import type { UserListItem } from '@/contract';
 import type { TextKey } from '@/i18n';
 import { idleSource, type PagedSource } from '@/ui';
 

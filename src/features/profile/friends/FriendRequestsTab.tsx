@@ -5,7 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { toHref } from '@/core/journey';
 import { useFriendRequests } from '@/features/friends';
 import { useT } from '@/i18n';
-import { AppIcon, EmptyState, ErrorState, layout, rowsOf, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { EmptyState, ErrorState, rowsOf } from '@/ui';
+import { layout, spacing } from '@/ui/tokens';
 
 import { profileRoute } from '../cards/cardRules';
 import { PlaceholderRows, RequestRowView } from './FriendRows';

@@ -1,20 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Friend, Person } from '@/contract/people';
+import type { Friend, Person } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { useT } from '@/i18n';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  colors,
-  formatHandle,
-  MIN_TOUCH_TARGET,
-  radii,
-  Skeleton,
-  spacing,
-  Text,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Button, formatHandle, Skeleton, Text } from '@/ui';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 
 import { FRIENDS_AVATAR, PLACEHOLDER_ROWS, REQUEST_AVATAR, type RequestRow } from './friendsRules';
 

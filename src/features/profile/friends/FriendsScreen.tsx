@@ -3,30 +3,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Friend } from '@/contract/people';
+import type { Friend } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useHome } from '@/features/feed';
 import { useFriends, useFriendSummary } from '@/features/friends';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  ActionSheet,
-  AppIcon,
-  Button,
-  colors,
-  EmptyState,
-  layout,
-  MIN_TOUCH_TARGET,
-  PagedList,
-  radii,
-  RevealSection,
-  ScreenHeader,
-  SegmentedTabs,
-  spacing,
-  TextInput,
-  useBackIcon,
-} from '@/ui';
+import { ActionSheet, Button, EmptyState, PagedList, ScreenHeader, SegmentedTabs, TextInput } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, layout, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { RevealSection } from '@/ui/scrollReveal';
 
 import { profileRoute } from '../cards/cardRules';
 import { PeopleSuggestions } from '../cards/PeopleSuggestions';

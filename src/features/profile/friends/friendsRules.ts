@@ -1,5 +1,4 @@
-import type { HomeResponse } from '@/contract/home';
-import type { FriendRequest, FriendSummary } from '@/contract/people';
+import type { HomeResponse, FriendRequest, FriendSummary } from '@/contract';
 import { routePath } from '@/core/routePath';
 import type { TextKey } from '@/i18n';
 

@@ -2,10 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useArabicT } from '@/i18n';
-import { AppIcon, Button, EmptyState, ErrorState, Skeleton, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, EmptyState, ErrorState, Skeleton } from '@/ui';
+import { spacing } from '@/ui/tokens';
 import { PostGrid, TILE_ASPECT } from '@/ui/kit/PostGrid';
 
 import { videosTabFooter, videosTabRoute, videosTabView } from './videosTabRules';

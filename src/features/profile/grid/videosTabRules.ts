@@ -1,5 +1,4 @@
-import type { Post } from '@/contract/posts';
-import { encodeComponent, videoRoute } from '@/contract/routes';
+import { type Post, encodeComponent, videoRoute } from '@/contract';
 
 /** What the videos tab shows, tested in this order. */
 export type VideosTabView = 'loading' | 'error' | 'empty' | 'grid';

@@ -4,18 +4,9 @@ import { StyleSheet } from 'react-native';
 import { useBlockMutation, useBlocks, type BlockedPerson } from '@/core/people';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  formatHandle,
-  idleSource,
-  layout,
-  ListRow,
-  onePageSource,
-  PagedList,
-  spacing,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Button, formatHandle, idleSource, ListRow, onePageSource, PagedList } from '@/ui';
+import { layout, spacing } from '@/ui/tokens';
 
 import { SettingsFrame } from './SettingsFrame';
 

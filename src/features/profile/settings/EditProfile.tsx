@@ -7,7 +7,8 @@ import { useMyProfile } from '@/core/people';
 import { ProfileForm } from '@/features/auth';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { ErrorState, LoadingState, spacing } from '@/ui';
+import { ErrorState, LoadingState } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { SettingsFrame } from './SettingsFrame';
 

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useEffectPrefs } from '@/features/economy';
 import { useT, type TextKey } from '@/i18n';
-import { colors, layout, spacing, Text } from '@/ui';
+import { colors, layout, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { SettingsFrame } from './SettingsFrame';
 

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useSavedPosts } from '@/features/feed';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, Button, ErrorState, layout, LoadingState, PostThumb, spacing } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, ErrorState, LoadingState, PostThumb } from '@/ui';
+import { layout, spacing } from '@/ui/tokens';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';
 import { GRID_COLUMNS, gridRowDirection } from '@/ui/kit/PostGrid';

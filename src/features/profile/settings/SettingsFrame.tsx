@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import { colors, ScreenHeader, useBackIcon } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { ScreenHeader } from '@/ui';
+import { useBackIcon } from '@/ui/icons';
 
 export type SettingsFrameProps = {
   title: string;

@@ -1,5 +1,4 @@
-import type { Post } from '@/contract/posts';
-import { encodeComponent } from '@/contract/routes';
+import { type Post, encodeComponent } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { hashIndex, type PostThumbAccent } from '@/ui';
 

@@ -1,6 +1,4 @@
-import type { DismissInput } from '@/contract/channels';
-import type { CommunityCard } from '@/contract/groups';
-import type { FriendState, PersonSuggestion } from '@/contract/people';
+import type { DismissInput, CommunityCard, FriendState, PersonSuggestion } from '@/contract';
 import type { PendingIntent } from '@/state/routeCleaning';
 
 // What one set of social actions over suggestion cards keeps and how each action reads.

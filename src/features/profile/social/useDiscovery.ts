@@ -1,10 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { ChannelCard, DismissInput } from '@/contract/channels';
-import type { CommunityCard } from '@/contract/groups';
-import type { ArmyCard } from '@/contract/home';
-import type { PersonSuggestion } from '@/contract/people';
+import type { ChannelCard, DismissInput, CommunityCard, ArmyCard, PersonSuggestion } from '@/contract';
 import { useViewer } from '@/core/paging';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, useRestWrite, write } from '@/core/rest';

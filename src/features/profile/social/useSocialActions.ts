@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { DismissInput } from '@/contract/channels';
-import type { CommunityCard } from '@/contract/groups';
-import type { FriendState, PersonSuggestion } from '@/contract/people';
+import type { DismissInput, CommunityCard, FriendState, PersonSuggestion } from '@/contract';
 import { postActionLocks } from '@/core/actionLocks';
 import { useViewer, viewerOf } from '@/core/paging';
 import { restPath, useRestWrite, write } from '@/core/rest';

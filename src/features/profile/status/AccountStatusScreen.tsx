@@ -6,20 +6,9 @@ import { errorKey } from '@/core/errors';
 import { PageShell } from '@/core/PageShell';
 import { useActionLock } from '@/core/actionLocks';
 import { useT, type TextKey } from '@/i18n';
-import {
-  AppIcon,
-  Badge,
-  Button,
-  Card,
-  colors,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  radii,
-  spacing,
-  Text,
-  TextInput,
-} from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, Button, Card, EmptyState, ErrorState, LoadingState, Text, TextInput } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import {
   APPEAL_MAX,

@@ -1,6 +1,8 @@
 import type { AccountStanding, AppealStatus, Enforcement } from '@/core/accountStatus';
 import type { TextKey } from '@/i18n';
-import type { BadgeTone, CardAccent, ColorName, IconName } from '@/ui';
+import type { BadgeTone, CardAccent } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
+import type { IconName } from '@/ui/icons';
 
 type StatusKey = TextKey;
 

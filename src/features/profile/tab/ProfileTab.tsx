@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { buildRoute } from '@/contract/routes';
+import { buildRoute } from '@/contract';
 import { AccountButton } from '@/core/AccountButton';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useMyProfile } from '@/core/people';
 import { useArabicT } from '@/i18n';
 import { useSession } from '@/state/session';
-import { AppIcon, BrandLogo, Button, EmptyState, ErrorState, LoadingState, Screen, spacing } from '@/ui';
+import { AppIcon, BrandLogo } from '@/ui/icons';
+import { Button, EmptyState, ErrorState, LoadingState, Screen } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { ProfileVideos } from '../grid';
 import { ProfileView } from '../view';

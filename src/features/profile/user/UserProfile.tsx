@@ -1,27 +1,23 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Profile } from '@/contract/profiles';
+import type { Profile } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { FriendButton } from '@/features/chat';
 import { GiftPicker } from '@/features/economy';
 import {
   ActionSheet,
-  AppIcon,
   Button,
-  colors,
   EmptyState,
   ErrorState,
   formatHandle,
-  MIN_TOUCH_TARGET,
-  radii,
   ScreenHeader,
   Skeleton,
-  spacing,
   Text,
-  useBackIcon,
 } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileVideos } from '../grid';

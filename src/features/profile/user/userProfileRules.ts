@@ -1,5 +1,4 @@
-import type { Profile } from '@/contract/profiles';
-import { buildRoute, encodeComponent } from '@/contract/routes';
+import { type Profile, buildRoute, encodeComponent } from '@/contract';
 import { ApiError } from '@/core/api';
 import type { SendGiftInput } from '@/features/economy';
 

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ARMY_RANKS, type ArmyRank } from '@/contract/armies';
-import type { Profile } from '@/contract/profiles';
-import { buildRoute } from '@/contract/routes';
+import { ARMY_RANKS, type ArmyRank, type Profile, buildRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { Emblem, RankChip } from '@/features/army';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { useProfileArabicT } from './profileTexts';
 

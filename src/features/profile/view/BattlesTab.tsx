@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BattleHistoryItem } from '@/contract/battles';
-import { buildRoute } from '@/contract/routes';
+import { type BattleHistoryItem, buildRoute } from '@/contract';
 import { pushBuilt } from '@/core/journey';
 import { useBattleHistory } from '@/features/battle';
-import { AppIcon, Badge, colors, EmptyState, radii, Skeleton, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, EmptyState, Skeleton, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useProfileArabicT, type ProfileLookup } from './profileTexts';
 import { BATTLE_ROWS_MAX, battleRow } from './profileViewRules';

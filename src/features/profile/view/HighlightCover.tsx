@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text as PlainText, StyleSheet } from 'react-native';
 
-import type { Highlight } from '@/contract/archive';
+import type { Highlight } from '@/contract';
 import { assetUrl } from '@/core/media';
 import { BG, FONT } from '@/features/stories';
-import { colors, Pic } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { Pic } from '@/ui/icons';
 
 import { highlightCover } from './profileViewRules';
 

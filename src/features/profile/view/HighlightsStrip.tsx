@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Highlight } from '@/contract/archive';
-import { buildRoute } from '@/contract/routes';
+import { type Highlight, buildRoute } from '@/contract';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useHighlights } from '@/features/stories';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { endEdge } from '@/ui/kit/edges';
 
 import { HighlightCover } from './HighlightCover';

@@ -4,7 +4,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { BG } from '@/features/stories';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { makeHighlight, makeProfile } from '../testing/profiles';
 import { HighlightCover } from './HighlightCover';

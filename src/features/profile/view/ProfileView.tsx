@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Profile } from '@/contract/profiles';
+import type { Profile } from '@/contract';
 import { assetUrl } from '@/core/media';
-import { AppIcon, Badge, EmptyState, ProfileHeader, SegmentedTabs, spacing, type ProfileStat } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Badge, EmptyState, ProfileHeader, SegmentedTabs, type ProfileStat } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { ProfileVideos } from '../grid';
 import { ArmyRow } from './ArmyRow';

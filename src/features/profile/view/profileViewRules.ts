@@ -1,6 +1,4 @@
-import type { Highlight } from '@/contract/archive';
-import type { BattleHistoryItem } from '@/contract/battles';
-import type { Profile } from '@/contract/profiles';
+import type { Highlight, BattleHistoryItem, Profile } from '@/contract';
 import { formatCompact } from '@/ui/format';
 
 import type { ProfileTextKey } from './profileTexts';

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 import { useSession } from '@/state/session';
 
 import { StoryViewerView } from '../viewer/StoryViewerView';

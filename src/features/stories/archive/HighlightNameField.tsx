@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/i18n';
-import { colors, radii, spacing, TextInput } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { TextInput } from '@/ui';
 
 import { cutTitle } from './archiveRules';
 

@@ -1,7 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Button, CANVAS_MAX_WIDTH, colors, spacing, Text } from '@/ui';
+import { Button, Text } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
 import { SheetFrame } from '@/ui/chat/SheetFrame';
 
 import { selectionBar } from './archiveRules';

@@ -2,25 +2,17 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArchiveItem } from '@/contract/archive';
+import type { ArchiveItem } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useChatSettings } from '@/features/chat';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
-import {
-  ActionSheet,
-  AppIcon,
-  CANVAS_MAX_WIDTH,
-  colors,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  Text,
-  useBackIcon,
-  useCanvasWidth,
-} from '@/ui';
+import { ActionSheet, ScreenHeader, Skeleton, Text } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { CANVAS_MAX_WIDTH, useCanvasWidth } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
 import { PagedList } from '@/ui/kit/PagedList';
 
 import { useHighlightOps, useHighlights } from '../data/highlights';

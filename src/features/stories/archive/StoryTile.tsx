@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 import { assetUrl, resolveMedia } from '@/core/media';
-import { AppIcon, colors, Pic, radii, Text } from '@/ui';
+import { AppIcon, Pic } from '@/ui/icons';
+import { colors, radii } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { BG, FONT } from '../canvas';
 

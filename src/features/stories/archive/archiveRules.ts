@@ -1,4 +1,4 @@
-import { HIGHLIGHT_LIMITS, type ArchiveItem } from '@/contract/archive';
+import { HIGHLIGHT_LIMITS, type ArchiveItem } from '@/contract';
 
 // The archive screen's decisions: the selection, the names of new highlights, the tile badges and
 // which stories an add to a highlight still has to send.

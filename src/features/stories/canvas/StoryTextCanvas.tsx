@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
 
-import type { StoryStyle } from '@/contract/stories';
+import type { StoryStyle } from '@/contract';
 import { colors } from '@/ui/tokens';
 
 import { storyCanvasLayout, storyDisplayText } from './storyText';

@@ -1,4 +1,4 @@
-import type { STORY_BACKGROUNDS } from '@/contract/stories';
+import type { STORY_BACKGROUNDS } from '@/contract';
 import { colors, type ColorName } from '@/ui/tokens';
 
 export type StoryBackgroundName = (typeof STORY_BACKGROUNDS)[number];

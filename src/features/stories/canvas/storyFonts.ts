@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { STORY_FONTS } from '@/contract/stories';
+import type { STORY_FONTS } from '@/contract';
 
 export type StoryFontName = (typeof STORY_FONTS)[number];
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { StoryStyle } from '@/contract/stories';
+import type { StoryStyle } from '@/contract';
 import { firstStrongDirection, type TextDirection } from '@/i18n';
 import { colors } from '@/ui/tokens';
 import { isolateLatin } from '@/ui/format';

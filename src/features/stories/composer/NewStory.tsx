@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AudioTrack } from '@/contract/stories';
+import type { AudioTrack } from '@/contract';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/base';

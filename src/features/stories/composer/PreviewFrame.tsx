@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { AudioTrack, StoryStyle } from '@/contract/stories';
+import type { AudioTrack, StoryStyle } from '@/contract';
 import { isRtl, useLocaleStore, useT } from '@/i18n';
 import { AppIcon } from '@/ui/icons';
 import { startEdge } from '@/ui/kit/edges';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryAudience } from '@/contract/stories';
+import type { StoryAudience } from '@/contract';
 import { useT } from '@/i18n';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text as PlainText, StyleSheet, View } from 'react-native';
 
-import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract/stories';
+import { STORY_ALIGNS, STORY_BACKGROUNDS, STORY_FONTS, type StoryStyle } from '@/contract';
 import { useT } from '@/i18n';
 import type { IconName } from '@/ui/icons';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';

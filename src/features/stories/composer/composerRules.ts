@@ -1,11 +1,11 @@
-import { VIDEO_LIMITS } from '@/contract/posts';
 import {
+  VIDEO_LIMITS,
   STORY_TEXT_MAX,
   type AudioTrack,
   type CreateStory,
   type StoryAudience,
   type StoryStyle,
-} from '@/contract/stories';
+} from '@/contract';
 
 // The composer's decisions: what may be published, the body of POST "/stories", which picked files
 // are taken, and where publishing ends.

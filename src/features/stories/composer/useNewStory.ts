@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AudioTrack, StoryAudience, StoryStyle } from '@/contract/stories';
+import type { AudioTrack, StoryAudience, StoryStyle } from '@/contract';
 import { toHref } from '@/core/journey';
 import { first } from '@/core/routeText';
 import { useSession } from '@/state/session';

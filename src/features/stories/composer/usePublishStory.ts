@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { CreateStory, StoryItem } from '@/contract/stories';
+import type { CreateStory, StoryItem } from '@/contract';
 import { useActionLock } from '@/core/actionLocks';
 import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { AudioTrack } from '@/contract/stories';
+import type { AudioTrack } from '@/contract';
 import { read, restPath, useRestWrite, write } from '@/core/rest';
 
 import { storyKeys } from '../keys';

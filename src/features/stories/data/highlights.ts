@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { CreateHighlight, Highlight, HighlightDetail, ReshareStory } from '@/contract/archive';
+import type { CreateHighlight, Highlight, HighlightDetail, ReshareStory } from '@/contract';
 import { useViewer } from '@/core/paging';
 import type { QueryFamily } from '@/core/queryFamilies';
 import { recordId } from '@/core/recordId';

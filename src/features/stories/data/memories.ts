@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Memory } from '@/contract/archive';
+import type { Memory } from '@/contract';
 import { useViewer } from '@/core/paging';
 import { read } from '@/core/rest';
 import { useSession } from '@/state/session';

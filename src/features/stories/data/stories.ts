@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract/stories';
+import type { CreateStory, StoryInteractions, StoryItem, StoryViewer } from '@/contract';
 import { newClientId } from '@/core/clientId';
 import { useCursorList } from '@/core/cursorList';
 import { useKeyedWrite } from '@/core/keyedWrite';

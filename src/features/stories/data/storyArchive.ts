@@ -1,4 +1,4 @@
-import type { ArchiveItem } from '@/contract/archive';
+import type { ArchiveItem } from '@/contract';
 import { useCursorList } from '@/core/cursorList';
 import { useViewer } from '@/core/paging';
 import { useSession } from '@/state/session';

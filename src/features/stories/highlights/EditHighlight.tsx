@@ -3,26 +3,17 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { HighlightDetail } from '@/contract/archive';
+import type { HighlightDetail } from '@/contract';
 import { useActionLock, type ActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useRouteText } from '@/core/routeText';
 import { useT } from '@/i18n';
-import {
-  ActionSheet,
-  AppIcon,
-  Button,
-  CANVAS_MAX_WIDTH,
-  colors,
-  EmptyState,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  Text,
-  useBackIcon,
-  useKeyedState,
-} from '@/ui';
+import { ActionSheet, Button, EmptyState, ScreenHeader, Skeleton, Text } from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
+import { useKeyedState } from '@/ui/useKeyedState';
 
 import { useHighlight, useHighlightOps } from '../data/highlights';
 import { HighlightNameField } from '../archive/HighlightNameField';

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 import { useT } from '@/i18n';
-import { AppIcon, MIN_TOUCH_TARGET, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { StoryTile } from '../archive/StoryTile';
 import { storyLines } from './editorRules';

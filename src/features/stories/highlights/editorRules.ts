@@ -1,4 +1,4 @@
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 
 // The highlight editor's decisions: moving a story, whether a save has anything to send, and the
 // lines beside each story.

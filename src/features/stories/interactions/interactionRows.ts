@@ -1,4 +1,4 @@
-import type { StoryInteractions, StoryViewer } from '@/contract/stories';
+import type { StoryInteractions, StoryViewer } from '@/contract';
 import { relativeTime } from '@/ui/relativeTime';
 
 export const INTERACTION_TABS = ['viewers', 'likes', 'reactions', 'replies', 'gifts'] as const;

@@ -2,23 +2,13 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Memory } from '@/contract/archive';
+import type { Memory } from '@/contract';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
-import {
-  AppIcon,
-  Button,
-  CANVAS_MAX_WIDTH,
-  colors,
-  EmptyState,
-  ErrorState,
-  radii,
-  ScreenHeader,
-  Skeleton,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { Button, EmptyState, ErrorState, ScreenHeader, Skeleton, Text } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, radii, spacing } from '@/ui/tokens';
 import { ChatScrollView } from '@/ui/chat';
 
 import { useMemories } from '../data/memories';

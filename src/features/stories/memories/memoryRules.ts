@@ -1,4 +1,4 @@
-import type { Memory } from '@/contract/archive';
+import type { Memory } from '@/contract';
 import type { TextLookup } from '@/i18n';
 
 // A memory group's heading and date line.

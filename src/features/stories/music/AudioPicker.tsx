@@ -2,8 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Post } from '@/contract/posts';
-import type { AudioTrack } from '@/contract/stories';
+import type { Post, AudioTrack } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { useShareSources } from '@/features/chat';
 import { useT } from '@/i18n';

@@ -1,4 +1,4 @@
-import type { Post } from '@/contract/posts';
+import type { Post } from '@/contract';
 import { ApiError } from '@/core/api';
 
 // The music picker's lists: the duration label of a library track, and the posts whose sound can

@@ -1,16 +1,9 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  AppIcon,
-  colors,
-  MIN_TOUCH_TARGET,
-  radii,
-  spacing,
-  Text,
-  TextInput,
-  usePop,
-  type IconName,
-} from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
+import { Text, TextInput } from '@/ui';
+import { usePop } from '@/ui/motion';
 
 import type { ViewerLookup } from '../viewer/viewerTexts';
 import { replyBody, STORY_REACTION_LIST } from './reactionRules';

@@ -1,4 +1,4 @@
-import { STORY_REACTIONS } from '@/contract/stories';
+import { STORY_REACTIONS } from '@/contract';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import type { KeyedResult } from '@/core/keyedWrite';
 import { ApiError } from '@/core/api';

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useRouter } from 'expo-router';
 
-import { encodeComponent } from '@/contract/routes';
-import type { StoryItem } from '@/contract/stories';
+import { encodeComponent, type StoryItem } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import { restPath, write } from '@/core/rest';

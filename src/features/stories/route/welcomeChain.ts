@@ -1,4 +1,4 @@
-import { nextWelcomeStoryId } from '@/contract/stories';
+import { nextWelcomeStoryId } from '@/contract';
 import { routePath } from '@/core/routePath';
 
 // Where the story route goes when its viewer is done, and when it is closed.

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { AdMenuButton, SponsoredChip } from '@/features/ads';
 import { useT } from '@/i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 import { useT } from '@/i18n';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import type { AdControl, AdUnit } from '@/contract/ads';
+import type { AdControl, AdUnit } from '@/contract';
 import { useAdControl } from '@/features/ads';
 import { useT } from '@/i18n';
 import { ActionSheet } from '@/ui/kit';

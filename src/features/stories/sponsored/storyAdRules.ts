@@ -1,5 +1,4 @@
-import type { AdPlacement, AdUnit } from '@/contract/ads';
-import { isWelcomeStoryId } from '@/contract/stories';
+import { type AdPlacement, type AdUnit, isWelcomeStoryId } from '@/contract';
 
 export const STORY_AD_PLACEMENT: AdPlacement = 'STORIES';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 import { sendAdEvent, useAd } from '@/core/ads';
 import { useSession } from '@/state/session';
 

@@ -1,4 +1,4 @@
-import type { UploadIntentResponse } from '@/contract/posts';
+import type { UploadIntentResponse } from '@/contract';
 import { restPath, write } from '@/core/rest';
 
 // A story's picture (or a video when the server has no streamed-video provider) by the upload

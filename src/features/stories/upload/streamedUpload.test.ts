@@ -1,4 +1,4 @@
-import type { TusFile } from '@/contract/tus';
+import type { TusFile } from '@/contract';
 import { ApiError } from '@/core/api';
 
 import {

@@ -1,5 +1,10 @@
-import type { TusAuthorization, VideoProcessingState } from '@/contract/video-uploads';
-import { tusUpload, type TusFile, type TusUploadOptions } from '@/contract/tus';
+import {
+  type TusAuthorization,
+  type VideoProcessingState,
+  tusUpload,
+  type TusFile,
+  type TusUploadOptions,
+} from '@/contract';
 import { ApiError } from '@/core/api';
 import { read, restPath, write } from '@/core/rest';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StoryItem, StoryStyle } from '@/contract/stories';
+import type { StoryItem, StoryStyle } from '@/contract';
 import { resolveMedia } from '@/core/media';
-import { Pic } from '@/ui';
+import { Pic } from '@/ui/icons';
 
 import { StoryAudio, StoryTextCanvas } from '../canvas';
 import { StoryVideo } from './storyPlayer';

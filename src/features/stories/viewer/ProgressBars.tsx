@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/ui';
+import { colors, radii } from '@/ui/tokens';
 
 type Props = {
   segments: number;

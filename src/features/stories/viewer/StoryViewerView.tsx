@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useReducer } from 'react';
 import { View } from 'react-native';
 import { useIsFocused, usePathname } from 'expo-router';
 
-import type { Person } from '@/contract/people';
-import { isWelcomeStoryId, type StoryItem } from '@/contract/stories';
+import { type Person, isWelcomeStoryId, type StoryItem } from '@/contract';
 import { useStartupComplete } from '@/core/startup';
 import { useOpenAd } from '@/features/ads';
 import { useRevealOnScreen } from '@/features/economy';

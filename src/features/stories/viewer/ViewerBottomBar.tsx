@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 import { routePath } from '@/core/routePath';
 import { FriendButton } from '@/features/chat';
-import { AppIcon, Button, colors, radii, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Button, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import type { ViewerMode, ViewerNotice } from './viewerRules';
 import type { ViewerLookup } from './viewerTexts';

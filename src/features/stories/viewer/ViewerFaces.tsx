@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, CANVAS_MAX_WIDTH, colors, EmptyState, Skeleton, spacing } from '@/ui';
+import { Button, EmptyState, Skeleton } from '@/ui';
+import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
+import { colors, spacing } from '@/ui/tokens';
 
 import type { ViewerLookup } from './viewerTexts';
 

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Person } from '@/contract/people';
+import type { Person } from '@/contract';
 import { assetUrl } from '@/core/media';
-import { AppIcon, Avatar, MIN_TOUCH_TARGET, relativeTime, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { MIN_TOUCH_TARGET, spacing } from '@/ui/tokens';
+import { relativeTime } from '@/ui/relativeTime';
 
 import { ProgressBars } from './ProgressBars';
 import { storyAge } from './viewerRules';

@@ -1,4 +1,4 @@
-import type { AdUnit } from '@/contract/ads';
+import type { AdUnit } from '@/contract';
 import { GiftPicker } from '@/features/economy';
 import { ActionSheet } from '@/ui';
 

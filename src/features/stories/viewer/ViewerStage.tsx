@@ -3,12 +3,11 @@ import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AdUnit } from '@/contract/ads';
-import type { Person } from '@/contract/people';
+import type { AdUnit, Person } from '@/contract';
 import { toHref } from '@/core/journey';
 import { routePath } from '@/core/routePath';
 import { GiftBurst } from '@/features/economy';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { InteractionRows } from '../reactions/InteractionRows';
 import type { StoryAnswers } from '../reactions/useStoryAnswers';

@@ -1,4 +1,4 @@
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 
 import { useDeleteStory } from '../data/stories';
 import { useHighlightOps } from '../data/highlights';

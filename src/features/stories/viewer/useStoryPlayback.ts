@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 
 import {
   isPlayerItem,

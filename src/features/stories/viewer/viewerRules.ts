@@ -1,4 +1,4 @@
-import type { StoryItem } from '@/contract/stories';
+import type { StoryItem } from '@/contract';
 import { ApiError } from '@/core/api';
 import { assetUrl, resolveMedia } from '@/core/media';
 

@@ -1,4 +1,4 @@
-import { CHAT_WALLPAPERS } from '@/contract/chat-settings';
+import { CHAT_WALLPAPERS } from '@/contract';
 import { colors } from '@/ui/tokens';
 
 import { chatColors } from '../kit/chatColors';

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { mediaIssue, MediaVideo, prepareMedia, releaseMedia, type MediaIssue } from '@/platform/media';
 import { createCameraTrack, type LocalCameraTrack } from '@/platform/mediaRoom';
-import { AppIcon, Button, colors, InlineMessage, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Button, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { ISSUE_KEY, issueOffersRetry } from './issueKeys';
 import { flipTarget } from './mediaPolicy';

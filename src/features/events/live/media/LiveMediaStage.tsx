@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LiveRoom } from '@/contract/live';
-import type { Person } from '@/contract/people';
+import type { LiveRoom, Person } from '@/contract';
 import { useT } from '@/i18n';
-import { Button, InlineMessage, spacing } from '@/ui';
+import { Button, InlineMessage } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { ISSUE_KEY, issueOffersRetry } from './issueKeys';
 import { useMediaPrefs } from './mediaPrefs';

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { MediaVideo } from '@/platform/media';
-import { AppIcon, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 import { edgeStyle } from '@/ui/kit/edges';
 
 import { ProviderStage, type StageRing } from '../../lobby/parts';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon, colors, minTouchTarget, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { colors } from '@/ui/tokens';
+import { minTouchTarget } from '@/ui';
 
 export type RoundProps = {
   icon: IconName;

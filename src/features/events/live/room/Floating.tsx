@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons';
 import { startEdge } from '@/ui/kit/edges';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 

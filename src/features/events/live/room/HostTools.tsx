@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Switch, View } from 'react-native';
 
-import type { LiveRoom } from '@/contract/live';
+import type { LiveRoom } from '@/contract';
 import { FriendPicker } from '@/features/conversations';
 import { useT } from '@/i18n';
-import { Avatar, BottomSheet, Button, InlineMessage, spacing, Text, useResponsive } from '@/ui';
+import { Avatar, BottomSheet, Button, InlineMessage, Text, useResponsive } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { useLiveAction } from '../session/liveWrites';
 

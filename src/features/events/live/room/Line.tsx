@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LiveMessageDto } from '@/contract/live';
-import { AppIcon, Avatar, colors, radii, spacing, Text } from '@/ui';
+import type { LiveMessageDto } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 export type LineProps = { m: LiveMessageDto; onPress?: () => void };
 

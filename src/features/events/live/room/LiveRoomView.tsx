@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventDetail } from '@/contract/events';
-import { Button, colors, InlineMessage, spacing, Text } from '@/ui';
+import type { EventDetail } from '@/contract';
+import { Button, InlineMessage, Text } from '@/ui';
+import { colors, spacing } from '@/ui/tokens';
 import { useBackIcon } from '@/ui/icons';
 
 import { useLiveRoomSession } from '../session/useLiveRoomSession';

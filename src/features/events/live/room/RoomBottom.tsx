@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIVE_REACTIONS, type LiveMessageDto, type LiveRoom } from '@/contract/live';
-import { AppIcon, colors, InlineMessage, radii, spacing, Text, TextInput } from '@/ui';
+import { LIVE_REACTIONS, type LiveMessageDto, type LiveRoom } from '@/contract';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { InlineMessage, Text, TextInput } from '@/ui';
 import { edgeMargin, endEdge } from '@/ui/kit/edges';
 
 import type { LiveReactionEntry } from '../session/sessionRules';

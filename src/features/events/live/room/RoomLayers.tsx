@@ -4,15 +4,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventDetail } from '@/contract/events';
-import type { LiveMessageDto, LiveRoom } from '@/contract/live';
+import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
 import { toHref } from '@/core/journey';
 import { useFollowMutation } from '@/core/people';
 import { routePath } from '@/core/routePath';
 import { useGiftCatalog } from '@/features/economy';
 import { shareText as openShare } from '@/platform/share';
 import { useSession } from '@/state/session';
-import { colors, useResponsive } from '@/ui';
+import { colors } from '@/ui/tokens';
+import { useResponsive } from '@/ui';
 
 import { useEventAction } from '../../writes';
 import { ProviderStage } from '../../lobby/parts';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import type { LiveMessageDto, LiveRoom } from '@/contract/live';
-import { ActionSheet, BottomSheet, Button, spacing, useResponsive, type ActionSheetAction } from '@/ui';
+import type { EventDetail, LiveMessageDto, LiveRoom } from '@/contract';
+import { ActionSheet, BottomSheet, Button, useResponsive, type ActionSheetAction } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { GiftTray } from '../../lobby/parts';
 import type { LiveActionInput } from '../session/liveWrites';

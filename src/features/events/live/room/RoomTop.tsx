@@ -1,20 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import type { LiveRoom } from '@/contract/live';
+import type { EventDetail, LiveRoom } from '@/contract';
 import { LiveMarker } from '@/features/feed';
-import {
-  AppIcon,
-  Avatar,
-  Button,
-  colors,
-  formatCompact,
-  InlineMessage,
-  radii,
-  spacing,
-  Text,
-  useBackIcon,
-} from '@/ui';
+import { AppIcon, useBackIcon } from '@/ui/icons';
+import { Avatar, Button, formatCompact, InlineMessage, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { SupportMeter } from '../../lobby/parts';
 import type { MediaRoomStatus } from '../media/types';

@@ -1,8 +1,13 @@
-import type { EventDetail } from '@/contract/events';
-import type { LiveMessageDto, LiveRoom } from '@/contract/live';
-import { encodeComponent, eventRoute } from '@/contract/routes';
+import {
+  type EventDetail,
+  type LiveMessageDto,
+  type LiveRoom,
+  encodeComponent,
+  eventRoute,
+} from '@/contract';
 import { appLink } from '@/platform/appLink';
-import type { ColorName, IconName } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
+import type { IconName } from '@/ui/icons';
 
 import type { LiveConnection } from '../session/liveSocket';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { LiveRoom } from '@/contract/live';
+import type { LiveRoom } from '@/contract';
 import { read, restPath } from '@/core/rest';
 import { useSession } from '@/state/session';
 

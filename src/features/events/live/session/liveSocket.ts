@@ -1,6 +1,6 @@
 // The live room's stream on the realtime socket: signs in or subscribes as a guest, hands on the
 // room events of the subscription, and reconnects after waits of 2, 4, 8, then 15 s.
-import { LIVE_SERVER_EVENTS } from '@/contract/live';
+import { LIVE_SERVER_EVENTS } from '@/contract';
 import { retryDelay, socialEndpoint } from '@/core/social';
 
 export type LiveConnection = 'connecting' | 'reconnecting' | 'live';

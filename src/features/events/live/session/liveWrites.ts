@@ -1,4 +1,4 @@
-import type { LiveMessageDto } from '@/contract/live';
+import type { LiveMessageDto } from '@/contract';
 import { newClientId } from '@/core/clientId';
 import { useKeyedWrite } from '@/core/keyedWrite';
 import type { StaleTarget } from '@/core/queryFamilies';

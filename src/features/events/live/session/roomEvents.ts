@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { LIVE_REACTIONS, LiveMessageDtoSchema, type LiveMessageDto, type LiveRoom } from '@/contract/live';
+import { LIVE_REACTIONS, LiveMessageDtoSchema, type LiveMessageDto, type LiveRoom } from '@/contract';
 import { markStale } from '@/core/queryFamilies';
 
 import { eventKeys } from '../../keys';

@@ -1,4 +1,4 @@
-import type { LiveMessageDto } from '@/contract/live';
+import type { LiveMessageDto } from '@/contract';
 
 export const LIVE_SESSION = {
   messageCap: 60,

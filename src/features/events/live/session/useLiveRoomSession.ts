@@ -1,7 +1,7 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LiveMessageDto, LiveRoom } from '@/contract/live';
+import type { LiveMessageDto, LiveRoom } from '@/contract';
 import { markStale } from '@/core/queryFamilies';
 import { read, restPath, write } from '@/core/rest';
 import { useSession } from '@/state/session';

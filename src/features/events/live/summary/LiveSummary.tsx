@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { colors, formatCompact, radii, spacing, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { formatCompact, Text } from '@/ui';
 
 import { useLiveRoomQuery } from '../session/liveRoomQuery';
 import { SUMMARY_ROWS } from './summaryRows';

@@ -1,4 +1,4 @@
-import type { LiveRoom } from '@/contract/live';
+import type { LiveRoom } from '@/contract';
 
 export type LiveSummaryRecord = NonNullable<LiveRoom['summary']>;
 

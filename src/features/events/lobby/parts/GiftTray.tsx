@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
-import type { GiftDto } from '@/contract/gifts';
+import type { EventDetail, GiftDto } from '@/contract';
 import {
   formatCoins,
   giftIcon,
@@ -11,7 +10,10 @@ import {
   useGiftCatalog,
   useWallet,
 } from '@/features/economy';
-import { AppIcon, colors, radii, Skeleton, spacing, Text, useReducedMotion } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { Skeleton, Text } from '@/ui';
+import { useReducedMotion } from '@/ui/motion';
 import { endEdge } from '@/ui/kit/edges';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 

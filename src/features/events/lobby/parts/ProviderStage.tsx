@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, Avatar, colors, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useLobbyT } from '../lobbyTexts';
 import { stageAvatarSize } from '../partsRules';

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
+import type { EventDetail } from '@/contract';
 import { GIFT_ICON } from '@/features/economy';
-import { AppIcon, spacing, Text, type IconName } from '@/ui';
+import { AppIcon, type IconName } from '@/ui/icons';
+import { spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
 
 import { useLobbyT } from '../lobbyTexts';
 import { groupRecentGifts } from '../partsRules';

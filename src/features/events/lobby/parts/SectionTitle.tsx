@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { Text, type ColorName } from '@/ui';
+import { Text } from '@/ui';
+import type { ColorName } from '@/ui/tokens';
 
 export type SectionTitleProps = { children: ReactNode; color?: ColorName };
 

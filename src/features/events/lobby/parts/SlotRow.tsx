@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Slot } from '@/contract/events';
+import type { Slot } from '@/contract';
 import { Emblem } from '@/features/army';
-import { AppIcon, Avatar, colors, formatHandle, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { Avatar, formatHandle, Text } from '@/ui';
+import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useLobbyT } from '../lobbyTexts';
 import { slotEnd, slotName, slotPicture } from '../partsRules';

@@ -1,4 +1,4 @@
-import type { EventStatus } from '@/contract/events';
+import type { EventStatus } from '@/contract';
 import { LiveMarker } from '@/features/feed';
 import { Badge } from '@/ui';
 

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, colors, formatCompact, radii, spacing, Text } from '@/ui';
+import { AppIcon } from '@/ui/icons';
+import { colors, radii, spacing } from '@/ui/tokens';
+import { formatCompact, Text } from '@/ui';
 
 import { useLobbyT } from '../lobbyTexts';
 import { supportMeter } from '../partsRules';

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EventDetail } from '@/contract/events';
+import type { EventDetail } from '@/contract';
 import { Emblem } from '@/features/army';
-import { Avatar, colors, Countdown, radii, spacing, Text, type ColorName } from '@/ui';
+import { Avatar, Countdown, Text } from '@/ui';
+import { colors, radii, spacing, type ColorName } from '@/ui/tokens';
 
 import { isWar } from '../../wizardSteps';
 import { useLobbyT } from '../lobbyTexts';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { EventDetail, Slot } from '@/contract';
-import { colors } from '@/ui';
+import { colors } from '@/ui/tokens';
 
 import { ProviderStage } from './ProviderStage';
 import { RecentGifts } from './RecentGifts';
