@@ -2,7 +2,7 @@ export { useConversations } from './data/conversations';
 export { useShareToFriend } from './data/messages';
 export { uploadChatMedia } from './data/upload';
 export { ShareSourcesProvider, useShareSources, type ShareSources } from './sharePicker/sources';
-export { HubStoryBubbleProvider, type HubBubble, type HubBubbleProps } from './hub/HubStories';
+export { HubStoryBubbleProvider } from './hub/HubStories';
 export { ViewerVideoProvider } from './viewer/viewerVideo';
 export { useChatSettings } from './data/chatSettings';
 export {

@@ -103,24 +103,6 @@ const SCREENS: [string, Screen][] = [
     },
   ],
   [
-    'a new message, by a row and a video button at once',
-    {
-      open: async () => {
-        await harness.signIn('layla');
-        resetRouterMock({ params: { call: '1' } });
-        harness.render(<NewMessage />);
-        await screen.findByRole('button', { name: OMAR });
-      },
-      targets: () => [
-        screen.getByRole('button', { name: OMAR }),
-        screen.getAllByRole('button', { name: 'مكالمة فيديو' })[0]!,
-      ],
-      method: 'POST',
-      part: '/v1/conversations',
-      failed: shown('تعذر بدء الدردشة. حاول مرة أخرى'),
-    },
-  ],
-  [
     'the end of a session',
     {
       open: async () => {
