@@ -7,13 +7,11 @@ import {
   type ChannelCard,
   type CreatorCard,
   type EventCard,
-  type StoryRailItem,
 } from '@/contract';
 
 import { findUser, type DevDb, type DevUser } from '../db';
 import { channelFollowOf } from '../discovery/channelStore';
 import { follows, isVideo, postState } from '../feed/store';
-import { railOf } from '../social/storyRoutes';
 import {
   HOUR_MS,
   SEED_ARMIES,
@@ -117,9 +115,6 @@ export function creatorCard(db: DevDb, user: DevUser, viewer: DevUser | null): C
     isVerified: user.isVerified,
   });
 }
-
-/** The home story rail: the stories rail as the viewer sees it from home, with their own new stories and what they have watched. */
-export const storyRail = (db: DevDb, viewer: DevUser | null): StoryRailItem[] => railOf(db, viewer, 'home');
 
 /** A channel as `viewer` sees it: whether they follow it, and its count with every follow made here. */
 export function channelCard(db: DevDb, channel: SeedChannel, viewer: DevUser | null = null): ChannelCard {

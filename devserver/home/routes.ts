@@ -11,6 +11,7 @@ import type { RouteModule } from '../context';
 import { parseInput } from '../input';
 import { fail, ok, paginate } from '../envelope';
 import { rankedPosts } from '../feed/order';
+import { railOf } from '../social/storyRoutes';
 import { listedEventCards } from '../events/lists';
 import {
   allArmies,
@@ -20,7 +21,6 @@ import {
   channelCard,
   creatorCard,
   eventCard,
-  storyRail,
 } from './cards';
 import {
   blockedBetween,
@@ -167,7 +167,7 @@ export const homeRoutes: RouteModule = ({ app, db }) => {
       HomeResponseSchema.parse({
         generatedAt: new Date().toISOString(),
         sections: [
-          { type: 'stories', items: storyRail(db, viewer) },
+          { type: 'stories', items: railOf(db, viewer, 'home') },
           { type: 'live_now', items: liveNow },
           { type: 'featured', items: featured },
           { type: 'for_you', items: view(forYou) },
