@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { HubStoryBubbleProvider } from '@/features/chat';
 import { StoryBubble } from '@/features/feed';
 
+import { ArmyGridParts } from './ArmyGridParts';
 import { ChatFeedParts } from './ChatFeedParts';
 import { FeedShareParts } from './FeedShareParts';
 import { StoryFeedParts } from './StoryFeedParts';
@@ -31,6 +32,9 @@ export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => i
 /** A story screen whose clips play on the feed's player. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
+
+/** The army page, whose posts are laid out on the profile's post grid. */
+export const inArmyGridParts = <P extends object>(Screen: ComponentType<P>) => inParts(ArmyGridParts, Screen);
 
 /** A feed screen whose post share sheet sends through the chat. */
 export const inFeedShareParts = <P extends object>(Screen: ComponentType<P>) =>
