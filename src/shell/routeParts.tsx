@@ -26,10 +26,10 @@ function inParts<P extends object>(Wrap: Parts, Screen: ComponentType<P>): Compo
   return InParts;
 }
 
-/** A chat screen whose share-card picker, media viewer or music picker draw the feed's lists and player. */
+/** A chat screen whose share-card picker, media viewer or music picker draw the feed's lists and the video player. */
 export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => inParts(ChatFeedParts, Screen);
 
-/** A story screen whose clips play on the feed's player. */
+/** A story screen whose clips play on the video player and the feed's mute switch. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
 
