@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { HubStoryBubbleProvider } from '@/features/chat';
 import { StoryBubble } from '@/features/feed';
 
+import { ArmyGridParts } from './ArmyGridParts';
 import { ChatFeedParts } from './ChatFeedParts';
 import { FeedShareParts } from './FeedShareParts';
 import { StoryFeedParts } from './StoryFeedParts';
@@ -25,12 +26,15 @@ function inParts<P extends object>(Wrap: Parts, Screen: ComponentType<P>): Compo
   return InParts;
 }
 
-/** A chat screen whose share-card picker, media viewer or music picker draw the feed's lists and player. */
+/** A chat screen whose share-card picker, media viewer or music picker draw the feed's lists and the video player. */
 export const inChatFeedParts = <P extends object>(Screen: ComponentType<P>) => inParts(ChatFeedParts, Screen);
 
-/** A story screen whose clips play on the feed's player. */
+/** A story screen whose clips play on the video player and the feed's mute switch. */
 export const inStoryFeedParts = <P extends object>(Screen: ComponentType<P>) =>
   inParts(StoryFeedParts, Screen);
+
+/** The army page, whose posts are laid out on the profile's post grid. */
+export const inArmyGridParts = <P extends object>(Screen: ComponentType<P>) => inParts(ArmyGridParts, Screen);
 
 /** A feed screen whose post share sheet sends through the chat. */
 export const inFeedShareParts = <P extends object>(Screen: ComponentType<P>) =>

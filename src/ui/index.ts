@@ -1,5 +1,6 @@
 // The one entry through which screens reach the design system's components and helpers. Tokens, motion,
-// icons, the canvas shell, fonts and `relativeTime` are units of their own, imported by name.
+// icons, the canvas shell, fonts, `relativeTime` and the video player are units of their own, imported
+// by name.
 export * from './base';
 export * from './format';
 export * from './kit';

@@ -5,8 +5,7 @@ export { LiveMarker } from './tiles/LiveMarker';
 // The live-event lists and the sides of an event, for the live tab.
 export { useLiveEvents } from './homeQueries';
 export { partiesOf, type DisplayParty } from './tiles/partiesOf';
-// The video surface that chat's media viewer plays clips in.
-export { VideoPlayer } from './player/VideoPlayer';
+// The players' shared mute switch, for the story viewer.
 export { usePlayerPrefs } from './viewer/usePlayerPrefs';
 // The lists the chat's share-card picker offers.
 export { useFeed, useSavedPosts } from './queries';

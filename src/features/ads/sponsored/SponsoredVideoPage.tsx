@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,21 +10,13 @@ import { useT } from '@/i18n';
 import { Button, Text } from '@/ui';
 import { colors, spacing } from '@/ui/tokens';
 import { Pic } from '@/ui/icons';
+import { VideoPlayer } from '@/ui/video';
 
 import { AdMenu } from '../events/AdMenu';
 import { useImpression } from '../events/useImpression';
 import { useOpenAd } from '../events/useOpenAd';
 import { AdMenuButton, SponsoredChip } from './SponsoredParts';
 import { ctaKey, pagePicture, reachesVideoView } from './sponsoredRules';
-
-/** What the page asks of the video player its host hands in. */
-export type SponsoredPlayerProps = {
-  uri: string;
-  active: boolean;
-  paused: boolean;
-  muted: boolean;
-  onProgress: (percent: number) => void;
-};
 
 export type SponsoredVideoPageProps = {
   ad: AdUnit;
@@ -36,8 +28,6 @@ export type SponsoredVideoPageProps = {
   muted: boolean;
   /** Called once the ad has been hidden, declined or reported from its menu. */
   onDismiss: () => void;
-  /** The feed's video player (the ads feature draws no player of its own). */
-  Player: ComponentType<SponsoredPlayerProps>;
 };
 
 const PLACEMENT: AdPlacement = 'FOR_YOU';
@@ -52,7 +42,6 @@ function SponsoredVideoPageView({
   mountPlayer,
   muted,
   onDismiss,
-  Player,
 }: SponsoredVideoPageProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -80,7 +69,7 @@ function SponsoredVideoPageView({
       <Pic uri={picture} seed={ad.id} style={StyleSheet.absoluteFill} />
       {video && mountPlayer ? (
         <View style={styles.layer} pointerEvents="none">
-          <Player uri={video} active={active} paused={paused} muted={muted} onProgress={onProgress} />
+          <VideoPlayer uri={video} active={active} paused={paused} muted={muted} onProgress={onProgress} />
         </View>
       ) : null}
       <Pressable

@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AdPlacement, AdUnit } from '@/contract';
 import { devServerHarness, PHONE_METRICS } from '@/core/testing/devServerHarness';
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
+import { fakeAppState } from '@/platform/appState/fake';
+import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
 
 import { SPONSORED_AD_ID } from '../../../../devserver/feed/sponsored';
 import { SponsoredCard } from './SponsoredCard';
-import { SponsoredVideoPage, type SponsoredPlayerProps } from './SponsoredVideoPage';
+import { SponsoredVideoPage } from './SponsoredVideoPage';
 import { reachesVideoView } from './sponsoredRules';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -33,11 +35,24 @@ const AD: AdUnit = {
   interest: null,
 };
 
-/** The player the page was last handed, as the feed's player would see it. */
-let player: SponsoredPlayerProps | null = null;
-function FakePlayer(props: SponsoredPlayerProps) {
-  player = props;
-  return null;
+/** The page's live video player, as the platform sees it. */
+function livePlayer(): FakePlayer {
+  const player = fakeVideo.current();
+  if (!player) throw new Error('no live player');
+  return player;
+}
+
+/** The last play or pause the page's player was asked for. */
+const playState = () =>
+  livePlayer()
+    .calls.filter((call) => call.op !== 'seek')
+    .pop()?.op;
+
+/** The player reports the given share of a 100-second clip played. */
+function played(percent: number) {
+  const player = livePlayer();
+  player.setDuration(100);
+  player.emitTime(percent);
 }
 
 const events = (placement: AdPlacement = 'FOR_YOU') =>
@@ -60,7 +75,6 @@ function page(props: { active?: boolean; mountPlayer?: boolean; ad?: AdUnit; mou
           mountPlayer={mountPlayer}
           muted
           onDismiss={onDismiss}
-          Player={FakePlayer}
         />
       </QueryClientProvider>
     </SafeAreaProvider>
@@ -69,7 +83,8 @@ function page(props: { active?: boolean; mountPlayer?: boolean; ad?: AdUnit; mou
 
 const onDismiss = jest.fn();
 beforeEach(() => {
-  player = null;
+  fakeVideo.reset();
+  fakeAppState.reset();
   onDismiss.mockClear();
   resetRouterMock();
 });
@@ -92,7 +107,11 @@ describe('SponsoredVideoPage', () => {
     expect(screen.getByText(AD.headline)).toBeTruthy();
     expect(screen.getByText(AD.body!)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'معرفة المزيد' })).toBeTruthy();
-    expect(player).toMatchObject({ uri: AD.videoUrl, active: true, paused: false, muted: true });
+    const player = livePlayer();
+    expect(player.source).toEqual({ uri: AD.videoUrl });
+    expect(player.options).toMatchObject({ loop: true, muted: true });
+    expect(playState()).toBe('play');
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
   });
 
   it('makes its impression once it is active, once for the whole run', async () => {
@@ -114,16 +133,16 @@ describe('SponsoredVideoPage', () => {
   it('sends one video view at a quarter played, loops included, and one more from a fresh page', async () => {
     await harness.signIn('layla');
     const view = render(page());
-    act(() => player!.onProgress(24.9));
+    act(() => played(24.9));
     await act(() => harness.settle(50));
     expect(events().filter((type) => type === 'VIDEO_VIEW')).toEqual([]);
-    act(() => player!.onProgress(25));
-    act(() => player!.onProgress(90));
-    act(() => player!.onProgress(2));
-    act(() => player!.onProgress(40));
+    act(() => played(25));
+    act(() => played(90));
+    act(() => played(2));
+    act(() => played(40));
     await harness.until(() => events().includes('VIDEO_VIEW'));
     view.rerender(page({ mount: 'again' }));
-    act(() => player!.onProgress(30));
+    act(() => played(30));
     await harness.until(() => events().filter((type) => type === 'VIDEO_VIEW').length === 2);
     await act(() => harness.settle(50));
     expect(events().filter((type) => type === 'VIDEO_VIEW')).toHaveLength(2);
@@ -135,7 +154,8 @@ describe('SponsoredVideoPage', () => {
   ])('%s', async (_name, props) => {
     await harness.signIn('layla');
     render(page(props));
-    expect(player).toBeNull();
+    expect(fakeVideo.current()).toBeUndefined();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
   });
 
   it('pauses and plays again on a tap of the page, which sends nothing', async () => {
@@ -143,9 +163,9 @@ describe('SponsoredVideoPage', () => {
     render(page({ ad: { ...AD, id: '0ad5e9a1-2c4d-4e6f-8a1d-0000000000aa' } }));
     await harness.until(() => events().length === 1);
     fireEvent.press(screen.getByRole('button', { name: 'إعلان' }));
-    expect(player?.paused).toBe(true);
+    expect(playState()).toBe('pause');
     fireEvent.press(screen.getByRole('button', { name: 'إعلان' }));
-    expect(player?.paused).toBe(false);
+    expect(playState()).toBe('play');
     await act(() => harness.settle(50));
     expect(events()).toEqual(['IMPRESSION']);
   });

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { mockRouter } from '@/core/testing/expoRouterMock';
+import { PostGrid } from '@/features/profile';
 import { arArmy } from '@/i18n/tables/army';
 import { arResults } from '@/i18n/tables/results';
 import { useSession } from '@/state/session';
 
+import { ArmyPostGridProvider } from './ArmyPostGrid';
 import { ArmyProfile } from './ArmyProfile';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/testing/expoRouterMock'));
@@ -15,7 +17,11 @@ const h = devServerHarness();
 beforeEach(() => mockRouter.push.mockClear());
 
 function renderProfile(slug: string, name?: string) {
-  return h.render(<ArmyProfile slug={slug} name={name} />);
+  return h.render(
+    <ArmyPostGridProvider grid={PostGrid}>
+      <ArmyProfile slug={slug} name={name} />
+    </ArmyPostGridProvider>,
+  );
 }
 
 const menuLabels = () => {
@@ -94,5 +100,16 @@ describe('the army profile', () => {
     expect(screen.queryByRole('button', { name: 'ادعم الجيش' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'غرفة العمليات' })).toBeNull();
     expect(menuLabels().filter((label) => label === arResults['rs.history'])).toHaveLength(1);
+  });
+
+  it("lays the army's posts on the grid handed down, a tap opening the army's feed at that post", async () => {
+    await act(() => useSession.getState().enterGuest());
+    renderProfile('falcons');
+    const caption = 'تحدي جيش الصقور الجديد بدأ! من يجرؤ؟ 🦅 #تحدي #جيش_الصقور';
+    const tile = await screen.findByRole('button', { name: caption });
+    expect(screen.getAllByTestId('post-grid-row').length).toBeGreaterThan(0);
+    fireEvent.press(tile);
+    const [route] = mockRouter.push.mock.calls[0] as [string];
+    expect(route).toMatch(/^\/feed\?army=falcons&start=[^&]+$/);
   });
 });

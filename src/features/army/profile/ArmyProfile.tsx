@@ -5,7 +5,6 @@ import { type ArmyDetail, encodeComponent, eventRoute } from '@/contract';
 import { ApiError } from '@/core/api';
 import { useOpenJourney } from '@/core/useJourney';
 import { EventListCard, SectionHeader } from '@/features/feed';
-import { PostGrid } from '@/ui/kit/PostGrid';
 import { useT } from '@/i18n';
 import { Skeleton } from '@/ui/base';
 import { formatCompact } from '@/ui/format';
@@ -29,6 +28,7 @@ import {
 import { WarHeader, WarIcon, WarScreen, WarScrollView } from '@/ui/war';
 import { routePath, UNMATCHED_ROUTE } from '@/core/routePath';
 import { ArmyHero } from './ArmyHero';
+import { ArmyPosts } from './ArmyPostGrid';
 import { CommunitySection } from './CommunitySection';
 import { FortressSection } from './FortressSection';
 import { menuEntries, type MenuEntry } from './heroRules';
@@ -254,7 +254,7 @@ function ProfileBody({ army, slug, road, open, reads }: BodyProps) {
       {posts.isPending ? (
         <Skeleton height={110} />
       ) : posts.data && posts.data.length > 0 ? (
-        <PostGrid
+        <ArmyPosts
           posts={posts.data}
           onOpen={(post) => open(`/feed?army=${encodeComponent(slug)}&start=${encodeComponent(post.id)}`)}
         />

@@ -4,9 +4,9 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '@/core/testing/phone';
-import { VideoPlayer } from '@/features/feed';
 import { API_URL } from '@/platform/env';
 import { fakeVideo, type FakePlayer } from '@/platform/video/fake';
+import { VideoPlayer } from '@/ui/video';
 
 import { MediaViewer, type MediaViewerProps, type ViewerMedia } from './MediaViewer';
 import { ViewerVideoProvider } from './viewerVideo';

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 
-/** What the viewer asks of a video surface: the feed's `VideoPlayer` answers exactly this. */
+/** What the viewer asks of a video surface: the app's `VideoPlayer` answers exactly this. */
 export type ViewerVideoProps = {
   uri: string;
   active: boolean;

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/contract';
 import { toHref } from '@/core/journey';
+import { PostGrid } from '@/features/profile';
 import { useArabicT } from '@/i18n';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Button, EmptyState, ErrorState, LoadingState } from '@/ui';
 import { spacing } from '@/ui/tokens';
-import { PostGrid } from '@/ui/kit/PostGrid';
 
 import { joinedPosts, loadMoreButton, postOpenPath, postSectionView, type PagedPosts } from './postSection';
 

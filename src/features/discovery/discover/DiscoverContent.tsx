@@ -8,11 +8,11 @@ import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { routePath } from '@/core/routePath';
 import { arabicRow, useFeed, useTaxonomy } from '@/features/feed';
+import { PostGrid } from '@/features/profile';
 import { Button, LoadingState, ScreenHeader, Text } from '@/ui';
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/ui/tokens';
 import { useBackIcon } from '@/ui/icons';
 import { PagedList } from '@/ui/kit/PagedList';
-import { PostGrid } from '@/ui/kit/PostGrid';
 
 import { PAGE_MAX_WIDTH } from '../cards/PageFrame';
 import {

@@ -16,6 +16,7 @@ import {
   CommunityTile,
   Dismissable,
   PersonCard,
+  PostGrid,
   useDiscovery,
   useSocialActions,
   type SocialActions,
@@ -23,7 +24,6 @@ import {
 import { useArabicT, type TextKey } from '@/i18n';
 import { Button, Skeleton } from '@/ui/base';
 import { Chip, ErrorState } from '@/ui/kit';
-import { PostGrid } from '@/ui/kit/PostGrid';
 import { Text } from '@/ui/Text';
 import { radii, spacing } from '@/ui/tokens';
 

@@ -6,10 +6,9 @@ import { resolveMedia } from '@/core/media';
 import { AppIcon } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { colors, MIN_TOUCH_TARGET, radii } from '@/ui/tokens';
+import { VideoPlayer, type PlaybackStatus } from '@/ui/video';
 
-import type { PlaybackStatus } from '../player/playbackSource';
 import { usePlaybackSource } from '../player/usePlaybackSource';
-import { VideoPlayer } from '../player/VideoPlayer';
 import { formatLength } from './mediaBox';
 import { leftEdge, rightEdge } from '@/ui/kit/edges';
 

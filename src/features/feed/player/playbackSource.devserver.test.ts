@@ -1,9 +1,10 @@
 import { DownloadInfoSchema, PostSchema, type Post, type PostMedia } from '@/contract';
+import { playerSource } from '@/ui/video';
 
 import { mediaSignerOf, signPlaylist } from '../../../../devserver/media/links';
 import { SEED_POSTS, seedPostId } from '../../../../devserver/feed/seed';
 import { devServerCalls, requestJson } from '../../../../devserver/testing';
-import { playbackExpiresAt, playerSource } from './playbackSource';
+import { playbackExpiresAt } from './playbackSource';
 
 const dev = devServerCalls();
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { PostMedia } from '@/contract';
 
 import { PlaybackRecovery } from './PlaybackRecovery';
-import { pickSource, playbackExpiresAt, playerSource, qualityOptions } from './playbackSource';
+import { pickSource, playbackExpiresAt, qualityOptions } from './playbackSource';
 
 const media = (qualities: PostMedia['qualities'] = []): PostMedia => ({
   id: '3f0c6f55-8d43-4a4f-9d7e-1b2c3d4e5f60',
@@ -11,20 +11,6 @@ const media = (qualities: PostMedia['qualities'] = []): PostMedia => ({
   width: 1080,
   height: 1920,
   qualities,
-});
-
-describe('playerSource', () => {
-  it.each([
-    ['https://cdn.test/a/master.m3u8', true],
-    ['https://cdn.test/a/MASTER.M3U8', true],
-    ['https://cdn.test/a/master.m3u8?token=1', true],
-    ['https://cdn.test/a/master.m3u8#t=3', true],
-    ['https://cdn.test/a/master.m3u8x', false],
-    ['https://cdn.test/a/clip.mp4', false],
-    ['https://cdn.test/a.m3u8/clip.mp4', false],
-  ])('%s plays as HLS: %s', (uri, hls) => {
-    expect(playerSource(uri)).toEqual(hls ? { uri, contentType: 'hls' } : { uri });
-  });
 });
 
 describe('playbackExpiresAt', () => {

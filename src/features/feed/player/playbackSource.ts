@@ -1,20 +1,10 @@
 import type { PostMedia } from '@/contract';
 
-/** What the platform player is given: the URL, and "hls" when the URL names an HLS playlist. */
-export type PlayerSource = { uri: string; contentType?: 'hls' };
-
 export type QualityChoice = 'auto' | number;
 
 export type QualityOption = { key: QualityChoice; label: string | null; url: string };
 
-export type PlaybackStatus = 'idle' | 'loading' | 'ready' | 'error';
-
-const HLS_PLAYLIST = /\.m3u8(?=[?#]|$)/i;
 const EXPIRES = /[?&/]expires=(\d+)(?=[&/]|$)/;
-
-export function playerSource(uri: string): PlayerSource {
-  return HLS_PLAYLIST.test(uri) ? { uri, contentType: 'hls' } : { uri };
-}
 
 /** Epoch milliseconds at which a signed playback URL stops working, or null when it carries no expiry. */
 export function playbackExpiresAt(url: string): number | null {

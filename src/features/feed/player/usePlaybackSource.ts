@@ -4,17 +4,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PostMedia } from '@/contract';
 import { read, restPath } from '@/core/rest';
 import { useViewer } from '@/core/paging';
+import type { PlaybackStatus, VideoPlayerHandle } from '@/ui/video';
 
 import { PlaybackRecovery } from './PlaybackRecovery';
 import {
   pickSource,
   playbackExpiresAt,
   qualityOptions,
-  type PlaybackStatus,
   type QualityChoice,
   type QualityOption,
 } from './playbackSource';
-import type { VideoPlayerHandle } from './VideoPlayer';
 
 export const QUALITY_SEEK_DELAY_MS = 700;
 const EXPIRY_MARGIN_MS = 30000;

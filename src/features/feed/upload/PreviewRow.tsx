@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useT, type TextKey } from '@/i18n';
 import { Badge, Button, InlineMessage, Text } from '@/ui';
 import { colors, radii, spacing } from '@/ui/tokens';
+import { VideoPlayer } from '@/ui/video';
 
-import { VideoPlayer } from '../player/VideoPlayer';
 import { secondsLabel, sizeLabel } from './createRules';
 import type { ChosenVideo } from './useVideoChoice';
 

@@ -7,7 +7,6 @@ import { Button } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
 import type { PostActions } from '../actions/usePostActions';
-import { VideoPlayer } from '../player/VideoPlayer';
 import type { PagerEntry } from '../queue/pagerEntries';
 import { FeedVideoPage, type FeedVideoPageProps } from './FeedVideoPage';
 
@@ -64,7 +63,6 @@ export function FeedPager({
           mountPlayer={focused && isCurrent}
           muted={muted}
           onDismiss={rest.onDismissAd}
-          Player={VideoPlayer}
         />
       );
     }

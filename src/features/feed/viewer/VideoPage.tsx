@@ -5,8 +5,8 @@ import type { Post } from '@/contract';
 import { resolveMedia } from '@/core/media';
 import { colors } from '@/ui/tokens';
 import { VideoScrim } from '@/ui';
+import { VideoPlayer } from '@/ui/video';
 
-import { VideoPlayer } from '../player/VideoPlayer';
 import { usePlaybackSource } from '../player/usePlaybackSource';
 import type { WatchReporter } from '../tracking/useFeedWatch';
 import { NextVideosDrawer } from './NextVideosDrawer';

@@ -8,8 +8,8 @@ import { useArabicT } from '@/i18n';
 import { AppIcon } from '@/ui/icons';
 import { Button, EmptyState, ErrorState, Skeleton } from '@/ui';
 import { spacing } from '@/ui/tokens';
-import { PostGrid, TILE_ASPECT } from '@/ui/kit/PostGrid';
 
+import { PostGrid, TILE_ASPECT } from './PostGrid';
 import { videosTabFooter, videosTabRoute, videosTabView } from './videosTabRules';
 
 export type VideosTabProps = {

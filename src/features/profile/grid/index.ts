@@ -1,2 +1,3 @@
+export { PostGrid, type PostGridProps } from './PostGrid';
 export { ProfileVideos, type ProfileContent, type ProfileVideosProps } from './ProfileVideos';
 export { VideosTab, type VideosTabProps } from './VideosTab';

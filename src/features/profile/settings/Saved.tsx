@@ -11,8 +11,8 @@ import { Button, ErrorState, LoadingState, PostThumb } from '@/ui';
 import { layout, spacing } from '@/ui/tokens';
 import { PagedList } from '@/ui/kit/PagedList';
 import { idleSource } from '@/ui/kit/PagedListRules';
-import { GRID_COLUMNS, gridRowDirection } from '@/ui/kit/PostGrid';
 
+import { GRID_COLUMNS, gridRowDirection } from '../grid/PostGrid';
 import { savedFeedRoute, savedFooter, savedTile, savedView } from './savedRules';
 import { SettingsFrame } from './SettingsFrame';
 

@@ -12,7 +12,7 @@ import { create } from 'zustand';
 // (the app shell) rather than imported. Without a player a clip cannot play and says so: the viewer
 // then shows its unavailable notice and moves on.
 
-/** What the viewer asks of a video surface: the feed's `VideoPlayer` answers exactly this. */
+/** What the viewer asks of a video surface: the app's `VideoPlayer` answers exactly this. */
 export type StoryVideoProps = {
   uri: string;
   active: boolean;

@@ -6,11 +6,10 @@ import { API_URL } from '@/platform/env';
 import { formatCompact } from '@/ui/format';
 import { AppIcon, type IconName } from '@/ui/icons';
 import { Text } from '@/ui/Text';
+import { endEdge, startEdge } from '@/ui/kit/edges';
+import { isLayoutRtl } from '@/ui/kit/layoutDirection';
+import { useOpenOncePerFocus } from '@/ui/kit/useOpenOncePerFocus';
 import { colors, radii, spacing } from '@/ui/tokens';
-
-import { endEdge, startEdge } from './edges';
-import { isLayoutRtl } from './layoutDirection';
-import { useOpenOncePerFocus } from './useOpenOncePerFocus';
 
 export type PostGridProps = { posts: readonly Post[]; onOpen: (post: Post) => void };
 

@@ -10,7 +10,7 @@ import {
   type VideoSourceRecord,
 } from '@/platform/video';
 
-import { playerSource, type PlaybackStatus } from './playbackSource';
+import { playerSource, type PlaybackStatus } from './playerSource';
 
 export type VideoPlayerHandle = { seekTo(seconds: number): void };
 
