@@ -2,4 +2,4 @@ export { leadsArmy } from './ranks';
 export { useMyArmy } from './queries';
 export { Emblem } from './parts';
 export { RankChip } from './parts';
-export { ArmyPostGridProvider, type ArmyPostGrid, type ArmyPostGridProps } from './profile/ArmyPostGrid';
+export { ArmyPostGridProvider } from './profile/ArmyPostGrid';

@@ -4,4 +4,4 @@
 export { useDiscovery } from './social/useDiscovery';
 export { useSocialActions, type SocialActions } from './social/useSocialActions';
 export { CommunityTile, Dismissable, PersonCard } from './cards/SuggestionCards';
-export { PostGrid, type PostGridProps } from './grid';
+export { PostGrid } from './grid';
