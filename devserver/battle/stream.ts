@@ -12,6 +12,8 @@ export function battleStream(db: DevDb): RealtimeStream {
   const following = new Map<WebSocket, BattleHall>();
 
   const announce = (hall: BattleHall) => {
+    // The fighters of each side are counted as followers come and go; snapshots carry the counts.
+    hall.countParticipants();
     const frame = { type: 'presence', battleId: hall.engine.id, count: hall.followers.size };
     hall.followers.forEach((follower) => follower.send(frame));
   };

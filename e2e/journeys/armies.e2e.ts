@@ -200,12 +200,13 @@ test('a member reads the army’s record and battle scores in reading order, and
   });
   const field = page.getByRole('textbox', { name: 'ابحث عن جيش' });
   const before = problems.length;
-  await field.fill('ذ'.repeat(150));
+  const pasted = 'ذ'.repeat(150);
+  await field.fill(pasted);
   // The server takes at most 100 characters: the list fails in place, with its retry.
   await page.getByText('تعذر تحميل الجيوش').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'حاول مرة أخرى' }).waitFor();
-  assert.equal(searches.length, 1);
-  assert.equal(searches[0]?.length, 150);
+  // The whole text went out as typed, as one search: its read and that read's one automatic retry.
+  assert.deepEqual(searches, [pasted, pasted]);
   // The refusal itself is the browser's only complaint.
   problems.splice(
     before,

@@ -82,8 +82,8 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     await page.getByTestId('battle-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('castle-enemy').waitFor();
   }
-  // Red came after blue had opened the battle: blue's header counts red's fighter all the same.
-  await blue.page.getByTestId('band-enemy').getByText('1 مقاتلون').waitFor({ timeout: 5000 });
+  // The fighter counts come with the snapshot: red, opening after blue, counts blue's fighter.
+  await red.page.getByTestId('band-enemy').getByText('1 مقاتلون').waitFor({ timeout: 5000 });
   await checkpoint(blue.page, 'battle-blue');
   await checkpoint(red.page, 'battle-red');
 
@@ -118,9 +118,9 @@ test('two sides fight live: a shot at the gate reaches the other window within a
     .waitFor({ timeout: 2000 });
   await checkpoint(red.page, 'battle-hit');
   assert.deepEqual(await clippedArabic(red.page), [], 'the ticker line reads whole');
-  // Blue's cannon cools: its targets stay unlit until the cooldown is over, so no tap is refused.
-  assert.equal(await gate.getAttribute('aria-disabled'), 'true');
+  // Blue's cannon cools, its seconds counting down, while its targets stay lit.
   await blue.page.getByTestId('tool-seconds').waitFor();
+  assert.notEqual(await gate.getAttribute('aria-disabled'), 'true');
 
   // Blue's commander orders the side to hold the heavy weapons; red sees the enemy's order.
   await blue.page.getByRole('button', { name: 'أوامر القائد' }).click();

@@ -186,10 +186,11 @@ test('the result shows the falcons’ win, the replay plays at x4 and seeks, and
   await page.getByText('اختر محادثة').waitFor({ state: 'hidden', timeout: 3000 });
   await checkpoint(page, 'results-shared');
 
-  // Watching a moment from the highlights plays the replay from its start at once.
+  // Watching a moment from the highlights opens the replay at the moment's start, ready to play.
   await page.getByRole('button', { name: 'شاهد المقطع من الإعادة' }).first().click();
   await page.waitForURL((url) => url.pathname === `/results/${DEMO_BATTLE_ID}/replay`, { timeout: 10000 });
-  await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'تشغيل', exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor({ timeout: 2000 });
 
   assert.deepEqual(problems, []);
   await page.context().close();

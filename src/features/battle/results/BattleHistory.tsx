@@ -33,25 +33,29 @@ function HistoryCard({ item }: { item: BattleHistoryItem }) {
         },
       ]}
     >
-      <View style={styles.row} testID="history-heading">
-        <Text variant="bodyStrong" numberOfLines={1} style={styles.heading}>
-          {headingOf(item, t('rs.hist.vs'))}
-        </Text>
-        <Badge label={outcome} tone={look.tone} />
-      </View>
-      <View style={styles.row}>
-        <Score score={item.score} />
-        <Text variant="caption" color="textMuted" style={styles.grow}>
-          {dayOf(item.at)}
-        </Text>
-        {item.highlights > 0 ? (
-          <View style={styles.row} testID="history-highlights">
-            <AppIcon name="movie-open-outline" size={16} tone="accent" />
-            <Text variant="caption" color="accent">
-              {`${item.highlights} ${t('rs.hist.hl')}`}
+      {/* The outcome stands at the end of the heading's line; the score and the day sit under the
+          heading, so the score lines up with the heading's start. */}
+      <View style={styles.top} testID="history-heading">
+        <View style={styles.main}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {headingOf(item, t('rs.hist.vs'))}
+          </Text>
+          <View style={styles.row}>
+            <Score score={item.score} />
+            <Text variant="caption" color="textMuted" style={styles.grow}>
+              {dayOf(item.at)}
             </Text>
+            {item.highlights > 0 ? (
+              <View style={styles.row} testID="history-highlights">
+                <AppIcon name="movie-open-outline" size={16} tone="accent" />
+                <Text variant="caption" color="accent">
+                  {`${item.highlights} ${t('rs.hist.hl')}`}
+                </Text>
+              </View>
+            ) : null}
           </View>
-        ) : null}
+        </View>
+        <Badge label={outcome} tone={look.tone} />
       </View>
     </Pressable>
   );
@@ -96,8 +100,9 @@ export function BattleHistory() {
 const styles = StyleSheet.create({
   list: { gap: spacing.sm, padding: spacing.md, paddingBottom: spacing.xl },
   score: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  card: { gap: spacing.xs, padding: spacing.md, borderRadius: radii.lg, borderWidth: 1 },
+  card: { padding: spacing.md, borderRadius: radii.lg, borderWidth: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  main: { flex: 1, minWidth: 0, gap: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
-  heading: { flexShrink: 1 },
 });
