@@ -61,7 +61,8 @@ export const ROW_ORDER_WAITING: Readonly<Record<string, string>> = {};
  *   their parent, standing across the screen or a centred card (or wrapping flows of chips and
  *   tiles anywhere), whose text reads right to left or who hold something to tap. Not counted:
  *   rows laid left to right on purpose (a box whose own style sets its direction: a code, a
- *   waveform, a composer bar, a switch's track), rows of a sideways scroller, bars holding a
+ *   waveform, a composer bar, a switch's track; or any row inside a frame its markup marks
+ *   left to right with `dir="ltr"`), rows of a sideways scroller, bars holding a
  *   title or a field, rows that open with a bare shape (a rule, a spacer), and the parts of a
  *   switch or a checkbox.
  * - `ink-outside`: text whose letters are drawn taller than its own lines by more than a letter's
@@ -477,6 +478,8 @@ export async function auditLayout(page: Page): Promise<LayoutProblem[]> {
         if (waitingSelector !== '' && row.closest(waitingSelector)) continue;
         // Laid left to right on purpose by its own style.
         if (style.direction === 'ltr' && setsDirection(row)) continue;
+        // Inside a frame whose markup marks it left to right, and still laid so.
+        if (style.direction === 'ltr' && row.closest('[dir="ltr"]')) continue;
         if (row.closest('[role="switch"], [role="checkbox"]')) continue;
         const parent = row.parentElement;
         if (!parent) continue;

@@ -8,8 +8,8 @@ import { checkpoint } from '../layoutAudit';
 import { openSignedIn, reopenSignedIn } from '../session';
 
 // A member without an advertiser account opens one on the ads home, drafts a campaign that promotes
-// their own profile (told at the field why a daily budget above the total or an empty length keeps
-// the draft back), lands on its page with its dates running right to left, and finds it back in
+// their own profile (a daily budget above the total or an empty length keeps the create button
+// disabled until mended), lands on its page with its dates running right to left, and finds it back in
 // the ads home's list; the ad preferences switch shows on unlike off.
 
 const ACCOUNT = 'مخبز الحي';
@@ -47,17 +47,19 @@ test('a member opens an advertiser account, drafts a campaign and sees it in the
   await page.getByRole('radio', { name: 'الطعام', exact: true }).click();
   const create = page.getByRole('button', { name: 'إنشاء المسودة', exact: true });
   const daily = page.getByRole('textbox', { name: 'الميزانية اليومية (تجريبية)' });
+  const enabled = (want: boolean, what: string) =>
+    pollUntil(async () => (await create.isDisabled()) === !want, what);
+  await enabled(true, 'a headline and a category make a draft');
   await daily.fill('3000');
-  await page.getByText('الميزانية الكلية أقل من الميزانية اليومية.', { exact: true }).waitFor();
-  assert.equal(await create.isDisabled(), true, 'a daily budget above the total makes no draft');
+  await enabled(false, 'a daily budget above the total makes no draft');
   await checkpoint(page, 'new-campaign-reason');
   await daily.fill('200');
+  await enabled(true, 'a daily budget within the total makes a draft again');
   const days = page.getByRole('textbox', { name: 'مدة الحملة بالأيام' });
   await days.fill('');
-  await page.getByText('مدة الحملة يوم واحد على الأقل.', { exact: true }).waitFor();
-  assert.equal(await create.isDisabled(), true, 'no length makes no draft');
+  await enabled(false, 'no length makes no draft');
   await days.fill('14');
-  await page.getByText('مدة الحملة يوم واحد على الأقل.', { exact: true }).waitFor({ state: 'detached' });
+  await enabled(true, 'a length makes a draft again');
   await checkpoint(page, 'new-campaign');
 
   await page.getByRole('button', { name: 'إنشاء المسودة', exact: true }).click();

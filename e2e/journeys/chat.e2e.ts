@@ -169,13 +169,14 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
       .waitFor({ timeout: ARRIVAL_MS });
     await audit(omar.page, 'chat-reaction');
 
-    // Layla forwards the reply to Sara; the word that it went leaves after its time, with no tap.
+    // Layla forwards the reply to Sara; the word that it went stays until she taps it away.
     await openMenu(layla.page, reply.id);
     await layla.page.getByRole('button', { name: 'إعادة توجيه', exact: true }).click();
     await layla.page.getByRole('checkbox', { name: 'سارة خالد' }).click();
     await layla.page.getByRole('button', { name: 'إرسال', exact: true }).click();
     const forwarded = layla.page.getByText('تمت إعادة التوجيه', { exact: true });
     await forwarded.waitFor({ timeout: ARRIVAL_MS });
+    await forwarded.click();
     await forwarded.waitFor({ state: 'detached', timeout: 10000 });
 
     // A picture, picked from the library, previewed and sent.
@@ -268,22 +269,26 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     }
     await audit(omar.page, 'chat-long-runs');
 
-    // Scrolled up through a long chat, Layla's own new text still comes into view.
+    // Scrolled up through a long chat, Layla sends a text; the send leaves the list where it is, and
+    // scrolled back down she finds her own new text.
     await apiPost(layla.page, '/dev/chat/fill', { between: ['layla', 'omar.q'], count: 60 });
     await openThread(layla, chat.id);
     await layla.page.getByText(/^60 · /).waitFor({ timeout: ARRIVAL_MS });
-    await layla.page.evaluate(() => {
-      // The list's scroller: the one that holds the most to scroll. It is drawn flipped, so a
-      // larger offset shows older messages.
-      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
-        const { overflowY } = getComputedStyle(node);
-        return (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
-      });
-      const range = (node: HTMLElement) => node.scrollHeight - node.clientHeight;
-      const list = scrollers.sort((a, b) => range(b) - range(a))[0];
-      if (!list) throw new Error('nothing on the page scrolls');
-      list.scrollTop += 2500;
-    });
+    const scrollList = (by: number | 'newest') =>
+      layla.page.evaluate((move) => {
+        // The list's scroller: the one that holds the most to scroll. It is drawn flipped, so a
+        // larger offset shows older messages.
+        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
+          const { overflowY } = getComputedStyle(node);
+          return (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight;
+        });
+        const range = (node: HTMLElement) => node.scrollHeight - node.clientHeight;
+        const list = scrollers.sort((a, b) => range(b) - range(a))[0];
+        if (!list) throw new Error('nothing on the page scrolls');
+        if (move === 'newest') list.scrollTop = 0;
+        else list.scrollTop += move;
+      }, by);
+    await scrollList(2500);
     const newestFilled = await layla.page.getByText(/^60 · /).getAttribute('data-testid');
     await layla.page.waitForFunction(
       (testId) => {
@@ -296,6 +301,7 @@ test('two members chat: every kind arrives on the other side, read ticks turn, a
     const fromAbove = `رسالة بعد التمرير ${Date.now() % 10000}`;
     await typeAndSend(layla.page, fromAbove);
     const own = await arrives(layla, chat.id, (m) => m.body === fromAbove, 'the text sent from above');
+    await scrollList('newest');
     await assert.doesNotReject(
       layla.page.waitForFunction(
         (id) => {

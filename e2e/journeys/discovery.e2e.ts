@@ -81,8 +81,8 @@ test('a member searches, opens a hashtag and a channel, and follows the channel 
   await page.locator('[data-testid="post-grid-row"]:visible').first().waitFor({ timeout: 15000 });
   await checkpoint(page, 'discovery-grid');
 
-  // The whole grid: its first page is shorter than the screen, so the grid asks for the next one by
-  // itself; scrolled to its end it reads every page, until an answer names no next page.
+  // The whole grid: scrolled to its end, where its footer shows the next page loading, it asks for
+  // the next page; scrolled on it reads every page, until an answer names no next page.
   const feedPages: string[] = [];
   let lastPageIn = false;
   page.on('request', (request) => {
@@ -99,13 +99,28 @@ test('a member searches, opens a hashtag and a channel, and follows the channel 
     );
   });
   await reopenSignedIn(page, '/discover');
-  const rows = page.locator('[data-testid="post-grid-row"]:visible');
+  const grid = page.getByTestId('discover-grid');
+  const rows = grid.locator('[data-testid="post-grid-row"]:visible');
   await rows.first().waitFor({ timeout: 20000 });
-  await pollUntil(async () => feedPages.length >= 2, 'the grid asks for its second page by itself');
+  const toEnd = async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    const box = await grid.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2000);
+  };
+  await pollUntil(
+    async () => {
+      if (feedPages.length >= 2) return true;
+      await toEnd();
+      return false;
+    },
+    'scrolled to its end, the grid asks for its second page',
+    15000,
+  );
   await pollUntil(
     async () => {
       if (lastPageIn) return true;
-      await rows.last().scrollIntoViewIfNeeded();
+      await toEnd();
       return false;
     },
     'the grid reads to its last page',

@@ -119,6 +119,7 @@ function PickerBody({
   if (chatAction) {
     return (
       <ScrollView
+        {...LTR_FRAME}
         keyboardShouldPersistTaps="handled"
         style={[styles.ltr, { maxHeight: height - insets.top - CHAT_TOP_GAP }]}
         contentContainerStyle={[styles.body, bottom]}
@@ -145,6 +146,9 @@ function PickerBody({
     </View>
   );
 }
+
+/** On the web, marks the chat picker's frame left to right in its markup: its rows run so on purpose. */
+const LTR_FRAME = { dir: 'ltr' } as const;
 
 const styles = StyleSheet.create({
   panel: {
