@@ -27,10 +27,13 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
   const [flight] = useState(() => new Animated.Value(0));
   const [impact] = useState(() => new Animated.Value(0));
 
+  // A shot plays once, as it was born: a later motion setting or redraw leaves it as it began. (An
+  // effect event would not do in a memo component, where React 19.2 keeps its first closure.)
+  const [born] = useState(() => ({ fx, reduced, onImpact, onDone }));
   useEffect(() => {
     let cancelled = false;
     const land = () => {
-      onImpact(fx);
+      born.onImpact(born.fx);
       Animated.timing(impact, {
         toValue: 1,
         duration: SHOT_TIMING.impactMs,
@@ -38,10 +41,10 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
         isInteraction: false,
         useNativeDriver: NATIVE_DRIVER,
       }).start(() => {
-        if (!cancelled) onDone(fx.id);
+        if (!cancelled) born.onDone(born.fx.id);
       });
     };
-    if (reduced) {
+    if (born.reduced) {
       land();
     } else {
       Animated.timing(flight, {
@@ -59,9 +62,7 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
       flight.stopAnimation();
       impact.stopAnimation();
     };
-    // A shot plays once, with the motion setting it was born with; its handlers are stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [born, flight, impact]);
 
   const size = projectileSize(fx.weapon);
   const dx = fx.to.x - fx.from.x;

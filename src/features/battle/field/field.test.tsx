@@ -323,6 +323,54 @@ describe('BattleFx', () => {
     expect(next.top - aimed.top).toBeCloseTo(centre.y - first.y, 6);
   });
 
+  function liveFx() {
+    const listeners = new Set<BattleListener>();
+    const onEvent = (listener: BattleListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const landed: string[] = [];
+    const fx = (name: string) => (
+      <BattleFx
+        layout={layout}
+        ownSide="BLUE"
+        onEvent={onEvent}
+        onImpact={(impact) => landed.push(`${name} ${impact.code}`)}
+      />
+    );
+    const send = (event: BattleEnvelope) => act(() => listeners.forEach((listener) => listener(event)));
+    return { fx, send, landed };
+  }
+
+  it('lands a shot once, when its flight ends, through a redraw with a new handler', async () => {
+    const { fx, send, landed } = liveFx();
+    const view = render(fx('first'));
+    await act(async () => undefined);
+    send(hit('gate_main'));
+    act(() => jest.advanceTimersByTime(200));
+    view.rerender(fx('next'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(landed).toEqual([]);
+    act(() => jest.advanceTimersByTime(150));
+    expect(landed).toEqual(['next gate_main']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(landed).toEqual(['next gate_main']);
+  });
+
+  it('does not start a shot in the air over when reduced motion is turned on', async () => {
+    const { fx, send, landed } = liveFx();
+    render(fx('first'));
+    await act(async () => undefined);
+    send(hit('gate_main'));
+    act(() => jest.advanceTimersByTime(200));
+    act(() => motion.set(true));
+    act(() => jest.advanceTimersByTime(100));
+    // Started over under reduced motion it would land at once.
+    expect(landed).toEqual([]);
+    send(hit('wall_1'));
+    expect(landed).toEqual(['first wall_1']);
+  });
+
   it('unsubscribes when it goes away', async () => {
     const { listeners } = await mountFx();
     expect(listeners.size).toBe(1);

@@ -37,11 +37,10 @@ export type EventTickerProps = { items: readonly TickerItem[]; onGone: (id: numb
 export function EventTicker({ items, onGone }: EventTickerProps) {
   const reduced = useReducedMotion();
   const [slots] = useState(createTickerSlots);
-  const shown = shownTickerItems(items);
-  const ids = shown.map((item) => item.id).join(',');
-  // Keyed by slot: a new line is drawn into the elements of a gone one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => slots.assign(shown.map((item) => item.id)), [slots, ids]);
+  const shown = useMemo(() => shownTickerItems(items), [items]);
+  // Keyed by slot: a new line is drawn into the elements of a gone one, and the lines already shown
+  // keep theirs however often the same lines come again.
+  const keys = useMemo(() => slots.assign(shown.map((item) => item.id)), [slots, shown]);
   return (
     <View pointerEvents="none" style={styles.column}>
       {shown.map((item, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/tokens';
@@ -13,8 +13,9 @@ export type MajorBannerProps = { text: string | null; tick: number; tone: string
 export function MajorBanner({ text, tick, tone }: MajorBannerProps) {
   const reduced = useReducedMotion();
   const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!text || tick === 0) return undefined;
+  // The banner of the render that raised the tick, with the motion setting of that moment.
+  const play = useEffectEvent(() => {
+    if (!text) return undefined;
     shown.stopAnimation();
     shown.setValue(reduced ? 1 : 0);
     const run = Animated.sequence([
@@ -37,9 +38,9 @@ export function MajorBanner({ text, tick, tone }: MajorBannerProps) {
     ]);
     run.start();
     return () => run.stop();
-    // Plays again only when the tick is raised.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tick]);
+  });
+  // Plays again only when the tick is raised: a new text or motion setting alone starts nothing.
+  useEffect(() => (tick === 0 ? undefined : play()), [tick]);
   if (!text) return null;
   const scale = reduced ? 1 : shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (

@@ -20,6 +20,17 @@ jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const motion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
 
+/** The opacity an element shows: that of the nearest drawn frame around it that sets one. */
+const opacityOf = (testID: string): number => {
+  let node = screen.getByTestId(testID).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+    if (typeof node.type === 'string' && typeof style?.opacity === 'number') return style.opacity;
+    node = node.parent;
+  }
+  return 1;
+};
+
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();
 
@@ -213,6 +224,23 @@ describe('EventTicker', () => {
     expect(onGone.mock.calls).toEqual([[2], [3]]);
   });
 
+  it('a redraw with the same lines, a new onGone and another motion setting keeps each line on its clock', async () => {
+    const first = jest.fn();
+    const view = render(<EventTicker items={[item(1, false)]} onGone={first} />);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
+    const next = jest.fn();
+    view.rerender(<EventTicker items={[item(1, false)]} onGone={next} />);
+    act(() => motion.set(true));
+    act(() => jest.advanceTimersByTime(180 + 2600 + 260 - 1000 - 40));
+    expect(next).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(80));
+    expect(next.mock.calls).toEqual([[1]]);
+    expect(first).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('draws at most the last three lines it is given', () => {
     render(<EventTicker items={[1, 2, 3, 4].map((id) => item(id, false))} onGone={jest.fn()} />);
     expect(screen.getAllByTestId('ticker-row')).toHaveLength(3);
@@ -221,9 +249,33 @@ describe('EventTicker', () => {
 });
 
 describe('MajorBanner', () => {
+  type Banner = ReturnType<typeof render>;
+
   it('draws nothing without a text', () => {
     render(<MajorBanner text={null} tick={0} tone="accent" />);
     expect(screen.queryByTestId('major-banner')).toBeNull();
+  });
+
+  // Shown at 400 ms, the banner is gone by 1600 ms (160 in, 1100 held, 260 out); played again at
+  // 400 ms it would still be held then.
+  it.each([
+    [
+      'a redraw of the same banner',
+      (view: Banner) => view.rerender(<MajorBanner text="أول" tick={1} tone="accent" />),
+    ],
+    [
+      'a new text and tone under the same tick',
+      (view: Banner) => view.rerender(<MajorBanner text="ثانٍ" tick={1} tone="danger" />),
+    ],
+    ['the motion setting turned on', () => motion.set(true)],
+  ])('plays only when the tick is raised, not on %s', async (_name, change) => {
+    const view = render(<MajorBanner text="أول" tick={1} tone="accent" />);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacityOf('major-banner')).toBe(1);
+    act(() => change(view));
+    act(() => jest.advanceTimersByTime(1200));
+    expect(opacityOf('major-banner')).toBe(0);
   });
 
   it('starts over with the new text when a second banner comes during the first', () => {

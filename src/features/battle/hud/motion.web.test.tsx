@@ -50,6 +50,30 @@ describe('the ticker line in the browser', () => {
     expect(onGone).not.toHaveBeenCalled();
   });
 
+  it('keeps a line on its first clock through a redraw with a new onGone, length or motion setting', () => {
+    const first = jest.fn();
+    const next = jest.fn();
+    const view = render(
+      <TickerMotion play={1} major={false} reduced={false} onGone={first} style={null}>
+        <Text>line</Text>
+      </TickerMotion>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(
+      <TickerMotion play={1} major reduced onGone={next} style={null}>
+        <Text>line</Text>
+      </TickerMotion>,
+    );
+    const { duration } = tickerFrames(false, false);
+    act(() => jest.advanceTimersByTime(duration - 1000 - 1));
+    expect(next).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('plays again from the start for the next line drawn in the same row', () => {
     const gone: number[] = [];
     const row = (play: number) => (

@@ -2,7 +2,7 @@
 // native version (tickerMotion.tsx), handed to one element animation, so a line re-renders nothing
 // and runs no script while it plays. Its end is told by a timer, so a page without element
 // animations still lets the line go.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { HUD_TIMING, tickerHoldMs } from './hudRules';
@@ -40,19 +40,21 @@ export function tickerFrames(major: boolean, reduced: boolean): { frames: Keyfra
 
 export function TickerMotion({ play, major, reduced, onGone, style, testID, children }: TickerMotionProps) {
   const ref = useRef<View>(null);
-  useLayoutEffect(() => {
+  const gone = useEffectEvent(() => onGone());
+  // The line's motion with its length and motion setting as it is first shown.
+  const start = useEffectEvent(() => {
     const { frames, duration } = tickerFrames(major, reduced);
     // react-native-web hands the element itself to a view's ref.
     const node = ref.current as unknown as Animatable | null;
     const animation = node?.animate?.(frames, { duration, fill: 'forwards' }) as Animation | undefined;
-    const timer = setTimeout(onGone, duration);
+    const timer = setTimeout(() => gone(), duration);
     return () => {
       clearTimeout(timer);
       animation?.cancel();
     };
-    // Each line plays once, from the moment it is first shown in its row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [play]);
+  });
+  // Each line plays once, from the moment it is first shown in its row.
+  useLayoutEffect(() => start(), [play]);
   const first = tickerFrames(major, reduced).frames[0]!;
   return (
     <View

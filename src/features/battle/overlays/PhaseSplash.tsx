@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/tokens';
@@ -18,8 +18,8 @@ export function PhaseSplash({ phase, tick }: PhaseSplashProps) {
   const t = useBattleT();
   const reduced = useReducedMotion();
   const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (tick === 0) return undefined;
+  // Reads the motion setting of the moment the tick is raised.
+  const play = useEffectEvent(() => {
     shown.setValue(reduced ? 1 : 0);
     const run = Animated.sequence([
       reduced
@@ -41,9 +41,9 @@ export function PhaseSplash({ phase, tick }: PhaseSplashProps) {
     ]);
     run.start();
     return () => run.stop();
-    // Plays from the start each time the tick is raised.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tick]);
+  });
+  // Plays from the start each time the tick is raised, and only then.
+  useEffect(() => (tick === 0 ? undefined : play()), [tick]);
   if (!splashShown(phase, tick)) return null;
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { opacity: shown }]}>

@@ -1,6 +1,9 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import { fixtureSide } from '../testing/battleFixtures';
 
@@ -11,6 +14,12 @@ import { ResultOverlay } from './ResultOverlay';
 import { phoneMetrics } from '@/core/testing/phone';
 
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('@/platform/reduceMotion', () => {
+  const { createFakeReduceMotion } = jest.requireActual('@/platform/reduceMotion/fake');
+  return createFakeReduceMotion();
+});
+
+const motion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
 
 const METRICS = phoneMetrics({ bottom: 20 });
 const Insets = ({ children }: { children: ReactNode }) => (
@@ -28,6 +37,7 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  motion.reset();
 });
 
 describe('PhaseOverlay', () => {
@@ -74,6 +84,33 @@ describe('PhaseSplash', () => {
     expect(screen.getByTestId('phase-splash')).toHaveTextContent('الجولة 2');
     rerender(<PhaseSplash phase="BREAK_2" tick={2} />);
     expect(screen.queryByTestId('phase-splash')).toBeNull();
+  });
+
+  // Shown at 400 ms, the name is gone by 1440 ms (200 in, 900 held, 260 out); played again at
+  // 400 ms it would still be held then.
+  it.each([
+    [
+      'a redraw',
+      (view: ReturnType<typeof render>) => view.rerender(<PhaseSplash phase="ROUND_2" tick={1} />),
+    ],
+    ['the motion setting turned on', () => motion.set(true)],
+  ])('plays only when the tick is raised, not on %s', async (_name, change) => {
+    const opacity = () => {
+      let node = screen.getByTestId('phase-splash').parent;
+      while (node) {
+        const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+        if (typeof node.type === 'string' && typeof style?.opacity === 'number') return style.opacity;
+        node = node.parent;
+      }
+      return 1;
+    };
+    const view = render(<PhaseSplash phase="ROUND_2" tick={1} />);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacity()).toBe(1);
+    act(() => change(view));
+    act(() => jest.advanceTimersByTime(1040));
+    expect(opacity()).toBe(0);
   });
 });
 
