@@ -51,6 +51,28 @@ describe('CallScreen', () => {
     expect(screen.getByTestId('call-status')).toHaveTextContent('جارٍ الاتصال…');
   });
 
+  it('opens a call once: a new title or picture neither begins nor unminimises it, and a sign-in begins it as it then reads', async () => {
+    const fake = installFakeCallProvider();
+    const renamed: CallRequest = { ...VOICE, title: 'ليلى أحمد', avatarKey: 'avatars/laila.jpg' };
+    const screenFor = (request: CallRequest) => (
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <CallScreen request={request} />
+      </SafeAreaProvider>
+    );
+    const view = await draw(<CallScreen request={VOICE} />);
+    view.rerender(screenFor(renamed));
+    await act(async () => undefined);
+    expect(fake.connects).toEqual([]);
+    await act(async () => signInForCalls());
+    expect(fake.connects).toEqual([renamed]);
+    // Minimised from elsewhere, the call stays so through a redraw of its screen.
+    act(() => useCallSession.getState().minimize(true));
+    view.rerender(screenFor(VOICE));
+    await act(async () => undefined);
+    expect(fake.connects).toEqual([renamed]);
+    expect(useCallSession.getState().minimized).toBe(true);
+  });
+
   it('says calls are unavailable with the default provider, with no issue notice', async () => {
     signInForCalls();
     await draw(<CallScreen request={VOICE} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useSession } from '@/state/session';
 
@@ -17,14 +17,19 @@ export function useCall(request: CallRequest): UseCall {
   const store = useCallSession();
   const userId = useSession((s) => s.user?.id ?? null);
   const { targetId, kind, callId } = request;
+  // The request's other fields (title, picture) do not make it another call: read as they are
+  // when the call changes, they open nothing themselves.
+  const latest = useRef(request);
+  useLayoutEffect(() => {
+    latest.current = request;
+  });
 
   useEffect(() => {
     if (userId === null) return;
     const held = useCallSession.getState();
-    if (openingAction(held, request) === 'begin') void held.begin(request);
+    const opened = latest.current;
+    if (openingAction(held, opened) === 'begin') void held.begin(opened);
     else held.minimize(false);
-    // The request's other fields (title, picture) do not make it another call.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [targetId, kind, callId, userId]);
 
   const [clock, setClock] = useState(() => Date.now());
