@@ -60,6 +60,28 @@ describe('read marking', () => {
     expect(sentIds()).toEqual(['a', 'a']);
   });
 
+  // The write hands a new object on each of its states, as the mock does on every render.
+  it('sends a failed mark again only when its retry is due, not on a redraw', async () => {
+    const { result, rerender } = mount();
+    act(() => result.current.onViewableItemsChanged(seenRows('a')));
+    await act(async () => calls[0]!.reject());
+    rerender({ ...open });
+    await act(async () => jest.advanceTimersByTime(5999));
+    expect(sentIds()).toEqual(['a']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sentIds()).toEqual(['a', 'a']);
+  });
+
+  it('sends a mark once however often it is redrawn while it runs and after it lands', async () => {
+    const { result, rerender } = mount();
+    act(() => result.current.onViewableItemsChanged(seenRows('a')));
+    rerender({ ...open });
+    await act(async () => calls[0]!.resolve());
+    rerender({ ...open });
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(sentIds()).toEqual(['a']);
+  });
+
   it('tries at once when what is seen changes before the retry is due, and drops the timer', async () => {
     const { result } = mount();
     act(() => result.current.onViewableItemsChanged(seenRows('a')));

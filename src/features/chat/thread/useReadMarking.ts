@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
 import { useMarkConversationRead } from '../data/messages';
@@ -24,6 +24,12 @@ export const READ_VIEWABILITY = {
  */
 export function useReadMarking({ conversationId, focused, foreground, searchOpen }: ReadMarkingInput) {
   const mark = useMarkConversationRead();
+  // The write changes identity with each of its states; what is sent follows the gate only, so the
+  // effect below reads the newest through a ref.
+  const send = useRef(mark.mutateAsync);
+  useLayoutEffect(() => {
+    send.current = mark.mutateAsync;
+  });
   const [seen, setSeen] = useState<readonly string[]>([]);
   const sent = useRef(new Set<string>());
   const inFlight = useRef(false);
@@ -56,7 +62,7 @@ export function useReadMarking({ conversationId, focused, foreground, searchOpen
     });
     if (ids === null || conversationId === null) return;
     inFlight.current = true;
-    mark.mutateAsync({ id: conversationId, messageIds: ids }).then(
+    send.current({ id: conversationId, messageIds: ids }).then(
       () => {
         for (const id of ids) sent.current.add(id);
         inFlight.current = false;
@@ -67,8 +73,6 @@ export function useReadMarking({ conversationId, focused, foreground, searchOpen
         if (mounted.current) retry.current = setTimeout(again, THREAD_TIMING.readRetryMs);
       },
     );
-    // `mark` changes identity on each state change of the mutation; the decision follows the gate only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [seen, focused, foreground, searchOpen, conversationId, again]);
 
   // Made once: the list refuses a new viewability handler after its first render.
