@@ -26,9 +26,9 @@ export function useReadMarking({ conversationId, focused, foreground, searchOpen
   const mark = useMarkConversationRead();
   // The write changes identity with each of its states; what is sent follows the gate only, so the
   // effect below reads the newest through a ref.
-  const send = useRef(mark.mutateAsync);
+  const write = useRef(mark);
   useLayoutEffect(() => {
-    send.current = mark.mutateAsync;
+    write.current = mark;
   });
   const [seen, setSeen] = useState<readonly string[]>([]);
   const sent = useRef(new Set<string>());
@@ -62,7 +62,7 @@ export function useReadMarking({ conversationId, focused, foreground, searchOpen
     });
     if (ids === null || conversationId === null) return;
     inFlight.current = true;
-    send.current({ id: conversationId, messageIds: ids }).then(
+    write.current.mutateAsync({ id: conversationId, messageIds: ids }).then(
       () => {
         for (const id of ids) sent.current.add(id);
         inFlight.current = false;
