@@ -48,11 +48,11 @@ const CLEAR_FILTERS: StoreFilters = { category: 'ALL', rarity: 'ALL', search: ''
 
 /** The one shop of the app: gifts for a person, gear for oneself or for an army. */
 export function Store() {
-  const params = useLocalSearchParams<StoreParams>();
+  // The route's values, not the params object, decide the store.
+  const { context, tab, army, to, contextId } = useLocalSearchParams<StoreParams>();
   const route = useMemo(
-    () => readStoreRoute(params),
-    // The route's values, not the params object, decide the store.
-    [params.context, params.tab, params.army, params.to, params.contextId], // eslint-disable-line react-hooks/exhaustive-deps
+    () => readStoreRoute({ context, tab, army, to, contextId }),
+    [context, tab, army, to, contextId],
   );
   const router = useRouter();
   const status = useSession((s) => s.status);
