@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { GlCanvas, GlSurfaceContext, GlSurfaceProps } from './types';
@@ -35,23 +35,24 @@ export const fakeGlSurface: FakeGlSurface = {
 };
 
 export function GlSurface(props: GlSurfaceProps) {
+  const handlers = useRef(props);
   useEffect(() => {
+    handlers.current = props;
     fakeGlSurface.last = props;
   });
+  // Handed over once, as the real surfaces do, to the handlers of that moment.
   useEffect(() => {
     fakeGlSurface.mounted += 1;
     const next = fakeGlSurface.next;
-    if ('error' in next) props.onContextFailed(next.error);
+    if ('error' in next) handlers.current.onContextFailed(next.error);
     else
-      props.onContextCreate({
+      handlers.current.onContextCreate({
         gl: {} as WebGLRenderingContext,
         canvas: canvas(),
         width: 390,
         height: 700,
         ...next.context,
       });
-    // Handed over once, as the real surfaces do.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <View testID="gl-surface" pointerEvents="none" />;
 }
