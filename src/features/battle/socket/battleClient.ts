@@ -4,6 +4,7 @@
 // through useBattleSocket.
 import { expiring, refresh } from '@/core/api';
 import { socialEndpoint } from '@/core/social';
+import { startSocketRun, type AttemptCount, type SocketFrame, type SocketRun } from '@/core/socketRunner';
 import { useSession } from '@/state/session';
 
 import type { BattleEnvelope, CommandType } from '../protocol';
@@ -48,18 +49,8 @@ export function reconnectDelay(failures: number): number {
   return Math.min(BATTLE_SOCKET.maxDelayMs, BATTLE_SOCKET.firstDelayMs * 2 ** Math.max(0, failures));
 }
 
-type Frame = Record<string, unknown> & { type?: unknown };
+type Frame = SocketFrame & { type?: unknown };
 type Waiting = (frame: Frame) => void;
-
-function readFrame(data: unknown): Frame | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const frame: unknown = JSON.parse(data);
-    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as Frame) : null;
-  } catch {
-    return null;
-  }
-}
 
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -103,8 +94,10 @@ export class BattleClient {
   private readonly watchers = new Set<() => void>();
   private readonly listeners = new Set<BattleListener>();
   private readonly pending = new Map<string, Waiting>();
-  private failures = 0;
-  private socket: WebSocket | null = null;
+  /** The failures in a row; runs carry it over, and only a snapshot sets it back to 0. */
+  private readonly failures: AttemptCount = { value: 0 };
+  /** The run most recently started, until it stops: its open socket carries tool uses. */
+  private run: SocketRun | null = null;
 
   readonly read = (): BattleSocketState => this.current;
 
@@ -130,19 +123,11 @@ export class BattleClient {
 
   /** One connection run for the battle; gives its stop. A stopped run never reconnects. */
   start(battleId: string): () => void {
-    let stopped = false;
-    let socket: WebSocket | null = null;
-    let retry: ReturnType<typeof setTimeout> | null = null;
-    let ping: ReturnType<typeof setInterval> | null = null;
     // The snapshot that answers this socket's subscribe is the server's word, whatever its number.
     let awaitingSnapshot = false;
     // A refused sign-in asks for fresh tokens before the next one.
     let refused = false;
 
-    const stopPing = () => {
-      if (ping !== null) clearInterval(ping);
-      ping = null;
-    };
     const send = (target: WebSocket, message: unknown) => {
       if (target.readyState === OPEN) target.send(JSON.stringify(message));
     };
@@ -162,7 +147,7 @@ export class BattleClient {
       if (token && (refused || expiring(token))) {
         // Nothing else would renew the tokens of a spectator who makes no other call.
         await refresh().catch(() => false);
-        if (stopped || socket !== target) return;
+        if (!run.owns(target)) return;
       }
       signIn(target);
     };
@@ -209,87 +194,50 @@ export class BattleClient {
       if (typeof frame.type !== 'string') return;
       const envelope = frame as BattleEnvelope;
       const answersSubscribe = awaitingSnapshot && envelope.type === 'battle.snapshot';
-      if (this.fold(envelope, battleId, answersSubscribe) && answersSubscribe) awaitingSnapshot = false;
-    };
-
-    const drop = (target: WebSocket) => {
-      stopPing();
-      if (socket === target) socket = null;
-      if (this.socket === target) this.socket = null;
-    };
-
-    const connect = () => {
-      if (stopped) return;
-      this.set({ state: this.failures === 0 ? 'connecting' : 'reconnecting' });
-      let target: WebSocket;
-      try {
-        target = new WebSocket(socialEndpoint());
-      } catch {
-        socket = null;
-        this.socket = null;
-        scheduleRetry();
-        return;
+      if (this.fold(envelope, battleId, answersSubscribe, run.ready) && answersSubscribe) {
+        awaitingSnapshot = false;
       }
-      socket = target;
-      this.socket = target;
-      awaitingSnapshot = false;
-      target.onopen = () => {
-        if (stopped || socket !== target) return;
-        sendPing(target);
-        stopPing();
-        ping = setInterval(() => sendPing(target), BATTLE_SOCKET.pingIntervalMs);
-      };
-      target.onmessage = (message) => {
-        if (stopped || socket !== target) return;
-        const frame = readFrame(message.data);
-        if (frame) onFrame(target, frame);
-      };
-      target.onerror = () => target.close();
-      target.onclose = (event?: { code?: number }) => {
-        if (socket !== target) return;
-        drop(target);
+    };
+
+    const run = startSocketRun({
+      url: socialEndpoint,
+      schedule: reconnectDelay,
+      attempts: this.failures,
+      onConnecting: (failures) => {
+        this.set({ state: failures === 0 ? 'connecting' : 'reconnecting' });
+        awaitingSnapshot = false;
+      },
+      onFrame,
+      onClose: (event) => {
         if (event?.code === UNAUTHENTICATED_CLOSE) refused = true;
-        if (stopped) return;
-        scheduleRetry();
-      };
-    };
-
-    const scheduleRetry = () => {
-      this.set({ state: 'reconnecting' });
-      const delay = reconnectDelay(this.failures);
-      this.failures += 1;
-      retry = setTimeout(() => {
-        retry = null;
-        connect();
-      }, delay);
-    };
-
-    connect();
+      },
+      onWaiting: () => this.set({ state: 'reconnecting' }),
+      ping: { everyMs: BATTLE_SOCKET.pingIntervalMs, send: sendPing },
+    });
+    this.run = run;
 
     return () => {
-      stopped = true;
-      if (retry !== null) clearTimeout(retry);
-      retry = null;
-      stopPing();
-      if (socket) {
-        if (this.socket === socket) this.socket = null;
-        socket.close();
-      }
-      socket = null;
+      if (this.run === run) this.run = null;
+      run.stop();
     };
   }
 
   /**
    * Folds one of the battle's frames into the view, then hands it to every listener; a frame the
-   * fold drops (a repeat, another battle's, one it cannot read) reaches nobody. Gives whether the
-   * view took it.
+   * fold drops (a repeat, another battle's, one it cannot read) reaches nobody. A snapshot it takes
+   * first calls `onSnapshot`. Gives whether the view took it.
    */
-  private fold(frame: BattleEnvelope, battleId: string, answersSubscribe: boolean): boolean {
+  private fold(
+    frame: BattleEnvelope,
+    battleId: string,
+    answersSubscribe: boolean,
+    onSnapshot: () => void,
+  ): boolean {
     const taken: BattleEnvelope[] = [];
     const view = applyEvents(this.current.view, [frame], { battleId, answersSubscribe }, taken);
     if (taken.length === 0) return false;
     if (taken.some((each) => each.type === 'battle.snapshot')) {
-      this.failures = 0;
+      onSnapshot();
       this.set({ view, state: 'live' });
     } else {
       this.set({ view });
@@ -303,7 +251,7 @@ export class BattleClient {
     if (!battleId) return Promise.resolve({ ok: false, code: 'BATTLE_NOT_FOUND' });
     const idempotencyKey = newActionKey();
     const byRest = () => postAction(battleId, toolCode, targetCode, idempotencyKey);
-    const socket = this.socket;
+    const socket = this.run?.socket;
     if (!socket || socket.readyState !== OPEN) return byRest();
     const reqId = nextRequestId();
     return new Promise<ActionResult>((resolve) => {

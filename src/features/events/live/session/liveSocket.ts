@@ -2,6 +2,7 @@
 // room events of the subscription, and reconnects after waits of 2, 4, 8, then 15 s.
 import { LIVE_SERVER_EVENTS } from '@/contract';
 import { retryDelay, socialEndpoint } from '@/core/social';
+import { startSocketRun, type SocketFrame } from '@/core/socketRunner';
 
 export type LiveConnection = 'connecting' | 'reconnecting' | 'live';
 
@@ -23,25 +24,13 @@ export function liveReconnectDelay(reconnects: number): number {
   return retryDelay(reconnects);
 }
 
-type Frame = Record<string, unknown>;
-
-function readFrame(data: unknown): Frame | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const frame: unknown = JSON.parse(data);
-    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as Frame) : null;
-  } catch {
-    return null;
-  }
-}
-
 const ROOM_EVENT_TYPES: ReadonlySet<string> = new Set(LIVE_SERVER_EVENTS);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The room event a "live.event" frame carries, or null when it carries none this room knows. */
-export function roomEventOf(frame: Frame): RoomEvent | null {
+export function roomEventOf(frame: SocketFrame): RoomEvent | null {
   const event = frame.event;
   if (!isRecord(event) || typeof event.type !== 'string' || !ROOM_EVENT_TYPES.has(event.type)) return null;
   if (event.data !== undefined && event.data !== null && !isRecord(event.data)) return null;
@@ -54,16 +43,12 @@ export function roomEventOf(frame: Frame): RoomEvent | null {
  */
 export function startLiveStream(options: LiveStreamOptions): () => void {
   const { eventId, token, guestKey } = options;
-  let stopped = false;
-  let reconnects = 0;
-  let socket: WebSocket | null = null;
-  let retry: ReturnType<typeof setTimeout> | null = null;
 
   const send = (target: WebSocket, frame: unknown) => {
     if (target.readyState === 1) target.send(JSON.stringify(frame));
   };
 
-  const onFrame = (target: WebSocket, frame: Frame) => {
+  const onFrame = (target: WebSocket, frame: SocketFrame) => {
     switch (frame.type) {
       case 'hello':
         if (token) send(target, { t: 'auth', token });
@@ -73,8 +58,8 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
         send(target, { t: 'live.subscribe', eventId });
         return;
       case 'live.ready':
-        if (reconnects > 0) options.onCatchUp();
-        reconnects = 0;
+        if (run.attempts > 0) options.onCatchUp();
+        run.ready();
         options.onConnection('live');
         return;
       case 'live.event': {
@@ -87,58 +72,14 @@ export function startLiveStream(options: LiveStreamOptions): () => void {
     }
   };
 
-  const scheduleReconnect = () => {
-    options.onConnection('reconnecting');
-    reconnects += 1;
-    retry = setTimeout(() => {
-      retry = null;
-      connect();
-    }, liveReconnectDelay(reconnects));
-  };
+  const run = startSocketRun({
+    url: socialEndpoint,
+    // The runner counts the closes before this one; the wait goes by the count with it.
+    schedule: (closesBefore) => liveReconnectDelay(closesBefore + 1),
+    onConnecting: (reconnects) => options.onConnection(reconnects > 0 ? 'reconnecting' : 'connecting'),
+    onFrame,
+    onWaiting: () => options.onConnection('reconnecting'),
+  });
 
-  const connect = () => {
-    if (stopped) return;
-    options.onConnection(reconnects > 0 ? 'reconnecting' : 'connecting');
-    let target: WebSocket;
-    try {
-      target = new WebSocket(socialEndpoint());
-    } catch {
-      socket = null;
-      scheduleReconnect();
-      return;
-    }
-    socket = target;
-    target.onmessage = (message) => {
-      if (stopped || socket !== target) return;
-      const frame = readFrame(message.data);
-      if (frame) onFrame(target, frame);
-    };
-    target.onerror = () => {
-      try {
-        target.close();
-      } catch {
-        // closing a broken socket may throw; its close event still comes
-      }
-    };
-    target.onclose = () => {
-      if (socket !== target) return;
-      socket = null;
-      if (!stopped) scheduleReconnect();
-    };
-  };
-
-  connect();
-
-  return () => {
-    stopped = true;
-    if (retry !== null) clearTimeout(retry);
-    retry = null;
-    const open = socket;
-    socket = null;
-    try {
-      open?.close();
-    } catch {
-      // a failed close changes nothing: the run is over
-    }
-  };
+  return run.stop;
 }
