@@ -1,6 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ActionLocks, heldActionKeys, useActionLock, useActionLocks, watchActionLocks } from './actionLocks';
+import {
+  ActionLocks,
+  heldActionKeys,
+  holdActionKey,
+  letGoActionKey,
+  useActionLock,
+  useActionLocks,
+  watchActionLocks,
+} from './actionLocks';
 
 function deferred() {
   let resolve!: () => void;
@@ -53,6 +61,26 @@ describe('ActionLocks', () => {
   });
 });
 
+describe('holding a key past any one action', () => {
+  it('drops a second hold and every run of the key until it is let go, which frees it at once', async () => {
+    const locks = new ActionLocks();
+    const seen: string[][] = [];
+    watchActionLocks(locks, () => seen.push([...heldActionKeys(locks)]));
+    const sent: string[] = [];
+    expect(holdActionKey(locks, 'open')).toBe(true);
+    expect(holdActionKey(locks, 'open')).toBe(false);
+    await expect(locks.run('open', async () => void sent.push('run'))).resolves.toBe(false);
+    await expect(locks.run('other', async () => void sent.push('other'))).resolves.toBe(true);
+    letGoActionKey(locks, 'open');
+    // Free in the same turn, with no action to wait for.
+    expect(holdActionKey(locks, 'open')).toBe(true);
+    letGoActionKey(locks, 'open');
+    letGoActionKey(locks, 'open');
+    expect(sent).toEqual(['other']);
+    expect(seen).toEqual([['open'], ['open', 'other'], ['open'], [], ['open'], []]);
+  });
+});
+
 describe('watching the held keys from outside', () => {
   it('tells the watchers of one lock set of every change, with a new copy of the keys each time', async () => {
     const locks = new ActionLocks();
@@ -92,11 +120,13 @@ describe('useActionLocks', () => {
     expect(result.current.busy('u1')).toBe(true);
     expect(result.current.locked('u1')).toBe(true);
     expect(result.current.busy('u2')).toBe(false);
+    expect([...result.current.held]).toEqual(['u1']);
     await act(async () => {
       first.resolve();
       await ran[0];
     });
     expect(result.current.busy('u1')).toBe(false);
+    expect(result.current.held.size).toBe(0);
   });
 
   it('gives every screen its own locks, unless they share one', async () => {

@@ -56,6 +56,23 @@ export function heldActionKeys(locks: ActionLocks): ReadonlySet<string> {
   return snapshots.get(locks) ?? NONE;
 }
 
+/**
+ * Takes `key` of `locks` for a hold that no single action spans (a screen left behind until it
+ * shows again, a published form until its page is gone): true when it was free, false when busy.
+ * The key stays held until `letGoActionKey`; `run` with that key is dropped meanwhile.
+ */
+export function holdActionKey(locks: ActionLocks, key: string): boolean {
+  if (locks.pending.has(key)) return false;
+  locks.pending.add(key);
+  announce(locks);
+  return true;
+}
+
+/** Frees a key taken by `holdActionKey`, at once; nothing when it is free. */
+export function letGoActionKey(locks: ActionLocks, key: string): void {
+  if (locks.pending.delete(key)) announce(locks);
+}
+
 /** Shared by post, profile, comment, share, friend, community, channel and discovery actions. */
 export const postActionLocks = new ActionLocks();
 
@@ -69,6 +86,8 @@ function useHeldKeys(locks: ActionLocks): ReadonlySet<string> {
 export type KeyedActionLock = {
   /** True when the action ran, false when its key was busy; fails with the action's error. */
   run: (key: string, action: () => Promise<unknown>) => Promise<boolean>;
+  /** The keys whose action runs, as last drawn: the same set until one starts or ends. */
+  held: ReadonlySet<string>;
   /** Whether the key's action runs, as last drawn (for its button). */
   busy: (key: string) => boolean;
   /** Whether the key's action runs, at the moment of the call. */
@@ -86,7 +105,7 @@ export function useActionLocks(shared?: ActionLocks): KeyedActionLock {
   const run = useCallback((key: string, action: () => Promise<unknown>) => locks.run(key, action), [locks]);
   const busy = useCallback((key: string) => held.has(key), [held]);
   const locked = useCallback((key: string) => locks.pending.has(key), [locks]);
-  return { run, busy, locked };
+  return { run, held, busy, locked };
 }
 
 const ONLY = 'action';

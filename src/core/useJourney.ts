@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   routeAfterAuth,
@@ -10,27 +10,31 @@ import {
 import { usePrefs } from '@/state/prefs';
 import { useSession } from '@/state/session';
 
+import { ActionLocks, holdActionKey, letGoActionKey } from './actionLocks';
 import { setupRoute, setupStep, toHref } from './journey';
+
+const OPEN = 'open';
+const RESUME = 'resume';
 
 /** open(route, replace): at most one journey move until the screen loses and regains focus. */
 export function useOpenJourney(): (route: string, replace?: boolean) => void {
   const router = useRouter();
-  const opening = useRef(false);
+  // Held from a move until the screen is focused again.
+  const [locks] = useState(() => new ActionLocks());
 
   useFocusEffect(
     useCallback(() => {
-      opening.current = false;
-    }, []),
+      letGoActionKey(locks, OPEN);
+    }, [locks]),
   );
 
   return useCallback(
     (route: string, replace = false) => {
-      if (opening.current) return;
-      opening.current = true;
+      if (!holdActionKey(locks, OPEN)) return;
       if (replace) router.replace(toHref(route));
       else router.push(toHref(route));
     },
-    [router],
+    [locks, router],
   );
 }
 
@@ -108,17 +112,17 @@ export function useResumeAction<T extends ResumableActionType>(
 ): void {
   const status = useSession((s) => s.status);
   const focused = useIsFocused();
-  const resumed = useRef(false);
+  // Taken by the first resume and never let go: the next check is the next mount's.
+  const [locks] = useState(() => new ActionLocks());
 
   useEffect(() => {
-    if (!enabled || !focused || status !== 'authed' || resumed.current) return;
+    if (!enabled || !focused || status !== 'authed') return;
     const prefs = usePrefs.getState();
     const action = prefs.pendingIntent?.action;
     if (!action || action.type !== type) return;
     const ofType = action as ResumableActionOf<T>;
-    if (!match(ofType)) return;
-    resumed.current = true;
+    if (!match(ofType) || !holdActionKey(locks, RESUME)) return;
     void prefs.setPendingIntent(null);
     run(ofType);
-  }, [enabled, focused, status, type, match, run]);
+  }, [enabled, focused, status, type, match, run, locks]);
 }

@@ -345,6 +345,31 @@ describe('pictures', () => {
     await waitFor(() => expect(saveButton()).not.toBeDisabled());
   });
 
+  it.each<[string, string[], (number[] | null)[]]>([
+    ['the same slot twice', ['الصورة الشخصية', 'الصورة الشخصية'], [[1, 1]]],
+    [
+      'the avatar and the cover',
+      ['الصورة الشخصية', 'صورة الغلاف'],
+      [
+        [1, 1],
+        [16, 9],
+      ],
+    ],
+  ])('picks once per slot for %s pressed in one frame', async (_case, labels, aspects) => {
+    fakeImages.hold = true;
+    show('edit', { displayName: 'منى', handle: 'mona' });
+    const buttons = labels.map((label) => screen.getByLabelText(label));
+    act(() => buttons.forEach((button) => fireEvent.press(button)));
+    expect(fakeImages.picks).toEqual(aspects);
+    await act(async () => fakeImages.release());
+    await waitFor(() => expect(fakeImages.encodings).toHaveLength(aspects.length));
+    await waitFor(() => expect(saveButton('حفظ')).not.toBeDisabled());
+    // Each slot is free again once its pick has ended.
+    fireEvent.press(screen.getAllByLabelText('تغيير')[0]!);
+    expect(fakeImages.picks).toHaveLength(aspects.length + 1);
+    await act(async () => fakeImages.release());
+  });
+
   it('sends a cleared avatar key after the person removed the avatar', async () => {
     const onSaved = show('setup', { avatarKey: 'avatars/old.jpg' });
     expect(avatarUri()).toBe(`${harness.url}/v1/assets?key=avatars%2Fold.jpg`);

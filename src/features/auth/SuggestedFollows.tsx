@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PersonSuggestion, FollowState } from '@/contract';
-import { useActionLock } from '@/core/actionLocks';
+import { ActionLocks, useActionLock, useActionLocks } from '@/core/actionLocks';
 import { restPath, write } from '@/core/rest';
 import { toHref } from '@/core/journey';
 import { assetUrl } from '@/core/media';
@@ -60,43 +60,38 @@ export function SuggestedFollows() {
   const userId = useSession((s) => s.user?.id ?? null);
   const people = useSetupPeople(userId);
   const finishing = useActionLock();
-  const runningRef = useRef(new Set<string>());
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  // One call per user at a time, calls for different users side by side.
+  const [followLocks] = useState(() => new ActionLocks());
+  const follows = useActionLocks(followLocks);
   const [error, setError] = useState<string | null>(null);
-  const anyRunning = running.size > 0;
-
-  const setRunningFor = useCallback((id: string, on: boolean) => {
-    if (on) runningRef.current.add(id);
-    else runningRef.current.delete(id);
-    setRunning(new Set(runningRef.current));
-  }, []);
+  const anyRunning = follows.held.size > 0;
+  const followRunning = useCallback(() => followLocks.pending.size > 0, [followLocks]);
 
   const toggle = useCallback(
     async (suggestion: PersonSuggestion) => {
       const id = suggestion.user.id;
-      if (runningRef.current.has(id) || finishing.running() || userId === null) return;
-      setRunningFor(id, true);
-      setError(null);
-      try {
-        const key = authKeys.setupPeople(userId);
-        const current = client.getQueryData<PersonSuggestion[]>(key)?.find((s) => s.user.id === id);
-        const following = (current ?? suggestion).isFollowing;
-        const data = await write<FollowState>(restPath`/users/${id}/follow`, following ? 'DELETE' : 'POST');
-        client.setQueryData<PersonSuggestion[]>(key, (list) =>
-          list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
-        );
-        markStale(client, SETUP_STALE_AFTER.follow);
-      } catch (failure) {
-        setError(authError(failure));
-      } finally {
-        setRunningFor(id, false);
-      }
+      if (finishing.running() || userId === null) return;
+      await follows.run(id, async () => {
+        setError(null);
+        try {
+          const key = authKeys.setupPeople(userId);
+          const current = client.getQueryData<PersonSuggestion[]>(key)?.find((s) => s.user.id === id);
+          const following = (current ?? suggestion).isFollowing;
+          const data = await write<FollowState>(restPath`/users/${id}/follow`, following ? 'DELETE' : 'POST');
+          client.setQueryData<PersonSuggestion[]>(key, (list) =>
+            list?.map((s) => (s.user.id === id ? { ...s, isFollowing: data.isFollowing } : s)),
+          );
+          markStale(client, SETUP_STALE_AFTER.follow);
+        } catch (failure) {
+          setError(authError(failure));
+        }
+      });
     },
-    [client, finishing, setRunningFor, userId],
+    [client, finishing, follows, userId],
   );
 
   const finish = useCallback(() => {
-    if (finishing.running() || runningRef.current.size > 0) return;
+    if (finishing.running() || followRunning()) return;
     void finishing.run(async () => {
       setError(null);
       try {
@@ -105,12 +100,12 @@ export function SuggestedFollows() {
         setError(authError(failure));
       }
     });
-  }, [finishing, router]);
+  }, [finishing, followRunning, router]);
 
   const back = useCallback(() => {
-    if (finishing.running() || runningRef.current.size > 0) return;
+    if (finishing.running() || followRunning()) return;
     router.replace(toHref('/onboarding'));
-  }, [finishing, router]);
+  }, [finishing, followRunning, router]);
 
   let body;
   if (people.isPending && !people.isError) body = <LoadingState />;
@@ -136,7 +131,7 @@ export function SuggestedFollows() {
           <SuggestionRow
             key={suggestion.user.id}
             suggestion={suggestion}
-            running={running.has(suggestion.user.id)}
+            running={follows.busy(suggestion.user.id)}
             disabled={finishing.busy}
             onToggle={() => void toggle(suggestion)}
           />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useActionLocks } from '@/core/actionLocks';
 import { uploadChatMedia } from '@/features/chat';
 import { NotAPictureError, pickImage } from '@/platform/images';
 
@@ -23,7 +24,8 @@ export type ProfilePictures = {
  */
 export function useProfilePictures(blocked: () => boolean): ProfilePictures {
   const [slots, setSlots] = useState<PictureSlots>({ avatar: EMPTY_SLOT, cover: EMPTY_SLOT });
-  const running = useRef(new Set<ImageSlot>());
+  // One pick per slot at a time; the avatar and the cover may run side by side.
+  const { run } = useActionLocks();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,9 +41,8 @@ export function useProfilePictures(blocked: () => boolean): ProfilePictures {
 
   const pick = useCallback(
     async (slot: ImageSlot) => {
-      if (running.current.has(slot) || blocked()) return;
-      running.current.add(slot);
-      try {
+      if (blocked()) return;
+      await run(slot, async () => {
         update(slot, { error: null, state: 'uploading' });
         let picked;
         try {
@@ -74,11 +75,9 @@ export function useProfilePictures(blocked: () => boolean): ProfilePictures {
         } catch (error) {
           update(slot, { uri: null, mediaId: null, state: 'failed', error: imageErrorKey(error) });
         }
-      } finally {
-        running.current.delete(slot);
-      }
+      });
     },
-    [blocked, update],
+    [blocked, run, update],
   );
 
   const remove = useCallback((slot: ImageSlot) => {

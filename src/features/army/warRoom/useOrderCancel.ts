@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useActionLocks } from '@/core/actionLocks';
 
 import { useCancelOrder } from '../writes';
 
@@ -8,29 +8,19 @@ import { useCancelOrder } from '../writes';
  */
 export function useOrderCancel(slug: string, onResult: (error: unknown | null) => void) {
   const cancel = useCancelOrder(slug);
-  const running = useRef(new Set<string>());
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const orders = useActionLocks();
 
-  const settle = (orderId: string) => {
-    running.current.delete(orderId);
-    setBusyIds(new Set(running.current));
-  };
-
+  // The order is free again before its result is told.
   const start = (orderId: string) => {
-    if (running.current.has(orderId)) return;
-    running.current.add(orderId);
-    setBusyIds(new Set(running.current));
-    cancel.mutateAsync(orderId).then(
-      () => {
-        settle(orderId);
-        onResult(null);
-      },
-      (error: unknown) => {
-        settle(orderId);
-        onResult(error);
-      },
-    );
+    orders
+      .run(orderId, () => cancel.mutateAsync(orderId))
+      .then(
+        (ran) => {
+          if (ran) onResult(null);
+        },
+        (error: unknown) => onResult(error),
+      );
   };
 
-  return { start, busyIds };
+  return { start, busyIds: orders.held };
 }

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRe
 import type { LayoutChangeEvent } from 'react-native';
 
 import { buildRoute } from '@/contract';
+import { useActionLock } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useRequireAuth } from '@/core/useJourney';
 import { backOr } from '@/core/navigation';
@@ -76,7 +77,7 @@ export function useBattleScreen() {
   const [chosenTool, setSelected] = useState<string | null>(null);
   const [pending, setPending] = useState<string | null>(null);
   // One tool use at a time, until its `act` settles, whatever the connection does meanwhile.
-  const inFlight = useRef(false);
+  const toolUse = useActionLock();
   const [localCooldowns, setLocalCooldowns] = useState<LocalCooldowns>({});
   const [feed] = useState(() => createFeedStore(initialFeed));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -131,11 +132,10 @@ export function useBattleScreen() {
 
   const fireNow = (code: string) => {
     const tool = tools.find((row) => row.code === selected);
-    if (!tool || inFlight.current || offline) return;
-    inFlight.current = true;
-    setPending(code);
-    void act(tool.code, code).then((result) => {
-      inFlight.current = false;
+    if (!tool || offline) return;
+    void toolUse.run(async () => {
+      setPending(code);
+      const result = await act(tool.code, code);
       setPending(null);
       const at = Date.now();
       const end = cooldownAfter(result, tool, at);

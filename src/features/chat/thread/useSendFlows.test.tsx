@@ -159,6 +159,38 @@ describe('media and gift sends', () => {
     expect(voices).toHaveLength(1);
   });
 
+  it('sends a picked file once for two sends in one frame, and again once that send has failed', async () => {
+    await harness.signIn('layla');
+    const id = chatId('layla', 'omar.q');
+    const view = harness.hook(() => useFlows(id));
+    const clip = {
+      blob: new Blob([new Uint8Array(2048)], { type: 'audio/webm' }),
+      mimeType: 'audio/webm' as const,
+      durationMs: 3200,
+    };
+    const posts = () => harness.server.sentTo(`/conversations/${id}/messages`, 'POST').length;
+    const refuse = harness.server.cutOff(`/conversations/${id}/messages`);
+    await act(() => view.result.current.flows.sendVoice({ clip, error: null }));
+    expect(view.result.current.flows.media).toMatchObject({ kind: 'VOICE' });
+    const before = posts();
+
+    await act(async () => {
+      const { sendPicked } = view.result.current.flows;
+      await Promise.all([sendPicked(''), sendPicked('')]);
+    });
+    expect(posts() - before).toBe(1);
+    expect(view.result.current.flows.mediaError).toBe(true);
+    refuse();
+
+    await act(() => view.result.current.flows.sendPicked(''));
+    expect(posts() - before).toBe(2);
+    expect(view.result.current.flows.media).toBeNull();
+    const sent = sendBodies(id).at(-1)!;
+    expect(
+      chatState(harness.server.dev.db).messages.filter((m) => m.clientId === sent.clientId),
+    ).toHaveLength(1);
+  });
+
   it('keeps one client id for the same gift and note until it succeeds, and makes a new one for another note', async () => {
     await harness.signIn('layla');
     const id = chatId('layla', 'omar.q');
@@ -185,4 +217,3 @@ describe('media and gift sends', () => {
     expect(ids[2]).not.toBe(ids[0]);
   });
 });
-

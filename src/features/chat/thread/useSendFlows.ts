@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Location, Message, PollInput } from '@/contract';
+import { useActionLock } from '@/core/actionLocks';
 import { newClientId } from '@/core/clientId';
 import { giftFailure, type GiftSendWord } from '@/features/economy';
 import { useArabicT } from '@/i18n';
@@ -81,7 +82,7 @@ export function useSendFlows(ctx: FlowContext) {
     if (draft.composerText !== sentText.current) sentText.current = null;
   }, [draft.composerText]);
   // A picked file is sent once at a time: the busy flag is drawn only after the next render.
-  const mediaSending = useRef(false);
+  const mediaSending = useActionLock();
   const tick = () => setSendTick((n) => n + 1);
   const showMedia = (item: MediaItem) => {
     setMedia(item);
@@ -235,15 +236,15 @@ export function useSendFlows(ctx: FlowContext) {
   };
 
   const sendPicked = async (caption: string) => {
-    if (!media || mediaSending.current) return;
-    mediaSending.current = true;
-    setBusy(true);
-    setMediaError(false);
-    const sent = await sendMedia(media, caption.trim());
-    mediaSending.current = false;
-    if (sent) setMedia(null);
-    else setMediaError(true);
-    setBusy(false);
+    if (!media) return;
+    await mediaSending.run(async () => {
+      setBusy(true);
+      setMediaError(false);
+      const sent = await sendMedia(media, caption.trim());
+      if (sent) setMedia(null);
+      else setMediaError(true);
+      setBusy(false);
+    });
   };
 
   const closeMedia = () => {

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail, Invitation } from '@/contract';
+import { useActionLock } from '@/core/actionLocks';
 import { Avatar, Button, Countdown, InlineMessage, Text } from '@/ui';
 import { colors, radii, spacing } from '@/ui/tokens';
 
 import { useRespondInvitation } from '../writes';
 import { inviteFailureKey } from './lobbyRules';
 import { useLobbyT, type LobbyTextKey } from './lobbyTexts';
-import { useSingleFlight } from './singleFlight';
 
 export type InviteBarProps = {
   event: EventDetail;
@@ -39,7 +39,8 @@ export function InviteBar({ event, signedIn, onNeedAuth, token }: InviteBarProps
   const t = useLobbyT();
   const respond = useRespondInvitation();
   const [error, setError] = useState<LobbyTextKey | null>(null);
-  const answerOnce = useSingleFlight();
+  // One answer at a time, until the server's answer to it (through `mutate`, as the lobby's writes).
+  const answering = useActionLock();
   const invitation = event.viewer.invitation;
   if (!invitation) return null;
 
@@ -48,13 +49,16 @@ export function InviteBar({ event, signedIn, onNeedAuth, token }: InviteBarProps
       onNeedAuth();
       return;
     }
-    answerOnce((settled) => {
-      setError(null);
-      respond.mutate(
-        { token: token ?? null, invitationId: invitation.id, accept },
-        { onError: (failure) => setError(inviteFailureKey(failure)), onSettled: settled },
-      );
-    });
+    void answering.run(
+      () =>
+        new Promise<void>((settled) => {
+          setError(null);
+          respond.mutate(
+            { token: token ?? null, invitationId: invitation.id, accept },
+            { onError: (failure) => setError(inviteFailureKey(failure)), onSettled: () => settled() },
+          );
+        }),
+    );
   };
 
   const role = t(`ev.invite.role.${invitation.role}`);

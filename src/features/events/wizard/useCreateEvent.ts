@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type EventDetail, EventTypeSchema, type EventType, buildRoute } from '@/contract';
-import { useActionLock } from '@/core/actionLocks';
+import { ActionLocks, holdActionKey, letGoActionKey, useActionLocks } from '@/core/actionLocks';
 import { ApiError } from '@/core/api';
 import { errorKey } from '@/core/errors';
 import { toHref } from '@/core/journey';
@@ -31,6 +31,10 @@ import { chooseWizardView } from './wizardView';
 /** The time of a check or a save, read when it happens. */
 const clock = () => Date.now();
 
+const CREATE = 'create';
+const PUBLISH = 'publish';
+const PUBLISHED = 'published';
+
 export type CreateEventState = ReturnType<typeof useCreateEvent>;
 
 /** The wizard's state: the draft it edits, the step, the saves and the publishing. */
@@ -54,11 +58,11 @@ export function useCreateEvent() {
   const [reviewError, setReviewError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
-  const publishing = useActionLock();
-  // Once the event is out the wizard only leaves: a later press publishes nothing, and the button
-  // stays busy until the page is gone. The ref answers inside the lock, the state draws it.
-  const publishedOnce = useRef(false);
-  const [published, setPublished] = useState(false);
+  // The wizard's locks: the draft's creation, held from its request on unless it fails; the
+  // publish run; and, once the event is out, "published" until the page is gone: the wizard then
+  // only leaves, a later press publishes nothing, and the button stays busy.
+  const [locks] = useState(() => new ActionLocks());
+  const lock = useActionLocks(locks);
 
   const createDraft = useCreateDraft();
   const draftRead = useEventDetail(authed && draftId ? draftId : null);
@@ -93,21 +97,19 @@ export function useCreateEvent() {
     started.current = true;
     take(resumed);
   }, [resumed, take]);
-  const creating = useRef(false);
   useEffect(() => {
-    if (!authed || draftId || !routeType || creating.current || failure) return;
-    creating.current = true;
+    if (!authed || draftId || !routeType || failure || !holdActionKey(locks, CREATE)) return;
     createDraft.mutate(routeType, {
       onSuccess: (record) => {
         setEventId(record.id);
         take(record);
       },
       onError: (error) => {
-        creating.current = false;
+        letGoActionKey(locks, CREATE);
         setFailure(error);
       },
     });
-  }, [authed, draftId, routeType, failure, take, createDraft]);
+  }, [authed, draftId, routeType, failure, take, createDraft, locks]);
 
   const { changed } = autosave;
   useEffect(() => {
@@ -143,7 +145,7 @@ export function useCreateEvent() {
   const back = () => (step === 0 ? setSheetOpen(true) : setStep((n) => n - 1));
 
   const publishOnce = async (form: WizardForm, eventId: string) => {
-    if (publishedOnce.current) return;
+    if (lock.locked(PUBLISHED)) return;
     setReviewError(null);
     autosave.cancel();
     try {
@@ -151,8 +153,7 @@ export function useCreateEvent() {
       await autosave.settled();
       await patch.mutateAsync(publishBody(form, clock()));
       await action.mutateAsync('publish');
-      publishedOnce.current = true;
-      setPublished(true);
+      holdActionKey(locks, PUBLISHED);
       const mode = form.startMode === 'NOW' ? 'now' : '1';
       router.replace(toHref(buildRoute(['event', { id: eventId }], { created: mode }) ?? '/create'));
     } catch (error) {
@@ -169,7 +170,7 @@ export function useCreateEvent() {
   };
 
   const publish = async () => {
-    if (form && eventId) await publishing.run(() => publishOnce(form, eventId));
+    if (form && eventId) await lock.run(PUBLISH, () => publishOnce(form, eventId));
   };
 
   const discard = () => {
@@ -197,7 +198,7 @@ export function useCreateEvent() {
     next,
     back,
     publish,
-    busy: publishing.busy || published || (last && autosave.running),
+    busy: lock.busy(PUBLISH) || lock.busy(PUBLISHED) || (last && autosave.running),
     saveStatus: autosave.status,
     showError,
     reviewError,

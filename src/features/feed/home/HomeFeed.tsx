@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/contract';
+import { ActionLocks, holdActionKey, letGoActionKey } from '@/core/actionLocks';
 import { trackHome } from '@/core/analytics';
 import { pushBuilt, toHref } from '@/core/journey';
 import { useResumeAction } from '@/core/useJourney';
@@ -49,6 +50,7 @@ const FIRST_ROWS = 3;
 const rowKey = (row: ContentRow) => row.key;
 const matchAnyFollow = () => true;
 const NO_KEYS: readonly string[] = [];
+const OPEN = 'open';
 
 /** The home tab: header, stories rail, mode tabs and one feed of every kind of post. */
 export function HomeFeed() {
@@ -64,7 +66,8 @@ export function HomeFeed() {
   const [activeIndex, setActiveIndex] = useState(-1);
   const [muted, setMuted] = useState(true);
   const [visibleReels, setVisibleReels] = useState<readonly string[]>(NO_KEYS);
-  const openGuard = useRef(false);
+  // One open at a time, held from the tap until the feed is in front again.
+  const [locks] = useState(() => new ActionLocks());
   const listRef = useRef<FlatList<ContentRow>>(null);
 
   const playing = focused && appActive;
@@ -95,8 +98,8 @@ export function HomeFeed() {
   };
 
   useEffect(() => {
-    if (focused) openGuard.current = false;
-  }, [focused]);
+    if (focused) letGoActionKey(locks, OPEN);
+  }, [focused, locks]);
 
   const activeRow = rows[activeIndex];
   const activePostId =
@@ -104,8 +107,7 @@ export function HomeFeed() {
   const onTrack = useFeedWatch(mode, activePostId, activeIndex);
 
   const open = (post: Post, fromReel: boolean) => {
-    if (openGuard.current) return;
-    openGuard.current = true;
+    if (!holdActionKey(locks, OPEN)) return;
     setViewerSeed(post);
     if (fromReel) trackHome('home_video_opened', { postId: post.id });
     pushBuilt(router, openRoute(post, mode));

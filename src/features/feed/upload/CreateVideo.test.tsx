@@ -237,6 +237,36 @@ describe('CreateVideo', () => {
     expect(mockUpload.start).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['the run is cancelled', async () => moveUpload({ ...INITIAL_UPLOAD_STATE, phase: 'cancelled' })],
+    [
+      'a failure is put aside',
+      async () => {
+        moveUpload({ phase: 'error', failure: 'network', failedPhase: 'uploading' });
+        fireEvent.press(screen.getByText(ar('common.cancel')));
+        moveUpload(INITIAL_UPLOAD_STATE);
+      },
+    ],
+    [
+      'another video is picked',
+      async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: ar('create.change') }));
+        });
+      },
+    ],
+  ])('holds "Post" after its run started until %s', async (_case, startOver) => {
+    open();
+    await pickFromLibrary();
+    fireEvent.press(screen.getByTestId('create-publish'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('create-publish'));
+    expect(mockUpload.start).toHaveBeenCalledTimes(1);
+    await startOver();
+    fireEvent.press(screen.getByTestId('create-publish'));
+    expect(mockUpload.start).toHaveBeenCalledTimes(2);
+  });
+
   it('offers "Try again" after a network failure and only "Change video" after a refusal', async () => {
     open();
     await pickFromLibrary();

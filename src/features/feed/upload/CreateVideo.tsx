@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { videoRoute } from '@/contract';
+import { ActionLocks, holdActionKey, letGoActionKey } from '@/core/actionLocks';
 import { toHref } from '@/core/journey';
 import { useBackOr } from '@/core/navigation';
 import { useT } from '@/i18n';
@@ -19,6 +20,8 @@ import { RunPanel } from './RunPanel';
 import { useVideoChoice } from './useVideoChoice';
 import { useVideoUpload } from './useVideoUpload';
 
+const POST = 'post';
+
 /** The screen of "/create/video": pick or record a video, describe it, and post it. */
 export function CreateVideo() {
   const t = useT();
@@ -30,8 +33,9 @@ export function CreateVideo() {
   const upload = useVideoUpload();
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [discardOpen, setDiscardOpen] = useState(false);
-  // Set when "Post" starts a run, so a second tap sends nothing while it runs.
-  const publishGuard = useRef(false);
+  // Held when "Post" starts a run, so a second tap sends nothing while it runs; let go when the
+  // screen starts over (another video, a dismissed failure, "Post another").
+  const [locks] = useState(() => new ActionLocks());
   const { state } = upload;
   const { video } = choice;
 
@@ -46,26 +50,27 @@ export function CreateVideo() {
   };
   const pick = () =>
     choice.pick(() => {
-      publishGuard.current = false;
+      letGoActionKey(locks, POST);
       upload.reset();
     });
   const publish = () => {
-    // A cancelled run holds nothing: its guard no longer stands in the way of a new one.
-    if (!video || (publishGuard.current && state.phase !== 'cancelled')) return;
-    publishGuard.current = true;
+    if (!video) return;
+    // A cancelled run holds nothing: its lock no longer stands in the way of a new one.
+    if (state.phase === 'cancelled') letGoActionKey(locks, POST);
+    if (!holdActionKey(locks, POST)) return;
     void upload.start(video, postBodyOf(form));
   };
   const dismissError = () => {
     const refused = state.failure === 'rejected';
     upload.reset();
-    publishGuard.current = false;
+    letGoActionKey(locks, POST);
     if (refused) choice.drop();
   };
   const another = () => {
     upload.reset();
     choice.drop();
     setForm((current) => ({ ...current, caption: '', visibility: 'PUBLIC' }));
-    publishGuard.current = false;
+    letGoActionKey(locks, POST);
   };
 
   if (state.phase === 'done' && state.post) {

@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useActionLocks } from '@/core/actionLocks';
 import { useBlockMutation, useBlocks, type BlockedPerson } from '@/core/people';
 import { useT } from '@/i18n';
 import { useSession } from '@/state/session';
@@ -46,17 +47,13 @@ function BlockedBody() {
 /** Unblocks at once; one request per person at a time, several people side by side. */
 function useUnblock() {
   const { mutateAsync } = useBlockMutation();
-  const running = useRef(new Set<string>());
+  const { run } = useActionLocks();
   return useCallback(
     (userId: string) => {
-      if (running.current.has(userId)) return;
-      running.current.add(userId);
       // A failed unblock leaves the row where it is.
-      void mutateAsync({ userId, block: false })
-        .catch(() => undefined)
-        .finally(() => running.current.delete(userId));
+      void run(userId, () => mutateAsync({ userId, block: false })).catch(() => undefined);
     },
-    [mutateAsync],
+    [mutateAsync, run],
   );
 }
 
