@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { precompress } from '../scripts/precompress';
-import { ROOT } from '../scripts/webBuild';
+import { EXPORT_ENV, ROOT } from '../scripts/webBuild';
 import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, ratioOf, reportRow, type BenchRow } from './report';
@@ -31,7 +31,7 @@ function exportBare(): void {
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', BARE_DIST],
-    { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } },
   );
   if (result.status !== 0) throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
   // Pre-compressed like the app's release build, so both are sent the same way.
