@@ -23,6 +23,12 @@ const FIRST_SCREEN_FILE = path.join(OUT_DIR, 'first-screen.json');
 const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="bare-ready"]' } as const;
 /** The first screen's JavaScript as sent may be this many times the bare app's at most. */
 const SENT_AIM = 1.25;
+/**
+ * The most CI lets through (`.ci/run`): the first screen's weight as it stands, with a little room. The
+ * aim above is not met: the whole text tables of both languages (about 55 kB as sent) and zod, which
+ * parses every answer, load with the first screen, so this holds what has been won until more is.
+ */
+const SENT_CEILING = 1.53;
 const TIME_LIMIT_MS = 150_000;
 
 type Scripts = { decoded: number; sent: number; files: number };
@@ -121,7 +127,15 @@ async function main() {
     writeFileSync(
       FIRST_SCREEN_FILE,
       `${JSON.stringify(
-        { app: ours, bare: theirs, sentRatio: ratioOf(sent), sentAim: SENT_AIM, sentAimMet: aimMet(sent) },
+        {
+          app: ours,
+          bare: theirs,
+          sentRatio: ratioOf(sent),
+          sentAim: SENT_AIM,
+          sentAimMet: aimMet(sent),
+          sentCeiling: SENT_CEILING,
+          sentCeilingMet: ratioOf(sent) <= SENT_CEILING,
+        },
         null,
         2,
       )}\n`,
