@@ -39,7 +39,8 @@ function exportBare(): void {
     ['export', '--platform', 'web', '--output-dir', BARE_DIST],
     { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } },
   );
-  if (result.status !== 0) throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
+  if (result.status !== 0)
+    throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
   // Pre-compressed like the app's release build, so both are sent the same way.
   precompress(BARE_DIST);
 }
