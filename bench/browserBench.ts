@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
-import { buildWeb, DIST, newestMtime, ROOT, SOURCES, webBuildIsStale } from '../scripts/webBuild';
+import { buildWeb, DIST, EXPORT_ENV, newestMtime, ROOT, SOURCES, webBuildIsStale } from '../scripts/webBuild';
 import { finishWebBuild } from '../scripts/webPage';
 
 /** Where the release build the browser benches measure is kept between runs. */
@@ -20,7 +20,7 @@ export function exportWeb(cwd: string, outDir: string): void {
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } },
   );
   if (result.status !== 0) throw new Error(`web build in ${cwd} failed (exit ${result.status ?? 'signal'})`);
   // The same steps after the export as every other build: the page's preloads, then the brotli and

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { precompress } from '../scripts/precompress';
-import { ROOT } from '../scripts/webBuild';
+import { EXPORT_ENV, ROOT } from '../scripts/webBuild';
 import { closeAll, giveUpAfter, runMain } from './benchRun';
 import { launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { aimMet, ratioOf, reportRow, type BenchRow } from './report';
@@ -23,6 +23,12 @@ const FIRST_SCREEN_FILE = path.join(OUT_DIR, 'first-screen.json');
 const FIRST_SCREEN = { app: '[data-testid="post-media"]', bare: '[data-testid="bare-ready"]' } as const;
 /** The first screen's JavaScript as sent may be this many times the bare app's at most. */
 const SENT_AIM = 1.25;
+/**
+ * The most CI lets through (`.ci/run`): the first screen's weight as it stands, with a little room. The
+ * aim above is not met: the whole text tables of both languages (about 55 kB as sent) and zod, which
+ * parses every answer, load with the first screen, so this holds what has been won until more is.
+ */
+const SENT_CEILING = 1.53;
 const TIME_LIMIT_MS = 150_000;
 
 type Scripts = { decoded: number; sent: number; files: number };
@@ -31,9 +37,10 @@ function exportBare(): void {
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', BARE_DIST],
-    { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } },
   );
-  if (result.status !== 0) throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
+  if (result.status !== 0)
+    throw new Error(`the bare app's web build failed (exit ${result.status ?? 'signal'})`);
   // Pre-compressed like the app's release build, so both are sent the same way.
   precompress(BARE_DIST);
 }
@@ -121,7 +128,15 @@ async function main() {
     writeFileSync(
       FIRST_SCREEN_FILE,
       `${JSON.stringify(
-        { app: ours, bare: theirs, sentRatio: ratioOf(sent), sentAim: SENT_AIM, sentAimMet: aimMet(sent) },
+        {
+          app: ours,
+          bare: theirs,
+          sentRatio: ratioOf(sent),
+          sentAim: SENT_AIM,
+          sentAimMet: aimMet(sent),
+          sentCeiling: SENT_CEILING,
+          sentCeilingMet: ratioOf(sent) <= SENT_CEILING,
+        },
         null,
         2,
       )}\n`,

@@ -1,6 +1,6 @@
 // What a web build's chunks hold and why. Reads an export made with source maps:
 //
-//   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir /tmp/dist-maps --source-maps
+//   CI=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web --output-dir /tmp/dist-maps --source-maps
 //   npx tsx scripts/bundleReport.ts /tmp/dist-maps [--chunk __common] [--top 40] [--area]
 //
 // It prints the chunks the page loads first, then the largest modules of one chunk (the common chunk

@@ -19,6 +19,18 @@ export const SOURCES = [
   'scripts/webPage.ts',
 ];
 
+/**
+ * The environment of every export of the app (and of the bare app the benches compare it with): offline,
+ * non-interactive, and with Metro's graph optimisation and tree shaking, so that the exports a module
+ * has but nobody imports are left out of the chunks.
+ */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 // Left in dist/ by `buildWeb` only: a release build there (`npm run build:web`) is no build for the dev server.
 const DEV_BUILD_STAMP = path.join(DIST, '.dev-server-build');
 
@@ -51,8 +63,7 @@ export function buildWeb(env: Record<string, string> = {}): void {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
+      ...EXPORT_ENV,
       EXPO_PUBLIC_DEV_TOOLS: '1',
       ...env,
     },
