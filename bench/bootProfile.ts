@@ -1,29 +1,65 @@
 // One signed-in first visit of a web build (BENCH_WEB_DIST or the release build), CPU slowed 4× by
 // default: prints every request with its start and end, then the top self-time functions of a CPU
 // profile taken until the first feed card is visible, and the JS heap once the network is quiet.
+// With a build exported with --source-maps (BENCH_WEB_DIST), functions are named by their source, and
+// each sample is also given to the innermost function of the app's own code on its stack.
 // Usage: tsx bench/bootProfile.ts [--slow] [--no-profile]
 import type { CDPSession } from 'playwright-core';
 
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { buildMaps } from './sourceMaps';
 
 const CPU = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
 const SLOW = process.argv.includes('--slow');
 const PROFILE = !process.argv.includes('--no-profile');
 const CARD = '[data-testid="post-media"]';
 
-type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
+type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+type Named = { name: string; app: boolean };
 
-function topSelf(profile: Profile, count: number): string[] {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((id, index) => {
-    const node = byId.get(id);
-    if (!node) return;
-    const { functionName, url, lineNumber } = node.callFrame;
+/** Names a frame by the build's source maps where it has them, else by its minified place. */
+function frameNamer(dist: string): (frame: CallFrame) => Named {
+  const maps = buildMaps(dist);
+  return ({ functionName, url, lineNumber, columnNumber }) => {
     const file = url.split('/').pop() ?? '';
-    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber}`;
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    const place = file ? maps(file)?.place(lineNumber, columnNumber) : null;
+    if (!place) return { name: `${functionName || '(anonymous)'} ${file}:${lineNumber}`, app: false };
+    return {
+      name: `${functionName || place.name || '(anonymous)'} ${place.source}:${place.line}`,
+      app: place.source.startsWith('src/'),
+    };
+  };
+}
+
+function topSelf(profile: Profile, count: number, nameOf: (frame: CallFrame) => Named): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const names = new Map<number, Named>();
+  const named = (id: number): Named => {
+    let known = names.get(id);
+    if (!known) {
+      const frame = byId.get(id)?.callFrame;
+      known = frame ? nameOf(frame) : { name: '?', app: false };
+      names.set(id, known);
+    }
+    return known;
+  };
+  const self = new Map<string, number>();
+  const inApp = new Map<string, number>();
+  const bySource = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    if (!byId.has(id)) return;
+    const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+    const { name } = named(id);
+    self.set(name, (self.get(name) ?? 0) + ms);
+    const source = name.split(' ').pop()?.replace(/:\d+$/, '') ?? '?';
+    bySource.set(source, (bySource.get(source) ?? 0) + ms);
+    let walk: number | undefined = id;
+    while (walk !== undefined && !named(walk).app) walk = parent.get(walk);
+    if (walk !== undefined) inApp.set(named(walk).name, (inApp.get(named(walk).name) ?? 0) + ms);
   });
   const byFile = new Map<string, number>();
   profile.samples.forEach((id, index) => {
@@ -43,11 +79,26 @@ function topSelf(profile: Profile, count: number): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, count)
       .map(([name, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${name}`),
+    ...(inApp.size === 0
+      ? []
+      : [
+          'self time by source file (source maps):',
+          ...[...bySource]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, count)
+            .map(([name, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${name}`),
+          'time by the innermost app function on the stack (source maps):',
+          ...[...inApp]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, count)
+            .map(([name, msValue]) => `${msValue.toFixed(1).padStart(8)} ms  ${name}`),
+        ]),
   ];
 }
 
 async function main() {
-  const { base, close } = await serveBuild(benchBuild());
+  const dist = benchBuild();
+  const { base, close } = await serveBuild(dist);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -116,7 +167,7 @@ async function main() {
     console.log(
       `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
     );
-    if (profile) console.log(topSelf(profile, 30).join('\n'));
+    if (profile) console.log(topSelf(profile, 30, frameNamer(dist)).join('\n'));
   } finally {
     await browser.close();
     await close();
