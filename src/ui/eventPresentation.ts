@@ -59,11 +59,19 @@ const DATE_PARTS: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
 };
 
+// A formatter costs far more to make than to use, and every event card formats a date.
+const eventDateFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** Weekday, day, month and time; Arabic keeps Latin digits, every other locale reads British English. */
 export function formatEventDate(date: Date, locale: string): string {
   if (Number.isNaN(date.getTime())) return '';
   const tag = locale === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
-  return new Intl.DateTimeFormat(tag, DATE_PARTS).format(date);
+  let format = eventDateFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, DATE_PARTS);
+    eventDateFormats.set(tag, format);
+  }
+  return format.format(date);
 }
 
 export type Competitor = { side: 'RED' | 'BLUE' | null; label: string };
