@@ -135,7 +135,7 @@ async function main() {
           sentAim: SENT_AIM,
           sentAimMet: aimMet(sent),
           sentCeiling: SENT_CEILING,
-          sentCeilingMet: ratioOf(sent) <= SENT_CEILING,
+          sentCeilingMet: (ratioOf(sent) ?? Infinity) <= SENT_CEILING,
         },
         null,
         2,

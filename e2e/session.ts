@@ -122,3 +122,45 @@ export async function openSignedIn(
   const { accessToken } = await postJson<DevTokens>(page, '/dev/session', { handle });
   return { page, problems, accessToken };
 }
+
+/**
+ * From the wizard's first step (`/register`), makes a new account with a fresh email and handle
+ * (`<prefix>_<stamp>`), then walks whatever set-up steps follow it until the page is on `target`:
+ * the route the guest was sent to sign up from. Gives back the new handle.
+ */
+export async function registerThroughWizard(
+  page: Page,
+  { prefix, name, password, target }: { prefix: string; name: string; password: string; target: string },
+): Promise<string> {
+  const stamp = Date.now().toString(36);
+  const handle = `${prefix}_${stamp}`;
+  await page.getByTestId('wizard-email').fill(`${prefix}.${stamp}@tovak.dev`);
+  await page.getByTestId('wizard-send-code').click();
+  const devBox = page.getByTestId('wizard-dev-code');
+  await devBox.waitFor({ timeout: 20000 });
+  const code = /[0-9]{6}/.exec(await devBox.innerText())?.[0] ?? '';
+  await page.locator('input[aria-label="رمز التحقق"]').fill(code);
+  await page.getByTestId('wizard-confirm-code').click();
+  await page.getByTestId('wizard-name').fill(name);
+  await page.getByTestId('wizard-handle').fill(handle);
+  await page.getByTestId('wizard-password').fill(password);
+  await page.getByTestId('wizard-confirm').fill(password);
+  await page.getByTestId('wizard-terms').click();
+  await page.getByTestId('wizard-submit').click();
+
+  for (let step = 0; step < 60 && new URL(page.url()).pathname !== target; step += 1) {
+    const begin = page.getByTestId('startup-begin');
+    const save = page.getByTestId('profile-save');
+    if ((await begin.isVisible()) && (await begin.isEnabled())) {
+      if ((await page.getByRole('checkbox', { checked: true }).count()) === 0) {
+        await page.getByRole('checkbox', { name: 'الموسيقى' }).click();
+      }
+      await begin.click();
+    } else if ((await save.isVisible()) && (await save.isEnabled())) {
+      await save.click();
+    }
+    await page.waitForTimeout(500);
+  }
+  await waitForPath(page, target);
+  return handle;
+}

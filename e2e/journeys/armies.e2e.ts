@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
 import { checkpoint } from '../layoutAudit';
-import { openSignedIn } from '../session';
+import { openSignedIn, registerThroughWizard } from '../session';
 
 // A guest finds an army on the armies tab, asks to join, signs up on the way and comes back to the
 // army as its member, joined once; the war screens lay out left to right inside the app.
@@ -91,38 +91,13 @@ test('a guest searches the armies, asks to join one, signs up and comes back as 
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
   await waitForPath(page, '/register');
 
-  const stamp = Date.now().toString(36);
-  const handle = `wolf_${stamp}`;
-  await page.getByTestId('wizard-email').fill(`wolf.${stamp}@tovak.dev`);
-  await page.getByTestId('wizard-send-code').click();
-  const devBox = page.getByTestId('wizard-dev-code');
-  await devBox.waitFor({ timeout: 20000 });
-  const code = /[0-9]{6}/.exec(await devBox.innerText())?.[0] ?? '';
-  await page.locator('input[aria-label="رمز التحقق"]').fill(code);
-  await page.getByTestId('wizard-confirm-code').click();
-  await page.getByTestId('wizard-name').fill('ذئب جديد');
-  await page.getByTestId('wizard-handle').fill(handle);
-  await page.getByTestId('wizard-password').fill('wolf2026pass');
-  await page.getByTestId('wizard-confirm').fill('wolf2026pass');
-  await page.getByTestId('wizard-terms').click();
-  await page.getByTestId('wizard-submit').click();
-
   // Whatever set-up steps follow the account, they end on the army the guest asked to join.
-  const target = `/army/${ARMY.slug}`;
-  for (let step = 0; step < 60 && new URL(page.url()).pathname !== target; step += 1) {
-    const begin = page.getByTestId('startup-begin');
-    const save = page.getByTestId('profile-save');
-    if ((await begin.isVisible()) && (await begin.isEnabled())) {
-      if ((await page.getByRole('checkbox', { checked: true }).count()) === 0) {
-        await page.getByRole('checkbox', { name: 'الموسيقى' }).click();
-      }
-      await begin.click();
-    } else if ((await save.isVisible()) && (await save.isEnabled())) {
-      await save.click();
-    }
-    await page.waitForTimeout(500);
-  }
-  await waitForPath(page, `/army/${ARMY.slug}`);
+  const handle = await registerThroughWizard(page, {
+    prefix: 'wolf',
+    name: 'ذئب جديد',
+    password: 'wolf2026pass',
+    target: `/army/${ARMY.slug}`,
+  });
   await page.getByText('مرحباً بك! بدأت في الاحتياط وسيوزّعك القادة.').waitFor({ timeout: 20000 });
   await page.getByTestId('army-joined').waitFor();
   await checkpoint(page, 'army-profile-member');

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiGet } from '../api';
 import { baseUrl, launch, openJourney, startupDone, waitForPath } from '../browser';
+import { registerThroughWizard } from '../session';
 import { checkpoint } from '../layoutAudit';
 
 // A guest who meets a gate: the framed pages show one sign-in card, and a follow asked for before
@@ -56,38 +57,13 @@ test('a guest taps follow, creates an account, passes the set-up steps and comes
   await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
   await waitForPath(page, '/register');
 
-  const stamp = Date.now().toString(36);
-  const handle = `fan_${stamp}`;
-  await page.getByTestId('wizard-email').fill(`fan.${stamp}@tovak.dev`);
-  await page.getByTestId('wizard-send-code').click();
-  const devBox = page.getByTestId('wizard-dev-code');
-  await devBox.waitFor({ timeout: 20000 });
-  const code = /[0-9]{6}/.exec(await devBox.innerText())?.[0] ?? '';
-  await page.locator('input[aria-label="رمز التحقق"]').fill(code);
-  await page.getByTestId('wizard-confirm-code').click();
-  await page.getByTestId('wizard-name').fill('معجب جديد');
-  await page.getByTestId('wizard-handle').fill(handle);
-  await page.getByTestId('wizard-password').fill('fan2026pass');
-  await page.getByTestId('wizard-confirm').fill('fan2026pass');
-  await page.getByTestId('wizard-terms').click();
-  await page.getByTestId('wizard-submit').click();
-
   // Whatever set-up steps follow the new account, they end on the profile the follow was asked on.
-  const target = '/u/fahad';
-  for (let step = 0; step < 60 && new URL(page.url()).pathname !== target; step += 1) {
-    const begin = page.getByTestId('startup-begin');
-    const save = page.getByTestId('profile-save');
-    if ((await begin.isVisible()) && (await begin.isEnabled())) {
-      if ((await page.getByRole('checkbox', { checked: true }).count()) === 0) {
-        await page.getByRole('checkbox', { name: 'الموسيقى' }).click();
-      }
-      await begin.click();
-    } else if ((await save.isVisible()) && (await save.isEnabled())) {
-      await save.click();
-    }
-    await page.waitForTimeout(500);
-  }
-  await waitForPath(page, target);
+  const handle = await registerThroughWizard(page, {
+    prefix: 'fan',
+    name: 'معجب جديد',
+    password: 'fan2026pass',
+    target: '/u/fahad',
+  });
   await page.getByRole('button', { name: 'تتابعه' }).waitFor({ timeout: 20000 });
   await checkpoint(page, 'guest-follow-after-sign-up');
   const followers = await apiGet<{ handle: string }[]>(page, '/users/fahad/followers?limit=50');
