@@ -43,8 +43,12 @@ describe('NewCommunity', () => {
     expect(screen.getByRole('button', { name: 'حذف قسم شعر' })).toBeTruthy();
     const restore = harness.server.cutOff('/channels');
     fireEvent.press(screen.getByRole('button', { name: 'إنشاء المجتمع' }));
-    await harness.until(() => screen.queryByRole('button', { name: 'إكمال إنشاء الأقسام' }) !== null);
-    expect(screen.getByText('تم إنشاء المجتمع. تعذر إكمال بعض الأقسام؛ أعد المحاولة لإكمالها.')).toBeTruthy();
+    // The button takes its finishing label as soon as the community exists; the notice comes once
+    // the sections have failed.
+    await harness.until(
+      () => screen.queryByText('تم إنشاء المجتمع. تعذر إكمال بعض الأقسام؛ أعد المحاولة لإكمالها.') !== null,
+    );
+    expect(screen.getByRole('button', { name: 'إكمال إنشاء الأقسام' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'حذف قسم شعر' })).toBeNull();
     expect(screen.queryByTestId('new-community-section')).toBeNull();
     restore();
