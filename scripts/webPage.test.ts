@@ -69,6 +69,24 @@ describe('the routes that draw the root address', () => {
       `${JS}/_layout-ddd.js`,
     ]);
   });
+
+  it('are found when tree shaking writes a getter with a body', () => {
+    const shaken = ENTRY.replace(
+      '"./(tabs)/_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[0],d.paths)}',
+      '"./(tabs)/_layout.tsx":{enumerable:!0,get(){var t;return t=r(d[1])(d[0],d.paths),r(d[1]),t}}',
+    );
+    expect(shaken).not.toBe(ENTRY);
+    expect(rootRouteChunks(shaken)).toEqual([
+      `${JS}/_layout-aaa.js`,
+      `${JS}/index-bbb.js`,
+      `${JS}/_layout-ddd.js`,
+    ]);
+  });
+
+  it('stop the build when a getter of a root route has a shape it cannot read', () => {
+    const odd = ENTRY.replace('get:()=>r(d[1])(d[2],d.paths)', 'get:()=>load("index")');
+    expect(() => rootRouteChunks(odd)).toThrow(/getter of \.\/\(tabs\)\/index\.tsx/);
+  });
 });
 
 describe('the page after export', () => {

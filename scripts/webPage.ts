@@ -45,28 +45,38 @@ function objectAt(text: string, start: number): string {
 
 /**
  * The chunks of the route files that draw the root address, read from the entry bundle: its route
- * table names each file with a lazy getter of one of its dependencies, and the dependency map after
- * it gives that module's chunk path. In the order the table lists them (layouts first).
+ * table names each file with a lazy getter that loads one of its dependencies (`r(d[n])(d[m],d.paths)`,
+ * as an arrow or, after tree shaking, inside a getter body), and the dependency map after it gives
+ * that module's chunk path. In the order the table lists them (layouts first). A route of `/` whose
+ * getter has another shape stops the build: its chunk would quietly go unpreloaded.
  */
 export function rootRouteChunks(entry: string): string[] {
   const chunks: string[] = [];
-  const getter = /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g;
-  for (const match of entry.matchAll(getter)) {
-    const [, file = '', slot = ''] = match;
-    if (!drawsRoot(file)) continue;
+  const routes = [...entry.matchAll(/"(\.\/[^"]+)":\{enumerable:!0,get/g)];
+  routes.forEach((match, index) => {
+    const [, file = ''] = match;
+    if (!drawsRoot(file)) return;
+    const getterEnd = routes[index + 1]?.index ?? entry.indexOf('"paths":{', match.index);
+    const getter = entry.slice(match.index, getterEnd < 0 ? undefined : getterEnd);
+    const slot = /\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)/.exec(getter)?.[1];
+    if (slot === undefined)
+      throw new Error(
+        `scripts/webPage.ts: the route table's getter of ${file} loads no dependency the way this step reads ` +
+          `(r(d[n])(d[m],d.paths)): ${getter.slice(0, 160)}`,
+      );
     const pathsAt = entry.indexOf('"paths":{', match.index);
     const mapAt = entry.lastIndexOf('{"0":', pathsAt);
-    if (pathsAt < 0 || mapAt < 0 || mapAt < match.index) continue;
+    if (pathsAt < 0 || mapAt < 0 || mapAt < match.index) return;
     let map: Record<string, unknown>;
     try {
       map = JSON.parse(objectAt(entry, mapAt)) as Record<string, unknown>;
     } catch {
-      continue;
+      return;
     }
     const paths = map.paths as Record<string, string> | undefined;
     const chunk = paths?.[String(map[slot])];
     if (chunk && !chunks.includes(chunk)) chunks.push(chunk);
-  }
+  });
   return chunks;
 }
 
