@@ -33,7 +33,9 @@ function heldServer() {
 
 type Server = ReturnType<typeof heldServer>;
 
-type Extra = Partial<Pick<PagedListProps<string>, 'loadMore' | 'revealRows' | 'renderState' | 'endLabel'>>;
+type Extra = Partial<
+  Pick<PagedListProps<string>, 'loadMore' | 'revealRows' | 'renderState' | 'endLabel' | 'retryAtNextEnd'>
+>;
 
 const MORE_FAILED = translate('ar', 'list.more.failed');
 const RETRY = translate('ar', 'common.retry');
@@ -119,15 +121,18 @@ describe('PagedList', () => {
   it.each<[string, number, (string | null)[]]>([
     ['a short page leaves the end in view', 300, [null, 'c2']],
     ['a page that fills the screen and more stays put', 2000, [null]],
-  ])('once laid out, asks for the next page by itself only while the end is in view: %s', async (_name, contentHeight, asked) => {
-    const server = await started({ items: ['a', 'b'], next: 'c2' });
-    const list = screen.getByTestId('letters');
-    await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-      fireEvent(list, 'contentSizeChange', 390, contentHeight);
-    });
-    expect(server.asked).toEqual(asked);
-  });
+  ])(
+    'once laid out, asks for the next page by itself only while the end is in view: %s',
+    async (_name, contentHeight, asked) => {
+      const server = await started({ items: ['a', 'b'], next: 'c2' });
+      const list = screen.getByTestId('letters');
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+        fireEvent(list, 'contentSizeChange', 390, contentHeight);
+      });
+      expect(server.asked).toEqual(asked);
+    },
+  );
 
   it('after a failed page asks no more by itself; its retry asks for the same page again', async () => {
     const server = await started({ items: ['a'], next: 'c2' });
@@ -142,6 +147,53 @@ describe('PagedList', () => {
     await server.answer({ items: ['b'], next: null });
     expect(screen.getByText('b')).toBeOnTheScreen();
     expect(screen.queryByText(MORE_FAILED)).toBeNull();
+  });
+
+  describe('after a failed page, a scroll that comes near the end again', () => {
+    /** A scroll of an 800-high list over 2000 of content to `offset`: near the end past 800. */
+    const scrollTo = async (offset: number) => {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('letters'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+      });
+    };
+
+    async function failedPage(retryAtNextEnd: boolean) {
+      const server = await started({ items: ['a'], next: 'c2' }, { retryAtNextEnd });
+      await reachEnd();
+      await server.fail();
+      return server;
+    }
+
+    it('asks for the failed page once per approach with retryAtNextEnd', async () => {
+      const server = await failedPage(true);
+      await scrollTo(1150);
+      await scrollTo(1190);
+      expect(server.asked).toEqual([null, 'c2', 'c2']);
+      await scrollTo(1195);
+      expect(server.asked).toEqual([null, 'c2', 'c2']);
+      await server.fail();
+      // Still near the end: nothing more until the scroll leaves it and comes back.
+      await scrollTo(1180);
+      expect(server.asked).toEqual([null, 'c2', 'c2']);
+      await scrollTo(200);
+      await scrollTo(1150);
+      expect(server.asked).toEqual([null, 'c2', 'c2', 'c2']);
+      await server.answer({ items: ['b'], next: null });
+      expect(screen.getByText('b')).toBeOnTheScreen();
+    });
+
+    it('asks for nothing without it', async () => {
+      const server = await failedPage(false);
+      await scrollTo(200);
+      await scrollTo(1150);
+      expect(server.asked).toEqual([null, 'c2']);
+    });
   });
 
   it('shows a failed first page with a retry that reads the list again', async () => {
@@ -164,7 +216,7 @@ describe('PagedList', () => {
     ['no words of its own', undefined, null],
     ['null', null, null],
     ['its own words', 'كل الحروف', 'كل الحروف'],
-  ])('at the end of the last page shows the screen\'s words only: %s', async (_name, endLabel, shown) => {
+  ])("at the end of the last page shows the screen's words only: %s", async (_name, endLabel, shown) => {
     await started({ items: ['a'], next: null }, { endLabel });
     expect(screen.getByText('a')).toBeOnTheScreen();
     if (shown === null) expect(screen.queryByTestId('paged-list-end')).toBeNull();

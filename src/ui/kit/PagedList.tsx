@@ -79,6 +79,11 @@ export type PagedListProps<T> = Omit<
   /** Any failed read, a next page's included, shows the error state in place of the rows. */
   failureInPlace?: boolean;
   /**
+   * A failed next page is asked for again the next time a scroll brings the end near (within
+   * `onEndReachedThreshold` screens of it), rather than only by its retry.
+   */
+  retryAtNextEnd?: boolean;
+  /**
    * Draws a state in the screen's own look; `retry` reads the list again (or its failed page).
    * Undefined keeps the kit's drawing.
    */
@@ -122,6 +127,7 @@ export function PagedList<T>({
   loadMore,
   revealRows = false,
   failureInPlace = false,
+  retryAtNextEnd = false,
   onLayout,
   onContentSizeChange,
   onScroll,
@@ -173,10 +179,24 @@ export function PagedList<T>({
     if (paging.nearEnd && emptyWithMore && mayAskNext(state, asking.current)) askNext(false);
   });
 
+  // The list's own end call comes once per approach and not again while its content stays as it
+  // was, so a retry at the next end watches the scroll come near the end afresh.
+  const nearEnd = useRef(false);
+  const retryNearEnd = ({ contentSize, contentOffset, layoutMeasurement }: NativeScrollEvent) => {
+    const length = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+    const left = horizontal
+      ? contentSize.width - contentOffset.x - length
+      : contentSize.height - contentOffset.y - length;
+    const near = left < (onEndReachedThreshold ?? 0) * length;
+    if (near && !nearEnd.current && latest.current.state.isFetchNextPageError) askNext(true);
+    nearEnd.current = near;
+  };
+
   const { scrollEventThrottle } = list;
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;
     metrics.current.offset = horizontal ? x : y;
+    if (retryAtNextEnd) retryNearEnd(event.nativeEvent);
     if (revealRows) reveal.onScroll(event);
     onScroll?.(event);
   };

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LANES, type ArmyMember, type ArmyRank, type Lane } from '@/contract';
 import { routePath } from '@/core/routePath';
@@ -65,19 +65,6 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
     } catch (error) {
       failed(error);
     }
-  };
-
-  // After a failed page the list asks for nothing on its own; the next time its end comes near, the
-  // page is asked for again.
-  const nearEnd = useRef(false);
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentSize, contentOffset, layoutMeasurement } = nativeEvent;
-    const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    const near = left < END_DISTANCE * layoutMeasurement.height;
-    if (near && !nearEnd.current && members.isFetchNextPageError && !members.isFetching)
-      // eslint-disable-next-line tovak/no-hand-paging -- the shared list asks nothing more on its own after a failed page; this list asks again at its next end
-      void members.fetchNextPage();
-    nearEnd.current = near;
   };
 
   const decide = (member: ArmyMember, decision: MemberDecision) => {
@@ -188,7 +175,8 @@ export function MemberList({ slug, lane, viewerRank, header, emptyTitle, emptyMe
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         onEndReachedThreshold={END_DISTANCE}
-        onScroll={onScroll}
+        // After a failed page the next time its end comes near asks for the page again.
+        retryAtNextEnd
         scrollEventThrottle={100}
         refreshable={false}
         endLabel={null}
