@@ -6,7 +6,7 @@
 // a plain page that receives the same frames from the same battle over a WebSocket of its own and
 // adds one element per shot.
 //
-// A shot counts as drawn when the main thread has done the work of the frame that draws it.
+// A shot counts as drawn when the frame that first draws it is painted.
 //
 // Each run opens a fresh page at 4× and measures twice: cold, every shot of the first 10 s after the
 // battle screen shows its field (the shots start at once); then warm, 80 shots after at least 80
@@ -74,16 +74,18 @@ const wallNow = () => performance.timeOrigin + performance.now();
 /**
  * In the page from its first script: notes, for every element that becomes a shot (enters the page
  * marked as a shot ring, or is marked so in place, as a pooled element is), the wall-clock time at
- * which the screen frame that first draws it has done its work on the main thread (its animation
- * frame callbacks, style, layout and paint), read by a message posted from inside that frame: a
- * change made inside an animation frame callback is drawn by that frame, one made in any other task
- * by the next. So the script and rendering a frame does after the shot count, as they hold back
- * what a person sees; and the gaps between screen frames while recording.
+ * which the screen frame that first draws it is painted. In the same task or animation frame
+ * callback as the change that marks the shot (mutation records are delivered at its end), a small
+ * text probe with an `elementtiming` name joins the page: a change is drawn by the frame that the
+ * probe is first painted in, and the probe's element timing entry gives that paint's time (its
+ * `paintTime`, where the browser gives one, else its `renderTime`). Both pages get the same probe,
+ * so neither is charged anything the other is not, and no task that runs after the frame delays
+ * the stamp. Also: the gaps between screen frames while recording.
  */
 const PAGE_SCRIPT = `
   ${NAME_HELPER_SCRIPT}
   (() => {
-    const bench = { drawn: [], frames: [], recording: false, scripts: {} };
+    const bench = { frames: [], recording: false, scripts: {} };
     globalThis.__liveBench = bench;
     // Long animation frames name the scripts that ran in them: summed by what called them.
     try {
@@ -105,36 +107,39 @@ const PAGE_SCRIPT = `
         }
       }).observe({ type: 'long-animation-frame', buffered: false });
     } catch (error) {}
-    // Mutation records are delivered in the microtask checkpoint right after the callback that made
-    // them, before the one this queues, so they still see the flag of their frame.
-    let inFrame = false;
     const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      raf((time) => {
-        inFrame = true;
-        try {
-          callback(time);
-        } finally {
-          queueMicrotask(() => { inFrame = false; });
-        }
-      });
-    const wall = () => performance.timeOrigin + performance.now();
-    // Shots drawn by the frame now running, stamped once its rendering is done.
-    let inThisFrame = 0;
-    const done = new MessageChannel();
-    done.port1.onmessage = () => {
-      const at = wall();
-      for (; inThisFrame > 0; inThisFrame -= 1) bench.drawn.push(at);
+    // Probes waiting for their paint: name → { shots, node }. Stamps are kept by probe number, so
+    // they stay in the order the shots were made whatever order the entries come in.
+    const probes = new Map();
+    let probeCount = 0;
+    const stamps = [];
+    const PREFIX = 'shot-probe-';
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const probe = probes.get(entry.identifier);
+        if (!probe) continue;
+        probes.delete(entry.identifier);
+        probe.node.remove();
+        const paint = entry.paintTime || entry.renderTime || entry.startTime;
+        stamps.push({ order: probe.order, at: performance.timeOrigin + paint, shots: probe.shots });
+      }
+    }).observe({ type: 'element', buffered: false });
+    const probe = (shots) => {
+      const node = document.createElement('span');
+      const name = PREFIX + probeCount;
+      probes.set(name, { order: probeCount, shots, node });
+      probeCount += 1;
+      node.setAttribute('elementtiming', name);
+      node.textContent = '.';
+      node.style.cssText = 'position:fixed;left:0;top:0;font:2px/2px sans-serif;color:#fff;pointer-events:none';
+      (document.body || document.documentElement).appendChild(node);
     };
-    const drawnByThisFrame = (count) => {
-      if (inThisFrame === 0) done.port2.postMessage(0);
-      inThisFrame += count;
-    };
-    let waiting = 0;
-    const nextFrame = () => {
-      const count = waiting;
-      waiting = 0;
-      drawnByThisFrame(count);
+    bench.collect = () => {
+      const drawn = [];
+      for (const stamp of stamps.sort((a, b) => a.order - b.order))
+        for (let i = 0; i < stamp.shots; i += 1) drawn.push(stamp.at);
+      stamps.length = 0;
+      return { drawn, waiting: probes.size };
     };
     const RING = 'shot-ring';
     const isShot = (node) => node.nodeType === 1 &&
@@ -147,13 +152,7 @@ const PAGE_SCRIPT = `
           if (record.oldValue !== RING && record.target.getAttribute('data-testid') === RING) added += 1;
         } else for (const node of record.addedNodes) added += isShot(node);
       }
-      if (added === 0) return;
-      if (inFrame) {
-        drawnByThisFrame(added);
-        return;
-      }
-      if (waiting === 0) raf(nextFrame);
-      waiting += added;
+      if (added > 0) probe(added);
     }).observe(document, {
       childList: true,
       subtree: true,
@@ -298,7 +297,8 @@ async function fire(battle: Battle, until: { count?: number; forMs?: number }): 
 
 type ScriptRow = { ms: number; layout: number; count: number };
 type BenchState = {
-  drawn: number[];
+  /** The paint times of the shots drawn since the last call, in the order the shots were made. */
+  collect: () => { drawn: number[]; waiting: number };
   frames: number[];
   recording: boolean;
   scripts: Record<string, ScriptRow>;
@@ -333,7 +333,7 @@ async function record(
 ): Promise<Run> {
   await page.evaluate(() => {
     const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;
-    bench.drawn = [];
+    bench.collect();
     bench.frames = [];
     bench.scripts = {};
     bench.recording = true;
@@ -367,7 +367,9 @@ async function record(
   const seen = await page.evaluate(() => {
     const bench = (globalThis as unknown as { __liveBench: BenchState }).__liveBench;
     bench.recording = false;
-    return { drawn: bench.drawn, frames: bench.frames };
+    const { drawn, waiting } = bench.collect();
+    if (waiting > 0) throw new Error(`${waiting} shot probes were never painted`);
+    return { drawn, frames: bench.frames };
   });
   return { sent, ...seen, tasks: minus(after, before) };
 }

@@ -113,7 +113,8 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
         {look.fill && ratio > 0 ? (
           <View
             pointerEvents="none"
-            style={[styles.fill, { height: `${ratio * 100}%`, backgroundColor: colors[look.fill] }]}
+            testID="health-fill"
+            style={[styles.fill, { transform: [{ scaleY: ratio }], backgroundColor: colors[look.fill] }]}
           />
         ) : null}
         <View style={styles.centre} pointerEvents="none">
@@ -158,7 +159,9 @@ export const StructureNode = memo(function StructureNode(props: StructureNodePro
 const styles = StyleSheet.create({
   node: { position: 'absolute' },
   frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.surfaceElevated },
-  fill: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0.55 },
+  // The band fills the whole node and is scaled down from its bottom edge: a hit that moves it
+  // redraws the node without laying anything out again.
+  fill: { ...StyleSheet.absoluteFill, opacity: 0.55, transformOrigin: 'bottom' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   number: { fontWeight: '700', color: colors.text },
   flash: { backgroundColor: colors.text },

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
+import { colors } from '@/ui/tokens';
 
 import type { BattleEnvelope, SideState } from '../protocol';
 import { fixtureSide, frame } from '../testing/battleFixtures';
@@ -84,6 +85,24 @@ describe('Castle', () => {
     expect(screen.getByText('440')).toBeTruthy();
     expect(screen.getAllByText('1000')).toHaveLength(2);
     expect(screen.queryByText('500')).toBeNull();
+  });
+
+  it.each([
+    ['ok', 720, 0.9, colors.overlayBorder],
+    ['worn', 440, 0.55, colors.warningSoft],
+    ['critical', 100, 0.125, colors.teamRedSoft],
+  ])('fills a %s structure from its bottom edge up to its health', (_state, health, ratio, colour) => {
+    castle({
+      side: sideWith((side) => {
+        side.castle.structures = side.castle.structures.map((row) =>
+          row.code === 'gate_main' ? { ...row, health } : row,
+        );
+      }),
+    });
+    const fill = within(screen.getByTestId('target-enemy-gate_main')).getByTestId('health-fill');
+    const style = StyleSheet.flatten(fill.props.style) as Record<string, unknown>;
+    expect(style).toMatchObject({ top: 0, bottom: 0, transformOrigin: 'bottom', backgroundColor: colour });
+    expect(style.transform).toEqual([{ scaleY: ratio }]);
   });
 
   it('lets only lit enemy targets be tapped and dims the rest while a tool is aimed', () => {
@@ -466,7 +485,8 @@ describe('hit reactions and the pulse', () => {
       onTarget: jest.fn(),
     };
     const { rerender } = render(<Castle {...props} hits={{ core: 3 }} />);
-    return (hits: Record<string, number> = { core: 4 }) => act(() => rerender(<Castle {...props} hits={hits} />));
+    return (hits: Record<string, number> = { core: 4 }) =>
+      act(() => rerender(<Castle {...props} hits={hits} />));
   }
 
   it('plays nothing for the count it was first drawn with, then flashes the node whose count moved', async () => {
