@@ -1,15 +1,22 @@
 // One signed-in first visit of a web build (BENCH_WEB_DIST or the release build), CPU slowed 4× by
 // default: prints every request with its start and end, then the top self-time functions of a CPU
 // profile taken until the first feed card is visible, and the JS heap once the network is quiet.
-// Usage: tsx bench/bootProfile.ts [--slow] [--no-profile]
+// `--hub` opens the messages hub of 500 conversations instead and stops at its first row.
+// Usage: tsx bench/bootProfile.ts [--slow] [--no-profile] [--hub]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { CDPSession } from 'playwright-core';
 
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { READER, seedConversations } from './conversationSeed';
 
+const OUT_DIR = path.join(__dirname, 'out');
 const CPU = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
 const SLOW = process.argv.includes('--slow');
 const PROFILE = !process.argv.includes('--no-profile');
-const CARD = '[data-testid="post-media"]';
+const HUB = process.argv.includes('--hub');
+const CARD = HUB ? '[data-testid="chat-conversation-row"]' : '[data-testid="post-media"]';
 
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -47,7 +54,9 @@ function topSelf(profile: Profile, count: number): string[] {
 }
 
 async function main() {
-  const { base, close } = await serveBuild(benchBuild());
+  const { base, close } = await serveBuild(benchBuild(), (server) => {
+    if (HUB) seedConversations(server, 500);
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -55,6 +64,7 @@ async function main() {
       content: `${NAME_HELPER_SCRIPT}
         const watch = () => {
           const card = document.querySelector(${JSON.stringify(CARD)});
+          if (card && !('cardDrawnAt' in globalThis)) globalThis.cardDrawnAt = performance.now();
           const box = card && card.getBoundingClientRect();
           const top = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           if (top && card.contains(top)) globalThis.cardVisibleAt = performance.now();
@@ -66,7 +76,7 @@ async function main() {
     process.env.E2E_BASE_URL = base;
     const { storeSession } = await import('../e2e/session');
     await page.goto(`${base}/v1/health`);
-    await storeSession(page, 'layla');
+    await storeSession(page, HUB ? READER : 'layla');
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (SLOW)
@@ -90,11 +100,12 @@ async function main() {
     page.on('requestfinished', (request) =>
       log.push(`${Date.now() - began} < ${request.url().replace(base, '')}`),
     );
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.goto(`${base}${HUB ? '/messages' : '/'}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'cardVisibleAt' in globalThis, null, { timeout: 60000, polling: 50 });
     const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
     const at = await page.evaluate(() => ({
       card: (globalThis as unknown as { cardVisibleAt: number }).cardVisibleAt,
+      drawn: (globalThis as unknown as { cardDrawnAt: number }).cardDrawnAt,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       frame: (globalThis as unknown as { __tovakPageIntro?: { firstFrameAt: number | null } })
         .__tovakPageIntro?.firstFrameAt,
@@ -114,9 +125,13 @@ async function main() {
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     console.log(log.join('\n'));
     console.log(
-      `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
+      `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card drawn ${at.drawn.toFixed(0)} ms, visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
     );
-    if (profile) console.log(topSelf(profile, 30).join('\n'));
+    if (profile) {
+      mkdirSync(OUT_DIR, { recursive: true });
+      writeFileSync(path.join(OUT_DIR, `boot-${HUB ? 'hub' : 'home'}.cpuprofile`), JSON.stringify(profile));
+      console.log(topSelf(profile, 30).join('\n'));
+    }
   } finally {
     await browser.close();
     await close();
