@@ -3,16 +3,23 @@
 // profile taken until the first feed card is visible, and the JS heap once the network is quiet.
 // With a build exported with --source-maps (BENCH_WEB_DIST), functions are named by their source, and
 // each sample is also given to the innermost function of the app's own code on its stack.
-// Usage: tsx bench/bootProfile.ts [--slow] [--no-profile]
+// `--hub` opens the messages hub of 500 conversations instead and stops at its first row.
+// Usage: tsx bench/bootProfile.ts [--slow] [--no-profile] [--hub]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { CDPSession } from 'playwright-core';
 
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
+import { READER, seedConversations } from './conversationSeed';
 import { buildMaps } from './sourceMaps';
 
+const OUT_DIR = path.join(__dirname, 'out');
 const CPU = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
 const SLOW = process.argv.includes('--slow');
 const PROFILE = !process.argv.includes('--no-profile');
-const CARD = '[data-testid="post-media"]';
+const HUB = process.argv.includes('--hub');
+const CARD = HUB ? '[data-testid="chat-conversation-row"]' : '[data-testid="post-media"]';
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
@@ -98,7 +105,9 @@ function topSelf(profile: Profile, count: number, nameOf: (frame: CallFrame) => 
 
 async function main() {
   const dist = benchBuild();
-  const { base, close } = await serveBuild(dist);
+  const { base, close } = await serveBuild(dist, (server) => {
+    if (HUB) seedConversations(server, 500);
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -106,6 +115,7 @@ async function main() {
       content: `${NAME_HELPER_SCRIPT}
         const watch = () => {
           const card = document.querySelector(${JSON.stringify(CARD)});
+          if (card && !('cardDrawnAt' in globalThis)) globalThis.cardDrawnAt = performance.now();
           const box = card && card.getBoundingClientRect();
           const top = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           if (top && card.contains(top)) globalThis.cardVisibleAt = performance.now();
@@ -117,7 +127,7 @@ async function main() {
     process.env.E2E_BASE_URL = base;
     const { storeSession } = await import('../e2e/session');
     await page.goto(`${base}/v1/health`);
-    await storeSession(page, 'layla');
+    await storeSession(page, HUB ? READER : 'layla');
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (SLOW)
@@ -141,11 +151,12 @@ async function main() {
     page.on('requestfinished', (request) =>
       log.push(`${Date.now() - began} < ${request.url().replace(base, '')}`),
     );
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.goto(`${base}${HUB ? '/messages' : '/'}`, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'cardVisibleAt' in globalThis, null, { timeout: 60000, polling: 50 });
     const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
     const at = await page.evaluate(() => ({
       card: (globalThis as unknown as { cardVisibleAt: number }).cardVisibleAt,
+      drawn: (globalThis as unknown as { cardDrawnAt: number }).cardDrawnAt,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       frame: (globalThis as unknown as { __tovakPageIntro?: { firstFrameAt: number | null } })
         .__tovakPageIntro?.firstFrameAt,
@@ -165,9 +176,13 @@ async function main() {
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     console.log(log.join('\n'));
     console.log(
-      `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
+      `first paint ${at.paint.toFixed(0)} ms, intro first frame ${at.frame}, card drawn ${at.drawn.toFixed(0)} ms, visible ${at.card.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
     );
-    if (profile) console.log(topSelf(profile, 30, frameNamer(dist)).join('\n'));
+    if (profile) {
+      mkdirSync(OUT_DIR, { recursive: true });
+      writeFileSync(path.join(OUT_DIR, `boot-${HUB ? 'hub' : 'home'}.cpuprofile`), JSON.stringify(profile));
+      console.log(topSelf(profile, 30, frameNamer(dist)).join('\n'));
+    }
   } finally {
     await browser.close();
     await close();

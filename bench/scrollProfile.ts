@@ -83,6 +83,12 @@ async function main() {
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(path.join(OUT_DIR, `scroll-${what}.cpuprofile`), JSON.stringify(profile));
     const stats = frameStats(measure.frames);
+    const sorted = [...measure.frames].sort((a, b) => a - b);
+    const at = (share: number) => (sorted[Math.floor(share * (sorted.length - 1))] ?? NaN).toFixed(1);
+    console.log(
+      `frames ${sorted.length}: p50 ${at(0.5)} p90 ${at(0.9)} p95 ${at(0.95)} p98 ${at(0.98)} ms, ` +
+        `over one frame (17.5 ms) ${sorted.filter((frame) => frame > 17.5).length}`,
+    );
     console.log(
       `${what} at CPU 4×: ${Math.round(measure.scrolledPx)} px in ${(measure.durationMs / 1000).toFixed(1)} s, ` +
         `p95 ${stats.p95.toFixed(1)} ms, frames over 50 ms ${stats.longFrames}`,

@@ -3,6 +3,8 @@
 // the cycles, each after a forced collection) by constructor and prints what grew. Not a bench: it
 // prints no table rows; the heap per cycle figure is threadHeap.bench.ts's.
 //   npx tsx bench/threadRetainers.ts        (THREAD_CYCLES sets the cycles, 30 unless given)
+// HEAP_TRACE=<text> also prints, for a few objects holding a property whose name contains that text,
+// the chain of references that keeps them (the first holder found at each step, up to 16 steps).
 import type { CDPSession, Page } from 'playwright-core';
 
 import { fillBody } from '../devserver/chat/devSwitches';
@@ -104,8 +106,51 @@ function newAnchors(raw: string, leaked: Set<number>) {
     const key = steps.join(' → ');
     roots.set(key, (roots.get(key) ?? 0) + 1);
   }
+  const trace = process.env.HEAP_TRACE;
+  if (trace) printHolders(heap, trace);
   const sorted = (map: Map<string, number>) => [...map.entries()].sort((a, b) => b[1] - a[1]);
   return { anchors: sorted(anchors), kinds: sorted(kinds), roots: sorted(roots) };
+}
+
+/** The reference chains that keep a few objects holding a property whose name contains `text`. */
+function printHolders(heap: Snapshot, text: string): void {
+  const meta = heap.snapshot.meta;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [typeAt, nameAt, edgesAt] = ['type', 'name', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const describe = (node: number) => {
+    const type = meta.node_types[0][heap.nodes[node + typeAt!]!] ?? '?';
+    return `${type}:${(heap.strings[heap.nodes[node + nameAt!]!] ?? '?').slice(0, 60)}`;
+  };
+  const holderOf = new Map<number, { from: number; name: string }>();
+  const holders = new Set<number>();
+  let edge = 0;
+  for (let node = 0; node < heap.nodes.length; node += width) {
+    const count = heap.nodes[node + edgesAt!]!;
+    for (let k = 0; k < count; k += 1, edge += edgeWidth) {
+      const to = heap.edges[edge + toAt!]!;
+      const edgeType = meta.edge_types[0][heap.edges[edge + edgeTypeAt!]!] ?? '?';
+      const raw = heap.edges[edge + edgeNameAt!]!;
+      const named = edgeType !== 'element' && edgeType !== 'hidden';
+      const name = named ? (heap.strings[raw] ?? '?') : `[${raw}]`;
+      if (named && name.includes(text)) holders.add(node);
+      if (edgeType !== 'weak' && !holderOf.has(to)) holderOf.set(to, { from: node, name });
+    }
+  }
+  for (const holder of [...holders].slice(0, 3)) {
+    const steps = [describe(holder)];
+    let walk = holder;
+    for (let depth = 0; depth < 16; depth += 1) {
+      const up = holderOf.get(walk);
+      if (!up) break;
+      steps.push(`held as .${up.name.slice(0, 40)} by ${describe(up.from)}`);
+      walk = up.from;
+    }
+    console.log(`\nwhat holds a ${JSON.stringify(text)} property:\n  ${steps.join('\n  ')}`);
+  }
 }
 
 /** Count and self size per node type and name. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { PullRefreshControl } from '@/ui/kit/PullRefreshControl';
 import { StableCell } from '@/ui/kit/StableCell';
 
 import { HubCompose } from './HubCompose';
-import { HubListRow, ListEmpty, ListFoot, ListHead } from './HubListParts';
+import { HubListContext, HubListRow, ListEmpty, ListFoot, ListHead } from './HubListParts';
 import { HubMoreMenu } from './HubMoreMenu';
 import {
   ARCHIVED_ROUTE,
@@ -40,7 +40,7 @@ export function AuthenticatedMessagesHub() {
   const rtl = useLocaleStore((state) => isRtl(state.locale));
   const menu = hub.menuTarget;
   const doomed = hub.deleteTarget;
-  const { go, setMenuTarget } = hub;
+  const { go, setMenuTarget, setMoreOpen, setDeleteTarget, setTab } = hub;
   const rowHeight = look.rowHeight;
   // Every row is one chat row high, so the list places its rows without measuring each one.
   const headerHeight = useRef(0);
@@ -56,6 +56,16 @@ export function AuthenticatedMessagesHub() {
     ({ item }: ListRenderItemInfo<HubRow>) => <HubListRow row={item} go={go} onMenu={setMenuTarget} />,
     [go, setMenuTarget],
   );
+  // The list's own properties stay the same while the hub's other state changes (a poll, a page
+  // being read, a sheet opening), so the list and its rows are not drawn again for it; its header,
+  // empty state and footer read the hub through the context.
+  const latest = useRef(hub);
+  useLayoutEffect(() => {
+    latest.current = hub;
+  });
+  const loadMore = useCallback(() => latest.current.loadMore(), []);
+  const refresh = useCallback(() => latest.current.refresh(), []);
+  const listState = useMemo(() => ({ hub, onHeaderLayout }), [hub, onHeaderLayout]);
   return (
     <SafeAreaView edges={EDGES} style={[styles.screen, { backgroundColor: look.background }]}>
       <View testID="chat-hub-header" style={[styles.header, !rtl && styles.reversed]}>
@@ -63,20 +73,20 @@ export function AuthenticatedMessagesHub() {
           icon="dots-vertical"
           label="المزيد"
           color={look.foreground}
-          onPress={() => hub.setMoreOpen(true)}
+          onPress={() => setMoreOpen(true)}
         />
         <ChatIcon
           icon="archive-outline"
           label="المحادثات المؤرشفة"
           color={look.foreground}
-          onPress={() => hub.go(ARCHIVED_ROUTE)}
+          onPress={() => go(ARCHIVED_ROUTE)}
         />
         {communicationProvider().available ? (
           <ChatIcon
             icon="phone-log"
             label="سجل المكالمات"
             color={look.foreground}
-            onPress={() => hub.go(CALLS_ROUTE)}
+            onPress={() => go(CALLS_ROUTE)}
           />
         ) : null}
         <View style={[styles.brand, { alignItems: rtl ? 'flex-end' : 'flex-start' }]}>
@@ -88,7 +98,7 @@ export function AuthenticatedMessagesHub() {
         <ChatTabs
           items={hub.tabs}
           selected={hub.tab}
-          onSelect={(key) => isHubTab(key) && hub.setTab(key)}
+          onSelect={(key) => isHubTab(key) && setTab(key)}
           selectedBackground="#1e2c38"
           selectedBorder="#748fa5"
         />
@@ -96,35 +106,32 @@ export function AuthenticatedMessagesHub() {
       <MinimizedCall />
       {/* Not a PagedList: its rows mix the conversation pages with communities and search results, and
           its empty, refresh and footer states answer for all three queries, not for one. */}
-      <ChatFlatList<HubRow>
-        data={hub.rows}
-        keyExtractor={hubRowKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={StableCell}
-        windowSize={WINDOW_SCREENS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.content}
-        onEndReachedThreshold={0.4}
-        // eslint-disable-next-line tovak/no-hand-paging -- see above
-        onEndReached={hub.loadMore}
-        refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} />}
-        ListHeaderComponent={<ListHead hub={hub} onLayout={onHeaderLayout} />}
-        ListEmptyComponent={<ListEmpty hub={hub} />}
-        ListFooterComponent={<ListFoot hub={hub} />}
-      />
-      <HubCompose onPress={() => hub.go(NEW_CHAT_ROUTE)} />
-      <HubMoreMenu
-        visible={hub.moreOpen}
-        onClose={() => hub.setMoreOpen(false)}
-        go={hub.go}
-        unread={hub.unread}
-      />
+      <HubListContext.Provider value={listState}>
+        <ChatFlatList<HubRow>
+          data={hub.rows}
+          keyExtractor={hubRowKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={StableCell}
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.content}
+          onEndReachedThreshold={0.4}
+          // eslint-disable-next-line tovak/no-hand-paging -- see above
+          onEndReached={loadMore}
+          refreshControl={<PullRefreshControl refreshing={hub.refreshing} onRefresh={refresh} />}
+          ListHeaderComponent={ListHead}
+          ListEmptyComponent={ListEmpty}
+          ListFooterComponent={ListFoot}
+        />
+      </HubListContext.Provider>
+      <HubCompose onPress={() => go(NEW_CHAT_ROUTE)} />
+      <HubMoreMenu visible={hub.moreOpen} onClose={() => setMoreOpen(false)} go={go} unread={hub.unread} />
       <ActionSheet
         visible={menu !== null}
         cancelLabel={CANCEL_LABEL}
-        onClose={() => hub.setMenuTarget(null)}
+        onClose={() => setMenuTarget(null)}
         actions={
           menu
             ? rowMenuEntries(menu).map((entry) => ({
@@ -140,7 +147,7 @@ export function AuthenticatedMessagesHub() {
         visible={doomed !== null}
         title={DELETE_TITLE}
         cancelLabel={CANCEL_LABEL}
-        onClose={() => hub.setDeleteTarget(null)}
+        onClose={() => setDeleteTarget(null)}
         actions={
           doomed
             ? [{ key: 'delete', label: 'حذف', danger: true, onPress: () => hub.confirmDelete(doomed) }]

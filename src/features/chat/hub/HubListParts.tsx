@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PersonSearchResult, Conversation } from '@/contract';
@@ -54,17 +54,26 @@ export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omi
   return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} onPressIn={warm} />;
 }
 
-export function ListHead({
-  hub,
-  onLayout,
-}: {
-  hub: MessagesHubState;
-  onLayout: (event: LayoutChangeEvent) => void;
-}) {
+/**
+ * What the list's header, empty state and footer draw from. The list takes them as components and
+ * they read the hub here, so a change of the hub's state draws them again without drawing the list.
+ */
+export type HubListState = { hub: MessagesHubState; onHeaderLayout: (event: LayoutChangeEvent) => void };
+
+export const HubListContext = createContext<HubListState | null>(null);
+
+function useHubList(): HubListState {
+  const state = useContext(HubListContext);
+  if (!state) throw new Error('the hub list parts are drawn inside the hub list');
+  return state;
+}
+
+export function ListHead() {
+  const { hub, onHeaderLayout } = useHubList();
   const { foreground } = useChatLook();
   const searching = hub.settled !== '';
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onHeaderLayout}>
       {searching ? null : (
         <HubStories
           query={hub.stories}
@@ -117,7 +126,8 @@ export function PersonResult({ person, hub }: { person: PersonSearchResult; hub:
   );
 }
 
-export function ListEmpty({ hub }: { hub: MessagesHubState }) {
+export function ListEmpty() {
+  const { hub } = useHubList();
   const empty = hub.empty;
   if (empty.kind === 'none') return null;
   if (empty.kind === 'skeleton') {
@@ -138,7 +148,8 @@ export function ListEmpty({ hub }: { hub: MessagesHubState }) {
   );
 }
 
-export function ListFoot({ hub }: { hub: MessagesHubState }) {
+export function ListFoot() {
+  const { hub } = useHubList();
   if (hub.loadingMore) {
     return (
       <View style={styles.foot}>

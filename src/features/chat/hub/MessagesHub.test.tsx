@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { FlatList, Keyboard } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -221,6 +221,17 @@ describe('the signed-in hub', () => {
     expect([calls('/v1/conversations'), calls('/v1/communities'), calls('/v1/stories/rail')]).toEqual(
       before.map((count) => count + 1),
     );
+  });
+
+  it('leaves the list as it is while the rest of the hub changes', async () => {
+    await openHub();
+    const listProps = () => ({ ...screen.UNSAFE_getByType(FlatList).props }) as Record<string, unknown>;
+    const before = listProps();
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    await harness.until(() => screen.queryByTestId('chat-hub-more-menu') !== null);
+    const after = listProps();
+    const changed = Object.keys({ ...before, ...after }).filter((key) => !Object.is(before[key], after[key]));
+    expect(changed).toEqual([]);
   });
 
   it("opens a friend's stories from the rail, and story creation from the own cell", async () => {

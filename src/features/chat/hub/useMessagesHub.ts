@@ -72,6 +72,7 @@ export function useMessagesHub() {
     [answer, conversations, tab, settled],
   );
   const people = useMemo(() => peopleResults(answer), [answer]);
+  const tabs = useMemo(() => hubTabs(breakdown.data), [breakdown.data]);
   const sectionsPresent = searchSectionsPresent(tab, settled, answer);
   const listInForce = tab === 'communities' ? communities : list;
   const loadFailed = listInForce.isError && !(tab !== 'communities' && list.isFetchNextPageError);
@@ -114,7 +115,7 @@ export function useMessagesHub() {
     text,
     setText,
     settled,
-    tabs: hubTabs(breakdown.data),
+    tabs,
     unread: breakdown.data?.unread ?? 0,
     rows,
     people,
