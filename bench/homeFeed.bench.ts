@@ -6,7 +6,7 @@
 // plain elements with the same pictures, and scrolled the same distance. Loopback only.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Post } from '../src/contract';
 import {
@@ -187,15 +187,20 @@ void more();
 
 // ── Running ──────────────────────────────────────────────────────────────────────────────────────
 
-async function newPage(browser: Browser, slowdown: number): Promise<Page> {
+async function newPage(browser: Browser, slowdown: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
   await context.addInitScript({ content: NAME_HELPER_SCRIPT });
   const page = await context.newPage();
-  if (slowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
-  return page;
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp };
+}
+
+/** The JavaScript heap in use after forced collections (twice: the first leaves finalised objects). */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
 const scrollOptions = (distance: number | null): ScrollOptions => ({
@@ -206,20 +211,23 @@ const scrollOptions = (distance: number | null): ScrollOptions => ({
 });
 
 async function measurePlainList(browser: Browser, base: string, slowdown: number, distance: number) {
-  const page = await newPage(browser, slowdown);
+  const { page, cdp } = await newPage(browser, slowdown);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${base}${PLAIN_PATH}?distance=${Math.ceil(distance)}`, { waitUntil: 'load' });
   await page.locator('.card, .reels').first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(1000);
+  const heapBefore = await heapAfterCollection(cdp);
   const measure = await page.evaluate(scrollInPage, scrollOptions(distance));
+  await page.waitForTimeout(300);
+  const heapGrowth = (await heapAfterCollection(cdp)) - heapBefore;
   const rows = await page.locator('.card, .reels').count();
   await page.context().close();
-  return { measure, rows, errors };
+  return { measure, rows, errors, heapGrowth };
 }
 
 async function measureHomeFeed(browser: Browser, base: string, slowdown: number) {
-  const page = await newPage(browser, slowdown);
+  const { page, cdp } = await newPage(browser, slowdown);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const loaded = new Set<string>();
@@ -245,17 +253,20 @@ async function measureHomeFeed(browser: Browser, base: string, slowdown: number)
   await page.locator('[data-testid="post-media"]').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
 
+  const heapBefore = await heapAfterCollection(cdp);
   const measure = await page.evaluate(scrollInPage, scrollOptions(null));
   await page.waitForTimeout(300);
+  const heapGrowth = (await heapAfterCollection(cdp)) - heapBefore;
   mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(OUT_DIR, `home-feed-end-${slowdown}x.png`) });
   await page.context().close();
-  return { measure, loaded: loaded.size, feedEnded: lastNext === null, errors };
+  return { measure, loaded: loaded.size, feedEnded: lastNext === null, errors, heapGrowth };
 }
 
 // ── Report ───────────────────────────────────────────────────────────────────────────────────────
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1048576).toFixed(2)} MB`;
 const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}×` : a > 0 ? 'n/a (plain 0)' : '1.00×';
 
@@ -337,7 +348,8 @@ async function main() {
       for (const [index, one] of homes.entries()) {
         const [h, p] = [frameStats(one.measure.frames), frameStats(plains[index]!.measure.frames)];
         console.log(
-          `  round ${index + 1}: p95 ${ms(h.p95)} / plain ${ms(p.p95)}, frames over ${LONG_FRAME_MS} ms ${h.longFrames} / ${p.longFrames}`,
+          `  round ${index + 1}: p95 ${ms(h.p95)} / plain ${ms(p.p95)}, frames over ${LONG_FRAME_MS} ms ${h.longFrames} / ${p.longFrames}, ` +
+            `heap growth ${mb(one.heapGrowth)} / plain ${mb(plains[index]!.heapGrowth)}`,
         );
       }
       print(slowdown, home.measure, plain.measure, plain.rows);
@@ -360,6 +372,18 @@ async function main() {
       });
       // At full speed the figures are for reference: the aims are for the slowed-down CPU.
       for (const row of rows) reportRow(slowdown > 1 ? row : { ...row, aim: undefined });
+      // What the scroll leaves in the heap once collected: the feed keeps its loaded pages and the
+      // window of mounted cards, the plain page its rows; a card held past its window shows here.
+      const heapMb = (runs: readonly { heapGrowth: number }[]) =>
+        median(runs.map((run) => run.heapGrowth)) / 1048576;
+      reportRow({
+        figure: `home feed scroll: heap growth over ${POSTS} posts, after a collection`,
+        unit: 'MB',
+        value: heapMb(homes),
+        baseline: heapMb(plains),
+        baselineName: 'plain list of the same rows',
+        cpuSlowdown: slowdown,
+      });
       for (const [index, one] of homes.entries())
         faults.push(
           ...(one.loaded < POSTS || !one.feedEnded

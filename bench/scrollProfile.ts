@@ -1,7 +1,10 @@
 // Where a scroll's time goes: opens the messages hub (500 conversations) or the home feed in the
 // release build at CPU 4×, records a Chromium CPU profile over the same scroll the benches time, and
-// prints the functions with the most self time (by script and line) and the time per category.
-// `npx tsx bench/scrollProfile.ts hub|feed [top]`. Loopback only; not part of `npm run bench`.
+// prints the functions with the most self time (by script and line) and the time per category; with
+// a build that has source maps (BENCH_WEB_DIST made by `npx expo export --platform web --source-maps`)
+// places are named by source file and line, and the time spent under each function of the app's own
+// code is printed too. `npx tsx bench/scrollProfile.ts hub|feed [top]`. Loopback only; not part of
+// `npm run bench`.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +12,7 @@ import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { seedConversations, READER } from './conversationSeed';
 import { frameStats, scrollInPage } from './frames';
+import { buildMaps } from './sourceMaps';
 
 type ProfileNode = {
   id: number;
@@ -20,21 +24,70 @@ type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
 const VIEWPORT = { width: 390, height: 844 };
 const OUT_DIR = path.join(__dirname, 'out');
 
-/** Self time per function and per category (program, idle, garbage collection, scripts by file). */
-export function selfTimes(profile: Profile): { byFunction: Map<string, number>; byFile: Map<string, number> } {
+type CallFrame = ProfileNode['callFrame'];
+/** A frame's name and whether it is the app's own code (known only with source maps). */
+type Namer = (frame: CallFrame, file: string) => { label: string; app: boolean };
+
+const minifiedName: Namer = (frame, file) => ({
+  label: `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
+  app: false,
+});
+
+/** Names frames by the build's source maps where it has them. */
+function mappedNamer(dist: string): Namer {
+  const maps = buildMaps(dist);
+  return (frame, file) => {
+    const place = frame.url ? maps(file)?.place(frame.lineNumber, frame.columnNumber) : null;
+    if (!place) return minifiedName(frame, file);
+    return {
+      label: `${frame.functionName || place.name || '(anonymous)'} ${place.source}:${place.line}`,
+      app: place.source.startsWith('src/'),
+    };
+  };
+}
+
+/**
+ * Self time per function and per category (program, idle, garbage collection, scripts by file), and
+ * the time spent with each function of the app's own code on the stack.
+ */
+export function selfTimes(
+  profile: Profile,
+  name: Namer = minifiedName,
+): { byFunction: Map<string, number>; byFile: Map<string, number>; underApp: Map<string, number> } {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const labels = new Map<number, { label: string; app: boolean; file: string }>();
+  const label = (id: number) => {
+    let known = labels.get(id);
+    const frame = nodes.get(id)?.callFrame;
+    if (!known && frame) {
+      const file = frame.url ? (frame.url.split('/').pop() ?? frame.url) : `(${frame.functionName || 'native'})`;
+      known = { ...name(frame, file), file };
+      labels.set(id, known);
+    }
+    return known;
+  };
   const byFunction = new Map<string, number>();
   const byFile = new Map<string, number>();
+  const underApp = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms);
   profile.samples.forEach((id, index) => {
     const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    const frame = nodes.get(id)?.callFrame;
-    if (!frame) return;
-    const file = frame.url ? (frame.url.split('/').pop() ?? frame.url) : `(${frame.functionName || 'native'})`;
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + delta);
-    byFile.set(file, (byFile.get(file) ?? 0) + delta);
+    const known = label(id);
+    if (!known) return;
+    add(byFunction, known.label, delta);
+    add(byFile, known.file, delta);
+    const counted = new Set<string>();
+    for (let up: number | undefined = id; up !== undefined; up = parent.get(up)) {
+      const frame = label(up);
+      if (frame?.app && !counted.has(frame.label)) {
+        counted.add(frame.label);
+        add(underApp, frame.label, delta);
+      }
+    }
   });
-  return { byFunction, byFile };
+  return { byFunction, byFile, underApp };
 }
 
 const top = (map: Map<string, number>, count: number) =>
@@ -43,7 +96,8 @@ const top = (map: Map<string, number>, count: number) =>
 async function main() {
   const what = process.argv[2] === 'feed' ? 'feed' : 'hub';
   const count = Number(process.argv[3]) || 25;
-  const { base, close } = await serveBuild(benchBuild(), (server) => {
+  const dist = benchBuild();
+  const { base, close } = await serveBuild(dist, (server) => {
     if (what === 'hub') seedConversations(server, 500);
   });
   const browser = await launchChromium();
@@ -93,12 +147,16 @@ async function main() {
       `${what} at CPU 4×: ${Math.round(measure.scrolledPx)} px in ${(measure.durationMs / 1000).toFixed(1)} s, ` +
         `p95 ${stats.p95.toFixed(1)} ms, frames over 50 ms ${stats.longFrames}`,
     );
-    const { byFunction, byFile } = selfTimes(profile);
+    const { byFunction, byFile, underApp } = selfTimes(profile, mappedNamer(dist));
     const total = [...byFile.values()].reduce((sum, value) => sum + value, 0);
     console.log(`self time by script or category (of ${total.toFixed(0)} ms):`);
     for (const [name, time] of top(byFile, 10)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
     console.log('self time by function:');
     for (const [name, time] of top(byFunction, count)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+    if (underApp.size > 0) {
+      console.log("time with the app's own function on the stack:");
+      for (const [name, time] of top(underApp, count)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+    }
   } finally {
     await closeAll(() => browser.close(), close);
   }
