@@ -62,7 +62,9 @@ export function selfTimes(
     let known = labels.get(id);
     const frame = nodes.get(id)?.callFrame;
     if (!known && frame) {
-      const file = frame.url ? (frame.url.split('/').pop() ?? frame.url) : `(${frame.functionName || 'native'})`;
+      const file = frame.url
+        ? (frame.url.split('/').pop() ?? frame.url)
+        : `(${frame.functionName || 'native'})`;
       known = { ...name(frame, file), file };
       labels.set(id, known);
     }
@@ -152,10 +154,12 @@ async function main() {
     console.log(`self time by script or category (of ${total.toFixed(0)} ms):`);
     for (const [name, time] of top(byFile, 10)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
     console.log('self time by function:');
-    for (const [name, time] of top(byFunction, count)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+    for (const [name, time] of top(byFunction, count))
+      console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
     if (underApp.size > 0) {
       console.log("time with the app's own function on the stack:");
-      for (const [name, time] of top(underApp, count)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
+      for (const [name, time] of top(underApp, count))
+        console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);
     }
   } finally {
     await closeAll(() => browser.close(), close);
