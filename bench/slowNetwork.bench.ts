@@ -56,9 +56,15 @@ const bytesLimitMs = (visit: Visit) =>
   (visit.bytesBeforeVisibleSent / SLOW_NETWORK.downloadThroughput) * 1000;
 
 function rows({ app, bare }: Pair<Visit>, limits: Pair<number>): Row[] {
+  // The headline is measured against the bytes' limit; the bare app's time stands beside it, so the
+  // aims line says both.
+  const againstBare = `${(app.firstVisibleMs / bare.firstVisibleMs).toFixed(2)}× the bare app`;
   const limitRow = (which: Which, value: number, limit: number): Row => ({
     row: {
-      figure: `${SLOW_NETWORK_TEXT}: ${which === 'app' ? 'first feed card' : 'bare ready element'} visible vs its bytes' limit`,
+      figure:
+        which === 'app'
+          ? `${SLOW_NETWORK_TEXT}: first feed card visible vs its bytes' limit (${againstBare})`
+          : `${SLOW_NETWORK_TEXT}: bare ready element visible vs its bytes' limit`,
       unit: 'ms',
       value,
       baseline: limit,
