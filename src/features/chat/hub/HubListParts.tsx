@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { PersonSearchResult, Conversation } from '@/contract';
 import { assetUrl } from '@/core/media';
+import { loadRouteCode } from '@/core/routeReady';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';
 import { Text } from '@/ui/Text';
@@ -43,9 +44,12 @@ export const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListR
 export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
   // Stable callbacks, so the memoised row draws again only when its record changes.
   const prefetch = usePrefetchThread();
-  // The first page is asked for as the finger comes down, a press's length before the thread mounts;
-  // the press itself asks again only if that read never started.
-  const warm = useCallback(() => prefetch(c), [prefetch, c]);
+  // The first page and the thread's code are asked for as the finger comes down, a press's length
+  // before the thread mounts; the press itself asks again only if that read never started.
+  const warm = useCallback(() => {
+    prefetch(c);
+    loadRouteCode(conversationRoute(c.id));
+  }, [prefetch, c]);
   const open = useCallback(() => {
     prefetch(c);
     go(conversationRoute(c.id));
