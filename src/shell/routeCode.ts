@@ -51,18 +51,33 @@ const plainer = (a: number[], b: number[]) => {
   return b.length - a.length;
 };
 
+const segmentsByFile = new Map<string, string[] | null>();
+
+const segmentsOf = (file: string): string[] | null => {
+  let segments = segmentsByFile.get(file);
+  if (segments === undefined) {
+    segments = routeSegments(file);
+    segmentsByFile.set(file, segments);
+  }
+  return segments;
+};
+
 /** The route file among `files` that draws `route` (an address, with or without a query), or null. */
 export function routeFileFor(route: string, files: readonly string[]): string | null {
   const path = route.split(/[?#]/)[0] ?? '';
   const parts = path.split('/').filter((part) => part !== '');
   let best: { file: string; ranks: number[] } | null = null;
   for (const file of files) {
-    const segments = routeSegments(file);
+    const segments = segmentsOf(file);
     const ranks = segments && ranksFor(segments, parts);
     if (ranks && (!best || plainer(ranks, best.ranks) < 0)) best = { file, ranks };
   }
   return best?.file ?? null;
 }
+
+let files: readonly string[] | null = null;
+/** The route context's files, read once: the build fixes them. */
+const routeFiles = () => (files ??= ctx.keys());
 
 type RouteModule = Promise<unknown> & { _result?: unknown };
 
@@ -75,7 +90,7 @@ const isThenable = (value: unknown): boolean =>
  * wait never fails: a route that cannot load is the router's to report when it opens.
  */
 export function routeCodeFor(route: string): Promise<unknown> | null {
-  const file = routeFileFor(route, ctx.keys());
+  const file = routeFileFor(route, routeFiles());
   if (!file) return null;
   const module = ctx(file) as RouteModule | object;
   // A route context that loads lazily answers a loaded module at once beside its promise (Expo's
