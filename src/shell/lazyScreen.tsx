@@ -65,25 +65,35 @@ export function lazyScreen<Screens, Props extends object>(
   return LazyScreen;
 }
 
-const loading = new Set<Promise<unknown>>();
+/** The screens loading now, each with the number of loads begun before it. */
+const loading = new Map<Promise<unknown>, number>();
+let begun = 0;
 
 function noteLoading(load: Promise<unknown>): void {
-  loading.add(load);
+  begun += 1;
+  loading.set(load, begun);
   const settled = () => void loading.delete(load);
   load.then(settled, settled);
 }
 
+/** A mark of the screen loads begun so far, for `screensArriving`. */
+export function screenLoadMark(): number {
+  return begun;
+}
+
 /**
- * Settles once every route screen that is loading now has arrived (or failed); null when none is.
- * What a press waits on, after the route's own module, before it opens the route.
+ * Settles once every route screen that began loading after `mark` (every one, without it) has
+ * arrived or failed; null when none is loading. What a press waits on, after the route's own
+ * module, before it opens the route: the loads its route began, not those of routes loaded ahead.
  */
-export function screensArriving(): Promise<void> | null {
-  if (loading.size === 0) return null;
-  const all = [...loading].map((load) =>
-    load.then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
-  return Promise.all(all).then(() => undefined);
+export function screensArriving(mark = 0): Promise<void> | null {
+  const waits = [...loading]
+    .filter(([, order]) => order > mark)
+    .map(([load]) =>
+      load.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { ctx } from 'expo-router/_ctx';
 
-import { screensArriving } from './lazyScreen';
+import { screenLoadMark, screensArriving } from './lazyScreen';
 
 // Where a route's code comes from, for a press that waits for it (`core/routeReady`): the route file
 // that draws an address, found the way the router finds it (groups left out, a written segment before
@@ -79,6 +79,9 @@ let files: readonly string[] | null = null;
 /** The route context's files, read once: the build fixes them. */
 const routeFiles = () => (files ??= ctx.keys());
 
+/** For each route file asked for here, the screen loads begun before it first was. */
+const firstAsked = new Map<string, number>();
+
 type RouteModule = Promise<unknown> & { _result?: unknown };
 
 const isThenable = (value: unknown): boolean =>
@@ -92,12 +95,17 @@ const isThenable = (value: unknown): boolean =>
 export function routeCodeFor(route: string): Promise<unknown> | null {
   const file = routeFileFor(route, routeFiles());
   if (!file) return null;
+  // Only what this route began to load since it was first asked for here (a finger coming down,
+  // then its press) is waited for: a route loaded ahead began its screens' load before, and draws
+  // once they come.
+  const mark = firstAsked.get(file) ?? screenLoadMark();
+  firstAsked.set(file, mark);
   const module = ctx(file) as RouteModule | object;
   // A route context that loads lazily answers a loaded module at once beside its promise (Expo's
   // asyncRequire); one that does not answers the module itself.
   const loaded = isThenable(module) ? (module as RouteModule)._result : module;
-  if (loaded != null && !isThenable(loaded)) return screensArriving();
+  if (loaded != null && !isThenable(loaded)) return screensArriving(mark);
   return Promise.resolve(module)
-    .then(() => screensArriving())
+    .then(() => screensArriving(mark))
     .catch(() => undefined);
 }
