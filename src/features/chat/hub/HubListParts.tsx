@@ -29,7 +29,8 @@ import { type MessagesHubState } from './useMessagesHub';
 const SKELETONS = [0, 1, 2, 3] as const;
 export type HubListRowProps = {
   row: HubRow;
-  go: (route: string) => void;
+  /** Opens a route; one handed a read opens once it has answered (a moment at most). */
+  go: (route: string, alongside?: Promise<unknown> | null) => void;
   onMenu: (c: Conversation) => void;
 };
 
@@ -50,10 +51,9 @@ export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omi
     prefetch(c);
     loadRouteCode(conversationRoute(c.id));
   }, [prefetch, c]);
-  const open = useCallback(() => {
-    prefetch(c);
-    go(conversationRoute(c.id));
-  }, [go, c, prefetch]);
+  // The hub stays until the first page has come (a moment at most), so the thread draws its rows
+  // with its first frame.
+  const open = useCallback(() => go(conversationRoute(c.id), prefetch(c)), [go, c, prefetch]);
   const menu = useCallback(() => onMenu(c), [onMenu, c]);
   return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} onPressIn={warm} />;
 }

@@ -77,7 +77,11 @@ export function useMessagesHub() {
   const listInForce = tab === 'communities' ? communities : list;
   const loadFailed = listInForce.isError && !(tab !== 'communities' && list.isFetchNextPageError);
 
-  const go = useCallback((route: string) => openWhenReady(route, () => router.push(toHref(route))), [router]);
+  const go = useCallback(
+    (route: string, alongside?: Promise<unknown> | null) =>
+      openWhenReady(route, () => router.push(toHref(route)), alongside),
+    [router],
+  );
   const failed = useCallback(() => setActionFailed(true), []);
 
   const runMenuEntry = (entry: RowMenuEntry, c: Conversation) => {
