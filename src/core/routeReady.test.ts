@@ -71,4 +71,19 @@ describe('a press that opens a route', () => {
     await flush();
     expect(opened).toEqual(['slow', 'ready']);
   });
+
+  it('still opens the presses after one whose opening throws, and reports that one', async () => {
+    jest.useFakeTimers();
+    const code = gate();
+    reset = setRouteCode((route) => (route === '/slow' ? code.wait : null));
+    const opened: string[] = [];
+    openWhenReady('/slow', () => {
+      throw new Error('no route');
+    });
+    openWhenReady('/ready', () => opened.push('ready'));
+    code.open();
+    await flush();
+    expect(opened).toEqual(['ready']);
+    expect(() => jest.runOnlyPendingTimers()).toThrow('no route');
+  });
 });

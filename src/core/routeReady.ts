@@ -65,7 +65,14 @@ export function openWhenReady(
   const ready = Promise.race([Promise.all(waits.map(settle)), limit]).finally(() => clearTimeout(timer));
   const run = () => {
     waiting -= 1;
-    open();
+    try {
+      open();
+    } catch (error) {
+      // Reported as a failed press is, outside the queue, so that the presses after it still open.
+      setTimeout(() => {
+        throw error;
+      });
+    }
   };
   last = last.then(() => ready).then(run);
 }
