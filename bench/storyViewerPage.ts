@@ -73,8 +73,8 @@ for (const person of JSON.parse(params.get('people') || '[]')) {
 }
 
 /**
- * From the page's first script: when the last press began, and when the frame in which the story's
- * picture is drawn has been painted: an <img> of it inside the story frame that has loaded and is shown (not hidden,
+ * From the page's first script: when the last press began, and the frame in which the story's
+ * picture is first painted: an <img> of it inside the story frame that has loaded and is shown (not hidden,
  * not transparent, on screen), or a shown layer with it as background picture once it has loaded.
  */
 const WATCH_SCRIPT = `
@@ -112,13 +112,11 @@ const WATCH_SCRIPT = `
     if (img) mark('img');
     if (img && loaded(img)) mark('loaded');
     if (document.querySelector('[data-testid="story-close"]')) mark('close');
-    // The frame about to be painted holds the picture: the time is taken in a task posted from
-    // this frame's callbacks, which runs once that frame has been painted (and any task queued
-    // before it has run).
+    // The frame about to be painted holds the picture: the time is taken in this frame's
+    // callbacks, right before it is painted, the same way on both sides (a task posted from here
+    // would run only after whatever the page had queued before it, and count that too).
     if (drawn()) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { globalThis.storyDrawnAt = performance.now(); };
-      channel.port2.postMessage(0);
+      globalThis.storyDrawnAt = performance.now();
       return;
     }
     requestAnimationFrame(watch);

@@ -3,6 +3,8 @@ import type { Href } from 'expo-router';
 import type { SessionUser } from '@/contract';
 import type { SessionStatus } from '@/state/session';
 
+import { openWhenReady } from './routeReady';
+
 /** The routes of the journey, in order; every other route is content. */
 export const JOURNEY_PATHS = [
   '/welcome',
@@ -43,9 +45,17 @@ export function toHref(route: string): Href {
   return route as Href;
 }
 
-/** Opens a route from a route builder; one the builder refused (null) opens nothing. */
-export function pushBuilt(router: { push: (href: Href) => void }, route: string | null): void {
-  if (route !== null) router.push(toHref(route));
+/**
+ * Opens a route from a route builder; one the builder refused (null) opens nothing. A route whose
+ * code is still on its way opens once it has come (`openWhenReady`), as does one handed a read that
+ * it draws first.
+ */
+export function pushBuilt(
+  router: { push: (href: Href) => void },
+  route: string | null,
+  alongside?: Promise<unknown> | null,
+): void {
+  if (route !== null) openWhenReady(route, () => router.push(toHref(route)), alongside);
 }
 
 export function setupStep(user: SetupUser): SetupStep {

@@ -1,5 +1,8 @@
+/** What an idle moment tells of itself (the browser's IdleDeadline). */
+export type IdleMoment = { didTimeout: boolean; timeRemaining: () => number };
+
 type IdleHost = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (run: (moment?: IdleMoment) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
@@ -7,12 +10,12 @@ type IdleHost = {
 export const IDLE_FALLBACK_MS = 200;
 
 /**
- * Runs `run` once the main thread is idle, or after `timeoutMs` at the latest. Browsers and React
- * Native both offer requestIdleCallback; where it is missing a short timer stands in. Gives back a
- * cancel.
+ * Runs `run` once the main thread is idle, or after `timeoutMs` at the latest, with what the
+ * platform tells of the moment. Browsers and React Native both offer requestIdleCallback; where it is
+ * missing a short timer stands in (and tells nothing). Gives back a cancel.
  */
 export function whenIdle(
-  run: () => void,
+  run: (moment?: IdleMoment) => void,
   timeoutMs: number,
   host: IdleHost = globalThis as IdleHost,
 ): () => void {
@@ -21,6 +24,6 @@ export function whenIdle(
     const handle = requestIdleCallback.call(host, run, { timeout: timeoutMs });
     return () => cancelIdleCallback?.call(host, handle);
   }
-  const timer = setTimeout(run, Math.min(IDLE_FALLBACK_MS, timeoutMs));
+  const timer = setTimeout(() => run(), Math.min(IDLE_FALLBACK_MS, timeoutMs));
   return () => clearTimeout(timer);
 }

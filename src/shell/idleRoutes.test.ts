@@ -30,17 +30,19 @@ jest.mock('./routeScreens', () => ({
 
 const APP = path.join(__dirname, '..', 'app');
 
-/** An idle scheduler the test runs by hand. */
+type Moment = { didTimeout: boolean; timeRemaining: () => number };
+
+/** An idle scheduler the test runs by hand, each moment as roomy as the test says. */
 function manualIdle() {
-  const queue: { run: () => void; cancelled: boolean }[] = [];
-  const idle = (run: () => void) => {
+  const queue: { run: (moment?: Moment) => void; cancelled: boolean }[] = [];
+  const idle = (run: (moment?: Moment) => void) => {
     const entry = { run, cancelled: false };
     queue.push(entry);
     return () => void (entry.cancelled = true);
   };
-  const runNext = async () => {
+  const runNext = async (moment?: Moment) => {
     const entry = queue.shift();
-    if (entry && !entry.cancelled) entry.run();
+    if (entry && !entry.cancelled) entry.run(moment);
     // Lets the loader's answer settle.
     await new Promise((resolve) => setImmediate(resolve));
   };
@@ -126,5 +128,52 @@ describe('routes loaded while idle', () => {
     await runNext();
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an idle moment with too little room left', { didTimeout: false, timeRemaining: () => 4 }, false],
+    ['an idle moment with room for the route', { didTimeout: false, timeRemaining: () => 30 }, true],
+    ['a wait for an idle moment that ran out', { didTimeout: true, timeRemaining: () => 0 }, true],
+  ])('in %s, loads the route: %s', async (_name, moment, loads) => {
+    const { idle, queue, runNext } = manualIdle();
+    const load = jest.fn();
+    preloadWhenIdle([load], idle);
+    await runNext(moment);
+    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+    // A moment too short asks for the next one.
+    expect(queue).toHaveLength(loads ? 0 : 1);
+  });
+
+  it('starts nothing while a screen holds idle work, and goes on once it lets go', async () => {
+    const { idle, queue, runNext } = manualIdle();
+    let held = true;
+    const freeListeners = new Set<() => void>();
+    const holds = {
+      held: () => held,
+      onFree: (listener: () => void) => {
+        freeListeners.add(listener);
+        return () => void freeListeners.delete(listener);
+      },
+    };
+    const first = jest.fn();
+    const second = jest.fn();
+    preloadWhenIdle([first, second], idle, holds);
+    expect(queue).toHaveLength(0);
+
+    held = false;
+    for (const listener of [...freeListeners]) listener();
+    expect(freeListeners.size).toBe(0);
+    // Taken again before the idle moment comes: that moment loads nothing and waits for the release.
+    held = true;
+    await runNext();
+    expect(first).not.toHaveBeenCalled();
+    expect(freeListeners.size).toBe(1);
+
+    held = false;
+    for (const listener of [...freeListeners]) listener();
+    await runNext();
+    expect(first).toHaveBeenCalledTimes(1);
+    await runNext();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
-import { whenIdle } from '@/platform/idle';
+import { idleWorkHeld, onIdleWorkFree } from '@/core/idleWork';
+import { type IdleMoment, whenIdle } from '@/platform/idle';
 
 import { routeScreens, type RouteScreenGroup } from './routeScreens';
 
@@ -47,26 +48,54 @@ export const IDLE_ROUTE_LOADERS = Object.fromEntries(
   ]),
 ) as Record<IdleRouteFile, () => Promise<unknown>>;
 
-/** Longest wait for an idle moment before the next route loads anyway. */
+/** Longest wait for an idle moment before the next route loads anyway (when nothing holds it). */
 export const IDLE_TIMEOUT_MS = 2000;
 
-type Idle = (run: () => void, timeoutMs: number) => () => void;
+/**
+ * The loader's budget: a route loads in an idle moment with at least this much of it left (its
+ * chunk's code runs in one piece), or once the wait for one has run out.
+ */
+export const IDLE_SLICE_MS = 12;
+
+type Idle = (run: (moment?: IdleMoment) => void, timeoutMs: number) => () => void;
+
+/** Whether idle work is held now, and a way to hear when it is free again. */
+export type IdleHolds = { held: () => boolean; onFree: (listener: () => void) => () => void };
+
+const HOLDS: IdleHolds = { held: idleWorkHeld, onFree: onIdleWorkFree };
 
 /**
- * Loads the routes one at a time, each in an idle moment after the one before has arrived. A route
- * that fails to load is left to the router, which tries again when it is opened. Gives back a stop.
+ * Loads the routes one at a time, each in an idle moment after the one before has arrived, with
+ * room in it for the route's code to run. While a screen holds idle work (`core/idleWork`: a live
+ * battle, a scroll, a press being answered) nothing starts; it goes on once the hold is released. A
+ * route that fails to load is left to the router, which tries again when it is opened. Gives back a
+ * stop.
  */
 export function preloadWhenIdle(
   loaders: readonly (() => unknown)[] = Object.values(IDLE_ROUTE_LOADERS),
   idle: Idle = whenIdle,
+  holds: IdleHolds = HOLDS,
 ): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
   const next = (index: number) => {
     const load = loaders[index];
     if (stopped || !load) return;
-    cancel = idle(() => {
+    if (holds.held()) {
+      const stop = holds.onFree(() => {
+        stop();
+        next(index);
+      });
+      cancel = stop;
+      return;
+    }
+    cancel = idle((moment) => {
       if (stopped) return;
+      const roomy = !moment || moment.didTimeout || moment.timeRemaining() >= IDLE_SLICE_MS;
+      if (holds.held() || !roomy) {
+        next(index);
+        return;
+      }
       let loaded: Promise<unknown>;
       try {
         loaded = Promise.resolve(load());

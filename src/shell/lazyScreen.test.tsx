@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenLoadMark, screensArriving } from './lazyScreen';
 
 function Wallet({ owner }: { owner: string }) {
   return <Text>{`wallet of ${owner}`}</Text>;
@@ -115,5 +115,33 @@ describe('lazyScreen', () => {
 
     view.rerender(<CounterRoute label="presses" />);
     expect(screen.getByText('presses 1')).toBeTruthy();
+  });
+
+  it('tells a press which screens are still on their way: those begun since its mark', async () => {
+    let arriveAhead: (screens: typeof SCREENS) => void = () => undefined;
+    lazyScreen(
+      () => new Promise<typeof SCREENS>((resolve) => (arriveAhead = resolve)),
+      (screens) => screens.Store,
+    );
+    const mark = screenLoadMark();
+    // Loaded ahead and still coming: not this press's to wait for.
+    expect(screensArriving(mark)).toBeNull();
+
+    let arrive: (screens: typeof SCREENS) => void = () => undefined;
+    lazyScreen(
+      () => new Promise<typeof SCREENS>((resolve) => (arrive = resolve)),
+      (screens) => screens.Wallet,
+    );
+    const wait = screensArriving(mark);
+    expect(wait).not.toBeNull();
+    let done = false;
+    void wait?.then(() => (done = true));
+    arriveAhead(SCREENS);
+    await act(async () => undefined);
+    expect(done).toBe(false);
+    arrive(SCREENS);
+    await act(async () => undefined);
+    expect(done).toBe(true);
+    expect(screensArriving(mark)).toBeNull();
   });
 });

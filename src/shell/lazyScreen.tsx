@@ -1,6 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
-
-type Loaded<Props> = { default: ComponentType<Props> };
+import { type ComponentType, useEffect, useState } from 'react';
 
 /**
  * A route's screen, loaded with its group of screens (`shell/routeScreens`).
@@ -18,43 +16,84 @@ type Loaded<Props> = { default: ComponentType<Props> };
  * the route loads afresh. A load that fails while the route waits on it reaches the nearest
  * boundary, and the next mount loads again.
  *
- * Each mounted screen keeps the one component type it first drew: one mounted before the screens
- * arrived stays under its lazy wrapper, since drawing the screen bare on a later render would be a
- * different tree to React and would remount it, losing what the member had typed or scrolled.
+ * A route drawn before its screens arrived draws nothing, then its screen once they have come, as
+ * an update of its own rather than through a Suspense boundary: React holds back the content of a
+ * boundary that has just shown its fallback for a moment (a few hundred ms), and a screen that
+ * arrives in a few tens of ms would wait that long. Each mounted screen keeps the one component it
+ * first drew, so later renders never remount it.
  */
 export function lazyScreen<Screens, Props extends object>(
   load: () => Promise<Screens>,
   pick: (screens: Screens) => ComponentType<Props>,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
-  const settle = (screens: Screens): Loaded<Props> => {
-    loaded = pick(screens);
-    return { default: loaded };
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const start = (): Promise<ComponentType<Props>> => {
+    if (pending) return pending;
+    const loading = load().then((screens) => (loaded = pick(screens)));
+    pending = loading;
+    loading.catch(() => {
+      if (pending === loading) pending = null;
+    });
+    noteLoading(loading);
+    return loading;
   };
-  let early: Promise<Loaded<Props>> | null = load().then(settle);
-  early.catch(() => {
-    early = null;
-  });
-  const makeLazy = () =>
-    lazy(() =>
-      (early ?? load().then(settle)).catch((error: unknown) => {
-        early = null;
-        Lazy = makeLazy();
-        throw error;
-      }),
-    );
-  let Lazy = makeLazy();
+  start();
 
   function LazyScreen(props: Props) {
     'use no memo';
-    const [drawn] = useState(() => ({ Screen: loaded, Pending: Lazy }));
-    const { Screen, Pending } = drawn;
-    if (Screen) return <Screen {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      start().then(
+        (arrived) => {
+          if (mounted) setScreen(() => arrived);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : null;
   }
   return LazyScreen;
+}
+
+/** The screens loading now, each with the number of loads begun before it. */
+const loading = new Map<Promise<unknown>, number>();
+let begun = 0;
+
+function noteLoading(load: Promise<unknown>): void {
+  begun += 1;
+  loading.set(load, begun);
+  const settled = () => void loading.delete(load);
+  load.then(settled, settled);
+}
+
+/** A mark of the screen loads begun so far, for `screensArriving`. */
+export function screenLoadMark(): number {
+  return begun;
+}
+
+/**
+ * Settles once every route screen that began loading after `mark` (every one, without it) has
+ * arrived or failed; null when none is loading. What a press waits on, after the route's own
+ * module, before it opens the route: the loads its route began, not those of routes loaded ahead.
+ */
+export function screensArriving(mark = 0): Promise<void> | null {
+  const waits = [...loading]
+    .filter(([, order]) => order > mark)
+    .map(([load]) =>
+      load.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHoldIdleWork } from '@/core/idleWork';
 import { CANVAS_MAX_WIDTH } from '@/ui/CanvasShell';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -27,6 +28,8 @@ const PAGES: Readonly<Record<ScreenView, ComponentType<PageProps>>> = {
 /** One castle battle live, from its loading blocks to its result. */
 export function BattleScreen() {
   const battle = useBattleScreen();
+  // A live battle draws every frame: the code loaded ahead for other screens waits until it is over.
+  useHoldIdleWork(battle.screen === 'battle');
   const insets = useSafeAreaInsets();
   const Page = PAGES[battle.screen];
   const edges = {

@@ -41,6 +41,18 @@ describe('opening a thread from a list', () => {
     expect(messageReads(c.id)).toHaveLength(1);
   });
 
+  it('hands the press the first page to wait for while there is none to draw, and nothing once there is', async () => {
+    const c = await listed();
+    const press = harness.hook(() => usePrefetchThread());
+    const first = press.result.current(c);
+    expect(first).not.toBeNull();
+    await act(async () => {
+      await first;
+    });
+    expect(harness.client.getQueryData(chatKeys.messages(c.id))).toBeDefined();
+    expect(press.result.current(c)).toBeNull();
+  });
+
   it("keeps a page read ten seconds before as fresh as the cache's default, and reads it once it is older", async () => {
     const c = await listed();
     harness.hook(() => usePrefetchThread()).result.current(c);

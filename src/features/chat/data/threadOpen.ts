@@ -32,24 +32,26 @@ export function threadMessagesQuery(id: string, enabled: boolean) {
 
 /**
  * Starts the reads a thread opens with: its first page of messages (once, whatever number of
- * presses), and the list's record of the conversation as the thread's own until it reads it.
+ * presses), and the list's record of the conversation as the thread's own until it reads it. Gives
+ * back the first page's read while the cache has no page to draw yet, else null.
  */
-export function prefetchThread(client: QueryClient, conversation: Conversation): void {
+export function prefetchThread(client: QueryClient, conversation: Conversation): Promise<void> | null {
   const { id } = conversation;
   const key = chatKeys.conversation(id);
   // Stamped old, so the thread still reads its own at once.
   if (client.getQueryData(key) === undefined) client.setQueryData(key, conversation, { updatedAt: 1 });
-  void client.prefetchInfiniteQuery(threadMessagesQuery(id, true));
+  const query = threadMessagesQuery(id, true);
+  const drawable = client.getQueryData(query.queryKey) !== undefined;
+  const read = client.prefetchInfiniteQuery(query);
+  return drawable ? null : read;
 }
 
 /** `prefetchThread` for a list row's press; nothing for a guest. */
-export function usePrefetchThread(): (conversation: Conversation) => void {
+export function usePrefetchThread(): (conversation: Conversation) => Promise<void> | null {
   const client = useQueryClient();
   const signedIn = useSession((s) => s.status === 'authed');
   return useCallback(
-    (conversation: Conversation) => {
-      if (signedIn) prefetchThread(client, conversation);
-    },
+    (conversation: Conversation) => (signedIn ? prefetchThread(client, conversation) : null),
     [client, signedIn],
   );
 }

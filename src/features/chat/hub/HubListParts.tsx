@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { PersonSearchResult, Conversation } from '@/contract';
 import { assetUrl } from '@/core/media';
+import { loadRouteCode } from '@/core/routeReady';
 import { Avatar, Skeleton } from '@/ui/base';
 import { ChatButton, ChatNotice, useChatLook } from '@/ui/chat';
 import { Text } from '@/ui/Text';
@@ -28,7 +29,8 @@ import { type MessagesHubState } from './useMessagesHub';
 const SKELETONS = [0, 1, 2, 3] as const;
 export type HubListRowProps = {
   row: HubRow;
-  go: (route: string) => void;
+  /** Opens a route; one handed a read opens once it has answered (a moment at most). */
+  go: (route: string, alongside?: Promise<unknown> | null) => void;
   onMenu: (c: Conversation) => void;
 };
 
@@ -43,13 +45,15 @@ export const HubListRow = memo(function HubListRow({ row, go, onMenu }: HubListR
 export function ConversationListRow({ c, go, onMenu }: { c: Conversation } & Omit<HubListRowProps, 'row'>) {
   // Stable callbacks, so the memoised row draws again only when its record changes.
   const prefetch = usePrefetchThread();
-  // The first page is asked for as the finger comes down, a press's length before the thread mounts;
-  // the press itself asks again only if that read never started.
-  const warm = useCallback(() => prefetch(c), [prefetch, c]);
-  const open = useCallback(() => {
+  // The first page and the thread's code are asked for as the finger comes down, a press's length
+  // before the thread mounts; the press itself asks again only if that read never started.
+  const warm = useCallback(() => {
     prefetch(c);
-    go(conversationRoute(c.id));
-  }, [go, c, prefetch]);
+    loadRouteCode(conversationRoute(c.id));
+  }, [prefetch, c]);
+  // The hub stays until the first page has come (a moment at most), so the thread draws its rows
+  // with its first frame.
+  const open = useCallback(() => go(conversationRoute(c.id), prefetch(c)), [go, c, prefetch]);
   const menu = useCallback(() => onMenu(c), [onMenu, c]);
   return <ConversationRow c={c} onOpen={open} onAvatar={open} onMenu={menu} onPressIn={warm} />;
 }

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { PersonSearchResult, Conversation } from '@/contract';
 import { toHref } from '@/core/journey';
+import { openWhenReady } from '@/core/routeReady';
 import { useChatDebounce } from '@/ui/chat';
 
 import { useCommunities } from '../data/communities';
@@ -77,7 +78,11 @@ export function useMessagesHub() {
   const listInForce = tab === 'communities' ? communities : list;
   const loadFailed = listInForce.isError && !(tab !== 'communities' && list.isFetchNextPageError);
 
-  const go = useCallback((route: string) => router.push(toHref(route)), [router]);
+  const go = useCallback(
+    (route: string, alongside?: Promise<unknown> | null) =>
+      openWhenReady(route, () => router.push(toHref(route)), alongside),
+    [router],
+  );
   const failed = useCallback(() => setActionFailed(true), []);
 
   const runMenuEntry = (entry: RowMenuEntry, c: Conversation) => {

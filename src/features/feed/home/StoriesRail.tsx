@@ -59,10 +59,9 @@ export function StoriesRail({ stories, live, loading }: StoriesRailProps) {
   const { own, stories: others, liveHosts } = railEntries(stories, live);
   const go = (route: string | null) => pushBuilt(router, route);
   const prefetchStory = usePrefetchStory();
-  const openStory = (userId: string) => {
-    prefetchStory(userId);
-    go(storyRoute(userId));
-  };
+  // Home stays until the stories have answered and their first picture has loaded (a moment at
+  // most), so the viewer draws with its picture instead of waiting for it after it has opened.
+  const openStory = (userId: string) => pushBuilt(router, storyRoute(userId), prefetchStory(userId));
 
   const add = () => requireAuth({ route: '/' }, () => go('/story/new'));
   const openOwn = own ? () => go(storyRoute(own.user.id)) : add;

@@ -1,5 +1,5 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -182,7 +182,7 @@ describe('StoriesRail', () => {
     expect(screen.queryByRole('button', { name: 'قصتك' })).toBeNull();
   });
 
-  it('shows a live person with a story once, as a live bubble that opens the event', () => {
+  it('shows a live person with a story once, as a live bubble that opens the event', async () => {
     withClient(
       <Rail
         stories={[story(LAYLA, 'ليلى الحربي'), story(FAHAD, 'فهد العتيبي')]}
@@ -193,7 +193,8 @@ describe('StoriesRail', () => {
     expect(screen.getByText('مباشر')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ليلى الحربي · جديد' }));
     fireEvent.press(screen.getByRole('button', { name: 'فهد العتيبي · جديد' }));
-    expect(mockRouter.push.mock.calls).toEqual([[`/event/${E1}`], [`/story/${FAHAD}`]]);
+    // A story opens once its stories have been read (or the short wait for them is over).
+    await waitFor(() => expect(mockRouter.push.mock.calls).toEqual([[`/event/${E1}`], [`/story/${FAHAD}`]]));
   });
 
   it('shows a host live in two events once, opening the first', () => {

@@ -30,13 +30,16 @@ export async function prefetchStory(
   if (picture) await loadPicture(picture).catch(() => undefined);
 }
 
-/** `prefetchStory` for a story ring's press, as seen from home or (with `chat`) from the chat hub. */
-export function usePrefetchStory(chat = false): (userId: string) => void {
+/**
+ * `prefetchStory` for a story ring's press, as seen from home or (with `chat`) from the chat hub;
+ * settles once the stories have answered and their first picture has loaded.
+ */
+export function usePrefetchStory(chat = false): (userId: string) => Promise<void> {
   const client = useQueryClient();
   const viewer = useViewer();
   const signedIn = useSession((s) => s.status === 'authed');
   return useCallback(
-    (userId: string) => void prefetchStory(client, { userId, viewer, chat, signedIn }),
+    (userId: string) => prefetchStory(client, { userId, viewer, chat, signedIn }),
     [client, viewer, chat, signedIn],
   );
 }
