@@ -12,7 +12,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { READER, seedConversations } from './conversationSeed';
-import { buildMaps } from './sourceMaps';
+import { frameNamer, type FrameName, type ProfileFrame } from './sourceMaps';
 
 const OUT_DIR = path.join(__dirname, 'out');
 const CPU = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 4);
@@ -21,35 +21,19 @@ const PROFILE = !process.argv.includes('--no-profile');
 const HUB = process.argv.includes('--hub');
 const CARD = HUB ? '[data-testid="chat-conversation-row"]' : '[data-testid="post-media"]';
 
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
+type ProfileNode = { id: number; callFrame: ProfileFrame; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-type Named = { name: string; app: boolean };
 
-/** Names a frame by the build's source maps where it has them, else by its minified place. */
-function frameNamer(dist: string): (frame: CallFrame) => Named {
-  const maps = buildMaps(dist);
-  return ({ functionName, url, lineNumber, columnNumber }) => {
-    const file = url.split('/').pop() ?? '';
-    const place = file ? maps(file)?.place(lineNumber, columnNumber) : null;
-    if (!place) return { name: `${functionName || '(anonymous)'} ${file}:${lineNumber}`, app: false };
-    return {
-      name: `${functionName || place.name || '(anonymous)'} ${place.source}:${place.line}`,
-      app: place.source.startsWith('src/'),
-    };
-  };
-}
-
-function topSelf(profile: Profile, count: number, nameOf: (frame: CallFrame) => Named): string[] {
+function topSelf(profile: Profile, count: number, nameOf: (frame: ProfileFrame) => FrameName): string[] {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const names = new Map<number, Named>();
-  const named = (id: number): Named => {
+  const names = new Map<number, FrameName>();
+  const named = (id: number): FrameName => {
     let known = names.get(id);
     if (!known) {
       const frame = byId.get(id)?.callFrame;
-      known = frame ? nameOf(frame) : { name: '?', app: false };
+      known = frame ? nameOf(frame) : { label: '?', app: false };
       names.set(id, known);
     }
     return known;
@@ -60,13 +44,17 @@ function topSelf(profile: Profile, count: number, nameOf: (frame: CallFrame) => 
   profile.samples.forEach((id, index) => {
     if (!byId.has(id)) return;
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
-    const { name } = named(id);
+    const name = named(id).label;
     self.set(name, (self.get(name) ?? 0) + ms);
-    const source = name.split(' ').pop()?.replace(/:\d+$/, '') ?? '?';
+    const source =
+      name
+        .split(' ')
+        .pop()
+        ?.replace(/(:\d+)+$/, '') ?? '?';
     bySource.set(source, (bySource.get(source) ?? 0) + ms);
     let walk: number | undefined = id;
     while (walk !== undefined && !named(walk).app) walk = parent.get(walk);
-    if (walk !== undefined) inApp.set(named(walk).name, (inApp.get(named(walk).name) ?? 0) + ms);
+    if (walk !== undefined) inApp.set(named(walk).label, (inApp.get(named(walk).label) ?? 0) + ms);
   });
   const byFile = new Map<string, number>();
   profile.samples.forEach((id, index) => {

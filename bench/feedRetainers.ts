@@ -12,18 +12,12 @@ import type { CDPSession } from 'playwright-core';
 import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { scrollInPage } from './frames';
+import type { HeapSnapshot } from './heapSnapshot';
 
 const POSTS = Number(process.env.FEED_POSTS) || 200;
 const OUT_DIR = path.join(__dirname, 'out');
 
-type Snapshot = {
-  snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-};
+type Snapshot = HeapSnapshot;
 
 type Heap = {
   raw: Snapshot;

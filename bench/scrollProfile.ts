@@ -12,11 +12,11 @@ import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { seedConversations, READER } from './conversationSeed';
 import { frameStats, scrollInPage } from './frames';
-import { buildMaps } from './sourceMaps';
+import { frameNamer, minifiedFrameName, type FrameName, type ProfileFrame } from './sourceMaps';
 
 type ProfileNode = {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: ProfileFrame;
   children?: number[];
 };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -24,27 +24,8 @@ type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
 const VIEWPORT = { width: 390, height: 844 };
 const OUT_DIR = path.join(__dirname, 'out');
 
-type CallFrame = ProfileNode['callFrame'];
 /** A frame's name and whether it is the app's own code (known only with source maps). */
-type Namer = (frame: CallFrame, file: string) => { label: string; app: boolean };
-
-const minifiedName: Namer = (frame, file) => ({
-  label: `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
-  app: false,
-});
-
-/** Names frames by the build's source maps where it has them. */
-function mappedNamer(dist: string): Namer {
-  const maps = buildMaps(dist);
-  return (frame, file) => {
-    const place = frame.url ? maps(file)?.place(frame.lineNumber, frame.columnNumber) : null;
-    if (!place) return minifiedName(frame, file);
-    return {
-      label: `${frame.functionName || place.name || '(anonymous)'} ${place.source}:${place.line}`,
-      app: place.source.startsWith('src/'),
-    };
-  };
-}
+type Namer = (frame: ProfileFrame) => FrameName;
 
 /**
  * Self time per function and per category (program, idle, garbage collection, scripts by file), and
@@ -52,7 +33,7 @@ function mappedNamer(dist: string): Namer {
  */
 export function selfTimes(
   profile: Profile,
-  name: Namer = minifiedName,
+  name: Namer = minifiedFrameName,
 ): { byFunction: Map<string, number>; byFile: Map<string, number>; underApp: Map<string, number> } {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
@@ -65,7 +46,7 @@ export function selfTimes(
       const file = frame.url
         ? (frame.url.split('/').pop() ?? frame.url)
         : `(${frame.functionName || 'native'})`;
-      known = { ...name(frame, file), file };
+      known = { ...name(frame), file };
       labels.set(id, known);
     }
     return known;
@@ -149,7 +130,7 @@ async function main() {
       `${what} at CPU 4×: ${Math.round(measure.scrolledPx)} px in ${(measure.durationMs / 1000).toFixed(1)} s, ` +
         `p95 ${stats.p95.toFixed(1)} ms, frames over 50 ms ${stats.longFrames}`,
     );
-    const { byFunction, byFile, underApp } = selfTimes(profile, mappedNamer(dist));
+    const { byFunction, byFile, underApp } = selfTimes(profile, frameNamer(dist));
     const total = [...byFile.values()].reduce((sum, value) => sum + value, 0);
     console.log(`self time by script or category (of ${total.toFixed(0)} ms):`);
     for (const [name, time] of top(byFile, 10)) console.log(`  ${time.toFixed(0).padStart(7)} ms  ${name}`);

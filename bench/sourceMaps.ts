@@ -93,3 +93,32 @@ export function buildMaps(distDir: string): (file: string) => SourceMap | null {
     return cache.get(file) ?? null;
   };
 }
+
+/** Where a CPU profile's sample ran, as Chromium names it (lines and columns count from 0). */
+export type ProfileFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+
+/** A frame's name, and whether it is the app's own code (known only with source maps). */
+export type FrameName = { label: string; app: boolean };
+
+/** A frame by its minified place: function, chunk file, line and column. */
+export function minifiedFrameName(frame: ProfileFrame): FrameName {
+  const file = frame.url.split('/').pop() || '(native)';
+  return {
+    label: `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
+    app: false,
+  };
+}
+
+/** Names frames by the source maps of the build in `distDir` where it has them, else by their minified place. */
+export function frameNamer(distDir: string): (frame: ProfileFrame) => FrameName {
+  const maps = buildMaps(distDir);
+  return (frame) => {
+    const file = frame.url.split('/').pop() ?? '';
+    const place = file ? maps(file)?.place(frame.lineNumber, frame.columnNumber) : null;
+    if (!place) return minifiedFrameName(frame);
+    return {
+      label: `${frame.functionName || place.name || '(anonymous)'} ${place.source}:${place.line}`,
+      app: place.source.startsWith('src/'),
+    };
+  };
+}

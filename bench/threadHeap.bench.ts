@@ -13,20 +13,14 @@ import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { reportRow } from './report';
 import { openThenClose, signInForBench } from './threadCycles';
+import type { HeapSnapshot } from './heapSnapshot';
 
 const MESSAGES = 1000;
 const WARM_UP = Math.max(1, Number(process.env.THREAD_WARM_UP) || 10);
 const CYCLES = Math.max(2, Math.round((Number(process.env.THREAD_CYCLES) || 30) / 2) * 2);
 const TIME_LIMIT_MS = 290_000;
 
-type Snapshot = {
-  snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-};
+type Snapshot = HeapSnapshot;
 
 /** Node types of a snapshot that are the engine's own (compiled code, feedback, hidden classes). */
 const ENGINE_TYPES = new Set(['code', 'hidden', 'object shape', 'native', 'synthetic']);

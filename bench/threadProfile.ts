@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { fillBody } from '../devserver/chat/devSwitches';
 import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
-import { buildMaps } from './sourceMaps';
+import { frameNamer, type FrameName, type ProfileFrame } from './sourceMaps';
 
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
 const ROW_SELECTOR = '[data-testid^="chat-message-"]';
@@ -109,23 +109,7 @@ function categories(
   return { self: [...self.entries()].filter(([, ms]) => ms > 0.05).sort((a, b) => b[1] - a[1]), tasks };
 }
 
-type Frame = ProfileNode['callFrame'];
-type Namer = (frame: Frame) => { label: string; app: boolean };
-
-/** Names a frame by the build's source maps when it has them, else by its minified place. */
-function namer(dist: string): Namer {
-  const maps = buildMaps(dist);
-  return (frame) => {
-    const file = frame.url.split('/').pop() || '(native)';
-    const place = frame.url ? maps(file)?.place(frame.lineNumber, frame.columnNumber) : null;
-    if (!place)
-      return { label: `${frame.functionName || '(anonymous)'}  ${file}:${frame.lineNumber + 1}`, app: false };
-    return {
-      label: `${frame.functionName || place.name || '(anonymous)'}  ${place.source}:${place.line}`,
-      app: place.source.startsWith('src/'),
-    };
-  };
-}
+type Namer = (frame: ProfileFrame) => FrameName;
 
 /**
  * Over the samples from `from` to `to` (µs): self time per function, and each sample's time given
@@ -267,7 +251,7 @@ async function main() {
       profile,
       toUs(marks.pressedAt),
       toUs(marks.firstRowAt),
-      namer(dist),
+      frameNamer(dist),
     );
 
     console.log(

@@ -11,18 +11,12 @@ import { fillBody } from '../devserver/chat/devSwitches';
 import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, serveBuild } from './browserBench';
 import { openThenClose, signInForBench } from './threadCycles';
+import type { HeapSnapshot } from './heapSnapshot';
 
 const CYCLES = Number(process.env.THREAD_CYCLES) || 30;
 const WARM_UP = Number(process.env.THREAD_WARM_UP) || 5;
 
-type Snapshot = {
-  snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-};
+type Snapshot = HeapSnapshot;
 
 /** The ids of every node of a snapshot (they stay the same across the snapshots of one page). */
 function nodeIds(raw: string): Set<number> {
