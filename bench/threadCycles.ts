@@ -31,3 +31,23 @@ export async function openThenClose(page: Page, rowText: string): Promise<void> 
   await page.getByTestId('thread-header').waitFor({ state: 'detached', timeout: 40000 });
   await hubRow(page, rowText).waitFor({ timeout: 40000 });
 }
+
+/** How long no script may have been asked for before the app counts as having all its code in. */
+const SCRIPTS_QUIET_MS = 3000;
+
+/**
+ * Watches the scripts `page` asks for; the wait it gives back settles once none has been asked for
+ * in the last 3 s (60 s at most). The routes the app loads ahead come in idle moments after presses,
+ * so a heap compared across cycles would count their code as the cycles' growth: the heap benches
+ * wait for it after the warm-up.
+ */
+export function watchScripts(page: Page): () => Promise<void> {
+  let last = Date.now();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) last = Date.now();
+  });
+  return async () => {
+    const giveUp = Date.now() + 60_000;
+    while (Date.now() - last < SCRIPTS_QUIET_MS && Date.now() < giveUp) await page.waitForTimeout(250);
+  };
+}

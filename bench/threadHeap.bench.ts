@@ -12,7 +12,7 @@ import { fillBody } from '../devserver/chat/devSwitches';
 import { closeAll, endWithFaults, giveUpAfter, runMain } from './benchRun';
 import { benchBuild, launchChromium, NAME_HELPER_SCRIPT, serveBuild } from './browserBench';
 import { reportRow } from './report';
-import { openThenClose, signInForBench } from './threadCycles';
+import { openThenClose, signInForBench, watchScripts } from './threadCycles';
 import type { HeapSnapshot } from './heapSnapshot';
 
 const MESSAGES = 1000;
@@ -126,10 +126,12 @@ async function main() {
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    const scriptsIn = watchScripts(page);
     await page.goto(`${base}/messages`, { waitUntil: 'load' });
     const rowText = fillBody(MESSAGES - 1);
 
     await cycles(page, WARM_UP, rowText);
+    await scriptsIn();
     const before = await used(cdp);
     const first = censusOf(await snapshot(cdp)).ids;
     // Objects made in the first half of the cycles and still held after the second half stay.

@@ -10,7 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { fillBody } from '../devserver/chat/devSwitches';
 import { closeAll, runMain } from './benchRun';
 import { benchBuild, launchChromium, serveBuild } from './browserBench';
-import { openThenClose, signInForBench } from './threadCycles';
+import { openThenClose, signInForBench, watchScripts } from './threadCycles';
 import type { HeapSnapshot } from './heapSnapshot';
 
 const CYCLES = Number(process.env.THREAD_CYCLES) || 30;
@@ -200,9 +200,11 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    const scriptsIn = watchScripts(page);
     await page.goto(`${base}/messages`, { waitUntil: 'load' });
     const rowText = fillBody(999);
     for (let cycle = 0; cycle < WARM_UP; cycle += 1) await openThenClose(page, rowText);
+    await scriptsIn();
     const first = await snapshot(cdp);
     const before = census(first);
     const oldIds = nodeIds(first);
