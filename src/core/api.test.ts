@@ -318,15 +318,42 @@ describe('a refresh token refused because another tab refreshed first', () => {
     expect(shared().values.has('tovak.session')).toBe(false);
   });
 
-  it('takes nothing over for a session that changed while the storage was read', async () => {
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    ['signed out', () => core.session.useSession.getState().clear(), { status: 'guest', accessToken: null }],
+    [
+      'signed in again',
+      async () => {
+        await core.session.useSession.getState().clear();
+        await signIn('opaque-c');
+      },
+      { status: 'authed', accessToken: 'opaque-c' },
+    ],
+  ])('takes nothing over for a session %s while the storage was read', async (_name, change, after) => {
     await signIn('opaque-a');
     storeAsOtherTab('tab-b');
-    const call = core.api.api('/me').catch((e: unknown) => e);
-    while (!server.requests.some((r) => r.path === '/v1/auth/refresh'))
-      await new Promise((r) => setTimeout(r, 2));
-    await core.session.useSession.getState().clear();
-    await expect(call).resolves.toMatchObject({ code: 'SESSION_CHANGED' });
-    expect(core.session.useSession.getState()).toMatchObject({ status: 'guest', accessToken: null });
+    // The read of the stored pair stays open until the session has changed.
+    const store = shared();
+    const read = store.getItem;
+    let reading!: () => void;
+    const readStarted = new Promise<void>((r) => (reading = r));
+    let letRead!: () => void;
+    const readMayEnd = new Promise<void>((r) => (letRead = r));
+    store.getItem = async (key) => {
+      const value = await read(key);
+      reading();
+      await readMayEnd;
+      return value;
+    };
+    try {
+      const call = core.api.api('/me').catch((e: unknown) => e);
+      await readStarted;
+      await change();
+      letRead();
+      await expect(call).resolves.toMatchObject({ code: 'SESSION_CHANGED' });
+      expect(core.session.useSession.getState()).toMatchObject(after);
+    } finally {
+      store.getItem = read;
+    }
   });
 });
 
