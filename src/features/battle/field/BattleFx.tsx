@@ -71,9 +71,11 @@ const Shot = memo(function Shot({ fx, reduced, onImpact, onDone }: ShotProps) {
   const border = fx.mine ? colors.accent : colors[fx.tone];
   const heavy = fx.damage >= HEAVY_DAMAGE;
 
+  // The projectile stays for the flight it was born with: taking it away mid-air would stop the
+  // flight, and the shot would never land.
   return (
     <>
-      {reduced ? null : (
+      {born.reduced ? null : (
         <Animated.View
           style={[
             styles.projectile,

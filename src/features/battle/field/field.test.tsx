@@ -376,7 +376,7 @@ describe('BattleFx', () => {
     expect(landed).toEqual(['next gate_main']);
   });
 
-  it('does not start a shot in the air over when reduced motion is turned on', async () => {
+  it('lands a shot in the air when its flight ends, once, though reduced motion is turned on mid-air', async () => {
     const { fx, send, landed } = liveFx();
     render(fx('first'));
     await act(async () => undefined);
@@ -388,6 +388,10 @@ describe('BattleFx', () => {
     expect(landed).toEqual([]);
     send(hit('wall_1'));
     expect(landed).toEqual(['first wall_1']);
+    act(() => jest.advanceTimersByTime(250));
+    expect(landed).toEqual(['first wall_1', 'first gate_main']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(landed).toEqual(['first wall_1', 'first gate_main']);
   });
 
   it('unsubscribes when it goes away', async () => {
