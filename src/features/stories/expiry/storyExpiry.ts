@@ -165,9 +165,11 @@ function sweepQuery(
  * marked stale, so a list on screen is read again at once.
  */
 export function expireStoryCaches(client: QueryClient, now: number, swept: SweptMarks = new Set()): void {
-  const cache = client.getQueryCache();
-  for (const root of STORY_EXPIRY_ROOTS)
-    for (const query of cache.findAll({ queryKey: [root] })) sweepQuery(client, query, root, now, swept);
+  // One pass over the cache: it runs after every burst of cache changes.
+  for (const query of client.getQueryCache().getAll()) {
+    const root = rootOf(query.queryKey);
+    if (root !== null) sweepQuery(client, query, root, now, swept);
+  }
 }
 
 /** The earliest deadline after `now` in the whole cache, or null. */
