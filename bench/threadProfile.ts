@@ -2,7 +2,8 @@
 // build with a CPU profile running through CDP, and prints the functions with the most self time
 // between the press and the frame with the first message row, the requests sent in that time and
 // after it, and the elements the thread holds once its first rows are drawn. Not a bench: it prints
-// no table rows. `BENCH_CPU_SLOWDOWN=4` slows the CPU; `BENCH_WEB_DIST` reuses a build.
+// no table rows. `BENCH_CPU_SLOWDOWN=4` slows the CPU; `BENCH_WEB_DIST` reuses a build;
+// `PROFILE_OPENS_BEFORE=1` opens the thread and goes back that many times first (the warm press).
 //   npx tsx bench/threadProfile.ts
 import type { Page } from 'playwright-core';
 
@@ -14,6 +15,7 @@ import { frameNamer, type FrameName, type ProfileFrame } from './sourceMaps';
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN) || 1);
 const ROW_SELECTOR = '[data-testid^="chat-message-"]';
 const TOP = Number(process.env.PROFILE_TOP) || 30;
+const OPENS_BEFORE = Number(process.env.PROFILE_OPENS_BEFORE) || 0;
 
 type ProfileNode = {
   id: number;
@@ -182,6 +184,14 @@ async function main() {
     await page.goto(`${base}/messages`, { waitUntil: 'load' });
     const row = page.locator('[data-testid="chat-conversation-row"]').filter({ hasText: fillBody(999) });
     await row.first().waitFor({ timeout: 40000 });
+    for (let open = 0; open < OPENS_BEFORE; open += 1) {
+      await row.first().click();
+      await page.locator(ROW_SELECTOR).first().waitFor({ timeout: 40000 });
+      await page.getByTestId('thread-header').getByRole('button', { name: 'رجوع' }).click();
+      await page.getByTestId('thread-header').waitFor({ state: 'detached', timeout: 40000 });
+      await row.first().waitFor({ timeout: 40000 });
+    }
+    await page.evaluate(() => delete (globalThis as { firstRowAt?: number }).firstRowAt);
     await page.waitForTimeout(Number(process.env.PROFILE_SETTLE_MS) || 3000);
 
     const requests: { at: number; what: string }[] = [];
