@@ -87,10 +87,15 @@ test('a member searches, opens a hashtag and a channel, and follows the channel 
   let lastPageIn = false;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/v1/feed') feedPages.push(url.searchParams.get('cursor') ?? 'first');
+    // The grid mounts under the start-up overlay and, on a slow start, reads its first page as a
+    // guest before the stored session is back; the restore drops that guest list. The member's
+    // reads are the ones counted.
+    if (url.pathname === '/v1/feed' && request.headers().authorization)
+      feedPages.push(url.searchParams.get('cursor') ?? 'first');
   });
   page.on('response', (response) => {
     if (new URL(response.url()).pathname !== '/v1/feed') return;
+    if (!response.request().headers().authorization) return;
     void response.json().then(
       (body: { meta?: { nextCursor?: string | null } }) => {
         if (body.meta && !body.meta.nextCursor) lastPageIn = true;
