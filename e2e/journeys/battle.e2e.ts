@@ -59,11 +59,16 @@ test('two sides fight live: a shot at the gate reaches the other window within a
   assert.equal(start.viewer.side, 'BLUE');
   assert.equal(redSnap.viewer.side, 'RED');
 
-  // The red window's realtime socket goes through a route the journey can cut.
+  // The red window's realtime sockets go through a route the journey can cut. The social stream
+  // shares the address and may open after the battle's, so the battle's socket is the one that
+  // subscribes to a battle.
   const sockets: WebSocketRoute[] = [];
   await red.page.routeWebSocket(/\/v1\/realtime/, (ws) => {
-    sockets.push(ws);
-    ws.connectToServer();
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      server.send(message);
+      if (typeof message === 'string' && message.includes('"t":"subscribe"')) sockets.push(ws);
+    });
   });
 
   const stageChunks: string[] = [];
@@ -132,7 +137,7 @@ test('two sides fight live: a shot at the gate reaches the other window within a
   await checkpoint(red.page, 'battle-enemy-order');
 
   // The red window's socket drops: it shows the reconnecting chip, then resyncs.
-  assert.ok(sockets.length > 0, 'the red window opened its realtime socket');
+  assert.ok(sockets.length > 0, 'the red window subscribed to the battle on its socket');
   await sockets[sockets.length - 1]!.close();
   await red.page.getByText('تمت المزامنة').waitFor({ timeout: 10000 });
   await red.page.getByTestId('target-own-gate_main').waitFor();
