@@ -138,6 +138,8 @@ describe('guest store', () => {
     while (registrations().length < 2) await new Promise((r) => setTimeout(r, 5));
     answers[1]?.();
     answers[0]?.();
+    // The second registration's own end, then a moment more for the first answer to come in too.
+    await state().syncPending();
     await new Promise((r) => setTimeout(r, 50));
     expect(state().guestId).toBe('9a1b2c3d-4e5f-4a6b-8c7d-000000000002');
   });
