@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -34,10 +34,10 @@ const entry = (id: string, over: Partial<CallHistoryItem> = {}): CallHistoryItem
 
 let client: QueryClient;
 
-/** Lets the provider's answers reach the screen. */
+/** Gives a read that should not go out the time to show up. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-async function draw() {
+function draw() {
   client = testQueryClient();
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
@@ -46,14 +46,12 @@ async function draw() {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await settle();
 }
 
 const rowTitles = () => screen.queryAllByText(/^اسم /).map((node) => node.props.children as string);
-const scrollToEnd = async () => {
-  fireEvent(screen.getByTestId('call-log'), 'onEndReached');
-  await settle();
-};
+const scrollToEnd = () => fireEvent(screen.getByTestId('call-log'), 'onEndReached');
+/** Waits until the list shows exactly these rows. */
+const rowsShown = (titles: string[]) => waitFor(() => expect(rowTitles()).toEqual(titles));
 
 beforeEach(() => resetRouterMock());
 afterEach(async () => {
@@ -71,11 +69,11 @@ describe('CallHistoryScreen', () => {
     signInForCalls();
     fake.pages[''] = { items: [entry('1'), entry('2', { kind: 'video', outcome: 'missed' })], next: 'p2' };
     fake.pages.p2 = { items: [entry('1'), entry('3', { kind: 'video', direction: 'outgoing' })], next: null };
-    await draw();
-    expect(rowTitles()).toEqual(['اسم 1', 'اسم 2']);
-    await scrollToEnd();
+    draw();
+    await rowsShown(['اسم 1', 'اسم 2']);
+    scrollToEnd();
+    await rowsShown(['اسم 1', 'اسم 2', 'اسم 3']);
     expect(fake.cursors).toEqual([null, 'p2']);
-    expect(rowTitles()).toEqual(['اسم 1', 'اسم 2', 'اسم 3']);
     expect(screen.getByText('واردة · مكالمة صوتية')).toBeTruthy();
     expect(screen.getByText('فائتة · مكالمة فيديو')).toBeTruthy();
     expect(screen.getByText('صادرة · مكالمة فيديو')).toBeTruthy();
@@ -90,8 +88,8 @@ describe('CallHistoryScreen', () => {
   it('redials the same kind in the same conversation without a call id, and starts new calls from the header', async () => {
     signInForCalls();
     fake.pages[''] = { items: [entry('7', { kind: 'video', targetId: 'conv-x' })], next: null };
-    await draw();
-    fireEvent.press(screen.getByLabelText('إعادة الاتصال'));
+    draw();
+    fireEvent.press(await screen.findByLabelText('إعادة الاتصال'));
     expect(mockRouter.push).toHaveBeenCalledWith('/messages/call/conv-x?kind=video');
     fireEvent.press(screen.getByLabelText('مكالمة جديدة'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/messages/new?call=1');
@@ -100,13 +98,15 @@ describe('CallHistoryScreen', () => {
   it('shows the empty text on a missed tab without missed calls', async () => {
     signInForCalls();
     fake.pages[''] = { items: [entry('1')], next: null };
-    await draw();
+    draw();
+    await rowsShown(['اسم 1']);
     fireEvent.press(screen.getByLabelText('فائتة'));
     expect(screen.getByText('لا توجد مكالمات')).toBeTruthy();
   });
 
   it('asks nothing while nobody is signed in and shows the empty text', async () => {
-    await draw();
+    draw();
+    await settle();
     expect(fake.cursors).toEqual([]);
     expect(screen.getByText('لا توجد مكالمات')).toBeTruthy();
     expect(screen.queryByTestId('history-loading')).toBeNull();
@@ -115,27 +115,26 @@ describe('CallHistoryScreen', () => {
   it('offers a retry when the first page fails, which reads the log again', async () => {
     signInForCalls();
     fake.pages[''] = new Error('offline');
-    await draw();
-    expect(screen.getByText('تعذر تحميل سجل المكالمات')).toBeTruthy();
+    draw();
+    expect(await screen.findByText('تعذر تحميل سجل المكالمات')).toBeTruthy();
     fake.pages[''] = { items: [entry('1')], next: null };
     fireEvent.press(screen.getByText('إعادة المحاولة', { exact: false }));
-    await settle();
-    expect(rowTitles()).toEqual(['اسم 1']);
+    await rowsShown(['اسم 1']);
   });
 
   it('keeps the rows when a later page fails and asks for that page again from the footer', async () => {
     signInForCalls();
     fake.pages[''] = { items: [entry('1')], next: 'p2' };
     fake.pages.p2 = new Error('offline');
-    await draw();
-    await scrollToEnd();
-    expect(screen.getByText('تعذر تحميل المزيد')).toBeTruthy();
+    draw();
+    await rowsShown(['اسم 1']);
+    scrollToEnd();
+    expect(await screen.findByText('تعذر تحميل المزيد')).toBeTruthy();
     expect(rowTitles()).toEqual(['اسم 1']);
     fake.pages.p2 = { items: [entry('2')], next: null };
     fireEvent.press(screen.getByLabelText('حاول مرة أخرى'));
-    await settle();
+    await rowsShown(['اسم 1', 'اسم 2']);
     expect(fake.cursors).toEqual([null, 'p2', 'p2']);
-    expect(rowTitles()).toEqual(['اسم 1', 'اسم 2']);
     expect(screen.queryByText('تعذر تحميل المزيد')).toBeNull();
   });
 });
@@ -144,8 +143,9 @@ describe('CallHistoryScreen with the default provider', () => {
   it('says calls are unavailable and offers neither a new call nor a redial', async () => {
     await resetCalls();
     signInForCalls();
-    await draw();
-    expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
+    draw();
+    expect(await screen.findByText(UNAVAILABLE)).toBeTruthy();
+    await settle();
     expect(screen.queryByLabelText('مكالمة جديدة')).toBeNull();
     expect(screen.queryByLabelText('إعادة الاتصال')).toBeNull();
   });
