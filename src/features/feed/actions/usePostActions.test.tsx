@@ -136,6 +136,7 @@ describe('post menu rows', () => {
     expect(hub.menu.post).toBeNull();
     expect(screen.queryByText(label)).toBeNull();
     await waitFor(() => expect(server.writes()).toEqual([write]));
+    await waitFor(() => expect(toasts).toEqual(toast ? [toast] : []));
     await settle();
     expect(toasts).toEqual(toast ? [toast] : []);
   });
@@ -281,6 +282,7 @@ describe('locks and busy flags', () => {
       hub.onLike(other, true);
     });
     await waitFor(() => expect(hub.likeBusy).toBe(true));
+    await waitFor(() => expect(server.seen('PUT', `/v1/posts/${other.id}/like`)).toHaveLength(1));
     await settle();
     expect(server.seen('PUT', `/v1/posts/${other.id}/like`)).toHaveLength(1);
     release();
