@@ -99,6 +99,7 @@ describe('playback record', () => {
     await waitFor(() => expect(view.result.current.uri).toBe(url));
     view.rerender({ postId: POST, media: SEED, active: false, mountPlayer: true });
     view.rerender({ postId: POST, media: SEED, active: true, mountPlayer: true });
+    await waitFor(() => expect(fetches()).toBe(count));
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(fetches()).toBe(count);
   });
