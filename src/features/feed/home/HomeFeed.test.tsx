@@ -240,6 +240,7 @@ describe('paging', () => {
     pages.set('for_you|c3', { items: [], next: 'c4' });
     pages.set('for_you|c4', { items: [short('القصير الثاني')], next: null });
     mount();
+    await waitFor(() => expect(cursorsAsked()).toEqual([null, 'c1', 'c2', 'c3']));
     await screen.findByText('تحميل المزيد');
     await settle(80);
     expect(cursorsAsked()).toEqual([null, 'c1', 'c2', 'c3']);
@@ -306,6 +307,7 @@ describe('paging', () => {
       onRefresh();
       onRefresh();
     });
+    await waitFor(() => expect(cursorsAsked()).toEqual([null, null]));
     await settle(80);
     expect(cursorsAsked()).toEqual([null, null]);
   });
