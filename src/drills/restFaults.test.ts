@@ -85,14 +85,23 @@ describe('a write in a 503 burst', () => {
 describe('slow answers', () => {
   it('shows the read as loading until a slow answer comes, then the answer, once', async () => {
     await faults({ slowMs: 250 });
-    const started = Date.now();
-    const { result } = mountMe();
-    await h.settle(100);
-    expect(result.current.isPending).toBe(true);
-    await h.until(() => settled(result.current));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
-    expect(result.current.data?.handle).toBe('layla');
-    expect(gets('/me')).toBe(1);
+    // The server holds the answer after its slow wait until the read was seen still loading, so
+    // a loaded machine cannot let the answer in before the check.
+    const release = h.server.hold('/v1/me');
+    try {
+      const started = Date.now();
+      const { result } = mountMe();
+      await h.until(() => gets('/me') === 1);
+      await h.settle(100);
+      expect(result.current.isPending).toBe(true);
+      release();
+      await h.until(() => settled(result.current));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+      expect(result.current.data?.handle).toBe('layla');
+      expect(gets('/me')).toBe(1);
+    } finally {
+      release();
+    }
   });
 
   it('gives up on an answer slower than the time-out, tries once more, and shows no answer', async () => {
