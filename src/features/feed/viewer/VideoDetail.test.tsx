@@ -47,6 +47,41 @@ async function open(id: string, more: Record<string, string> = {}) {
 const views = (post: { id: string }) => server.seen('POST', `/v1/posts/${post.id}/view`).length;
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
+/**
+ * Keeps every 1200 ms timer in the test's hand instead of the clock's: `elapse` runs the ones still
+ * set, as if 1200 ms had passed since each was set. A loaded machine then cannot make a stay look
+ * longer or shorter than the test says it was.
+ */
+function holdStayTimers() {
+  // Plain stand-ins rather than jest mocks: the testing library takes a mocked setTimeout for
+  // jest's fake timers.
+  const setTimer = globalThis.setTimeout;
+  const clearTimer = globalThis.clearTimeout;
+  const set = new Map<object, () => void>();
+  globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ms !== 1200) return setTimer(fn, ms, ...args);
+    const handle = {};
+    set.set(handle, () => fn(...args));
+    return handle;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
+    if (!set.delete(handle as object)) clearTimer(handle);
+  }) as typeof clearTimeout;
+  return {
+    count: () => set.size,
+    elapse: () =>
+      act(() => {
+        const due = [...set.values()];
+        set.clear();
+        due.forEach((run) => run());
+      }),
+    restore: () => {
+      globalThis.setTimeout = setTimer;
+      globalThis.clearTimeout = clearTimer;
+    },
+  };
+}
+
 /** Waits until the video page shows (the content area is laid out when the screen opens). */
 async function layoutPage() {
   await screen.findByTestId('video-tap-surface', {}, { timeout: 10000 });
@@ -181,25 +216,35 @@ describe('VideoDetail', () => {
   });
 
   it('records a view of a text post after 1200 ms on screen, and again after coming back', async () => {
-    await open(words.id);
-    expect(await screen.findByText('شكراً لكل من انضم', {}, { timeout: 10000 })).toBeTruthy();
-    await pause(700);
-    expect(views(words)).toBe(0);
-    await waitFor(() => expect(views(words)).toBe(1), { timeout: 6000 });
+    const stays = holdStayTimers();
+    try {
+      await open(words.id);
+      expect(await screen.findByText('شكراً لكل من انضم', {}, { timeout: 10000 })).toBeTruthy();
+      await pause(700);
+      expect(views(words)).toBe(0);
+      expect(stays.count()).toBe(1);
+      await stays.elapse();
+      await waitFor(() => expect(views(words)).toBe(1), { timeout: 6000 });
 
-    // Leaving before the time is up records nothing; a full stay afterwards records one more.
-    routerMock.focused = false;
-    screen.rerender(tree());
-    routerMock.focused = true;
-    screen.rerender(tree());
-    await pause(600);
-    routerMock.focused = false;
-    screen.rerender(tree());
-    await pause(900);
-    expect(views(words)).toBe(1);
-    routerMock.focused = true;
-    screen.rerender(tree());
-    await waitFor(() => expect(views(words)).toBe(2), { timeout: 6000 });
+      // Leaving before the time is up records nothing; a full stay afterwards records one more.
+      routerMock.focused = false;
+      screen.rerender(tree());
+      routerMock.focused = true;
+      screen.rerender(tree());
+      await pause(600);
+      routerMock.focused = false;
+      screen.rerender(tree());
+      await stays.elapse();
+      await pause(900);
+      expect(views(words)).toBe(1);
+      routerMock.focused = true;
+      screen.rerender(tree());
+      expect(stays.count()).toBe(1);
+      await stays.elapse();
+      await waitFor(() => expect(views(words)).toBe(2), { timeout: 6000 });
+    } finally {
+      stays.restore();
+    }
   });
 
   it('asks a guest opening the comments link to sign in, coming back without the comments', async () => {
