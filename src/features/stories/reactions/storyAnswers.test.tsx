@@ -169,6 +169,7 @@ describe('reactions and likes', () => {
     expect(button.props.accessibilityState?.selected).toBe(mine === FIRE);
     await pressIn(button);
     await h.until(() => h.server.sentTo(`/stories/${LAYLA_FRIENDS}/reaction`, method).length === 1);
+    await h.until(() => noticeText() === notice);
     await h.settle(100);
     expect(noticeText()).toBe(notice);
     if (method === 'PUT')
