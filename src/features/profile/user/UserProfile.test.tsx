@@ -114,6 +114,7 @@ describe('UserProfile follow', () => {
     const held = postActionLocks.run(`follow:${saraId}`, () => new Promise<void>((done) => (release = done)));
     await showAs('fahad', 'sara_k');
     expect(await screen.findByRole('button', { name: 'تتابعه' })).toBeOnTheScreen();
+    await harness.until(() => followWrites().length > 0);
     await harness.settle(100);
     expect(followWrites()).toEqual([`POST /v1/users/${saraId}/follow`]);
     expect(usePrefs.getState().pendingIntent).toBeNull();
