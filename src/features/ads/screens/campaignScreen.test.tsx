@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
 import { resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -89,6 +89,7 @@ describe('the campaign page', () => {
     const reads = h.server.urls(`/advertiser/campaigns/${campaign(DRAFT).id}`, 'GET').length;
     fireEvent.press(screen.getByRole('button', { name: 'إرسال للمراجعة' }));
     await h.until(() => h.server.sentTo('/action', 'POST').length === 1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال للمراجعة' })).toBeEnabled());
     await h.settle(80);
     expect(screen.getByRole('button', { name: 'إرسال للمراجعة' })).toBeEnabled();
     expect(h.server.urls(`/advertiser/campaigns/${campaign(DRAFT).id}`, 'GET')).toHaveLength(reads);

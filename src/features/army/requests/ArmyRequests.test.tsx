@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { devServerHarness } from '@/core/testing/devServerHarness';
@@ -47,6 +47,7 @@ describe('the join requests screen', () => {
     await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
     expect(approveButtons()).toHaveLength(3);
     fireEvent.press(approveButtons()[0] as never);
+    await waitFor(() => expect(approveButtons()).toHaveLength(2));
     await h.settle(200);
     expect(approveButtons()).toHaveLength(2);
     expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { mockRouter, resetRouterMock } from '@/core/testing/expoRouterMock';
@@ -147,7 +147,7 @@ describe('conversation thread', () => {
     await harness.until(() =>
       harness.server.calls.some((c) => c.method === 'POST' && c.url.includes('/block')),
     );
-    await act(() => harness.settle(60));
+    await harness.until(() => mockRouter.replace.mock.calls.length + mockRouter.back.mock.calls.length > 0);
     expect(mockRouter.replace.mock.calls.length + mockRouter.back.mock.calls.length).toBeGreaterThan(0);
     view.unmount();
   });
