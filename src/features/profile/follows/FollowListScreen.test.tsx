@@ -108,6 +108,7 @@ describe('a follow list', () => {
     release();
     // A second list mounted later finds nothing left to do.
     await show('layla', 'following');
+    await h.until(() => followsSent().length === sent);
     await h.settle(200);
     expect(followsSent()).toHaveLength(sent);
     if (sent) expect(followsSent()[0]).toMatchObject({ method: 'POST', path: `/v1/users/${userId}/follow` });

@@ -103,6 +103,7 @@ describe('follows', () => {
     act(() => result.current.dismiss({ kind: 'USER', id: harness.server.userId('fahad') }));
     await act(() => useSession.getState().clear());
     release();
+    await waitFor(() => expect(result.current).toMatchObject({ busy: null, error: null }));
     await harness.settle(150);
     expect(result.current).toMatchObject({ busy: null, error: null });
     expect(result.current.dismissed.size).toBe(0);

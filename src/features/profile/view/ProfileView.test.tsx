@@ -106,6 +106,7 @@ describe('ProfileView', () => {
       await harness.signIn('fahad');
       show('fahad', { viewer });
       await harness.until(() => sentTo('/highlights').length === 1);
+      await harness.until(() => (screen.queryByText('اللقطات المميزة') !== null) === card);
       await harness.settle(60);
       expect(screen.queryByText('احفظ أفضل حالاتك هنا لتبقى على ملفك.') !== null).toBe(card);
       expect(screen.queryByText('اللقطات المميزة') !== null).toBe(card);

@@ -73,6 +73,7 @@ describe('marking viewed', () => {
     ['a guest never does', null, LAYLA_PUBLIC, 0],
   ])('%s', async (_label, as, storyId, marks) => {
     show(await storiesOf(as, 'layla', storyId));
+    await h.until(() => h.server.sentTo(`/stories/${storyId}/view`, 'POST').length === marks);
     await h.settle(200);
     expect(h.server.sentTo(`/stories/${storyId}/view`, 'POST')).toHaveLength(marks);
   });
