@@ -190,14 +190,14 @@ describe('double presses', () => {
     await open({ id });
     const release = h.server.hold(path);
     const target = button(label);
+    const posts = () => h.server.calls.filter((call) => call.method === 'POST' && call.path.endsWith(path));
     fireEvent.press(target);
     fireEvent.press(target);
+    await h.until(() => posts().length > 0);
     await h.settle(100);
     release();
     await h.settle(100);
-    expect(h.server.calls.filter((call) => call.method === 'POST' && call.path.endsWith(path))).toHaveLength(
-      1,
-    );
+    expect(posts()).toHaveLength(1);
   });
 });
 
