@@ -165,7 +165,7 @@ describe('first launch', () => {
     mockFonts = [fonts[0], fonts[1]];
     const r = start('/');
     await waitFor(() => expect(r.getPathname()).toBe('/welcome'));
-    await waitFor(() => expect(screen.queryByTestId('startup-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('startup-screen')).not.toBeOnTheScreen());
     expect(lastGateReady()).toBe(true);
     expect(screen.getByTestId('root-overlays')).toBeOnTheScreen();
   });
@@ -271,7 +271,7 @@ describe('a stored session', () => {
     expect(refreshCalls()).toHaveLength(2);
 
     await act(async () => answerRefresh(reply({ status: 200, body: { data: TOKENS, meta: {} } })));
-    await waitFor(() => expect(screen.queryByTestId('startup-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('startup-screen')).not.toBeOnTheScreen());
     expect(useSession.getState().status).toBe('authed');
     expect(r.getPathname()).toBe('/');
   });

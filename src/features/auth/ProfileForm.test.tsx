@@ -120,7 +120,7 @@ describe('handle', () => {
       typeInto('الاسم', 'منى');
       typeInto('اسم المستخدم', 'mona.q');
       await waitFor(() => expect(check).toHaveBeenCalledWith('mona.q'));
-      await waitFor(() => expect(screen.queryByText('جارٍ التحقق…')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('جارٍ التحقق…')).not.toBeOnTheScreen());
       expect(screen.queryByText('اسم المستخدم متاح')).toBeNull();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(saveButton()).toBeDisabled();

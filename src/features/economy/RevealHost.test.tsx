@@ -153,7 +153,7 @@ describe('offering', () => {
       await mount();
       await surpriseFrom('ليلى الحربي');
       act(lose);
-      await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).not.toBeOnTheScreen());
       act(regain);
       await surpriseFrom('ليلى الحربي');
       expect(acks()).toEqual([]);
@@ -165,7 +165,7 @@ describe('offering', () => {
     await mount();
     await surpriseFrom('ليلى الحربي');
     act(() => useSession.setState({ status: 'guest' }));
-    await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).not.toBeOnTheScreen());
     await h.settle(60);
     expect(acks()).toEqual([]);
   });
@@ -326,7 +326,7 @@ describe('skipping', () => {
     await mount();
     await surpriseFrom('ليلى الحربي');
     fireEvent.press(screen.getByText('تخطي'));
-    await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('وصلك شيء مميز')).not.toBeOnTheScreen());
     await waitFor(() => expect(acks().map((a) => a.ids.length)).toEqual(sizes));
     expect(new Set(acks().map((a) => a.state))).toEqual(new Set(['DISMISSED']));
     expect(new Set(acks().flatMap((a) => a.ids)).size).toBe(count);

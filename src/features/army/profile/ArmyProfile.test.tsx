@@ -96,7 +96,7 @@ describe('the army profile', () => {
     await act(() => useSession.getState().enterGuest());
     renderProfile('wolves');
     await screen.findAllByText('ذئاب الشمال');
-    await waitFor(() => expect(screen.queryByTestId('army-member-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('army-member-card')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'ادعم الجيش' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'غرفة العمليات' })).toBeNull();
     expect(menuLabels().filter((label) => label === arResults['rs.history'])).toHaveLength(1);

@@ -47,7 +47,7 @@ describe('the join requests screen', () => {
     await screen.findAllByRole('button', { name: arArmy['army.requests.approve'] });
     expect(approveButtons()).toHaveLength(3);
     fireEvent.press(approveButtons()[0] as never);
-    await waitFor(() => expect(approveButtons()).toHaveLength(2));
+    await waitFor(() => expect(approveButtons().length).toBe(2));
     await h.settle(200);
     expect(approveButtons()).toHaveLength(2);
     expect(h.server.sentTo('/approve', 'POST')).toHaveLength(1);

@@ -90,7 +90,7 @@ describe('the armies tab', () => {
     await screen.findByRole('button', { name: 'ذئاب الشمال' });
     const field = screen.getByLabelText('ابحث عن جيش');
     for (const text of ['ح', 'حر', ' حراس ']) fireEvent.changeText(field, text);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'ذئاب الشمال' })).toBeNull(), {
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'ذئاب الشمال' })).not.toBeOnTheScreen(), {
       timeout: 10000,
     });
     await screen.findByRole('button', { name: 'حراس القلعة' }, { timeout: 10000 });

@@ -122,7 +122,7 @@ describe('the war room', () => {
       type: 'BEGIN_BREACH',
       durationSec: 300,
     });
-    await waitFor(() => expect(cancelButtons()).toHaveLength(1));
+    await waitFor(() => expect(cancelButtons().length).toBe(1));
     fireEvent.press(cancelButtons()[0]!);
     expect(await screen.findByText(arArmy['army.warRoom.orders.cancelled'])).toBeOnTheScreen();
     await waitFor(() =>
@@ -146,7 +146,7 @@ describe('the war room', () => {
     await issueByApi('layla', { type: 'BEGIN_BREACH' });
     await h.signIn('layla');
     renderRoom();
-    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await waitFor(() => expect(cancelButtons().length).toBe(2));
     const release = h.server.hold('/orders/');
     const first = cancelButtons()[0]!;
     fireEvent.press(first);

@@ -91,7 +91,7 @@ describe('the create tab', () => {
     expect(await screen.findByText('اختر نوع المسابقة')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('مسابقة المعرفة'));
     expect(mockRouter.push).toHaveBeenCalledWith('/create/event?type=KNOWLEDGE');
-    await waitFor(() => expect(screen.queryByText('اختر نوع المسابقة')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('اختر نوع المسابقة')).not.toBeOnTheScreen());
   });
 
   it.each([

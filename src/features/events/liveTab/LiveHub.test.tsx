@@ -57,7 +57,7 @@ describe('the live tab', () => {
     fireEvent.press(screen.getByTestId('live-cat-contests'));
     expect(await screen.findByRole('button', { name: 'مسابقة الجغرافيا' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'مباشر الآن' }));
-    await waitFor(() => expect(screen.queryByTestId('live-featured')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('live-featured')).not.toBeOnTheScreen());
   });
 
   it('searches all three lists after the typing stops and says when nothing matches', async () => {

@@ -403,7 +403,7 @@ describe('writing', () => {
       parentId: reply.id,
     });
     await waitFor(() =>
-      expect(screen.queryByText(new RegExp(`${t('comments.replyingTo')} .*@sami`))).toBeNull(),
+      expect(screen.queryByText(new RegExp(`${t('comments.replyingTo')} .*@sami`))).not.toBeOnTheScreen(),
     );
   });
 

@@ -121,7 +121,7 @@ describe('EditPost', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
     const release = server.hold('PATCH', `/v1/posts/${mine.id}`);
     fireEvent.press(saveButton());
-    await waitFor(() => expect(screen.queryByText('تعذّر الحفظ. حاول مجددًا.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('تعذّر الحفظ. حاول مجددًا.')).not.toBeOnTheScreen());
     release();
   });
 

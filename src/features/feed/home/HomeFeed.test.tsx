@@ -202,7 +202,9 @@ describe('states of the list', () => {
     expect(screen.getByRole('button', { name: 'الخلاصة بخير' })).toBeOnTheScreen();
     homeStatus = 200;
     fireEvent.press(screen.getByText('تعذّر تحميل القصص · إعادة المحاولة'));
-    await waitFor(() => expect(screen.queryByText('تعذّر تحميل القصص · إعادة المحاولة')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('تعذّر تحميل القصص · إعادة المحاولة')).not.toBeOnTheScreen(),
+    );
   });
 });
 

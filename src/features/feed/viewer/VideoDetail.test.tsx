@@ -262,7 +262,9 @@ describe('VideoDetail', () => {
     ['a code with spaces inside', 'a b c', null],
   ])('keeps the referral of %s', async (_name, ref, stored) => {
     await open(video.id, { ref });
-    await waitFor(() => expect(screen.queryByTestId('video-loading')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('video-loading')).not.toBeOnTheScreen(), {
+      timeout: 10000,
+    });
     expect(usePrefs.getState().referral).toBe(stored);
   });
 

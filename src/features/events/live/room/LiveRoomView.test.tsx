@@ -60,7 +60,7 @@ async function open(handle: string | null) {
   unmount = rendered.unmount;
   await screen.findByTestId('live-room');
   // The stream is subscribed once the connecting chip has gone.
-  await waitFor(() => expect(screen.queryByText('جارٍ الاتصال')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('جارٍ الاتصال')).not.toBeOnTheScreen());
   return rendered;
 }
 
@@ -209,7 +209,9 @@ describe('when the connection goes', () => {
     expect(screen.queryAllByRole('button', { name: /\+\d+/ })).toHaveLength(0);
 
     reconnect();
-    await waitFor(() => expect(screen.queryByText(TEXT.reconnecting)).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByText(TEXT.reconnecting)).not.toBeOnTheScreen(), {
+      timeout: 15000,
+    });
     expect(
       (await screen.findAllByRole('button', { name: /\+\d+/ }, { timeout: 10000 })).length,
     ).toBeGreaterThan(0);

@@ -151,7 +151,7 @@ describe('sending', () => {
     reconnect();
 
     fireEvent.press(tile(shown[0]!));
-    await waitFor(() => expect(screen.queryByText(UNCONFIRMED)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(UNCONFIRMED)).not.toBeOnTheScreen());
     await screen.findByTestId('gift-float');
     fireEvent.press(tile(shown[0]!));
     await waitFor(() => expect(keys).toHaveLength(3));
