@@ -5,6 +5,12 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const { handPagingConfig } = require('./eslint/handPaging');
 const { layerConfig } = require('./eslint/layers');
 
+const textFallback = {
+  selector:
+    "LogicalExpression[operator='??'][left.type='CallExpression'][left.callee.name=/^(t|tAr|arabicT|translate)$/]",
+  message: 'A text lookup always gives a string; drop the fallback.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,13 +52,22 @@ module.exports = defineConfig([
   {
     // A text lookup always gives a string: a fallback after it hides nothing.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', textFallback] },
+  },
+  {
+    // A failed check inside waitFor is formatted on every round. Jest's own matchers print a screen
+    // element through its whole fiber tree (a few hundred milliseconds on a full screen), which
+    // starves the server answer the wait is for; the library's element matchers print it cheaply.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        textFallback,
         {
           selector:
-            "LogicalExpression[operator='??'][left.type='CallExpression'][left.callee.name=/^(t|tAr|arabicT|translate)$/]",
-          message: 'A text lookup always gives a string; drop the fallback.',
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBe|toBeNull|toBeFalsy|toBeUndefined|toEqual|toStrictEqual|toHaveLength)$/][callee.object.callee.name='expect'] > MemberExpression > CallExpression > CallExpression.arguments[callee.property.name=/^(query|get)(All)?By/]",
+          message:
+            'Inside waitFor, check an element with .not.toBeOnTheScreen() and a list of them by its .length.',
         },
       ],
     },
