@@ -5,6 +5,7 @@ import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 import { colors } from '@/ui/tokens';
 
 import type { BattleEnvelope, SideState } from '../protocol';
+import { opacityOf } from '../testing/drawnOpacity';
 import { fixtureSide, frame } from '../testing/battleFixtures';
 
 import { BattleFx, type BattleListener, type Impact } from './BattleFx';
@@ -51,16 +52,6 @@ function castle(props: Partial<Parameters<typeof Castle>[0]> = {}) {
   );
   return onTarget;
 }
-
-const opacityOf = (testID: string): number => {
-  let node = screen.getByTestId(testID).parent;
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
-    if (typeof node.type === 'string' && typeof style?.opacity === 'number') return style.opacity;
-    node = node.parent;
-  }
-  return 1;
-};
 
 afterEach(() => motion.reset());
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { FakeReduceMotion } from '@/platform/reduceMotion/fake';
 
 import type { TickerItem } from '../screen/feedRules';
+import { opacityOf } from '../testing/drawnOpacity';
 import { fixtureSide } from '../testing/battleFixtures';
 
 import { EventTicker } from './EventTicker';
@@ -19,17 +20,6 @@ jest.mock('@/platform/reduceMotion', () => {
 jest.mock('@/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 const motion = jest.requireMock<FakeReduceMotion>('@/platform/reduceMotion');
-
-/** The opacity an element shows: that of the nearest drawn frame around it that sets one. */
-const opacityOf = (testID: string): number => {
-  let node = screen.getByTestId(testID).parent;
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
-    if (typeof node.type === 'string' && typeof style?.opacity === 'number') return style.opacity;
-    node = node.parent;
-  }
-  return 1;
-};
 
 const NOW = Date.parse('2026-12-30T12:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();

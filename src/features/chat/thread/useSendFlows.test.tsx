@@ -132,16 +132,19 @@ const switchSends = (send: number | null) =>
     body: JSON.stringify({ send }),
   });
 
+/** A recorded voice note of 3.2 s. */
+const voiceClip = () => ({
+  blob: new Blob([new Uint8Array(2048)], { type: 'audio/webm' }),
+  mimeType: 'audio/webm' as const,
+  durationMs: 3200,
+});
+
 describe('media and gift sends', () => {
   it('sends a voice note again after a failed send without uploading it twice, under the same ids', async () => {
     await harness.signIn('layla');
     const id = chatId('layla', 'omar.q');
     const view = harness.hook(() => useFlows(id));
-    const clip = {
-      blob: new Blob([new Uint8Array(2048)], { type: 'audio/webm' }),
-      mimeType: 'audio/webm' as const,
-      durationMs: 3200,
-    };
+    const clip = voiceClip();
     const refuse = harness.server.cutOff(`/conversations/${id}/messages`);
     await act(() => view.result.current.flows.sendVoice({ clip, error: null }));
     expect(view.result.current.flows.mediaError).toBe(true);
@@ -163,11 +166,7 @@ describe('media and gift sends', () => {
     await harness.signIn('layla');
     const id = chatId('layla', 'omar.q');
     const view = harness.hook(() => useFlows(id));
-    const clip = {
-      blob: new Blob([new Uint8Array(2048)], { type: 'audio/webm' }),
-      mimeType: 'audio/webm' as const,
-      durationMs: 3200,
-    };
+    const clip = voiceClip();
     const posts = () => harness.server.sentTo(`/conversations/${id}/messages`, 'POST').length;
     const refuse = harness.server.cutOff(`/conversations/${id}/messages`);
     await act(() => view.result.current.flows.sendVoice({ clip, error: null }));
